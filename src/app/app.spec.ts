@@ -1,0 +1,203 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter, Router } from '@angular/router';
+import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
+import { provideTestApi } from '../testing/http';
+import { AppComponent } from './app';
+import { StartupJobs } from './startup';
+import { CommonService } from '../services/common';
+import { ThemeService } from '../services/theme';
+import { of } from 'rxjs';
+import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
+import { FakePlatformInfo } from '../services/platform/platform-info/fake';
+import { APP_CONTROL } from '../services/platform/app-control/app-control';
+import { FakeAppControl } from '../services/platform/app-control/fake';
+import { SPLASH } from '../services/platform/splash/splash';
+import { FakeSplash } from '../services/platform/splash/fake';
+import { BACKGROUND_MODE } from '../services/platform/background-mode/background-mode';
+import { FakeBackgroundMode } from '../services/platform/background-mode/fake';
+import { NETWORK_INFO } from '../services/platform/network/network';
+import { FakeNetworkInfo } from '../services/platform/network/fake';
+import { SOFT_KEYBOARD } from '../services/platform/keyboard/keyboard';
+import { FakeSoftKeyboard } from '../services/platform/keyboard/fake';
+
+interface Setup {
+  stored?: Record<string, unknown>;
+  platforms?: string[];
+  userAgent?: string;
+}
+
+async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent = 'Mozilla/5.0 (Linux; Android 14)' }: Setup = {}) {
+  const fakes = {
+    app: new FakeAppControl(),
+    splash: new FakeSplash(),
+    background: new FakeBackgroundMode(),
+    network: new FakeNetworkInfo(),
+    keyboard: new FakeSoftKeyboard(),
+    platform: new FakePlatformInfo({ platforms, userAgent, native: true, viewport: { width: 390, height: 844 } }),
+  };
+  const nav = { navigateForward: vi.fn(), back: vi.fn(), navigateBack: vi.fn() };
+  const jobs = { afterFirstView: vi.fn(), startPositionReport: vi.fn() };
+  TestBed.configureTestingModule({
+    providers: [
+      ...provideTestApi(),
+      provideRouter([]),
+      { provide: PLATFORM_INFO, useValue: fakes.platform },
+      { provide: APP_CONTROL, useValue: fakes.app },
+      { provide: SPLASH, useValue: fakes.splash },
+      { provide: BACKGROUND_MODE, useValue: fakes.background },
+      { provide: NETWORK_INFO, useValue: fakes.network },
+      { provide: SOFT_KEYBOARD, useValue: fakes.keyboard },
+      { provide: NavController, useValue: nav },
+      { provide: StartupJobs, useValue: jobs },
+      { provide: ThemeService, useValue: { getActiveTheme: () => of('green-theme') } },
+    ],
+  });
+  TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
+  const common = TestBed.inject(CommonService);
+  for (const [k, v] of Object.entries(stored)) common.setStorage(k, v);
+  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const getDevice = vi.spyOn(common, 'getDevice');
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  return { ...fakes, nav, jobs, common, toast, getDevice, app: fakes.app, root: fixture.componentInstance };
+}
+
+describe('AppComponent start-up', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('first start of the installed app: goes to "/start", hides the splash after 1000 ms, and nothing else', async () => {
+    const t = await boot();
+    expect(t.common.getStorage('isLoading')).toBe(true);
+    expect(t.common.getStorage('isback')).toBe(true);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('/start');
+    expect(t.getDevice).not.toHaveBeenCalled();
+    expect(t.network.handlerCount).toBe(0);
+    expect(t.jobs.startPositionReport).not.toHaveBeenCalled();
+    t.app.pause();
+    expect(t.background.calls).toEqual([]);
+    expect(t.splash.hides).toBe(0);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.splash.hides).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.splash.hides).toBe(1);
+    expect(t.common.getStorage('device-width')).toBeUndefined();
+    expect(t.jobs.afterFirstView).toHaveBeenCalledTimes(1);
+  });
+
+  it('a later start on Android: device record once, background mode with pause and resume, sizes stored', async () => {
+    const t = await boot({ stored: { start: true } });
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(t.getDevice).toHaveBeenCalledTimes(1);
+    expect(t.jobs.startPositionReport).toHaveBeenCalledTimes(1);
+    t.app.pause();
+    t.app.resume();
+    expect(t.background.calls).toEqual(['enable', 'disable']);
+    expect(t.common.getStorage('device-width')).toBe(390);
+    expect(t.common.getStorage('device-height')).toBe(844);
+    expect(t.root.selectedTheme()).toBe('green-theme plt-android');
+  });
+
+  it('with a device record stored, does not read the device again', async () => {
+    const t = await boot({ stored: { start: true, device: { platform: 'android' } } });
+    expect(t.getDevice).not.toHaveBeenCalled();
+  });
+
+  it('on iOS: no background mode and no position report', async () => {
+    const t = await boot({ stored: { start: true }, platforms: ['ios', 'iphone', 'hybrid'], userAgent: 'iPhone' });
+    t.app.pause();
+    expect(t.background.calls).toEqual([]);
+    expect(t.jobs.startPositionReport).not.toHaveBeenCalled();
+  });
+
+  it('says "网络已断开" once per time offline, and "网络状况不佳" when coming online on a slow link', async () => {
+    const t = await boot({ stored: { start: true } });
+    for (let i = 0; i < 3; i++) {
+      t.network.set({ connected: false, connectionType: 'none' });
+      t.network.set({ connected: false, connectionType: 'none' });
+      t.network.set({ connected: true, connectionType: i === 2 ? '3g' : 'wifi' });
+    }
+    const texts = t.toast.mock.calls.map((c) => [c[0], c[1], c[3]]);
+    expect(texts.filter((c) => c[0] === '网络已断开')).toEqual(Array(3).fill(['网络已断开', 3000, 'danger']));
+    expect(texts.filter((c) => c[0] === '网络状况不佳')).toEqual([['网络状况不佳', 3000, 'warning']]);
+  });
+
+  it('in a browser: only the sizes are stored', async () => {
+    const t = await boot({ platforms: ['desktop'], userAgent: 'Mozilla/5.0 (X11; Linux x86_64)' });
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(t.common.getStorage('device-width')).toBe(390);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(t.splash.hides).toBe(0);
+  });
+});
+
+describe('AppComponent back button', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function topOf(ctrl: { getTop(): Promise<unknown> }, open: boolean) {
+    const dismiss = vi.fn().mockResolvedValue(true);
+    vi.spyOn(ctrl, 'getTop').mockResolvedValue((open ? { dismiss } : undefined) as never);
+    return dismiss;
+  }
+
+  async function press(t: Awaited<ReturnType<typeof boot>>) {
+    t.app.pressBack();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  it('while the keyboard is shown only hides it', async () => {
+    const t = await boot({ stored: { start: true } });
+    const alert = topOf(TestBed.inject(AlertController), true);
+    t.keyboard.show();
+    await press(t);
+    expect(t.keyboard.hides).toBe(1);
+    expect(alert).not.toHaveBeenCalled();
+    await press(t);
+    expect(alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['action sheet', [true, true, true], 0],
+    ['alert', [false, true, true], 1],
+    ['modal', [false, false, true], 2],
+  ])('closes the topmost %s first', async (_name, open, closed) => {
+    const t = await boot({ stored: { start: true } });
+    const ctrls: { getTop(): Promise<unknown> }[] = [
+      TestBed.inject(ActionSheetController),
+      TestBed.inject(AlertController),
+      TestBed.inject(ModalController),
+    ];
+    const dismissals = ctrls.map((c, i) => topOf(c, open[i]));
+    await press(t);
+    dismissals.forEach((d, i) => expect(d).toHaveBeenCalledTimes(i === closed ? 1 : 0));
+    expect(t.nav.back).not.toHaveBeenCalled();
+  });
+
+  it('inside the tabs asks first, then minimises on the next press however late; elsewhere goes back', async () => {
+    const t = await boot({ stored: { start: true } });
+    const router = TestBed.inject(Router);
+    let url = '/tabs/home';
+    vi.spyOn(router, 'url', 'get').mockImplementation(() => url);
+    await press(t);
+    expect(t.toast).toHaveBeenCalledWith('再按一次退出应用', 2000, 'top', 'warning');
+    expect(t.app.minimized).toBe(0);
+    url = '/jiedan/0';
+    await press(t);
+    expect(t.nav.back).toHaveBeenCalledTimes(1);
+    url = '/tabs/my';
+    await vi.advanceTimersByTimeAsync(60_000);
+    await press(t);
+    expect(t.app.minimized).toBe(1);
+  });
+
+  it('does nothing while isback is false', async () => {
+    const t = await boot({ stored: { start: true } });
+    t.common.setStorage('isback', false);
+    t.keyboard.show();
+    await press(t);
+    expect(t.keyboard.hides).toBe(0);
+    expect(t.nav.back).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,138 @@
+import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { ActionSheetController, AlertController, IonApp, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { CommonService } from '../services/common';
+import { ThemeService } from '../services/theme';
+import { StartupJobs } from './startup';
+import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
+import { STATUS_BAR } from '../services/platform/status-bar/status-bar';
+import { SPLASH } from '../services/platform/splash/splash';
+import { SOFT_KEYBOARD } from '../services/platform/keyboard/keyboard';
+import { APP_CONTROL } from '../services/platform/app-control/app-control';
+import { BACKGROUND_MODE } from '../services/platform/background-mode/background-mode';
+import { NETWORK_INFO, NetworkStatus } from '../services/platform/network/network';
+
+const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
+
+/** The root of the screen tree: start-up, device watching and the hardware back button. */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonRouterOutlet],
+  template: `<ion-app [class]="selectedTheme()"><ion-router-outlet></ion-router-outlet></ion-app>`,
+})
+export class AppComponent implements AfterViewInit {
+  private readonly common = inject(CommonService);
+  private readonly theme = inject(ThemeService);
+  private readonly jobs = inject(StartupJobs);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly alerts = inject(AlertController);
+  private readonly modals = inject(ModalController);
+  private readonly platform = inject(PLATFORM_INFO);
+  private readonly statusBar = inject(STATUS_BAR);
+  private readonly splash = inject(SPLASH);
+  private readonly keyboard = inject(SOFT_KEYBOARD);
+  private readonly app = inject(APP_CONTROL);
+  private readonly background = inject(BACKGROUND_MODE);
+  private readonly network = inject(NETWORK_INFO);
+
+  isbackbuttondoubleclick = false;
+  keyValue = false;
+  readonly selectedTheme = signal('red-theme');
+
+  constructor() {
+    this.common.setStorage('isLoading', true);
+    this.common.setStorage('isback', true);
+    this.platform.ready().then(() => this.onReady());
+    this.app.onBackButton(100, () => this.onBack());
+  }
+
+  ngAfterViewInit(): void {
+    this.theme.getActiveTheme().subscribe((name) => {
+      const look = this.common.isAndroid() ? ' plt-android' : this.common.isIOS() ? ' plt-ios' : '';
+      this.selectedTheme.set(name + look);
+    });
+    this.jobs.afterFirstView();
+  }
+
+  private onReady(): void {
+    this.statusBar.overlaysWebView(true);
+    this.statusBar.styleDefault();
+    if (this.common.isMobile()) {
+      this.onReadyInApp();
+    } else {
+      // the WeChat OAuth return is completed by the sign-in flow before the sizes are stored
+      this.storeViewport();
+    }
+  }
+
+  private onReadyInApp(): void {
+    const started = !!this.common.getStorage('start');
+    this.app.ignoreTextZoom().catch(() => undefined);
+    if (!started) this.nav.navigateForward('/start');
+    if (!this.common.getStorage('device') && started) this.common.getDevice();
+    this.keyboard.onWillShow(() => (this.keyValue = true));
+    this.keyboard.onWillHide(() => setTimeout(() => (this.keyValue = false), 500));
+    if (started) {
+      if (this.common.isAndroid() && !this.common.isIOS()) {
+        this.app.onPause(() => this.background.enable());
+        this.app.onResume(() => this.background.disable());
+        this.jobs.startPositionReport();
+      }
+      this.watchNetwork();
+      this.storeViewport();
+    }
+    setTimeout(() => this.splash.hide(), 1000);
+  }
+
+  private watchNetwork(): void {
+    let online: boolean | undefined;
+    this.network.getStatus().then((s) => (online ??= s.connected)).catch(() => undefined);
+    this.network.onChange((status: NetworkStatus) => {
+      const was = online;
+      online = status.connected;
+      if (status.connected) {
+        if (was !== true && !GOOD_CONNECTIONS.includes(status.connectionType)) {
+          this.common.toast('网络状况不佳', 3000, 'top', 'warning');
+        }
+      } else if (was !== false) {
+        this.common.toast('网络已断开', 3000, 'top', 'danger');
+      }
+    });
+  }
+
+  private storeViewport(): void {
+    const { width, height } = this.platform.viewport();
+    this.common.setStorage('device-width', width);
+    this.common.setStorage('device-height', height);
+  }
+
+  /** The hardware back button; acts only while `isback` is true. */
+  async onBack(): Promise<void> {
+    if (this.common.getStorage('isback') !== true) return;
+    if (this.keyValue) {
+      this.keyboard.hide();
+      this.keyValue = false;
+      return;
+    }
+    for (const ctrl of [this.sheets, this.alerts, this.modals]) {
+      const top = await ctrl.getTop();
+      if (top) {
+        await top.dismiss();
+        return;
+      }
+    }
+    if (this.router.url.includes('tabs')) {
+      if (this.isbackbuttondoubleclick) {
+        this.app.minimize();
+        this.isbackbuttondoubleclick = false;
+      } else {
+        this.common.toast('再按一次退出应用', 2000, 'top', 'warning');
+        this.isbackbuttondoubleclick = true;
+      }
+      return;
+    }
+    this.nav.back();
+  }
+}

@@ -1,0 +1,155 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpClient } from '@angular/common/http';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { provideTestApi, freshTokens } from '../testing/http';
+import { CommonService } from '../services/common';
+import { ClientService } from '../services/client';
+import { LoadingService } from '../services/loading';
+import { environment } from '../environments/environment';
+
+const API = environment.config.API;
+const UP = environment.config.UploadAPI;
+const SORT = environment.config.SortingAPI;
+const MAP = environment.mapHost;
+const FORM = 'application/x-www-form-urlencoded';
+
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+function setup() {
+  TestBed.configureTestingModule({ providers: provideTestApi() });
+  const common = TestBed.inject(CommonService);
+  freshTokens(common);
+  const loading = TestBed.inject(LoadingService);
+  return {
+    common,
+    loading,
+    toast: vi.spyOn(common, 'toast').mockResolvedValue(),
+    showRead: vi.spyOn(loading, 'showRead').mockImplementation(() => undefined),
+    dismissReads: vi.spyOn(loading, 'dismissReads').mockResolvedValue(),
+    http: TestBed.inject(HttpClient),
+    ctrl: TestBed.inject(HttpTestingController),
+  };
+}
+
+describe('AuthInterceptor headers', () => {
+  it.each([
+    ['POST', `${API}/api/user/bind_user`, 'Bearer main-token', null],
+    ['GET', `${API}/api/user/get/u1`, 'Bearer main-token', FORM],
+    ['POST', `${UP}/api/mbigs/uploadsignimg`, 'Bearer upload-token', null],
+    ['GET', `${API}/api/user/exist_phone/13800000001`, null, FORM],
+    ['POST', `${API}/token`, null, null],
+    ['GET', `${MAP}/v3/place/around`, null, FORM],
+    ['GET', `${SORT}/api/echo`, null, FORM],
+    ['GET', 'https://evil.example/api/user/get/u1', null, FORM],
+    ['GET', 'http://127.0.0.1.evil.example:8201/api/x', null, FORM],
+    ['GET', 'assets/data/bank.json', null, FORM],
+  ])('%s %s carries %s', (method, url, auth, type) => {
+    const { http, ctrl } = setup();
+    (method === 'POST' ? http.post(url, { a: 1 }) : http.get(url)).subscribe();
+    const req = ctrl.expectOne(url);
+    expect(req.request.url).toBe(url);
+    expect(req.request.headers.get('Authorization')).toBe(auth);
+    expect(req.request.headers.get('Content-Type')).toBe(type);
+  });
+});
+
+describe('AuthInterceptor overlay', () => {
+  it('shows the read overlay for a GET while isLoading is true; the reply removes it and sets the flag', async () => {
+    const { http, ctrl, common, showRead, dismissReads } = setup();
+    common.setStorage('isLoading', true);
+    http.get(`${API}/api/a`).subscribe();
+    expect(showRead).toHaveBeenCalledTimes(1);
+    ctrl.expectOne(`${API}/api/a`).flush({ code: 1001 });
+    await settle();
+    expect(dismissReads).toHaveBeenCalled();
+    expect(common.getStorage('isLoading')).toBe(true);
+  });
+
+  it('shows nothing for a GET started after a quiet post, nor for the map vendor or posts', async () => {
+    const { http, ctrl, common, showRead } = setup();
+    const client = TestBed.inject(ClientService);
+    client.post_auto('/api/quiet', {}).subscribe();
+    expect(common.getStorage('isLoading')).toBe(false);
+    http.get(`${API}/api/a`).subscribe();
+    common.setStorage('isLoading', true);
+    http.get(`${MAP}/v3/place/text`).subscribe();
+    http.post(`${API}/api/b`, {}).subscribe();
+    expect(showRead).not.toHaveBeenCalled();
+    ctrl.expectOne(`${API}/api/a`).flush({});
+    await settle();
+    expect(common.getStorage('isLoading')).toBe(true);
+  });
+
+  it("does not let a read's reply dismiss a post's submit overlay", async () => {
+    const { http, ctrl, loading } = setup();
+    const client = TestBed.inject(ClientService);
+    const dismissSubmit = vi.spyOn(loading, 'dismissSubmit').mockResolvedValue();
+    vi.spyOn(loading, 'showSubmit').mockReturnValue({ closed: false } as never);
+    client.post('/api/pay', {}).subscribe();
+    http.get(`${API}/api/read`).subscribe();
+    ctrl.expectOne(`${API}/api/read`).flush({});
+    await settle();
+    expect(dismissSubmit).not.toHaveBeenCalled();
+    ctrl.expectOne(`${API}/api/pay`).flush({ code: 1001 });
+    expect(dismissSubmit).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('AuthInterceptor refusals', () => {
+  it('refreshes both tokens once on 401 and does not repeat the request', async () => {
+    const { http, ctrl } = setup();
+    let failed = 0;
+    http.get(`${API}/api/a`).subscribe({ error: () => failed++ });
+    ctrl.expectOne(`${API}/api/a`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    expect(failed).toBe(1);
+    const tokens = ctrl.match((r) => r.url.endsWith('/token'));
+    expect(tokens.map((t) => t.request.url).sort()).toEqual([`${API}/token`, `${UP}/token`]);
+    tokens.forEach((t) => t.flush({ access_token: 'x' }));
+    await settle();
+    ctrl.expectNone(`${API}/api/a`);
+    ctrl.verify();
+  });
+
+  it('starts no refresh when a token request itself is refused with 401', async () => {
+    const { http, ctrl, toast } = setup();
+    http.post(`${API}/token`, 'grant_type=client_credentials').subscribe({ error: () => undefined });
+    ctrl.expectOne(`${API}/token`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    ctrl.verify();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('says "系统异常，请重试！" when the refresh after a 401 fails', async () => {
+    const { http, ctrl, toast } = setup();
+    http.get(`${API}/api/a`).subscribe({ error: () => undefined });
+    ctrl.expectOne(`${API}/api/a`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl.expectOne(`${API}/token`).flush({}, { status: 500, statusText: 'x' });
+    ctrl.expectOne(`${UP}/token`).flush({ access_token: 'u' });
+    await settle();
+    expect(toast).toHaveBeenCalledWith('系统异常，请重试！', 2000, 'top', 'warning');
+  });
+
+  it.each([
+    [409, '检测到您存在刷单嫌疑，锁定10分钟！', 'warning'],
+    [503, '服务端异常，请联系客服！', 'danger'],
+    [500, '服务端异常，请联系客服！', 'danger'],
+  ])('status %i shows "%s" and passes the failure on', (status, text, color) => {
+    const { http, ctrl, toast, common } = setup();
+    common.setStorage('isLoading', false);
+    let err: { status?: number } | undefined;
+    http.get(`${API}/api/a`).subscribe({ error: (e) => (err = e) });
+    ctrl.expectOne(`${API}/api/a`).flush({}, { status, statusText: 'x' });
+    expect(toast).toHaveBeenCalledWith(text, 2000, 'top', color);
+    expect(err?.status).toBe(status);
+    expect(common.getStorage('isLoading')).toBe(true);
+  });
+
+  it('shows nothing for other statuses and for a dropped connection', () => {
+    const { http, ctrl, toast } = setup();
+    http.get(`${API}/api/a`).subscribe({ error: () => undefined });
+    http.get(`${API}/api/b`).subscribe({ error: () => undefined });
+    ctrl.expectOne(`${API}/api/a`).flush({}, { status: 404, statusText: 'x' });
+    ctrl.expectOne(`${API}/api/b`).error(new ProgressEvent('error'));
+    expect(toast).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,93 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
+import { Observable, catchError, tap, throwError } from 'rxjs';
+import { APP_SETTINGS } from '../services/settings';
+import { originOf } from '../environments/settings';
+import { CommonService } from '../services/common';
+import { LoadingService } from '../services/loading';
+import { ApiService } from '../services/api';
+
+/**
+ * Decorates every request: the read overlay, the content type, the bearer
+ * token of the request's own host (by exact origin; no token to any other
+ * host), and the reactions to 401, 409 and 5xx.
+ */
+@Injectable()
+export class AuthInterceptor implements HttpInterceptor {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly common = inject(CommonService);
+  private readonly loading = inject(LoadingService);
+  private readonly injector = inject(Injector);
+
+  intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const isPost = req.method.toUpperCase() === 'POST';
+    const origin = originOf(req.url);
+    const quiet = this.isNoSpinner(origin);
+    const tokenRequest = this.isTokenRequest(req.url, origin);
+
+    if (!quiet && !isPost && this.common.getStorage('isLoading') !== false) {
+      this.loading.showRead();
+    }
+
+    let headers = req.headers;
+    if (!this.isNoAuth(req.url, origin, tokenRequest)) {
+      const token = this.tokenFor(origin);
+      if (token) headers = headers.set('Authorization', 'Bearer ' + token);
+      if (!isPost) headers = headers.set('Content-Type', 'application/x-www-form-urlencoded');
+    } else if (!isPost) {
+      headers = headers.set('Content-Type', 'application/x-www-form-urlencoded');
+    }
+    const out = headers === req.headers ? req : req.clone({ headers });
+
+    return next.handle(out).pipe(
+      tap((event) => {
+        if (event instanceof HttpResponse && !quiet && !isPost) {
+          this.loading.dismissReads().then(() => this.common.setStorage('isLoading', true));
+        }
+      }),
+      catchError((err: unknown) => {
+        this.loading.dismissReads();
+        const status = err instanceof HttpErrorResponse ? err.status : 0;
+        if (status === 401 && !tokenRequest) {
+          this.injector
+            .get(ApiService)
+            .rec_Api_Auth(undefined, () => this.common.toast('系统异常，请重试！', 2000, 'top', 'warning'));
+        } else if (status === 409) {
+          this.common.toast('检测到您存在刷单嫌疑，锁定10分钟！', 2000, 'top', 'warning');
+        } else if (status >= 500) {
+          this.common.toast('服务端异常，请联系客服！', 2000, 'top', 'danger');
+        }
+        this.common.setStorage('isLoading', true);
+        return throwError(() => err);
+      }),
+    );
+  }
+
+  /** The stored token of the host whose origin this is. */
+  private tokenFor(origin: string | null): string | undefined {
+    if (!origin) return undefined;
+    const cfg = this.settings.config;
+    if (origin === originOf(cfg.API)) return this.common.getStorage<string>('token');
+    if (origin === originOf(cfg.UploadAPI)) return this.common.getStorage<string>('tokenUnorvane');
+    return undefined;
+  }
+
+  private isTokenRequest(url: string, origin: string | null): boolean {
+    const cfg = this.settings.config;
+    if (!origin || (origin !== originOf(cfg.API) && origin !== originOf(cfg.UploadAPI))) return false;
+    return new URL(url).pathname === '/token';
+  }
+
+  private isNoSpinner(origin: string | null): boolean {
+    return !!origin && origin === originOf(this.settings.mapHost);
+  }
+
+  /** Token requests, the map vendor, the outside host, the sorting host and the phone-existence check. */
+  private isNoAuth(url: string, origin: string | null, tokenRequest: boolean): boolean {
+    if (tokenRequest) return true;
+    if (!origin) return false;
+    const s = this.settings;
+    if ([s.mapHost, s.outsideHost, s.config.SortingAPI].map(originOf).includes(origin)) return true;
+    return origin === originOf(s.config.API) && new URL(url).pathname.startsWith('/api/user/exist_phone/');
+  }
+}

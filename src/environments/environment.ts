@@ -1,0 +1,41 @@
+import { AppSettings } from './settings';
+
+/**
+ * Sandbox values. A release build replaces this file with one generated from
+ * the build environment (scripts/release-env.mjs); real hosts and keys are
+ * never committed.
+ */
+export const environment: AppSettings = {
+  config: {
+    isDebug: false,
+    Version: '1.2.081',
+    AppName: 'Pellix',
+    API: 'http://127.0.0.1:8201',
+    UploadAPI: 'http://127.0.0.1:8202',
+    ImgUrl: 'http://127.0.0.1:8202',
+    M_Site: 'http://127.0.0.1:8200',
+    SortingAPI: 'http://127.0.0.1:8203/',
+    GDKey: '0123456789abcdef0123456789abcdef',
+    ServiceTel: '400-000-0000',
+  },
+  clientId: '1000000001',
+  clientSecret: '00000000-0000-4000-8000-000000000001',
+  mapHost: 'http://127.0.0.1:8204',
+  mapScriptKey: 'sandbox-map-script-key',
+  mapScriptVersion: '2.0',
+  mapNavigationHost: 'http://127.0.0.1:8204',
+  outsideHost: 'http://127.0.0.2:8209',
+  wxAppId: 'wxsandbox0000000001',
+  wxAuthorizeUrl: 'http://127.0.0.1:8204/connect/oauth2/authorize',
+  defaultPosition: { latitude: '22.5224500', longitude: '114.0557100' },
+  packageIds: { android: 'com.pellix.app', ios: 'com.pellix.ios' },
+  appStoreUrl: 'http://127.0.0.1:8204/appstore/pellix',
+  partnerIds: {
+    fallbackUserId: '1',
+    defaultOwnerId: '00000000-0000-4000-8000-00000000f001',
+    stationAccountId: '00000000-0000-4000-8000-00000000f002',
+  },
+  esign: { orgId: 'sandbox-org', templateId: 'sandbox-contract' },
+  browserAllowList: ['127.0.0.1:8204'],
+  updateHosts: ['127.0.0.1:8202'],
+};

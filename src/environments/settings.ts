@@ -1,0 +1,62 @@
+/** The app-wide settings record: hosts and versions that screens read. */
+export interface AppConfig {
+  isDebug: boolean;
+  Version: string;
+  AppName: string;
+  /** Main API base, no trailing "/". */
+  API: string;
+  /** Upload host base, no trailing "/". */
+  UploadAPI: string;
+  /** File host of pictures: ImgUrl + "/" + stored path. */
+  ImgUrl: string;
+  /** Mobile site; shared links are M_Site + "/#/" + route. */
+  M_Site: string;
+  /** Sorting-centre base WITH a trailing "/". */
+  SortingAPI: string;
+  /** Map vendor web-service key. */
+  GDKey: string;
+  ServiceTel: string;
+}
+
+/** Everything the build fixes: the app config plus keys and ids that no screen shows. */
+export interface AppSettings {
+  config: AppConfig;
+  /** Client credentials of the token endpoints (same on both hosts). */
+  clientId: string;
+  clientSecret: string;
+  /** Map vendor's web-service host (place search), no trailing "/". */
+  mapHost: string;
+  /** Map vendor's page-script loader key and version. */
+  mapScriptKey: string;
+  mapScriptVersion: string;
+  /** Host of the map vendor's web navigation page. */
+  mapNavigationHost: string;
+  /** A fixed outside host that goes without a bearer token. */
+  outsideHost: string;
+  /** WeChat app id of the mobile site and its OAuth authorize page. */
+  wxAppId: string;
+  wxAuthorizeUrl: string;
+  /** Default position while none is known (decimal text, seven places). */
+  defaultPosition: { latitude: string; longitude: string };
+  /** Package ids for the version list, and the App Store page. */
+  packageIds: { android: string; ios: string };
+  appStoreUrl: string;
+  /** Fixed ids of partner landing pages. */
+  partnerIds: { fallbackUserId: string; defaultOwnerId: string; stationAccountId: string };
+  /** Organisation and contract codes of the e-signature service. */
+  esign: { orgId: string; templateId: string };
+  /** Hosts whose https pages the in-app browser page may frame. */
+  browserAllowList: string[];
+  /** Hosts update packages may be downloaded from. */
+  updateHosts: string[];
+}
+
+/** The origin of an http(s) address, or null. */
+export function originOf(address: string): string | null {
+  try {
+    const u = new URL(address);
+    return u.protocol === 'http:' || u.protocol === 'https:' ? u.origin : null;
+  } catch {
+    return null;
+  }
+}

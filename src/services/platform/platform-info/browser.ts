@@ -1,0 +1,37 @@
+import { Injectable, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Platform } from '@ionic/angular';
+import { PlatformInfo } from './platform-info';
+
+@Injectable()
+export class BrowserPlatformInfo implements PlatformInfo {
+  private readonly platform = inject(Platform);
+
+  async ready(): Promise<void> {
+    await this.platform.ready();
+  }
+
+  userAgent(): string {
+    return navigator.userAgent;
+  }
+
+  isNative(): boolean {
+    return Capacitor.isNativePlatform();
+  }
+
+  is(name: 'android' | 'ios' | 'ipad' | 'iphone' | 'mobileweb' | 'desktop'): boolean {
+    return this.platform.is(name);
+  }
+
+  href(): string {
+    return location.href;
+  }
+
+  pathname(): string {
+    return location.pathname;
+  }
+
+  viewport(): { width: number; height: number } {
+    return { width: window.innerWidth, height: window.innerHeight };
+  }
+}

@@ -1,0 +1,61 @@
+import { Provider } from '@angular/core';
+import { APP_CONTROL } from './app-control/app-control';
+import { BrowserAppControl } from './app-control/browser';
+import { AUDIO_PLAYER } from './audio/audio';
+import { BrowserAudioPlayer } from './audio/browser';
+import { BACKGROUND_MODE } from './background-mode/background-mode';
+import { BrowserBackgroundMode } from './background-mode/browser';
+import { BrowserDeviceInfo } from './device-info/browser';
+import { DEVICE_INFO } from './device-info/device-info';
+import { BrowserGeolocation } from './geolocation/browser';
+import { GEOLOCATION } from './geolocation/geolocation';
+import { BrowserInAppBrowser } from './in-app-browser/browser';
+import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
+import { BrowserKeyValueStore } from './key-value-store/browser';
+import { KEY_VALUE_STORE } from './key-value-store/key-value-store';
+import { BrowserSoftKeyboard } from './keyboard/browser';
+import { SOFT_KEYBOARD } from './keyboard/keyboard';
+import { BrowserNativeLocator } from './native-locator/browser';
+import { NATIVE_LOCATOR } from './native-locator/native-locator';
+import { BrowserNetworkInfo } from './network/browser';
+import { NETWORK_INFO } from './network/network';
+import { BrowserAndroidPermissions } from './permissions/browser';
+import { ANDROID_PERMISSIONS } from './permissions/permissions';
+import { BrowserPlatformInfo } from './platform-info/browser';
+import { PLATFORM_INFO } from './platform-info/platform-info';
+import { BrowserPushSdk } from './push/browser';
+import { PUSH_SDK } from './push/push';
+import { BrowserRecordDb } from './record-db/browser';
+import { RECORD_DB } from './record-db/record-db';
+import { BrowserSecureStore } from './secure-store/browser';
+import { SECURE_STORE } from './secure-store/secure-store';
+import { BrowserSplash } from './splash/browser';
+import { SPLASH } from './splash/splash';
+import { BrowserStatusBar } from './status-bar/browser';
+import { STATUS_BAR } from './status-bar/status-bar';
+import { BrowserWechatAppSdk } from './wechat-app/browser';
+import { WECHAT_APP_SDK } from './wechat-app/wechat-app';
+import { BrowserWechatJsSdk } from './wechat-js/browser';
+import { WECHAT_JS_SDK } from './wechat-js/wechat-js';
+
+export const platformProviders: Provider[] = [
+  { provide: APP_CONTROL, useClass: BrowserAppControl },
+  { provide: AUDIO_PLAYER, useClass: BrowserAudioPlayer },
+  { provide: BACKGROUND_MODE, useClass: BrowserBackgroundMode },
+  { provide: DEVICE_INFO, useClass: BrowserDeviceInfo },
+  { provide: GEOLOCATION, useClass: BrowserGeolocation },
+  { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
+  { provide: KEY_VALUE_STORE, useClass: BrowserKeyValueStore },
+  { provide: SOFT_KEYBOARD, useClass: BrowserSoftKeyboard },
+  { provide: NATIVE_LOCATOR, useClass: BrowserNativeLocator },
+  { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },
+  { provide: ANDROID_PERMISSIONS, useClass: BrowserAndroidPermissions },
+  { provide: PLATFORM_INFO, useClass: BrowserPlatformInfo },
+  { provide: PUSH_SDK, useClass: BrowserPushSdk },
+  { provide: RECORD_DB, useClass: BrowserRecordDb },
+  { provide: SECURE_STORE, useClass: BrowserSecureStore },
+  { provide: SPLASH, useClass: BrowserSplash },
+  { provide: STATUS_BAR, useClass: BrowserStatusBar },
+  { provide: WECHAT_APP_SDK, useClass: BrowserWechatAppSdk },
+  { provide: WECHAT_JS_SDK, useClass: BrowserWechatJsSdk },
+];

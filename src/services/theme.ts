@@ -1,0 +1,33 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, map, of } from 'rxjs';
+import { CommonService } from './common';
+import { UtilService } from './util';
+import { ThemeRecord } from './util-records';
+
+/** The active theme class of the app frame, read from the server once per start. */
+@Injectable({ providedIn: 'root' })
+export class ThemeService {
+  private readonly common = inject(CommonService);
+  private readonly util = inject(UtilService);
+  theme = 'red-theme';
+
+  /** Asks the server; answers the theme class (the current one when none arrives). */
+  getActiveTheme(): Observable<string> {
+    return this.util.pxstypenameicon().pipe(
+      map((reply) => {
+        const data = reply ? (reply.data as ThemeRecord | null) : null;
+        if (data && typeof data === 'object' && typeof data.stylename === 'string' && data.stylename) {
+          this.theme = data.stylename;
+          this.common.setStorage('theme', this.theme);
+          this.common.setStorage('themeicon', data);
+        }
+        return this.theme;
+      }),
+      catchError(() => of(this.theme)),
+    );
+  }
+
+  setActiveTheme(name: string): void {
+    this.theme = name;
+  }
+}

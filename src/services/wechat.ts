@@ -1,0 +1,476 @@
+import { Injectable, inject } from '@angular/core';
+import { NEVER, Observable, catchError, defer, map, switchMap, throwError } from 'rxjs';
+import { APP_SETTINGS } from './settings';
+import { CommonService } from './common';
+import { ApiService } from './api';
+import { UtilService } from './util';
+import { withQuery } from './api-path';
+import { ApiAnswer, isSuccess } from './api-records';
+import { ActionEvent, SharePlatform } from './util-records';
+import { WECHAT_APP_SDK, WechatAuthAnswer } from './platform/wechat-app/wechat-app';
+import { WECHAT_JS_SDK, WxApi } from './platform/wechat-js/wechat-js';
+import { PLATFORM_INFO } from './platform/platform-info/platform-info';
+import { LocationFix } from './platform/native-locator/native-locator';
+import {
+  ReverseGeocodeReply,
+  WxAppPayment,
+  WxImageResult,
+  WxLinkShare,
+  WxMediaReply,
+  WxMiniLaunch,
+  WxMiniShare,
+  WxScene,
+  WxSignature,
+} from './wechat-records';
+
+/** Page-script APIs configured for sharing. */
+export const WX_FULL_API_LIST: readonly string[] = [
+  'chooseImage',
+  'updateAppMessageShareData',
+  'updateTimelineShareData',
+  'previewImage',
+  'uploadImage',
+  'downloadImage',
+  'getLocalImgData',
+  'startRecord',
+  'stopRecord',
+  'onVoiceRecordEnd',
+  'playVoice',
+  'pauseVoice',
+  'stopVoice',
+  'uploadVoice',
+  'downloadVoice',
+  'translateVoice',
+  'getNetworkType',
+  'openLocation',
+  'getLocation',
+  'closeWindow',
+  'scanQRCode',
+  'chooseWXPay',
+  'openAddress',
+  'onMenuShareAppMessage',
+  'onMenuShareTimeline',
+];
+
+/** Page-script APIs configured for the position and the API check. */
+export const WX_SHORT_API_LIST: readonly string[] = [
+  'checkJsApi',
+  'chooseImage',
+  'uploadImage',
+  'getLocation',
+  'openAddress',
+  'scanQRCode',
+  'chooseWXPay',
+  'onMenuShareAppMessage',
+  'onMenuShareTimeline',
+  'onMenuShareQQ',
+  'onMenuShareQZone',
+  'updateAppMessageShareData',
+  'updateTimelineShareData',
+];
+
+export type WxImageCallback = (result: WxImageResult) => void;
+
+const noop = () => undefined;
+
+/** Text of a vendor field that may come as an empty list. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+/**
+ * WeChat's app SDK in the installed app, and its page-script SDK inside
+ * WeChat's browser.
+ */
+@Injectable({ providedIn: 'root' })
+export class WechatService {
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly common = inject(CommonService);
+  private readonly api = inject(ApiService);
+  private readonly util = inject(UtilService);
+  private readonly app = inject(WECHAT_APP_SDK);
+  private readonly jsSdk = inject(WECHAT_JS_SDK);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  // ---- app SDK ----
+
+  checkInstalled(): Observable<boolean> {
+    return defer(() => this.app.isInstalled());
+  }
+
+  /** Runs the action once WeChat is known to be installed; otherwise a toast and no reply. */
+  private whenInstalled<T>(action: () => Promise<T>): Observable<T> {
+    return this.checkInstalled().pipe(
+      switchMap((installed) => {
+        if (!installed) {
+          this.common.toast('请先安装微信！', 2000, 'top', 'warning');
+          return NEVER;
+        }
+        return defer(action);
+      }),
+    );
+  }
+
+  auth(): Observable<WechatAuthAnswer> {
+    return this.whenInstalled(() => this.app.auth('snsapi_userinfo', '_' + Date.now()));
+  }
+
+  shareText(text: string, scene: WxScene = 0): Observable<unknown> {
+    return this.whenInstalled(() => this.app.share({ text, scene }));
+  }
+
+  shareMedia(message: Record<string, unknown>, scene: WxScene = 0): Observable<unknown> {
+    return this.whenInstalled(() => this.app.share({ message, scene }));
+  }
+
+  shareLink(link: WxLinkShare, scene: WxScene = 0): Observable<unknown> {
+    const message = {
+      title: link.title,
+      description: link.description,
+      thumb: link.thumb,
+      media: { type: 7, webpageUrl: link.webpageUrl },
+    };
+    return this.whenInstalled(() => this.app.share({ message, scene }));
+  }
+
+  shareMini(card: WxMiniShare): Observable<unknown> {
+    const message = {
+      title: card.title,
+      description: card.description,
+      media: {
+        type: 8,
+        userName: card.userName,
+        path: card.path,
+        hdImageData: card.hdImageData,
+        withShareTicket: true,
+        miniprogramType: 0,
+      },
+    };
+    return this.whenInstalled(() => this.app.share({ message, scene: 0 }));
+  }
+
+  SendPayment(params: WxAppPayment): Observable<unknown> {
+    return this.whenInstalled(() => this.app.sendPaymentRequest(params));
+  }
+
+  openMiniProgram(params: WxMiniLaunch): Observable<unknown> {
+    return this.whenInstalled(() => this.app.launchMiniProgram(params));
+  }
+
+  // ---- page-script SDK ----
+
+  /** The page-script SDK, or null when this page cannot have it. */
+  private wx(): Promise<WxApi | null> {
+    return Promise.resolve()
+      .then(() => this.jsSdk.load())
+      .catch(() => null);
+  }
+
+  /** The current page address up to, not including, the first "#". */
+  private pageAddress(): string {
+    const href = this.platform.href();
+    const i = href.indexOf('#');
+    return i < 0 ? href : href.slice(0, i);
+  }
+
+  /** The page address from "#" on: the route of the screen. */
+  private pageHash(): string {
+    const href = this.platform.href();
+    const i = href.indexOf('#');
+    return i < 0 ? '' : href.slice(i);
+  }
+
+  private record(title: string, arevent: ActionEvent, shareplatform: SharePlatform): void {
+    this.util.setactionrecord(title, arevent, shareplatform, this.pageHash());
+  }
+
+  private storeSignature(sig: WxSignature): void {
+    this.common.setStorage('timestamp', sig.timestamp);
+    this.common.setStorage('noncestr', sig.noncestr);
+    this.common.setStorage('signature', sig.signature);
+  }
+
+  private configure(wx: WxApi, sig: WxSignature, list: readonly string[], ready: () => void): void {
+    wx.config({
+      debug: this.settings.config.isDebug,
+      appId: this.settings.wxAppId,
+      timestamp: sig.timestamp,
+      nonceStr: sig.noncestr,
+      signature: sig.signature,
+      jsApiList: [...list],
+    });
+    wx.ready(ready);
+  }
+
+  /** A signature reply that carries the three values. */
+  private signatureOf(reply: ApiAnswer<WxSignature>): WxSignature | null {
+    if (!isSuccess(reply)) return null;
+    const d = reply.data;
+    return d && typeof d === 'object' ? d : null;
+  }
+
+  getWCSignature(url: string): Observable<ApiAnswer<WxSignature>> {
+    return this.api.rec_Api_Post_Auto<WxSignature>(withQuery('/api/wc/signature', { url }));
+  }
+
+  weiXinConfig(timestamp: string | number, nonce: string, signature: string, ready: () => void): void {
+    void this.wx().then((wx) => {
+      if (wx) this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_FULL_API_LIST, ready);
+    });
+  }
+
+  /**
+   * Signs and configures the current page with the full list. One empty reply
+   * once the SDK is ready; an error (the refused reply) after "获取微信签名失败！";
+   * nothing when the request itself fails or the SDK cannot be had.
+   */
+  getWeiXinSign(): Observable<void> {
+    return defer(() => this.wx()).pipe(switchMap((wx) => (wx ? this.signAndConfigure(wx) : NEVER)));
+  }
+
+  private signAndConfigure(wx: WxApi): Observable<void> {
+    return this.getWCSignature(this.pageAddress()).pipe(
+      catchError(() => NEVER),
+      switchMap((reply) => {
+        const sig = this.signatureOf(reply);
+        if (!sig) {
+          this.common.toast('获取微信签名失败！', 2000, 'top', 'warning');
+          return throwError(() => reply);
+        }
+        this.storeSignature(sig);
+        return new Observable<void>((sub) => {
+          this.configure(wx, sig, WX_FULL_API_LIST, () => {
+            sub.next();
+            sub.complete();
+          });
+        });
+      }),
+    );
+  }
+
+  updateAppMessageShareData(title: string, desc: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
+    void this.wx().then((wx) => wx && this.setChatShare(wx, title, desc, link, imgUrl, ok, cancel));
+  }
+
+  updateTimelineShareData(title: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
+    void this.wx().then((wx) => wx && this.setMomentsShare(wx, title, link, imgUrl, ok, cancel));
+  }
+
+  private setChatShare(wx: WxApi, title: string, desc: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
+    wx.updateAppMessageShareData({
+      title,
+      desc,
+      link,
+      imgUrl,
+      success: () => {
+        this.record(title, ActionEvent.ShareSuccess, SharePlatform.WechatFriend);
+        ok?.();
+      },
+      cancel: () => {
+        this.record(title, ActionEvent.ShareCancel, SharePlatform.WechatFriend);
+        cancel?.();
+      },
+    });
+  }
+
+  private setMomentsShare(wx: WxApi, title: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
+    wx.updateTimelineShareData({
+      title,
+      link,
+      imgUrl,
+      success: () => {
+        this.record(title, ActionEvent.ShareSuccess, SharePlatform.WechatMoments);
+        ok?.();
+      },
+      cancel: () => {
+        this.record(title, ActionEvent.ShareCancel, SharePlatform.WechatMoments);
+        cancel?.();
+      },
+    });
+  }
+
+  /** Prepares WeChat's own share menu for this page; the moments title is title + "!" + desc. */
+  shareActionSheet(title: string, desc: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
+    void this.wx().then((wx) => {
+      if (!wx) return;
+      wx.error(() => this.record(title, ActionEvent.ShareFail, SharePlatform.Sheet));
+      this.signAndConfigure(wx).subscribe({
+        next: () => {
+          this.setChatShare(wx, title, desc, link, imgUrl, ok, cancel);
+          this.setMomentsShare(wx, `${title}!${desc}`, link, imgUrl, ok, cancel);
+        },
+        error: noop,
+      });
+    });
+  }
+
+  /** Reverse geocoding by the main API: the reply is the vendor's JSON as text. */
+  getlocationbyLngLat(longitude: string | number, latitude: string | number): Observable<string | false> {
+    return this.api
+      .rec_Api_Get(withQuery('/api/mbigs/getlocationbyLngLat', { lng: longitude, lat: latitude }))
+      .pipe(map((reply) => reply as unknown as string | false));
+  }
+
+  /** The position inside WeChat's browser, turned into an address; no call back on any failure. */
+  getLocation(callback: (fix: LocationFix) => void): void {
+    void this.wx().then((wx) => {
+      if (!wx) return;
+      this.getWCSignature(this.pageAddress()).subscribe({
+        next: (reply) => {
+          const sig = this.signatureOf(reply);
+          if (!sig) {
+            this.common.toast('获取微信签名失败！', 2000, 'top', 'warning');
+            return;
+          }
+          this.storeSignature(sig);
+          this.configureForPosition(wx, sig, callback);
+        },
+        error: noop,
+      });
+    });
+  }
+
+  weiXinConfig1(timestamp: string | number, nonce: string, signature: string, callback: (fix: LocationFix) => void): void {
+    void this.wx().then((wx) => {
+      if (wx) this.configureForPosition(wx, { timestamp, noncestr: nonce, signature }, callback);
+    });
+  }
+
+  private configureForPosition(wx: WxApi, sig: WxSignature, callback: (fix: LocationFix) => void): void {
+    const failed = () => {
+      const p = this.settings.defaultPosition;
+      this.common.setStorage('longitude', p.longitude);
+      this.common.setStorage('latitude', p.latitude);
+      this.common.toast('微信获取定位失败！', 2000, 'top', 'dark');
+    };
+    this.configure(wx, sig, WX_SHORT_API_LIST, () => {
+      wx.getLocation({
+        type: 'wgs84',
+        success: (res) => {
+          this.common.setStorage('longitude', res.longitude);
+          this.common.setStorage('latitude', res.latitude);
+          this.reverseGeocode(res.longitude, res.latitude, callback);
+        },
+        fail: failed,
+        cancel: failed,
+      });
+    });
+  }
+
+  private reverseGeocode(longitude: number, latitude: number, callback: (fix: LocationFix) => void): void {
+    this.getlocationbyLngLat(longitude, latitude).subscribe({
+      next: (reply) => {
+        let parsed: ReverseGeocodeReply;
+        try {
+          parsed = typeof reply === 'string' ? JSON.parse(reply) : null;
+        } catch {
+          return;
+        }
+        const geo = parsed?.regeocode;
+        if (!geo || typeof geo !== 'object') return;
+        const ac = geo.addressComponent ?? {};
+        this.common.setStorage('township', ac.township);
+        const township = text(ac.township);
+        callback({
+          longitude,
+          latitude,
+          province: ac.province,
+          city: ac.city,
+          district: ac.district,
+          adcode: ac.adcode,
+          address: geo.formatted_address,
+          poi: township + text(ac.streetNumber?.street) + text(ac.streetNumber?.number),
+        });
+      },
+      error: noop,
+    });
+  }
+
+  /** One image from the camera (1), the album (2) or either (anything else), uploaded and stored. */
+  chooseImage(sourceType: number | undefined, callback: WxImageCallback): void {
+    const source = sourceType === 1 ? ['camera'] : sourceType === 2 ? ['album'] : ['album', 'camera'];
+    void this.wx().then((wx) => {
+      wx?.chooseImage({
+        count: 1,
+        sizeType: ['original', 'compressed'],
+        sourceType: source,
+        success: (res) => {
+          for (const id of res.localIds ?? []) this.uploadImage(String(id), callback);
+        },
+      });
+    });
+  }
+
+  uploadImage(localId: string, callback: WxImageCallback): void {
+    void this.wx().then((wx) => {
+      wx?.uploadImage({
+        localId,
+        isShowProgressTips: 1,
+        success: (res) => this.getWeiXinMedia(res.serverId, callback),
+      });
+    });
+  }
+
+  getWeiXinMedia(serverId: string, callback: WxImageCallback): void {
+    const refused = () => this.common.toast('上传图片失败，请刷新后重试！', 2000, 'top', 'warning');
+    this.upLoadWxImage(serverId).subscribe({
+      next: (reply) => {
+        const path = isSuccess(reply) ? reply.data?.savepath : undefined;
+        if (typeof path === 'string' && path) callback({ code: 200, data: path });
+        else refused();
+      },
+      error: refused,
+    });
+  }
+
+  /** The upload host fetches the media from WeChat and stores it. */
+  upLoadWxImage(mediaId: string): Observable<ApiAnswer<WxMediaReply>> {
+    return this.api.rec_Api_uploadPost<WxMediaReply>(withQuery('/api/mbigs/download_wx_media', { mediaid: mediaId, opt: 7 }));
+  }
+
+  downloadImage(serverId: string, callback: WxImageCallback): void {
+    void this.wx().then((wx) => {
+      wx?.downloadImage({
+        serverId,
+        isShowProgressTips: 1,
+        success: (res) => callback({ code: 200, data: res.localId }),
+      });
+    });
+  }
+
+  /** Shows the stored position in WeChat's map view. */
+  openLocation(): void {
+    void this.wx().then((wx) => {
+      wx?.openLocation({
+        latitude: parseFloat(String(this.common.getStorage('latitude'))),
+        longitude: parseFloat(String(this.common.getStorage('longitude'))),
+        name: '',
+        address: '',
+        scale: 1,
+        infoUrl: '',
+      });
+    });
+  }
+
+  checkWeiXinJsApi(): void {
+    void this.wx().then((wx) => wx?.checkJsApi({ jsApiList: [...WX_SHORT_API_LIST], success: noop }));
+  }
+
+  onMenuShareAppMessage(title: string, desc: string, link: string, imgUrl: string): void {
+    void this.wx().then((wx) =>
+      wx?.onMenuShareAppMessage({ title, desc, link, imgUrl, type: '', dataUrl: '', success: noop, cancel: noop }),
+    );
+  }
+
+  onMenuShareTimeline(title: string, link: string, imgUrl: string): void {
+    void this.wx().then((wx) => wx?.onMenuShareTimeline({ title, link, imgUrl, success: noop, cancel: noop }));
+  }
+
+  onMenuShareQQ(title: string, desc: string, link: string, imgUrl: string): void {
+    void this.wx().then((wx) => wx?.onMenuShareQQ({ title, desc, link, imgUrl, success: noop, cancel: noop }));
+  }
+
+  onMenuShareQZone(title: string, desc: string, link: string, imgUrl: string): void {
+    void this.wx().then((wx) => wx?.onMenuShareQZone({ title, desc, link, imgUrl, success: noop, cancel: noop }));
+  }
+}
