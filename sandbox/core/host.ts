@@ -116,7 +116,8 @@ export function createHost(deps: HostDeps): Server {
       res.end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    // the sorting host's base ends in "/" and paths begin with one: fold repeated slashes
+    const url = new URL((req.url ?? '/').replace(/^\/{2,}/, '/'), 'http://sandbox.invalid');
     const path = url.pathname;
     const query = queryRecord(url.searchParams);
     const contentType = req.headers['content-type'] ?? '';

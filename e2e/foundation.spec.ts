@@ -1,0 +1,79 @@
+import { test, expect } from '@playwright/test';
+import { Sandbox, SITE, E2E_SITE, callService, appReady } from './sandbox';
+
+const THEME = '/api/util/pxstypenameicon';
+
+test.describe('foundation', () => {
+  let sandbox: Sandbox;
+
+  test.beforeEach(async ({ request }) => {
+    sandbox = new Sandbox(request);
+    await sandbox.reset();
+  });
+
+  test('the production build boots at a phone viewport and reads with the main token', async ({ page }) => {
+    await page.goto(SITE + '/');
+    await expect(page.locator('ion-app')).toBeAttached();
+    const theme = await sandbox.waitFor((e) => e.path === THEME);
+    expect(theme.method).toBe('GET');
+    expect(theme.auth).toBe('bearer-main');
+    expect(theme.status).toBe(200);
+    const tokens = (await sandbox.log()).filter((e) => e.path === '/token');
+    expect(tokens.map((t) => [t.host, t.auth]).sort()).toEqual([['main', 'basic'], ['upload', 'basic']]);
+    expect(tokens.find((t) => t.host === 'main')?.body).toEqual({ grant_type: 'client_credentials' });
+    await expect(page.locator('ion-app')).toHaveClass(/red-theme/);
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /secret|token/i.test(k)))).toEqual([]);
+  });
+
+  test('uploads carry the upload token, the sorting host gets none', async ({ page }) => {
+    await page.goto(E2E_SITE);
+    await appReady(page);
+    const reply = (await callService(page, 'util', 'UploadSignImg', { url: 'data:image/png;base64,iVBORw0KGgo=' })) as { code: number };
+    expect(reply.code).toBe(1001);
+    const upload = await sandbox.waitFor((e) => e.path === '/api/mbigs/uploadsignimg');
+    expect([upload.host, upload.auth]).toEqual(['upload', 'bearer-upload']);
+    const echo = (await callService(page, 'api', 'openget', '/api/echo', { id: 3 })) as { code: number; data: unknown };
+    expect(echo).toMatchObject({ code: 200, data: { id: 3 } });
+    const sorting = await sandbox.waitFor((e) => e.host === 'sorting');
+    expect(sorting.auth).toBe('none');
+  });
+
+  for (const [status, text] of [
+    [409, '检测到您存在刷单嫌疑，锁定10分钟！'],
+    [503, '服务端异常，请联系客服！'],
+  ] as const) {
+    test(`an injected ${status} shows "${text}"`, async ({ page }) => {
+      await sandbox.fault({ path: THEME, status, times: 1 });
+      await page.goto(SITE + '/');
+      await expect(page.locator('ion-toast')).toContainText(text);
+    });
+  }
+
+  test('an injected 401 makes exactly one refresh and no repeat', async ({ page }) => {
+    await sandbox.fault({ path: THEME, status: 401, times: 1 });
+    await page.goto(SITE + '/');
+    const refused = await sandbox.waitFor((e) => e.path === THEME && e.status === 401);
+    await expect.poll(async () => (await sandbox.log()).filter((e) => e.path === '/token' && e.seq > refused.seq).length).toBe(2);
+    await page.waitForTimeout(500);
+    const after = (await sandbox.log()).filter((e) => e.seq > refused.seq);
+    expect(after.filter((e) => e.path === '/token').map((e) => e.host).sort()).toEqual(['main', 'upload']);
+    expect(after.filter((e) => e.path === THEME)).toEqual([]);
+  });
+
+  for (const fault of [{ nonJson: true }, { drop: true }]) {
+    test(`a reply with ${JSON.stringify(fault)} leaves the client working`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await sandbox.fault({ path: THEME, times: 1, ...fault });
+      await page.goto(E2E_SITE);
+      await appReady(page);
+      await sandbox.waitFor((e) => e.path === THEME);
+      const notices = (await callService(page, 'util', 'get_Notices', { plat: 'PX_App' })) as { code: number; data: unknown[] };
+      expect(notices.code).toBe(1001);
+      expect(notices.data.length).toBeGreaterThan(0);
+      await expect(page.locator('ion-app')).toHaveClass(/red-theme/);
+      expect(errors).toEqual([]);
+    });
+  }
+});

@@ -1,0 +1,89 @@
+import { APIRequestContext, Page, expect } from '@playwright/test';
+
+export const SITE = 'http://127.0.0.1:8200';
+export const E2E_SITE = `${SITE}/e2e/`;
+const CONTROL = 'http://127.0.0.1:8201/__sandbox';
+
+export interface LogEntry {
+  seq: number;
+  host: 'main' | 'upload' | 'sorting' | 'outside' | 'site';
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  auth: string;
+  account: string | null;
+  contentType: string | null;
+  body: unknown;
+  status: number;
+}
+
+export interface Fault {
+  host?: 'main' | 'upload' | 'sorting' | 'outside';
+  method?: string;
+  path: string;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+  nonJson?: boolean;
+  times?: number;
+}
+
+/** The sandbox's control endpoints. */
+export class Sandbox {
+  constructor(private readonly request: APIRequestContext) {}
+
+  async reset(): Promise<void> {
+    expect((await this.request.post(`${CONTROL}/reset`)).ok()).toBe(true);
+  }
+
+  async fault(f: Fault): Promise<void> {
+    expect((await this.request.post(`${CONTROL}/fault`, { data: f })).ok()).toBe(true);
+  }
+
+  async log(filter: { host?: string; path?: string } = {}): Promise<LogEntry[]> {
+    const q = new URLSearchParams(filter as Record<string, string>).toString();
+    return (await this.request.get(`${CONTROL}/log${q ? '?' + q : ''}`)).json();
+  }
+
+  async sms(mobile: string): Promise<string | null> {
+    return (await (await this.request.get(`${CONTROL}/sms?mobile=${mobile}`)).json()).code;
+  }
+
+  async revokeTokens(): Promise<void> {
+    await this.request.post(`${CONTROL}/revoke-tokens`);
+  }
+
+  /** Waits until the log holds an entry that matches. */
+  async waitFor(match: (e: LogEntry) => boolean, timeout = 8000): Promise<LogEntry> {
+    let found: LogEntry | undefined;
+    await expect
+      .poll(async () => (found = (await this.log()).find(match)) !== undefined, { timeout })
+      .toBe(true);
+    return found!;
+  }
+}
+
+/** Calls a service method in the end-to-end build and answers its first value (or its error). */
+export function callService(page: Page, service: string, method: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([service, method, args]) =>
+      new Promise((resolve) => {
+        const svc = (window as unknown as { __pellix: { service(n: string): Record<string, (...a: unknown[]) => unknown> } }).__pellix.service(service as string);
+        const out = svc[method as string](...(args as unknown[])) as { subscribe?: Function } | Promise<unknown> | unknown;
+        if (out && typeof (out as { subscribe?: Function }).subscribe === 'function') {
+          (out as { subscribe: Function }).subscribe({
+            next: (v: unknown) => resolve(v),
+            error: (e: { status?: number; message?: string }) => resolve({ error: e?.status ?? e?.message ?? String(e) }),
+          });
+        } else {
+          Promise.resolve(out).then(resolve, (e) => resolve({ error: String(e) }));
+        }
+      }),
+    [service, method, args] as const,
+  );
+}
+
+/** Waits until the e2e build's hooks are installed. */
+export async function appReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as unknown as { __pellix?: unknown }).__pellix);
+}
