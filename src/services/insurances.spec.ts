@@ -1,0 +1,80 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { Observable } from 'rxjs';
+import { InsurancesService } from './insurances';
+import { CommonService } from './common';
+import { environment } from '../environments/environment';
+import { freshTokens, provideTestApi } from '../testing/http';
+import { BoughtInsuranceRequest, HighAltitudePermitRequest, OwnInsuranceRequest } from './insurances-records';
+
+const API = environment.config.API;
+/** An awkward value and its encoded form. */
+const V = 'a/b c+d';
+const E = 'a%2Fb%20c%2Bd';
+
+type Op = 'get' | 'get_loading' | 'post' | 'post_auto';
+
+interface Row {
+  name: string;
+  call: (s: InsurancesService) => Observable<unknown>;
+  op: Op;
+  /** Address sent, query included. */
+  url: string;
+  body?: unknown;
+  /** The reply flushed; an envelope unless given. */
+  reply?: unknown;
+}
+
+const bought: BoughtInsuranceRequest = {
+  policyholder: V, idcard: '110101199003071234', phone: '13800000000', sex: '1', userlogid: V, buytype: '0', quota: '0',
+  insurancecost: '58', medicalinsurance: '0', shelflife: '12', insuramount: '58',
+};
+const own: OwnInsuranceRequest = {
+  code: V, effectivedate: '2024-01-01', expirationdate: '2024-12-31', userlogid: V, buytype: 1, quota: 0,
+  medicalinsurance: 0, insurancecost: 0, shelflife: 0, img: [{ path: V }],
+};
+const permit: HighAltitudePermitRequest = {
+  userlogid: V, effectivedate: '2024-01-01', expirationdate: '2026-01-01', fullphoto: V, reversephoto: V, fullphotopath: V, reversephotopath: V,
+};
+
+const rows: Row[] = [
+  { name: 'insuramount (bare number)', call: (s) => s.insuramount(), op: 'get', url: `${API}/api/insurance/insuramount`, reply: 58 },
+  { name: 'getinsurdate (bare value)', call: (s) => s.getinsurdate(), op: 'get', url: `${API}/api/insurance/insurdate`, reply: '2025-06-30' },
+  { name: 'addinsurance (bought)', call: (s) => s.addinsurance(bought), op: 'post_auto', url: `${API}/api/insurance/create`, body: bought },
+  { name: 'addinsurance (own policy)', call: (s) => s.addinsurance(own), op: 'post_auto', url: `${API}/api/insurance/create`, body: own },
+  { name: 'addhighcreate', call: (s) => s.addhighcreate(permit), op: 'post', url: `${API}/api/insurance/highcreate`, body: permit },
+  {
+    name: 'getinsurancelist',
+    call: (s) => s.getinsurancelist({ page: 1, size: 20 }, { UserLogId: V, State: '' }),
+    op: 'get_loading',
+    url: `${API}/api/insurance/getlist/1/20?UserLogId=${E}&State=`,
+  },
+  { name: 'getinsurancedetail', call: (s) => s.getinsurancedetail({ userid: V, id: V }), op: 'get', url: `${API}/api/insurance/getdetail/${E}/${E}` },
+  { name: 'gethighdetail', call: (s) => s.gethighdetail({ userid: V, id: 0 }), op: 'get', url: `${API}/api/insurance/gethighdetail/${E}/0` },
+];
+
+describe('InsurancesService', () => {
+  afterEach(() => TestBed.inject(HttpTestingController).verify());
+
+  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
+    TestBed.configureTestingModule({ providers: provideTestApi() });
+    const common = TestBed.inject(CommonService);
+    freshTokens(common);
+    common.removeStorage('isLoading');
+    const http = TestBed.inject(HttpTestingController);
+    const reply = row.reply ?? { code: 1001, message: 'ok', data: { op: row.name } };
+    let answer: unknown;
+    row.call(TestBed.inject(InsurancesService)).subscribe((a) => (answer = a));
+
+    const req = http.expectOne(() => true);
+    const isPost = row.op === 'post' || row.op === 'post_auto';
+    expect(req.request.method).toBe(isPost ? 'POST' : 'GET');
+    expect(req.request.urlWithParams).toBe(row.url);
+    expect(req.request.body).toEqual(isPost ? row.body : null);
+    expect(req.request.headers.get('Authorization')).toBe('Bearer main-token');
+    expect(common.getStorage('isLoading')).toBe(row.op === 'get' || row.op === 'post_auto' ? false : undefined);
+
+    req.flush(reply as object);
+    expect(answer).toEqual(reply);
+  });
+});
