@@ -44,6 +44,8 @@ import { WECHAT_APP_SDK } from '../services/platform/wechat-app/wechat-app';
 import { FakeWechatAppSdk } from '../services/platform/wechat-app/fake';
 import { WECHAT_JS_SDK } from '../services/platform/wechat-js/wechat-js';
 import { FakeWechatJsSdk } from '../services/platform/wechat-js/fake';
+import { FILE_TRANSFER } from '../services/platform/file-transfer/file-transfer';
+import { FakeFileTransfer } from '../services/platform/file-transfer/fake';
 
 /** A fresh fake per test module for every platform token (a desktop browser page). */
 const platformFakes: Provider[] = [
@@ -66,6 +68,7 @@ const platformFakes: Provider[] = [
   { provide: STATUS_BAR, useFactory: () => new FakeStatusBar() },
   { provide: WECHAT_APP_SDK, useFactory: () => new FakeWechatAppSdk() },
   { provide: WECHAT_JS_SDK, useFactory: () => new FakeWechatJsSdk() },
+  { provide: FILE_TRANSFER, useFactory: () => new FakeFileTransfer() },
 ];
 
 /**

@@ -17,3 +17,4 @@ export * from './splash/splash';
 export * from './status-bar/status-bar';
 export * from './wechat-app/wechat-app';
 export * from './wechat-js/wechat-js';
+export * from './file-transfer/file-transfer';

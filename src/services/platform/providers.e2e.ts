@@ -39,6 +39,8 @@ import { FakeWechatAppSdk } from './wechat-app/fake';
 import { WECHAT_APP_SDK } from './wechat-app/wechat-app';
 import { BrowserWechatJsSdk } from './wechat-js/browser';
 import { WECHAT_JS_SDK } from './wechat-js/wechat-js';
+import { FakeFileTransfer } from './file-transfer/fake';
+import { FILE_TRANSFER } from './file-transfer/file-transfer';
 
 /** Set by an end-to-end test before the app boots. */
 export interface PellixFakeConfig {
@@ -69,6 +71,7 @@ export interface PellixFakes {
   statusBar: FakeStatusBar;
   background: FakeBackgroundMode;
   audio: FakeAudioPlayer;
+  files: FakeFileTransfer;
 }
 
 declare global {
@@ -109,6 +112,7 @@ function build(): Bound {
     statusBar: new FakeStatusBar(),
     background: new FakeBackgroundMode(),
     audio: new FakeAudioPlayer(),
+    files: new FakeFileTransfer(),
   };
   window.__pellixFakes = fakes;
   return {
@@ -128,6 +132,7 @@ export const platformProviders: Provider[] = [
   { provide: INSTANCES, useFactory: build },
   { provide: APP_CONTROL, useFactory: () => instances().app },
   { provide: AUDIO_PLAYER, useFactory: () => instances().audio },
+  { provide: FILE_TRANSFER, useFactory: () => instances().files },
   { provide: BACKGROUND_MODE, useFactory: () => instances().background },
   { provide: DEVICE_INFO, useFactory: () => instances().device },
   { provide: GEOLOCATION, useFactory: () => instances().geolocation },

@@ -16,8 +16,8 @@ function boundTokens(list: Provider[]): unknown[] {
 }
 
 describe('platform providers', () => {
-  it('exports the nineteen tokens', () => {
-    expect(tokens.length).toBe(19);
+  it('exports the twenty tokens', () => {
+    expect(tokens.length).toBe(20);
   });
 
   it('binds every token once in both builds', () => {

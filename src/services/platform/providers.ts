@@ -37,6 +37,8 @@ import { BrowserWechatAppSdk } from './wechat-app/browser';
 import { WECHAT_APP_SDK } from './wechat-app/wechat-app';
 import { BrowserWechatJsSdk } from './wechat-js/browser';
 import { WECHAT_JS_SDK } from './wechat-js/wechat-js';
+import { BrowserFileTransfer } from './file-transfer/browser';
+import { FILE_TRANSFER } from './file-transfer/file-transfer';
 
 export const platformProviders: Provider[] = [
   { provide: APP_CONTROL, useClass: BrowserAppControl },
@@ -58,4 +60,5 @@ export const platformProviders: Provider[] = [
   { provide: STATUS_BAR, useClass: BrowserStatusBar },
   { provide: WECHAT_APP_SDK, useClass: BrowserWechatAppSdk },
   { provide: WECHAT_JS_SDK, useClass: BrowserWechatJsSdk },
+  { provide: FILE_TRANSFER, useClass: BrowserFileTransfer },
 ];
