@@ -1,4 +1,5 @@
 import { Injector, ProviderToken } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { ApiService } from '../services/api';
 import { CommonService } from '../services/common';
 import { ClientService } from '../services/client';
@@ -17,11 +18,15 @@ const services: Record<string, ProviderToken<unknown>> = {
 
 declare global {
   interface Window {
-    __pellix?: { service(name: string): unknown };
+    __pellix?: { service(name: string): unknown; navigations: string[] };
   }
 }
 
-/** End-to-end build only: lets a test reach the app's services. */
+/** End-to-end build only: lets a test reach the app's services and see every navigation asked for. */
 export function installHooks(injector: Injector): void {
-  window.__pellix = { service: (name: string) => injector.get(services[name]) };
+  const navigations: string[] = [];
+  injector.get(Router).events.subscribe((e) => {
+    if (e instanceof NavigationStart) navigations.push(e.url);
+  });
+  window.__pellix = { service: (name: string) => injector.get(services[name]), navigations };
 }

@@ -35,7 +35,8 @@ export const environment: AppSettings = {
     defaultOwnerId: '00000000-0000-4000-8000-00000000f001',
     stationAccountId: '00000000-0000-4000-8000-00000000f002',
   },
-  esign: { orgId: 'sandbox-org', templateId: 'sandbox-contract' },
+  esign: { fileCode: 'YJ_37495034', orgCode: 'mylxfpcdm' },
+  miniPrograms: { collector: 'gh_sandbox_collector' },
   browserAllowList: ['127.0.0.1:8204'],
   updateHosts: ['127.0.0.1:8202'],
 };

@@ -43,8 +43,10 @@ export interface AppSettings {
   appStoreUrl: string;
   /** Fixed ids of partner landing pages. */
   partnerIds: { fallbackUserId: string; defaultOwnerId: string; stationAccountId: string };
-  /** Organisation and contract codes of the e-signature service. */
-  esign: { orgId: string; templateId: string };
+  /** Contract template and organisation codes of the e-signature service. */
+  esign: { fileCode: string; orgCode: string };
+  /** WeChat ids of the mini programs the app opens. */
+  miniPrograms: { collector: string };
   /** Hosts whose https pages the in-app browser page may frame. */
   browserAllowList: string[];
   /** Hosts update packages may be downloaded from. */

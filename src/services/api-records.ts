@@ -41,9 +41,9 @@ export interface TokenReply {
 /** What a request operation answers: the reply, or false when no tokens could be had. */
 export type ApiAnswer<T = unknown> = ReplyEnvelope<T> | false;
 
-export const SUCCESS = 1001;
+export const SUCCESS = 1001 as const;
 
 /** True for a reply envelope carrying the success code. */
-export function isSuccess<T>(answer: ApiAnswer<T> | null | undefined): answer is ReplyEnvelope<T> {
+export function isSuccess<T>(answer: ApiAnswer<T> | null | undefined): answer is ReplyEnvelope<T> & { code: typeof SUCCESS } {
   return !!answer && typeof answer === 'object' && answer.code === SUCCESS;
 }

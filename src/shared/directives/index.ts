@@ -1,0 +1,3 @@
+export { OverlaypaddingDirective } from './overlaypadding';
+export { KeyboardOverlayDirective } from './keyboard-overlay';
+export type { ContentArea } from './keyboard-overlay';

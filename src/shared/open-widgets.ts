@@ -1,0 +1,72 @@
+import { CommonService, ModalAnswer } from '../services/common';
+import { RegionNode } from '../services/order-catalog-records';
+import { ShareResult } from '../services/wechat-records';
+import { SHARE_MODAL_ID, ShareContent } from './share/share-records';
+
+/**
+ * Openers of the shared widgets. Each loads its widget on first use, so no
+ * widget enters the bundle of the screen that calls it; each resolves when
+ * the widget closes, a missing answer giving `undefined`.
+ */
+
+function present<T>(
+  common: CommonService,
+  load: () => Promise<unknown>,
+  backdropDismiss: boolean,
+  id: string,
+  props: Record<string, unknown>,
+  cssClass: string,
+): Promise<ModalAnswer<T> | undefined> {
+  return new Promise((resolve) => {
+    load()
+      .then((component) => common.presentModal<T>(component, true, backdropDismiss, id, props, cssClass, undefined, (a) => resolve(a)))
+      .catch(() => resolve(undefined));
+  });
+}
+
+/** The share sheet ("sharemodal"); a tap beside it closes it. */
+export async function openShareSheet(common: CommonService, shareContent: ShareContent): Promise<ShareResult | undefined> {
+  const a = await present<ShareResult>(
+    common,
+    () => import('./share/share').then((m) => m.ShareComponent),
+    true,
+    SHARE_MODAL_ID,
+    { mid: SHARE_MODAL_ID, shareContent },
+    'my-share-class',
+  );
+  return a?.data ?? undefined;
+}
+
+/** The region picker; the picked region, or `undefined` for a cancel. */
+export async function pickRegion(common: CommonService, pccLevel?: number | string): Promise<RegionNode | undefined> {
+  const props: Record<string, unknown> = pccLevel === undefined ? {} : { pccLevel };
+  const a = await present<{ result?: RegionNode }>(common, () => import('./address/address').then((m) => m.AddressComponent), true, '', props, '');
+  const result = a?.data?.result;
+  return result && typeof result === 'object' ? result : undefined;
+}
+
+/** The agreement viewer; true once the document was accepted. */
+export async function openDocument(
+  common: CommonService,
+  props: { ID: number; IsAutograph?: number; isdisabledcom?: number },
+): Promise<boolean> {
+  const a = await present<{ result?: unknown }>(common, () => import('./disclaimer/disclaimer').then((m) => m.DisclaimerComponent), true, '', { ...props }, '');
+  return a?.data?.result === true;
+}
+
+/**
+ * The signature pad, not closed by a tap beside it: "Signature" without
+ * properties for the order screens, "signmodal" with `mid` for the viewer.
+ * The PNG data URL, or `undefined` for a cancel.
+ */
+export async function askSignature(common: CommonService, id: 'Signature' | 'signmodal' = 'Signature'): Promise<string | undefined> {
+  const props: Record<string, unknown> = id === 'signmodal' ? { mid: id } : {};
+  const a = await present<{ data?: unknown }>(common, () => import('./signature/signature').then((m) => m.SignatureComponent), false, id, props, 'my-signature-class');
+  const image = a?.data?.data;
+  return typeof image === 'string' && image ? image : undefined;
+}
+
+/** The full-screen hint inside WeChat's browser; it answers nothing. */
+export async function openDlModal(common: CommonService, pic: string): Promise<void> {
+  await present(common, () => import('./dl-modal/dl-modal').then((m) => m.DlModalComponent), true, '', { pic }, 'update-layer');
+}

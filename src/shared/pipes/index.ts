@@ -1,0 +1,4 @@
+export { HideTextPipe, hideText } from './hide-text';
+export type { HideTextMode } from './hide-text';
+export { OrderByPipe, orderBy, compareValues } from './order-by';
+export type { OrderBySpec } from './order-by';

@@ -1,0 +1,94 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton, IonButtons, IonCol, IonContent, IonFooter, IonGrid, IonHeader, IonRow, IonTitle, IonToolbar } from '@ionic/angular';
+import SignaturePad from 'signature_pad';
+import { CommonService } from '../../services/common';
+import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { OverlaypaddingDirective } from '../directives/overlaypadding';
+
+/** What the pad closes with after " 确定 ": `data` is the drawing as a PNG data URL. */
+export interface SignatureAnswer {
+  data: string;
+}
+
+export const SIGNATURE_HEIGHT = 360;
+export const SIGNATURE_MIN_WIDTH = 2;
+
+/** Signature pad: answers the drawing as a PNG data URL, or nothing when closed. */
+@Component({
+  selector: 'signature',
+  templateUrl: './signature.html',
+  styleUrl: './signature.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonFooter, IonGrid, IonRow, IonCol, OverlaypaddingDirective],
+})
+export class SignatureComponent implements AfterViewInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  /** Modal id under which the opener presented the pad; the topmost modal when absent. */
+  @Input() mid?: string | null;
+
+  private readonly canvasRef = viewChild.required<ElementRef<HTMLCanvasElement>>('canvas');
+  private pad?: SignaturePad;
+  private closed = false;
+
+  protected readonly width = Math.max(1, Math.floor(this.platform.viewport().width || 0));
+  protected readonly height = SIGNATURE_HEIGHT;
+
+  /** The drawing as it stood at the end of the last stroke. */
+  readonly image = signal('');
+
+  ngAfterViewInit(): void {
+    const canvas = this.canvasRef().nativeElement;
+    try {
+      this.pad = new SignaturePad(canvas, { minWidth: SIGNATURE_MIN_WIDTH });
+    } catch {
+      return;
+    }
+    this.pad.minWidth = SIGNATURE_MIN_WIDTH;
+    this.pad.addEventListener('endStroke', () => {
+      if (this.pad) this.image.set(this.pad.toDataURL('image/png'));
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.pad?.off();
+  }
+
+  /** " 重签 ": clears the pad and the held image. */
+  clear(): void {
+    this.pad?.clear();
+    this.image.set('');
+  }
+
+  /** " 确定 ": answers the held image, or asks for a signature first. */
+  confirm(): void {
+    const image = this.image();
+    if (!image) {
+      this.common.toast('请先签名再提交', 2000, 'top', 'warning');
+      return;
+    }
+    this.dismiss({ data: image });
+  }
+
+  /** Close icon: no answer. */
+  close(): void {
+    this.dismiss(undefined);
+  }
+
+  private dismiss(answer: SignatureAnswer | undefined): void {
+    if (this.closed) return;
+    this.closed = true;
+    this.common.modaldismiss(answer, '', this.mid ?? '');
+  }
+}

@@ -1,0 +1,76 @@
+import { vi } from 'vitest';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { CommonService, ModalAnswer } from '../../services/common';
+
+/** Records of a `presentModal` call, with a way to close that modal from the test. */
+export interface PresentedModal {
+  component: unknown;
+  showBackdrop: boolean;
+  backdropDismiss: boolean;
+  id: string;
+  props: Record<string, unknown>;
+  cssClass: string;
+  answer: (answer: ModalAnswer) => void;
+}
+
+/** A `CommonService` double: dialogs and modals recorded, storage in a map. */
+export function commonDouble(storage: Record<string, unknown> = {}) {
+  const presented: PresentedModal[] = [];
+  const alerts: { header: string; message: string; button: string; ok?: (d: unknown) => void }[] = [];
+  const store = new Map<string, unknown>(Object.entries(storage));
+  const double = {
+    presented,
+    alerts,
+    store,
+    toast: vi.fn(async () => undefined),
+    modaldismiss: vi.fn(async () => true),
+    alert: vi.fn(async (header: string, _sub: string, message: string, button = '确定', ok?: (d: unknown) => void) => {
+      alerts.push({ header, message, button, ok });
+      return {} as HTMLIonAlertElement;
+    }),
+    presentModal: vi.fn(
+      async (
+        component: unknown,
+        showBackdrop = true,
+        backdropDismiss = true,
+        id = '',
+        props: Record<string, unknown> = {},
+        cssClass = '',
+        _onPresented?: () => void,
+        onDismissed?: (answer: ModalAnswer) => void,
+      ) => {
+        presented.push({
+          component,
+          showBackdrop,
+          backdropDismiss,
+          id,
+          props,
+          cssClass,
+          answer: (a) => onDismissed?.(a),
+        });
+        return {} as HTMLIonModalElement;
+      },
+    ),
+    getStorage: vi.fn((key: string) => store.get(key)),
+    setStorage: vi.fn((key: string, value: unknown) => void store.set(key, value)),
+    isAndroid: vi.fn(() => false),
+    isIOS: vi.fn(() => false),
+    isMobile: vi.fn(() => false),
+    isWeiXin: vi.fn(() => false),
+    isBrowser: vi.fn(() => true),
+  };
+  return double;
+}
+
+export type CommonDouble = ReturnType<typeof commonDouble>;
+
+/** Base providers of a widget test: zoneless, Ionic, and the `CommonService` double. */
+export function widgetProviders(common: CommonDouble) {
+  return [provideZonelessChangeDetection(), provideIonicAngular(), { provide: CommonService, useValue: common }];
+}
+
+/** Lets pending promise callbacks run. */
+export async function flush(times = 5): Promise<void> {
+  for (let i = 0; i < times; i++) await Promise.resolve();
+}
