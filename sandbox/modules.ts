@@ -1,11 +1,19 @@
 import type { SandboxModule } from './context';
+import { contentModule } from './content';
+import { ordersModule } from './orders';
 import { outside } from './outside';
+import { regionsModule } from './regions';
 import { shell } from './shell';
 import { sorting } from './sorting';
+import { uploadModule } from './upload';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
   shell,
   sorting,
   outside,
+  contentModule,
+  uploadModule,
+  regionsModule,
+  ordersModule,
 ];

@@ -3,6 +3,7 @@
  * through the behaviours the client relies on. `npx tsx sandbox/selfcheck.ts`
  */
 import assert from 'node:assert/strict';
+import { solidPng } from './core/png';
 import { accounts } from './fixtures/accounts';
 import { startSandbox } from './main';
 import { settings } from './settings';
@@ -147,6 +148,115 @@ async function main(): Promise<void> {
     assert.deepEqual(e.body, { code: 200, info: 'ok', data: { id: 3 } });
     const p = await call(`${outside}/v3/place/around?key=${settings.gdKey}&location=114.0557100,22.5224500&radius=3000&offset=20&page=3`);
     assert.deepEqual([p.body['count'], p.body['pois'].length], ['45', 5]);
+  });
+
+  const pool = (page: number, size: number) =>
+    `${api}/api/dengji/getjiedan/${page}/${size}?` +
+    new URLSearchParams({ ORuserid: c.userid, HYType: '0', longt: '114.05571', lat: '22.52245', County: '440304,440305', ProdGroup: '', isurgent: '0' });
+
+  check('order pool: pages of the open information orders in the collector\'s counties', async () => {
+    sb.reset();
+    const t = await token(api, passwordGrant(c));
+    const first = await call(pool(1, 2), bearer(t));
+    assert.equal(first.body['code'], 1001);
+    assert.deepEqual([first.body['data'].data_list.length, first.body['data'].page_count, first.body['data'].total_count], [2, 3, 5]);
+    const last = await call(pool(3, 2), bearer(t));
+    const rows = [...first.body['data'].data_list, ...last.body['data'].data_list];
+    for (const r of rows) assert.ok([2, 3].includes(r.state) && r.hytype === 0 && /^DJ\d+$/.test(r.djno), r.djno);
+    assert.match(rows[0].distance, /^\d+\.\dkm$/);
+    const provider = await call(pool(1, 6).replace(c.userid, accounts.provider.userid), bearer(await token(api, passwordGrant(accounts.provider))));
+    assert.equal(provider.body['data'].total_count, 0, 'no collector role, no pool');
+  });
+
+  check('take: the poll answers "not decided" twice, then names the taker; a contested one goes to another collector', async () => {
+    sb.reset();
+    const t = await token(api, passwordGrant(c));
+    const take = (djno: string) => call(`${api}/api/orderreceipt/receipt`, post(t, { oruserid: c.userid, djno, platform: 'app-web', version: '1.2.081' }));
+    const poll = async (djno: string) => (await call(`${api}/api/orderreceipt/geteqqeceipt/${djno}/${c.userid}`, bearer(t))).body['data'];
+    assert.equal((await take('DJ2506010001')).body['code'], 1001);
+    assert.deepEqual(await poll('DJ2506010001'), { state: 2, isretreceipt: 0, oruserid: '', orno: '' });
+    assert.equal((await poll('DJ2506010001')).state, 2);
+    const won = await poll('DJ2506010001');
+    assert.deepEqual([won.state, won.isretreceipt, won.oruserid], [4, 0, c.userid]);
+    assert.match(won.orno, /^JD\d+$/);
+    const detail = await call(`${api}/api/orderreceipt/getdetail/${won.orno}`, bearer(t));
+    assert.deepEqual([detail.body['data'].orstate, detail.body['data'].djno, detail.body['data'].currentorno], [2, 'DJ2506010001', won.orno]);
+    assert.equal((await take('DJ2506010002')).body['code'], 1001);
+    await poll('DJ2506010002');
+    await poll('DJ2506010002');
+    const lost = await poll('DJ2506010002');
+    assert.equal(lost.state, 4);
+    assert.notEqual(lost.oruserid, c.userid);
+    assert.equal((await call(`${api}/api/orderreceipt/getdetail/${lost.orno}`, bearer(t))).body['code'], 1403);
+    const low = await take('DJ2506010008');
+    assert.deepEqual([low.body['code'], low.body['message']], [1405, '余额不足,请先充值']);
+    assert.equal((await call(`${api}/api/orderreceipt/restrictorder`, bearer(t))).body, 10);
+  });
+
+  check('orders: counts by state, goods entry, photos, then a wallet payment (1405 while the balance is short)', async () => {
+    sb.reset();
+    const t = await token(api, passwordGrant(c));
+    const counts = await call(`${api}/api/orderreceipt/getmysum/${c.userid}/24`, bearer(t));
+    assert.deepEqual(counts.body['data'], { yjd: 6, yyy: 1, jjd: 1, dfk: 2, ywc: 3, yqx: 1 });
+    const entry = await call(
+      `${api}/api/orderreceipt/create`,
+      post(t, {
+        orno: 'JD2506010011', oruserid: c.userid, djno: 'DJ2506010011', userid: accounts.provider.userid, type: 1, orstate: 5, isaddupdate: 0,
+        details: [{ grpid: 11, proid: 0, proname: '空调 挂机1匹', unit: 1, num: 2, price: 45.5, ext1: '1101', funstatus: 1 }],
+      }),
+    );
+    assert.equal(entry.body['code'], 1001);
+    const photo = await call(`${api}/api/orderreceipt/addorderpic`, post(t, { img: [{ picpath: 'AppAndXcx/app/sample-goods.jpg' }], djno: 'DJ2506010011', orno: 'JD2506010011' }));
+    assert.equal(photo.body['code'], 1001);
+    const order = (await call(`${api}/api/orderreceipt/getdetail/JD2506010011`, bearer(t))).body['data'];
+    assert.deepEqual([order.orstate, order.strorstate, order.totalprice, order.succeedinfomoney], [12, '待付款', 91, 5]);
+    const control = (body: unknown) => call(`${api}/__sandbox/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    await control({ userid: c.userid, wallet: { account: 90 } });
+    const pay = () => call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }));
+    assert.equal((await pay()).body['code'], 1405);
+    await control({ userid: c.userid, wallet: { account: 100 } });
+    assert.equal((await pay()).body['code'], 1001);
+    const kept = (await call(`${api}/__sandbox/orders?orno=JD2506010011`)).body;
+    assert.deepEqual([kept.order.orstate, kept.registration.state, kept.registration.paymentmethod], [8, 6, 2]);
+    assert.equal((await call(`${api}/__sandbox/orders?userid=${c.userid}`)).body.wallet.account, 4);
+  });
+
+  check('writes naming another account are refused and change nothing', async () => {
+    sb.reset();
+    const t = await token(api, passwordGrant(c));
+    const take = await call(`${api}/api/orderreceipt/receipt`, post(t, { oruserid: accounts.provider.userid, djno: 'DJ2506010003', platform: 'app-web', version: '1.2.081' }));
+    assert.deepEqual(take.body, { code: 1403, message: '无权操作其他账号', data: null });
+    const addr = await call(`${api}/api/addr/add`, post(t, { userid: accounts.provider.userid, addrcode: '440304', is_default: 1, username: '李', mobile: '13800000001', addr: '莲花路1号' }));
+    assert.deepEqual(addr.body, { code: 1403, message: '无权操作其他账号', data: null });
+    const cancel = await call(`${api}/api/orderreceipt/cancelorder`, post(t, { no: 'JD2506010026', type: 1, userid: c.userid, reason: 2, remark: '' }));
+    assert.deepEqual(cancel.body, { code: 1403, message: '无权操作其他账号', data: null });
+    assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010026`)).body.order.applycancel, 0);
+    const list = await call(`${api}/api/addr/getlist?userlog=${accounts.provider.userid}`, bearer(await token(api, passwordGrant(accounts.provider))));
+    assert.equal(list.body['data'].length, 2);
+  });
+
+  check('upload host: a picture is stored and served back; a non-image and an oversized picture are refused', async () => {
+    sb.reset();
+    const t = await token(upload, 'grant_type=client_credentials');
+    const send = (data: Buffer, name: string) => {
+      const form = new FormData();
+      form.append('file', new Blob([data], { type: 'image/jpeg' }), name);
+      return call(`${upload}/api/mbigs/uploadimgNew/deareabnor`, { method: 'POST', body: form, ...bearer(t) });
+    };
+    const png = solidPng(4, 4, [200, 40, 40]);
+    const ok = await send(png, 'goods.jpg');
+    assert.equal(ok.body['code'], 1001);
+    assert.match(ok.body['data'].path, /^deareabnor\/\d{8}\/[0-9a-f]{32}\.png$/);
+    assert.equal(ok.body['data'].url, `${upload}/${ok.body['data'].path}`);
+    const back = await fetch(ok.body['data'].url);
+    assert.deepEqual([back.status, back.headers.get('content-type'), Buffer.from(await back.arrayBuffer()).equals(png)], [200, 'image/png', true]);
+    assert.deepEqual((await send(Buffer.from('%PDF-1.4 not a picture'), 'x.jpg')).body, { code: 1002, message: '图片格式不正确', data: null });
+    const big = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]);
+    assert.deepEqual((await send(big, 'big.jpg')).body, { code: 1002, message: '图片过大', data: null });
+    const card = new FormData();
+    card.append('file', new Blob([png], { type: 'image/jpeg' }), 'sfz-rxm.jpg');
+    const front = await call(`${upload}/api/mbigs/realname/user`, { method: 'POST', body: card, ...bearer(t) });
+    assert.deepEqual(Object.keys(front.body['data']).sort(), ['IdNumber', 'ImgPath', 'Name', 'url']);
   });
 
   check('reset restores the seed and clears the log', async () => {

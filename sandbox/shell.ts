@@ -1,16 +1,14 @@
 /**
  * App shell endpoints: the two token endpoints, the account (user) service,
- * the util service, the WeChat page-script endpoints, and the upload host's
- * picture, signature and media endpoints.
+ * the util service and the WeChat page-script endpoints.
  */
 import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from './context';
 import { isRecord } from './core/body';
-import { dateTimeText, dayStamp } from './core/clock';
-import { decodeDataUrl } from './core/png';
+import { dateTimeText } from './core/clock';
 import { envelope, fail, json, ok } from './core/reply';
 import { checkBasic } from './core/tokens';
-import type { Ctx, Reply, TokenHost, UploadedFile } from './core/types';
+import type { Ctx, Reply, TokenHost } from './core/types';
 import * as content from './fixtures/content';
 import type { Account } from './world';
 
@@ -68,17 +66,6 @@ function publicRecord(acc: Account) {
     userext: x ? { shopname: x.shopname, qrimg: x.qrimg, qrbigimg: x.qrbigimg, addrname: x.addrname, addrdetail: x.addrdetail } : null,
     activatestate: acc.activatestate,
   };
-}
-
-const IMAGE_EXT: Record<string, string> = { 'image/png': 'png', 'image/jpeg': 'jpg', 'image/gif': 'gif', 'image/webp': 'webp' };
-
-function imageFile(ctx: Ctx): { file: UploadedFile; contentType: string; ext: string } | null {
-  const file = ctx.files.find((f) => f.data.length > 0);
-  if (!file) return null;
-  const byName = /\.(png|jpe?g|gif|webp)$/i.exec(file.filename)?.[1]?.toLowerCase();
-  const contentType = IMAGE_EXT[file.contentType] ? file.contentType : byName ? `image/${byName === 'jpg' ? 'jpeg' : byName}` : '';
-  if (!contentType) return null;
-  return { file, contentType, ext: IMAGE_EXT[contentType] ?? 'jpg' };
 }
 
 export const shell: SandboxModule = {
@@ -613,28 +600,6 @@ export const shell: SandboxModule = {
 
     main.get('/api/util/pxstypenameicon', () => ok({ ...world.theme }), { access: 'public' });
 
-    const help = (h: content.HelpSeed) => ({ ID: h.ID, Title: h.Title, Content: h.Content, Abstract: h.Abstract });
-    main.get(
-      '/api/AboutUs/getaboutus',
-      (ctx) => {
-        const h = world.helps.find((x) => String(x.ID) === field(ctx, 'id'));
-        return h ? ok(help(h)) : fail(1002, '文档不存在');
-      },
-      { access: 'public' },
-    );
-    main.get(
-      '/api/AboutUs/gethelp/:code',
-      (ctx) => {
-        const code = ctx.params['code'];
-        const h = world.helps.find((x) => x.grpcode === code) ?? world.helps.find((x) => String(x.ID) === code);
-        return h ? ok(help(h)) : fail(1002, '文档不存在');
-      },
-      { access: 'public' },
-    );
-    main.get('/api/AboutUs/gethelplist/:code', (ctx) => ok(world.helps.filter((x) => x.grpcode === ctx.params['code']).map(help)), {
-      access: 'public',
-    });
-
     // ── WeChat page script ─────────────────────────────────────────────
 
     const signature = (ctx: Ctx): Reply => {
@@ -690,87 +655,6 @@ export const shell: SandboxModule = {
       },
       { access: 'public' },
     );
-
-    // ── upload host ────────────────────────────────────────────────────
-
-    const FOLDER = /^[A-Za-z0-9_-]{1,32}$/;
-    const store = (folder: string, ext: string, contentType: string, data: Buffer) =>
-      world.storePicture(`${folder}/${dayStamp(clock.date())}/${randomUUID().replace(/-/g, '')}.${ext}`, { contentType, data });
-
-    upload.post('/api/mbigs/uploadimgNew/:folder', (ctx) => {
-      const folder = ctx.params['folder']!;
-      if (!FOLDER.test(folder)) return fail(1002, '上传目录不正确');
-      const img = imageFile(ctx);
-      if (!img) return fail(1002, '请上传图片文件');
-      const path = store(folder, img.ext, img.contentType, img.file.data);
-      return ok({ url: pictureUrl(path), path }, '上传成功');
-    });
-
-    upload.post('/api/mbigs/realname/:folder', (ctx) => {
-      const folder = ctx.params['folder']!;
-      if (!FOLDER.test(folder)) return fail(1002, '上传目录不正确');
-      const img = imageFile(ctx);
-      if (!img) return fail(1002, '请上传图片文件');
-      const path = store(folder, img.ext, img.contentType, img.file.data);
-      // the card side is read from the file name: "back", "emblem", "ghm" or "国徽" is the emblem side
-      const emblem = /back|emblem|ghm|guohui|国徽|反面/i.test(img.file.filename);
-      return ok(
-        emblem
-          ? { url: pictureUrl(path), ImgPath: path, ValidPeriod: '2020.01.01-2040.01.01' }
-          : { url: pictureUrl(path), ImgPath: path, Name: '张三', IdNumber: '440304199001011234' },
-        '识别成功',
-      );
-    });
-
-    upload.post('/api/mbigs/uploadsignimg', (ctx) => {
-      const img = decodeDataUrl(ctx.form['url']);
-      if (!img) return fail(1002, '签名图片无效');
-      return ok(pictureUrl(store('signimg', IMAGE_EXT[img.contentType] ?? 'png', img.contentType, img.data)), '上传成功');
-    });
-
-    upload.post(
-      '/api/mbigs/generatepzimg',
-      (ctx) => {
-        const queueType = field(ctx, 'queueType');
-        const imgurl = field(ctx, 'imgurl');
-        if (!imgurl) return fail(1002, '缺少签名图片');
-        if (queueType === 'shangmenpingzheng') {
-          if (!field(ctx, 'no') || !field(ctx, 'djno')) return fail(1002, '缺少订单编号');
-          world.record('voucher', { queueType, no: field(ctx, 'no'), djno: field(ctx, 'djno'), eid: field(ctx, 'eid'), imgurl });
-        } else if (queueType === 'yonghuxieyi') {
-          const acc = world.byUserid(field(ctx, 'userid'));
-          if (!acc) return fail(1002, '用户不存在');
-          const voucher = store('pzimg', 'png', 'image/png', world.placeholder());
-          if (acc.userext) acc.userext.safeautograph = voucher;
-          world.record('voucher', { queueType, userid: acc.userid, eid: field(ctx, 'eid'), imgurl, voucher });
-        } else {
-          return fail(1002, '凭证类型不正确');
-        }
-        return ok(null, '凭证已加入生成队列');
-      },
-      { owner: (ctx) => [ctx.form['userid']] },
-    );
-
-    upload.post(
-      '/api/mbigs/insurancesign',
-      (ctx) => {
-        const img = decodeDataUrl(ctx.form['img64']);
-        if (!img) return fail(1002, '签名图片无效');
-        if (!world.byUserid(field(ctx, 'userid'))) return fail(1002, '用户不存在');
-        return ok(store('insurancesign', IMAGE_EXT[img.contentType] ?? 'png', img.contentType, img.data), '签名成功');
-      },
-      { owner: (ctx) => [ctx.form['userid']] },
-    );
-
-    upload.post('/api/mbigs/download_wx_media', (ctx) => {
-      const mediaid = field(ctx, 'mediaid');
-      if (!mediaid) return fail(1002, '缺少媒体编号');
-      const path = world.storePicture(`wxmedia/${dayStamp(clock.date())}/${mediaid.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 64) || randomUUID()}.jpg`, {
-        contentType: 'image/png',
-        data: world.placeholder(),
-      });
-      return ok({ savepath: path }, '上传成功');
-    });
 
     // ── control ────────────────────────────────────────────────────────
 

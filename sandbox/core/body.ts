@@ -10,20 +10,24 @@ export class BodyError extends Error {
   }
 }
 
+/**
+ * The whole body. Past `limit` the rest is read and dropped so that the
+ * refusal still reaches the client; far past it the connection is cut.
+ */
 export function readRaw(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     req.on('data', (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
+      if (size > limit * 4) {
         reject(new BodyError(413, '请求体过大'));
         req.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('end', () => (size > limit ? reject(new BodyError(413, '请求体过大')) : resolve(Buffer.concat(chunks))));
     req.on('error', reject);
   });
 }

@@ -31,3 +31,10 @@ export function dateText(d: Date): string {
 export function dayStamp(d: Date): string {
   return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
 }
+
+/** "yyyy-MM-ddTHH:mm:ss" in local time, the order records' date-time text (the empty date is "0001-01-01T00:00:00"). */
+export function isoText(d: Date): string {
+  return `${dateText(d)}T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export const EMPTY_DATE = '0001-01-01T00:00:00';

@@ -188,7 +188,9 @@ export function createHost(deps: HostDeps): Server {
         reply = await dispatch({ ...base, ...b, auth, token, userid: token?.userid ?? null });
       }
     } catch (err) {
-      if (err instanceof BodyError) reply = refusal(style, err.status, err.message);
+      // an upload past the body limit is refused as the upload host refuses any oversized picture
+      if (err instanceof BodyError && err.status === 413 && name === 'upload') reply = envelope(1002, '图片过大');
+      else if (err instanceof BodyError) reply = refusal(style, err.status, err.message);
       else {
         deps.onError(err);
         reply = refusal(style, 500, '服务器内部错误');
