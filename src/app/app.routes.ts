@@ -1,9 +1,23 @@
 import { Routes } from '@angular/router';
 
 /**
- * The route table, one block per subsystem. Paths match whole and exactly;
- * there is no catch-all route. Each screen loads lazily on first use.
+ * The route table, one block per area of the app. Paths match whole and
+ * exactly, capitals included; there is no catch-all route. Each screen loads
+ * lazily on first use; routes arrive with the screens they open.
  */
-export const shellRoutes: Routes = [];
 
-export const appRoutes: Routes = [...shellRoutes];
+/** App shell, session and sign-in. */
+export const shellRoutes: Routes = [
+  { path: 'start', loadComponent: () => import('./start/start').then((m) => m.StartPage) },
+  { path: 'login', loadComponent: () => import('../sign-in/login/login').then((m) => m.LoginPage) },
+  {
+    path: 'bindingmobile/:status',
+    loadComponent: () => import('../sign-in/bindingmobile/bindingmobile').then((m) => m.BandphonePage),
+  },
+  { path: 'loginmm', loadComponent: () => import('../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
+];
+
+/** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
+const tabsEntry: Routes = [{ path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) }];
+
+export const appRoutes: Routes = [...shellRoutes, ...tabsEntry];

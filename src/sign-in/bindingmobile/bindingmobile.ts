@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { CommonService } from '../../services/common';
+import { UserService } from '../../services/user';
+import { OrderService } from '../../services/order';
+import { isSuccess } from '../../services/api-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { SmsCountdown, SmsOutcome, smsPlat } from '../sms-countdown';
+import { alreadyReported, firstOf, inputValue } from '../login/sign-in-flow';
+
+/** Binds a phone to the signed-in account, or replaces the bound one, after an SMS code. */
+@Component({
+  selector: 'bandphone',
+  templateUrl: './bindingmobile.html',
+  styleUrl: './bindingmobile.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonInput,
+    OverlaypaddingDirective,
+  ],
+})
+export class BandphonePage implements OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly order = inject(OrderService);
+  private readonly nav = inject(NavController);
+
+  /** The phone character of `certstate` (0 from the payment screens). */
+  readonly status = input<string | number | null | undefined>(undefined);
+
+  /** 1 or 2: a phone is being verified or is verified, so this is a change. */
+  readonly isChange = computed(() => {
+    const n = Number.parseInt(String(this.status() ?? ''), 10);
+    return n === 1 || n === 2;
+  });
+  readonly title = computed(() => (this.isChange() ? '修改' : '绑定') + '手机号码');
+  readonly buttonText = computed(() => (this.isChange() ? '修改' : '确认'));
+
+  readonly sms = new SmsCountdown();
+  readonly mobile = signal('');
+  readonly code = signal('');
+  readonly busy = signal(false);
+  private alive = true;
+
+  ionViewWillLeave(): void {
+    this.sms.dispose();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.sms.dispose();
+  }
+
+  onMobile(event: Event): void {
+    const value = inputValue(event);
+    this.mobile.set(value);
+    this.sms.phone(value);
+  }
+
+  onCode(event: Event): void {
+    this.code.set(inputValue(event));
+  }
+
+  requestCode(): void {
+    if (!this.sms.enabled()) return;
+    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
+    this.sms.send(request, (o) => this.codeAnswered(o));
+  }
+
+  private codeAnswered(outcome: SmsOutcome): void {
+    // the success colour only for a code that was sent
+    if (outcome.kind === 'sent') this.common.toast(outcome.message, 2000, 'top', 'success');
+    else if (outcome.kind === 'refused') this.warn(outcome.message);
+    else if (outcome.kind === 'failed') this.warn('验证码发送失败，请重试！');
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy()) return;
+    const mobile = this.mobile();
+    const codenum = this.code();
+    if (!mobile) return this.warn('请输入新手机号');
+    if (!codenum) return this.warn('请输入验证码');
+    const userid = this.common.getStorage('userid');
+    if (userid === undefined || userid === null || userid === '') return this.warn('请先登录');
+    this.busy.set(true);
+    const { value: reply, failed } = await firstOf(this.user.authenticateMobile({ userid: String(userid), mobile, codenum }));
+    if (!this.alive) return;
+    if (failed !== undefined) {
+      this.busy.set(false);
+      if (!alreadyReported(failed)) this.warn('系统异常，请重试！');
+      return;
+    }
+    if (!isSuccess(reply)) {
+      this.busy.set(false);
+      if (reply) this.warn(String(reply.message ?? ''));
+      return;
+    }
+    // stays locked: the binding is done, the alert leads on
+    this.common.alert('Pellix提示', '', '绑定手机号成功', '确定', () => {
+      this.busy.set(false);
+      this.nav.navigateBack('/accountsecurity');
+    });
+  }
+
+  private warn(message: string): void {
+    this.common.toast(message, 2000, 'top', 'warning');
+  }
+}

@@ -1,0 +1,324 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { Subscription, take } from 'rxjs';
+import { CommonService, ModalAnswer } from '../../services/common';
+import { ApiService } from '../../services/api';
+import { UserService } from '../../services/user';
+import { SessionService } from '../../services/session';
+import { OrderService } from '../../services/order';
+import { WechatService } from '../../services/wechat';
+import { EventService } from '../../services/event';
+import { APP_SETTINGS } from '../../services/settings';
+import { isSuccess } from '../../services/api-records';
+import { BindUserRequest, PushDeviceRecord, SignInReply, UserRecord } from '../../services/user-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { openDocument } from '../../shared/open-widgets';
+import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../sms-countdown';
+import { CONSENT_FIRST, alreadyReported, checkedOf, firstOf, inAppTarget, inputValue, signIn } from './sign-in-flow';
+
+const MOBILE = /^1\d{10}$/;
+
+/** Roles offered to a new phone, in this order. */
+export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
+  { value: 2, label: '上门回收者' },
+  { value: 3, label: '货场' },
+  { value: 4, label: '二手商家' },
+];
+
+/** SMS sign-in and registration; WeChat sign-in in the installed app. */
+@Component({
+  selector: 'login',
+  templateUrl: './login.html',
+  styleUrl: './login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonCheckbox,
+    OverlaypaddingDirective,
+  ],
+})
+export class LoginPage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly api = inject(ApiService);
+  private readonly user = inject(UserService);
+  private readonly session = inject(SessionService);
+  private readonly order = inject(OrderService);
+  private readonly wechat = inject(WechatService);
+  private readonly events = inject(EventService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
+
+  protected readonly roles = SIGN_UP_ROLES;
+  readonly sms = new SmsCountdown();
+
+  readonly phone = signal('');
+  readonly code = signal('');
+  /** Existence of the typed phone: null until the check answered for it. */
+  readonly exists = signal<boolean | null>(null);
+  readonly picked = signal<readonly number[]>([]);
+  /** A code request of this screen answered 1001. */
+  readonly isyzm = signal(false);
+  readonly agreedeal = signal(false);
+  readonly bindMode = signal(false);
+  readonly wechatAvailable = signal(false);
+  readonly busy = signal(false);
+
+  readonly iszclogin = computed(() => this.exists() === false);
+  readonly tt = computed(() => (this.bindMode() ? '绑定账号' : '一键登录'));
+  readonly btnTT = computed(() => (this.bindMode() ? '绑定' : '登录'));
+  readonly wechatShown = computed(() => this.wechatAvailable() && !this.bindMode());
+
+  private existCheck: Subscription | null = null;
+  private alive = true;
+
+  ngOnInit(): void {
+    this.user.clearUserInfo();
+    this.api.rec_Auth().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ error: () => undefined });
+    if (this.common.isMobile()) {
+      this.wechat
+        .checkInstalled()
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({ next: (yes) => this.wechatAvailable.set(yes === true), error: () => undefined });
+    }
+  }
+
+  ionViewWillLeave(): void {
+    this.sms.dispose();
+  }
+
+  ionViewDidLeave(): void {
+    this.events.eventEmit.emit('refreshhome', 'reloadfuture');
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.sms.dispose();
+    this.existCheck?.unsubscribe();
+    this.existCheck = null;
+  }
+
+  back(): void {
+    this.nav.navigateBack('/tabs/home');
+  }
+
+  help(): void {
+    this.nav.navigateForward('/help/25');
+  }
+
+  onPhone(event: Event): void {
+    const value = inputValue(event);
+    this.phone.set(value);
+    this.sms.phone(value);
+    // a newer phone drops the answer for the older one
+    this.existCheck?.unsubscribe();
+    this.existCheck = null;
+    this.exists.set(null);
+    if (!MOBILE.test(value)) return;
+    this.existCheck = this.user
+      .getuserexistphone(value)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          if (reply) this.exists.set(reply.code !== 1401);
+        },
+        error: () => undefined,
+      });
+  }
+
+  onCode(event: Event): void {
+    this.code.set(inputValue(event));
+  }
+
+  onConsent(event: Event): void {
+    this.agreedeal.set(checkedOf(event));
+  }
+
+  toggleRole(value: number, event: Event): void {
+    const on = checkedOf(event);
+    const rest = this.picked().filter((v) => v !== value);
+    this.picked.set(on ? [...rest, value] : rest);
+  }
+
+  isPicked(value: number): boolean {
+    return this.picked().includes(value);
+  }
+
+  openDoc(id: 102 | 103): void {
+    openDocument(this.common, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
+  }
+
+  requestCode(): void {
+    if (!this.sms.enabled()) return;
+    if (!this.agreedeal()) {
+      this.warn(CONSENT_FIRST);
+      return;
+    }
+    const mobile = this.phone();
+    this.sms.send(this.order.sendCode({ mobile, plat: smsPlat(this.common), type: 1 }), (o) => this.codeAnswered(o));
+  }
+
+  private codeAnswered(outcome: SmsOutcome): void {
+    if (outcome.kind === 'sent') {
+      this.isyzm.set(true);
+      this.common.toast(outcome.message, 2000, 'top', 'success');
+    } else if (outcome.kind === 'refused') {
+      this.common.toast(outcome.message, 3000, 'middle', 'warning');
+    }
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy()) return;
+    const account = this.phone();
+    if (!account) return this.warn('请输入手机号码');
+    if (account.length !== 11) return this.warn('手机格式有误');
+    if (!this.isyzm()) return this.warn('请先获取验证码');
+    if (!this.agreedeal()) return this.warn(CONSENT_FIRST);
+    const registering = this.iszclogin();
+    const services = registering ? SIGN_UP_ROLES.map((r) => r.value).filter((v) => this.picked().includes(v)) : [];
+    if (registering && services.length === 0) return this.warn('请选择回收人员类型');
+
+    const known = this.exists();
+    const request: BindUserRequest = {
+      account,
+      code: this.code(),
+      ...(known === null ? {} : { usertype: known ? 0 : 2 }),
+      services,
+      client: signInClient(this.common),
+      ...this.openIdField(),
+      open_plat: 'APP',
+      login_mode: 'sms_code',
+    };
+
+    this.busy.set(true);
+    try {
+      if (registering && !(await this.consent())) return;
+      await this.bind(request);
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  /** The consent modal before a registration: true only on `result` 1. */
+  private async consent(): Promise<boolean> {
+    try {
+      const { AgreeComponent } = await import('../../shared/agree/agree');
+      return await new Promise<boolean>((resolve) => {
+        this.common
+          .presentModal<{ result?: unknown }>(AgreeComponent, true, false, 'agreemodal', {}, 'adv-modal', undefined, (answer: ModalAnswer<{ result?: unknown }>) =>
+            resolve(Number(answer?.data?.result) === 1),
+          )
+          .catch(() => resolve(false));
+      });
+    } catch {
+      return false;
+    }
+  }
+
+  private async bind(request: BindUserRequest): Promise<void> {
+    const account = await signIn(this.user.bind_User(request), this.session, (m) => this.warn(m), () => this.alive);
+    if (!account) return;
+    await this.registerDevice(account);
+    if (!this.alive) return;
+    if (request.usertype === 2) {
+      await this.nav.navigateBack('/organizingdata/2');
+      return;
+    }
+    const target = inAppTarget(this.router, this.common.getStorage('paysource'));
+    if (target) await this.nav.navigateForward(target.commands, { queryParams: target.queryParams });
+    else await this.nav.navigateBack('/tabs/home');
+  }
+
+  /** The installed app registers the device for pushes; the flow goes on whatever it answers. */
+  private async registerDevice(account: UserRecord): Promise<void> {
+    if (!this.common.isMobile()) return;
+    const fallback = this.settings.defaultPosition;
+    const record: PushDeviceRecord = {
+      registration_id: textOf(this.common.getStorage('jPushRegistrationID')),
+      user: textOf(this.common.getStorage('userid')),
+      mobile: textOf(account?.mobile),
+      alias: '',
+      device: this.common.isAndroid() ? 0 : 1,
+      Lat: storedOr(this.common.getStorage('latitude'), fallback.latitude),
+      Lon: storedOr(this.common.getStorage('longitude'), fallback.longitude),
+      type: 2,
+    };
+    await firstOf(this.user.setDeviceInfo(record));
+  }
+
+  async wechatLogin(): Promise<void> {
+    if (this.busy()) return;
+    if (!this.agreedeal()) return this.warn(CONSENT_FIRST);
+    const { value: answer, failed } = await firstOf(this.wechat.auth());
+    if (!this.alive || failed !== undefined || !answer?.code || this.busy()) return;
+    this.busy.set(true);
+    try {
+      await this.exchange(String(answer.code));
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private async exchange(code: string): Promise<void> {
+    const { value: reply, failed } = await firstOf(this.user.getWCOpenId({ code, client: 'wxlogin', UserLogID: '' }));
+    if (!this.alive) return;
+    if (failed !== undefined) {
+      if (!alreadyReported(failed)) this.warn('微信授权失败');
+      return;
+    }
+    if (reply === false || reply === undefined) return;
+    if (!isSuccess(reply) || !reply.data) return this.warn('微信授权失败');
+    const { OpenId, UserLogID, usersecret } = reply.data;
+    if (OpenId) this.common.setStorage('openid', OpenId);
+    if (UserLogID && usersecret) {
+      const signIn: SignInReply = { userid: String(UserLogID), usersecret: String(usersecret) };
+      const outcome = await this.session.completeSignIn(signIn);
+      if (!outcome.ok) return this.warn(outcome.message);
+      await this.common.toast('授权成功', 2000, 'top', 'success');
+      if (this.alive) await this.nav.navigateBack('/tabs/home');
+      return;
+    }
+    this.bindMode.set(true);
+    this.common.toast('授权成功，请先输入手机号绑定帐号！', 2000, 'top', 'success');
+  }
+
+  private openIdField(): { openID?: string } {
+    const openid = this.common.getStorage('openid');
+    return openid === undefined || openid === null || openid === '' ? {} : { openID: String(openid) };
+  }
+
+  private warn(message: string): void {
+    this.common.toast(message, 2000, 'top', 'warning');
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+function storedOr(value: unknown, fallback: string): string | number {
+  return typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : fallback;
+}

@@ -1,0 +1,96 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Params, Router } from '@angular/router';
+import { Observable, firstValueFrom, take } from 'rxjs';
+import { ApiAnswer, isSuccess } from '../../services/api-records';
+import { SessionService, SIGN_IN_FAILED } from '../../services/session';
+import { SignInReply, UserRecord } from '../../services/user-records';
+
+export const CONSENT_FIRST = '请先阅读《服务协议》和《隐私政策》';
+
+/** Route commands of a stored in-app route ("/" first; no scheme, "//", ".." or "\"), else null. */
+export function inAppTarget(router: Router, stored: unknown): { commands: string[]; queryParams: Params } | null {
+  if (typeof stored !== 'string' || !stored.startsWith('/')) return null;
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(stored);
+  } catch {
+    return null;
+  }
+  for (const t of [stored, decoded]) {
+    if (t.includes('//') || t.includes('..') || t.includes('\\') || /^\/?[a-z][a-z0-9+.-]*:/i.test(t)) return null;
+  }
+  let tree;
+  try {
+    tree = router.parseUrl(stored);
+  } catch {
+    return null;
+  }
+  const segments = tree.root.children['primary']?.segments.map((s) => s.path) ?? [];
+  if (segments.length === 0) return null;
+  return { commands: ['/', ...segments], queryParams: tree.queryParams };
+}
+
+/** True when the request layer has already shown a message for this failure. */
+export function alreadyReported(err: unknown): boolean {
+  return err instanceof HttpErrorResponse && (err.status === 401 || err.status === 409 || err.status >= 500);
+}
+
+/** The first value, or undefined when the source ends without one or fails (`failed` set). */
+export async function firstOf<T>(source: Observable<T>): Promise<{ value?: T; failed?: unknown }> {
+  try {
+    return { value: await firstValueFrom(source.pipe(take(1)), { defaultValue: undefined }) };
+  } catch (err) {
+    return { failed: err ?? true };
+  }
+}
+
+/** The text of an input event as typed (Ionic's `detail.value` or the element's value). */
+export function rawInputValue(event: Event): string {
+  const detail = (event as CustomEvent<{ value?: unknown }>).detail;
+  const raw = detail && typeof detail === 'object' && 'value' in detail ? detail.value : (event.target as HTMLInputElement | null)?.value;
+  return raw === undefined || raw === null ? '' : String(raw);
+}
+
+/** The text of an input event without surrounding spaces. */
+export function inputValue(event: Event): string {
+  return rawInputValue(event).trim();
+}
+
+/** The state of a check-box event. */
+export function checkedOf(event: Event): boolean {
+  const detail = (event as CustomEvent<{ checked?: unknown }>).detail;
+  if (detail && typeof detail === 'object' && 'checked' in detail) return detail.checked === true;
+  return (event.target as HTMLInputElement | null)?.checked === true;
+}
+
+
+/**
+ * Sends a sign-in request and completes the session through `completeSignIn`.
+ * Any failure is told with `warn` and leaves no session; the account on success.
+ * Nothing is told once `alive` answers false.
+ */
+export async function signIn(
+  request: Observable<ApiAnswer<SignInReply>>,
+  session: SessionService,
+  warn: (message: string) => void,
+  alive: () => boolean,
+): Promise<UserRecord | null> {
+  const { value: reply, failed } = await firstOf(request);
+  if (!alive()) return null;
+  if (failed !== undefined) {
+    if (!alreadyReported(failed)) warn(SIGN_IN_FAILED);
+    return null;
+  }
+  // false: no tokens, already told by the request layer
+  if (!reply) return null;
+  if (!isSuccess(reply)) {
+    warn(String(reply.message ?? ''));
+    return null;
+  }
+  const outcome = await session.completeSignIn(reply.data);
+  if (!outcome.ok) {
+    if (alive()) warn(outcome.message);
+    return null;
+  }
+  return outcome.user;
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
+import { CommonService } from '../../services/common';
+import { UserService } from '../../services/user';
+import { SessionService } from '../../services/session';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { inputValue, rawInputValue, signIn } from '../login/sign-in-flow';
+
+/** Password sign-in of an existing account. */
+@Component({
+  selector: 'loginmm',
+  templateUrl: './loginmm.html',
+  styleUrl: './loginmm.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, OverlaypaddingDirective],
+})
+export class LoginmmPage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly session = inject(SessionService);
+  private readonly nav = inject(NavController);
+
+  readonly account = signal('');
+  readonly password = signal('');
+  readonly busy = signal(false);
+  private alive = true;
+
+  ngOnInit(): void {
+    this.user.clearUserInfo();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  onAccount(event: Event): void {
+    this.account.set(inputValue(event));
+  }
+
+  onPassword(event: Event): void {
+    // a password is taken as typed, spaces included
+    this.password.set(rawInputValue(event));
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy()) return;
+    const account = this.account();
+    const password = this.password();
+    if (!account) return this.warn('请输入手机号码');
+    if (account.length !== 11) return this.warn('手机格式有误');
+    if (!password) return this.warn('请输入密码');
+    this.busy.set(true);
+    try {
+      const request = this.user.login({ account, password, client: 0, openID: '' });
+      const signedIn = await signIn(request, this.session, (msg) => this.warn(msg), () => this.alive);
+      if (signedIn && this.alive) await this.nav.navigateBack('/tabs/home');
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private warn(message: string): void {
+    this.common.toast(message, 2000, 'top', 'warning');
+  }
+}

@@ -1,0 +1,132 @@
+import { computed, signal } from '@angular/core';
+import { Observable, Subscription } from 'rxjs';
+import { ApiAnswer, isSuccess } from '../services/api-records';
+import { SmsCodeRequest } from '../services/util-records';
+import { SignInClient } from '../services/user-records';
+
+export const SMS_SECONDS = 120;
+export const SMS_FIRST_LABEL = '获取验证码';
+export const SMS_AGAIN_LABEL = '重发验证码';
+export const SMS_COUNT_SUFFIX = '秒后重试';
+
+const MOBILE = /^1\d{10}$/;
+
+/**
+ * How a code request ended: `sent` on 1001, `refused` with the server's
+ * message, `failed` without a reply, `unavailable` when no tokens could be
+ * had (the request layer has already told the user).
+ */
+export type SmsOutcome =
+  | { kind: 'sent'; message: string }
+  | { kind: 'refused'; message: string }
+  | { kind: 'failed' }
+  | { kind: 'unavailable' };
+
+/** The platform facts the sign-in forms depend on. */
+interface PlatformTests {
+  isMobile(): boolean;
+  isAndroid(): boolean;
+}
+
+/** `plat` of an SMS-code request. */
+export function smsPlat(common: PlatformTests): SmsCodeRequest['plat'] {
+  if (common.isMobile()) return '移动端';
+  return common.isAndroid() ? '安卓' : 'ios';
+}
+
+/** `client` of a sign-in request. */
+export function signInClient(common: PlatformTests): SignInClient {
+  if (common.isMobile()) return 0;
+  return common.isAndroid() ? 1 : 2;
+}
+
+/**
+ * The code button of an SMS form: enabled only while the phone is a mobile
+ * number and no countdown runs; a press counts 120 s down; a refused or
+ * failed request stops the count at once. `dispose` when the screen is left.
+ */
+export class SmsCountdown {
+  private readonly phoneOk = signal(false);
+  private readonly running = signal(false);
+  private readonly text = signal(SMS_FIRST_LABEL);
+  private left = SMS_SECONDS;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private pending: Subscription | null = null;
+  private everSent = false;
+
+  readonly label = this.text.asReadonly();
+  readonly counting = this.running.asReadonly();
+  readonly enabled = computed(() => this.phoneOk() && !this.running());
+
+  /** Follows the phone field. */
+  phone(value: unknown): void {
+    this.phoneOk.set(typeof value === 'string' && MOBILE.test(value));
+  }
+
+  /**
+   * Starts the count and sends the request; `done` gets the outcome unless
+   * the form was disposed first. False when the button is not enabled.
+   */
+  send(request: Observable<ApiAnswer>, done: (outcome: SmsOutcome) => void): boolean {
+    if (!this.enabled()) return false;
+    this.pending?.unsubscribe();
+    this.start();
+    let answered = false;
+    const finish = (outcome: SmsOutcome) => {
+      if (answered) return;
+      answered = true;
+      this.pending = null;
+      if (outcome.kind === 'sent') this.everSent = true;
+      else this.reset(SMS_FIRST_LABEL);
+      done(outcome);
+    };
+    this.pending = request.subscribe({
+      next: (reply) => {
+        if (reply === false) finish({ kind: 'unavailable' });
+        else if (isSuccess(reply)) finish({ kind: 'sent', message: textOf(reply.message) });
+        else if (reply && typeof reply === 'object') finish({ kind: 'refused', message: textOf(reply.message) });
+        else finish({ kind: 'failed' });
+      },
+      error: () => finish({ kind: 'failed' }),
+      complete: () => finish({ kind: 'failed' }),
+    });
+    return true;
+  }
+
+  /** Stops the count and any request in flight (the screen is left). */
+  dispose(): void {
+    this.pending?.unsubscribe();
+    this.pending = null;
+    if (this.running()) this.reset(this.everSent ? SMS_AGAIN_LABEL : SMS_FIRST_LABEL);
+  }
+
+  private start(): void {
+    this.clearTimer();
+    this.left = SMS_SECONDS;
+    this.running.set(true);
+    this.text.set(SMS_SECONDS + SMS_COUNT_SUFFIX);
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  private tick(): void {
+    this.left -= 1;
+    if (this.left <= 0) this.reset(SMS_AGAIN_LABEL);
+    else this.text.set(this.left + SMS_COUNT_SUFFIX);
+  }
+
+  private reset(label: string): void {
+    this.clearTimer();
+    this.left = SMS_SECONDS;
+    this.running.set(false);
+    this.text.set(label);
+  }
+
+  private clearTimer(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
