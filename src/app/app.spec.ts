@@ -4,6 +4,7 @@ import { ActionSheetController, AlertController, ModalController, NavController 
 import { provideTestApi } from '../testing/http';
 import { AppComponent } from './app';
 import { StartupJobs } from './startup';
+import { WechatReturnService } from './wechat-return/wechat-return';
 import { CommonService } from '../services/common';
 import { ThemeService } from '../services/theme';
 import { of } from 'rxjs';
@@ -24,19 +25,21 @@ interface Setup {
   stored?: Record<string, unknown>;
   platforms?: string[];
   userAgent?: string;
+  href?: string;
 }
 
-async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent = 'Mozilla/5.0 (Linux; Android 14)' }: Setup = {}) {
+async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent = 'Mozilla/5.0 (Linux; Android 14)', href }: Setup = {}) {
   const fakes = {
     app: new FakeAppControl(),
     splash: new FakeSplash(),
     background: new FakeBackgroundMode(),
     network: new FakeNetworkInfo(),
     keyboard: new FakeSoftKeyboard(),
-    platform: new FakePlatformInfo({ platforms, userAgent, native: true, viewport: { width: 390, height: 844 } }),
+    platform: new FakePlatformInfo({ platforms, userAgent, href, native: true, viewport: { width: 390, height: 844 } }),
   };
   const nav = { navigateForward: vi.fn(), back: vi.fn(), navigateBack: vi.fn() };
   const jobs = { afterFirstView: vi.fn(), startPositionReport: vi.fn() };
+  const wechatReturn = { complete: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...provideTestApi(),
@@ -49,6 +52,7 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
       { provide: SOFT_KEYBOARD, useValue: fakes.keyboard },
       { provide: NavController, useValue: nav },
       { provide: StartupJobs, useValue: jobs },
+      { provide: WechatReturnService, useValue: wechatReturn },
       { provide: ThemeService, useValue: { getActiveTheme: () => of('green-theme') } },
     ],
   });
@@ -60,7 +64,7 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
-  return { ...fakes, nav, jobs, common, toast, getDevice, app: fakes.app, root: fixture.componentInstance };
+  return { ...fakes, nav, jobs, wechatReturn, common, toast, getDevice, app: fakes.app, root: fixture.componentInstance };
 }
 
 describe('AppComponent start-up', () => {
@@ -121,6 +125,16 @@ describe('AppComponent start-up', () => {
     const texts = t.toast.mock.calls.map((c) => [c[0], c[1], c[3]]);
     expect(texts.filter((c) => c[0] === '网络已断开')).toEqual(Array(3).fill(['网络已断开', 3000, 'danger']));
     expect(texts.filter((c) => c[0] === '网络状况不佳')).toEqual([['网络状况不佳', 3000, 'warning']]);
+  });
+
+  it.each([
+    ['WeChat with a code', 'Mozilla/5.0 (Linux; Android 14) MicroMessenger/8.0', 'http://m.site/?code=abc&state=pellix.n#/tabs/home', 1],
+    ['WeChat without a code', 'Mozilla/5.0 (Linux; Android 14) MicroMessenger/8.0', 'http://m.site/#/tabs/home', 0],
+    ['another browser with a code', 'Mozilla/5.0 (X11; Linux x86_64)', 'http://m.site/?code=abc#/tabs/home', 0],
+  ])('%s: the OAuth return runs %i time(s), then the sizes are stored', async (_name, userAgent, href, times) => {
+    const t = await boot({ platforms: ['android', 'mobileweb'], userAgent, href });
+    expect(t.wechatReturn.complete).toHaveBeenCalledTimes(times);
+    expect(t.common.getStorage('device-width')).toBe(390);
   });
 
   it('in a browser: only the sizes are stored', async () => {

@@ -4,6 +4,7 @@ import { ActionSheetController, AlertController, IonApp, IonRouterOutlet, ModalC
 import { CommonService } from '../services/common';
 import { ThemeService } from '../services/theme';
 import { StartupJobs } from './startup';
+import { WechatReturnService } from './wechat-return/wechat-return';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
 import { STATUS_BAR } from '../services/platform/status-bar/status-bar';
 import { SPLASH } from '../services/platform/splash/splash';
@@ -24,6 +25,7 @@ export class AppComponent implements AfterViewInit {
   private readonly common = inject(CommonService);
   private readonly theme = inject(ThemeService);
   private readonly jobs = inject(StartupJobs);
+  private readonly wechatReturn = inject(WechatReturnService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly sheets = inject(ActionSheetController);
@@ -62,7 +64,8 @@ export class AppComponent implements AfterViewInit {
     if (this.common.isMobile()) {
       this.onReadyInApp();
     } else {
-      // the WeChat OAuth return is completed by the sign-in flow before the sizes are stored
+      // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
+      if (this.common.isWeiXin() && this.platform.href().indexOf('code') > 0) this.wechatReturn.complete();
       this.storeViewport();
     }
   }

@@ -1,0 +1,58 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonButton, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular';
+import { CommonService } from '../../services/common';
+import { OverlaypaddingDirective } from '../directives/overlaypadding';
+import { openDocument } from '../open-widgets';
+
+/** Modal id of the consent. */
+export const AGREE_MODAL_ID = 'agreemodal';
+
+/** What the consent closes with: 1 consent, 0 refusal. */
+export interface AgreeAnswer {
+  result: 1 | 0;
+}
+
+/** The agreement documents linked from the consent. */
+export const AGREEMENT_DOCS = {
+  service: 102,
+  privacy: 103,
+  sharing: 128,
+  permissions: 129,
+} as const;
+
+/** Consent to the platform's agreements: on the first run and before a registration. */
+@Component({
+  selector: 'app-agree',
+  templateUrl: './agree.html',
+  styleUrl: './agree.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, OverlaypaddingDirective],
+})
+export class AgreeComponent {
+  private readonly common = inject(CommonService);
+
+  readonly docs = AGREEMENT_DOCS;
+  /** False only in the installed iOS app: the refusal then does not say "APP". */
+  readonly xianshi = signal(!(this.common.isMobile() && this.common.isIOS()));
+  private answered = false;
+  private docOpen = false;
+
+  /** Shows a document to read, above this modal. */
+  async openDoc(id: number): Promise<void> {
+    if (this.docOpen || this.answered) return;
+    this.docOpen = true;
+    try {
+      await openDocument(this.common, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
+    } finally {
+      this.docOpen = false;
+    }
+  }
+
+  /** "同意并使用" answers 1, "不同意并退出" answers 0; once. */
+  answer(result: 1 | 0): void {
+    if (this.answered) return;
+    this.answered = true;
+    const answer: AgreeAnswer = { result };
+    this.common.modaldismiss(answer, '', AGREE_MODAL_ID);
+  }
+}
