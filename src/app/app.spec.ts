@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, AlertController, ModalController, NavController } from './ionic';
 import { provideTestApi } from '../testing/http';
 import { AppComponent } from './app';
 import { StartupJobs } from './startup';

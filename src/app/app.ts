@@ -1,6 +1,6 @@
-import { AfterViewInit, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, IonApp, IonRouterOutlet, ModalController, NavController } from '@ionic/angular';
+import { ActionSheetController, AlertController, IonRouterOutlet, ModalController, NavController } from './ionic';
 import { CommonService } from '../services/common';
 import { ThemeService } from '../services/theme';
 import { StartupJobs } from './startup';
@@ -18,7 +18,8 @@ const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 /** The root of the screen tree: start-up, device watching and the hardware back button. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
+  imports: [IonRouterOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-app [class]="selectedTheme()"><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
 export class AppComponent implements AfterViewInit {

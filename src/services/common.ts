@@ -1,12 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  AlertController,
-  AlertButton,
-  ModalController,
-  NavController,
-  ToastController,
-} from '@ionic/angular';
+import { ActionSheetController, AlertController, ModalController, NavController, ToastController } from '../app/ionic';
+import type { AlertButton } from '../app/ionic';
 import { Observable, defer, from, of, concatMap, map } from 'rxjs';
 import { APP_SETTINGS, AppConfig } from './settings';
 import { StorageService } from './storage';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '../app/ionic';
 
 /** An overlay that may still be on its way to the screen. */
 export class OverlayHandle {

@@ -51,6 +51,7 @@ export interface CollectorStats {
   rownum: number;
   /** Urgent orders. */
   jjd: number;
+  djd: number;
 }
 
 // ---- received orders ----

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonic } from '../app/ionic';
 import { AuthInterceptor } from '../app/auth-interceptor';
 import { APP_SETTINGS } from '../services/settings';
 import { environment } from '../environments/environment';
@@ -83,7 +83,7 @@ export function provideTestApi(): (Provider | EnvironmentProviders)[] {
     provideHttpClientTesting(),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     { provide: APP_SETTINGS, useValue: environment },
-    provideIonicAngular(),
+    provideIonic(),
     ...platformFakes,
   ];
 }

@@ -1,5 +1,5 @@
 import { InjectionToken, Provider, inject } from '@angular/core';
-import { getPlatforms } from '@ionic/angular';
+import { getPlatforms } from '@ionic/core/components';
 import { APP_CONTROL } from './app-control/app-control';
 import { FakeAppControl } from './app-control/fake';
 import { AUDIO_PLAYER } from './audio/audio';

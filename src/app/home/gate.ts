@@ -1,0 +1,329 @@
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import { Subscription, firstValueFrom } from 'rxjs';
+import { CommonService, escapeHtml } from '../../services/common';
+import { LoadingService } from '../../services/loading';
+import { UserService } from '../../services/user';
+import { WechatService } from '../../services/wechat';
+import { APP_SETTINGS } from '../../services/settings';
+import { ApiAnswer, isSuccess } from '../../services/api-records';
+import { CERT, EsignContractRequest, UserExtRecord, UserRecord, certAt } from '../../services/user-records';
+
+export const ALERT_HEADER = 'Pellix提示';
+export const POOL_ROUTE = '/jiedan/0';
+export const PROFILE_ROUTE = '/organizingdata/2';
+/** The contract counts as signed from this year on. */
+export const CONTRACT_YEAR = 2023;
+export const ACCOUNT_REFRESH_MS = 1000;
+
+const DATE_TEXT =
+  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+
+/**
+ * The calendar year of a date text read in the device's time zone. An empty
+ * date reads as 1970; a text that is no date gives NaN, which never equals a
+ * year and is never before one.
+ */
+export function yearOf(text: unknown): number {
+  if (text === null || text === undefined) return 1970;
+  if (typeof text !== 'string') return NaN;
+  const trimmed = text.trim();
+  if (trimmed === '') return 1970;
+  const m = DATE_TEXT.exec(trimmed);
+  if (!m) return NaN;
+  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4] ?? '0', m[5] ?? '0', m[6] ?? '0'].map(Number);
+  if (mo < 1 || mo > 12 || d < 1 || d > 31 || h > 23 || mi > 59 || s > 59) return NaN;
+  // the day must exist in that month
+  if (new Date(Date.UTC(y, mo - 1, d)).getUTCDate() !== d) return NaN;
+  const zone = m[7];
+  if (!zone) return y;
+  let offsetMin = 0;
+  if (zone.toUpperCase() !== 'Z') {
+    const sign = zone[0] === '-' ? -1 : 1;
+    const digits = zone.slice(1).replace(':', '');
+    offsetMin = sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2)));
+  }
+  const instant = Date.UTC(y, mo - 1, d, h, mi, s) - offsetMin * 60_000;
+  return new Date(instant).getFullYear();
+}
+
+export function isThisYear(text: unknown, now: Date): boolean {
+  return yearOf(text) === now.getFullYear();
+}
+
+export function isBeforeContractYear(text: unknown): boolean {
+  return yearOf(text) < CONTRACT_YEAR;
+}
+
+/** Texts of an account's roles; anything but a list is no roles. */
+export function rolesOf(account: unknown): string[] {
+  const services = isRecord(account) ? account['services'] : undefined;
+  return Array.isArray(services) ? services.map((r) => String(r)) : [];
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The value as a trimmed text when it is one, else itself. */
+function plain(value: unknown): unknown {
+  return typeof value === 'string' ? value.trim() : value;
+}
+
+export type GateStep = 'identity' | 'provider' | 'profile' | 'review' | 'rules' | 'pledge' | 'contract' | 'pool';
+
+/** The first check the account fails, in the gate's order, or 'pool' when it passes them all. */
+export function gateStep(account: Partial<UserRecord> | Record<string, unknown>, onPhone: boolean, now: Date): GateStep {
+  const certstate = typeof account['certstate'] === 'string' ? account['certstate'] : '';
+  if (certAt(certstate, CERT.identity) !== '2') return 'identity';
+  if (onPhone && rolesOf(account).includes('1')) return 'provider';
+  const ext = account['userext'];
+  if (!isRecord(ext)) return 'profile';
+  const autit = plain(ext['autit']);
+  if (autit !== 2 && autit !== '2') return 'review';
+  if (!isThisYear(ext['servicespecification_readdate'], now)) return 'rules';
+  if (!isThisYear(ext['safe_signdate'], now)) return 'pledge';
+  if (isBeforeContractYear(ext['junk'])) return 'contract';
+  return 'pool';
+}
+
+/**
+ * The take-orders gate behind "接单回收": checks a freshly loaded account in a
+ * fixed order and leads to the first missing step, or opens the order pool.
+ * Provided by the home screen; its account refresh ends with that screen.
+ */
+@Injectable()
+export class TakeOrdersGate implements OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly loading = inject(LoadingService);
+  private readonly wechat = inject(WechatService);
+  private readonly nav = inject(NavController);
+  private readonly settings = inject(APP_SETTINGS);
+
+  private poll?: { userid: string; timer?: ReturnType<typeof setInterval>; request?: Subscription };
+  private contractPending = false;
+
+  /** True while the account refresh after the signing page runs. */
+  get refreshing(): boolean {
+    return !!this.poll;
+  }
+
+  ngOnDestroy(): void {
+    this.stopAccountRefresh();
+  }
+
+  /** A tap on "接单回收". Never throws; failures end the run quietly as the gate's rules say. */
+  async clickjiedan(): Promise<void> {
+    if (!this.user.isLogin()) {
+      await this.common.alert(ALERT_HEADER, '', '请先登录', '确定', () => this.go('/login'));
+      return;
+    }
+    const now = new Date();
+    const userid = String(this.common.getStorage('userid'));
+    try {
+      const reply = await firstValueFrom(this.user.getUser({ userid }));
+      if (isSuccess(reply) && isRecord(reply.data)) this.user.storeAccount(reply.data, false);
+    } catch {
+      return;
+    }
+    const account = this.common.getStorage<UserRecord>('user');
+    if (!isRecord(account)) return;
+    await this.act(gateStep(account, this.onPhone(), now), account);
+  }
+
+  private onPhone(): boolean {
+    return this.common.isAndroid() || this.common.isIOS();
+  }
+
+  private async act(step: GateStep, account: UserRecord): Promise<void> {
+    const tel = this.common.config.ServiceTel;
+    switch (step) {
+      case 'identity':
+        await this.alertThen('尊敬的用户，您好！请先进行“实名认证”后再接单！', '/tworealname/0');
+        return;
+      case 'provider':
+        await this.providerAlert();
+        return;
+      case 'profile':
+        await this.common.alertMultipleButtons(ALERT_HEADER, '', '尊敬的用户您好!完善资料并且升级成为回收商才能接单!', [
+          {
+            text: '升级回收商',
+            handler: () => {
+              this.common.setStorage('isback', true);
+              this.go(PROFILE_ROUTE);
+            },
+          },
+          { text: '暂不升级', handler: () => this.common.setStorage('isback', true) },
+        ]);
+        return;
+      case 'review': {
+        const autit = plain((account.userext as UserExtRecord).autit);
+        if (autit === 1 || autit === '1') await this.warn('会员审核中,如有疑问请致电:' + tel);
+        else if (autit === 0 || autit === '0') await this.warn('您的回收商审核未通过，暂时不能接单，如有疑问请拨打' + tel);
+        return;
+      }
+      case 'rules':
+        await this.alertThen('尊敬的Pellix哥，请阅读《上门回收服务规范》再接单！', '/ServiceSpecification');
+        return;
+      case 'pledge':
+        await this.alertThen('尊敬的Pellix哥，请先签署《安全生产承诺书》再接单！', '/SafeAutograph/104102');
+        return;
+      case 'contract':
+        await this.contractStep(account);
+        return;
+      case 'pool':
+        this.go(POOL_ROUTE);
+        return;
+    }
+  }
+
+  /** The alert for accounts with the information-provider role (also shown by the home tab). */
+  async providerAlert(): Promise<void> {
+    await this.common.alertMultipleButtons(ALERT_HEADER, '', '您的身份是信息提供者，请使用“NorvanePellix”小程序！', [
+      { text: '我是回收人员', handler: () => this.go(PROFILE_ROUTE) },
+      { text: '进入小程序', handler: () => this.openWxApp() },
+    ]);
+  }
+
+  /** Launches the collector mini-program when WeChat is installed. */
+  openWxApp(): void {
+    const notInstalled = () => this.warn('请先安装微信');
+    this.wechat.checkInstalled().subscribe({
+      next: (installed) => {
+        if (!installed) {
+          notInstalled();
+          return;
+        }
+        this.wechat
+          .openMiniProgram({ userName: this.settings.miniPrograms.collector, path: 'pages/index/index', miniprogramType: 0 })
+          .subscribe({ error: () => undefined });
+      },
+      error: notInstalled,
+    });
+  }
+
+  private async contractStep(account: UserRecord): Promise<void> {
+    this.loading.loading('加载中', 10000, 'circles', true);
+    const mobile = String(account.mobile ?? '');
+    let identity: ApiAnswer;
+    try {
+      identity = await firstValueFrom(this.user.Getidentityinfo(mobile));
+    } catch {
+      identity = false;
+    }
+    if (!identity) {
+      await this.loading.loadingDismiss();
+      return;
+    }
+    if (identity.code === 0) {
+      await this.common.alert(ALERT_HEADER, '', '尊敬的Pellix哥，请先签署《回收服务合作协议》再接单！', '确定', () =>
+        this.requestContract(mobile),
+      );
+      return;
+    }
+    await this.recheckIdentity();
+  }
+
+  /** Asks for the signing page and opens it; one request at a time. */
+  private async requestContract(mobile: string): Promise<void> {
+    if (this.contractPending) return;
+    this.contractPending = true;
+    const body: EsignContractRequest = {
+      fileCode: this.settings.esign.fileCode,
+      orgCode: this.settings.esign.orgCode,
+      platform: 1,
+      psnAccount: mobile,
+      notifyUrl: this.common.config.API + '/api/util/notify_create_by_file',
+      userid: String(this.common.getStorage('userid') ?? ''),
+    };
+    try {
+      const reply = await firstValueFrom(this.user.create_by_file(body));
+      await this.loading.loadingDismiss();
+      if (!reply) return;
+      if (reply.code === 1001 || reply.code === 0) {
+        const page = isRecord(reply.data) ? reply.data['ShortUrl'] : undefined;
+        if (typeof page !== 'string' || !page) {
+          await this.warn('签约页面地址获取失败，请稍后重试');
+          return;
+        }
+        this.common.openUrlByBrowser(page, undefined, () => {
+          if (this.common.isMobile()) this.startAccountRefresh();
+        });
+        return;
+      }
+      await this.warn(escapeHtml(reply.message));
+    } catch {
+      await this.loading.loadingDismiss();
+    } finally {
+      this.contractPending = false;
+    }
+  }
+
+  /** Reloads the account and asks for a new identity check when it has lapsed. */
+  private async recheckIdentity(): Promise<void> {
+    const userid = String(this.common.getStorage('userid') ?? '');
+    let reply: ApiAnswer<UserRecord>;
+    try {
+      reply = await firstValueFrom(this.user.getUser({ userid }));
+    } catch {
+      await this.loading.loadingDismiss();
+      return;
+    }
+    // without a 1001 the overlay runs out by itself
+    if (!isSuccess(reply) || !isRecord(reply.data)) return;
+    await this.loading.loadingDismiss();
+    this.user.storeAccount(reply.data, false);
+    if (certAt(reply.data.certstate, CERT.identity) !== '2') {
+      await this.alertThen('尊敬的用户，您好！您的身份认证信息已过期，请重新实名认证后再接单。', '/tworealname/0');
+    }
+  }
+
+  /**
+   * Refreshes the stored account every second, one request at a time. A new
+   * refresh replaces the old one; it ends when stopped or when the account changes.
+   */
+  startAccountRefresh(): void {
+    this.stopAccountRefresh();
+    const userid = String(this.common.getStorage('userid') ?? '');
+    if (!userid) return;
+    const poll: NonNullable<TakeOrdersGate['poll']> = { userid };
+    poll.timer = setInterval(() => this.refreshTick(poll), ACCOUNT_REFRESH_MS);
+    this.poll = poll;
+  }
+
+  stopAccountRefresh(): void {
+    const poll = this.poll;
+    if (!poll) return;
+    this.poll = undefined;
+    clearInterval(poll.timer);
+    poll.request?.unsubscribe();
+  }
+
+  private refreshTick(poll: NonNullable<TakeOrdersGate['poll']>): void {
+    if (this.poll !== poll) return;
+    if (String(this.common.getStorage('userid') ?? '') !== poll.userid) {
+      this.stopAccountRefresh();
+      return;
+    }
+    if (poll.request && !poll.request.closed) return;
+    poll.request = this.user.getUser({ userid: poll.userid }).subscribe({
+      next: (reply) => {
+        if (this.poll === poll && isSuccess(reply) && isRecord(reply.data)) this.user.storeAccount(reply.data, false);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async alertThen(message: string, route: string): Promise<void> {
+    await this.common.alert(ALERT_HEADER, '', message, '确定', () => this.go(route));
+  }
+
+  private warn(message: string): Promise<void> {
+    return this.common.toast(message, 2000, 'top', 'warning');
+  }
+
+  private go(route: string): void {
+    this.nav.navigateForward(route);
+  }
+}
