@@ -1,4 +1,4 @@
-import { test, expect } from '@playwright/test';
+import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady } from './sandbox';
 
 const ANDROID = {
@@ -7,6 +7,30 @@ const ANDROID = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
   device: { platform: 'android', version: '14', isVirtual: false, manufacturer: 'Acme', uuid: 'uuid-1', serial: 'SN1', model: 'P1', bridgeVersion: '8.7.1' },
 };
+
+type Fakes = {
+  push: { initialized: boolean; emit(event: string, payload: unknown): number };
+  app: { pressBack(): boolean; minimized: number };
+};
+
+function fakes<T>(page: Page, fn: (f: Fakes) => T): Promise<T> {
+  return page.evaluate((src) => {
+    const f = (window as unknown as { __pellixFakes: Fakes }).__pellixFakes;
+    return new Function('f', `return (${src})(f)`)(f) as T;
+  }, fn.toString());
+}
+
+async function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
+}
+
+/** An installed app whose first run is behind it. */
+async function afterFirstRun(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('start', 'true'));
+  await page.goto(E2E_SITE + '#/tabs/home');
+  await appReady(page);
+  await expect(page.locator('.entry').first()).toBeVisible();
+}
 
 test.describe('installed app (platform fakes)', () => {
   let sandbox: Sandbox;
@@ -19,13 +43,35 @@ test.describe('installed app (platform fakes)', () => {
     }, ANDROID);
   });
 
-  test('after the first run: push starts and the device report goes out once per start with the device record', async ({ page }) => {
-    // a first start stores the device record on the next start; seed "start" as the first run would
+  test('first run: a refused consent minimises the app and stores nothing; accepted, the guide leads to the home tab', async ({ page }) => {
     await page.goto(E2E_SITE);
-    await page.evaluate(() => localStorage.setItem('start', 'true'));
-    await sandbox.reset();
+    await appReady(page);
+    await expect(page).toHaveURL(/#\/start$/);
+    await page.getByText(/不同意并退出APP/).click();
+    await expect.poll(() => fakes(page, (f) => f.app.minimized)).toBe(1);
+    expect(await page.evaluate(() => localStorage.getItem('start'))).toBeNull();
+
     await page.reload();
     await appReady(page);
+    await page.getByText('同意并使用').click();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('start'))).toBe('true');
+    expect(await page.evaluate(() => localStorage.getItem('device-width'))).toBe('390');
+    const guide = page.locator('.guide');
+    for (let i = 0; i < 3; i++) {
+      const box = (await guide.boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.up();
+      await page.waitForTimeout(600);
+    }
+    await expect(page.locator('.guide-bullet').nth(3)).toHaveClass(/active/);
+    await page.locator('.swiper-slide-active').click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+  });
+
+  test('after the first run: push starts and the device report goes out once per start with the device record', async ({ page }) => {
+    await afterFirstRun(page);
     // the device record is read at this start; the report of the next start carries it
     await expect.poll(() => page.evaluate(() => localStorage.getItem('device'))).not.toBeNull();
     await page.waitForTimeout(300);
@@ -36,8 +82,32 @@ test.describe('installed app (platform fakes)', () => {
     expect(report.auth).toBe('bearer-main');
     expect(report.body).toMatchObject({ key: '', platform: 'android', version: '14', manufacturer: 'Acme', model: 'P1', verss: '1.2.081' });
     expect(JSON.parse((report.body as { content: string }).content)).toMatchObject({ uuid: 'uuid-1', serial: 'SN1' });
-    expect(await page.evaluate(() => (window as unknown as { __pellixFakes: { push: { initialized: boolean } } }).__pellixFakes.push.initialized)).toBe(true);
+    expect(await fakes(page, (f) => f.push.initialized)).toBe(true);
     await page.waitForTimeout(300);
     expect((await sandbox.log()).filter((e) => e.path === '/api/util/errorlog' && e.seq > before).length).toBe(1);
+  });
+
+  test('a tapped push notice opens its screen; an outside target falls back to the order pool', async ({ page }) => {
+    await afterFirstRun(page);
+    const cases: [unknown, string][] = [
+      [{ extras: { NVType: '2', NVNo: 'JD2506010011' } }, '/orderdetails/JD2506010011/2/0'],
+      [{ extras: { NVType: '3' } }, '/transaction'],
+      [{ extras: { NVType: '11', NVNo: 'tabs/activity' } }, '/tabs/activity'],
+      [{ extras: { NVType: '11', NVNo: '//evil.example/x' } }, '/jiedan/0'],
+    ];
+    for (const [event, route] of cases) {
+      await page.evaluate((e) => (window as unknown as { __pellixFakes: Fakes }).__pellixFakes.push.emit('open', e), event);
+      await expect.poll(() => navigations(page)).toContain(route);
+    }
+    expect((await navigations(page)).some((n) => n.includes('evil'))).toBe(false);
+  });
+
+  test('the back button in the tabs asks first and minimises on the second press', async ({ page }) => {
+    await afterFirstRun(page);
+    await fakes(page, (f) => f.app.pressBack());
+    await expect(page.locator('ion-toast').filter({ hasText: '再按一次退出应用' })).toHaveCount(1);
+    expect(await fakes(page, (f) => f.app.minimized)).toBe(0);
+    await fakes(page, (f) => f.app.pressBack());
+    await expect.poll(() => fakes(page, (f) => f.app.minimized)).toBe(1);
   });
 });
