@@ -1,27 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { CompanyService } from './company';
-import { CommonService } from './common';
 import { environment } from '../environments/environment';
-import { freshTokens, provideTestApi } from '../testing/http';
+import { AWKWARD as V, AWKWARD_ENCODED as E, OperationRow, describeOperations } from '../testing/operations';
 import { EnterpriseAppointmentRecord, EnterpriseAppointmentRequest } from './company-records';
 
 const API = environment.config.API;
-/** An awkward value and its encoded form. */
-const V = 'a/b c+d';
-const E = 'a%2Fb%20c%2Bd';
-
-type Op = 'get' | 'get_loading' | 'post' | 'post_auto';
-
-interface Row {
-  name: string;
-  call: (s: CompanyService) => Observable<unknown>;
-  op: Op;
-  /** Address sent, query included. */
-  url: string;
-  body?: unknown;
-}
 
 const form: EnterpriseAppointmentRequest = { artitle: V, arno: V, arpuserid: V, arpname: V, usermobile: '13800000000', appointtime: '2024/5/6', describe: V };
 const appointment: EnterpriseAppointmentRecord = {
@@ -30,7 +12,7 @@ const appointment: EnterpriseAppointmentRecord = {
   enrecovery: { arno: V, title: V, synopsis: '<p>x</p>', addtime: '', area: { MergerName: V }, pay_mode: 1, goods_amount: 100, price: 10, transaction_amount: 110 },
 };
 
-const rows: Row[] = [
+const rows: OperationRow<CompanyService>[] = [
   {
     name: 'getenterprisequote',
     call: (s) => s.getenterprisequote({ page: 1, size: 10, Userid: V }),
@@ -62,28 +44,4 @@ const rows: Row[] = [
   },
 ];
 
-describe('CompanyService', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
-    TestBed.configureTestingModule({ providers: provideTestApi() });
-    const common = TestBed.inject(CommonService);
-    freshTokens(common);
-    common.removeStorage('isLoading');
-    const http = TestBed.inject(HttpTestingController);
-    const reply = { code: 1001, message: 'ok', data: { op: row.name } };
-    let answer: unknown;
-    row.call(TestBed.inject(CompanyService)).subscribe((a) => (answer = a));
-
-    const req = http.expectOne(() => true);
-    const isPost = row.op === 'post' || row.op === 'post_auto';
-    expect(req.request.method).toBe(isPost ? 'POST' : 'GET');
-    expect(req.request.urlWithParams).toBe(row.url);
-    expect(req.request.body).toEqual(isPost ? row.body : null);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer main-token');
-    expect(common.getStorage('isLoading')).toBe(row.op === 'get' || row.op === 'post_auto' ? false : undefined);
-
-    req.flush(reply);
-    expect(answer).toEqual(reply);
-  });
-});
+describeOperations('CompanyService', CompanyService, rows);

@@ -1,29 +1,9 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { InsurancesService } from './insurances';
-import { CommonService } from './common';
 import { environment } from '../environments/environment';
-import { freshTokens, provideTestApi } from '../testing/http';
+import { AWKWARD as V, AWKWARD_ENCODED as E, OperationRow, describeOperations } from '../testing/operations';
 import { BoughtInsuranceRequest, HighAltitudePermitRequest, OwnInsuranceRequest } from './insurances-records';
 
 const API = environment.config.API;
-/** An awkward value and its encoded form. */
-const V = 'a/b c+d';
-const E = 'a%2Fb%20c%2Bd';
-
-type Op = 'get' | 'get_loading' | 'post' | 'post_auto';
-
-interface Row {
-  name: string;
-  call: (s: InsurancesService) => Observable<unknown>;
-  op: Op;
-  /** Address sent, query included. */
-  url: string;
-  body?: unknown;
-  /** The reply flushed; an envelope unless given. */
-  reply?: unknown;
-}
 
 const bought: BoughtInsuranceRequest = {
   policyholder: V, idcard: '110101199003071234', phone: '13800000000', sex: '1', userlogid: V, buytype: '0', quota: '0',
@@ -37,7 +17,7 @@ const permit: HighAltitudePermitRequest = {
   userlogid: V, effectivedate: '2024-01-01', expirationdate: '2026-01-01', fullphoto: V, reversephoto: V, fullphotopath: V, reversephotopath: V,
 };
 
-const rows: Row[] = [
+const rows: OperationRow<InsurancesService>[] = [
   { name: 'insuramount (bare number)', call: (s) => s.insuramount(), op: 'get', url: `${API}/api/insurance/insuramount`, reply: 58 },
   { name: 'getinsurdate (bare value)', call: (s) => s.getinsurdate(), op: 'get', url: `${API}/api/insurance/insurdate`, reply: '2025-06-30' },
   { name: 'addinsurance (bought)', call: (s) => s.addinsurance(bought), op: 'post_auto', url: `${API}/api/insurance/create`, body: bought },
@@ -53,28 +33,4 @@ const rows: Row[] = [
   { name: 'gethighdetail', call: (s) => s.gethighdetail({ userid: V, id: 0 }), op: 'get', url: `${API}/api/insurance/gethighdetail/${E}/0` },
 ];
 
-describe('InsurancesService', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
-    TestBed.configureTestingModule({ providers: provideTestApi() });
-    const common = TestBed.inject(CommonService);
-    freshTokens(common);
-    common.removeStorage('isLoading');
-    const http = TestBed.inject(HttpTestingController);
-    const reply = row.reply ?? { code: 1001, message: 'ok', data: { op: row.name } };
-    let answer: unknown;
-    row.call(TestBed.inject(InsurancesService)).subscribe((a) => (answer = a));
-
-    const req = http.expectOne(() => true);
-    const isPost = row.op === 'post' || row.op === 'post_auto';
-    expect(req.request.method).toBe(isPost ? 'POST' : 'GET');
-    expect(req.request.urlWithParams).toBe(row.url);
-    expect(req.request.body).toEqual(isPost ? row.body : null);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer main-token');
-    expect(common.getStorage('isLoading')).toBe(row.op === 'get' || row.op === 'post_auto' ? false : undefined);
-
-    req.flush(reply as object);
-    expect(answer).toEqual(reply);
-  });
-});
+describeOperations('InsurancesService', InsurancesService, rows);

@@ -1,10 +1,6 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { OrderService } from './order';
-import { CommonService } from './common';
 import { environment } from '../environments/environment';
-import { freshTokens, provideTestApi } from '../testing/http';
+import { AWKWARD as V, AWKWARD_ENCODED as E, OperationRow, describeOperations } from '../testing/operations';
 import {
   AbnormalDeclaration,
   AddressRequest,
@@ -30,23 +26,6 @@ import {
 } from './order-records';
 
 const API = environment.config.API;
-/** An awkward value and its encoded form. */
-const V = 'a/b c+d';
-const E = 'a%2Fb%20c%2Bd';
-
-type Op = 'get' | 'get_loading' | 'post' | 'post_auto';
-
-interface Row {
-  name: string;
-  call: (s: OrderService) => Observable<unknown>;
-  op: Op;
-  /** Path sent after `API`, query included. */
-  url: string;
-  /** Body sent; null for none. */
-  body?: unknown;
-  /** The reply is a bare value, no envelope. */
-  raw?: unknown;
-}
 
 const page = { page: 2, size: 6 };
 const pool: PoolQuery = { ORuserid: V, HYType: 0, longt: '', lat: '', County: V, ProdGroup: '1,2', isurgent: 0 };
@@ -80,7 +59,7 @@ const coupon: CouponRecord = { node: V, djno: V, state: 2, start_time: 's', end_
 const quiz: QuizReport = { order_id: V, report: '{"questions":[]}' };
 const store: StoreAccountRequest = { account: V, shopname: V, mobile: '13800000000', code: '1234', open_plat: 'APP', login_mode: 'sms_code' };
 
-const rows: Row[] = [
+const rows: OperationRow<OrderService>[] = [
   // order receipts
   {
     name: 'getcancelorderreceipt', call: (s) => s.getcancelorderreceipt(V, V, V), op: 'get',
@@ -94,7 +73,7 @@ const rows: Row[] = [
     name: 'iseqlcargorwner', call: (s) => s.iseqlcargorwner(V, '138', '440304', 1, 2), op: 'get',
     url: `/api/dengji/iseqlcargorwner?oruserid=${E}&DJ_AddrCode=440304&dengjijiedan=1&DJ_Motel=138&DJ_Type=2`,
   },
-  { name: 'getrestrictorder', call: (s) => s.getrestrictorder(), op: 'get', url: '/api/orderreceipt/restrictorder', raw: 5 },
+  { name: 'getrestrictorder', call: (s) => s.getrestrictorder(), op: 'get', url: '/api/orderreceipt/restrictorder', reply: 5 },
   { name: 'addreceipt', call: (s) => s.addreceipt(take), op: 'post_auto', url: '/api/orderreceipt/receipt', body: take },
   { name: 'geteqqeceipt', call: (s) => s.geteqqeceipt(take), op: 'get', url: `/api/orderreceipt/geteqqeceipt/${E}/${E}` },
   { name: 'getmysum', call: (s) => s.getmysum({ userid: V, expiry: 24 }), op: 'get', url: `/api/orderreceipt/getmysum/${E}/24` },
@@ -315,43 +294,4 @@ const rows: Row[] = [
   { name: 'getlogidtype', call: (s) => s.getlogidtype({ logid: V, type: 2 }), op: 'get', url: `/api/user/getlogidtype/${E}/2` },
 ];
 
-describe('OrderService', () => {
-  let common: CommonService;
-  let http: HttpTestingController;
-  let order: OrderService;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideTestApi() });
-    common = TestBed.inject(CommonService);
-    http = TestBed.inject(HttpTestingController);
-    order = TestBed.inject(OrderService);
-    freshTokens(common);
-  });
-
-  afterEach(() => http.verify());
-
-  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
-    common.removeStorage('isLoading');
-    const reply = row.raw ?? { code: 1001, message: 'ok', data: { op: row.name } };
-    let answer: unknown;
-    row.call(order).subscribe((a) => (answer = a));
-
-    const req = http.expectOne(() => true);
-    const isPost = row.op.startsWith('post');
-    expect(req.request.method).toBe(isPost ? 'POST' : 'GET');
-    expect(req.request.urlWithParams).toBe(API + row.url);
-    expect(req.request.body).toEqual(isPost ? row.body : null);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer main-token');
-    // quiet operations clear the overlay flag before sending
-    expect(common.getStorage('isLoading')).toBe(row.op === 'get' || row.op === 'post_auto' ? false : undefined);
-
-    req.flush(reply);
-    expect(answer).toEqual(reply);
-  });
-
-  it('the table covers every operation', () => {
-    const ops = Object.getOwnPropertyNames(OrderService.prototype).filter((n) => n !== 'constructor');
-    expect(ops).toHaveLength(104);
-    for (const op of ops) expect(rows.some((r) => r.call.toString().includes(`s.${op}(`))).toBe(true);
-  });
-});
+describeOperations('OrderService', OrderService, rows, { base: API, everyMethod: { count: 104 } });

@@ -1,34 +1,18 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { UserService } from './user';
 import { CommonService } from './common';
 import { environment } from '../environments/environment';
 import { freshTokens, provideTestApi } from '../testing/http';
+import { AWKWARD as V, AWKWARD_ENCODED as E, OperationRow, describeOperations } from '../testing/operations';
 import { UserInfoUpdate, UserRecord, userTypeOf } from './user-records';
 
 const API = environment.config.API;
 const UP = environment.config.UploadAPI;
-/** An awkward value and its encoded form. */
-const V = 'a/b c+d';
-const E = 'a%2Fb%20c%2Bd';
-
-type Op = 'get' | 'get_loading' | 'post' | 'post_auto';
-
-interface Row {
-  name: string;
-  call: (s: UserService) => Observable<unknown>;
-  op: Op;
-  /** Address sent, query included. */
-  url: string;
-  body?: unknown;
-  /** Bearer token expected; null for none. */
-  token?: string | null;
-}
 
 const update: UserInfoUpdate = { userid: V, username: 'n', mobile: '13800000000', usertype: 2, services: [2, 3], grps: '1,2', county: '3', addrcode: '440300', recoveryqty: 0, img: '' };
 
-const rows: Row[] = [
+const rows: OperationRow<UserService>[] = [
   { name: 'login', call: (s) => s.login({ account: V, password: 'p', client: 0, openID: '' }), op: 'post', url: `${API}/api/user/login`, body: { account: V, password: 'p', client: 0, openID: '' } },
   {
     name: 'bind_User',
@@ -37,7 +21,7 @@ const rows: Row[] = [
     url: `${API}/api/user/bind_user`,
     body: { account: V, code: '1', usertype: 2, services: [2], client: 0, open_plat: 'APP', login_mode: 'sms_code' },
   },
-  { name: 'getuserexistphone', call: (s) => s.getuserexistphone(V), op: 'get', url: `${API}/api/user/exist_phone/${E}`, token: null },
+  { name: 'getuserexistphone', call: (s) => s.getuserexistphone(V), op: 'get', url: `${API}/api/user/exist_phone/${E}`, token: 'none' },
   { name: 'getWCOpenId', call: (s) => s.getWCOpenId({ code: V, client: 'wx', UserLogID: '' }), op: 'get', url: `${API}/api/wc/GetOpenid?code=${E}&client=wx&UserLogID=` },
   { name: 'getUser', call: (s) => s.getUser({ userid: V }), op: 'get', url: `${API}/api/user/get/${E}` },
   { name: 'deleteredisbykey', call: (s) => s.deleteredisbykey('UserService_Get_' + V, 0), op: 'get', url: `${API}/api/user/deleteredisbykey?key=UserService_Get_${E}&ispage=0` },
@@ -126,7 +110,7 @@ const rows: Row[] = [
     op: 'post',
     url: `${UP}/api/mbigs/insurancesign`,
     body: { userid: V, img64: 'data:image/png;base64,AA', username: 'n' },
-    token: 'upload-token',
+    token: 'upload',
   },
   { name: 'insurancesign2', call: (s) => s.insurancesign2({ userid: V, img64: 'i' }), op: 'post', url: `${API}/api/user/insurancesign2`, body: { userid: V, img64: 'i' } },
   {
@@ -180,6 +164,10 @@ const rows: Row[] = [
   },
 ];
 
+describeOperations('UserService', UserService, rows, {
+  everyMethod: { count: 36, except: ['isLogin', 'clearUserInfo', 'storeAccount', 'signOut', 'upload'] },
+});
+
 describe('UserService', () => {
   let user: UserService;
   let common: CommonService;
@@ -194,33 +182,6 @@ describe('UserService', () => {
   });
 
   afterEach(() => http.verify());
-
-  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
-    common.removeStorage('isLoading');
-    const reply = { code: 1001, message: 'ok', data: { op: row.name } };
-    let answer: unknown;
-    row.call(user).subscribe((a) => (answer = a));
-
-    const req = http.expectOne(() => true);
-    expect(req.request.method).toBe(row.op.startsWith('get') ? 'GET' : 'POST');
-    expect(req.request.urlWithParams).toBe(row.url);
-    if (row.op.startsWith('post')) expect(req.request.body).toEqual(row.body);
-    else expect(req.request.body).toBeNull();
-    const token = row.token === undefined ? 'main-token' : row.token;
-    expect(req.request.headers.get('Authorization')).toBe(token === null ? null : 'Bearer ' + token);
-    // quiet operations clear the overlay flag before sending
-    expect(common.getStorage('isLoading')).toBe(row.op === 'get' || row.op === 'post_auto' ? false : undefined);
-
-    req.flush(reply);
-    expect(answer).toEqual(reply);
-  });
-
-  it('every endpoint operation is in the table', () => {
-    const local = ['constructor', 'isLogin', 'clearUserInfo', 'storeAccount', 'signOut', 'upload'];
-    const ops = Object.getOwnPropertyNames(UserService.prototype).filter((n) => !local.includes(n));
-    expect(ops).toHaveLength(36);
-    for (const op of ops) expect(rows.some((r) => r.call.toString().includes(`s.${op}(`))).toBe(true);
-  });
 
   it('storeAccount stores the account, and its usertype only when asked', () => {
     common.setStorage('usertype', 2);

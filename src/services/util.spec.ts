@@ -1,36 +1,23 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { UtilService } from './util';
 import { CommonService } from './common';
 import { environment } from '../environments/environment';
 import { freshTokens, provideTestApi } from '../testing/http';
+import { AWKWARD as V, AWKWARD_ENCODED as E, OperationRow, describeOperations } from '../testing/operations';
 import { PLATFORM_INFO, PlatformInfo } from './platform/platform-info/platform-info';
 import { FakePlatformInfo } from './platform/platform-info/fake';
 import { ActionEvent, LocationReport, SharePlatform } from './util-records';
 
 const API = environment.config.API;
 const UP = environment.config.UploadAPI;
-const V = 'a/b c+d';
-const E = 'a%2Fb%20c%2Bd';
-
-type Op = 'get' | 'get_loading' | 'post_auto';
-
-interface Row {
-  name: string;
-  call: (s: UtilService) => Observable<unknown>;
-  op: Op;
-  url: string;
-  body?: unknown;
-  token?: string;
-}
 
 const report: LocationReport = {
   userid: V, username: 'u', usermotel: 'm', longitude: '114', lat: '22', adcode: '440304',
   province: 'p', city: 'c', district: 'd', address: 'a', imei: 'i', jsons: '{}',
 };
 
-const rows: Row[] = [
+const rows: OperationRow<UtilService>[] = [
   { name: 'get_Notices', call: (s) => s.get_Notices({ plat: 'PX_App' }), op: 'get', url: `${API}/api/util/get_notices?plat=PX_App` },
   { name: 'getAdv', call: (s) => s.getAdv({ type: 6, key: '', areaid: V }), op: 'get_loading', url: `${API}/api/util/getadmsg?type=6&key=&areaid=${E}` },
   {
@@ -39,14 +26,14 @@ const rows: Row[] = [
     op: 'get',
     url: `${API}/api/util/getversionslist/1/1?ID=&Name=&NameE=${E}&Enable=1`,
   },
-  { name: 'UploadSignImg', call: (s) => s.UploadSignImg({ url: 'data:image/png;base64,AA' }), op: 'post_auto', url: `${UP}/api/mbigs/uploadsignimg`, body: { url: 'data:image/png;base64,AA' }, token: 'upload-token' },
+  { name: 'UploadSignImg', call: (s) => s.UploadSignImg({ url: 'data:image/png;base64,AA' }), op: 'post_auto', url: `${UP}/api/mbigs/uploadsignimg`, body: { url: 'data:image/png;base64,AA' }, token: 'upload' },
   {
     name: 'generatepzimg',
     call: (s) => s.generatepzimg({ imgurl: V, eid: 7, userid: V, queueType: 'yonghuxieyi' }),
     op: 'post_auto',
     url: `${UP}/api/mbigs/generatepzimg`,
     body: { imgurl: V, eid: 7, userid: V, queueType: 'yonghuxieyi' },
-    token: 'upload-token',
+    token: 'upload',
   },
   { name: 'pxstypenameicon', call: (s) => s.pxstypenameicon(), op: 'get', url: `${API}/api/util/pxstypenameicon` },
   { name: 'updateLocation', call: (s) => s.updateLocation(report), op: 'post_auto', url: `${API}/api/util/addlocation`, body: report },
@@ -68,27 +55,10 @@ function setup(platform?: PlatformInfo) {
   return { util: TestBed.inject(UtilService), common, http: TestBed.inject(HttpTestingController) };
 }
 
+describeOperations('UtilService', UtilService, rows);
+
 describe('UtilService', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
-    const { util, common, http } = setup();
-    common.removeStorage('isLoading');
-    const reply = { code: 1001, message: 'ok', data: { op: row.name } };
-    let answer: unknown;
-    row.call(util).subscribe((a) => (answer = a));
-
-    const req = http.expectOne(() => true);
-    expect(req.request.method).toBe(row.op === 'post_auto' ? 'POST' : 'GET');
-    expect(req.request.urlWithParams).toBe(row.url);
-    if (row.op === 'post_auto') expect(req.request.body).toEqual(row.body);
-    else expect(req.request.body).toBeNull();
-    expect(req.request.headers.get('Authorization')).toBe('Bearer ' + (row.token ?? 'main-token'));
-    expect(common.getStorage('isLoading')).toBe(row.op === 'get_loading' ? undefined : false);
-
-    req.flush(reply);
-    expect(answer).toEqual(reply);
-  });
 
   const androidUa = 'Mozilla/5.0 (Linux; Android 14; Pixel 8)';
   const iosUa = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X)';

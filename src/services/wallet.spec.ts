@@ -1,36 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { WalletService } from './wallet';
-import { CommonService } from './common';
 import { environment } from '../environments/environment';
-import { freshTokens, provideTestApi } from '../testing/http';
+import { AWKWARD as V, AWKWARD_ENCODED as E, OperationRow, describeOperations } from '../testing/operations';
 import { BankCardRequest, RechargeRequest, WithdrawalRequest } from './wallet-records';
 
 const API = environment.config.API;
-/** An awkward value and its encoded form. */
-const V = 'a/b c+d';
-const E = 'a%2Fb%20c%2Bd';
-
-type Op = 'get' | 'get_loading' | 'post' | 'post_auto' | 'local';
-
-interface Row {
-  name: string;
-  call: (s: WalletService) => Observable<unknown>;
-  op: Op;
-  /** Address sent, query included. */
-  url: string;
-  /** Body sent; null for none. */
-  body?: unknown;
-  /** The reply flushed; an envelope unless given. */
-  reply?: unknown;
-}
 
 const card: BankCardRequest = { id: 0, bankname: V, userid: V, branchname: V, accountno: '6222020000000000', accountname: V, isdefault: 1, bankcode: V };
 const withdrawal: WithdrawalRequest = { userbankid: V, userid: V, amount: 100, note: V, code: 'app', channel: 2, isbonus: 0 };
 const recharge: RechargeRequest = { userid: V, amount: 50, body: V };
 
-const rows: Row[] = [
+const rows: OperationRow<WalletService>[] = [
   { name: 'getOrderSum', call: (s) => s.getOrderSum(V, 24), op: 'get', url: `${API}/api/orderreceipt/getsum/${E}/24` },
   { name: 'get', call: (s) => s.get(V), op: 'get', url: `${API}/api/subaccount/get/${E}` },
   {
@@ -70,28 +49,4 @@ const rows: Row[] = [
   { name: 'wxpayH5', call: (s) => s.wxpayH5(recharge), op: 'post', url: `${API}/api/aop/wxpayH5`, body: recharge },
 ];
 
-describe('WalletService', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
-    TestBed.configureTestingModule({ providers: provideTestApi() });
-    const common = TestBed.inject(CommonService);
-    freshTokens(common);
-    common.removeStorage('isLoading');
-    const http = TestBed.inject(HttpTestingController);
-    const reply = row.reply ?? { code: 1001, message: 'ok', data: { op: row.name } };
-    let answer: unknown;
-    row.call(TestBed.inject(WalletService)).subscribe((a) => (answer = a));
-
-    const req = http.expectOne(() => true);
-    const isPost = row.op === 'post' || row.op === 'post_auto';
-    expect(req.request.method).toBe(isPost ? 'POST' : 'GET');
-    expect(req.request.urlWithParams).toBe(row.url);
-    expect(req.request.body).toEqual(isPost ? row.body : null);
-    expect(req.request.headers.get('Authorization')).toBe(row.op === 'local' ? null : 'Bearer main-token');
-    expect(common.getStorage('isLoading')).toBe(row.op === 'get' || row.op === 'post_auto' ? false : undefined);
-
-    req.flush(reply as object);
-    expect(answer).toEqual(reply);
-  });
-});
+describeOperations('WalletService', WalletService, rows);

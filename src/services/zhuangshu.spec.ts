@@ -1,29 +1,10 @@
-import { TestBed } from '@angular/core/testing';
-import { HttpTestingController } from '@angular/common/http/testing';
-import { Observable } from 'rxjs';
 import { ZhuangshuService } from './zhuangshu';
-import { CommonService } from './common';
 import { environment } from '../environments/environment';
-import { freshTokens, provideTestApi } from '../testing/http';
+import { AWKWARD as V, AWKWARD_ENCODED as E, OperationRow, describeOperations } from '../testing/operations';
 import { BrowseRecord, CategoryChangeNotice, ExclusiveApplyRecord, MaterielOrderSubmission, RegistrationRecord } from './zhuangshu-records';
 
 const API = environment.config.API;
 const UP = environment.config.UploadAPI;
-/** An awkward value and its encoded form. */
-const V = 'a/b c+d';
-const E = 'a%2Fb%20c%2Bd';
-
-type Op = 'get' | 'get_loading' | 'post' | 'post_auto' | 'upload';
-
-interface Row {
-  name: string;
-  call: (s: ZhuangshuService) => Observable<unknown>;
-  op: Op;
-  /** Address sent, query included. */
-  url: string;
-  /** Body sent; null for none. */
-  body?: unknown;
-}
 
 const apply: ExclusiveApplyRecord = { years: 3, recovery: V, servicesslogan: V, img: V, persona: V, logid: V, qrimg: V };
 const materiel: MaterielOrderSubmission = {
@@ -34,7 +15,7 @@ const view: BrowseRecord = { platform: 'Pellix', title: '专属二维码下单',
 const notice: CategoryChangeNotice = { djno: 'DJ202401011234567890', orno: 'JD202401011234567890', earid: 3, auditor: 1 };
 const booking: RegistrationRecord = { djno: '', motel: '13800000000', details: [{ proname: V }] };
 
-const rows: Row[] = [
+const rows: OperationRow<ZhuangshuService>[] = [
   { name: 'getapplyexclusive', call: (s) => s.getapplyexclusive(V, 1), op: 'get', url: `${API}/api/djexclusive/getapplyexclusive/${E}?ismingpian=1` },
   { name: 'getdjtongji', call: (s) => s.getdjtongji(V), op: 'get', url: `${API}/api/djexclusive/gettongji?ORUserid=${E}&IsTime=1` },
   {
@@ -46,7 +27,7 @@ const rows: Row[] = [
   { name: 'addapplyexclusive', call: (s) => s.addapplyexclusive(apply), op: 'post', url: `${API}/api/djexclusive/addapplyexclusive`, body: apply },
   { name: 'getmateriel', call: (s) => s.getmateriel(), op: 'get', url: `${API}/api/djexclusive/getmateriel` },
   { name: 'addmateriel', call: (s) => s.addmateriel(materiel), op: 'post_auto', url: `${API}/api/djexclusive/addmaterielorder`, body: materiel },
-  { name: 'qrimg', call: (s) => s.qrimg(V, 'community', V), op: 'upload', url: `${UP}/api/mbigs/qrimg/${E}?urlname=community&manufactor=${E}`, body: null },
+  { name: 'qrimg', call: (s) => s.qrimg(V, 'community', V), op: 'post', url: `${UP}/api/mbigs/qrimg/${E}?urlname=community&manufactor=${E}`, body: null, token: 'upload' },
   { name: 'getHelpContent', call: (s) => s.getHelpContent(V), op: 'get', url: `${API}/api/AboutUs/getaboutus?id=${E}` },
   { name: 'getHelpbygrpcode', call: (s) => s.getHelpbygrpcode(V), op: 'get', url: `${API}/api/AboutUs/gethelp/${E}` },
   { name: 'getHelpContentList', call: (s) => s.getHelpContentList(V), op: 'get', url: `${API}/api/AboutUs/gethelplist/${E}` },
@@ -89,28 +70,4 @@ const rows: Row[] = [
   },
 ];
 
-describe('ZhuangshuService', () => {
-  afterEach(() => TestBed.inject(HttpTestingController).verify());
-
-  it.each(rows)('$name sends its one request and hands the reply back', (row) => {
-    TestBed.configureTestingModule({ providers: provideTestApi() });
-    const common = TestBed.inject(CommonService);
-    freshTokens(common);
-    common.removeStorage('isLoading');
-    const http = TestBed.inject(HttpTestingController);
-    const reply = { code: 1001, message: 'ok', data: { op: row.name } };
-    let answer: unknown;
-    row.call(TestBed.inject(ZhuangshuService)).subscribe((a) => (answer = a));
-
-    const req = http.expectOne(() => true);
-    const isPost = row.op === 'post' || row.op === 'post_auto' || row.op === 'upload';
-    expect(req.request.method).toBe(isPost ? 'POST' : 'GET');
-    expect(req.request.urlWithParams).toBe(row.url);
-    expect(req.request.body).toEqual(isPost ? row.body : null);
-    expect(req.request.headers.get('Authorization')).toBe('Bearer ' + (row.op === 'upload' ? 'upload-token' : 'main-token'));
-    expect(common.getStorage('isLoading')).toBe(row.op === 'get' || row.op === 'post_auto' ? false : undefined);
-
-    req.flush(reply);
-    expect(answer).toEqual(reply);
-  });
-});
+describeOperations('ZhuangshuService', ZhuangshuService, rows);
