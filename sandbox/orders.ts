@@ -347,34 +347,14 @@ export const ordersModule: SandboxModule = {
 
     const assign = (reg: Registration, userid: string, platform: string) => {
       const orno = nextNo('JD');
-      const o: OrderReceipt = {
+      const o = seed.newOrderReceipt({
         orno,
         djno: reg.djno,
         oruserid: userid,
-        orstate: 2,
         oraddtime: nowText(),
         expiresAt: isoText(new Date(now() + 72 * 3600_000)),
-        hstime: EMPTY_DATE,
-        isappoint: 0,
-        appointtimeslot: EMPTY_DATE,
-        appointtime: EMPTY_DATE,
-        appointremark: '',
-        details: [],
-        totalprice: 0,
-        succeedinfomoney: 0,
-        applycancel: 0,
-        cancel: null,
-        pushcontent: '',
-        photos: [],
-        declare: 0,
-        deccontent: '',
-        decpic1: '',
-        decpic2: '',
         platform,
-        zpfrom: '',
-        zpfromorno: '',
-        vouchers: [],
-      };
+      });
       state().orders.push(o);
       reg.state = 4;
       reg.currentorno = orno;

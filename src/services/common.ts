@@ -7,7 +7,7 @@ import { StorageService } from './storage';
 import { PLATFORM_INFO } from './platform/platform-info/platform-info';
 import { IN_APP_BROWSER } from './platform/in-app-browser/in-app-browser';
 import { ANDROID_PERMISSIONS } from './platform/permissions/permissions';
-import { DEVICE_INFO } from './platform/device-info/device-info';
+import { DEVICE_INFO, DeviceFacts } from './platform/device-info/device-info';
 import { RECORD_DB } from './platform/record-db/record-db';
 import { STATUS_BAR } from './platform/status-bar/status-bar';
 
@@ -20,17 +20,8 @@ export interface ModalAnswer<T = unknown> {
   role?: string;
 }
 
-/** `device` in storage: the device-information service's facts. */
-export interface DeviceRecord {
-  platform: string;
-  version: string;
-  isVirtual: boolean;
-  manufacturer: string;
-  uuid: string;
-  serial: string;
-  model: string;
-  capacitor: string;
-}
+/** `device` in storage: the device-information service's facts, the bridge version under `capacitor`. */
+export type DeviceRecord = Omit<DeviceFacts, 'bridgeVersion'> & { capacitor: string };
 
 /** Standard base64 alphabet followed by the padding letter. */
 const BASE64_KEY = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/=';
@@ -110,17 +101,8 @@ export class CommonService {
   /** Stores the device's facts under `device`, replacing any earlier record. */
   async getDevice(): Promise<void> {
     try {
-      const d = await this.deviceInfo.getInfo();
-      const record: DeviceRecord = {
-        platform: d.platform,
-        version: d.version,
-        isVirtual: d.isVirtual,
-        manufacturer: d.manufacturer,
-        uuid: d.uuid,
-        serial: d.serial,
-        model: d.model,
-        capacitor: d.bridgeVersion,
-      };
+      const { bridgeVersion, ...facts } = await this.deviceInfo.getInfo();
+      const record: DeviceRecord = { ...facts, capacitor: bridgeVersion };
       this.setStorage('device', record);
     } catch {
       // no device facts: the report goes without them
