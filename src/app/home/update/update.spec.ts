@@ -12,6 +12,7 @@ import { FakeAndroidPermissions } from '../../../services/platform/permissions/f
 import { HomeUpdateService, PERMISSION_FAILED, STORAGE_REFUSED } from './update';
 import { UpdateLayerComponent } from './update-layer/update-layer';
 import { AdvComponent } from './home-adv/home-adv';
+import { PresentedModal } from '../../../shared/testing/doubles';
 
 const API = environment.config.API;
 const VERSIONS = `${API}/api/util/getversionslist/1/1`;
@@ -23,15 +24,6 @@ const DIGEST = 'a'.repeat(64);
 const ROW = { vercode: '1.10.000', remark: '<p>新版</p>', attached: 'http://127.0.0.1:8202/pellix.apk', isupdate: '0', sha256: DIGEST };
 const ADS = [{ imgurl: 'adv/1.jpg', url: 'https://example.com/a' }];
 
-interface Presented {
-  component: unknown;
-  showBackdrop: boolean;
-  backdropDismiss: boolean;
-  id: string;
-  props: Record<string, unknown>;
-  cssClass: string;
-  answer: (a: ModalAnswer) => void;
-}
 
 interface Options {
   platforms?: string[];
@@ -65,7 +57,7 @@ function setup(o: Options = {}) {
   }
   const route = { url: o.url ?? '/tabs/home' };
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockImplementation(() => route.url);
-  const presented: Presented[] = [];
+  const presented: PresentedModal[] = [];
   vi.spyOn(common, 'presentModal').mockImplementation(
     async (component, showBackdrop = true, backdropDismiss = true, id = '', props = {}, cssClass = '', _p, onDismissed) => {
       presented.push({ component, showBackdrop, backdropDismiss, id, props, cssClass, answer: (a) => onDismissed?.(a) });
