@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
-import { CommonService, ModalAnswer } from '../../../services/common';
+import { CommonService } from '../../../services/common';
 import { FileService } from '../../../services/file';
 import { environment } from '../../../environments/environment';
 import { freshTokens, provideTestApi } from '../../../testing/http';
