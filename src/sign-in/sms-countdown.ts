@@ -11,6 +11,11 @@ export const SMS_COUNT_SUFFIX = '秒后重试';
 
 const MOBILE = /^1\d{10}$/;
 
+/** An 11-digit mobile number starting with 1. */
+export function isMobileNumber(value: unknown): boolean {
+  return typeof value === 'string' && MOBILE.test(value);
+}
+
 /**
  * How a code request ended: `sent` on 1001, `refused` with the server's
  * message, `failed` without a reply, `unavailable` when no tokens could be
@@ -60,7 +65,7 @@ export class SmsCountdown {
 
   /** Follows the phone field. */
   phone(value: unknown): void {
-    this.phoneOk.set(typeof value === 'string' && MOBILE.test(value));
+    this.phoneOk.set(isMobileNumber(value));
   }
 
   /**

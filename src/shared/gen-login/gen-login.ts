@@ -1,14 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonButton, IonCheckbox, IonInput, IonItem, IonList } from '@ionic/angular';
-import { Subscription, take } from 'rxjs';
+import { IonButton } from '@ionic/angular';
 import { CommonService } from '../../services/common';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OrderService } from '../../services/order';
 import { BindUserRequest } from '../../services/user-records';
-import { openDocument } from '../open-widgets';
 import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../../sign-in/sms-countdown';
-import { CONSENT_FIRST, checkedOf, inputValue, signIn } from '../../sign-in/login/sign-in-flow';
+import { PhoneExistence } from '../../sign-in/phone-existence';
+import { PhoneCodeFields } from '../../sign-in/phone-code-fields/phone-code-fields';
+import { ConsentLine } from '../../sign-in/consent-line/consent-line';
+import { CONSENT_FIRST, signIn } from '../../sign-in/login/sign-in-flow';
 
 export const GEN_LOGIN_MODAL_ID = 'genlogin';
 
@@ -17,15 +18,13 @@ export interface GenLoginAnswer {
   result: 1;
 }
 
-const MOBILE = /^1\d{10}$/;
-
 /** SMS sign-in without leaving the screen; a phone without an account is registered with no roles. */
 @Component({
   selector: 'app-gen-login',
   templateUrl: './gen-login.html',
   styleUrl: './gen-login.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonItem, IonInput, IonButton, IonCheckbox],
+  imports: [IonButton, PhoneCodeFields, ConsentLine],
 })
 export class GenLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
@@ -34,56 +33,23 @@ export class GenLoginComponent implements OnDestroy {
   private readonly order = inject(OrderService);
 
   readonly sms = new SmsCountdown();
+  readonly phoneCheck = new PhoneExistence(this.user);
   readonly phone = signal('');
   readonly code = signal('');
-  /** Existence of the typed phone: null until the check answered for it. */
-  readonly exists = signal<boolean | null>(null);
   readonly isyzm = signal(false);
   readonly agreed = signal(false);
   readonly busy = signal(false);
 
-  private existCheck: Subscription | null = null;
   private alive = true;
 
   ngOnDestroy(): void {
     this.alive = false;
     this.sms.dispose();
-    this.existCheck?.unsubscribe();
+    this.phoneCheck.dispose();
   }
 
   close(): void {
     this.dismiss(undefined);
-  }
-
-  onPhone(event: Event): void {
-    const value = inputValue(event);
-    this.phone.set(value);
-    this.sms.phone(value);
-    this.existCheck?.unsubscribe();
-    this.existCheck = null;
-    this.exists.set(null);
-    if (!MOBILE.test(value)) return;
-    this.existCheck = this.user
-      .getuserexistphone(value)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          if (reply) this.exists.set(reply.code !== 1401);
-        },
-        error: () => undefined,
-      });
-  }
-
-  onCode(event: Event): void {
-    this.code.set(inputValue(event));
-  }
-
-  onConsent(event: Event): void {
-    this.agreed.set(checkedOf(event));
-  }
-
-  openDoc(id: 102 | 103): void {
-    openDocument(this.common, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
   }
 
   requestCode(): void {
@@ -110,7 +76,7 @@ export class GenLoginComponent implements OnDestroy {
     if (!account) return this.warn('请输入手机号码');
     if (account.length !== 11) return this.warn('手机格式有误');
     if (!this.isyzm()) return this.warn('请先获取验证码');
-    const known = this.exists();
+    const known = this.phoneCheck.exists();
     const openid = this.common.getStorage('openid');
     const request: BindUserRequest = {
       account,

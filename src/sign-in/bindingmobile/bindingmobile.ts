@@ -6,9 +6,6 @@ import {
   IonContent,
   IonFooter,
   IonHeader,
-  IonInput,
-  IonItem,
-  IonList,
   IonTitle,
   IonToolbar,
   NavController,
@@ -19,7 +16,8 @@ import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SmsCountdown, SmsOutcome, smsPlat } from '../sms-countdown';
-import { alreadyReported, firstOf, inputValue } from '../login/sign-in-flow';
+import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
+import { alreadyReported, firstOf } from '../login/sign-in-flow';
 
 /** Binds a phone to the signed-in account, or replaces the bound one, after an SMS code. */
 @Component({
@@ -36,10 +34,8 @@ import { alreadyReported, firstOf, inputValue } from '../login/sign-in-flow';
     IonTitle,
     IonContent,
     IonFooter,
-    IonList,
-    IonItem,
-    IonInput,
     OverlaypaddingDirective,
+    PhoneCodeFields,
   ],
 })
 export class BandphonePage implements OnDestroy {
@@ -72,16 +68,6 @@ export class BandphonePage implements OnDestroy {
   ngOnDestroy(): void {
     this.alive = false;
     this.sms.dispose();
-  }
-
-  onMobile(event: Event): void {
-    const value = inputValue(event);
-    this.mobile.set(value);
-    this.sms.phone(value);
-  }
-
-  onCode(event: Event): void {
-    this.code.set(inputValue(event));
   }
 
   requestCode(): void {

@@ -7,14 +7,11 @@ import {
   IonCheckbox,
   IonContent,
   IonHeader,
-  IonInput,
   IonItem,
-  IonList,
   IonTitle,
   IonToolbar,
   NavController,
 } from '@ionic/angular';
-import { Subscription, take } from 'rxjs';
 import { CommonService, ModalAnswer } from '../../services/common';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
@@ -26,11 +23,11 @@ import { APP_SETTINGS } from '../../services/settings';
 import { isSuccess } from '../../services/api-records';
 import { BindUserRequest, PushDeviceRecord, SignInReply, UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { openDocument } from '../../shared/open-widgets';
 import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../sms-countdown';
-import { CONSENT_FIRST, alreadyReported, checkedOf, firstOf, inAppTarget, inputValue, signIn } from './sign-in-flow';
-
-const MOBILE = /^1\d{10}$/;
+import { PhoneExistence } from '../phone-existence';
+import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
+import { ConsentLine } from '../consent-line/consent-line';
+import { CONSENT_FIRST, alreadyReported, checkedOf, firstOf, inAppTarget, signIn } from './sign-in-flow';
 
 /** Roles offered to a new phone, in this order. */
 export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
@@ -52,11 +49,11 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
     IonButton,
     IonTitle,
     IonContent,
-    IonList,
     IonItem,
-    IonInput,
     IonCheckbox,
     OverlaypaddingDirective,
+    PhoneCodeFields,
+    ConsentLine,
   ],
 })
 export class LoginPage implements OnInit, OnDestroy {
@@ -74,11 +71,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   protected readonly roles = SIGN_UP_ROLES;
   readonly sms = new SmsCountdown();
+  readonly phoneCheck = new PhoneExistence(this.user);
 
   readonly phone = signal('');
   readonly code = signal('');
-  /** Existence of the typed phone: null until the check answered for it. */
-  readonly exists = signal<boolean | null>(null);
   readonly picked = signal<readonly number[]>([]);
   /** A code request of this screen answered 1001. */
   readonly isyzm = signal(false);
@@ -87,12 +83,11 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly wechatAvailable = signal(false);
   readonly busy = signal(false);
 
-  readonly iszclogin = computed(() => this.exists() === false);
+  readonly iszclogin = computed(() => this.phoneCheck.exists() === false);
   readonly tt = computed(() => (this.bindMode() ? '绑定账号' : '一键登录'));
   readonly btnTT = computed(() => (this.bindMode() ? '绑定' : '登录'));
   readonly wechatShown = computed(() => this.wechatAvailable() && !this.bindMode());
 
-  private existCheck: Subscription | null = null;
   private alive = true;
 
   ngOnInit(): void {
@@ -117,8 +112,7 @@ export class LoginPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.alive = false;
     this.sms.dispose();
-    this.existCheck?.unsubscribe();
-    this.existCheck = null;
+    this.phoneCheck.dispose();
   }
 
   back(): void {
@@ -129,34 +123,6 @@ export class LoginPage implements OnInit, OnDestroy {
     this.nav.navigateForward('/help/25');
   }
 
-  onPhone(event: Event): void {
-    const value = inputValue(event);
-    this.phone.set(value);
-    this.sms.phone(value);
-    // a newer phone drops the answer for the older one
-    this.existCheck?.unsubscribe();
-    this.existCheck = null;
-    this.exists.set(null);
-    if (!MOBILE.test(value)) return;
-    this.existCheck = this.user
-      .getuserexistphone(value)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          if (reply) this.exists.set(reply.code !== 1401);
-        },
-        error: () => undefined,
-      });
-  }
-
-  onCode(event: Event): void {
-    this.code.set(inputValue(event));
-  }
-
-  onConsent(event: Event): void {
-    this.agreedeal.set(checkedOf(event));
-  }
-
   toggleRole(value: number, event: Event): void {
     const on = checkedOf(event);
     const rest = this.picked().filter((v) => v !== value);
@@ -165,10 +131,6 @@ export class LoginPage implements OnInit, OnDestroy {
 
   isPicked(value: number): boolean {
     return this.picked().includes(value);
-  }
-
-  openDoc(id: 102 | 103): void {
-    openDocument(this.common, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
   }
 
   requestCode(): void {
@@ -201,7 +163,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const services = registering ? SIGN_UP_ROLES.map((r) => r.value).filter((v) => this.picked().includes(v)) : [];
     if (registering && services.length === 0) return this.warn('请选择回收人员类型');
 
-    const known = this.exists();
+    const known = this.phoneCheck.exists();
     const request: BindUserRequest = {
       account,
       code: this.code(),

@@ -7,7 +7,6 @@ import {
   IonHeader,
   IonInput,
   IonItem,
-  IonList,
   IonTitle,
   IonToolbar,
   NavController,
@@ -16,7 +15,8 @@ import { CommonService } from '../../services/common';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { inputValue, rawInputValue, signIn } from '../login/sign-in-flow';
+import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
+import { rawInputValue, signIn } from '../login/sign-in-flow';
 
 /** Password sign-in of an existing account. */
 @Component({
@@ -24,7 +24,7 @@ import { inputValue, rawInputValue, signIn } from '../login/sign-in-flow';
   templateUrl: './loginmm.html',
   styleUrl: './loginmm.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonItem, IonInput, OverlaypaddingDirective, PhoneCodeFields],
 })
 export class LoginmmPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -43,10 +43,6 @@ export class LoginmmPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
-  }
-
-  onAccount(event: Event): void {
-    this.account.set(inputValue(event));
   }
 
   onPassword(event: Event): void {
