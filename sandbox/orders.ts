@@ -913,19 +913,7 @@ export const ordersModule: SandboxModule = {
         order_itemsdetails: Array.isArray(src['order_itemsdetails'])
           ? src['order_itemsdetails'].filter(isRecord).map((a) => ({ vid: num(a['vid'], 0), vname: str(a['vname']), parentid: num(a['parentid'], 0), parentname: str(a['parentname']) }))
           : [],
-        nocanceled: '',
-        visitrecord: '',
-        isresetnew: 0,
-        currentorno: '',
-        oruserid: '',
-        contested: false,
-        pendingPolls: 2,
-        isretreceipt: 0,
-        remindedAt: null,
-        scan: null,
-        comment: null,
-        logs: [{ optiontime: nowText(), optiondes: '提交回收登记' }],
-        takePlatform: '',
+        ...seed.openRegistration(nowText()),
       };
       return reg;
     };

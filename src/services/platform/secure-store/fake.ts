@@ -1,16 +1,9 @@
-import { FakeRecorder } from '../fake-recorder';
+import { FakeKeyValueStore } from '../key-value-store/fake';
 import { SecureStore } from './secure-store';
 
-/** Secure store over a map. */
-export class FakeSecureStore extends FakeRecorder implements SecureStore {
-  readonly data: Map<string, string>;
-
-  constructor(initial: Record<string, string> = {}) {
-    super();
-    this.data = new Map(Object.entries(initial));
-  }
-
-  async loadAll(keys: readonly string[]): Promise<Record<string, string>> {
+/** Secure store over a map: the key-value fake, reading back only the keys asked for. */
+export class FakeSecureStore extends FakeKeyValueStore implements SecureStore {
+  override async loadAll(keys: readonly string[] = []): Promise<Record<string, string>> {
     this.record('loadAll', [...keys]);
     const all: Record<string, string> = {};
     for (const k of keys) {
@@ -18,15 +11,5 @@ export class FakeSecureStore extends FakeRecorder implements SecureStore {
       if (v !== undefined) all[k] = v;
     }
     return all;
-  }
-
-  async set(key: string, text: string): Promise<void> {
-    this.record('set', key, text);
-    this.data.set(key, text);
-  }
-
-  async remove(key: string): Promise<void> {
-    this.record('remove', key);
-    this.data.delete(key);
   }
 }
