@@ -5,7 +5,7 @@ import { provideTestApi, freshTokens } from '../testing/http';
 import { environment } from '../environments/environment';
 import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
-import { LoadingService } from './loading';
+import { LoadingService, OverlayHandle } from './loading';
 import { APK_MIME, FileService, UPDATE_MESSAGES, sha256Hex } from './file';
 import { MAX_IMAGE_BYTES, UPLOAD_MESSAGES, UploadedImage } from './file-records';
 import { FILE_TRANSFER } from './platform/file-transfer/file-transfer';
@@ -41,7 +41,9 @@ function setup(options: { native?: boolean; updateHosts?: string[] } = {}) {
   const toast = vi.spyOn(common, 'toast').mockResolvedValue();
   const sheet = vi.spyOn(common, 'actionSheet_Upload');
   const overlay = { message: '', dismiss: vi.fn().mockResolvedValue(true) };
-  const loading = vi.spyOn(TestBed.inject(LoadingService), 'loading').mockResolvedValue(overlay as unknown as HTMLIonLoadingElement);
+  const handle = new OverlayHandle();
+  handle.attach(overlay as unknown as HTMLIonLoadingElement);
+  const loading = vi.spyOn(TestBed.inject(LoadingService), 'showSubmit').mockReturnValue(handle);
   return { file: TestBed.inject(FileService), http: TestBed.inject(HttpTestingController), transfer, toast, sheet, overlay, loading };
 }
 
@@ -64,7 +66,7 @@ describe('FileService upload in the installed app', () => {
     expect(sent.name).toBe('p1.jpg');
     expect(sent.type).toBe('image/jpeg');
     expect(transfer.callsOf('takePhoto')).toEqual([[40]]);
-    expect(loading).toHaveBeenCalledWith(UPLOAD_MESSAGES.uploading, 0, 'circles', true);
+    expect(loading).toHaveBeenCalledWith(UPLOAD_MESSAGES.uploading, 0, 'circles');
 
     req.event({ type: HttpEventType.UploadProgress, loaded: 32, total: 64 });
     await settle();
@@ -168,7 +170,7 @@ describe('FileService update package', () => {
     expect(await second).toBe(true);
     expect(transfer.callsOf('download')).toEqual([[PKG, { directory: 'externalCache', path: 'nvrecycle.apk' }]]);
     expect(transfer.opened).toEqual([{ uri: 'device://externalCache/nvrecycle.apk', mimeType: APK_MIME }]);
-    expect(loading).toHaveBeenCalledWith('正在下载安装包', 0, 'dots', true);
+    expect(loading).toHaveBeenCalledWith('正在下载安装包', 0, 'dots');
     await settle();
     expect(overlay.dismiss).toHaveBeenCalled();
 

@@ -5,7 +5,7 @@ import { APP_SETTINGS } from './settings';
 import { originOf } from '../environments/settings';
 import { CommonService } from './common';
 import { ClientService } from './client';
-import { LoadingService } from './loading';
+import { LoadingService, OverlayHandle } from './loading';
 import { apiPath, isRefusedPath } from './api-path';
 import { UPLOAD_STALL_MS, UploadQueue } from './file-queue';
 import {
@@ -78,44 +78,24 @@ export function versionDigest(row: VersionRecord | null | undefined): string | u
 
 const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
 
-/** A loading overlay whose message carries a percentage. */
+/** A caller-owned loading overlay whose message carries a percentage. */
 export class ProgressOverlay {
-  private el?: HTMLIonLoadingElement;
-  private closed = false;
-  private percent?: number;
+  private readonly handle: OverlayHandle;
 
   constructor(
-    loading: LoadingService,
+    private readonly loading: LoadingService,
     private readonly message: string,
     spinner = 'circles',
   ) {
-    loading
-      .loading(message, 0, spinner, true)
-      .then((el) => {
-        this.el = el;
-        if (this.closed) this.dismiss();
-        else this.render();
-      })
-      .catch(() => undefined);
+    this.handle = loading.showSubmit(message, 0, spinner);
   }
 
   set(percent: number): void {
-    this.percent = Math.max(0, Math.min(100, Math.round(percent)));
-    this.render();
+    this.handle.setMessage(`${this.message} ${Math.max(0, Math.min(100, Math.round(percent)))}%`);
   }
 
   close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    this.dismiss();
-  }
-
-  private render(): void {
-    if (this.el && this.percent !== undefined) this.el.message = `${this.message} ${this.percent}%`;
-  }
-
-  private dismiss(): void {
-    this.el?.dismiss().catch(() => undefined);
+    this.loading.dismissSubmit(this.handle);
   }
 }
 

@@ -5,6 +5,19 @@ import { LoadingController } from '../app/ionic';
 export class OverlayHandle {
   el?: HTMLIonLoadingElement;
   closed = false;
+  private message?: string;
+
+  /** Changes the overlay's text, now or as soon as it exists. */
+  setMessage(message: string): void {
+    this.message = message;
+    if (this.el) this.el.message = message;
+  }
+
+  /** Called once the overlay exists. */
+  attach(el: HTMLIonLoadingElement): void {
+    this.el = el;
+    if (this.message !== undefined) el.message = this.message;
+  }
 
   dismiss(): Promise<void> {
     this.closed = true;
@@ -61,9 +74,9 @@ export class LoadingService {
     }
   }
 
-  /** Starts a submit overlay and hands back its handle, without waiting for it to show. */
-  showSubmit(message = '正在提交中', duration = 10000): OverlayHandle {
-    return this.open(message, duration, 'circles', true).handle;
+  /** Starts an overlay owned by the caller (a post, an upload) and hands back its handle at once. */
+  showSubmit(message = '正在提交中', duration = 10000, spinner = 'circles'): OverlayHandle {
+    return this.open(message, duration, spinner, true).handle;
   }
 
   async dismissSubmit(handle: OverlayHandle): Promise<void> {
@@ -84,7 +97,7 @@ export class LoadingService {
         cssClass: 'my-loading',
       })
       .then(async (el) => {
-        handle.el = el;
+        handle.attach(el);
         el.onDidDismiss().then(() => this.all.delete(handle));
         if (handle.closed) return;
         this.last = el;
