@@ -1,6 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
-import { ActionSheetController, AlertController, ModalController, NavController } from './ionic';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi } from '../testing/http';
 import { AppComponent } from './app';
 import { StartupJobs } from './startup';
@@ -51,6 +54,7 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
       { provide: NETWORK_INFO, useValue: fakes.network },
       { provide: SOFT_KEYBOARD, useValue: fakes.keyboard },
       { provide: NavController, useValue: nav },
+      ModalController,
       { provide: StartupJobs, useValue: jobs },
       { provide: WechatReturnService, useValue: wechatReturn },
       { provide: ThemeService, useValue: { getActiveTheme: () => of('green-theme') } },

@@ -1,7 +1,9 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController, AlertController, IonRouterOutlet, ModalController, NavController } from './ionic';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
+import { OverlayControllers } from '../services/overlays';
 import { ThemeService } from '../services/theme';
 import { StartupJobs } from './startup';
 import { WechatReturnService } from './wechat-return/wechat-return';
@@ -29,9 +31,7 @@ export class AppComponent implements AfterViewInit {
   private readonly wechatReturn = inject(WechatReturnService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly alerts = inject(AlertController);
-  private readonly modals = inject(ModalController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly statusBar = inject(STATUS_BAR);
   private readonly splash = inject(SPLASH);
@@ -120,8 +120,14 @@ export class AppComponent implements AfterViewInit {
       this.keyValue = false;
       return;
     }
-    for (const ctrl of [this.sheets, this.alerts, this.modals]) {
-      const top = await ctrl.getTop();
+    // the controllers load on the first press, not at start-up; one that cannot load has nothing open
+    const tops: (() => Promise<{ dismiss(): Promise<boolean> } | undefined>)[] = [
+      () => this.overlays.actionSheet().then((c) => c.getTop()),
+      () => this.overlays.alert().then((c) => c.getTop()),
+      () => this.overlays.modal().then((c) => c.getTop()),
+    ];
+    for (const topOf of tops) {
+      const top = await topOf().catch(() => undefined);
       if (top) {
         await top.dismiss();
         return;

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
-import { NavController } from './ionic';
+import { NavController } from '@ionic/angular/nav-controller';
 import { UserService } from '../services/user';
 
 /** Lets a route through only while signed in; otherwise goes to "/login". */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController, ModalController, NavController, ToastController } from '../app/ionic';
-import type { AlertButton } from '../app/ionic';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { AlertButton } from '@ionic/core/components';
 import { Observable, defer, from, of, concatMap, map } from 'rxjs';
 import { APP_SETTINGS, AppConfig } from './settings';
 import { StorageService } from './storage';
@@ -10,6 +10,7 @@ import { ANDROID_PERMISSIONS } from './platform/permissions/permissions';
 import { DEVICE_INFO, DeviceFacts } from './platform/device-info/device-info';
 import { RECORD_DB } from './platform/record-db/record-db';
 import { STATUS_BAR } from './platform/status-bar/status-bar';
+import { OverlayControllers } from './overlays';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
 export type ToastColor = 'warning' | 'success' | 'danger' | 'primary' | 'dark' | 'medium';
@@ -50,10 +51,7 @@ export function isOpenableUrl(address: string): boolean {
 export class CommonService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly store = inject(StorageService);
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly overlays = inject(OverlayControllers);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly browser = inject(IN_APP_BROWSER);
@@ -112,7 +110,7 @@ export class CommonService {
   // ---- messages ----
 
   async toast(message: string, duration = 2000, position: ToastPosition = 'top', color: ToastColor = 'warning'): Promise<void> {
-    const t = await this.toastCtrl.create({ message, duration, position, color });
+    const t = await (await this.overlays.toast()).create({ message, duration, position, color });
     await t.present();
   }
 
@@ -145,13 +143,13 @@ export class CommonService {
   }
 
   private async showAlert(header: string, subHeader: string, message: string, buttons: AlertButton[]): Promise<HTMLIonAlertElement> {
-    const a = await this.alertCtrl.create({ header, subHeader, message, buttons, backdropDismiss: false });
+    const a = await (await this.overlays.alert()).create({ header, subHeader, message, buttons, backdropDismiss: false });
     await a.present();
     return a;
   }
 
   async actionSheet_Upload(cssClass: string, onAlbum: () => void, onCamera: () => void): Promise<void> {
-    const sheet = await this.sheetCtrl.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       header: '上传图片',
       cssClass,
       buttons: [
@@ -164,7 +162,7 @@ export class CommonService {
   }
 
   async actionSheet_Navigation(cssClass: string, onFirst: () => void, onSecond: () => void): Promise<void> {
-    const sheet = await this.sheetCtrl.create({
+    const sheet = await (await this.overlays.actionSheet()).create({
       header: '请选择导航应用',
       cssClass,
       buttons: [
@@ -187,7 +185,7 @@ export class CommonService {
     onPresented?: () => void,
     onDismissed?: (answer: ModalAnswer<T>) => void,
   ): Promise<HTMLIonModalElement> {
-    const modal = await this.modalCtrl.create({
+    const modal = await (await this.overlays.modal()).create({
       component: component as never,
       showBackdrop,
       backdropDismiss,
@@ -203,7 +201,10 @@ export class CommonService {
 
   /** Closes the modal with that id (the topmost when empty), handing data and role to its opener. */
   modaldismiss(data?: unknown, role = '', id = ''): Promise<boolean> {
-    return this.modalCtrl.dismiss(data, role, id || undefined).catch(() => false);
+    return this.overlays
+      .modal()
+      .then((ctrl) => ctrl.dismiss(data, role, id || undefined))
+      .catch(() => false);
   }
 
   // ---- platform tests ----

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { NavController } from '../app/ionic';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, defer, throwError } from 'rxjs';
 import { CommonService, escapeHtml } from './common';
 import { MediaService } from './media';

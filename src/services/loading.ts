@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '../app/ionic';
+import { OverlayControllers } from './overlays';
 
 /** An overlay that may still be on its way to the screen. */
 export class OverlayHandle {
@@ -32,7 +32,7 @@ export class OverlayHandle {
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly ctrl = inject(LoadingController);
+  private readonly overlays = inject(OverlayControllers);
   /** The overlay presented last. */
   last?: HTMLIonLoadingElement;
   private read?: OverlayHandle;
@@ -53,7 +53,12 @@ export class LoadingService {
     if (this.last) pending.push(this.last.dismiss().then(() => undefined, () => undefined));
     if (overlay) pending.push(overlay.dismiss().then(() => undefined, () => undefined));
     await Promise.all(pending);
-    const top = await this.ctrl.getTop().catch(() => undefined);
+    const top = this.overlays.loadingAsked()
+      ? await this.overlays
+          .loading()
+          .then((ctrl) => ctrl.getTop())
+          .catch(() => undefined)
+      : undefined;
     if (top) await top.dismiss().catch(() => undefined);
     document.querySelectorAll('ion-loading').forEach((el) => el.remove());
   }
@@ -87,15 +92,18 @@ export class LoadingService {
   private open(message: string, duration: number, spinner: string, showBackdrop: boolean) {
     const handle = new OverlayHandle();
     this.all.add(handle);
-    const ready = this.ctrl
-      .create({
-        message,
-        duration,
-        spinner: spinner as never,
-        showBackdrop,
-        backdropDismiss: false,
-        cssClass: 'my-loading',
-      })
+    const ready = this.overlays
+      .loading()
+      .then((ctrl) =>
+        ctrl.create({
+          message,
+          duration,
+          spinner: spinner as never,
+          showBackdrop,
+          backdropDismiss: false,
+          cssClass: 'my-loading',
+        }),
+      )
       .then(async (el) => {
         handle.attach(el);
         el.onDidDismiss().then(() => this.all.delete(handle));

@@ -1,7 +1,7 @@
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
-import { provideIonic } from '../app/ionic';
+import { provideIonic } from '../ionic';
 import { AuthInterceptor } from '../app/auth-interceptor';
 import { APP_SETTINGS } from '../services/settings';
 import { environment } from '../environments/environment';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
-import { AlertButton, NavController } from '@ionic/angular';
+import type { AlertButton } from '@ionic/core/components';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common';

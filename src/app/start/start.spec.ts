@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { StartPage } from './start';
 import { GuideSliderFactory, GuideSliderSetup } from './guide-slider';
 import { AgreeComponent, AGREE_MODAL_ID } from '../../shared/agree/agree';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common';

@@ -1,5 +1,5 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { NavController } from '../ionic';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, escapeHtml } from '../../services/common';
 import { APP_SETTINGS } from '../../services/settings';
 import { UserService } from '../../services/user';

@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardOverlayDirective } from './keyboard-overlay';
 import { OverlaypaddingDirective } from './overlaypadding';
 import { commonDouble, widgetProviders } from '../testing/doubles';

@@ -1,5 +1,5 @@
 import { Directive, ElementRef, HostListener, OnDestroy, inject, input } from '@angular/core';
-import type { IonContent } from '@ionic/angular';
+import type { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
 
 /** The page's scrollable content area: the `ion-content` component (`#content`), its element or a reference to it. */

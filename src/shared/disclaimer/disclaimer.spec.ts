@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of } from 'rxjs';
 import { DisclaimerComponent } from './disclaimer';
 import { SignatureComponent } from '../signature/signature';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import { CommonService } from '../../services/common';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';

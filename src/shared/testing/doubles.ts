@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
 import { provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { CommonService, ModalAnswer } from '../../services/common';
 
 /** Records of a `presentModal` call, with a way to close that modal from the test. */

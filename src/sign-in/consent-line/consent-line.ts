@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
-import { IonCheckbox } from '@ionic/angular';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { CommonService } from '../../services/common';
 import { openDocument } from '../../shared/open-widgets';
 import { checkedOf } from '../login/sign-in-flow';

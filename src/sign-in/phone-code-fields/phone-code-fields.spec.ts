@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { IonInput, IonItem } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { PhoneCodeFields } from './phone-code-fields';
 import { SmsCountdown } from '../sms-countdown';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '../../../app/ionic';
+import { Platform } from '@ionic/angular/platform';
 import { AppControl } from './app-control';
 
 @Injectable()

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Platform } from '../../../app/ionic';
+import { Platform } from '@ionic/angular/platform';
 import { PlatformInfo } from './platform-info';
 
 @Injectable()

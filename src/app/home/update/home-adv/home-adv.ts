@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../../services/common';
 import { AdvertRecord } from '../../../../services/util-records';
 import { advertLink } from './advert-link';

@@ -1,0 +1,61 @@
+import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
+
+/**
+ * Ionic's overlay controllers, each loaded on its first use: a controller
+ * defines its overlay's element when it is built, so none of them sits in the
+ * first bundle. A failed load is tried again on the next use.
+ */
+@Injectable({ providedIn: 'root' })
+export class OverlayControllers {
+  private readonly injector = inject(EnvironmentInjector);
+  private readonly pending = new Map<string, Promise<unknown>>();
+
+  toast(): Promise<ToastController> {
+    return this.once('toast', () => import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)));
+  }
+
+  alert(): Promise<AlertController> {
+    return this.once('alert', () => import('@ionic/angular/alert-controller').then((m) => this.injector.get(m.AlertController)));
+  }
+
+  actionSheet(): Promise<ActionSheetController> {
+    return this.once('sheet', () =>
+      import('@ionic/angular/action-sheet-controller').then((m) => this.injector.get(m.ActionSheetController)),
+    );
+  }
+
+  loading(): Promise<LoadingController> {
+    return this.once('loading', () => import('@ionic/angular/loading-controller').then((m) => this.injector.get(m.LoadingController)));
+  }
+
+  /** Modals of Angular components, created in the app's injector. */
+  modal(): Promise<ModalController> {
+    return this.once('modal', () =>
+      import('@ionic/angular/modal-controller').then(
+        (m) => this.injector.get(m.ModalController, null) ?? runInInjectionContext(this.injector, () => new m.ModalController()),
+      ),
+    );
+  }
+
+  /** Whether the loading controller was asked for already (no loading overlay can be open before). */
+  loadingAsked(): boolean {
+    return this.pending.has('loading');
+  }
+
+  private once<T>(kind: string, load: () => Promise<T>): Promise<T> {
+    let p = this.pending.get(kind) as Promise<T> | undefined;
+    if (!p) {
+      p = load();
+      this.pending.set(kind, p);
+      p.catch(() => {
+        if (this.pending.get(kind) === p) this.pending.delete(kind);
+      });
+    }
+    return p;
+  }
+}
