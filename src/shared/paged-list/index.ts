@@ -1,0 +1,2 @@
+export * from './paged-list';
+export * from './paged-list-view';
