@@ -8,7 +8,7 @@ async function open(page: Page, widget: 'gaode' | 'nearbyaddress', props: Record
 const answers = (page: Page) => page.evaluate(() => (window as unknown as { __pellix: { answers: unknown[] } }).__pellix.answers);
 
 async function scrollToEnd(page: Page, modal: string): Promise<void> {
-  await page.locator(`${modal} ion-content`).evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await page.locator(`${modal} ion-content`).evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 test.describe('place search', () => {
