@@ -1,6 +1,7 @@
 import type { SandboxModule } from './context';
 import { contentModule } from './content';
 import { ordersModule } from './orders';
+import { mapScript } from './map-script';
 import { outside } from './outside';
 import { regionsModule } from './regions';
 import { shell } from './shell';
@@ -12,6 +13,7 @@ export const modules: SandboxModule[] = [
   shell,
   sorting,
   outside,
+  mapScript,
   contentModule,
   uploadModule,
   regionsModule,

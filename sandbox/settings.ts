@@ -16,6 +16,9 @@ export const settings = {
 
   /** Map vendor web-service key. */
   gdKey: '0123456789abcdef0123456789abcdef',
+  /** Map vendor page-script loader key and version. */
+  mapScriptKey: 'fedcba9876543210fedcba9876543210',
+  mapScriptVersion: '2.0',
 
   /** Package ids that name the app in the version list. */
   packageIds: { android: 'com.pellix.app', ios: 'com.pellix.ios' },

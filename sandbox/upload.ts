@@ -99,6 +99,8 @@ export const uploadModule: SandboxModule = {
       if (!FOLDER.test(folder)) return fail(1002, '上传目录不正确');
       const img = pickImage(ctx);
       if (!isPicked(img)) return img;
+      // a picture named "blur…" or "unreadable…" stands for one the reader cannot make out
+      if (/blur|unreadable|模糊/i.test(img.filename)) return fail(1002, '身份证识别失败，请上传清晰的身份证照片');
       const path = store(folder, img);
       // the side is named by a field `side`, else read from the file name ("back", "ghm", "国徽" … is the emblem side)
       const side = field(ctx, 'side').toLowerCase();

@@ -15,6 +15,8 @@ const hosts = {
   M_Site: s.config?.M_Site,
   SortingAPI: s.config?.SortingAPI,
   mapHost: s.mapHost,
+  mapScriptHost: s.mapScriptHost,
+  mapNavigationHost: s.mapNavigationHost,
   wxAuthorizeUrl: s.wxAuthorizeUrl,
 };
 const bad = Object.entries(hosts).filter(([, v]) => typeof v !== 'string' || !v.startsWith('https://'));

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { AuthGuard } from './auth-guard';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
@@ -15,6 +16,18 @@ export const shellRoutes: Routes = [
     loadComponent: () => import('../sign-in/bindingmobile/bindingmobile').then((m) => m.BandphonePage),
   },
   { path: 'loginmm', loadComponent: () => import('../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
+  {
+    path: 'accountsecurity',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../sign-in/accountsecurity/accountsecurity').then((m) => m.AccountsecurityPage),
+  },
+  {
+    path: 'tworealname/:status',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../sign-in/verified/verified').then((m) => m.VerifiedPage),
+  },
+  { path: 'borwer', loadComponent: () => import('./borwer/borwer').then((m) => m.BorwerPage) },
+  { path: 'realname', loadComponent: () => import('../sign-in/realname/realname').then((m) => m.RealnamePage) },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */

@@ -7,6 +7,8 @@ import { UserService } from '../services/user';
 import { UtilService } from '../services/util';
 import { EventService } from '../services/event';
 import { WechatReturnService } from './wechat-return/wechat-return';
+import { StartappService } from '../services/startapp';
+import { pickNearbyAddress, searchPlace } from '../shared/open-widgets';
 
 const services: Record<string, ProviderToken<unknown>> = {
   api: ApiService,
@@ -16,11 +18,18 @@ const services: Record<string, ProviderToken<unknown>> = {
   util: UtilService,
   event: EventService,
   wechatReturn: WechatReturnService,
+  startapp: StartappService,
 };
 
 declare global {
   interface Window {
-    __pellix?: { service(name: string): unknown; navigations: string[] };
+    __pellix?: {
+      service(name: string): unknown;
+      navigations: string[];
+      /** Opens a place picker; its answer lands in `answers`. */
+      open(widget: 'nearbyaddress' | 'gaode', props: Record<string, unknown>): void;
+      answers: unknown[];
+    };
   }
 }
 
@@ -30,5 +39,14 @@ export function installHooks(injector: Injector): void {
   injector.get(Router).events.subscribe((e) => {
     if (e instanceof NavigationStart) navigations.push(e.url);
   });
-  window.__pellix = { service: (name: string) => injector.get(services[name]), navigations };
+  const answers: unknown[] = [];
+  const open = (widget: 'nearbyaddress' | 'gaode', props: Record<string, unknown>) => {
+    const common = injector.get(CommonService);
+    const answer =
+      widget === 'gaode'
+        ? searchPlace(common, props as unknown as Parameters<typeof searchPlace>[1])
+        : pickNearbyAddress(common, props as unknown as Parameters<typeof pickNearbyAddress>[1]);
+    answer.then((a) => answers.push(a === undefined ? 'undefined' : a));
+  };
+  window.__pellix = { service: (name: string) => injector.get(services[name]), navigations, open, answers };
 }

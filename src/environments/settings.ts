@@ -26,6 +26,8 @@ export interface AppSettings {
   clientSecret: string;
   /** Map vendor's web-service host (place search), no trailing "/". */
   mapHost: string;
+  /** Host of the map vendor's page script (its loader), no trailing "/". */
+  mapScriptHost: string;
   /** Map vendor's page-script loader key and version. */
   mapScriptKey: string;
   mapScriptVersion: string;

@@ -2,6 +2,7 @@ import { CommonService, ModalAnswer } from '../services/common';
 import { RegionNode } from '../services/order-catalog-records';
 import { ShareResult } from '../services/wechat-records';
 import { SHARE_MODAL_ID, ShareContent } from './share/share-records';
+import { GAODE_MODAL_ID, GaodeProps, MapPoi, NEARBY_MODAL_ID, NearbyProps } from '../services/place-records';
 
 /**
  * Openers of the shared widgets. Each loads its widget on first use, so no
@@ -69,4 +70,39 @@ export async function askSignature(common: CommonService, id: 'Signature' | 'sig
 /** The full-screen hint inside WeChat's browser; it answers nothing. */
 export async function openDlModal(common: CommonService, pic: string): Promise<void> {
   await present(common, () => import('./dl-modal/dl-modal').then((m) => m.DlModalComponent), true, '', { pic }, 'update-layer');
+}
+
+/** Opens a picker without backdrop, not closed by a tap beside it. */
+function presentPicker<T>(common: CommonService, load: () => Promise<unknown>, id: string, props: Record<string, unknown>): Promise<ModalAnswer<T> | undefined> {
+  return new Promise((resolve) => {
+    load()
+      .then((component) => common.presentModal<T>(component, false, false, id, props, '', undefined, (a) => resolve(a)))
+      .catch(() => resolve(undefined));
+  });
+}
+
+/**
+ * The nearby-place picker ("nearbyaddress"): the chosen place with `name` and
+ * `shopkey` the search text (only those two without a tapped place), `{}`
+ * from its back icon, `undefined` when it could not open.
+ */
+export async function pickNearbyAddress(common: CommonService, props: NearbyProps): Promise<Partial<MapPoi> | undefined> {
+  const a = await presentPicker<Partial<MapPoi>>(
+    common,
+    () => import('./nearbyaddress/nearbyaddress').then((m) => m.NearbyaddressComponent),
+    NEARBY_MODAL_ID,
+    { mid: NEARBY_MODAL_ID, cityname: props.cityname, coordinate: props.coordinate },
+  );
+  return a?.data ?? undefined;
+}
+
+/** The place search ("gaode"): the tapped place (its `location` {lng, lat}), or null from "关闭". */
+export async function searchPlace(common: CommonService, props: GaodeProps): Promise<MapPoi | null> {
+  const a = await presentPicker<MapPoi | null>(
+    common,
+    () => import('./gaode/gaode').then((m) => m.GaodeComponent),
+    GAODE_MODAL_ID,
+    { to: props.to, from: props.from },
+  );
+  return a?.data ?? null;
 }

@@ -18,3 +18,6 @@ export * from './status-bar/status-bar';
 export * from './wechat-app/wechat-app';
 export * from './wechat-js/wechat-js';
 export * from './file-transfer/file-transfer';
+export * from './clipboard/clipboard';
+export * from './app-launcher/app-launcher';
+export * from './map-script/map-script';

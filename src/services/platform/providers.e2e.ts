@@ -41,6 +41,12 @@ import { BrowserWechatJsSdk } from './wechat-js/browser';
 import { WECHAT_JS_SDK } from './wechat-js/wechat-js';
 import { FakeFileTransfer } from './file-transfer/fake';
 import { FILE_TRANSFER } from './file-transfer/file-transfer';
+import { FakeClipboard } from './clipboard/fake';
+import { CLIPBOARD } from './clipboard/clipboard';
+import { FakeAppLauncher } from './app-launcher/fake';
+import { APP_LAUNCHER } from './app-launcher/app-launcher';
+import { BrowserMapScript } from './map-script/browser';
+import { MAP_SCRIPT } from './map-script/map-script';
 
 /** Set by an end-to-end test before the app boots. */
 export interface PellixFakeConfig {
@@ -53,6 +59,8 @@ export interface PellixFakeConfig {
   permissions?: string[];
   wechatInstalled?: boolean;
   registrationId?: string;
+  /** Packages (Android) or schemes (iOS) of the other apps present. */
+  installedApps?: string[];
 }
 
 /** The fake instances the app is bound to, for a test to drive. */
@@ -72,6 +80,8 @@ export interface PellixFakes {
   background: FakeBackgroundMode;
   audio: FakeAudioPlayer;
   files: FakeFileTransfer;
+  clipboard: FakeClipboard;
+  launcher: FakeAppLauncher;
 }
 
 declare global {
@@ -87,6 +97,7 @@ interface Bound extends PellixFakes {
   recordDb: BrowserRecordDb;
   wechatJs: BrowserWechatJsSdk;
   geolocation: BrowserGeolocation;
+  mapScript: BrowserMapScript;
 }
 
 /** Builds every instance from the test's config and exposes the fakes on window. */
@@ -113,6 +124,8 @@ function build(): Bound {
     background: new FakeBackgroundMode(),
     audio: new FakeAudioPlayer(),
     files: new FakeFileTransfer(),
+    clipboard: new FakeClipboard(),
+    launcher: new FakeAppLauncher(config.installedApps),
   };
   window.__pellixFakes = fakes;
   return {
@@ -122,6 +135,7 @@ function build(): Bound {
     recordDb: new BrowserRecordDb(),
     wechatJs: new BrowserWechatJsSdk(),
     geolocation: new BrowserGeolocation(),
+    mapScript: new BrowserMapScript(),
   };
 }
 
@@ -150,4 +164,7 @@ export const platformProviders: Provider[] = [
   { provide: STATUS_BAR, useFactory: () => instances().statusBar },
   { provide: WECHAT_APP_SDK, useFactory: () => instances().wechatApp },
   { provide: WECHAT_JS_SDK, useFactory: () => instances().wechatJs },
+  { provide: CLIPBOARD, useFactory: () => instances().clipboard },
+  { provide: APP_LAUNCHER, useFactory: () => instances().launcher },
+  { provide: MAP_SCRIPT, useFactory: () => instances().mapScript },
 ];

@@ -16,8 +16,8 @@ function boundTokens(list: Provider[]): unknown[] {
 }
 
 describe('platform providers', () => {
-  it('exports the twenty tokens', () => {
-    expect(tokens.length).toBe(20);
+  it('exports the twenty-three tokens', () => {
+    expect(tokens.length).toBe(23);
   });
 
   it('binds every token once in both builds', () => {

@@ -39,6 +39,12 @@ import { BrowserWechatJsSdk } from './wechat-js/browser';
 import { WECHAT_JS_SDK } from './wechat-js/wechat-js';
 import { BrowserFileTransfer } from './file-transfer/browser';
 import { FILE_TRANSFER } from './file-transfer/file-transfer';
+import { BrowserClipboard } from './clipboard/browser';
+import { CLIPBOARD } from './clipboard/clipboard';
+import { BrowserAppLauncher } from './app-launcher/browser';
+import { APP_LAUNCHER } from './app-launcher/app-launcher';
+import { BrowserMapScript } from './map-script/browser';
+import { MAP_SCRIPT } from './map-script/map-script';
 
 export const platformProviders: Provider[] = [
   { provide: APP_CONTROL, useClass: BrowserAppControl },
@@ -61,4 +67,7 @@ export const platformProviders: Provider[] = [
   { provide: WECHAT_APP_SDK, useClass: BrowserWechatAppSdk },
   { provide: WECHAT_JS_SDK, useClass: BrowserWechatJsSdk },
   { provide: FILE_TRANSFER, useClass: BrowserFileTransfer },
+  { provide: CLIPBOARD, useClass: BrowserClipboard },
+  { provide: APP_LAUNCHER, useClass: BrowserAppLauncher },
+  { provide: MAP_SCRIPT, useClass: BrowserMapScript },
 ];
