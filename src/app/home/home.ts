@@ -100,8 +100,9 @@ export class HomePage implements OnDestroy {
   private readonly gate = inject(TakeOrdersGate);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly theme = signal('blue-theme');
-  readonly themeicon = signal<ThemeRecord | null>(null);
+  // the stored theme from the first frame, so that no picture is asked for in two colours
+  readonly theme = signal(this.storedTheme() ?? 'blue-theme');
+  readonly themeicon = signal<ThemeRecord | null>(this.storedThemeIcons());
   readonly bannerList = signal<AdvertRecord[]>([]);
   readonly advbackground = signal('');
   readonly notices = signal<NoticeRecord[]>([]);
@@ -201,10 +202,20 @@ export class HomePage implements OnDestroy {
   }
 
   private readTheme(): void {
+    const theme = this.storedTheme();
+    if (theme) this.theme.set(theme);
+    const icons = this.storedThemeIcons();
+    if (icons) this.themeicon.set(icons);
+  }
+
+  private storedTheme(): string | undefined {
     const theme = this.common.getStorage<unknown>('theme');
-    if (typeof theme === 'string' && theme) this.theme.set(theme);
+    return typeof theme === 'string' && theme ? theme : undefined;
+  }
+
+  private storedThemeIcons(): ThemeRecord | null {
     const icons = this.common.getStorage<unknown>('themeicon');
-    if (isRecord(icons)) this.themeicon.set(icons as unknown as ThemeRecord);
+    return isRecord(icons) ? (icons as unknown as ThemeRecord) : null;
   }
 
   // ---- load steps ----
