@@ -107,6 +107,8 @@ export class HomePage implements OnDestroy {
   readonly advbackground = signal('');
   readonly notices = signal<NoticeRecord[]>([]);
   readonly noticeHeight = signal(0);
+  /** Until the first notice reply, the notice strip's place is kept so that nothing below moves. */
+  readonly noticesPending = signal(true);
   readonly rownuminfo = signal<CollectorStatsView>({ ...NO_STATS });
   readonly strrownuminfo = signal<string | undefined>(undefined);
   readonly version_current = this.settings.config.Version;
@@ -256,12 +258,14 @@ export class HomePage implements OnDestroy {
   private getNotice(seq: number): void {
     this.util.get_Notices({ plat: 'PX_App' }).subscribe({
       next: (reply) => {
-        if (seq !== this.loadSeq || !reply || !Array.isArray(reply.data)) return;
+        if (seq !== this.loadSeq) return;
+        this.noticesPending.set(false);
+        if (!reply || !Array.isArray(reply.data)) return;
         const list = reply.data.filter(isRecord);
         this.notices.set(list);
         this.noticeHeight.set(list.length * NOTICE_ROW_REM);
       },
-      error: () => undefined,
+      error: () => this.noticesPending.set(false),
     });
   }
 
