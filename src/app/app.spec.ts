@@ -68,6 +68,9 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
+  // the start-up jobs load on first use
+  await import('./startup');
+  await vi.advanceTimersByTimeAsync(0);
   return { ...fakes, nav, jobs, wechatReturn, common, toast, getDevice, app: fakes.app, root: fixture.componentInstance };
 }
 

@@ -1,11 +1,11 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, inject, signal } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
 import { OverlayControllers } from '../services/overlays';
 import { ThemeService } from '../services/theme';
-import { StartupJobs } from './startup';
+import type { StartupJobs } from './startup';
 import { WechatReturnService } from './wechat-return/wechat-return';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
 import { STATUS_BAR } from '../services/platform/status-bar/status-bar';
@@ -27,8 +27,8 @@ const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 export class AppComponent implements AfterViewInit {
   private readonly common = inject(CommonService);
   private readonly theme = inject(ThemeService);
-  private readonly jobs = inject(StartupJobs);
   private readonly wechatReturn = inject(WechatReturnService);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
@@ -56,7 +56,12 @@ export class AppComponent implements AfterViewInit {
       const look = this.common.isAndroid() ? ' plt-android' : this.common.isIOS() ? ' plt-ios' : '';
       this.selectedTheme.set(name + look);
     });
-    this.jobs.afterFirstView();
+    this.jobs().then((jobs) => jobs.afterFirstView(), () => undefined);
+  }
+
+  /** The start-up jobs of the installed app, loaded when first needed (the web page needs none of them). */
+  private jobs(): Promise<StartupJobs> {
+    return import('./startup').then((m) => this.injector.get(m.StartupJobs));
   }
 
   private onReady(): void {
@@ -82,7 +87,7 @@ export class AppComponent implements AfterViewInit {
       if (this.common.isAndroid() && !this.common.isIOS()) {
         this.app.onPause(() => this.background.enable());
         this.app.onResume(() => this.background.disable());
-        this.jobs.startPositionReport();
+        this.jobs().then((jobs) => jobs.startPositionReport(), () => undefined);
       }
       this.watchNetwork();
       this.storeViewport();

@@ -6,6 +6,7 @@ import { ClientService } from '../services/client';
 import { UserService } from '../services/user';
 import { UtilService } from '../services/util';
 import { EventService } from '../services/event';
+import { LoadingService } from '../services/loading';
 import { WechatReturnService } from './wechat-return/wechat-return';
 import { StartappService } from '../services/startapp';
 import { pickNearbyAddress, searchPlace } from '../shared/open-widgets';
@@ -17,6 +18,7 @@ const services: Record<string, ProviderToken<unknown>> = {
   user: UserService,
   util: UtilService,
   event: EventService,
+  loading: LoadingService,
   wechatReturn: WechatReturnService,
   startapp: StartappService,
 };

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import Swiper from 'swiper';
-import { Autoplay } from 'swiper/modules';
+import type Swiper from 'swiper';
 
 /** How the banner carousel moves. */
 export interface CarouselSetup {
@@ -27,27 +26,40 @@ export function bannerSetup(count: number): CarouselSetup | null {
   return { loop: several, autoplay: several, speed: 1000, delay: 3000 };
 }
 
-/** Mounts carousels on elements; tests replace it. */
+/** Mounts carousels on elements; Swiper loads with the first one. Tests replace it. */
 @Injectable({ providedIn: 'root' })
 export class CarouselFactory {
   create(el: HTMLElement, setup: CarouselSetup): Carousel {
-    const swiper = new Swiper(el, {
-      modules: [Autoplay],
-      loop: setup.loop,
-      speed: setup.speed,
-      // a touch does not stop the autoplay
-      autoplay: setup.autoplay ? { delay: setup.delay, disableOnInteraction: false } : false,
-    });
+    let swiper: Swiper | undefined;
+    let playing = true;
+    let destroyed = false;
+    import('./swiper-autoplay')
+      .then(({ Swiper: SwiperClass, Autoplay }) => {
+        if (destroyed) return;
+        swiper = new SwiperClass(el, {
+          modules: [Autoplay],
+          loop: setup.loop,
+          speed: setup.speed,
+          // a touch does not stop the autoplay
+          autoplay: setup.autoplay ? { delay: setup.delay, disableOnInteraction: false } : false,
+        });
+        if (!playing) swiper.autoplay?.stop();
+      })
+      .catch(() => undefined);
+    const live = () => (swiper && !swiper.destroyed ? swiper : undefined);
     return {
       autoplays: setup.autoplay,
       start: () => {
-        if (setup.autoplay && !swiper.destroyed) swiper.autoplay?.start();
+        playing = true;
+        if (setup.autoplay) live()?.autoplay?.start();
       },
       stop: () => {
-        if (!swiper.destroyed) swiper.autoplay?.stop();
+        playing = false;
+        live()?.autoplay?.stop();
       },
       destroy: () => {
-        if (!swiper.destroyed) swiper.destroy(true, true);
+        destroyed = true;
+        live()?.destroy(true, true);
       },
     };
   }

@@ -100,12 +100,15 @@ export class HomePage implements OnDestroy {
   private readonly gate = inject(TakeOrdersGate);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly theme = signal('blue-theme');
-  readonly themeicon = signal<ThemeRecord | null>(null);
+  // the stored theme from the first frame, so that no picture is asked for in two colours
+  readonly theme = signal(this.storedTheme() ?? 'blue-theme');
+  readonly themeicon = signal<ThemeRecord | null>(this.storedThemeIcons());
   readonly bannerList = signal<AdvertRecord[]>([]);
   readonly advbackground = signal('');
   readonly notices = signal<NoticeRecord[]>([]);
   readonly noticeHeight = signal(0);
+  /** Until the first notice reply, the notice strip's place is kept so that nothing below moves. */
+  readonly noticesPending = signal(true);
   readonly rownuminfo = signal<CollectorStatsView>({ ...NO_STATS });
   readonly strrownuminfo = signal<string | undefined>(undefined);
   readonly version_current = this.settings.config.Version;
@@ -201,10 +204,20 @@ export class HomePage implements OnDestroy {
   }
 
   private readTheme(): void {
+    const theme = this.storedTheme();
+    if (theme) this.theme.set(theme);
+    const icons = this.storedThemeIcons();
+    if (icons) this.themeicon.set(icons);
+  }
+
+  private storedTheme(): string | undefined {
     const theme = this.common.getStorage<unknown>('theme');
-    if (typeof theme === 'string' && theme) this.theme.set(theme);
+    return typeof theme === 'string' && theme ? theme : undefined;
+  }
+
+  private storedThemeIcons(): ThemeRecord | null {
     const icons = this.common.getStorage<unknown>('themeicon');
-    if (isRecord(icons)) this.themeicon.set(icons as unknown as ThemeRecord);
+    return isRecord(icons) ? (icons as unknown as ThemeRecord) : null;
   }
 
   // ---- load steps ----
@@ -245,12 +258,14 @@ export class HomePage implements OnDestroy {
   private getNotice(seq: number): void {
     this.util.get_Notices({ plat: 'PX_App' }).subscribe({
       next: (reply) => {
-        if (seq !== this.loadSeq || !reply || !Array.isArray(reply.data)) return;
+        if (seq !== this.loadSeq) return;
+        this.noticesPending.set(false);
+        if (!reply || !Array.isArray(reply.data)) return;
         const list = reply.data.filter(isRecord);
         this.notices.set(list);
         this.noticeHeight.set(list.length * NOTICE_ROW_REM);
       },
-      error: () => undefined,
+      error: () => this.noticesPending.set(false),
     });
   }
 

@@ -23,22 +23,18 @@ import { BrowserAndroidPermissions } from './permissions/browser';
 import { ANDROID_PERMISSIONS } from './permissions/permissions';
 import { BrowserPlatformInfo } from './platform-info/browser';
 import { PLATFORM_INFO } from './platform-info/platform-info';
-import { BrowserPushSdk } from './push/browser';
-import { PUSH_SDK } from './push/push';
-import { BrowserRecordDb } from './record-db/browser';
-import { RECORD_DB } from './record-db/record-db';
+import { PUSH_SDK, PushSdk } from './push/push';
+import { RECORD_DB, RecordDb } from './record-db/record-db';
 import { BrowserSecureStore } from './secure-store/browser';
 import { SECURE_STORE } from './secure-store/secure-store';
 import { BrowserSplash } from './splash/browser';
 import { SPLASH } from './splash/splash';
 import { BrowserStatusBar } from './status-bar/browser';
 import { STATUS_BAR } from './status-bar/status-bar';
-import { BrowserWechatAppSdk } from './wechat-app/browser';
-import { WECHAT_APP_SDK } from './wechat-app/wechat-app';
-import { BrowserWechatJsSdk } from './wechat-js/browser';
-import { WECHAT_JS_SDK } from './wechat-js/wechat-js';
-import { BrowserFileTransfer } from './file-transfer/browser';
-import { FILE_TRANSFER } from './file-transfer/file-transfer';
+import { WECHAT_APP_SDK, WechatAppSdk } from './wechat-app/wechat-app';
+import { WECHAT_JS_SDK, WechatJsSdk } from './wechat-js/wechat-js';
+import { FILE_TRANSFER, FileTransfer } from './file-transfer/file-transfer';
+import { lazyFacility } from './lazy';
 import { BrowserClipboard } from './clipboard/browser';
 import { CLIPBOARD } from './clipboard/clipboard';
 import { BrowserAppLauncher } from './app-launcher/browser';
@@ -59,14 +55,55 @@ export const platformProviders: Provider[] = [
   { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },
   { provide: ANDROID_PERMISSIONS, useClass: BrowserAndroidPermissions },
   { provide: PLATFORM_INFO, useClass: BrowserPlatformInfo },
-  { provide: PUSH_SDK, useClass: BrowserPushSdk },
-  { provide: RECORD_DB, useClass: BrowserRecordDb },
+  {
+    provide: PUSH_SDK,
+    useFactory: () =>
+      lazyFacility<PushSdk>(() => import('./push/browser').then((m) => m.BrowserPushSdk), [
+        'init',
+        'getUserNotificationSettings',
+        'getRegistrationID',
+        'setTags',
+        'setAlias',
+        'on',
+      ]),
+  },
+  {
+    provide: RECORD_DB,
+    useFactory: () => lazyFacility<RecordDb>(() => import('./record-db/browser').then((m) => m.BrowserRecordDb), ['get', 'set', 'remove']),
+  },
   { provide: SECURE_STORE, useClass: BrowserSecureStore },
   { provide: SPLASH, useClass: BrowserSplash },
   { provide: STATUS_BAR, useClass: BrowserStatusBar },
-  { provide: WECHAT_APP_SDK, useClass: BrowserWechatAppSdk },
-  { provide: WECHAT_JS_SDK, useClass: BrowserWechatJsSdk },
-  { provide: FILE_TRANSFER, useClass: BrowserFileTransfer },
+  {
+    provide: WECHAT_APP_SDK,
+    useFactory: () =>
+      lazyFacility<WechatAppSdk>(() => import('./wechat-app/browser').then((m) => m.BrowserWechatAppSdk), [
+        'isInstalled',
+        'auth',
+        'share',
+        'sendPaymentRequest',
+        'launchMiniProgram',
+      ]),
+  },
+  {
+    provide: WECHAT_JS_SDK,
+    useFactory: () => lazyFacility<WechatJsSdk>(() => import('./wechat-js/browser').then((m) => m.BrowserWechatJsSdk), ['load']),
+  },
+  {
+    provide: FILE_TRANSFER,
+    useFactory: () =>
+      lazyFacility<FileTransfer>(() => import('./file-transfer/browser').then((m) => m.BrowserFileTransfer), [
+        'takePhoto',
+        'chooseImages',
+        'readFile',
+        'androidSdkVersion',
+        'hasDirectory',
+        'download',
+        'exists',
+        'remove',
+        'open',
+      ]),
+  },
   { provide: CLIPBOARD, useClass: BrowserClipboard },
   { provide: APP_LAUNCHER, useClass: BrowserAppLauncher },
   { provide: MAP_SCRIPT, useClass: BrowserMapScript },
