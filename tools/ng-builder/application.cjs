@@ -1,0 +1,8 @@
+// Angular's application builder, with its chunk optimiser switched on: without it the
+// first screen loads some twenty small shared chunks, found one round trip after another.
+// The switch is read when @angular/build loads, so it is set before the require.
+process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
+const { createBuilder } = require('@angular-devkit/architect');
+const { buildApplication } = require('@angular/build');
+
+module.exports = createBuilder((options, context) => buildApplication(options, context));
