@@ -245,6 +245,21 @@ async function main(): Promise<void> {
     assert.equal((await confirmPassword(md5(SEED_PAY_PASSWORD))).body['code'], 1001);
     await call(`${api}/__sandbox/time`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceSeconds: 61 }) });
     assert.deepEqual((await pay()).body, unchecked); // too old
+    // a payment whose reply is lost is still made once: a second try is refused as paid
+    sb.reset();
+    const t2 = await token(api, passwordGrant(c));
+    const confirm2 = async () =>
+      assert.equal((await call(`${api}/api/user/confirmPaypwdNew`, post(t2, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }))).body['code'], 1001);
+    const pay16 = () => call(`${api}/api/orderreceipt/pay`, post(t2, { orderno: 'DJ2506010016', amount: 120, paymentmethod: 2 }));
+    assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010016`)).body.order.orstate, 12);
+    await call(`${api}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/orderreceipt/pay', dropAfter: true, times: 1 }) });
+    await confirm2();
+    await assert.rejects(pay16());
+    assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010016`)).body.order.orstate, 8);
+    assert.equal((await call(`${api}/__sandbox/orders?userid=${c.userid}`)).body.wallet.account, 170);
+    await confirm2();
+    assert.equal((await pay16()).body['code'], 1202);
+    assert.equal((await call(`${api}/__sandbox/orders?userid=${c.userid}`)).body.wallet.account, 170);
     // another user's check does not count
     const other = await token(api, passwordGrant(accounts.collectorNoPledge));
     assert.deepEqual((await call(`${api}/api/orderreceipt/pay`, post(other, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }))).body, unchecked);
