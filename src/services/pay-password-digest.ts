@@ -1,10 +1,5 @@
 import SparkMD5 from 'spark-md5';
 
-/** A payment password: exactly six digits. */
-export function isPayPassword(digits: string): boolean {
-  return /^\d{6}$/.test(digits);
-}
-
 /**
  * The only form in which a payment password leaves its entry: the MD5 digest
  * of the six-digit text as 32 lower-case hex digits. The pad's check and the
