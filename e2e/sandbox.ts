@@ -24,6 +24,8 @@ export interface Fault {
   status?: number;
   delayMs?: number;
   drop?: boolean;
+  /** Handled, then the reply is dropped. */
+  dropAfter?: boolean;
   nonJson?: boolean;
   times?: number;
 }

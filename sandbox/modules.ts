@@ -3,6 +3,7 @@ import { contentModule } from './content';
 import { ordersModule } from './orders';
 import { mapScript } from './map-script';
 import { outside } from './outside';
+import { payModule } from './pay';
 import { regionsModule } from './regions';
 import { shell } from './shell';
 import { sorting } from './sorting';
@@ -18,4 +19,5 @@ export const modules: SandboxModule[] = [
   uploadModule,
   regionsModule,
   ordersModule,
+  payModule,
 ];

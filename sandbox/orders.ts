@@ -17,6 +17,7 @@ import * as seed from './fixtures/orders';
 import type { OrderReceipt, Registration, WalletRow } from './fixtures/orders';
 import { categoryName, cityOf, regionOf, specName, unitName } from './regions';
 import type { World } from './world';
+import { usePayCheck } from './pay';
 
 const DJ = /^DJ\d{6,20}$/;
 const JD = /^JD\d{6,20}$/;
@@ -652,6 +653,8 @@ export const ordersModule: SandboxModule = {
     // ── payment ────────────────────────────────────────────────────────
 
     main.post('/api/orderreceipt/pay', (ctx) => {
+      const unchecked = usePayCheck(world, clock, ctx.userid);
+      if (unchecked) return unchecked;
       const djno = field(ctx, 'orderno');
       if (!DJ.test(djno)) return fail(1002, '订单编号不正确');
       const reg = findReg(djno);

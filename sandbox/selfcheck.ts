@@ -4,9 +4,12 @@
  */
 import assert from 'node:assert/strict';
 import { solidPng } from './core/png';
-import { accounts } from './fixtures/accounts';
+import { createHash } from 'node:crypto';
+import { SEED_PAY_PASSWORD, accounts } from './fixtures/accounts';
 import { startSandbox } from './main';
 import { settings } from './settings';
+
+const md5 = (text: string) => createHash('md5').update(text).digest('hex');
 
 // replies are read field by field below
 type Json = Record<string, any>;
@@ -212,13 +215,55 @@ async function main(): Promise<void> {
     assert.deepEqual([order.orstate, order.strorstate, order.totalprice, order.succeedinfomoney], [12, '待付款', 91, 5]);
     const control = (body: unknown) => call(`${api}/__sandbox/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     await control({ userid: c.userid, wallet: { account: 90 } });
-    const pay = () => call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }));
+    const confirmPassword = () => call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }));
+    const pay = async () => {
+      assert.equal((await confirmPassword()).body['code'], 1001);
+      return call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }));
+    };
     assert.equal((await pay()).body['code'], 1405);
     await control({ userid: c.userid, wallet: { account: 100 } });
     assert.equal((await pay()).body['code'], 1001);
     const kept = (await call(`${api}/__sandbox/orders?orno=JD2506010011`)).body;
     assert.deepEqual([kept.order.orstate, kept.registration.state, kept.registration.paymentmethod], [8, 6, 2]);
     assert.equal((await call(`${api}/__sandbox/orders?userid=${c.userid}`)).body.wallet.account, 4);
+  });
+
+  check('a payment needs a password check of the same user within 60 s, used once', async () => {
+    sb.reset();
+    const t = await token(api, passwordGrant(c));
+    const pay = () => call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }));
+    const confirmPassword = (digest: string) => call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: digest, client: 0 }));
+    const unchecked = { code: 1002, message: '请先验证支付密码', data: null };
+    assert.deepEqual((await pay()).body, unchecked);
+    assert.equal((await confirmPassword(md5('000000'))).body['code'], 1002);
+    assert.deepEqual((await pay()).body, unchecked);
+    assert.equal((await confirmPassword(md5(SEED_PAY_PASSWORD))).body['code'], 1001);
+    assert.equal((await call(`${api}/__sandbox/pay-check?userid=${c.userid}`)).body['held'], true);
+    const first = await pay();
+    assert.notDeepEqual(first.body, unchecked);
+    assert.deepEqual((await pay()).body, unchecked); // used once
+    assert.equal((await confirmPassword(md5(SEED_PAY_PASSWORD))).body['code'], 1001);
+    await call(`${api}/__sandbox/time`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceSeconds: 61 }) });
+    assert.deepEqual((await pay()).body, unchecked); // too old
+    // a payment whose reply is lost is still made once: a second try is refused as paid
+    sb.reset();
+    const t2 = await token(api, passwordGrant(c));
+    const confirm2 = async () =>
+      assert.equal((await call(`${api}/api/user/confirmPaypwdNew`, post(t2, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }))).body['code'], 1001);
+    const pay16 = () => call(`${api}/api/orderreceipt/pay`, post(t2, { orderno: 'DJ2506010016', amount: 120, paymentmethod: 2 }));
+    assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010016`)).body.order.orstate, 12);
+    await call(`${api}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/orderreceipt/pay', dropAfter: true, times: 1 }) });
+    await confirm2();
+    await assert.rejects(pay16());
+    assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010016`)).body.order.orstate, 8);
+    assert.equal((await call(`${api}/__sandbox/orders?userid=${c.userid}`)).body.wallet.account, 170);
+    await confirm2();
+    assert.equal((await pay16()).body['code'], 1202);
+    assert.equal((await call(`${api}/__sandbox/orders?userid=${c.userid}`)).body.wallet.account, 170);
+    // another user's check does not count
+    const other = await token(api, passwordGrant(accounts.collectorNoPledge));
+    assert.deepEqual((await call(`${api}/api/orderreceipt/pay`, post(other, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }))).body, unchecked);
+    sb.reset();
   });
 
   check('writes naming another account are refused and change nothing', async () => {

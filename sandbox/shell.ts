@@ -11,6 +11,7 @@ import { checkBasic } from './core/tokens';
 import type { Ctx, Reply, TokenHost } from './core/types';
 import * as content from './fixtures/content';
 import type { Account } from './world';
+import { dropPayCheck, grantPayCheck } from './pay';
 
 const MOBILE = /^1\d{10}$/;
 const DIGEST = /^[0-9a-f]{32}$/i;
@@ -398,8 +399,12 @@ export const shell: SandboxModule = {
 
     main.post('/api/user/confirmPaypwdNew', (ctx) => {
       const acc = me(ctx);
+      dropPayCheck(world, acc.userid);
       if (!acc.paypwdnew) return fail(1002, '请先设置支付密码');
-      return str(ctx.form['password']).toLowerCase() === acc.paypwdnew ? ok(null, '验证成功') : fail(1002, '支付密码错误');
+      if (str(ctx.form['password']).toLowerCase() !== acc.paypwdnew) return fail(1002, '支付密码错误');
+      // the next money request of this user within 60 s may go through
+      grantPayCheck(world, clock, acc.userid);
+      return ok(null, '验证成功');
     });
 
     main.post('/api/user/set_paypasswordnew', (ctx) => {

@@ -9,6 +9,8 @@ export interface Fault {
   status: number | null;
   delayMs: number;
   drop: boolean;
+  /** The request is handled, then the connection drops before the reply (a reply lost on the way). */
+  dropAfter: boolean;
   nonJson: boolean;
   /** Uses left; null: until cleared. */
   times: number | null;
@@ -46,10 +48,13 @@ export class FaultList {
       status: status as number | null,
       delayMs: (delayMs as number | null) ?? 0,
       drop: input['drop'] === true,
+      dropAfter: input['dropAfter'] === true,
       nonJson: input['nonJson'] === true,
       times: times as number | null,
     };
-    if (!fault.drop && !fault.nonJson && fault.status === null && fault.delayMs === 0) return 'give status, delayMs, drop or nonJson';
+    if (!fault.drop && !fault.dropAfter && !fault.nonJson && fault.status === null && fault.delayMs === 0) {
+      return 'give status, delayMs, drop, dropAfter or nonJson';
+    }
     this.faults.push(fault);
     return fault;
   }

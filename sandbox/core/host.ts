@@ -197,6 +197,12 @@ export function createHost(deps: HostDeps): Server {
       }
     }
     entry.status = reply.status;
+    if (fault?.dropAfter) {
+      // handled, but the reply never reaches the client
+      entry.dropped = true;
+      req.socket.destroy();
+      return;
+    }
     send(req, res, reply, cors);
   }
 

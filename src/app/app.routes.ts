@@ -1,11 +1,17 @@
-import { Routes } from '@angular/router';
-import { AuthGuard } from './auth-guard';
+import { EnvironmentInjector, inject } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
  * exactly, capitals included; there is no catch-all route. Each screen loads
  * lazily on first use; routes arrive with the screens they open.
  */
+
+/** The sign-in guard, loaded with the first guarded screen rather than at start-up. */
+const signedIn: CanActivateFn = () => {
+  const injector = inject(EnvironmentInjector);
+  return import('./auth-guard').then((m) => injector.get(m.AuthGuard).canActivate());
+};
 
 /** App shell, session and sign-in. */
 export const shellRoutes: Routes = [
@@ -18,19 +24,38 @@ export const shellRoutes: Routes = [
   { path: 'loginmm', loadComponent: () => import('../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
   {
     path: 'accountsecurity',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../sign-in/accountsecurity/accountsecurity').then((m) => m.AccountsecurityPage),
   },
   {
     path: 'tworealname/:status',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../sign-in/verified/verified').then((m) => m.VerifiedPage),
   },
   { path: 'borwer', loadComponent: () => import('./borwer/borwer').then((m) => m.BorwerPage) },
   { path: 'realname', loadComponent: () => import('../sign-in/realname/realname').then((m) => m.RealnamePage) },
 ];
 
+/** Order road and wallet. */
+export const orderRoadRoutes: Routes = [
+  {
+    path: 'payvercode',
+    canActivate: [signedIn],
+    loadComponent: () => import('../wallet/payvercode/payvercode').then((m) => m.PayvercodePage),
+  },
+  {
+    path: 'paymentpassword',
+    canActivate: [signedIn],
+    loadComponent: () => import('../wallet/paymentpassword/paymentpassword').then((m) => m.PaymentpasswordPage),
+  },
+  {
+    path: 'payconfirmpassword',
+    canActivate: [signedIn],
+    loadComponent: () => import('../wallet/payconfirmpassword/payconfirmpassword').then((m) => m.PayconfirmpasswordPage),
+  },
+];
+
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
 const tabsEntry: Routes = [{ path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) }];
 
-export const appRoutes: Routes = [...shellRoutes, ...tabsEntry];
+export const appRoutes: Routes = [...shellRoutes, ...orderRoadRoutes, ...tabsEntry];

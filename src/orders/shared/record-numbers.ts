@@ -1,9 +1,2 @@
-/** A registration number: "DJ" and digits. */
-export function isDjNo(value: unknown): value is string {
-  return typeof value === 'string' && /^DJ\d{1,30}$/.test(value);
-}
-
-/** An order-receipt number: "JD" and digits. */
-export function isJdNo(value: unknown): value is string {
-  return typeof value === 'string' && /^JD\d{1,30}$/.test(value);
-}
+// The record-number checks live with the services; screens may import them from here.
+export * from '../../services/record-numbers';

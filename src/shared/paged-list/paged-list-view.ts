@@ -26,6 +26,10 @@ function completer(event: Event): () => void {
   imports: [IonRefresher, IonRefresherContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
+  // the content's fixed slot places this box; the refresher spans its width
+  styles: `
+    :host { display: block; top: 0; left: 0; width: 100%; }
+  `,
   template: `
     <ion-refresher slot="fixed" (ionRefresh)="pull($event)">
       <ion-refresher-content />
@@ -60,7 +64,7 @@ export class PagedRefresherComponent {
     @if (list().atEnd() && endLine()) {
       <p class="end-line">{{ endLine() }}</p>
     }
-    <ion-infinite-scroll threshold="25%" [disabled]="!list().canLoadMore()" (ionInfinite)="next($event)">
+    <ion-infinite-scroll threshold="25%" [disabled]="list().endlessOff()" (ionInfinite)="next($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="loadingText" />
     </ion-infinite-scroll>
   `,

@@ -250,7 +250,7 @@ describe('paged list view', () => {
     host.replies[0].next({ code: 1001, message: '', data: { data_list: [{ id: 1 }, { id: 2 }], page_count: 2, total_count: 4 } });
     await fixture.whenStable();
     const first = el.querySelectorAll('p.row')[0];
-    expect(el.querySelector('ion-infinite-scroll')?.hasAttribute('disabled') ?? false).toBe(false);
+    expect((el.querySelector('ion-infinite-scroll') as unknown as { disabled: boolean }).disabled).toBe(false);
     expect(el.textContent).not.toContain(END_LINE);
 
     // the endless list fires
@@ -259,6 +259,9 @@ describe('paged list view', () => {
     scroll.complete = complete;
     scroll.dispatchEvent(new CustomEvent('ionInfinite', { bubbles: true }));
     expect(common.store.get('isLoading')).toBe(false);
+    await fixture.whenStable();
+    // it stays on while its page loads: switched off mid-load it could not fire again
+    expect((scroll as unknown as { disabled: boolean }).disabled).toBe(false);
     host.replies[1].next({ code: 1001, message: '', data: { data_list: [{ id: 3 }, { id: 4 }], page_count: 2, total_count: 4 } });
     await fixture.whenStable();
     await flush();
@@ -267,6 +270,7 @@ describe('paged list view', () => {
     expect([...rows].map((r) => r.textContent)).toEqual(['1', '2', '3', '4']);
     expect(rows[0]).toBe(first); // the first page's row element is the same node
     expect(el.textContent).toContain(END_LINE);
+    expect((scroll as unknown as { disabled: boolean }).disabled).toBe(true);
     expect(el.querySelector('nodata')?.textContent?.trim() ?? '').toBe('');
 
     // a pull that finds nothing left

@@ -76,6 +76,7 @@ export interface PagedListView {
   readonly empty: Signal<boolean>;
   readonly atEnd: Signal<boolean>;
   readonly canLoadMore: Signal<boolean>;
+  readonly endlessOff: Signal<boolean>;
   refresh(done?: () => void): void;
   more(done?: () => void): void;
 }
@@ -125,6 +126,12 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   readonly atEnd = computed(() => this.ended() && this.rowList().length > 0);
   /** The endless list may ask for more. */
   readonly canLoadMore = computed(() => this.answered() && !this.ended() && this.running() === null);
+  /**
+   * The endless list is switched off: before the first page and after the
+   * last. It stays on while a page loads (it waits for its own completion),
+   * since switching it off mid-load would leave it unable to fire again.
+   */
+  readonly endlessOff = computed(() => !this.answered() || this.ended());
 
   /** The load in flight; a reply is used only while its load is still this one. */
   private current: { kind: PageLoadKind; quiet: boolean; done?: () => void; sub?: Subscription } | null = null;

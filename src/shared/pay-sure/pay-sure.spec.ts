@@ -1,0 +1,362 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpErrorResponse } from '@angular/common/http';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { UserService } from '../../services/user';
+import { OrderService } from '../../services/order';
+import { ZhuangshuService } from '../../services/zhuangshu';
+import { InsurancesService } from '../../services/insurances';
+import { WalletService } from '../../services/wallet';
+import { CompanyService } from '../../services/company';
+import { LoadingService } from '../../services/loading';
+import { PayOutHandOver } from '../../services/hand-over';
+import { VIBRATION } from '../../services/platform/vibration/vibration';
+import { FakeVibration } from '../../services/platform/vibration/fake';
+import { commonDouble, flush, widgetProviders } from '../testing/doubles';
+import { OUTCOME_UNKNOWN, PaySureComponent, presentPaySure } from './pay-sure';
+import { PaySureRequest } from './pay-sure-records';
+import { parsePaySuccessQuery } from './pay-success-params';
+
+const OK = (message = '成功') => of({ code: 1001, message, data: null });
+const NO = (message: string) => of({ code: 1002, message, data: null });
+
+const ORDER = {
+  orno: 'JD2506010001',
+  djno: 'DJ2506010001',
+  totalprice: 88.5,
+  succeedinfomoney: 3,
+  addrcode: '440305',
+  manufactor: 'halvenne',
+  acttype: 1,
+  bargain: 0,
+  type: 1,
+  details: [
+    { grpid: 5, ext1: 71 },
+    { grpid: 6, ext1: '' },
+  ],
+};
+
+const orderRequest = (choice: number): PaySureRequest => ({
+  paytypegn: 2,
+  orderinfo: { orno: ORDER.orno, amount: ORDER.totalprice },
+  orderDetail: ORDER as never,
+  pay: { choice: choice as never },
+});
+
+const REQUESTS: Record<number, PaySureRequest> = {
+  1: {
+    paytypegn: 1,
+    materielorder: { name: '李四', phone: '13800000009', address: '深圳', amount: 40, freight: 20, details: '[{"materielid":1,"proname":"海报","unit":"张","num":2,"price":20}]' },
+    orderinfo: { amount: 0 },
+    orderDetail: { succeedinfomoney: 60 },
+    pay: { choice: 1 },
+  },
+  3: {
+    paytypegn: 3,
+    materielorder: { policyholder: '王五', insurancecost: '120', insuramount: '120' } as never,
+    orderinfo: { amount: 0 },
+    orderDetail: { succeedinfomoney: '120' },
+    pay: { choice: 1 },
+  },
+  4: {
+    paytypegn: 4,
+    materielorder: { type: 2, amount: '1250.5', defaultBank: { id: 9, bankname: '招商银行' }, isbonus: 0 },
+    orderinfo: { amount: 0 },
+    orderDetail: { succeedinfomoney: '1250.5' },
+    pay: { choice: 1 },
+  },
+  5: {
+    paytypegn: 5,
+    materielorder: { arpno: 'ARP1001', enrecovery: { price: 500 } } as never,
+    orderinfo: { amount: 0 },
+    orderDetail: { succeedinfomoney: 500 },
+    pay: { choice: 1 },
+  },
+};
+
+function setup(request: PaySureRequest, options: { check?: () => Observable<unknown>; android?: boolean; weixin?: boolean } = {}) {
+  const common = commonDouble({ userid: 'U-2' });
+  common.isAndroid.mockReturnValue(options.android ?? false);
+  common.isWeiXin.mockReturnValue(options.weixin ?? false);
+  const user = {
+    confirmPaypwdNew: vi.fn(options.check ?? (() => OK('验证成功'))),
+    getUser: vi.fn(() => of({ code: 1001, message: '', data: { userid: 'U-2', paypwdnew: '1' } })),
+    storeAccount: vi.fn(),
+  };
+  const order = { payOrderReceipt: vi.fn(() => OK('付款成功')) };
+  const zhuangshu = { addmateriel: vi.fn(() => OK('下单成功')) };
+  const insurances = { addinsurance: vi.fn(() => OK('投保成功')) };
+  const wallet = { cash: vi.fn(() => OK('提现申请成功')) };
+  const company = { enpaymentsuccess: vi.fn(() => OK('支付完成')) };
+  const overlay = { id: 'pay' };
+  const loading = { showSubmit: vi.fn(() => overlay), dismissSubmit: vi.fn(async () => undefined) };
+  const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const vibration = new FakeVibration();
+  TestBed.configureTestingModule({
+    providers: [
+      ...widgetProviders(common),
+      { provide: UserService, useValue: user },
+      { provide: OrderService, useValue: order },
+      { provide: ZhuangshuService, useValue: zhuangshu },
+      { provide: InsurancesService, useValue: insurances },
+      { provide: WalletService, useValue: wallet },
+      { provide: CompanyService, useValue: company },
+      { provide: LoadingService, useValue: loading },
+      { provide: NavController, useValue: nav },
+      { provide: VIBRATION, useValue: vibration },
+    ],
+  });
+  const fixture = TestBed.createComponent(PaySureComponent);
+  Object.assign(fixture.componentInstance, request);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  const pad = fixture.componentInstance;
+  const type = async (digits: string) => {
+    for (const d of digits) pad.press(d);
+    await flush(10);
+  };
+  const boxes = () => [...el.querySelectorAll('.pay-sure-box')].map((b) => b.textContent?.trim()).join('');
+  return { fixture, el, pad, common, user, order, zhuangshu, insurances, wallet, company, loading, overlay, nav, vibration, type, boxes };
+}
+
+describe('PaySureComponent keys', () => {
+  it.each<[string, string[], number]>([
+    ['digits append', ['1', '2', '3'], 3],
+    ['delete removes the last digit', ['1', '2', '3', '-1'], 2],
+    ['delete at one digit empties', ['1', '-1'], 0],
+    ['delete on nothing does nothing', ['-1'], 0],
+    ['clear empties', ['1', '2', '3', '4', ''], 0],
+    ['a non-digit does nothing', ['1', 'x', '12'], 1],
+  ])('%s', async (_name, keys, count) => {
+    const t = setup(orderRequest(2));
+    for (const k of keys) t.pad.press(k);
+    t.fixture.detectChanges();
+    expect(t.pad.entry.length()).toBe(count);
+    expect(t.boxes()).toBe('*'.repeat(count));
+    expect(t.user.confirmPaypwdNew).not.toHaveBeenCalled();
+  });
+
+  it('the sixth digit sends the check at once, with the lower-case MD5 digest; later keys are ignored until it answers', async () => {
+    const check = new Subject<unknown>();
+    const t = setup(orderRequest(2), { check: () => check, android: true });
+    for (const d of '1234567') t.pad.press(d);
+    expect(t.user.confirmPaypwdNew).toHaveBeenCalledTimes(1);
+    // RFC 1321 digest of "123456"
+    expect(t.user.confirmPaypwdNew).toHaveBeenCalledWith({ account: 'U-2', password: 'e10adc3949ba59abbe56e057f20f883e', client: 0 });
+    expect(t.loading.showSubmit).toHaveBeenCalledWith('正在支付中', 20000);
+    t.pad.press('-1');
+    t.pad.press('');
+    expect(t.pad.entry.length()).toBe(6);
+    expect(t.vibration.calls).toEqual([10, 10, 10, 10, 10, 10]); // Android only, the ignored keys do not buzz
+    check.next({ code: 1002, message: '支付密码错误', data: null });
+    await flush(10);
+    expect(t.common.toast).toHaveBeenCalledWith('支付密码错误', 2000, 'top', 'warning');
+    expect(t.loading.dismissSubmit).toHaveBeenCalledWith(t.overlay);
+    expect(t.pad.entry.length()).toBe(0);
+    expect(t.common.modaldismiss).not.toHaveBeenCalled();
+    expect(t.order.payOrderReceipt).not.toHaveBeenCalled();
+    // the right password then pays once
+    t.user.confirmPaypwdNew.mockImplementation(() => OK());
+    await t.type('654321');
+    expect(t.order.payOrderReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  it('no vibration off Android', () => {
+    const t = setup(orderRequest(2));
+    t.pad.press('1');
+    expect(t.vibration.calls).toEqual([]);
+  });
+});
+
+describe('PaySureComponent amount shown', () => {
+  it.each<[number, string]>([
+    [1, '￥3.00'],
+    [4, '￥3.00'],
+    [2, '￥91.50'],
+    [3, '￥91.50'],
+    [5, '￥91.50'],
+  ])('choice %j shows %s', (choice, shown) => {
+    const t = setup(orderRequest(choice));
+    expect(t.el.querySelector('.pay-sure-amount')?.textContent?.trim()).toBe(shown);
+  });
+
+  it('thousands are grouped', () => {
+    const t = setup(REQUESTS[4]);
+    expect(t.el.querySelector('.pay-sure-amount')?.textContent?.trim()).toBe('￥1,250.50');
+  });
+});
+
+describe('PaySureComponent payments', () => {
+  it.each<[string, number, string | null]>([
+    ['cash', 1, 'paysuccess'],
+    ['wallet', 2, 'paysuccess'],
+    ['scan-pay', 3, 'scanreceipts'],
+    ['offline fee', 4, 'paysuccess'],
+    ['wallet to Alipay', 5, 'paysuccess'],
+  ])('kind 2 by %s sends djno and totalprice and goes to its screen', async (_name, choice, target) => {
+    const t = setup(orderRequest(choice));
+    await t.type('123456');
+    expect(t.common.modaldismiss).toHaveBeenCalled();
+    expect(t.order.payOrderReceipt).toHaveBeenCalledExactlyOnceWith({ orderno: 'DJ2506010001', amount: 88.5, paymentmethod: choice });
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+    const [route, extras] = t.nav.navigateForward.mock.calls[0] as unknown as [string, { queryParams: { order: string; param: string } }];
+    expect(route).toBe(target);
+    const parsed = parsePaySuccessQuery(extras.queryParams);
+    expect(parsed).toEqual({
+      ok: true,
+      order: { no: 'JD2506010001', ptype: choice, djno: 'DJ2506010001' },
+      param: { areacode: '440305', manufactory: 'halvenne', acttype: '1', bargain: '0', grpid: '6', viid: '71', type: '1' },
+      omoney: null,
+    });
+    expect(JSON.stringify(extras)).not.toContain('88.5'); // no amount in the route
+    expect(TestBed.inject(PayOutHandOver).forOrder('JD2506010001')).toEqual({ orno: 'JD2506010001', amountFen: 8850 });
+    expect(t.loading.dismissSubmit).toHaveBeenCalledWith(t.overlay);
+  });
+
+  it.each<[string, number, (t: ReturnType<typeof setup>) => unknown, unknown, string, string, string]>([
+    [
+      'materials',
+      1,
+      (t) => t.zhuangshu.addmateriel,
+      { name: '李四', phone: '13800000009', address: '深圳', amount: 40, freight: 20, userid: 'U-2', details: [{ materielid: 1, proname: '海报', unit: '张', num: 2, price: 20 }] },
+      '支付成功',
+      '下单成功',
+      'mpaysuccess',
+    ],
+    ['insurance', 3, (t) => t.insurances.addinsurance, REQUESTS[3].materielorder, '支付成功', '恭喜你,投保成功', 'tabs/home'],
+    [
+      'withdrawal',
+      4,
+      (t) => t.wallet.cash,
+      { userbankid: 9, userid: 'U-2', amount: '1250.5', note: '招商银行', code: 'app', channel: 2, isbonus: 0 },
+      'Pellix提示',
+      '恭喜您！操作成功，7个工作日之内到账，请注意查收！',
+      'tabs/wallet',
+    ],
+    ['company lot', 5, (t) => t.company.enpaymentsuccess, REQUESTS[5].materielorder, '支付成功', '恭喜你,支付完成', 'company,yuyue,ARP1001'],
+  ])('kind %s (%j): its one request, its alert and its next route', async (_name, kind, op, body, header, message, route) => {
+    const t = setup(REQUESTS[kind]);
+    await t.type('123456');
+    const sent = op(t) as ReturnType<typeof vi.fn>;
+    expect(sent).toHaveBeenCalledExactlyOnceWith(body);
+    expect(t.common.alerts).toHaveLength(1);
+    expect(t.common.alerts[0]).toMatchObject({ header, message, button: '确定' });
+    expect(t.nav.navigateBack).not.toHaveBeenCalled();
+    t.common.alerts[0].ok?.(undefined);
+    expect(String((t.nav.navigateBack.mock.calls[0] as unknown[])[0])).toBe(route);
+    for (const other of [t.order.payOrderReceipt, t.zhuangshu.addmateriel, t.insurances.addinsurance, t.wallet.cash, t.company.enpaymentsuccess]) {
+      if (other !== sent) expect(other).not.toHaveBeenCalled();
+    }
+  });
+
+  it('a withdrawal in WeChat sends code "gzh"', async () => {
+    const t = setup(REQUESTS[4], { weixin: true });
+    await t.type('123456');
+    expect(t.wallet.cash).toHaveBeenCalledWith(expect.objectContaining({ code: 'gzh' }));
+  });
+
+  it('a refused materials order alerts "支付失败" and goes back to zhuangshu', async () => {
+    const t = setup(REQUESTS[1]);
+    t.zhuangshu.addmateriel.mockImplementation(() => NO('库存<不足>'));
+    await t.type('123456');
+    expect(t.common.alerts[0]).toMatchObject({ header: '支付失败', message: '库存&#60;不足&#62;' });
+    t.common.alerts[0].ok?.(undefined);
+    expect(t.nav.navigateBack).toHaveBeenCalledWith('zhuangshu');
+  });
+
+  it.each([2, 4])('a refused payment of kind %j toasts the message and stays', async (kind) => {
+    const t = setup(kind === 2 ? orderRequest(2) : REQUESTS[4]);
+    t.order.payOrderReceipt.mockImplementation(() => NO('余额不足,请先充值'));
+    t.wallet.cash.mockImplementation(() => NO('余额不足,请先充值'));
+    await t.type('123456');
+    expect(t.common.toast).toHaveBeenCalledWith('余额不足,请先充值', 2000, 'top', 'warning');
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(t.nav.navigateBack).not.toHaveBeenCalled();
+    expect(t.loading.dismissSubmit).toHaveBeenCalled();
+  });
+
+  it.each<[string, () => Observable<never>]>([
+    ['a lost connection', () => throwError(() => new HttpErrorResponse({ status: 0 }))],
+    ['a gateway failure', () => throwError(() => new HttpErrorResponse({ status: 504 }))],
+  ])('%s of the pay says the outcome is unknown, and nothing is sent again', async (_name, failure) => {
+    const t = setup(orderRequest(2));
+    t.order.payOrderReceipt.mockImplementation(failure);
+    await t.type('123456');
+    await flush(10);
+    expect(t.order.payOrderReceipt).toHaveBeenCalledTimes(1);
+    expect(t.common.alerts).toEqual([expect.objectContaining({ header: 'Pellix提示', message: OUTCOME_UNKNOWN })]);
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(t.loading.dismissSubmit).toHaveBeenCalledWith(t.overlay);
+  });
+
+  it('a paid premium is confirmed even when the account cannot be read again', async () => {
+    const t = setup(REQUESTS[3]);
+    t.user.getUser.mockImplementation(() => throwError(() => new HttpErrorResponse({ status: 0 })));
+    await t.type('123456');
+    expect(t.user.storeAccount).not.toHaveBeenCalled();
+    expect(t.common.alerts[0]).toMatchObject({ header: '支付成功', message: '恭喜你,投保成功' });
+  });
+
+  it('a paid premium stores the account read again, leaving usertype alone', async () => {
+    const t = setup(REQUESTS[3]);
+    await t.type('123456');
+    expect(t.user.storeAccount).toHaveBeenCalledWith({ userid: 'U-2', paypwdnew: '1' }, false);
+  });
+});
+
+describe('PaySureComponent guards', () => {
+  it.each<[string, PaySureRequest]>([
+    ['materials lines that are not JSON', { ...REQUESTS[1], materielorder: { ...(REQUESTS[1].materielorder as object), details: '[{oops' } as never }],
+    ['materials lines that are not a list', { ...REQUESTS[1], materielorder: { ...(REQUESTS[1].materielorder as object), details: '{"a":1}' } as never }],
+    ['an order without a registration number', { ...orderRequest(2), orderDetail: { ...ORDER, djno: '' } as never }],
+    ['an order without a goods amount', { ...orderRequest(2), orderDetail: { ...ORDER, totalprice: 'abc' } as never }],
+    ['an unknown method', orderRequest(9)],
+    ['a withdrawal without a card', { ...REQUESTS[4], materielorder: { type: 2, amount: 5, isbonus: 0 } as never }],
+    ['a lot with a strange number', { ...REQUESTS[5], materielorder: { arpno: '../x' } as never }],
+    ['an unknown kind', { ...REQUESTS[4], paytypegn: 7 as never }],
+  ])('%s: a clear message, and no request at all', async (_name, request) => {
+    const t = setup(request);
+    expect(t.common.toast).toHaveBeenCalledWith('系统异常，请刷新重试', 2000, 'top', 'danger');
+    await t.type('123456');
+    expect(t.user.confirmPaypwdNew).not.toHaveBeenCalled();
+  });
+
+  it('a check that fails without a reply empties the entry and lets the user try again', async () => {
+    const t = setup(orderRequest(2), { check: () => throwError(() => new HttpErrorResponse({ status: 0 })) });
+    await t.type('123456');
+    expect(t.common.toast).toHaveBeenCalledWith('系统异常，请刷新重试', 2000, 'top', 'danger');
+    expect(t.pad.entry.length()).toBe(0);
+    expect(t.order.payOrderReceipt).not.toHaveBeenCalled();
+    t.pad.press('1');
+    expect(t.pad.entry.length()).toBe(1);
+  });
+
+  it.each<[string, string, string | null]>([
+    ['the back chevron closes with nothing paid', '.pay-sure-back', null],
+    ['"忘记密码?" closes and goes to payvercode', '.pay-sure-forgot', 'payvercode'],
+  ])('%s', (_name, selector, route) => {
+    const t = setup(orderRequest(2));
+    (t.el.querySelector(selector) as HTMLElement).click();
+    expect(t.common.modaldismiss).toHaveBeenCalledTimes(1);
+    if (route) expect(t.nav.navigateBack).toHaveBeenCalledExactlyOnceWith(route);
+    else expect(t.nav.navigateBack).not.toHaveBeenCalled();
+    expect(t.user.confirmPaypwdNew).not.toHaveBeenCalled();
+  });
+
+  it('the keypad buttons press their keys', () => {
+    const t = setup(orderRequest(2));
+    const key = (k: string) => (t.el.querySelector(`.pay-sure-key[data-key="${k}"]`) as HTMLElement).click();
+    key('7');
+    key('8');
+    key('-1');
+    expect(t.pad.entry.digits()).toBe('7');
+    expect(t.el.querySelectorAll('.pay-sure-key')).toHaveLength(12);
+    expect(t.el.querySelector('.pay-sure-clear')?.textContent?.trim()).toBe('清除');
+  });
+
+  it('callers open it as a backdropped modal with the style class "payment-class"', async () => {
+    const common = commonDouble();
+    await presentPaySure(common as never, orderRequest(2));
+    expect(common.presented[0]).toMatchObject({ component: PaySureComponent, showBackdrop: true, cssClass: 'payment-class', props: orderRequest(2) });
+  });
+});

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CommonService } from '../../services/common';
+import { OrderService } from '../../services/order';
+import { UserService } from '../../services/user';
+import { isSuccess } from '../../services/api-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { SmsCountdown, SmsOutcome, isMobileNumber, smsPlat } from '../../sign-in/sms-countdown';
+import { paySourceTargetOr, targetUrl } from '../shared/pay-source';
+import { firstAnswer, told } from '../shared/replies';
+
+/** The first step of setting the payment password: an SMS code to the account's own phone. */
+@Component({
+  selector: 'payvercode',
+  templateUrl: './payvercode.html',
+  styleUrl: './payvercode.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter, OverlaypaddingDirective],
+})
+export class PayvercodePage implements OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly order = inject(OrderService);
+  private readonly user = inject(UserService);
+  private readonly nav = inject(NavController);
+
+  /** The back button's default: the screen named in `paysource` when this screen was created. */
+  readonly backTarget = targetUrl(paySourceTargetOr(this.common.getStorage('paysource')));
+  readonly mobile = signal(this.storedMobile());
+  readonly code = signal('');
+  readonly sms = new SmsCountdown();
+  readonly busy = signal(false);
+  private alive = true;
+
+  constructor() {
+    this.sms.phone(this.mobile());
+  }
+
+  ionViewWillLeave(): void {
+    this.sms.dispose();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.sms.dispose();
+  }
+
+  onCode(event: Event): void {
+    const detail = (event as CustomEvent<{ value?: unknown }>).detail;
+    this.code.set(String(detail?.value ?? '').trim());
+  }
+
+  getVerifyCode(): void {
+    if (this.sms.counting()) return;
+    // the number is the account's own and cannot be typed here
+    if (!isMobileNumber(this.mobile())) return this.warn('请先绑定手机号码');
+    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
+    this.sms.send(request, (o) => this.codeAnswered(o));
+  }
+
+  private codeAnswered(outcome: SmsOutcome): void {
+    // the success colour only for a code that was sent; a refusal has stopped the count
+    if (outcome.kind === 'sent') this.common.toast(outcome.message, 2000, 'top', 'success');
+    else if (outcome.kind === 'refused') this.warn(outcome.message);
+    else if (outcome.kind === 'failed') this.warn('验证码发送失败，请重试！');
+  }
+
+  async bindingMobileSubmit(): Promise<void> {
+    if (this.busy()) return;
+    const mobile = this.mobile();
+    const code = this.code();
+    if (!mobile) return this.warn('请输入新手机号');
+    if (!code) return this.warn('请输入验证码');
+    this.busy.set(true);
+    const { reply, failed } = await firstAnswer(this.user.verifymoblie({ mobile, code, account: mobile }));
+    if (!this.alive) return;
+    this.busy.set(false);
+    if (isSuccess(reply)) {
+      this.nav.navigateBack('paymentpassword');
+      return;
+    }
+    if (reply) this.warn(String(reply.message ?? ''));
+    else if (failed !== undefined && !told(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+  }
+
+  private storedMobile(): string {
+    const user = this.common.getStorage<{ mobile?: unknown }>('user');
+    const m = user && typeof user === 'object' ? user.mobile : '';
+    return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
+  }
+
+  private warn(message: string): void {
+    this.common.toast(message, 2000, 'top', 'warning');
+  }
+}
