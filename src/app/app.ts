@@ -66,7 +66,7 @@ export class AppComponent implements AfterViewInit {
       this.onReadyInApp();
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
-      if (this.common.isWeiXin() && this.platform.href().indexOf('code') > 0) this.wechatReturn.complete();
+      if (this.common.isWeChatBrowser() && this.platform.href().indexOf('code') > 0) this.wechatReturn.complete();
       this.storeViewport();
     }
   }

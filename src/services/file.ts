@@ -355,7 +355,7 @@ export class FileService {
 
   // ---- Android self-update ----
 
-  /** https on a host of `updateHosts`; http only to a loopback host (the sandbox). */
+  /** https on a host of `updateHosts`; http only to a loopback host where the settings allow it (the sandbox). */
   isTrustedPackageUrl(packageUrl: string): boolean {
     let u: URL;
     try {
@@ -366,7 +366,7 @@ export class FileService {
     if (u.username || u.password) return false;
     const hosts = (this.settings.updateHosts ?? []).map((h) => h.toLowerCase());
     if (!hosts.includes(u.host.toLowerCase())) return false;
-    return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname));
+    return u.protocol === 'https:' || (this.settings.allowLoopbackHttp === true && u.protocol === 'http:' && LOOPBACK.test(u.hostname));
   }
 
   /**

@@ -321,7 +321,7 @@ export class HomePage implements OnDestroy {
 
   /** The advert link rule: nothing, an in-app route, or an outside page. */
   openAdv(url: unknown): void {
-    const link = advertLink(url, this.common.config.M_Site);
+    const link = advertLink(url, this.common.config.M_Site, this.common.allowLoopbackHttp === true);
     if (link.kind === 'route') this.nav.navigateForward(link.commands, { queryParams: link.queryParams });
     else if (link.kind === 'outside') this.common.openUrlByBrowser(link.url);
   }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
-import { CommonService, ModalAnswer } from '../../services/common';
+import { CommonService, ModalAnswer, appHtml } from '../../services/common';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -168,7 +168,7 @@ export class DisclaimerComponent implements OnInit {
             return;
           }
           this.user.storeAccount(reply.data, true);
-          this.common.alert('Pellix提示', '', '<p>签署成功</p>', '确定', () => {
+          this.common.alert('Pellix提示', '', appHtml`<p>签署成功</p>`, '确定', () => {
             this.endOverlay();
             if (this.closed) return;
             this.dismiss({ result: true });

@@ -58,6 +58,7 @@ export function commonDouble(storage: Record<string, unknown> = {}) {
     isIOS: vi.fn(() => false),
     isMobile: vi.fn(() => false),
     isWeiXin: vi.fn(() => false),
+    isWeChatBrowser: vi.fn(() => false),
     isBrowser: vi.fn(() => true),
   };
   return double;
