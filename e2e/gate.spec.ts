@@ -78,6 +78,13 @@ test.describe('take-orders gate', () => {
     await signIn(page, '13800000009');
     await tapGate(page);
     await expect(page.locator('ion-alert')).toContainText('请先签署《回收服务合作协议》再接单');
+    // the alert's message and button are on top, not under the loading overlay
+    await page.waitForTimeout(400);
+    for (const part of ['.alert-message', '.alert-button']) {
+      const box = (await page.locator(`ion-alert ${part}`).first().boundingBox())!;
+      const topmost = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-alert'), [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(topmost, part).toBe(true);
+    }
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/127\.0\.0\.1:8204\/esign\/contract/);
     await page.locator('#sign').click();
