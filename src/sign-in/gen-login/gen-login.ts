@@ -5,11 +5,11 @@ import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OrderService } from '../../services/order';
 import { BindUserRequest } from '../../services/user-records';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../../sign-in/sms-countdown';
-import { PhoneExistence } from '../../sign-in/phone-existence';
-import { PhoneCodeFields } from '../../sign-in/phone-code-fields/phone-code-fields';
-import { ConsentLine } from '../../sign-in/consent-line/consent-line';
-import { CONSENT_FIRST, signIn } from '../../sign-in/login/sign-in-flow';
+import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../sms-countdown';
+import { PhoneExistence } from '../phone-existence';
+import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
+import { ConsentLine } from '../consent-line/consent-line';
+import { CONSENT_FIRST, signIn } from '../login/sign-in-flow';
 
 export const GEN_LOGIN_MODAL_ID = 'genlogin';
 
