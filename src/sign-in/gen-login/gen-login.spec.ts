@@ -103,17 +103,19 @@ describe('GenLoginComponent', () => {
   });
 
   it.each([
-    ['a refused binding', () => of({ code: 1002, message: '验证码错误', data: null }), null, '验证码错误'],
-    ['an account read that fails', () => of(SIGNED), { ok: false, message: '用户不存在' }, '用户不存在'],
-  ])('%s shows its message and keeps the modal open with the code typed', async (_case, bind, outcome, message) => {
-    const { session, common, agree, fill, tap, fixture } = setup({ bind });
+    // a refused code may be corrected; an accepted one is used up, so the countdown stops and the field empties
+    ['a refused binding', () => of({ code: 1002, message: '验证码错误', data: null }), null, '验证码错误', '123456', /秒后重试/],
+    ['an account read that fails', () => of(SIGNED), { ok: false, message: '用户不存在' }, '用户不存在', '', /^重发验证码$/],
+  ])('%s shows its message and keeps the modal open', async (_case, bind, outcome, message, code, button) => {
+    const { session, common, agree, fill, tap, fixture, q } = setup({ bind });
     if (outcome) session.completeSignIn.mockResolvedValueOnce(outcome as never);
     await fill();
     agree();
     await tap('.gen-login-submit');
     expect(common.toast).toHaveBeenLastCalledWith(message, 2000, 'top', 'warning');
     expect(common.modaldismiss).not.toHaveBeenCalled();
-    expect(fixture.componentInstance.code()).toBe('123456');
+    expect(fixture.componentInstance.code()).toBe(code);
+    expect(q('.sms-button')?.textContent?.trim()).toMatch(button);
   });
 
   it('locks "确认" while the sign-in is pending', async () => {
