@@ -4,6 +4,7 @@ import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@a
 import { IonicRouteStrategy, provideIonic } from './ionic';
 import { appRoutes } from './app.routes';
 import { AuthInterceptor } from './auth-interceptor';
+import { navigationErrorFeatures } from './navigation-errors';
 import { platformProviders } from '../services/platform/providers';
 import { StorageService } from '../services/storage';
 
@@ -12,7 +13,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(appRoutes, withHashLocation(), withComponentInputBinding()),
+    provideRouter(appRoutes, withHashLocation(), withComponentInputBinding(), ...navigationErrorFeatures),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     ...platformProviders,

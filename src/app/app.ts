@@ -5,6 +5,7 @@ import { CommonService } from '../services/common';
 import { ThemeService } from '../services/theme';
 import { StartupJobs } from './startup';
 import { WechatReturnService } from './wechat-return/wechat-return';
+import { installModalHistory } from './modal-history';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
 import { STATUS_BAR } from '../services/platform/status-bar/status-bar';
 import { SPLASH } from '../services/platform/splash/splash';
@@ -68,6 +69,8 @@ export class AppComponent implements AfterViewInit {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
       if (this.common.isWeChatBrowser() && this.platform.href().indexOf('code') > 0) this.wechatReturn.complete();
       this.storeViewport();
+      // on the mobile site Back closes the top modal first
+      if (!this.common.hasNativeBridge()) installModalHistory();
     }
   }
 
