@@ -9,6 +9,7 @@ import { HelpContent } from '../../services/zhuangshu-records';
 import { UserRecord } from '../../services/user-records';
 import { ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
+import { ServerLinksDirective } from '../directives/server-links';
 
 /** What the viewer closes with once the document is accepted. */
 export interface DisclaimerAnswer {
@@ -38,7 +39,7 @@ function valueOf(v: unknown): number {
   templateUrl: './disclaimer.html',
   styleUrl: './disclaimer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, ServerLinksDirective],
 })
 export class DisclaimerComponent implements OnInit {
   private readonly common = inject(CommonService);
