@@ -50,7 +50,7 @@ test.describe('foundation', () => {
     });
   }
 
-  test('an injected 401 makes exactly one refresh and no repeat', async ({ page }) => {
+  test('an injected 401 makes exactly one refresh and one repeat with the new token', async ({ page }) => {
     await sandbox.fault({ path: THEME, status: 401, times: 1 });
     await page.goto(SITE + '/');
     const refused = await sandbox.waitFor((e) => e.path === THEME && e.status === 401);
@@ -58,7 +58,9 @@ test.describe('foundation', () => {
     await page.waitForTimeout(500);
     const after = (await sandbox.log()).filter((e) => e.seq > refused.seq);
     expect(after.filter((e) => e.path === '/token').map((e) => e.host).sort()).toEqual(['main', 'upload']);
-    expect(after.filter((e) => e.path === THEME)).toEqual([]);
+    const again = after.filter((e) => e.path === THEME);
+    expect(again.map((e) => [e.status, e.auth])).toEqual([[200, 'bearer-main']]);
+    expect(again[0].seq).toBeGreaterThan(Math.max(...after.filter((e) => e.path === '/token').map((e) => e.seq)));
   });
 
   for (const fault of [{ nonJson: true }, { drop: true }]) {

@@ -64,6 +64,22 @@ test.describe('take-orders gate', () => {
     });
   }
 
+  test('a tap on a screen not built yet says "该功能即将开放" and throws nothing', async ({ page }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (e) => uncaught.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') uncaught.push(m.text());
+    });
+    await signIn(page, '13800000002');
+    await page.locator('.entry', { hasText: '货源登记' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);
+    await tapGate(page);
+    await expect.poll(() => navigations(page)).toContain('/jiedan/0');
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    expect(uncaught.filter((t) => /NG04002|Cannot match/.test(t))).toEqual([]);
+    expect(uncaught).toEqual([]);
+  });
+
   test('a complete collector reaches the order pool; the reload reads the account fresh', async ({ page }) => {
     await signIn(page, '13800000002');
     const before = Math.max(0, ...(await sandbox.log()).map((e) => e.seq));

@@ -58,7 +58,7 @@ export async function smallControls(page: Page, min = MIN_TOUCH_PX): Promise<Sma
         const cls = typeof el.className === 'string' && el.className ? '.' + el.className.trim().split(/\s+/).slice(0, 2).join('.') : '';
         return `${el.tagName.toLowerCase()}${cls}${text ? ` "${text}"` : ''}`;
       };
-      const all = [...document.querySelectorAll(selector as string)];
+      const all = Array.from(document.querySelectorAll(selector as string));
       const out: { what: string; width: number; height: number }[] = [];
       for (const el of all) {
         if (hidden(el)) continue;

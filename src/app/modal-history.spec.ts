@@ -10,7 +10,7 @@ function modal() {
     return true;
   });
   document.body.appendChild(el);
-  el.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+  el.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
   return el;
 }
 

@@ -54,11 +54,11 @@ export function installModalHistory(win: Window = window): () => void {
     top.dismiss(undefined, 'backdrop').catch(() => undefined);
   };
 
-  doc.addEventListener('ionModalDidPresent', presented);
+  doc.addEventListener('ionModalWillPresent', presented);
   doc.addEventListener('ionModalDidDismiss', dismissed);
   win.addEventListener('popstate', popped);
   return () => {
-    doc.removeEventListener('ionModalDidPresent', presented);
+    doc.removeEventListener('ionModalWillPresent', presented);
     doc.removeEventListener('ionModalDidDismiss', dismissed);
     win.removeEventListener('popstate', popped);
   };

@@ -11,11 +11,9 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { IonContent, NavController } from '@ionic/angular';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { ApiService } from '../../services/api';
 import { UtilService } from '../../services/util';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -85,7 +83,6 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
-  private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -212,7 +209,7 @@ export class HomePage implements OnDestroy {
   auth_After(): void {
     const seq = ++this.loadSeq;
     this.common.setStorage('isLoading', false);
-    this.loadBanner(seq, true);
+    this.loadBanner(seq);
     this.getNotice(seq);
     this.Statisticsbind(seq);
     this.common.setStorage('paysource', HOME_ROUTE);
@@ -220,7 +217,8 @@ export class HomePage implements OnDestroy {
     this.util.setactionrecord('Pellix首页', ActionEvent.View, SharePlatform.None, this.addressHash());
   }
 
-  private loadBanner(seq: number, retryOn401: boolean): void {
+  /** A 401 is sent again once by the request layer after its refresh; any failure leaves the part as it was. */
+  private loadBanner(seq: number): void {
     const areaid = this.common.getStorage<unknown>('location_id');
     this.util.getAdv({ type: 6, key: '', areaid: isSet(areaid) ? String(areaid) : '' }).subscribe({
       next: (reply) => {
@@ -230,14 +228,7 @@ export class HomePage implements OnDestroy {
         this.bannerList.set(list);
         this.advbackground.set(typeof list[0].backcolor === 'string' ? list[0].backcolor : '');
       },
-      error: (err: unknown) => {
-        if (seq !== this.loadSeq || !retryOn401) return;
-        if (err instanceof HttpErrorResponse && err.status === 401) {
-          this.api.rec_Api_Auth(() => {
-            if (seq === this.loadSeq) this.loadBanner(seq, false);
-          });
-        }
-      },
+      error: () => undefined,
     });
   }
 
