@@ -26,6 +26,22 @@ test.describe('foundation', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /secret|token/i.test(k)))).toEqual([]);
   });
 
+  test('the sandbox serves the home tab’s pictures at their real sizes and weights', async ({ page }) => {
+    const weights = new Map<string, number>();
+    page.on('response', async (r) => {
+      if (/\/AppAndXcx\//.test(r.url())) weights.set(new URL(r.url()).pathname, (await r.body().catch(() => Buffer.alloc(0))).length);
+    });
+    await page.goto(SITE + '/#/tabs/home');
+    // the sandbox's theme is the red one: its banner and entry icons
+    const banner = page.locator('img[alt="横幅"]').first();
+    await expect(banner).toBeVisible();
+    await expect.poll(() => banner.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThanOrEqual(700);
+    const icon = page.locator('.entry-picture').first();
+    await expect.poll(() => icon.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThanOrEqual(100);
+    await expect.poll(() => weights.get('/AppAndXcx/theme/banner.png') ?? 0).toBeGreaterThan(30_000);
+    await expect.poll(() => weights.get('/AppAndXcx/theme/icon1.png') ?? 0).toBeGreaterThan(3_000);
+  });
+
   test('uploads carry the upload token, the sorting host gets none', async ({ page }) => {
     await page.goto(E2E_SITE);
     await appReady(page);
@@ -50,7 +66,7 @@ test.describe('foundation', () => {
     });
   }
 
-  test('an injected 401 makes exactly one refresh and no repeat', async ({ page }) => {
+  test('an injected 401 makes exactly one refresh and one repeat with the new token', async ({ page }) => {
     await sandbox.fault({ path: THEME, status: 401, times: 1 });
     await page.goto(SITE + '/');
     const refused = await sandbox.waitFor((e) => e.path === THEME && e.status === 401);
@@ -58,7 +74,9 @@ test.describe('foundation', () => {
     await page.waitForTimeout(500);
     const after = (await sandbox.log()).filter((e) => e.seq > refused.seq);
     expect(after.filter((e) => e.path === '/token').map((e) => e.host).sort()).toEqual(['main', 'upload']);
-    expect(after.filter((e) => e.path === THEME)).toEqual([]);
+    const again = after.filter((e) => e.path === THEME);
+    expect(again.map((e) => [e.status, e.auth])).toEqual([[200, 'bearer-main']]);
+    expect(again[0].seq).toBeGreaterThan(Math.max(...after.filter((e) => e.path === '/token').map((e) => e.seq)));
   });
 
   for (const fault of [{ nonJson: true }, { drop: true }]) {

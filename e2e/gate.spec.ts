@@ -64,6 +64,22 @@ test.describe('take-orders gate', () => {
     });
   }
 
+  test('a tap on a screen not built yet says "该功能即将开放" and throws nothing', async ({ page }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (e) => uncaught.push(e.message));
+    page.on('console', (m) => {
+      if (m.type() === 'error') uncaught.push(m.text());
+    });
+    await signIn(page, '13800000002');
+    await page.locator('.entry', { hasText: '货源登记' }).click();
+    await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);
+    await tapGate(page);
+    await expect.poll(() => navigations(page)).toContain('/jiedan/0');
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    expect(uncaught.filter((t) => /NG04002|Cannot match/.test(t))).toEqual([]);
+    expect(uncaught).toEqual([]);
+  });
+
   test('a complete collector reaches the order pool; the reload reads the account fresh', async ({ page }) => {
     await signIn(page, '13800000002');
     const before = Math.max(0, ...(await sandbox.log()).map((e) => e.seq));
@@ -78,6 +94,13 @@ test.describe('take-orders gate', () => {
     await signIn(page, '13800000009');
     await tapGate(page);
     await expect(page.locator('ion-alert')).toContainText('请先签署《回收服务合作协议》再接单');
+    // the alert's message and button are on top, not under the loading overlay
+    await page.waitForTimeout(400);
+    for (const part of ['.alert-message', '.alert-button']) {
+      const box = (await page.locator(`ion-alert ${part}`).first().boundingBox())!;
+      const topmost = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-alert'), [box.x + box.width / 2, box.y + box.height / 2]);
+      expect(topmost, part).toBe(true);
+    }
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/127\.0\.0\.1:8204\/esign\/contract/);
     await page.locator('#sign').click();

@@ -101,4 +101,76 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/#\/loginmm$/);
     expect(await page.evaluate(() => localStorage.getItem('userid'))).toBeNull();
   });
+
+  test('an SMS sign-in undone after the code was accepted stops the countdown and clears the code, so a new one can be had', async ({ page }) => {
+    await sandbox.fault({ path: `/api/user/get/${COLLECTOR.userid}`, status: 503, times: 1 });
+    await page.goto(E2E_SITE + '#/login');
+    await appReady(page);
+    const code = await requestCode(page, sandbox, COLLECTOR.mobile);
+    await page.locator('.login-code input').fill(code);
+    await page.locator('.login-submit').click();
+    await expect(page.locator('.sms-button')).toHaveText('重发验证码');
+    await expect(page.locator('.login-code input')).toHaveValue('');
+    expect(await page.evaluate(() => localStorage.getItem('userid'))).toBeNull();
+    // a new code at once, and the sign-in goes through with it
+    await page.locator('.sms-button').click();
+    await expect(page.locator('.sms-button')).toContainText('秒后重试');
+    let fresh: string | null = null;
+    await expect.poll(async () => (fresh = await sandbox.sms(COLLECTOR.mobile)) !== null && fresh !== code).toBe(true);
+    await page.locator('.login-code input').fill(fresh!);
+    await page.locator('.login-submit').click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+  });
+
+  test('a second tap while the screen leaves sends no second sign-in', async ({ page }) => {
+    await sandbox.fault({ path: '/api/user/bind_user', delayMs: 300, times: 1 });
+    await page.goto(E2E_SITE + '#/login');
+    await appReady(page);
+    const code = await requestCode(page, sandbox, COLLECTOR.mobile);
+    await page.locator('.login-code input').fill(code);
+    await page.locator('.login-submit').click();
+    // taps until the sign-in screen is gone
+    for (let i = 0; i < 10 && /#\/login$/.test(page.url()); i++) {
+      await page.evaluate(() => (document.querySelector('.login-submit') as HTMLElement | null)?.click());
+      await page.waitForTimeout(100);
+    }
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    await page.waitForTimeout(500);
+    expect((await sandbox.log()).filter((e) => e.path === '/api/user/bind_user')).toHaveLength(1);
+  });
+
+  test('Back after signing in never lands on the sign-in screen and keeps the session; the form comes back empty', async ({ page }) => {
+    await page.goto(E2E_SITE + '#/tabs/home');
+    await appReady(page);
+    await page.getByText('钱包', { exact: true }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    const code = await requestCode(page, sandbox, COLLECTOR.mobile);
+    await page.locator('.login-code input').fill(code);
+    await page.locator('.login-submit').click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    await page.goBack();
+    await page.waitForTimeout(800);
+    expect(page.url()).not.toMatch(/#\/login$/);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userid') ?? 'null'))).toBe(COLLECTOR.userid);
+    // coming to the sign-in screen again shows neither the phone nor the used code
+    await page.goto(E2E_SITE + '#/login');
+    await expect(page.locator('.login-phone input')).toHaveValue('');
+    await expect(page.locator('.login-code input')).toHaveValue('');
+  });
+
+  test('on the mobile site Back closes an open document first and keeps the address', async ({ page }) => {
+    await page.goto(E2E_SITE + '#/login');
+    await appReady(page);
+    await page.locator('.login-doc').first().click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await page.goBack();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/login$/);
+    // closed by its own button, it leaves no entry behind: Back then leaves the screen as usual
+    await page.locator('.login-doc').first().click();
+    await expect(page.locator('ion-modal')).toBeVisible();
+    await page.locator('ion-modal .disclaimer-back').click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/login$/);
+  });
 });

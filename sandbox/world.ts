@@ -1,6 +1,7 @@
 import { randomInt, randomUUID } from 'node:crypto';
 import type { Clock } from './core/clock';
 import { solidPng } from './core/png';
+import { labelledPicture, specFor } from './core/pictures';
 import { buildAccounts, type AccountSeed } from './fixtures/accounts';
 import * as content from './fixtures/content';
 
@@ -39,6 +40,23 @@ export interface OutsideFlow {
 }
 
 const PLACEHOLDER = solidPng(8, 8, [220, 220, 220]);
+
+/** Labels of the client's own pictures that are not named by an advert. */
+const STATIC_LABELS: Record<string, string> = {
+  'AppAndXcx/theme/banner.png': 'Pellix 上门回收',
+  'AppAndXcx/theme/icon1.png': '接单回收',
+  'AppAndXcx/theme/icon2.png': '已接订单',
+  'AppAndXcx/theme/icon3.png': '货源登记',
+  'AppAndXcx/theme/icon4.png': '申请合伙人',
+  'AppAndXcx/app/openaddr.png': '开放城市',
+  'AppAndXcx/app/update-bj.jpg': '发现新版本',
+  'AppAndXcx/app/sfz-rxm.jpg': '身份证人像面',
+  'AppAndXcx/app/sfz-ghm.jpg': '身份证国徽面',
+  'AppAndXcx/app/sample-goods.jpg': '货物照片',
+};
+
+/** Generated once per path: the client's own pictures at their real size and weight, with their label. */
+const generated = new Map<string, Picture>();
 
 /**
  * The in-memory state of the platform. `reset` puts everything back to a
@@ -192,12 +210,23 @@ export class World {
     return path;
   }
 
-  /** A stored picture; the client's own static pictures (AppAndXcx/…) answer a placeholder. */
+  /** A stored picture; the client's own static pictures (AppAndXcx/…) answer a generated one. */
   picture(path: string): Picture | null {
     const stored = this.pictures.get(path);
     if (stored) return stored;
-    if (/^AppAndXcx\/.+\.(png|jpe?g|gif|webp)$/i.test(path)) return { contentType: 'image/png', data: PLACEHOLDER };
+    if (/^AppAndXcx\/.+\.(png|jpe?g|gif|webp)$/i.test(path)) return this.staticPicture(path);
     return null;
+  }
+
+  /** A picture of the client's own (banners, entry icons, adverts): generated, labelled, cached. */
+  private staticPicture(path: string): Picture {
+    const known = generated.get(path);
+    if (known) return known;
+    const advert = content.adverts.find((a) => a.imgurl === path || a.iconimage === path);
+    const label = STATIC_LABELS[path] ?? advert?.title ?? (path.split('/').pop() ?? '').replace(/\.[^.]+$/, '');
+    const picture = { contentType: 'image/svg+xml', data: labelledPicture(specFor(path, label, advert?.backcolor), path) };
+    generated.set(path, picture);
+    return picture;
   }
 
   placeholder(): Buffer {

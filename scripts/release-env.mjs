@@ -28,6 +28,8 @@ if (!s.config.SortingAPI.endsWith('/')) {
   console.error('SortingAPI must end with "/"');
   process.exit(2);
 }
+// a release never opens loopback http addresses, whatever the file says
+s.allowLoopbackHttp = false;
 writeFileSync(
   'src/environments/environment.release.ts',
   `import { AppSettings } from './settings';\n\nexport const environment: AppSettings = ${JSON.stringify(s, null, 2)};\n`,

@@ -5,6 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonic } from '../ionic';
 import { appRoutes } from './app.routes';
 import { AuthInterceptor } from './auth-interceptor';
+import { navigationErrorFeatures } from './navigation-errors';
 import { platformProviders } from '../services/platform/providers';
 import { StorageService } from '../services/storage';
 
@@ -13,7 +14,7 @@ export const appConfig: ApplicationConfig = {
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'ios', innerHTMLTemplatesEnabled: true }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
-    provideRouter(appRoutes, withHashLocation(), withComponentInputBinding()),
+    provideRouter(appRoutes, withHashLocation(), withComponentInputBinding(), ...navigationErrorFeatures),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: AuthInterceptor, multi: true },
     ...platformProviders,

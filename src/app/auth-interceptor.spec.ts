@@ -96,17 +96,49 @@ describe('AuthInterceptor overlay', () => {
 });
 
 describe('AuthInterceptor refusals', () => {
-  it('refreshes both tokens once on 401 and does not repeat the request', async () => {
-    const { http, ctrl } = setup();
-    let failed = 0;
-    http.get(`${API}/api/a`).subscribe({ error: () => failed++ });
+  it('on 401 refreshes both tokens once and sends the request again once with the new token', async () => {
+    const { http, ctrl, toast } = setup();
+    const seen = { values: [] as unknown[], errors: [] as unknown[] };
+    http.get(`${API}/api/a`).subscribe({ next: (v) => seen.values.push(v), error: (e) => seen.errors.push(e) });
     ctrl.expectOne(`${API}/api/a`).flush({}, { status: 401, statusText: 'Unauthorized' });
-    expect(failed).toBe(1);
+    expect(seen.errors).toEqual([]);
     const tokens = ctrl.match((r) => r.url.endsWith('/token'));
     expect(tokens.map((t) => t.request.url).sort()).toEqual([`${API}/token`, `${UP}/token`]);
-    tokens.forEach((t) => t.flush({ access_token: 'x' }));
+    tokens.forEach((t) => t.flush({ access_token: t.request.url.startsWith(UP) ? 'up-new' : 'main-new' }));
     await settle();
-    ctrl.expectNone(`${API}/api/a`);
+    const again = ctrl.expectOne(`${API}/api/a`);
+    expect(again.request.headers.get('Authorization')).toBe('Bearer main-new');
+    again.flush({ code: 1001 });
+    expect(seen).toEqual({ values: [{ code: 1001 }], errors: [] });
+    expect(toast).not.toHaveBeenCalled();
+    ctrl.verify();
+  });
+
+  it('concurrent 401s share one refresh and each request is sent again once', async () => {
+    const { http, ctrl } = setup();
+    const answers: unknown[] = [];
+    for (let i = 0; i < 5; i++) http.get(`${API}/api/r${i}`).subscribe({ next: (v) => answers.push(v), error: (e) => answers.push(e) });
+    for (let i = 0; i < 5; i++) ctrl.expectOne(`${API}/api/r${i}`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    const tokens = ctrl.match((r) => r.url.endsWith('/token'));
+    expect(tokens).toHaveLength(2);
+    tokens.forEach((t) => t.flush({ access_token: 'n' }));
+    await settle();
+    for (let i = 0; i < 5; i++) ctrl.expectOne(`${API}/api/r${i}`).flush({ code: 1001, data: i });
+    expect(answers).toEqual([0, 1, 2, 3, 4].map((i) => ({ code: 1001, data: i })));
+    ctrl.verify();
+  });
+
+  it('a second 401 after the refresh is not sent again: the user is told and the caller gets it', async () => {
+    const { http, ctrl, toast } = setup();
+    let err: { status?: number } | undefined;
+    http.get(`${API}/api/a`).subscribe({ error: (e) => (err = e) });
+    ctrl.expectOne(`${API}/api/a`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl.match((r) => r.url.endsWith('/token')).forEach((t) => t.flush({ access_token: 'n' }));
+    await settle();
+    ctrl.expectOne(`${API}/api/a`).flush({}, { status: 401, statusText: 'Unauthorized' });
+    await settle();
+    expect(err?.status).toBe(401);
+    expect(toast).toHaveBeenCalledWith('系统异常，请重试！', 2000, 'top', 'warning');
     ctrl.verify();
   });
 
@@ -119,14 +151,17 @@ describe('AuthInterceptor refusals', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('says "系统异常，请重试！" when the refresh after a 401 fails', async () => {
+  it('says "系统异常，请重试！" and passes the 401 on when the refresh after it fails', async () => {
     const { http, ctrl, toast } = setup();
-    http.get(`${API}/api/a`).subscribe({ error: () => undefined });
+    let err: { status?: number } | undefined;
+    http.get(`${API}/api/a`).subscribe({ error: (e) => (err = e) });
     ctrl.expectOne(`${API}/api/a`).flush({}, { status: 401, statusText: 'Unauthorized' });
-    ctrl.expectOne(`${API}/token`).flush({}, { status: 500, statusText: 'x' });
+    ctrl.expectOne(`${API}/token`).flush({}, { status: 400, statusText: 'x' });
     ctrl.expectOne(`${UP}/token`).flush({ access_token: 'u' });
     await settle();
+    expect(err?.status).toBe(401);
     expect(toast).toHaveBeenCalledWith('系统异常，请重试！', 2000, 'top', 'warning');
+    ctrl.expectNone(`${API}/api/a`);
   });
 
   it.each([

@@ -1,6 +1,6 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Observable, catchError, tap, throwError } from 'rxjs';
+import { Observable, catchError, from, switchMap, tap, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../services/settings';
 import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
@@ -10,7 +10,9 @@ import { ApiService } from '../services/api';
 /**
  * Decorates every request: the read overlay, the content type, the bearer
  * token of the request's own host (by exact origin; no token to any other
- * host), and the reactions to 401, 409 and 5xx.
+ * host), and the reactions to 401, 409 and 5xx. A 401 refreshes the tokens
+ * (one shared refresh) and sends the request again once with the new token;
+ * when that cannot be done the user is told and the caller gets the failure.
  */
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
@@ -30,7 +32,8 @@ export class AuthInterceptor implements HttpInterceptor {
     }
 
     let headers = req.headers;
-    if (!this.isNoAuth(req.url, origin, tokenRequest)) {
+    const noAuth = this.isNoAuth(req.url, origin, tokenRequest);
+    if (!noAuth) {
       const token = this.tokenFor(origin);
       if (token) headers = headers.set('Authorization', 'Bearer ' + token);
       if (!isPost) headers = headers.set('Content-Type', 'application/x-www-form-urlencoded');
@@ -39,7 +42,30 @@ export class AuthInterceptor implements HttpInterceptor {
     }
     const out = headers === req.headers ? req : req.clone({ headers });
 
-    return next.handle(out).pipe(
+    return this.send(out, next, quiet, isPost).pipe(
+      catchError((err: unknown) => {
+        const status = err instanceof HttpErrorResponse ? err.status : 0;
+        if (status !== 401 || tokenRequest) return this.failed(err);
+        // a 401 means the server did not act: after the shared refresh the request goes again, once
+        return from(this.injector.get(ApiService).rec_Api_Auth()).pipe(
+          switchMap((ok) => {
+            if (!ok) return this.refused(err);
+            if (noAuth) return this.failed(err);
+            const token = this.tokenFor(origin);
+            const again = token ? out.clone({ headers: out.headers.set('Authorization', 'Bearer ' + token) }) : out;
+            return this.send(again, next, quiet, isPost).pipe(
+              catchError((second: unknown) =>
+                second instanceof HttpErrorResponse && second.status === 401 ? this.refused(second) : this.failed(second),
+              ),
+            );
+          }),
+        );
+      }),
+    );
+  }
+
+  private send(req: HttpRequest<unknown>, next: HttpHandler, quiet: boolean, isPost: boolean): Observable<HttpEvent<unknown>> {
+    return next.handle(req).pipe(
       tap((event) => {
         if (event instanceof HttpResponse && !quiet && !isPost) {
           this.loading.dismissReads().then(() => this.common.setStorage('isLoading', true));
@@ -47,20 +73,28 @@ export class AuthInterceptor implements HttpInterceptor {
       }),
       catchError((err: unknown) => {
         this.loading.dismissReads();
-        const status = err instanceof HttpErrorResponse ? err.status : 0;
-        if (status === 401 && !tokenRequest) {
-          this.injector
-            .get(ApiService)
-            .rec_Api_Auth(undefined, () => this.common.toast('系统异常，请重试！', 2000, 'top', 'warning'));
-        } else if (status === 409) {
-          this.common.toast('检测到您存在刷单嫌疑，锁定10分钟！', 2000, 'top', 'warning');
-        } else if (status >= 500) {
-          this.common.toast('服务端异常，请联系客服！', 2000, 'top', 'danger');
-        }
-        this.common.setStorage('isLoading', true);
         return throwError(() => err);
       }),
     );
+  }
+
+  /** A 401 that a refresh could not mend: the user is told, the caller gets the failure. */
+  private refused(err: unknown): Observable<never> {
+    this.common.toast('系统异常，请重试！', 2000, 'top', 'warning');
+    this.common.setStorage('isLoading', true);
+    return throwError(() => err);
+  }
+
+  /** Any other failure: the lock and server messages, then the failure goes on to the caller. */
+  private failed(err: unknown): Observable<never> {
+    const status = err instanceof HttpErrorResponse ? err.status : 0;
+    if (status === 409) {
+      this.common.toast('检测到您存在刷单嫌疑，锁定10分钟！', 2000, 'top', 'warning');
+    } else if (status >= 500) {
+      this.common.toast('服务端异常，请联系客服！', 2000, 'top', 'danger');
+    }
+    this.common.setStorage('isLoading', true);
+    return throwError(() => err);
   }
 
   /** The stored token of the host whose origin this is. */

@@ -40,4 +40,5 @@ export const environment: AppSettings = {
   miniPrograms: { collector: 'gh_sandbox_collector' },
   browserAllowList: ['127.0.0.1:8204'],
   updateHosts: ['127.0.0.1:8202'],
+  allowLoopbackHttp: true,
 };

@@ -53,6 +53,8 @@ export interface AppSettings {
   browserAllowList: string[];
   /** Hosts update packages may be downloaded from. */
   updateHosts: string[];
+  /** Loopback http addresses may be opened (the sandbox only; a release never sets it). */
+  allowLoopbackHttp?: boolean;
 }
 
 /** The origin of an http(s) address, or null. */

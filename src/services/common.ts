@@ -32,12 +32,35 @@ export function escapeHtml(text: unknown): string {
   return String(text ?? '').replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** http(s) address that may be opened outside the app: https, or loopback http (sandbox). */
-export function isOpenableUrl(address: string): boolean {
+/** The app's own formatting for a toast or alert message; only `appHtml` makes one. */
+export class AppHtml {
+  private constructor(readonly html: string) {}
+
+  /** @internal */
+  static of(html: string): AppHtml {
+    return new AppHtml(html);
+  }
+}
+
+/** Fixed markup written in the code; every interpolated value is escaped. */
+export function appHtml(strings: TemplateStringsArray, ...values: unknown[]): AppHtml {
+  return AppHtml.of(strings.reduce((out, part, i) => out + part + (i < values.length ? escapeHtml(values[i]) : ''), ''));
+}
+
+/** What a message shows as markup: plain text escaped, the app's own formatting as written. */
+export function messageMarkup(message: string | AppHtml): string {
+  return message instanceof AppHtml ? message.html : escapeHtml(message);
+}
+
+/**
+ * http(s) address that may be opened outside the app: https, or loopback http
+ * where `allowLoopbackHttp` says so (the sandbox's settings; never a release).
+ */
+export function isOpenableUrl(address: string, allowLoopbackHttp = false): boolean {
   try {
     const u = new URL(address);
     if (u.protocol === 'https:') return true;
-    return u.protocol === 'http:' && /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(u.hostname);
+    return allowLoopbackHttp && u.protocol === 'http:' && /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/.test(u.hostname);
   } catch {
     return false;
   }
@@ -61,6 +84,8 @@ export class CommonService {
   private readonly statusBar = inject(STATUS_BAR);
 
   readonly config: AppConfig = this.settings.config;
+  /** Loopback http addresses may be opened: only the sandbox's settings say so. */
+  readonly allowLoopbackHttp: boolean = this.settings.allowLoopbackHttp === true;
   readonly key = BASE64_KEY;
 
   // ---- local storage ----
@@ -109,29 +134,30 @@ export class CommonService {
 
   // ---- messages ----
 
-  async toast(message: string, duration = 2000, position: ToastPosition = 'top', color: ToastColor = 'warning'): Promise<void> {
-    const t = await (await this.overlays.toast()).create({ message, duration, position, color });
+  /** Shows a toast; plain text is escaped (server text never becomes markup). */
+  async toast(message: string | AppHtml, duration = 2000, position: ToastPosition = 'top', color: ToastColor = 'warning'): Promise<void> {
+    const t = await (await this.overlays.toast()).create({ message: messageMarkup(message), duration, position, color });
     await t.present();
   }
 
   async alert(
     header: string,
     subHeader: string,
-    message: string,
+    message: string | AppHtml,
     buttonText = '确定',
     onOk?: (data: unknown) => void,
   ): Promise<HTMLIonAlertElement> {
     return this.showAlert(header, subHeader, message, [{ text: buttonText || '确定', handler: (d) => onOk?.(d) }]);
   }
 
-  alertMultipleButtons(header: string, subHeader: string, message: string, buttons: AlertButton[]): Promise<HTMLIonAlertElement> {
+  alertMultipleButtons(header: string, subHeader: string, message: string | AppHtml, buttons: AlertButton[]): Promise<HTMLIonAlertElement> {
     return this.showAlert(header, subHeader, message, buttons);
   }
 
   confirm(
     header: string,
     subHeader: string,
-    message: string,
+    message: string | AppHtml,
     yesNo: boolean,
     onOk?: () => void,
     onCancel?: () => void,
@@ -142,8 +168,9 @@ export class CommonService {
     ]);
   }
 
-  private async showAlert(header: string, subHeader: string, message: string, buttons: AlertButton[]): Promise<HTMLIonAlertElement> {
-    const a = await (await this.overlays.alert()).create({ header, subHeader, message, buttons, backdropDismiss: false });
+  /** Alerts stand above any loading overlay; plain text is escaped. */
+  private async showAlert(header: string, subHeader: string, message: string | AppHtml, buttons: AlertButton[]): Promise<HTMLIonAlertElement> {
+    const a = await (await this.overlays.alert()).create({ header, subHeader, message: messageMarkup(message), buttons, backdropDismiss: false, cssClass: 'app-alert' });
     await a.present();
     return a;
   }
@@ -217,9 +244,15 @@ export class CommonService {
     return this.platform.is('ios') || this.platform.is('ipad') || this.platform.is('iphone');
   }
 
+  /** WeChat's or QQ's browser: chooses texts and layout only. */
   isWeiXin(): boolean {
     const ua = this.platform.userAgent().toLowerCase();
     return ua.includes('micromessenger') || /\bqq\b/.test(ua);
+  }
+
+  /** WeChat's own browser ("MicroMessenger"): the only place for WeChat's OAuth and page script. */
+  isWeChatBrowser(): boolean {
+    return /micromessenger/i.test(this.platform.userAgent());
   }
 
   /** The installed app: a phone OS, not a web page, not WeChat's browser. */
@@ -243,7 +276,7 @@ export class CommonService {
 
   /** Opens an https address in the in-app browser (in the installed app) or the browser itself. */
   openUrlByBrowser(address: string, onLoadStart?: (e: { url?: string }) => void, onExit?: () => void): void {
-    if (!isOpenableUrl(address)) return;
+    if (!isOpenableUrl(address, this.settings.allowLoopbackHttp)) return;
     const ios = this.isIOS();
     if (!this.isMobile()) {
       this.browser.openInPage(address, ios);

@@ -4,6 +4,23 @@ import { Subscription, timeout } from 'rxjs';
 /** A stalled upload (no progress for this long) counts as failed. */
 export const UPLOAD_STALL_MS = 30000;
 
+/** Characters a file name keeps in an upload; everything else becomes "_". */
+const UNSAFE_NAME_CHARS = /[^\p{L}\p{N}_-]+/gu;
+
+/**
+ * The base name of a file fit for a multipart upload: no folders, quotes,
+ * control or path characters, at most 64 characters, its extension kept in
+ * lower case ("image" when nothing is left of the name).
+ */
+export function safeUploadName(name: string, fallbackExtension = 'jpg'): string {
+  const base = String(name ?? '').split(/[/\\]/).pop() ?? '';
+  const dot = base.lastIndexOf('.');
+  const rawExt = dot > 0 ? base.slice(dot + 1) : '';
+  const ext = /^[A-Za-z0-9]{1,5}$/.test(rawExt) ? rawExt.toLowerCase() : fallbackExtension;
+  const stem = (dot > 0 ? base.slice(0, dot) : base).replace(UNSAFE_NAME_CHARS, '_').replace(/^_+|_+$/g, '').slice(0, 58);
+  return `${stem || 'image'}.${ext}`;
+}
+
 export interface QueueFilter {
   name: string;
   fn: (file: File) => boolean;
@@ -108,7 +125,7 @@ export class UploadQueue {
   private uploadItem(item: UploadItem): void {
     this.onBeforeUploadItem?.(item);
     const form = new FormData();
-    form.append(item.alias, item.file, item.file.name);
+    form.append(item.alias, item.file, safeUploadName(item.file.name, extensionOf(item.file.type)));
     const req = new HttpRequest(this.options.method, this.options.url, form, { reportProgress: true, responseType: 'text' });
     item.isUploading = true;
     item.sub = this.http
@@ -141,4 +158,8 @@ export class UploadQueue {
     this.onCompleteItem?.(item, response, status);
     this.uploadAll();
   }
+}
+
+function extensionOf(type: string): string {
+  return type === 'image/png' ? 'png' : 'jpg';
 }

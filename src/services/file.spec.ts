@@ -12,6 +12,7 @@ import { FILE_TRANSFER } from './platform/file-transfer/file-transfer';
 import { FakeFileTransfer } from './platform/file-transfer/fake';
 import { PLATFORM_INFO } from './platform/platform-info/platform-info';
 import { FakePlatformInfo } from './platform/platform-info/fake';
+import { safeUploadName } from './file-queue';
 
 const UP = environment.config.UploadAPI;
 const settle = (ms = 0) => new Promise((r) => setTimeout(r, ms));
@@ -226,5 +227,21 @@ describe('FileService update package', () => {
     transfer.openError = new Error('denied');
     expect(await file.updateApp(PKG)).toBe(false);
     expect(toast).toHaveBeenLastCalledWith('更新失败，可能是权限不足！', 3000, 'middle', 'warning');
+  });
+});
+
+describe('safeUploadName', () => {
+  it.each([
+    ['photo.JPG', 'photo.jpg'],
+    ['../../etc/passwd', 'passwd.jpg'],
+    ['C:\\Users\\me\\照片 1.png', '照片_1.png'],
+    ['a"b\r\nContent-Type: image; x=".png', 'a_b_Content-Type_image_x.png'],
+    ['.hidden', 'hidden.jpg'],
+    ['"";.png', 'image.png'],
+    ['', 'image.jpg'],
+    ['x'.repeat(200) + '.webp', 'x'.repeat(58) + '.webp'],
+    ['shot.php%00.png', 'shot_php_00.png'],
+  ])('%j → %j', (name, safe) => {
+    expect(safeUploadName(name)).toBe(safe);
   });
 });

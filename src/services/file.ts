@@ -7,7 +7,7 @@ import { CommonService } from './common';
 import { ClientService } from './client';
 import { LoadingService, OverlayHandle } from './loading';
 import { apiPath, isRefusedPath } from './api-path';
-import { UPLOAD_STALL_MS, UploadQueue } from './file-queue';
+import { UPLOAD_STALL_MS, UploadQueue, safeUploadName } from './file-queue';
 import {
   IMAGE_TYPES,
   MAX_IMAGE_BYTES,
@@ -288,7 +288,7 @@ export class FileService {
       }
       const { refusal, type } = await this.inspect(blob, false);
       if (refusal || !type) throw this.refuse(refusal === UPLOAD_MESSAGES.tooLarge ? 'size' : 'type', refusal ?? UPLOAD_MESSAGES.badType);
-      const name = fileUri.split(/[?#]/)[0].split('/').pop() || 'image.jpg';
+      const name = safeUploadName(decodeLastSegment(fileUri.split(/[?#]/)[0].split('/').pop() ?? ''));
       const form = new FormData();
       for (const [k, v] of Object.entries(params)) form.append(k, v);
       form.append('file', new File([blob], name, { type }), name);
@@ -355,7 +355,7 @@ export class FileService {
 
   // ---- Android self-update ----
 
-  /** https on a host of `updateHosts`; http only to a loopback host (the sandbox). */
+  /** https on a host of `updateHosts`; http only to a loopback host where the settings allow it (the sandbox). */
   isTrustedPackageUrl(packageUrl: string): boolean {
     let u: URL;
     try {
@@ -366,7 +366,7 @@ export class FileService {
     if (u.username || u.password) return false;
     const hosts = (this.settings.updateHosts ?? []).map((h) => h.toLowerCase());
     if (!hosts.includes(u.host.toLowerCase())) return false;
-    return u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname));
+    return u.protocol === 'https:' || (this.settings.allowLoopbackHttp === true && u.protocol === 'http:' && LOOPBACK.test(u.hostname));
   }
 
   /**
@@ -437,4 +437,12 @@ export class FileService {
 function messageOf(err: unknown): string {
   if (typeof err === 'string') return err;
   return err instanceof Error ? err.message : '';
+}
+
+function decodeLastSegment(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
 }

@@ -102,7 +102,7 @@ describe('JpushService', () => {
     const { jpush, alert, navigate } = setup();
     navigate.mockRejectedValueOnce(new Error('no route <x>'));
     await jpush.openNotification({ extras: { NVType: '11', NVNo: 'nowhere' } });
-    expect(alert).toHaveBeenCalledWith('打开消息异常', '', '{&#34;message&#34;:&#34;no route &#60;x&#62;&#34;}', '确定');
+    expect(alert).toHaveBeenCalledWith('打开消息异常', '', '{"message":"no route <x>"}', '确定');
   });
 
   it('plays a named sound below "assets/" or from an http address, in the foreground and the background', async () => {

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, defer, throwError } from 'rxjs';
-import { CommonService, escapeHtml } from './common';
+import { CommonService } from './common';
 import { MediaService } from './media';
 import { apiPath, isRefusedPath } from './api-path';
 import { PUSH_SDK } from './platform/push/push';
@@ -142,7 +142,7 @@ export class JpushService {
       this.nav.setDirection('forward');
       await this.router.navigateByUrl(route);
     } catch (err) {
-      this.common.alert('打开消息异常', '', escapeHtml(errorText(err)), '确定');
+      this.common.alert('打开消息异常', '', errorText(err), '确定');
     }
   }
 

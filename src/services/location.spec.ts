@@ -123,6 +123,14 @@ describe('LocationService normalisation', () => {
     const fix = outcome<LocationFix>(location.getLocation());
     expect(fix.next).toEqual([{ longitude: 1, latitude: 2, poi: 'p' }]);
   });
+
+  it('QQ’s browser is not WeChat: the page script is never asked', async () => {
+    const { location, wechat, geo } = setup({ platforms: ['mobileweb', 'android'], userAgent: 'Mozilla/5.0 (Linux; Android 14) MQQBrowser/6.2 QQ/8.9.0' });
+    location.getLocation().subscribe({ error: () => undefined });
+    await settle();
+    expect(wechat.getLocation).not.toHaveBeenCalled();
+    expect(geo.callsOf('getCurrentPosition')).toHaveLength(1);
+  });
 });
 
 describe('LocationService native fixes', () => {

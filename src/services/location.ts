@@ -114,10 +114,10 @@ export class LocationService {
     return Number.isFinite(stamp) && now - stamp <= LOCATION_FRESH_S * 1000;
   }
 
-  /** One fix: WeChat's page script, the native locator in the installed app, else the browser. */
+  /** One fix: WeChat's page script (WeChat's own browser only), the native locator in the installed app, else the browser. */
   getLocation(): Observable<LocationFix> {
     return defer(() => {
-      if (this.common.isWeiXin()) {
+      if (this.common.isWeChatBrowser()) {
         return new Observable<LocationFix>((sub) => {
           this.wechat.getLocation((fix) => {
             sub.next(fix);

@@ -23,6 +23,23 @@ describe('redact', () => {
     ['card 6222020200112233445 ok', 'card *** ok'],
     ['sign data:image/png;base64,iVBORw0KGgo= end', 'sign data:image/*** end'],
     ['order JD20261228000001 at 1766880000000', 'order JD20261228000001 at 1766880000000'],
+    // JSON pairs in every quoting
+    ['{"usersecret": "s3cr3t", "userid": "u1"}', '{"usersecret": "***", "userid": "u1"}'],
+    ['{"password":"a\\"b\\"c","orno":"JD1"}', '{"password":"***","orno":"JD1"}'],
+    ["{'password': 'hunter2', 'orno': 'JD1'}", "{'password': '***', 'orno': 'JD1'}"],
+    ['{"body":"{\\"usersecret\\":\\"s3cr3t\\",\\"userid\\":\\"u1\\"}"}', '{"body":"{\\"usersecret\\":\\"***\\",\\"userid\\":\\"u1\\"}"}'],
+    ['{"access_token":null,"paypwdnew":true}', '{"access_token":"***","paypwdnew":"***"}'],
+    // form bodies and queries
+    ['grant_type=password&username=u1&password=hunter2&usersecret=s3cr3t', 'grant_type=password&username=u1&password=***&usersecret=***'],
+    ['/api/user/check?mobile=13800000001&code=123456 failed', '/api/user/check?mobile=13800000001&code=*** failed'],
+    // credentials of an authorization header
+    ['Authorization: Bearer eyJhbGciOi.eyJzdWIi.sig-_x== refused', 'Authorization: Bearer *** refused'],
+    ['basic MTAwMDowMDAw', 'basic ***'],
+    // names without quotes
+    ['usersecret: s3cr3t, userid: u1', 'usersecret: ***, userid: u1'],
+    // nothing secret is touched
+    ['mobile=13800000001&orno=JD1', 'mobile=13800000001&orno=JD1'],
+    ['提交失败:余额不足 https://a.example/x?id=3', '提交失败:余额不足 https://a.example/x?id=3'],
   ])('scrubs %j', (text, expected) => {
     expect(redactText(text)).toBe(expected);
   });

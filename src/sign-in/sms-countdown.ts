@@ -98,6 +98,11 @@ export class SmsCountdown {
     return true;
   }
 
+  /** Stops the count and any request in flight, so a new code may be asked for at once. */
+  stop(): void {
+    this.dispose();
+  }
+
   /** Stops the count and any request in flight (the screen is left). */
   dispose(): void {
     this.pending?.unsubscribe();

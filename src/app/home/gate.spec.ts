@@ -43,7 +43,7 @@ function account(over: Partial<Record<keyof UserRecord, unknown>> = {}, ext: Ext
 
 interface ShownAlert {
   header: string;
-  message: string;
+  message: unknown;
   buttons: AlertButton[];
 }
 
@@ -351,14 +351,14 @@ describe('TakeOrdersGate contract step', () => {
     t.gate.stopAccountRefresh();
   });
 
-  it('a refusal shows the server message, escaped, and opens nothing', async () => {
+  it('a refusal shows the server message as text and opens nothing', async () => {
     const t = setup({ platforms: ['android'] });
     await toContractAlert(t);
     t.press();
     t.http.expectOne(CONTRACT_URL).flush({ code: 1500, message: '<b>签约失败</b>', data: null });
     await settle();
     expect(t.dismiss).toHaveBeenCalled();
-    expect(t.toast).toHaveBeenCalledWith('&#60;b&#62;签约失败&#60;/b&#62;', 2000, 'top', 'warning');
+    expect(t.toast).toHaveBeenCalledWith('<b>签约失败</b>', 2000, 'top', 'warning');
     expect(t.browser.opened).toEqual([]);
   });
 

@@ -1,7 +1,7 @@
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService, escapeHtml } from '../../services/common';
+import { CommonService } from '../../services/common';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { WechatService } from '../../services/wechat';
@@ -252,7 +252,7 @@ export class TakeOrdersGate implements OnDestroy {
         });
         return;
       }
-      await this.warn(escapeHtml(reply.message));
+      await this.warn(String(reply.message ?? ''));
     } catch {
       await this.loading.loadingDismiss();
     } finally {

@@ -216,7 +216,7 @@ describe('HomePage load steps', () => {
     expect(t.update.getadv_big).toHaveBeenCalledTimes(1);
   });
 
-  it('a banner request refused with 401 fetches the tokens and asks once more', async () => {
+  it('a banner request refused with 401 fetches the tokens and asks once more, and no more', async () => {
     const t = await setup();
     answerLoadExceptBanner(t);
     t.http.expectOne((r) => r.url === BANNER_URL).flush('', { status: 401, statusText: 'Unauthorized' });
@@ -225,8 +225,8 @@ describe('HomePage load steps', () => {
     tokens.forEach((r) => r.flush({ access_token: 'fresh' }));
     await t.stable();
     t.http.expectOne((r) => r.url === BANNER_URL).flush('', { status: 401, statusText: 'Unauthorized' });
-    t.http.match((r) => r.url.endsWith('/token')).forEach((r) => r.flush({ access_token: 'fresh' }));
     await t.stable();
+    t.http.expectNone((r) => r.url.endsWith('/token'));
     t.http.expectNone((r) => r.url === BANNER_URL);
   });
 });

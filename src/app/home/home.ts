@@ -11,12 +11,10 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { ApiService } from '../../services/api';
 import { UtilService } from '../../services/util';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -86,7 +84,6 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
-  private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -226,7 +223,7 @@ export class HomePage implements OnDestroy {
   auth_After(): void {
     const seq = ++this.loadSeq;
     this.common.setStorage('isLoading', false);
-    this.loadBanner(seq, true);
+    this.loadBanner(seq);
     this.getNotice(seq);
     this.Statisticsbind(seq);
     this.common.setStorage('paysource', HOME_ROUTE);
@@ -234,7 +231,8 @@ export class HomePage implements OnDestroy {
     this.util.setactionrecord('Pellix首页', ActionEvent.View, SharePlatform.None, this.addressHash());
   }
 
-  private loadBanner(seq: number, retryOn401: boolean): void {
+  /** A 401 is sent again once by the request layer after its refresh; any failure leaves the part as it was. */
+  private loadBanner(seq: number): void {
     const areaid = this.common.getStorage<unknown>('location_id');
     this.util.getAdv({ type: 6, key: '', areaid: isSet(areaid) ? String(areaid) : '' }).subscribe({
       next: (reply) => {
@@ -244,14 +242,7 @@ export class HomePage implements OnDestroy {
         this.bannerList.set(list);
         this.advbackground.set(typeof list[0].backcolor === 'string' ? list[0].backcolor : '');
       },
-      error: (err: unknown) => {
-        if (seq !== this.loadSeq || !retryOn401) return;
-        if (err instanceof HttpErrorResponse && err.status === 401) {
-          this.api.rec_Api_Auth(() => {
-            if (seq === this.loadSeq) this.loadBanner(seq, false);
-          });
-        }
-      },
+      error: () => undefined,
     });
   }
 
@@ -337,7 +328,7 @@ export class HomePage implements OnDestroy {
 
   /** The advert link rule: nothing, an in-app route, or an outside page. */
   openAdv(url: unknown): void {
-    const link = advertLink(url, this.common.config.M_Site);
+    const link = advertLink(url, this.common.config.M_Site, this.common.allowLoopbackHttp === true);
     if (link.kind === 'route') this.nav.navigateForward(link.commands, { queryParams: link.queryParams });
     else if (link.kind === 'outside') this.common.openUrlByBrowser(link.url);
   }

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService, escapeHtml } from '../../services/common';
+import { CommonService } from '../../services/common';
 import { APP_SETTINGS } from '../../services/settings';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
@@ -161,7 +161,7 @@ export class WechatReturnService {
     this.common.setStorage('openid', data.OpenId);
     if (nonEmpty(data.UserLogID) && nonEmpty(data.usersecret)) {
       const outcome = await this.session.completeSignIn({ userid: String(data.UserLogID), usersecret: String(data.usersecret) });
-      if (!outcome.ok) this.common.toast(escapeHtml(outcome.message), 2000, 'top', 'warning');
+      if (!outcome.ok) this.common.toast(outcome.message, 2000, 'top', 'warning');
       this.returnUrl();
       return;
     }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardOverlayDirective } from './keyboard-overlay';
 import { OverlaypaddingDirective } from './overlaypadding';
+import { ServerLinksDirective } from './server-links';
 import { commonDouble, widgetProviders } from '../testing/doubles';
 
 @Component({
@@ -104,5 +105,34 @@ describe('appKeyboardOverlay', () => {
     keyboard('keyboardDidShow', 280);
     expect(add.mock.calls.filter((c) => String(c[0]).startsWith('keyboard'))).toEqual([]);
     expect(content.style.getPropertyValue('--keyboard-offset')).toBe('');
+  });
+});
+
+@Component({
+  imports: [ServerLinksDirective],
+  template: `<div class="doc" appServerLinks [innerHTML]="html"></div>`,
+})
+class ServerHtmlHost {
+  html =
+    '<p><a class="plain" href="http://x.test/a">http</a> <a class="blank" target="_blank" href="https://x.test/b"><b>https</b></a>' +
+    ' <a class="route" href="#/tabs/my">route</a> <a class="none">none</a></p>';
+}
+
+describe('appServerLinks', () => {
+  it.each([
+    ['.plain', []],
+    ['.blank b', ['https://x.test/b']],
+    ['.route', []],
+    ['.none', []],
+  ])('a tap on %s never leaves the app; it opens %j through openUrlByBrowser', (selector, opened) => {
+    const common = Object.assign(commonDouble(), { openUrlByBrowser: vi.fn() });
+    TestBed.configureTestingModule({ providers: [...widgetProviders(common as never)] });
+    const fixture = TestBed.createComponent(ServerHtmlHost);
+    fixture.detectChanges();
+    const el = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(`.doc ${selector}`)!;
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    el.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(common.openUrlByBrowser.mock.calls.map((c) => c[0])).toEqual(opened);
   });
 });

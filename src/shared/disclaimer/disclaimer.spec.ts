@@ -1,3 +1,4 @@
+import { messageMarkup } from '../../services/common';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of } from 'rxjs';
@@ -104,7 +105,7 @@ describe('DisclaimerComponent', () => {
     expect(user.insurancesign).not.toHaveBeenCalled();
     expect(user.getUser).toHaveBeenCalledWith({ userid: 'U-1' });
     expect(user.storeAccount).toHaveBeenCalledWith(ACCOUNT, true);
-    expect(common.alerts.map((a) => [a.header, a.message, a.button])).toEqual([['Pellix提示', '<p>签署成功</p>', '确定']]);
+    expect(common.alerts.map((a) => [a.header, messageMarkup(a.message), a.button])).toEqual([['Pellix提示', '<p>签署成功</p>', '确定']]);
     expect(common.modaldismiss).not.toHaveBeenCalled();
 
     common.alerts[0]!.ok?.(undefined);

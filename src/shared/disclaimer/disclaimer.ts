@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService, ModalAnswer } from '../../services/common';
+import { CommonService, ModalAnswer, appHtml } from '../../services/common';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -16,6 +16,7 @@ import { HelpContent } from '../../services/zhuangshu-records';
 import { UserRecord } from '../../services/user-records';
 import { ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
+import { ServerLinksDirective } from '../directives/server-links';
 
 /** What the viewer closes with once the document is accepted. */
 export interface DisclaimerAnswer {
@@ -45,7 +46,7 @@ function valueOf(v: unknown): number {
   templateUrl: './disclaimer.html',
   styleUrl: './disclaimer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, ServerLinksDirective],
 })
 export class DisclaimerComponent implements OnInit {
   private readonly common = inject(CommonService);
@@ -175,7 +176,7 @@ export class DisclaimerComponent implements OnInit {
             return;
           }
           this.user.storeAccount(reply.data, true);
-          this.common.alert('Pellix提示', '', '<p>签署成功</p>', '确定', () => {
+          this.common.alert('Pellix提示', '', appHtml`<p>签署成功</p>`, '确定', () => {
             this.endOverlay();
             if (this.closed) return;
             this.dismiss({ result: true });

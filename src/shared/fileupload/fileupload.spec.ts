@@ -56,11 +56,13 @@ describe('FileuploadComponent', () => {
     const seen = watch(widget.initFileUpload());
     expect(click).toHaveBeenCalledTimes(1);
 
-    choose(png('photo 1.png'));
+    choose(png('../a"b\r\nc/照片 1.PNG'));
     const req = await one(http, uploadUrl('User'));
     expect(req.request.headers.get('Authorization')).toBe('Bearer upload-token');
     const form = req.request.body as FormData;
-    expect((form.get('photo 1.png') as File).name).toBe('photo 1.png');
+    // the fixed field name and a safe base name with its extension
+    expect([...form.keys()]).toEqual(['imageFile']);
+    expect((form.get('imageFile') as File).name).toBe('照片_1.png');
 
     req.event({ type: HttpEventType.UploadProgress, loaded: 48, total: 64 });
     expect(widget.progress()).toBe(75);
@@ -139,7 +141,7 @@ describe('FileuploadComponent', () => {
     choose(png('back.png'));
     const second = await one(http, `${UP}/api/mbigs/realname/user`);
     expect(first.cancelled).toBe(true);
-    expect((second.request.body as FormData).has('back.png')).toBe(true);
+    expect(((second.request.body as FormData).get('imageFile') as File).name).toBe('back.png');
     second.flush(JSON.stringify({ code: 1001, data: { url: 'u', ImgPath: 'user/b.png', ValidPeriod: '2020.01.01-2040.01.01' } }));
     await vi.waitFor(() => expect(seen.values).toHaveLength(1));
     expect(uploadReplyData(seen.values[0])).toEqual({ url: 'u', ImgPath: 'user/b.png', ValidPeriod: '2020.01.01-2040.01.01' });

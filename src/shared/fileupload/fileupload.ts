@@ -48,7 +48,6 @@ export class FileuploadComponent implements WebUploader {
 
   constructor() {
     this.queue.onBeforeUploadItem = (item) => {
-      item.alias = item.file.name;
       this.startProgress();
     };
     this.queue.onProgressItem = (_item, percent) => {

@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { CommonService, ModalAnswer } from '../../services/common';
+import { AppHtml, CommonService, ModalAnswer } from '../../services/common';
 
 /** Records of a `presentModal` call, with a way to close that modal from the test. */
 export interface PresentedModal {
@@ -17,7 +17,7 @@ export interface PresentedModal {
 /** A `CommonService` double: dialogs and modals recorded, storage in a map. */
 export function commonDouble(storage: Record<string, unknown> = {}) {
   const presented: PresentedModal[] = [];
-  const alerts: { header: string; message: string; button: string; ok?: (d: unknown) => void }[] = [];
+  const alerts: { header: string; message: string | AppHtml; button: string; ok?: (d: unknown) => void }[] = [];
   const store = new Map<string, unknown>(Object.entries(storage));
   const double = {
     presented,
@@ -25,7 +25,7 @@ export function commonDouble(storage: Record<string, unknown> = {}) {
     store,
     toast: vi.fn(async () => undefined),
     modaldismiss: vi.fn(async () => true),
-    alert: vi.fn(async (header: string, _sub: string, message: string, button = '确定', ok?: (d: unknown) => void) => {
+    alert: vi.fn(async (header: string, _sub: string, message: string | AppHtml, button = '确定', ok?: (d: unknown) => void) => {
       alerts.push({ header, message, button, ok });
       return {} as HTMLIonAlertElement;
     }),
@@ -58,6 +58,7 @@ export function commonDouble(storage: Record<string, unknown> = {}) {
     isIOS: vi.fn(() => false),
     isMobile: vi.fn(() => false),
     isWeiXin: vi.fn(() => false),
+    isWeChatBrowser: vi.fn(() => false),
     isBrowser: vi.fn(() => true),
   };
   return double;

@@ -21,10 +21,10 @@ function setup() {
 }
 
 describe('ConsentLine', () => {
-  it('reads the lead and the two documents, and the tick is named by the lead', () => {
+  it('reads the lead and the two documents, and the lead is the tick’s own label', () => {
     const { el } = setup();
     expect(el.querySelector('app-consent-line')?.textContent).toBe('我已阅读并同意《服务协议》 和《隐私政策》');
-    expect(el.querySelector('.t-agree')?.getAttribute('aria-label')).toBe('我已阅读并同意');
+    expect(el.querySelector('.t-agree')?.textContent).toBe('我已阅读并同意');
   });
 
   it('follows the tick both ways', () => {

@@ -122,7 +122,7 @@ describe('LoginPage', () => {
       [{ account: PHONE, code: '123456', usertype: 0, services: [], client: 2, open_plat: 'APP', login_mode: 'sms_code' }],
     ]);
     expect(session.completeSignIn.mock.calls).toEqual([[SIGNED.data]]);
-    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home']]);
+    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home', { replaceUrl: true }]]);
     expect(user.setDeviceInfo).not.toHaveBeenCalled();
   });
 
@@ -133,7 +133,7 @@ describe('LoginPage', () => {
     const { nav, fill, tap, common } = setup({ storage: { paysource } });
     await fill();
     await tap('.login-submit');
-    expect(nav.navigateForward.mock.calls).toEqual([[commands, { queryParams }]]);
+    expect(nav.navigateForward.mock.calls).toEqual([[commands, { queryParams, replaceUrl: true }]]);
     expect(nav.navigateBack).not.toHaveBeenCalled();
     expect(common.getStorage('paysource')).toBe(paysource);
   });
@@ -145,7 +145,7 @@ describe('LoginPage', () => {
       await fill();
       await tap('.login-submit');
       expect(nav.navigateForward).not.toHaveBeenCalled();
-      expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home']]);
+      expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home', { replaceUrl: true }]]);
     },
   );
 
@@ -176,7 +176,7 @@ describe('LoginPage', () => {
     expect(user.bind_User.mock.calls).toEqual([
       [{ account: PHONE, code: '123456', usertype: 2, services: [2, 4], client: 2, openID: 'OPEN-9', open_plat: 'APP', login_mode: 'sms_code' }],
     ]);
-    expect(nav.navigateBack.mock.calls).toEqual([['/organizingdata/2']]);
+    expect(nav.navigateBack.mock.calls).toEqual([['/organizingdata/2', { replaceUrl: true }]]);
   });
 
   it('a phone changed to one with an account hides the roles and sends none', async () => {
@@ -262,13 +262,32 @@ describe('LoginPage', () => {
     await vi.waitFor(() => expect(nav.navigateBack).toHaveBeenCalled());
   });
 
-  it('a session that cannot be completed shows its message and moves nowhere', async () => {
-    const { session, common, nav, fill, tap } = setup();
+  it('a session that cannot be completed shows its message, moves nowhere, and frees the code button with the used code cleared', async () => {
+    const { session, common, nav, fill, tap, text, page, order } = setup();
     session.completeSignIn.mockResolvedValueOnce({ ok: false, message: '用户不存在' } as never);
     await fill();
+    expect(text('.sms-button')).toBe('120秒后重试');
     await tap('.login-submit');
     expect(common.toast).toHaveBeenLastCalledWith('用户不存在', 2000, 'top', 'warning');
     expect(nav.navigateBack).not.toHaveBeenCalled();
+    expect(page.code()).toBe('');
+    expect(text('.sms-button')).toBe('重发验证码');
+    // a new code may be asked for at once
+    await tap('.sms-button');
+    expect(order.sendCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('after a sign-in the submit stays locked until the screen is left; then the form is emptied', async () => {
+    const { user, fill, tap, q, page } = setup();
+    await fill();
+    await tap('.login-submit');
+    await tap('.login-submit');
+    page.submit();
+    await flush(10);
+    expect(user.bind_User).toHaveBeenCalledTimes(1);
+    expect((q('.login-submit') as HTMLIonButtonElement).disabled).toBe(true);
+    page.ionViewDidLeave();
+    expect([page.phone(), page.code(), page.done()]).toEqual(['', '', false]);
   });
 
   it('in the installed app registers the push device and goes on although it is refused', async () => {
@@ -282,7 +301,7 @@ describe('LoginPage', () => {
     expect(user.setDeviceInfo.mock.calls).toEqual([
       [{ registration_id: 'REG-1', user: 'U-1', mobile: PHONE, alias: '', device: 0, Lat: '23.1', Lon: '114.0557100', type: 2 }],
     ]);
-    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home']]);
+    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home', { replaceUrl: true }]]);
   });
 
   it('WeChat: a bound WeChat user is signed in and sent home; the openid is kept', async () => {
@@ -293,7 +312,7 @@ describe('LoginPage', () => {
     expect(common.getStorage('openid')).toBe('OPEN-1');
     expect(session.completeSignIn.mock.calls).toEqual([[{ userid: 'U-1', usersecret: 'S-1' }]]);
     expect(common.toast).toHaveBeenCalledWith('授权成功', 2000, 'top', 'success');
-    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home']]);
+    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home', { replaceUrl: true }]]);
   });
 
   it('WeChat: an unbound WeChat user is asked to bind with the phone form, which then sends the openid', async () => {

@@ -80,6 +80,8 @@ export class LoginPage implements OnInit, OnDestroy {
   readonly bindMode = signal(false);
   readonly wechatAvailable = signal(false);
   readonly busy = signal(false);
+  /** A sign-in completed: the form stays locked until the screen has been left. */
+  readonly done = signal(false);
 
   readonly iszclogin = computed(() => this.phoneCheck.exists() === false);
   readonly tt = computed(() => (this.bindMode() ? '绑定账号' : '一键登录'));
@@ -105,6 +107,13 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ionViewDidLeave(): void {
     this.events.eventEmit.emit('refreshhome', 'reloadfuture');
+    if (this.done()) {
+      // a used code never stays in the form
+      this.phone.set('');
+      this.code.set('');
+      this.isyzm.set(false);
+      this.done.set(false);
+    }
   }
 
   ngOnDestroy(): void {
@@ -151,7 +160,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async submit(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.done()) return;
     const account = this.phone();
     if (!account) return this.warn('请输入手机号码');
     if (account.length !== 11) return this.warn('手机格式有误');
@@ -199,17 +208,26 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async bind(request: BindUserRequest): Promise<void> {
-    const account = await signIn(this.user.bind_User(request), this.session, (m) => this.warn(m), () => this.alive);
+    const account = await signIn(this.user.bind_User(request), this.session, (m) => this.warn(m), () => this.alive, () => this.codeUsedUp());
     if (!account) return;
+    this.done.set(true);
     await this.registerDevice(account);
     if (!this.alive) return;
+    // the sign-in screen leaves the history, so Back never lands on it
     if (request.usertype === 2) {
-      await this.nav.navigateBack('/organizingdata/2');
+      await this.nav.navigateBack('/organizingdata/2', { replaceUrl: true });
       return;
     }
     const target = inAppTarget(this.router, this.common.getStorage('paysource'));
-    if (target) await this.nav.navigateForward(target.commands, { queryParams: target.queryParams });
-    else await this.nav.navigateBack('/tabs/home');
+    if (target) await this.nav.navigateForward(target.commands, { queryParams: target.queryParams, replaceUrl: true });
+    else await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
+  }
+
+  /** The server took the code but the sign-in was undone: a new code may be asked for at once. */
+  private codeUsedUp(): void {
+    this.sms.stop();
+    this.code.set('');
+    this.isyzm.set(false);
   }
 
   /** The installed app registers the device for pushes; the flow goes on whatever it answers. */
@@ -230,7 +248,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   async wechatLogin(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.done()) return;
     if (!this.agreedeal()) return this.warn(CONSENT_FIRST);
     const { value: answer, failed } = await firstOf(this.wechat.auth());
     if (!this.alive || failed !== undefined || !answer?.code || this.busy()) return;
@@ -257,8 +275,9 @@ export class LoginPage implements OnInit, OnDestroy {
       const signIn: SignInReply = { userid: String(UserLogID), usersecret: String(usersecret) };
       const outcome = await this.session.completeSignIn(signIn);
       if (!outcome.ok) return this.warn(outcome.message);
+      this.done.set(true);
       await this.common.toast('授权成功', 2000, 'top', 'success');
-      if (this.alive) await this.nav.navigateBack('/tabs/home');
+      if (this.alive) await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
       return;
     }
     this.bindMode.set(true);

@@ -67,13 +67,16 @@ export function checkedOf(event: Event): boolean {
 /**
  * Sends a sign-in request and completes the session through `completeSignIn`.
  * Any failure is told with `warn` and leaves no session; the account on success.
- * Nothing is told once `alive` answers false.
+ * `undone` runs when the server accepted the sign-in (its code is used up)
+ * but the session could not be completed. Nothing is told once `alive`
+ * answers false.
  */
 export async function signIn(
   request: Observable<ApiAnswer<SignInReply>>,
   session: SessionService,
   warn: (message: string) => void,
   alive: () => boolean,
+  undone?: () => void,
 ): Promise<UserRecord | null> {
   const { value: reply, failed } = await firstOf(request);
   if (!alive()) return null;
@@ -89,7 +92,10 @@ export async function signIn(
   }
   const outcome = await session.completeSignIn(reply.data);
   if (!outcome.ok) {
-    if (alive()) warn(outcome.message);
+    if (alive()) {
+      undone?.();
+      warn(outcome.message);
+    }
     return null;
   }
   return outcome.user;

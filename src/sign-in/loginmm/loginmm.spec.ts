@@ -66,8 +66,12 @@ describe('LoginmmPage', () => {
     await settle();
     expect(common.getStorage('user')).toEqual({ userid: 'U-5', services: ['1'] });
     expect(common.getStorage('usertype')).toBe(1);
-    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home']]);
+    expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home', { replaceUrl: true }]]);
     expect(nav.navigateForward).not.toHaveBeenCalled();
+    // a tap while the screen is still on its way out sends nothing
+    tap();
+    await settle();
+    http.expectNone(`${API}/api/user/login`);
     http.verify();
   });
 

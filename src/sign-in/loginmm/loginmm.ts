@@ -33,6 +33,8 @@ export class LoginmmPage implements OnInit, OnDestroy {
   readonly account = signal('');
   readonly password = signal('');
   readonly busy = signal(false);
+  /** A sign-in completed: the form stays locked until the screen has been left. */
+  readonly done = signal(false);
   private alive = true;
 
   ngOnInit(): void {
@@ -48,8 +50,14 @@ export class LoginmmPage implements OnInit, OnDestroy {
     this.password.set(rawInputValue(event));
   }
 
+  ionViewDidLeave(): void {
+    if (!this.done()) return;
+    this.password.set('');
+    this.done.set(false);
+  }
+
   async submit(): Promise<void> {
-    if (this.busy()) return;
+    if (this.busy() || this.done()) return;
     const account = this.account();
     const password = this.password();
     if (!account) return this.warn('请输入手机号码');
@@ -59,7 +67,9 @@ export class LoginmmPage implements OnInit, OnDestroy {
     try {
       const request = this.user.login({ account, password, client: 0, openID: '' });
       const signedIn = await signIn(request, this.session, (msg) => this.warn(msg), () => this.alive);
-      if (signedIn && this.alive) await this.nav.navigateBack('/tabs/home');
+      if (signedIn) this.done.set(true);
+      // the sign-in screen leaves the history, so Back never lands on it
+      if (signedIn && this.alive) await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
     } finally {
       this.busy.set(false);
     }

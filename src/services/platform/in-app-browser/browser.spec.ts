@@ -1,12 +1,14 @@
 import { BrowserInAppBrowser, isAllowedAddress } from './browser';
 
 describe('in-app browser address guard', () => {
-  it('allows https and loopback http only', () => {
-    for (const ok of ['https://a.example/x?y=1', 'http://127.0.0.1:8080/p', 'http://localhost/', 'http://[::1]:3000/']) {
-      expect(isAllowedAddress(ok), ok).toBe(true);
+  it('allows https, and loopback http only where the settings allow it', () => {
+    expect(isAllowedAddress('https://a.example/x?y=1')).toBe(true);
+    for (const loop of ['http://127.0.0.1:8080/p', 'http://localhost/', 'http://[::1]:3000/']) {
+      expect(isAllowedAddress(loop, true), loop).toBe(true);
+      expect(isAllowedAddress(loop, false), loop).toBe(false);
     }
     for (const bad of ['http://a.example/', 'http://192.168.1.2/', 'javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', '/relative', 'http://127.0.0.1.evil.example/']) {
-      expect(isAllowedAddress(bad), bad).toBe(false);
+      expect(isAllowedAddress(bad, true), bad).toBe(false);
     }
   });
 });
@@ -15,6 +17,8 @@ describe('BrowserInAppBrowser in the browser', () => {
   it('opens allowed addresses as a new page and refuses the rest', () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     const b = new BrowserInAppBrowser();
+    b.allowLoopbackHttp = false;
+    b.openInPage('http://127.0.0.1:8204/p', true);
     b.openInPage('https://a.example/', true);
     b.openInPage('javascript:alert(1)', true);
     b.openInPage('http://a.example/', false);

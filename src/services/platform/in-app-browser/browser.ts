@@ -2,16 +2,17 @@ import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
 import { Capacitor, PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, InAppBrowserRef } from './in-app-browser';
+import { environment } from '../../../environments/environment';
 
 type RefEvent = 'loadstart' | 'exit';
 type RefHandler = (event: { url?: string }) => void;
 
-/** https:, or http: to a loopback host; nothing else may be opened. */
-export function isAllowedAddress(url: string): boolean {
+/** https:, or http: to a loopback host where the settings allow it (sandbox); nothing else may be opened. */
+export function isAllowedAddress(url: string, allowLoopbackHttp = false): boolean {
   try {
     const u = new URL(url);
     if (u.protocol === 'https:') return true;
-    return u.protocol === 'http:' && /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(u.hostname);
+    return allowLoopbackHttp && u.protocol === 'http:' && /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i.test(u.hostname);
   } catch {
     return false;
   }
@@ -61,8 +62,11 @@ class NativeBrowserRef implements InAppBrowserRef {
 export class BrowserInAppBrowser implements InAppBrowser {
   private active?: NativeBrowserRef;
 
+  /** Loopback http addresses may be opened (the sandbox's settings only). */
+  allowLoopbackHttp = environment.allowLoopbackHttp === true;
+
   open(url: string, target: '_blank' | '_self', options: string): InAppBrowserRef {
-    if (!isAllowedAddress(url)) return noopRef;
+    if (!isAllowedAddress(url, this.allowLoopbackHttp)) return noopRef;
     if (!Capacitor.isNativePlatform()) {
       this.openInPage(url, target === '_blank');
       return noopRef;
@@ -75,7 +79,7 @@ export class BrowserInAppBrowser implements InAppBrowser {
   }
 
   openInPage(url: string, newPage: boolean): void {
-    if (!isAllowedAddress(url)) return;
+    if (!isAllowedAddress(url, this.allowLoopbackHttp)) return;
     if (newPage) window.open(url, '_blank', 'noopener');
     else location.assign(url);
   }

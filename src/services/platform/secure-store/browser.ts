@@ -1,8 +1,8 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Preferences } from '@capacitor/preferences';
 import { hasIndexedDb, IdbConnection } from '../indexed-db';
 import { SecureStore } from './secure-store';
+import { NativeSecrets } from './native';
 
 /** One encrypted value: AES-GCM ciphertext and its IV. */
 export interface SealedValue {
@@ -55,9 +55,8 @@ export class IndexedDbVault implements SecureVault {
   }
 }
 
-const NATIVE_PREFIX = 'secure:';
-
 /**
+ * Installed app: the OS keystore (`NativeSecrets`).
  * Browser: AES-GCM under a non-extractable key, key and ciphertexts in IndexedDB.
  * Without IndexedDB or WebCrypto the values live in memory only, never in clear on disk.
  * Writes to one key run in call order.
@@ -66,6 +65,7 @@ const NATIVE_PREFIX = 'secure:';
 export class BrowserSecureStore implements SecureStore {
   private readonly native = Capacitor.isNativePlatform();
   private vault?: SecureVault | null;
+  private nativeSecrets?: NativeSecrets;
   private memory = new Map<string, string>();
   private key?: Promise<CryptoKey>;
   private readonly queues = new Map<string, Promise<unknown>>();
@@ -96,6 +96,15 @@ export class BrowserSecureStore implements SecureStore {
     return hasIndexedDb() && typeof crypto !== 'undefined' && crypto.subtle ? new IndexedDbVault() : null;
   }
 
+  /** The installed app's keystore secrets. */
+  protected createNativeSecrets(): NativeSecrets {
+    return new NativeSecrets();
+  }
+
+  private secrets(): NativeSecrets {
+    return (this.nativeSecrets ??= this.createNativeSecrets());
+  }
+
   private getVault(): SecureVault | null {
     if (this.vault === undefined) this.vault = this.createVault();
     return this.vault;
@@ -116,11 +125,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private async read(name: string): Promise<string | undefined> {
-    if (this.native) {
-      // bridge fallback: the installed app build binds the OS keystore plugin instead
-      const { value } = await Preferences.get({ key: NATIVE_PREFIX + name });
-      return value ?? undefined;
-    }
+    if (this.native) return this.secrets().read(name);
     const vault = this.getVault();
     if (!vault) return this.memory.get(name);
     const sealed = await vault.read(name);
@@ -139,10 +144,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private async write(name: string, text: string): Promise<void> {
-    if (this.native) {
-      await Preferences.set({ key: NATIVE_PREFIX + name, value: text });
-      return;
-    }
+    if (this.native) return this.secrets().write(name, text);
     const vault = this.getVault();
     if (!vault) {
       this.memory.set(name, text);
@@ -158,10 +160,7 @@ export class BrowserSecureStore implements SecureStore {
   }
 
   private async erase(name: string): Promise<void> {
-    if (this.native) {
-      await Preferences.remove({ key: NATIVE_PREFIX + name });
-      return;
-    }
+    if (this.native) return this.secrets().erase(name);
     const vault = this.getVault();
     if (!vault) this.memory.delete(name);
     else await vault.erase(name);

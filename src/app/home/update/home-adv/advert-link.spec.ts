@@ -29,7 +29,8 @@ describe('advertLink', () => {
     // another host that merely begins like the site is an outside address
     [`${SITE}.evil.example/#/noticelist`, { kind: 'outside', url: `${SITE}.evil.example/#/noticelist` }],
     ['https://shop.example/a?b=1', { kind: 'outside', url: 'https://shop.example/a?b=1' }],
-    ['http://127.0.0.1:8204/promo', { kind: 'outside', url: 'http://127.0.0.1:8204/promo' }],
+    // loopback http is the sandbox's; without the sandbox setting it opens nothing
+    ['http://127.0.0.1:8204/promo', none],
     ['http://shop.example/a', none],
     ['javascript:alert(1)', none],
     ['tel:4000000000', none],
@@ -38,6 +39,11 @@ describe('advertLink', () => {
 
   it.each(cases)('%j → %j', (url, link) => {
     expect(advertLink(url, SITE)).toEqual(link);
+  });
+
+  it('opens loopback http only where the settings allow it', () => {
+    expect(advertLink('http://127.0.0.1:8204/promo', SITE, true)).toEqual({ kind: 'outside', url: 'http://127.0.0.1:8204/promo' });
+    expect(advertLink('http://shop.example/a', SITE, true)).toEqual(none);
   });
 
   it('takes the site with a trailing slash alike', () => {

@@ -43,10 +43,10 @@ export function inAppRoute(route: string): { commands: string[]; queryParams: Re
 /**
  * The advert link rule: empty or exactly "http://" does nothing; an address
  * on the mobile site opens its in-app route; another address opens outside
- * only when it may be opened (https, or loopback http); anything else does
- * nothing.
+ * only when it may be opened (https, or loopback http where allowed); anything
+ * else does nothing.
  */
-export function advertLink(url: unknown, mSite: string): AdvertLink {
+export function advertLink(url: unknown, mSite: string, allowLoopbackHttp = false): AdvertLink {
   const text = typeof url === 'string' ? url.trim() : '';
   if (!text || text === 'http://') return NONE;
   const site = mSite.replace(/\/+$/, '');
@@ -55,5 +55,5 @@ export function advertLink(url: unknown, mSite: string): AdvertLink {
     const route = hash < 0 ? null : inAppRoute(text.slice(hash + 1));
     return route ? { kind: 'route', ...route } : NONE;
   }
-  return isOpenableUrl(text) ? { kind: 'outside', url: text } : NONE;
+  return isOpenableUrl(text, allowLoopbackHttp) ? { kind: 'outside', url: text } : NONE;
 }

@@ -82,7 +82,7 @@ export class AdvComponent implements OnInit, OnDestroy {
   /** A tap on a picture follows the advert's link. */
   open(ad: AdvertRecord): void {
     if (this.swiped || this.closing) return;
-    const link = advertLink(ad.url, this.common.config.M_Site);
+    const link = advertLink(ad.url, this.common.config.M_Site, this.common.allowLoopbackHttp === true);
     if (link.kind === 'none') return;
     this.closing = true;
     if (link.kind === 'outside') {

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { CommonService } from '../../../../services/common';
+import { ServerLinksDirective } from '../../../../shared/directives/server-links';
 
 export const UPDATE_LAYER_ID = 'updatelayer';
 export const UPDATE_LAYER_CLASS = 'update-box';
@@ -14,7 +15,7 @@ export const UPDATE_HEADER_PIC = 'AppAndXcx/app/update-bj.jpg';
   styleUrl: './update-layer.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton],
+  imports: [IonButton, ServerLinksDirective],
 })
 export class UpdateLayerComponent {
   private readonly common = inject(CommonService);

@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { GenLoginComponent } from './gen-login';
-import { DisclaimerComponent } from '../disclaimer/disclaimer';
-import { CONSENT_FIRST } from '../../sign-in/login/sign-in-flow';
+import { DisclaimerComponent } from '../../shared/disclaimer/disclaimer';
+import { CONSENT_FIRST } from '../login/sign-in-flow';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OrderService } from '../../services/order';
-import { commonDouble, flush, widgetProviders } from '../testing/doubles';
+import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 
 const PHONE = '13800138000';
 const SIGNED = { code: 1001, message: '', data: { userid: 'U-1', usersecret: 'S-1' } };
@@ -103,17 +103,19 @@ describe('GenLoginComponent', () => {
   });
 
   it.each([
-    ['a refused binding', () => of({ code: 1002, message: '验证码错误', data: null }), null, '验证码错误'],
-    ['an account read that fails', () => of(SIGNED), { ok: false, message: '用户不存在' }, '用户不存在'],
-  ])('%s shows its message and keeps the modal open with the code typed', async (_case, bind, outcome, message) => {
-    const { session, common, agree, fill, tap, fixture } = setup({ bind });
+    // a refused code may be corrected; an accepted one is used up, so the countdown stops and the field empties
+    ['a refused binding', () => of({ code: 1002, message: '验证码错误', data: null }), null, '验证码错误', '123456', /秒后重试/],
+    ['an account read that fails', () => of(SIGNED), { ok: false, message: '用户不存在' }, '用户不存在', '', /^重发验证码$/],
+  ])('%s shows its message and keeps the modal open', async (_case, bind, outcome, message, code, button) => {
+    const { session, common, agree, fill, tap, fixture, q } = setup({ bind });
     if (outcome) session.completeSignIn.mockResolvedValueOnce(outcome as never);
     await fill();
     agree();
     await tap('.gen-login-submit');
     expect(common.toast).toHaveBeenLastCalledWith(message, 2000, 'top', 'warning');
     expect(common.modaldismiss).not.toHaveBeenCalled();
-    expect(fixture.componentInstance.code()).toBe('123456');
+    expect(fixture.componentInstance.code()).toBe(code);
+    expect(q('.sms-button')?.textContent?.trim()).toMatch(button);
   });
 
   it('locks "确认" while the sign-in is pending', async () => {

@@ -5,11 +5,11 @@ import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OrderService } from '../../services/order';
 import { BindUserRequest } from '../../services/user-records';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../../sign-in/sms-countdown';
-import { PhoneExistence } from '../../sign-in/phone-existence';
-import { PhoneCodeFields } from '../../sign-in/phone-code-fields/phone-code-fields';
-import { ConsentLine } from '../../sign-in/consent-line/consent-line';
-import { CONSENT_FIRST, signIn } from '../../sign-in/login/sign-in-flow';
+import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../sms-countdown';
+import { PhoneExistence } from '../phone-existence';
+import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
+import { ConsentLine } from '../consent-line/consent-line';
+import { CONSENT_FIRST, signIn } from '../login/sign-in-flow';
 
 export const GEN_LOGIN_MODAL_ID = 'genlogin';
 
@@ -70,7 +70,8 @@ export class GenLoginComponent implements OnDestroy {
   }
 
   async submit(): Promise<void> {
-    if (this.busy()) return;
+    // closed after a sign-in: a tap while it closes sends nothing
+    if (this.busy() || !this.alive) return;
     if (!this.agreed()) return this.warn(CONSENT_FIRST);
     const account = this.phone();
     if (!account) return this.warn('请输入手机号码');
@@ -90,7 +91,12 @@ export class GenLoginComponent implements OnDestroy {
     };
     this.busy.set(true);
     try {
-      const signedIn = await signIn(this.user.bind_User(request), this.session, (m) => this.warn(m), () => this.alive);
+      const signedIn = await signIn(this.user.bind_User(request), this.session, (m) => this.warn(m), () => this.alive, () => {
+        // the server took the code but the sign-in was undone: a new code may be asked for at once
+        this.sms.stop();
+        this.code.set('');
+        this.isyzm.set(false);
+      });
       if (signedIn) this.dismiss({ result: 1 });
     } finally {
       this.busy.set(false);

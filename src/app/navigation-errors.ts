@@ -1,0 +1,28 @@
+import { inject } from '@angular/core';
+import { NavigationError, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
+import { CommonService } from '../services/common';
+
+export const COMING_SOON = '该功能即将开放';
+export const NAVIGATION_FAILED = '系统异常，请刷新重试';
+
+/** An address that matches no route (a screen not built yet). */
+export function isNoMatch(error: unknown): boolean {
+  const e = error as { code?: unknown; message?: unknown } | null;
+  return Math.abs(Number(e?.code)) === 4002 || String(e?.message ?? '').includes('NG04002');
+}
+
+/**
+ * The router's navigation-error handler: a link to a screen that is not
+ * there yet says so; any other failed navigation gets the generic message.
+ * The navigation's promise then ends with false, so nothing is left uncaught.
+ */
+export function onNavigationError(failure: NavigationError): void {
+  const common = inject(CommonService);
+  common.toast(isNoMatch(failure.error) ? COMING_SOON : NAVIGATION_FAILED, 2000, 'top', 'warning');
+}
+
+/** Router features of the app: failed navigations are told and resolve false instead of throwing. */
+export const navigationErrorFeatures = [
+  withNavigationErrorHandler(onNavigationError),
+  withRouterConfig({ resolveNavigationPromiseOnError: true }),
+] as const;
