@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { AuthGuard } from './auth-guard';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
@@ -17,7 +18,20 @@ export const shellRoutes: Routes = [
   { path: 'loginmm', loadComponent: () => import('../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
 ];
 
+/** Collector order road. */
+export const orderRoadRoutes: Routes = [
+  {
+    path: 'jiedan/:hytype',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../orders/jiedan/jiedan').then((m) => m.JiedanPage),
+  },
+  {
+    path: 'ordersuccess/:acttype/:no/:type/:hytype/:isbargaining/:b_paymenttype/:hzcount',
+    loadComponent: () => import('../orders/ordersuccess/ordersuccess').then((m) => m.OrdersuccessPage),
+  },
+];
+
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
 const tabsEntry: Routes = [{ path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) }];
 
-export const appRoutes: Routes = [...shellRoutes, ...tabsEntry];
+export const appRoutes: Routes = [...shellRoutes, ...orderRoadRoutes, ...tabsEntry];
