@@ -5,6 +5,7 @@ import { outside } from './outside';
 import { regionsModule } from './regions';
 import { shell } from './shell';
 import { sorting } from './sorting';
+import { takeModule } from './take';
 import { uploadModule } from './upload';
 
 /** Endpoint files, one line each. */
@@ -16,4 +17,5 @@ export const modules: SandboxModule[] = [
   uploadModule,
   regionsModule,
   ordersModule,
+  takeModule,
 ];
