@@ -80,14 +80,17 @@ export interface TakeHostOptions {
   onRefused?: () => void;
 }
 
-type Account = Partial<UserRecord> & Record<string, unknown>;
+/** The stored or freshly read account, field by field as it comes. */
+export type TakeAccount = Record<string, unknown>;
+type Account = TakeAccount;
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }
 
 function roles(user: Account): string[] {
-  return Array.isArray(user.services) ? user.services.map((r) => String(r)) : [];
+  const services = user['services'];
+  return Array.isArray(services) ? services.map((r) => String(r)) : [];
 }
 
 /** A server number given as number or text; NaN when it is neither. */
@@ -98,7 +101,7 @@ export function numberOf(value: unknown): number {
 }
 
 function profileOf(user: Account): Partial<UserExtRecord> | null {
-  const ext = user.userext;
+  const ext = user['userext'];
   return isRecord(ext) ? (ext as Partial<UserExtRecord>) : null;
 }
 
@@ -121,7 +124,7 @@ export function takeRefusal(user: Account, target: Pick<TakeTarget, 'type' | 'hy
   if ((type === 1 || hytype === 0) && !r.includes('2')) return { kind: 'toast', message: '会员身份是上门回收者才能信息' };
   if (type === 2 && hytype === 1 && !r.includes('3')) return { kind: 'toast', message: '会员身份是货场才能废品单' };
   if (type === 2 && hytype === 2 && !r.includes('4')) return { kind: 'toast', message: '会员身份是二手商家才能接二手单' };
-  if (certAt(typeof user.certstate === 'string' ? user.certstate : '', CERT.identity) !== '2') return { kind: 'identity' };
+  if (certAt(typeof user['certstate'] === 'string' ? user['certstate'] : '', CERT.identity) !== '2') return { kind: 'identity' };
   return null;
 }
 
@@ -288,7 +291,7 @@ export class TakeOrderFlow implements OnDestroy {
     }
     if (overlay) void this.loading.dismissSubmit(overlay);
     if (!isSuccess(reply) || !isRecord(reply.data)) return null;
-    const account = reply.data as Account;
+    const account = reply.data as unknown as Account;
     this.user.storeAccount(reply.data, false);
     const ext = profileOf(account);
     if (!ext) return null;
