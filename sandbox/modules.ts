@@ -7,6 +7,7 @@ import { payModule } from './pay';
 import { regionsModule } from './regions';
 import { shell } from './shell';
 import { sorting } from './sorting';
+import { takeModule } from './take';
 import { uploadModule } from './upload';
 
 /** Endpoint files, one line each. */
@@ -20,4 +21,5 @@ export const modules: SandboxModule[] = [
   regionsModule,
   ordersModule,
   payModule,
+  takeModule,
 ];

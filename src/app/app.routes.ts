@@ -36,7 +36,7 @@ export const shellRoutes: Routes = [
   { path: 'realname', loadComponent: () => import('../sign-in/realname/realname').then((m) => m.RealnamePage) },
 ];
 
-/** Order road and wallet. */
+/** Collector order road and wallet. */
 export const orderRoadRoutes: Routes = [
   {
     path: 'payvercode',
@@ -52,6 +52,15 @@ export const orderRoadRoutes: Routes = [
     path: 'payconfirmpassword',
     canActivate: [signedIn],
     loadComponent: () => import('../wallet/payconfirmpassword/payconfirmpassword').then((m) => m.PayconfirmpasswordPage),
+  },
+  {
+    path: 'jiedan/:hytype',
+    canActivate: [signedIn],
+    loadComponent: () => import('../orders/jiedan/jiedan').then((m) => m.JiedanPage),
+  },
+  {
+    path: 'ordersuccess/:acttype/:no/:type/:hytype/:isbargaining/:b_paymenttype/:hzcount',
+    loadComponent: () => import('../orders/ordersuccess/ordersuccess').then((m) => m.OrdersuccessPage),
   },
 ];
 

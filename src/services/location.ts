@@ -245,6 +245,11 @@ export class LocationService {
     this.geoWatch = null;
   }
 
+  /** The last position stored by `addLocation` (each absent when never stored). */
+  storedPosition(): { longitude: unknown; latitude: unknown } {
+    return { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') };
+  }
+
   addLocation(position: { latitude?: unknown; longitude?: unknown }): void {
     this.common.setStorage('latitude', position.latitude);
     this.common.setStorage('longitude', position.longitude);
