@@ -2,6 +2,7 @@ import type { SandboxModule } from './context';
 import { contentModule } from './content';
 import { ordersModule } from './orders';
 import { outside } from './outside';
+import { receivedModule } from './received';
 import { regionsModule } from './regions';
 import { shell } from './shell';
 import { sorting } from './sorting';
@@ -16,4 +17,5 @@ export const modules: SandboxModule[] = [
   uploadModule,
   regionsModule,
   ordersModule,
+  receivedModule,
 ];

@@ -27,13 +27,16 @@ function completer(event: Event): () => void {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { slot: 'fixed' },
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="pull($event)">
+    <ion-refresher slot="fixed" [pullFactor]="pullFactor()" [pullMin]="pullMin()" [pullMax]="pullMax()" (ionRefresh)="pull($event)">
       <ion-refresher-content />
     </ion-refresher>
   `,
 })
 export class PagedRefresherComponent {
   readonly list = input.required<PagedListView>();
+  readonly pullFactor = input(1);
+  readonly pullMin = input(60);
+  readonly pullMax = input(120);
 
   pull(event: Event): void {
     this.list().refresh(completer(event));

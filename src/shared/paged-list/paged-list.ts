@@ -171,6 +171,17 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
     this.load();
   }
 
+  /**
+   * Shows the list as answered and empty, with nothing more to load: for a
+   * screen whose refused first page empties the list behind its empty hint.
+   */
+  clear(): void {
+    this.rowList.set([]);
+    this.pageNo.set(1);
+    this.pages.set(1);
+    this.answered.set(true);
+  }
+
   /** Drops the load in flight (its reply will be ignored); the rows stay. */
   cancel(): void {
     this.drop();
