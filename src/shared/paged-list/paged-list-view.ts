@@ -63,7 +63,7 @@ export class PagedRefresherComponent {
     @if (list().atEnd() && endLine()) {
       <p class="end-line">{{ endLine() }}</p>
     }
-    <ion-infinite-scroll threshold="25%" [disabled]="!list().canLoadMore()" (ionInfinite)="next($event)">
+    <ion-infinite-scroll threshold="25%" [disabled]="!list().hasMore()" (ionInfinite)="next($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="loadingText" />
     </ion-infinite-scroll>
   `,

@@ -76,6 +76,7 @@ export interface PagedListView {
   readonly empty: Signal<boolean>;
   readonly atEnd: Signal<boolean>;
   readonly canLoadMore: Signal<boolean>;
+  readonly hasMore: Signal<boolean>;
   refresh(done?: () => void): void;
   more(done?: () => void): void;
 }
@@ -125,6 +126,12 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   readonly atEnd = computed(() => this.ended() && this.rowList().length > 0);
   /** The endless list may ask for more. */
   readonly canLoadMore = computed(() => this.answered() && !this.ended() && this.running() === null);
+  /**
+   * Pages remain after those shown. The endless list stays enabled on this
+   * alone: disabling it while a page loads would drop its "loading" state and
+   * leave it unable to fire again.
+   */
+  readonly hasMore = computed(() => this.answered() && !this.ended());
 
   /** The load in flight; a reply is used only while its load is still this one. */
   private current: { kind: PageLoadKind; quiet: boolean; done?: () => void; sub?: Subscription } | null = null;
