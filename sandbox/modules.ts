@@ -4,6 +4,7 @@ import { ordersModule } from './orders';
 import { mapScript } from './map-script';
 import { outside } from './outside';
 import { payModule } from './pay';
+import { receivedModule } from './received';
 import { regionsModule } from './regions';
 import { shell } from './shell';
 import { sorting } from './sorting';
@@ -22,4 +23,5 @@ export const modules: SandboxModule[] = [
   ordersModule,
   payModule,
   takeModule,
+  receivedModule,
 ];

@@ -62,6 +62,11 @@ export const orderRoadRoutes: Routes = [
     path: 'ordersuccess/:acttype/:no/:type/:hytype/:isbargaining/:b_paymenttype/:hzcount',
     loadComponent: () => import('../orders/ordersuccess/ordersuccess').then((m) => m.OrdersuccessPage),
   },
+  {
+    path: 'order/:state',
+    canActivate: [signedIn],
+    loadComponent: () => import('../orders/received/received').then((m) => m.ReceivedPage),
+  },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */

@@ -166,7 +166,8 @@ export interface AppointmentRequest {
   oruserid: string;
   /** The chosen slot's `endTime`. */
   appointtime: string;
-  appointremark: string;
+  /** Omitted while the collector never typed a remark. */
+  appointremark?: string;
 }
 
 // ---- goods entry, photos and payment ----

@@ -104,6 +104,7 @@ export class JiedanPage implements OnInit {
     empty: this.list.empty,
     atEnd: this.list.atEnd,
     canLoadMore: this.list.canLoadMore,
+    hasMore: this.list.hasMore,
     refresh: (done) => this.pull(done ?? (() => undefined)),
     more: (done) => this.more(done ?? (() => undefined)),
   };

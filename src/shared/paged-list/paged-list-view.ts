@@ -31,13 +31,16 @@ function completer(event: Event): () => void {
     :host { display: block; top: 0; left: 0; width: 100%; }
   `,
   template: `
-    <ion-refresher slot="fixed" (ionRefresh)="pull($event)">
+    <ion-refresher slot="fixed" [pullFactor]="pullFactor()" [pullMin]="pullMin()" [pullMax]="pullMax()" (ionRefresh)="pull($event)">
       <ion-refresher-content />
     </ion-refresher>
   `,
 })
 export class PagedRefresherComponent {
   readonly list = input.required<PagedListView>();
+  readonly pullFactor = input(1);
+  readonly pullMin = input(60);
+  readonly pullMax = input(120);
 
   pull(event: Event): void {
     this.list().refresh(completer(event));
@@ -64,7 +67,7 @@ export class PagedRefresherComponent {
     @if (list().atEnd() && endLine()) {
       <p class="end-line">{{ endLine() }}</p>
     }
-    <ion-infinite-scroll threshold="25%" [disabled]="list().endlessOff()" (ionInfinite)="next($event)">
+    <ion-infinite-scroll threshold="25%" [disabled]="!list().hasMore()" (ionInfinite)="next($event)">
       <ion-infinite-scroll-content loadingSpinner="bubbles" [loadingText]="loadingText" />
     </ion-infinite-scroll>
   `,

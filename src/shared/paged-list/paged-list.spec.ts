@@ -54,6 +54,7 @@ describe('PagedList', () => {
     list.more(done);
     expect(f.calls[1]).toMatchObject({ page: 2, quiet: true });
     expect(list.canLoadMore()).toBe(false); // one at a time
+    expect(list.hasMore()).toBe(true); // the endless list stays enabled while the page loads
     list.more(); // ignored while the page is in flight
     expect(f.calls).toHaveLength(2);
     const before = list.rows();
@@ -68,6 +69,7 @@ describe('PagedList', () => {
     expect(list.page()).toBe(3);
     expect(list.ended()).toBe(true);
     expect(list.atEnd()).toBe(true);
+    expect(list.hasMore()).toBe(false);
     const atEnd = vi.fn();
     list.more(atEnd); // nothing more to ask for
     expect(atEnd).toHaveBeenCalledOnce();
@@ -143,6 +145,20 @@ describe('PagedList', () => {
     expect(f.common.toast).toHaveBeenCalledTimes(toasts);
     if (toast) expect(f.common.toast).toHaveBeenCalledWith(...(toast as unknown[]));
     expect(list.loading()).toBeNull();
+  });
+
+  it('clear() shows a refused first page as empty and ended', () => {
+    const f = fakeLoader();
+    const list = f.make();
+    list.load();
+    f.send(0, 1, 3);
+    list.refresh();
+    f.calls[1].reply.next({ code: 1002, message: '', data: null as never });
+    list.clear();
+    expect(list.rows()).toEqual([]);
+    expect(list.empty()).toBe(true);
+    expect(list.atEnd()).toBe(false);
+    expect(list.hasMore()).toBe(false);
   });
 
   it('an empty first page gives the empty hint and no end line', () => {

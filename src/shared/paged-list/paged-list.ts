@@ -76,7 +76,7 @@ export interface PagedListView {
   readonly empty: Signal<boolean>;
   readonly atEnd: Signal<boolean>;
   readonly canLoadMore: Signal<boolean>;
-  readonly endlessOff: Signal<boolean>;
+  readonly hasMore: Signal<boolean>;
   refresh(done?: () => void): void;
   more(done?: () => void): void;
 }
@@ -127,11 +127,11 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   /** The endless list may ask for more. */
   readonly canLoadMore = computed(() => this.answered() && !this.ended() && this.running() === null);
   /**
-   * The endless list is switched off: before the first page and after the
-   * last. It stays on while a page loads (it waits for its own completion),
-   * since switching it off mid-load would leave it unable to fire again.
+   * Pages remain after those shown. The endless list stays enabled on this
+   * alone: disabling it while a page loads would drop its "loading" state and
+   * leave it unable to fire again.
    */
-  readonly endlessOff = computed(() => !this.answered() || this.ended());
+  readonly hasMore = computed(() => this.answered() && !this.ended());
 
   /** The load in flight; a reply is used only while its load is still this one. */
   private current: { kind: PageLoadKind; quiet: boolean; done?: () => void; sub?: Subscription } | null = null;
@@ -176,6 +176,17 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
     this.answered.set(false);
     this.lastFailure.set(null);
     this.load();
+  }
+
+  /**
+   * Shows the list as answered and empty, with nothing more to load: for a
+   * screen whose refused first page empties the list behind its empty hint.
+   */
+  clear(): void {
+    this.rowList.set([]);
+    this.pageNo.set(1);
+    this.pages.set(1);
+    this.answered.set(true);
   }
 
   /** Drops the load in flight (its reply will be ignored); the rows stay. */

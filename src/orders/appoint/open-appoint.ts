@@ -1,0 +1,27 @@
+import { CommonService } from '../../services/common';
+import { AppointAnswer, AppointInput } from './appoint-records';
+
+export type { AppointAnswer, AppointInput } from './appoint-records';
+export { APPOINT_MODAL_ID } from './appoint-records';
+
+/**
+ * Opens the visit appointment for an order, with a backdrop that closes it
+ * on a tap. Resolves when it closes: {`result`: the `isappoint` given} after
+ * a booking, `undefined` when the collector closed it (or it failed to load).
+ * The received-orders list passes the modal id "appoint"; others pass none.
+ *
+ *   const answer = await openAppoint(this.common, { type, djno, orno, userid, isappoint });
+ *   if (answer && answer.result) this.reload();
+ */
+export function openAppoint(common: CommonService, yymodal: AppointInput, id = ''): Promise<AppointAnswer | undefined> {
+  return new Promise((resolve) => {
+    import('./appoint')
+      .then((m) =>
+        common.presentModal<AppointAnswer>(m.AppointComponent, true, true, id, { yymodal }, 'appoint-modal', undefined, (a) => {
+          const data = a?.data;
+          resolve(data && typeof data === 'object' && 'result' in data ? { result: data.result } : undefined);
+        }),
+      )
+      .catch(() => resolve(undefined));
+  });
+}

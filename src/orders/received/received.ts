@@ -1,0 +1,376 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../services/common';
+import { ApiService } from '../../services/api';
+import { OrderService } from '../../services/order';
+import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
+import { OrderReceiptRecord, PaymentMethod, ReassignRequest, ReceivedOrderCounts } from '../../services/order-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { PagedList, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list/paged-list';
+import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { recycleQuery } from '../shared/recycle-query';
+import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
+import { isJdNo } from '../shared/record-numbers';
+import { APPOINT_MODAL_ID, openAppoint } from '../appoint/open-appoint';
+import { CardTap, ReceivedCard, ReceivedCardComponent } from './received-card';
+import { openOrderSearch, openTransfer } from './received-modals';
+import {
+  COUNTS_EXPIRY,
+  EMPTY_HINT,
+  NO_SEARCH,
+  OrderSearchFilter,
+  PAGE_SIZE,
+  RECEIVED_ROUTE,
+  RECEIVED_TABS,
+  ReceivedTab,
+  asksScanState,
+  countsAfterBooking,
+  mayAppeal,
+  ownerCountMessage,
+  readCounts,
+  receiptListQuery,
+  routeHytype,
+  tabLabel,
+  toTab,
+  warnsOwnerCount,
+} from './received-logic';
+
+type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
+
+export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
+export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
+const SYSTEM_ERROR = '系统异常，请刷新重试';
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/**
+ * The collector's taken orders in six state tabs with a counter each; each
+ * card books the visit, enters, photographs or pays the goods, appeals the
+ * fee, shows the scan-pay code, passes the order on or asks to cancel it,
+ * and a tap on it opens the details.
+ */
+@Component({
+  selector: 'received',
+  templateUrl: './received.html',
+  styleUrl: './received.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    ReceivedCardComponent,
+  ],
+})
+export class ReceivedPage {
+  private readonly common = inject(CommonService);
+  private readonly api = inject(ApiService);
+  private readonly order = inject(OrderService);
+  private readonly nav = inject(NavController);
+
+  /** `:state` of the route. */
+  readonly state = input<string | number | undefined>(undefined);
+
+  readonly tabs = RECEIVED_TABS;
+  readonly emptyHint = EMPTY_HINT;
+  readonly tabIndex = signal<ReceivedTab>(0);
+  readonly filter = signal<OrderSearchFilter>(NO_SEARCH);
+  readonly counts = signal<ReceivedOrderCounts | null>(null);
+  /** The transfer being prepared. */
+  readonly transfer = signal<Omit<ReassignRequest, 'oruserid'> | null>(null);
+
+  readonly list = new PagedList<ReceivedCard, ListReply>({
+    loader: (page) => this.order.getOrderReceiptList({ page, size: PAGE_SIZE }, this.query()),
+    extract: (reply) => this.extract(reply),
+    onFailure: (f, kind) => this.failed(f, kind),
+  });
+
+  private entry = 0;
+  private setUp = false;
+  private countsSub?: Subscription;
+  private readonly followUps = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.countsSub?.unsubscribe();
+      this.followUps.unsubscribe();
+    });
+    // a new `:state` while the screen is shown: its tab, no search, page 1
+    effect(() => {
+      const tab = toTab(this.state());
+      untracked(() => {
+        if (this.setUp && tab !== this.tabIndex()) this.showTab(tab);
+      });
+    });
+  }
+
+  // ---- lifecycle ----
+
+  ionViewWillEnter(): void {
+    const entry = ++this.entry;
+    let ran = false;
+    this.api
+      .rec_Api_Auth(
+        () => {
+          if (ran || entry !== this.entry) return;
+          ran = true;
+          this.roleCheck();
+          this.setup();
+        },
+        (err) => console.debug('token renewal failed', err),
+      )
+      .catch(() => undefined);
+  }
+
+  ionViewWillLeave(): void {
+    this.entry++;
+    this.setUp = false;
+    this.list.cancel();
+  }
+
+  // ---- steps ----
+
+  /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
+  roleCheck(): void {
+    const user = this.common.getStorage<unknown>('user');
+    const record = isRecord(user) ? user : {};
+    const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
+    const ext = record['userext'];
+    const hasProfile = isRecord(ext) && Object.keys(ext).length > 0;
+    let message = '';
+    if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
+    else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
+    if (!message) return;
+    void this.common.confirm(
+      'Pellix提示',
+      '',
+      message,
+      true,
+      () => this.go('back', ['organizingdata', 2]),
+      () => this.nav.back(),
+    );
+  }
+
+  /** The tab of the route, no search, page 1 and fresh counts. */
+  setup(): void {
+    this.common.setStorage('paysource', RECEIVED_ROUTE);
+    this.common.removeStorage('gzprice');
+    this.setUp = true;
+    this.showTab(toTab(this.state()));
+    this.loadCounts();
+  }
+
+  private showTab(tab: ReceivedTab): void {
+    this.filter.set(NO_SEARCH);
+    this.tabIndex.set(tab);
+    this.list.reset();
+  }
+
+  selectTab(tab: ReceivedTab): void {
+    this.showTab(tab);
+  }
+
+  loadCounts(): void {
+    this.countsSub?.unsubscribe();
+    const userid = String(this.common.getStorage('userid') ?? '');
+    this.countsSub = this.order.getmysum({ userid, expiry: COUNTS_EXPIRY }).subscribe({
+      next: (reply) => {
+        const counts = reply && reply.code === SUCCESS ? readCounts(reply.data) : null;
+        this.counts.set(counts);
+      },
+      error: () => undefined,
+    });
+  }
+
+  tabText(tab: (typeof RECEIVED_TABS)[number]): string {
+    return tabLabel(tab, this.counts());
+  }
+
+  private query() {
+    return receiptListQuery(this.tabIndex(), this.filter(), String(this.common.getStorage('userid') ?? ''));
+  }
+
+  /** A page reply: each row gets its three added fields, whose follow-up requests go out at once. */
+  private extract(reply: ListReply): PageOutcome<ReceivedCard> {
+    let outcome: PageOutcome<OrderReceiptRecord>;
+    if (reply && typeof reply === 'object' && reply.code === SUCCESS && (reply.data === null || reply.data === undefined)) {
+      outcome = { ok: true, rows: [], pageCount: 0 };
+    } else {
+      outcome = envelopePage(reply);
+    }
+    if (!outcome.ok) return outcome;
+    return { ok: true, pageCount: outcome.pageCount, rows: outcome.rows.filter(isRecord).map((row) => this.prepare(row)) };
+  }
+
+  private prepare(row: OrderReceiptRecord): ReceivedCard {
+    const appeal = mayAppeal(row);
+    const card = new ReceivedCard(row, appeal);
+    const orno = String(row.orno ?? '');
+    const djno = String(row.djno ?? '');
+    if (appeal) {
+      this.followUps.add(
+        this.order.getisappeal(orno, 2).subscribe({
+          next: (r) => {
+            if (r && Number(r.data) > 0) card.isappeal.set(false);
+          },
+          error: () => undefined,
+        }),
+      );
+    }
+    if (asksScanState(row)) {
+      this.followUps.add(
+        this.order.getscannoState({ djno }).subscribe({
+          next: (r) => {
+            if (isSuccess(r)) card.scanOK.set(true);
+          },
+          error: () => undefined,
+        }),
+      );
+    }
+    const oruserid = String(this.common.getStorage('userid') ?? '');
+    this.followUps.add(
+      this.order.iseqlcargorwner(oruserid, String(row['motel'] ?? ''), String(row.addrcode ?? ''), 2, (row.type ?? '') as string).subscribe({
+        next: (r) => {
+          const n = r ? Number(r.data) : 0;
+          if (n > 0) card.hzcount.set(n);
+        },
+        error: () => undefined,
+      }),
+    );
+    return card;
+  }
+
+  /** A refused first page or pull empties the list behind "暂无订单"; a failed request keeps what is shown. */
+  private failed(f: PageFailure, kind: PageLoadKind): void {
+    if (f.kind === 'refused') {
+      if (kind === 'more') {
+        if (f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+      } else {
+        this.list.clear();
+      }
+      return;
+    }
+    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.common.toast(SYSTEM_ERROR, 2000, 'top', 'warning');
+  }
+
+  // ---- header ----
+
+  goHome(): void {
+    this.go('forward', ['tabs', 'home']);
+  }
+
+  async search(): Promise<void> {
+    const answer = await openOrderSearch(this.common);
+    if (!answer) return;
+    this.filter.set({ ...NO_SEARCH, ...answer });
+    this.tabIndex.set(0);
+    this.list.reset();
+  }
+
+  // ---- cards ----
+
+  openDetails(card: ReceivedCard): void {
+    const row = card.row;
+    const go = () => {
+      const orno = String(row.orno ?? '');
+      if (!isJdNo(orno)) {
+        void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+        return;
+      }
+      this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
+    };
+    const flags = { isappeal: card.isappeal(), scanOK: card.scanOK(), hzcount: card.hzcount() };
+    if (warnsOwnerCount(row, flags)) void this.common.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+    else go();
+  }
+
+  onCard(tap: CardTap): void {
+    const row = tap.card.row;
+    const orno = String(row.orno ?? '');
+    const djno = String(row.djno ?? '');
+    switch (tap.action) {
+      case 'appoint':
+        void this.book(tap.card);
+        return;
+      case 'photo':
+        this.go('forward', ['OrderPic'], { orno, djno });
+        return;
+      case 'pay':
+        this.go('forward', ['payment'], { orno });
+        return;
+      case 'appeal':
+        if (isJdNo(orno)) this.go('forward', ['ReceiptAppeal', orno]);
+        return;
+      case 'viewAppeal':
+        if (isJdNo(orno)) this.go('forward', ['appealuser', orno]);
+        return;
+      case 'scanPay':
+        this.go('forward', ['scanreceipts'], { ...paySuccessQuery(buildPaySuccessParams(orno, PaymentMethod.scanPay, row)) });
+        return;
+      case 'transfer':
+        void this.startTransfer(tap.card);
+        return;
+      case 'cancel':
+        if (isJdNo(orno)) this.go('back', ['cancelorder', orno]);
+        return;
+      case 'recycle':
+        this.go('forward', ['recycleorder'], { ...recycleQuery(row) });
+        return;
+    }
+  }
+
+  private async book(card: ReceivedCard): Promise<void> {
+    const r = card.row;
+    const answer = await openAppoint(
+      this.common,
+      {
+        type: (r.type ?? '') as string,
+        djno: String(r.djno ?? ''),
+        orno: String(r.orno ?? ''),
+        userid: String(r.userid ?? ''),
+        oraddtime: String(r['oraddtime'] ?? ''),
+        isappoint: r.isappoint,
+      },
+      APPOINT_MODAL_ID,
+    );
+    if (!answer) return;
+    this.counts.update((c) => countsAfterBooking(c, answer.result, r['applycancel']));
+  }
+
+  private async startTransfer(card: ReceivedCard): Promise<void> {
+    const request = {
+      djno: String(card.row.djno ?? ''),
+      jdno: String(card.row.orno ?? ''),
+      oldoruserid: String(this.common.getStorage('userid') ?? ''),
+    };
+    this.transfer.set(request);
+    const shown = await openTransfer(this.common, request);
+    if (!shown) return;
+    this.setup();
+    this.roleCheck();
+  }
+
+  // ---- navigation ----
+
+  private go(direction: 'forward' | 'back', commands: (string | number)[], queryParams?: Record<string, string>): void {
+    const options = queryParams ? { queryParams } : undefined;
+    const done = direction === 'forward' ? this.nav.navigateForward(commands, options) : this.nav.navigateBack(commands, options);
+    // a screen that is not in the app yet is told by the router's error handler
+    Promise.resolve(done).catch(() => undefined);
+  }
+}
+
