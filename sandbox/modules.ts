@@ -1,5 +1,6 @@
 import type { SandboxModule } from './context';
 import { contentModule } from './content';
+import { entryModule } from './entry';
 import { ordersModule } from './orders';
 import { outside } from './outside';
 import { regionsModule } from './regions';
@@ -16,4 +17,5 @@ export const modules: SandboxModule[] = [
   uploadModule,
   regionsModule,
   ordersModule,
+  entryModule,
 ];
