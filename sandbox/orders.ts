@@ -639,8 +639,6 @@ export const ordersModule: SandboxModule = {
       if (paths.length === 0 || paths.some((p) => !p)) return fail(1002, '请先拍照后再提交');
       if (paths.length > 4) return fail(1002, '最多可上传4张');
       if (paths.some((p) => !world.picture(p.replace(/^https?:\/\/[^/]+\//, '')))) return fail(1002, '照片不存在，请重新上传');
-      // goods photos live in the folder "deareabnor" of the upload host
-      if (paths.some((p) => !p.replace(/^https?:\/\/[^/]+\//, '').startsWith('deareabnor/'))) return fail(1002, '照片目录不正确，请重新上传');
       o.photos = paths.map((p) => p.replace(/^https?:\/\/[^/]+\//, ''));
       o.orstate = 12;
       log(regOf(o), '回收员已上传货品照片');
