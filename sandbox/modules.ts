@@ -1,5 +1,6 @@
 import type { SandboxModule } from './context';
 import { contentModule } from './content';
+import { entryModule } from './entry';
 import { ordersModule } from './orders';
 import { mapScript } from './map-script';
 import { outside } from './outside';
@@ -24,4 +25,5 @@ export const modules: SandboxModule[] = [
   payModule,
   takeModule,
   receivedModule,
+  entryModule,
 ];

@@ -67,6 +67,16 @@ export const orderRoadRoutes: Routes = [
     canActivate: [signedIn],
     loadComponent: () => import('../orders/received/received').then((m) => m.ReceivedPage),
   },
+  {
+    path: 'recycleorder',
+    canActivate: [signedIn],
+    loadComponent: () => import('../orders/entryinfo/entryinfo').then((m) => m.EntryinfoPage),
+  },
+  {
+    path: 'OrderPic',
+    canActivate: [signedIn],
+    loadComponent: () => import('../orders/takepicture/takepicture').then((m) => m.TakepicturePage),
+  },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
