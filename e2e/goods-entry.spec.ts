@@ -3,8 +3,8 @@ import { Sandbox, E2E_SITE, appReady } from './sandbox';
 import { recycleQuery } from '../src/orders/shared/recycle-query';
 
 const CONTROL = 'http://127.0.0.1:8201/__sandbox';
-const ORNO = 'JD2506010040';
-const DJNO = 'DJ2506010040';
+const ORNO = 'JD2506010050';
+const DJNO = 'DJ2506010050';
 
 async function navigations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
@@ -47,7 +47,7 @@ test.describe('goods entry and photos', () => {
   });
 
   test('a price over the cap is refused; a good entry is created, photographed into "deareabnor", posted and goes on to payment', async ({ page, request }) => {
-    await signIn(page, '13800000002');
+    await signIn(page, '13800000013');
     const query = new URLSearchParams(recycleQuery(await seededOrder(request, ORNO)) as Record<string, string>);
     expect(query.get('orno')).toBe(ORNO);
     expect(query.get('bargain')).toBe('1');
@@ -105,7 +105,7 @@ test.describe('goods entry and photos', () => {
   });
 
   test('a missing count is refused with "请输入数量", and nothing is posted', async ({ page, request }) => {
-    await signIn(page, '13800000002');
+    await signIn(page, '13800000013');
     const query = new URLSearchParams(recycleQuery(await seededOrder(request, ORNO)) as Record<string, string>);
     await page.goto(E2E_SITE + '#/recycleorder?' + query.toString());
     const card = page.locator('.entry-line', { hasText: '空调 挂机1.5匹' });

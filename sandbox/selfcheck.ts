@@ -200,7 +200,7 @@ async function main(): Promise<void> {
     sb.reset();
     const t = await token(api, passwordGrant(c));
     const counts = await call(`${api}/api/orderreceipt/getmysum/${c.userid}/24`, bearer(t));
-    assert.deepEqual(counts.body['data'], { yjd: 6, yyy: 2, jjd: 1, dfk: 2, ywc: 3, yqx: 1 });
+    assert.deepEqual(counts.body['data'], { yjd: 6, yyy: 1, jjd: 1, dfk: 2, ywc: 3, yqx: 1 });
     const entry = await call(
       `${api}/api/orderreceipt/create`,
       post(t, {

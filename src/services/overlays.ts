@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, Injectable, inject, runInInjectionContext } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -14,6 +14,11 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 export class OverlayControllers {
   private readonly injector = inject(EnvironmentInjector);
   private readonly pending = new Map<string, Promise<unknown>>();
+  private gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.gone = true));
+  }
 
   toast(): Promise<ToastController> {
     return this.once('toast', () => import('@ionic/angular/toast-controller').then((m) => this.injector.get(m.ToastController)));
@@ -50,7 +55,14 @@ export class OverlayControllers {
   private once<T>(kind: string, load: () => Promise<T>): Promise<T> {
     let p = this.pending.get(kind) as Promise<T> | undefined;
     if (!p) {
-      p = load();
+      // once the app's injector is gone a late overlay has nowhere to show: it stays pending
+      const never = new Promise<T>(() => undefined);
+      p = this.gone
+        ? never
+        : load().then(
+            (c) => (this.gone ? never : c),
+            (e: unknown) => (this.gone ? never : Promise.reject(e)),
+          );
       this.pending.set(kind, p);
       p.catch(() => {
         if (this.pending.get(kind) === p) this.pending.delete(kind);

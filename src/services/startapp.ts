@@ -129,7 +129,7 @@ export class StartappService {
         latitude: this.common.getStorage('latitude') ?? this.settings.defaultPosition.latitude,
       };
       const address = webNavigationAddress(this.settings.mapNavigationHost, stored, d);
-      if (isOpenableUrl(address)) this.common.openUrlByBrowser(address);
+      if (isOpenableUrl(address, this.common.allowLoopbackHttp)) this.common.openUrlByBrowser(address);
       return;
     }
     const texts = NAV_TEXTS[app];

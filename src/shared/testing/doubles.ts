@@ -23,6 +23,8 @@ export function commonDouble(storage: Record<string, unknown> = {}) {
     presented,
     alerts,
     store,
+    // the sandbox's settings: loopback http opens
+    allowLoopbackHttp: true,
     toast: vi.fn(async () => undefined),
     modaldismiss: vi.fn(async () => true),
     alert: vi.fn(async (header: string, _sub: string, message: string | AppHtml, button = '确定', ok?: (d: unknown) => void) => {

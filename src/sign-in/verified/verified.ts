@@ -306,7 +306,7 @@ export class VerifiedPage implements OnInit, OnDestroy {
       return;
     }
     const address = reply.data?.authUrl;
-    if (typeof address !== 'string' || !isOpenableUrl(address)) return this.warn(VERIFY_MESSAGES.failed);
+    if (typeof address !== 'string' || !isOpenableUrl(address, this.common.allowLoopbackHttp)) return this.warn(VERIFY_MESSAGES.failed);
     const native = this.common.isMobile();
     this.common.openUrlByBrowser(address, undefined, () => this.startPoll());
     // the web gives no exit event: the poll runs while this screen is shown
