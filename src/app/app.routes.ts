@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { AuthGuard } from './auth-guard';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
@@ -17,7 +18,12 @@ export const shellRoutes: Routes = [
   { path: 'loginmm', loadComponent: () => import('../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
 ];
 
+/** Collector order road. */
+export const orderRoadRoutes: Routes = [
+  { path: 'payment', canActivate: [AuthGuard], loadComponent: () => import('../orders/payment/payment').then((m) => m.PaymentindexPage) },
+];
+
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
 const tabsEntry: Routes = [{ path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) }];
 
-export const appRoutes: Routes = [...shellRoutes, ...tabsEntry];
+export const appRoutes: Routes = [...shellRoutes, ...orderRoadRoutes, ...tabsEntry];
