@@ -21,6 +21,11 @@ export const shellRoutes: Routes = [
 /** Collector order road. */
 export const orderRoadRoutes: Routes = [
   { path: 'payment', canActivate: [AuthGuard], loadComponent: () => import('../orders/payment/payment').then((m) => m.PaymentindexPage) },
+  {
+    path: 'scanreceipts',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
+  },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
