@@ -26,6 +26,7 @@ export const orderRoadRoutes: Routes = [
     canActivate: [AuthGuard],
     loadComponent: () => import('../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
   },
+  { path: 'paysuccess', canActivate: [AuthGuard], loadComponent: () => import('../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage) },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
