@@ -3,6 +3,7 @@ import { contentModule } from './content';
 import { ordersModule } from './orders';
 import { outside } from './outside';
 import { regionsModule } from './regions';
+import { scanPayModule } from './scanpay';
 import { shell } from './shell';
 import { sorting } from './sorting';
 import { uploadModule } from './upload';
@@ -16,4 +17,5 @@ export const modules: SandboxModule[] = [
   uploadModule,
   regionsModule,
   ordersModule,
+  scanPayModule,
 ];
