@@ -17,7 +17,6 @@ import * as seed from './fixtures/orders';
 import type { OrderReceipt, Registration, WalletRow } from './fixtures/orders';
 import { categoryName, cityOf, regionOf, specName, unitName } from './regions';
 import type { World } from './world';
-import { takePayPermit } from './pay-permit';
 
 const DJ = /^DJ\d{6,20}$/;
 const JD = /^JD\d{6,20}$/;
@@ -678,8 +677,6 @@ export const ordersModule: SandboxModule = {
       if (!Number.isFinite(amount) || Math.abs(amount - o.totalprice) > 0.001) return fail(1002, '付款金额与订单金额不一致');
       if (method === 3 && o.totalprice < 1) return fail(1009, '货款金额小于1块的不能扫码支付!');
       if (method === 5 && !reg.alipayopenId) return fail(1002, '货主未绑定支付宝，请选择其他支付方式');
-      // the money request counts only after this account's password check (used once)
-      if (!takePayPermit(world, clock, o.oruserid)) return fail(1002, '请先验证支付密码');
       const w = wallet(o.oruserid);
       const fee = o.succeedinfomoney;
       const due = method === 1 || method === 4 ? fee : o.totalprice + fee;

@@ -213,12 +213,7 @@ async function main(): Promise<void> {
     const control = (body: unknown) => call(`${api}/__sandbox/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     await control({ userid: c.userid, wallet: { account: 90 } });
     const pay = () => call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }));
-    const checkPassword = () => call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }));
-    // no password check before: refused
-    assert.equal((await pay()).body['code'], 1002);
-    await checkPassword();
     assert.equal((await pay()).body['code'], 1405);
-    await checkPassword();
     await control({ userid: c.userid, wallet: { account: 100 } });
     assert.equal((await pay()).body['code'], 1001);
     const kept = (await call(`${api}/__sandbox/orders?orno=JD2506010011`)).body;

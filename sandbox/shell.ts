@@ -6,7 +6,6 @@ import { createHash, randomBytes, randomUUID } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from './context';
 import { isRecord } from './core/body';
 import { dateTimeText } from './core/clock';
-import { grantPayPermit } from './pay-permit';
 import { envelope, fail, json, ok } from './core/reply';
 import { checkBasic } from './core/tokens';
 import type { Ctx, Reply, TokenHost } from './core/types';
@@ -400,9 +399,7 @@ export const shell: SandboxModule = {
     main.post('/api/user/confirmPaypwdNew', (ctx) => {
       const acc = me(ctx);
       if (!acc.paypwdnew) return fail(1002, '请先设置支付密码');
-      if (str(ctx.form['password']).toLowerCase() !== acc.paypwdnew) return fail(1002, '支付密码错误');
-      grantPayPermit(world, clock, acc.userid);
-      return ok(null, '验证成功');
+      return str(ctx.form['password']).toLowerCase() === acc.paypwdnew ? ok(null, '验证成功') : fail(1002, '支付密码错误');
     });
 
     main.post('/api/user/set_paypasswordnew', (ctx) => {
