@@ -16,6 +16,6 @@ export const modules: SandboxModule[] = [
   contentModule,
   uploadModule,
   regionsModule,
-  ordersModule,
   scanPayModule,
+  ordersModule,
 ];

@@ -4,7 +4,7 @@
  */
 import assert from 'node:assert/strict';
 import { solidPng } from './core/png';
-import { SEED_PAY_PASSWORD, accounts, md5 } from './fixtures/accounts';
+import { accounts } from './fixtures/accounts';
 import { startSandbox } from './main';
 import { settings } from './settings';
 
@@ -261,6 +261,7 @@ async function main(): Promise<void> {
 
   check('scan-pay: a paid order gets a code, the control endpoint scans and collects it, a collected code is not replaced', async () => {
     sb.reset();
+    const { SEED_PAY_PASSWORD, md5 } = await import('./fixtures/accounts');
     const t = await token(api, passwordGrant(c));
     const json = (url: string, body: unknown) => call(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     await json(`${api}/__sandbox/orders`, { orno: 'JD2506010015', set: { orstate: 12 } });

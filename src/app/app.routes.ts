@@ -1,11 +1,17 @@
-import { Routes } from '@angular/router';
-import { AuthGuard } from './auth-guard';
+import { EnvironmentInjector, inject } from '@angular/core';
+import { CanActivateFn, Routes } from '@angular/router';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
  * exactly, capitals included; there is no catch-all route. Each screen loads
  * lazily on first use; routes arrive with the screens they open.
  */
+
+/** The sign-in guard, loaded with the first guarded screen rather than at start-up. */
+const signedIn: CanActivateFn = () => {
+  const injector = inject(EnvironmentInjector);
+  return import('./auth-guard').then((m) => injector.get(m.AuthGuard).canActivate());
+};
 
 /** App shell, session and sign-in. */
 export const shellRoutes: Routes = [
@@ -18,15 +24,15 @@ export const shellRoutes: Routes = [
   { path: 'loginmm', loadComponent: () => import('../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
 ];
 
-/** Collector order road. */
+/** Order road and wallet. */
 export const orderRoadRoutes: Routes = [
-  { path: 'payment', canActivate: [AuthGuard], loadComponent: () => import('../orders/payment/payment').then((m) => m.PaymentindexPage) },
+  { path: 'payment', canActivate: [signedIn], loadComponent: () => import('../orders/payment/payment').then((m) => m.PaymentindexPage) },
   {
     path: 'scanreceipts',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
   },
-  { path: 'paysuccess', canActivate: [AuthGuard], loadComponent: () => import('../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage) },
+  { path: 'paysuccess', canActivate: [signedIn], loadComponent: () => import('../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage) },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
