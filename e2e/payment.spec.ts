@@ -48,7 +48,7 @@ test.describe('paying the seller', () => {
     await expect(page.locator('.row.fee')).toHaveText(/未付信息费：￥10\.00\s*\(系统自动扣款\)/);
     await expect(page.locator('.methods .method')).toHaveCount(1);
     await expect(page.locator('.methods .method')).toContainText('余额支付');
-    await expect.poll(() => page.locator('ion-radio-group').evaluate((g) => (g as HTMLIonRadioGroupElement).value)).toBe(2);
+    await expect.poll(() => page.locator('ion-radio-group').evaluate((g) => (g as unknown as { value: unknown }).value)).toBe(2);
     // 300 in the wallet covers 130: no balance row
     await expect(page.locator('.row.balance')).toHaveCount(0);
     expect(await callService(page, 'common', 'getStorage', 'paysource')).toBe('payment?orno=JD2506010016');
@@ -124,7 +124,7 @@ test.describe('scan-pay to payment success', () => {
     await signIn(page, COLLECTOR);
     await page.goto(E2E_SITE + '#/payment?orno=JD2506010015');
     // scan-pay registered, 105 owed: scan-pay preselected
-    await expect.poll(() => page.locator('ion-radio-group').evaluate((g) => (g as HTMLIonRadioGroupElement).value)).toBe(3);
+    await expect.poll(() => page.locator('ion-radio-group').evaluate((g) => (g as unknown as { value: unknown }).value)).toBe(3);
     // the pad's own steps, as it sends them: the password check, then the one payment
     const userid = await callService(page, 'common', 'getStorage', 'userid');
     expect(await callService(page, 'user', 'confirmPaypwdNew', { account: userid, password: md5('123456'), client: 0 })).toMatchObject({ code: 1001 });
