@@ -176,9 +176,10 @@ describe('PaysuccessPage', () => {
       a[6]?.();
       return modal;
     });
+    // the subsidy card loads on first use: have it loaded
+    await import('./smsuccess');
     await t.enter();
-    await t.advance(0);
-    await t.advance(0);
+    for (let i = 0; i < 20 && t.common.presented.length === 0 && modal; i++) await t.advance(0);
     expect(t.orders.randomamount).toHaveBeenCalledWith('DJ2506010016');
     expect(t.common.presented.length).toBe(modal ? 1 : 0);
     if (modal) expect(t.common.presented[0]).toMatchObject({ props: { rewardamount: 3.5 }, showBackdrop: true, id: 'smsuccess' });
