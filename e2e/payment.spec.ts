@@ -60,6 +60,32 @@ test.describe('paying the seller', () => {
     expect((await sandbox.log({ path: '/api/orderreceipt/pay' })).length).toBe(0);
   });
 
+  test('through the pad: a wrong password, the right one, then the payment success', async ({ page, request }) => {
+    await control(request, 'orders', { djno: 'DJ2506010016', set: { paytype: 2 } });
+    await signIn(page, COLLECTOR);
+    await page.goto(E2E_SITE + '#/payment?orno=JD2506010016');
+    await expect(page.locator('.row.goods')).toContainText('￥120.00');
+    await confirmButton(page).click();
+    await expect(pad(page)).toBeVisible();
+    const keys = pad(page).locator('.pay-sure-key');
+    test.skip((await keys.count()) === 0, 'the payment-password pad is not on this branch yet');
+    const type = async (digits: string) => {
+      for (const d of digits) await pad(page).locator(`.pay-sure-key[data-key="${d}"]`).click();
+    };
+    await expect(pad(page).locator('.pay-sure-amount')).toHaveText('￥130.00');
+    await type('111111');
+    await expect(page.locator('ion-toast').filter({ hasText: '支付密码错误' })).toHaveCount(1);
+    await expect(pad(page)).toBeVisible();
+    expect((await sandbox.log({ path: '/api/orderreceipt/pay' })).length).toBe(0);
+    await type('123456');
+    await expect(page).toHaveURL(/#\/paysuccess\?/);
+    const paid = await sandbox.log({ path: '/api/orderreceipt/pay' });
+    expect(paid.map((e) => e.body)).toEqual([{ orderno: 'DJ2506010016', amount: 120, paymentmethod: 2 }]);
+    await expect(page.locator('.row.method')).toContainText('余额付款');
+    await expect(page.locator('.trades')).toContainText('货款(余额付款)', { timeout: 10_000 });
+    await expect(page.locator('.trades')).toContainText('-￥120.00');
+  });
+
   test('a double tap on "确认付款" opens one pad', async ({ page }) => {
     await signIn(page, COLLECTOR);
     await page.goto(E2E_SITE + '#/payment?orno=JD2506010016');
