@@ -24,8 +24,8 @@ export const shellRoutes: Routes = [
   { path: 'loginmm', loadComponent: () => import('../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
 ];
 
-/** Order road and wallet. */
-export const orderRoadRoutes: Routes = [
+/** Collector order road: paying the seller and the pay-out screens. */
+export const payOutRoutes: Routes = [
   { path: 'payment', canActivate: [signedIn], loadComponent: () => import('../orders/payment/payment').then((m) => m.PaymentindexPage) },
   {
     path: 'scanreceipts',
@@ -38,4 +38,4 @@ export const orderRoadRoutes: Routes = [
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
 const tabsEntry: Routes = [{ path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) }];
 
-export const appRoutes: Routes = [...shellRoutes, ...orderRoadRoutes, ...tabsEntry];
+export const appRoutes: Routes = [...shellRoutes, ...payOutRoutes, ...tabsEntry];
