@@ -238,6 +238,14 @@ describe('PaymentindexPage submit checks, in order', () => {
     if (kind !== 'pad') expect(t.page.busy()).toBe(false);
   });
 
+  it('the platform name from the server is escaped in the signature question', async () => {
+    const t = setup({ order: { b_autograph: 1, declare: 0, shortename: '<img src=x onerror=alert(1)>' } });
+    await t.enter();
+    await t.submit();
+    expect(t.confirms[0].message).toBe('&#60;img src=x onerror=alert(1)&#62;平台回收成功后需货主签字，是否“去签名”');
+    expect(t.user.getUser).not.toHaveBeenCalled();
+  });
+
   it('a refused navigation to an unbuilt screen leaves the screen usable', async () => {
     const t = setup();
     t.nav.navigateForward.mockRejectedValue(new Error('no route'));

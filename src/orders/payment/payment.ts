@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { CommonService, escapeHtml } from '../../services/common';
 import { OrderService } from '../../services/order';
 import { GoodsEntryLine, OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserService } from '../../services/user';
@@ -46,7 +46,12 @@ import {
 export const NO_ACCOUNT = '获取信息失败，请重试！';
 export const SHORT_BALANCE = '余额不足,请先充值';
 export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！';
-export const NO_PAY_PASSWORD = '您尚未设置<span class="alert-red">支付密码</span>,请前往设置';
+/** Our own markup in an alert text (alert texts are formatted). */
+const formatted = (html: string): string => html;
+/** Server text inside an alert text: escaped first. */
+const plain = (text: string): string => escapeHtml(text);
+
+export const NO_PAY_PASSWORD = formatted('您尚未设置<span class="alert-red">支付密码</span>,请前往设置');
 export const SCAN_PAY_TOO_LOW = '货款金额小于1块的不能扫码支付!';
 const BAD_ORDER_NO = '订单编号不正确';
 const SYSTEM_ERROR = '系统异常，请刷新重试';
@@ -252,7 +257,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
     try {
       const orno = String(order.orno ?? this.orno() ?? '');
       if (signatureNeeded(order)) {
-        this.common.confirm('Pellix提示', '', `${String(order['shortename'] ?? '')}平台回收成功后需货主签字，是否“去签名”`, true, () =>
+        this.common.confirm('Pellix提示', '', `${plain(String(order['shortename'] ?? ''))}平台回收成功后需货主签字，是否“去签名”`, true, () =>
           this.goRoot(['orderautograph', orno, 7]),
         );
         return;
