@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { PaymentindexPage, NO_ACCOUNT, NO_PAY_PASSWORD, PHONE_FIRST, SCAN_PAY_TOO_LOW, SHORT_BALANCE } from './payment';
+import { PaymentindexPage, NO_ACCOUNT, NO_PAY_PASSWORD_TEXT, PHONE_FIRST, SCAN_PAY_TOO_LOW, SHORT_BALANCE, plain } from './payment';
 import { PAY_SURE_OPENER, OrderPaySure } from './open-pay-sure';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
@@ -207,7 +207,7 @@ describe('PaymentindexPage submit checks, in order', () => {
     ['phone not verified', { user: of({ ...ME, data: { ...ME.data, certstate: '122222' } }) }, `confirm:${PHONE_FIRST}`, 'root:bindingmobile/0'],
     ['no phone', { user: of({ ...ME, data: { ...ME.data, mobile: '' } }) }, `confirm:${PHONE_FIRST}`, 'root:bindingmobile/0'],
     ['phone before the password', { user: of({ ...ME, data: { ...ME.data, certstate: '0', paypwdnew: '' } }) }, `confirm:${PHONE_FIRST}`, 'root:bindingmobile/0'],
-    ['no payment password', { user: of({ ...ME, data: { ...ME.data, paypwdnew: '' } }) }, `alert:${NO_PAY_PASSWORD}`, 'root:payvercode'],
+    ['no payment password', { user: of({ ...ME, data: { ...ME.data, paypwdnew: '' } }) }, `alert:${NO_PAY_PASSWORD_TEXT}`, 'root:payvercode'],
     ['scan-pay of 0.99', { order: { paymentmethod: 3, totalprice: 0.99 } }, `toast:${SCAN_PAY_TOO_LOW}`, null],
     ['scan-pay of exactly 1', { order: { paymentmethod: 3, totalprice: 1 } }, 'pad', null],
   ];
@@ -221,7 +221,9 @@ describe('PaymentindexPage submit checks, in order', () => {
     else expect(t.opened).toHaveLength(0);
     if (kind === 'toast') expect(t.toasts()).toEqual([message]);
     if (kind === 'alert') {
-      expect(t.common.alerts.map((a) => a.message)).toEqual([message]);
+      // our own markup may travel as a marked record
+      const text = (m: unknown) => (typeof m === 'string' ? m : String((m as { html?: unknown }).html));
+      expect(t.common.alerts.map((a) => text(a.message))).toEqual([message]);
       t.common.alerts[0].ok?.(undefined);
     }
     if (kind === 'confirm') {
@@ -242,7 +244,7 @@ describe('PaymentindexPage submit checks, in order', () => {
     const t = setup({ order: { b_autograph: 1, declare: 0, shortename: '<img src=x onerror=alert(1)>' } });
     await t.enter();
     await t.submit();
-    expect(t.confirms[0].message).toBe('&#60;img src=x onerror=alert(1)&#62;平台回收成功后需货主签字，是否“去签名”');
+    expect(t.confirms[0].message).toBe(plain('<img src=x onerror=alert(1)>') + '平台回收成功后需货主签字，是否“去签名”');
     expect(t.user.getUser).not.toHaveBeenCalled();
   });
 

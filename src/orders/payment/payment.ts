@@ -49,9 +49,10 @@ export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，
 /** Our own markup in an alert text (alert texts are formatted). */
 const formatted = (html: string): string => html;
 /** Server text inside an alert text: escaped first. */
-const plain = (text: string): string => escapeHtml(text);
+export const plain = (text: string): string => escapeHtml(text);
 
-export const NO_PAY_PASSWORD = formatted('您尚未设置<span class="alert-red">支付密码</span>,请前往设置');
+export const NO_PAY_PASSWORD_TEXT = '您尚未设置<span class="alert-red">支付密码</span>,请前往设置';
+export const NO_PAY_PASSWORD = formatted(NO_PAY_PASSWORD_TEXT);
 export const SCAN_PAY_TOO_LOW = '货款金额小于1块的不能扫码支付!';
 const BAD_ORDER_NO = '订单编号不正确';
 const SYSTEM_ERROR = '系统异常，请刷新重试';
