@@ -7,6 +7,7 @@ import { outside } from './outside';
 import { payModule } from './pay';
 import { receivedModule } from './received';
 import { regionsModule } from './regions';
+import { scanPayModule } from './scanpay';
 import { shell } from './shell';
 import { sorting } from './sorting';
 import { takeModule } from './take';
@@ -21,6 +22,7 @@ export const modules: SandboxModule[] = [
   contentModule,
   uploadModule,
   regionsModule,
+  scanPayModule,
   ordersModule,
   payModule,
   takeModule,

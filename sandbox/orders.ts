@@ -95,7 +95,18 @@ export function voucherSigned(world: World, v: { orno: string; djno: string; eid
   return null;
 }
 
-interface ScanCode {
+/** The scan-pay codes of each running sandbox, for the control endpoints of scan-pay. */
+export interface ScanPays {
+  codes(djno: string): ScanCode[];
+  collect(encrypted: string, openid: string): Reply;
+  paid(djno: string): boolean;
+}
+const scanPays = new WeakMap<World, ScanPays>();
+export function scanPaysOf(world: World): ScanPays | undefined {
+  return scanPays.get(world);
+}
+
+export interface ScanCode {
   djno: string;
   timestamp: string;
   encrypted: string;
@@ -1145,8 +1156,8 @@ export const ordersModule: SandboxModule = {
       const o = reg ? currentOrder(reg) : null;
       if (!reg || !o) return fail(1002, '订单不存在');
       if (o.oruserid !== ctx.userid) return refuseForeign();
+      if (reg.scan?.paid) return fail(1202, '货主已收款');
       if (!reg.scan?.pending) return fail(1002, '该订单不是扫码付款');
-      if (reg.scan.paid) return fail(1202, '货主已收款');
       const encrypted = randomBytes(12).toString('hex');
       const code: ScanCode = { djno: reg.djno, timestamp: String(now()), encrypted, issuedAt: now(), registered: false, scanned: false };
       state().codes.set(encrypted, code);
@@ -1171,36 +1182,42 @@ export const ordersModule: SandboxModule = {
       return ok(code.scanned);
     });
 
-    main.post(
-      '/api/scanreceipts/ownerpay',
-      (ctx) => {
-        const code = state().codes.get(field(ctx, 'encrypted'));
-        if (!code || !code.registered) return fail(1005, '无效链接');
-        const reg = findReg(code.djno)!;
-        const o = currentOrder(reg);
-        if (reg.scan?.paid) return fail(1202, '您已收款，请不要重复操作', reg.djno);
-        if (!o || !reg.scan?.pending) return fail(1005, '无效链接');
-        if (now() - code.issuedAt > SCAN_LIFE) return fail(1011, '链接已失效', reg.djno);
-        const openid = field(ctx, 'openid');
-        if (!openid) return fail(-1001, '未获取到微信用户信息', reg.djno);
-        code.scanned = true;
-        if (o.totalprice < 1) return fail(1009, '货款金额必须大于1元', reg.djno);
-        const dayKey = `${openid}|${dateText(clock.date())}`;
-        const times = state().scansPerDay.get(dayKey) ?? 0;
-        if (times >= 10) return fail(1100, '同一个微信收款用户每天最多可收款10次', reg.djno);
-        const w = wallet(o.oruserid);
-        if (w.account + 1e-9 < o.totalprice) return fail(1405, '回收商帐户余额不足', reg.djno);
-        w.account = round2(w.account - o.totalprice);
-        addTrade(o.oruserid, reg.djno, 403, '货款', 1, o.totalprice);
-        addTrade(o.oruserid, reg.djno, 133, '扫码付款', 1, o.totalprice);
-        state().scansPerDay.set(dayKey, times + 1);
-        reg.scan = { pending: false, paid: true, openid, paidAt: nowText() };
-        log(reg, '货主已扫码收款');
-        return ok(reg.djno, '收款成功');
-      },
+    /** The seller's collection of a code: the reply of "/api/scanreceipts/ownerpay". */
+    const collect = (encrypted: string, openid: string): Reply => {
+      const code = state().codes.get(encrypted);
+      if (!code || !code.registered) return fail(1005, '无效链接');
+      const reg = findReg(code.djno)!;
+      const o = currentOrder(reg);
+      if (reg.scan?.paid) return fail(1202, '您已收款，请不要重复操作', reg.djno);
+      if (!o || !reg.scan?.pending) return fail(1005, '无效链接');
+      if (now() - code.issuedAt > SCAN_LIFE) return fail(1011, '链接已失效', reg.djno);
+      if (!openid) return fail(-1001, '未获取到微信用户信息', reg.djno);
+      code.scanned = true;
+      if (o.totalprice < 1) return fail(1009, '货款金额必须大于1元', reg.djno);
+      const dayKey = `${openid}|${dateText(clock.date())}`;
+      const times = state().scansPerDay.get(dayKey) ?? 0;
+      if (times >= 10) return fail(1100, '同一个微信收款用户每天最多可收款10次', reg.djno);
+      const w = wallet(o.oruserid);
+      if (w.account + 1e-9 < o.totalprice) return fail(1405, '回收商帐户余额不足', reg.djno);
+      w.account = round2(w.account - o.totalprice);
+      addTrade(o.oruserid, reg.djno, 403, '货款', 1, o.totalprice);
+      addTrade(o.oruserid, reg.djno, 133, '扫码付款', 1, o.totalprice);
+      state().scansPerDay.set(dayKey, times + 1);
+      reg.scan = { pending: false, paid: true, openid, paidAt: nowText() };
+      log(reg, '货主已扫码收款');
+      return ok(reg.djno, '收款成功');
+    };
+    scanPays.set(world, {
+      codes: (djno) => [...state().codes.values()].filter((c) => c.djno === djno),
+      collect,
+      paid: (djno) => !!findReg(djno)?.scan?.paid,
+    });
+
+    main.post('/api/scanreceipts/ownerpay', (ctx) => collect(field(ctx, 'encrypted'), field(ctx, 'openid')), {
       // the seller has no account: any live token of the main host will do
-      { access: 'public', owner: false },
-    );
+      access: 'public',
+      owner: false,
+    });
 
     main.get(
       '/api/scanreceipts/getdetail/:djno',

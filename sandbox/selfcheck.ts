@@ -304,6 +304,30 @@ async function main(): Promise<void> {
     assert.deepEqual(Object.keys(front.body['data']).sort(), ['IdNumber', 'ImgPath', 'Name', 'url']);
   });
 
+  check('scan-pay: a paid order gets a code, the control endpoint scans and collects it, a collected code is not replaced', async () => {
+    sb.reset();
+    const { SEED_PAY_PASSWORD, md5 } = await import('./fixtures/accounts');
+    const t = await token(api, passwordGrant(c));
+    const json = (url: string, body: unknown) => call(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    await json(`${api}/__sandbox/orders`, { orno: 'JD2506010015', set: { orstate: 12 } });
+    await call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }));
+    const pay = () => call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010015', amount: 100, paymentmethod: 3 }));
+    assert.equal((await pay()).body['code'], 1001);
+    const code = (await call(`${api}/api/wc/createparamcode/DJ2506010015`, bearer(t))).body['data'];
+    const reg = await call(`${api}/api/scanreceipts/scanreceipt`, post(t, { owneruser: '', djno: 'DJ2506010015', timestamp: code.timestamp, codetype: 1, encrypted: code.encrypted, pic: code.pic }));
+    assert.equal(reg.body['code'], 1001);
+    const scanned = () => call(`${api}/api/scanreceipts/iswechatscanpay/DJ2506010015_${code.timestamp}/${code.encrypted}`, bearer(t));
+    assert.equal((await scanned()).body['data'], false);
+    await json(`${api}/__sandbox/scanpay`, { djno: 'DJ2506010015', action: 'scan' });
+    assert.equal((await scanned()).body['data'], true);
+    assert.equal((await call(`${api}/api/scanreceipts/getscanno/DJ2506010015`, bearer(t))).body['code'], 1002);
+    const collected = await json(`${api}/__sandbox/scanpay`, { djno: 'DJ2506010015', action: 'collect' });
+    assert.equal(collected.body.reply.code, 1001);
+    assert.equal((await call(`${api}/api/scanreceipts/getscanno/DJ2506010015`, bearer(t))).body['code'], 1001);
+    assert.equal((await call(`${api}/api/wc/createparamcode/DJ2506010015`, bearer(t))).body['code'], 1202);
+    assert.equal((await json(`${api}/__sandbox/scanpay`, { djno: 'DJ2506010015', action: 'collect' })).body.reply.code, 1202);
+  });
+
   check('reset restores the seed and clears the log', async () => {
     sb.world.byUserid(c.userid)!.nickname = 'changed';
     await call(`${api}/__sandbox/reset`, { method: 'POST' });

@@ -77,6 +77,13 @@ export const orderRoadRoutes: Routes = [
     canActivate: [signedIn],
     loadComponent: () => import('../orders/takepicture/takepicture').then((m) => m.TakepicturePage),
   },
+  { path: 'payment', canActivate: [signedIn], loadComponent: () => import('../orders/payment/payment').then((m) => m.PaymentindexPage) },
+  {
+    path: 'scanreceipts',
+    canActivate: [signedIn],
+    loadComponent: () => import('../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
+  },
+  { path: 'paysuccess', canActivate: [signedIn], loadComponent: () => import('../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage) },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */

@@ -1,0 +1,27 @@
+import { InjectionToken } from '@angular/core';
+import { CommonService } from '../../services/common';
+import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
+
+/** What the payment screen hands the pad: an order payment (kind 2), no `materielorder`. */
+export interface OrderPaySure {
+  paytypegn: 2;
+  orderDetail: OrderReceiptRecord;
+  orderinfo: { orno: string; amount: number | string };
+  pay: { choice: PaymentMethod };
+}
+
+/** Opens the pad; resolves once it has closed, rejects when it could not be opened. */
+export type PaySureOpener = (common: CommonService, request: OrderPaySure) => Promise<void>;
+
+/**
+ * The pad loads on first use: a modal with a backdrop and the style class
+ * "payment-class", the request as its properties.
+ */
+export const openPaySure: PaySureOpener = (common, request) =>
+  new Promise<void>((resolve, reject) => {
+    import('../../shared/pay-sure/pay-sure')
+      .then((m) => common.presentModal(m.PaySureComponent, true, true, 'paysure', { ...request }, 'payment-class', undefined, () => resolve()))
+      .catch(reject);
+  });
+
+export const PAY_SURE_OPENER = new InjectionToken<PaySureOpener>('pay-sure opener', { providedIn: 'root', factory: () => openPaySure });
