@@ -30,7 +30,16 @@ export const shellRoutes: Routes = [
   { path: 'realname', loadComponent: () => import('../sign-in/realname/realname').then((m) => m.RealnamePage) },
 ];
 
+/** Collector order road. */
+export const orderRoadRoutes: Routes = [
+  {
+    path: 'orderdetails/:no/:type/:hytype',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../orders/orderdetails/orderdetails').then((m) => m.OrderDetailsPage),
+  },
+];
+
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
 const tabsEntry: Routes = [{ path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) }];
 
-export const appRoutes: Routes = [...shellRoutes, ...tabsEntry];
+export const appRoutes: Routes = [...shellRoutes, ...orderRoadRoutes, ...tabsEntry];
