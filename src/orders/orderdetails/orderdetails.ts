@@ -243,17 +243,25 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   }
 
   private watch<T>(source: Observable<ApiAnswer<T>>, gen: number, next: (reply: ApiAnswer<T>) => void, failed?: (err: unknown) => void): void {
-    const sub: Subscription = source.subscribe({
-      next: (reply) => {
-        if (gen === this.generation && !this.left) next(reply);
-      },
-      error: (err: unknown) => {
-        this.subs.delete(sub);
-        if (gen === this.generation && !this.left) failed?.(err);
-      },
-      complete: () => this.subs.delete(sub),
-    });
-    if (!sub.closed) this.subs.add(sub);
+    let done = false;
+    const sub = new Subscription();
+    sub.add(
+      source.subscribe({
+        next: (reply) => {
+          if (gen === this.generation && !this.left) next(reply);
+        },
+        error: (err: unknown) => {
+          done = true;
+          this.subs.delete(sub);
+          if (gen === this.generation && !this.left) failed?.(err);
+        },
+        complete: () => {
+          done = true;
+          this.subs.delete(sub);
+        },
+      }),
+    );
+    if (!done) this.subs.add(sub);
   }
 
   private leave(): void {
