@@ -247,9 +247,12 @@ describe('OrderDetailsPage', () => {
     expect(t.wallet.getOrderSum).toHaveBeenCalledTimes(2);
   });
 
-  it('navigation: the chosen place becomes the destination of the chosen app', async () => {
+  it('navigation: the chosen place becomes the destination of the chosen app, also after coming back to the screen', async () => {
     const t = setup({ no: 'JD2506010011', type: '2', reply: { code: 1001, message: '', data: takenOrder() } });
     await t.render();
+    t.page.ionViewWillLeave();
+    t.page.ionViewWillEnter();
+    expect(t.orders.getOrderReceiptDetail).toHaveBeenCalledTimes(1);
     const done = t.page.navigation();
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(1));
     const modal = t.common.presented[0]!;

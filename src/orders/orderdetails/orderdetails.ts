@@ -135,6 +135,11 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     this.enter();
   }
 
+  /** Shown again (back from a screen it opened): no reload, but its controls work again. */
+  ionViewWillEnter(): void {
+    this.left = false;
+  }
+
   ionViewWillLeave(): void {
     this.leave();
   }
@@ -265,7 +270,6 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   }
 
   private leave(): void {
-    if (this.left) return;
     this.left = true;
     for (const s of this.subs) s.unsubscribe();
     this.subs.clear();
