@@ -84,6 +84,11 @@ export const orderRoadRoutes: Routes = [
     loadComponent: () => import('../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
   },
   { path: 'paysuccess', canActivate: [signedIn], loadComponent: () => import('../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage) },
+  {
+    path: 'orderdetails/:no/:type/:hytype',
+    canActivate: [signedIn],
+    loadComponent: () => import('../orders/orderdetails/orderdetails').then((m) => m.OrderDetailsPage),
+  },
 ];
 
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
