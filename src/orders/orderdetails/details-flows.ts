@@ -1,6 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { CommonService } from '../../services/common';
 import { UserRecord } from '../../services/user-records';
+import { openAppoint, AppointInput as AppointModalInput } from '../appoint/open-appoint';
+import { TakeOrderFlow } from '../take/take-order-flow';
 
 /** What the details hand to the take flow from the shown registration. */
 export interface DetailsTakeTarget {
@@ -34,27 +36,43 @@ export interface AppointInput {
 
 /**
  * The two flows that the details start and that live elsewhere: the take
- * and the appointment modal. One instance per details screen.
- *
- * ADAPTER: the take flow and the appointment modal are not on this branch
- * yet. Until they are, "接单" and "预约" say so in a toast; wiring them is
- * a change of this file only.
+ * (`TakeOrderFlow`, provided beside this) and the appointment modal. One
+ * instance per details screen.
  */
 @Injectable()
 export class DetailsFlows {
   private readonly common = inject(CommonService);
+  private readonly flow = inject(TakeOrderFlow);
+  /** On: "接单" is enabled. The flow turns it off while a take runs. */
+  private readonly takeOn = signal(true);
+  private host?: DetailsTakeHost;
+
+  constructor() {
+    this.flow.setHost({ kind: 'details', takeSwitch: this.takeOn });
+    // the screen's button follows the flow's switch
+    effect(() => {
+      const on = this.takeOn();
+      untracked(() => this.host?.setTakeOff(!on));
+    });
+  }
 
   /** Starts a take; the flow turns the switch off while it runs. */
-  take(_target: DetailsTakeTarget, _host: DetailsTakeHost): void {
-    this.common.toast('该功能即将开放', 2000, 'top', 'warning');
+  take(target: DetailsTakeTarget, host: DetailsTakeHost): void {
+    this.host = host;
+    this.flow.dclnumindex.set(host.dclnumindex());
+    // the screen asks only with its button on: a finished run left nothing locked
+    if (!this.flow.running()) this.takeOn.set(true);
+    void this.flow.jieDan(target);
   }
 
   /** Drops a take confirmation still waiting for its delay. */
-  leave(): void {}
+  leave(): void {
+    this.flow.leave();
+  }
 
   /** Opens the appointment modal; its `result`, or undefined when it was closed without a booking. */
-  async appoint(_input: AppointInput): Promise<unknown> {
-    await this.common.toast('该功能即将开放', 2000, 'top', 'warning');
-    return undefined;
+  async appoint(input: AppointInput): Promise<unknown> {
+    const answer = await openAppoint(this.common, input as unknown as AppointModalInput);
+    return answer?.result;
   }
 }

@@ -51,6 +51,7 @@ import {
   telAddress,
 } from './details-rules';
 import { DetailsFlows } from './details-flows';
+import { TakeOrderFlow } from '../take/take-order-flow';
 
 /** The record before a reply: an empty region and empty lists. */
 function emptyRecord(): OrderDetailRecord {
@@ -68,7 +69,7 @@ const MESSAGE_SYSTEM = '系统异常，请刷新重试';
   templateUrl: './orderdetails.html',
   styleUrl: './orderdetails.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  providers: [DetailsFlows],
+  providers: [DetailsFlows, TakeOrderFlow],
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
