@@ -15,7 +15,7 @@ import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SmsCountdown, SmsOutcome, smsPlat } from '../sms-countdown';
 import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
-import { alreadyReported, firstOf } from '../login/sign-in-flow';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** Binds a phone to the signed-in account, or replaces the bound one, after an SMS code. */
 @Component({

@@ -25,7 +25,8 @@ import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../sms-countdow
 import { PhoneExistence } from '../phone-existence';
 import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
 import { ConsentLine } from '../consent-line/consent-line';
-import { CONSENT_FIRST, alreadyReported, checkedOf, firstOf, inAppTarget, signIn } from './sign-in-flow';
+import { alreadyReported, firstOf } from '../../services/first-reply';
+import { CONSENT_FIRST, checkedOf, inAppTarget, signIn } from './sign-in-flow';
 
 /** Roles offered to a new phone, in this order. */
 export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [

@@ -18,7 +18,7 @@ import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SmsCountdown, SmsOutcome, isMobileNumber, smsPlat } from '../../sign-in/sms-countdown';
 import { paySourceTargetOr, targetUrl } from '../shared/pay-source';
-import { firstAnswer, told } from '../shared/replies';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** The first step of setting the payment password: an SMS code to the account's own phone. */
 @Component({
@@ -82,7 +82,7 @@ export class PayvercodePage implements OnDestroy {
     if (!mobile) return this.warn('请输入新手机号');
     if (!code) return this.warn('请输入验证码');
     this.busy.set(true);
-    const { reply, failed } = await firstAnswer(this.user.verifymoblie({ mobile, code, account: mobile }));
+    const { value: reply, failed } = await firstOf(this.user.verifymoblie({ mobile, code, account: mobile }));
     if (!this.alive) return;
     this.busy.set(false);
     if (isSuccess(reply)) {
@@ -90,7 +90,7 @@ export class PayvercodePage implements OnDestroy {
       return;
     }
     if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !told(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
   }
 
   private storedMobile(): string {
