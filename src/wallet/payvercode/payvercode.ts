@@ -16,7 +16,7 @@ import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, SmsOutcome, isMobileNumber, smsPlat } from '../../sign-in/sms-countdown';
+import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../sign-in/sms-countdown';
 import { paySourceTargetOr, targetUrl } from '../shared/pay-source';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
@@ -65,14 +65,7 @@ export class PayvercodePage implements OnDestroy {
     // the number is the account's own and cannot be typed here
     if (!isMobileNumber(this.mobile())) return this.warn('请先绑定手机号码');
     const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
-    this.sms.send(request, (o) => this.codeAnswered(o));
-  }
-
-  private codeAnswered(outcome: SmsOutcome): void {
-    // the success colour only for a code that was sent; a refusal has stopped the count
-    if (outcome.kind === 'sent') this.common.toast(outcome.message, 2000, 'top', 'success');
-    else if (outcome.kind === 'refused') this.warn(outcome.message);
-    else if (outcome.kind === 'failed') this.warn('验证码发送失败，请重试！');
+    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.warn(m)));
   }
 
   async bindingMobileSubmit(): Promise<void> {
