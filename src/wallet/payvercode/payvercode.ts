@@ -6,9 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
@@ -17,6 +14,7 @@ import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../sign-in/sms-countdown';
+import { PhoneCodeFields } from '../../sign-in/phone-code-fields/phone-code-fields';
 import { paySourceTargetOr, targetUrl } from '../shared/pay-source';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
@@ -26,7 +24,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
   templateUrl: './payvercode.html',
   styleUrl: './payvercode.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, OverlaypaddingDirective, PhoneCodeFields],
 })
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);
@@ -53,11 +51,6 @@ export class PayvercodePage implements OnDestroy {
   ngOnDestroy(): void {
     this.alive = false;
     this.sms.dispose();
-  }
-
-  onCode(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: unknown }>).detail;
-    this.code.set(String(detail?.value ?? '').trim());
   }
 
   getVerifyCode(): void {
