@@ -1,16 +1,5 @@
-import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, callService } from './sandbox';
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
-
-const navigations = (page: Page) => page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
+import { test, expect } from '@playwright/test';
+import { Sandbox, E2E_SITE, appReady, callService, signIn, navigations } from './sandbox';
 
 test.describe('account security, in-app browser page and web navigation', () => {
   let sandbox: Sandbox;

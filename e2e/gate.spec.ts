@@ -1,18 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
-
-async function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
+import { Sandbox, E2E_SITE, appReady, signIn, navigations } from './sandbox';
 
 async function tapGate(page: Page): Promise<void> {
   await page.locator('.entry', { hasText: '接单回收' }).click();

@@ -1,23 +1,10 @@
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, E2E_SITE, signIn, navigations } from './sandbox';
 import { recycleQuery } from '../src/orders/shared/recycle-query';
 
 const CONTROL = 'http://127.0.0.1:8201/__sandbox';
 const ORNO = 'JD2506010050';
 const DJNO = 'DJ2506010050';
-
-async function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
 
 /** The order as the order screens hold it: the registration's fields with the taken order's. */
 async function seededOrder(request: APIRequestContext, orno: string): Promise<Record<string, unknown>> {

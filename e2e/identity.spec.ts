@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, signIn } from './sandbox';
 
 /** Mobile Safari: the outside page opens in a new window and the app stays on its screen. */
 const IOS_WEB = {
@@ -9,15 +9,6 @@ const IOS_WEB = {
 };
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF sandbox card picture')]);
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
 
 async function uploadSide(page: Page, side: 'front' | 'back', name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');

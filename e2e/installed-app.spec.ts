@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, navigations } from './sandbox';
 
 const ANDROID = {
   native: true,
@@ -18,10 +18,6 @@ function fakes<T>(page: Page, fn: (f: Fakes) => T): Promise<T> {
     const f = (window as unknown as { __pellixFakes: Fakes }).__pellixFakes;
     return new Function('f', `return (${src})(f)`)(f) as T;
   }, fn.toString());
-}
-
-async function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
 }
 
 /** An installed app whose first run is behind it. */

@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, callService } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, callService, signIn, navigations } from './sandbox';
 
 const COLLECTOR = '13800000002';
 const OWNER_PHONE = '13800000001';
@@ -10,17 +10,6 @@ const ANDROID = {
   userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
   device: { platform: 'android', version: '14', isVirtual: false, manufacturer: 'Acme', uuid: 'uuid-1', serial: 'SN1', model: 'P1', bridgeVersion: '8.7.1' },
 };
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
-
-const navigations = (page: Page) => page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
 
 async function openDetails(page: Page, no: string, type: 1 | 2, hytype = 0): Promise<void> {
   await page.evaluate((h) => (location.hash = h), `#/orderdetails/${no}/${type}/${hytype}`);

@@ -1,5 +1,5 @@
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, callService } from './sandbox';
+import { Sandbox, callService, signIn, navigations } from './sandbox';
 
 const CONTROL = 'http://127.0.0.1:8201/__sandbox';
 /** The all-kinds collector: passes the take-orders gate and the pool's entry checks. */
@@ -7,21 +7,8 @@ const COLLECTOR = '13800000013';
 /** An information order of the pool in that collector's district. */
 const DJNO = 'DJ2506010040';
 
-async function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
-}
-
 async function script(request: APIRequestContext, body: Record<string, unknown>): Promise<void> {
   expect((await request.post(`${CONTROL}/take`, { data: body })).ok()).toBe(true);
-}
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
 }
 
 /** Signs in and opens the pool through the home tab's gate. */

@@ -1,19 +1,10 @@
 import { test, expect, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { Sandbox, E2E_SITE, appReady, callService } from './sandbox';
+import { Sandbox, E2E_SITE, callService, signIn, navigations } from './sandbox';
 
 /** A collector without a payment password. */
 const COLLECTOR = { mobile: '13800000008', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000008' };
 const md5 = (text: string) => createHash('md5').update(text).digest('hex');
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
 
 type Screen = 'paymentpassword' | 'payconfirmpassword';
 
@@ -83,9 +74,9 @@ test.describe('setting the payment password', () => {
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
     expect(stored).not.toContain('paysource');
     expect(stored).not.toContain(md5('123456'));
-    const navigations = await page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations.join(' '));
-    expect(navigations).not.toContain(md5('123456'));
-    expect(navigations).not.toContain('123456');
+    const visited = (await navigations(page)).join(' ');
+    expect(visited).not.toContain(md5('123456'));
+    expect(visited).not.toContain('123456');
   });
 
   test('a refused set request keeps the first entry, so "确定" can be tapped again', async ({ page }) => {

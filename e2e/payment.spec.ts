@@ -1,6 +1,6 @@
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { Sandbox, E2E_SITE, appReady, callService } from './sandbox';
+import { Sandbox, E2E_SITE, callService, signIn, navigations } from './sandbox';
 
 const CONTROL = 'http://127.0.0.1:8201/__sandbox';
 const COLLECTOR = '13800000002';
@@ -8,23 +8,10 @@ const COLLECTOR = '13800000002';
 const NO_PASSWORD = { mobile: '13800000007' };
 const md5 = (s: string) => createHash('md5').update(s, 'utf8').digest('hex');
 
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
-
 async function control(request: APIRequestContext, path: string, body: unknown): Promise<Record<string, any>> {
   const res = await request.post(`${CONTROL}/${path}`, { data: body });
   expect(res.ok()).toBe(true);
   return res.json();
-}
-
-async function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
 }
 
 const confirmButton = (page: Page) => page.locator('ion-footer ion-button.confirm');

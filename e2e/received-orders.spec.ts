@@ -1,17 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, signIn, navigations } from './sandbox';
 
 const COLLECTOR = '13800000002';
 const CONTROL = 'http://127.0.0.1:8201/__sandbox';
-
-async function signIn(page: Page, mobile: string): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
 
 async function openList(page: Page, state: number): Promise<void> {
   await page.evaluate((s) => (location.hash = `#/order/${s}`), state);
@@ -21,8 +12,6 @@ async function openList(page: Page, state: number): Promise<void> {
 const screen = (page: Page) => page.locator('received');
 const cards = (page: Page) => screen(page).locator('received-card');
 const tab = (page: Page, text: string) => screen(page).locator('.tab', { hasText: text });
-const navigations = (page: Page) => page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
-
 async function scrollToEnd(page: Page): Promise<void> {
   await screen(page)
     .locator('ion-content')

@@ -89,3 +89,21 @@ export function callService(page: Page, service: string, method: string, ...args
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __pellix?: unknown }).__pellix);
 }
+
+/** The password every seeded account signs in with. */
+export const PASSWORD = 'Pellix123';
+
+/** Signs in with the password on `loginmm` and waits for the home tab. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(E2E_SITE + '#/loginmm');
+  await appReady(page);
+  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
+  await page.locator('ion-input').nth(1).locator('input').fill(PASSWORD);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/tabs\/home$/);
+}
+
+/** The in-app routes the e2e build has navigated to, in order. */
+export function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
+}

@@ -1,12 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, navigations } from './sandbox';
 
 const COLLECTOR = { mobile: '13800000002', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000002' };
 const NEW_PHONE = '13912345678';
-
-async function navigations(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
-}
 
 async function requestCode(page: Page, sandbox: Sandbox, mobile: string): Promise<string> {
   await page.locator('.login-phone input').fill(mobile);

@@ -1,16 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, callService } from './sandbox';
+import { Sandbox, callService, signIn } from './sandbox';
 
 const COLLECTOR = { mobile: '13800000002', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000002' };
-
-async function signIn(page: Page): Promise<void> {
-  await page.goto(E2E_SITE + '#/loginmm');
-  await appReady(page);
-  await page.locator('ion-input').nth(0).locator('input').fill(COLLECTOR.mobile);
-  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
-  await page.getByRole('button', { name: '登录' }).click();
-  await expect(page).toHaveURL(/#\/tabs\/home$/);
-}
 
 const readAccount = (page: Page) => callService(page, 'user', 'getUser', { userid: COLLECTOR.userid }) as Promise<{ code?: number; error?: unknown }>;
 
@@ -23,7 +14,7 @@ test.describe('a request refused with 401', () => {
   });
 
   test('five concurrent readers under a slow refresh all get their answer: one refresh, each request sent again once', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, COLLECTOR.mobile);
     await sandbox.revokeTokens();
     await sandbox.fault({ host: 'main', path: '/token', delayMs: 1500, times: 1 });
     const since = Math.max(0, ...(await sandbox.log()).map((e) => e.seq));
@@ -39,7 +30,7 @@ test.describe('a request refused with 401', () => {
   });
 
   test('when the refresh fails the caller gets the failure and the user "系统异常，请重试！"', async ({ page }) => {
-    await signIn(page);
+    await signIn(page, COLLECTOR.mobile);
     await sandbox.revokeTokens();
     await sandbox.fault({ host: 'main', path: '/token', status: 400 });
     const answer = await readAccount(page);

@@ -1,6 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { ApiAnswer } from '../services/api-records';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from './sms-countdown';
+import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from './sms-countdown';
 
 const PHONE = '13800138000';
 
@@ -111,5 +111,20 @@ describe('platform values of the sign-in forms', () => {
     const common = { isMobile: () => facts.isMobile, isAndroid: () => facts.isAndroid };
     expect(smsPlat(common)).toBe(plat);
     expect(signInClient(common)).toBe(client);
+  });
+});
+
+describe('tellSmsOutcome', () => {
+  it.each<[string, SmsOutcome, unknown[][], string[]]>([
+    ['sent: the success colour', { kind: 'sent', message: '验证码已发送' }, [['验证码已发送', 2000, 'top', 'success']], []],
+    ['refused: its message as a warning', { kind: 'refused', message: '发送过于频繁' }, [], ['发送过于频繁']],
+    ['failed: the generic warning', { kind: 'failed' }, [], ['验证码发送失败，请重试！']],
+    ['unavailable: nothing (already told)', { kind: 'unavailable' }, [], []],
+  ])('%s', (_name, outcome, toasts, warnings) => {
+    const common = { toast: vi.fn(async () => undefined) };
+    const warn = vi.fn<(m: string) => void>();
+    tellSmsOutcome(common, outcome, warn);
+    expect(common.toast.mock.calls).toEqual(toasts);
+    expect(warn.mock.calls.map((c) => c[0])).toEqual(warnings);
   });
 });

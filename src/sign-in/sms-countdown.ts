@@ -3,11 +3,13 @@ import { Observable, Subscription } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../services/api-records';
 import { SmsCodeRequest } from '../services/util-records';
 import { SignInClient } from '../services/user-records';
+import type { CommonService } from '../services/common';
 
 export const SMS_SECONDS = 120;
 export const SMS_FIRST_LABEL = '获取验证码';
 export const SMS_AGAIN_LABEL = '重发验证码';
 export const SMS_COUNT_SUFFIX = '秒后重试';
+export const SMS_SEND_FAILED = '验证码发送失败，请重试！';
 
 const MOBILE = /^1\d{10}$/;
 
@@ -26,6 +28,17 @@ export type SmsOutcome =
   | { kind: 'refused'; message: string }
   | { kind: 'failed' }
   | { kind: 'unavailable' };
+
+/**
+ * Tells the user how a code request ended: the success colour only for a
+ * code that was sent; a refusal (its message) or a request without a reply
+ * goes to `warn`; nothing when the request layer has told already.
+ */
+export function tellSmsOutcome(common: Pick<CommonService, 'toast'>, outcome: SmsOutcome, warn: (message: string) => void): void {
+  if (outcome.kind === 'sent') common.toast(outcome.message, 2000, 'top', 'success');
+  else if (outcome.kind === 'refused') warn(outcome.message);
+  else if (outcome.kind === 'failed') warn(SMS_SEND_FAILED);
+}
 
 /** The platform facts the sign-in forms depend on. */
 interface PlatformTests {

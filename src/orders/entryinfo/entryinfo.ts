@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, si
 import { Router } from '@angular/router';
 import { defaultIfEmpty, firstValueFrom, forkJoin } from 'rxjs';
 import { answerOf } from './answer';
+import { infoFeeRuleOf } from './info-fee-rule';
 import { isDjNo, isJdNo } from '../shared/record-numbers';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -216,19 +217,8 @@ export class EntryinfoPage implements OnInit {
     return { grpid: asText(grpid), areaid: q.addrcode ?? '', brandsid: q.manufactor ?? '', acttype: q.acttype ?? '', Bargain: lookupBargain(q) };
   }
 
-  private async ruleOf(line: EntryLine): Promise<InfoFeeRule | null> {
-    const q = this.query();
-    const answer = await answerOf(
-      this.order.getinformationfee({
-        ActType: q.acttype ?? '',
-        Manufactor: q.manufactor ?? '',
-        grpid: line.grpid,
-        viid: line.other,
-        areacode: q.addrcode ?? '',
-        bargain: q.bargain ?? '',
-      }),
-    );
-    return answer && answer.data && typeof answer.data === 'object' ? answer.data : null;
+  private ruleOf(line: EntryLine): Promise<InfoFeeRule | null> {
+    return infoFeeRuleOf(this.order, this.query(), line);
   }
 
   private pricing(): PricingContext {

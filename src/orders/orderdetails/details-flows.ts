@@ -2,19 +2,10 @@ import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { CommonService } from '../../services/common';
 import { UserRecord } from '../../services/user-records';
 import { openAppoint, AppointInput as AppointModalInput } from '../appoint/open-appoint';
-import { TakeOrderFlow } from '../take/take-order-flow';
+import { TakeOrderFlow, TakeTarget } from '../take/take-order-flow';
 
 /** What the details hand to the take flow from the shown registration. */
-export interface DetailsTakeTarget {
-  djno: string;
-  type: number;
-  hytype: number;
-  acttype: number;
-  isbargaining: number;
-  b_paymenttype: number;
-  category: string;
-  hzcount: number;
-}
+export type DetailsTakeTarget = TakeTarget;
 
 /** The details screen as the take flow sees its host. */
 export interface DetailsTakeHost {

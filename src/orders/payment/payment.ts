@@ -22,7 +22,7 @@ import { certAt } from '../../services/user-records';
 import { WalletService } from '../../services/wallet';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, formatAmount, formatYuan } from '../../shared/money';
-import { alreadyReported, firstOf } from '../../sign-in/login/sign-in-flow';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 import { recycleQuery } from '../shared/recycle-query';
 import { isJdNo } from '../shared/record-numbers';
 import { PAY_SURE_OPENER } from './open-pay-sure';

@@ -14,7 +14,7 @@ import { OrderService } from '../../services/order';
 import { PaymentMethod } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { fenFromServer, formatYuan } from '../../shared/money';
-import { firstOf } from '../../sign-in/login/sign-in-flow';
+import { firstOf } from '../../services/first-reply';
 import { PaySuccessParam, parsePaySuccessQuery } from '../shared/pay-success-params';
 import { FeeStandardRow, feeTotal, methodName } from './fee-standard';
 

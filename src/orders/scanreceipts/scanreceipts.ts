@@ -14,7 +14,7 @@ import { OrderService } from '../../services/order';
 import { ScanReceiptRecord } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { fenFromServer, formatYuan } from '../../shared/money';
-import { alreadyReported, firstOf } from '../../sign-in/login/sign-in-flow';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 import { parsePaySuccessQuery } from '../shared/pay-success-params';
 
 /** The poll's beat. */

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, firstValueFrom, take } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService, escapeHtml } from '../../services/common';
@@ -12,6 +11,7 @@ import { InsurancesService } from '../../services/insurances';
 import { WalletService } from '../../services/wallet';
 import { CompanyService } from '../../services/company';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserRecord } from '../../services/user-records';
 import { PayOutHandOver } from '../../services/hand-over';
@@ -26,21 +26,6 @@ import { buildPaySuccessParams, paySuccessQuery } from './pay-success-params';
 /** Told when a payment was sent and no reply came: it may have been made. */
 export const OUTCOME_UNKNOWN = '网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。';
 const SYSTEM_ERROR = '系统异常，请刷新重试';
-
-type Answer<T = unknown> = { reply?: ApiAnswer<T>; failed?: unknown };
-
-async function answerOf<T>(source: Observable<ApiAnswer<T>>): Promise<Answer<T>> {
-  try {
-    return { reply: await firstValueFrom(source.pipe(take(1)), { defaultValue: undefined }) };
-  } catch (err) {
-    return { failed: err ?? true };
-  }
-}
-
-/** 401, 409 and 5xx have been told to the user by the request layer. */
-function alreadyTold(err: unknown): boolean {
-  return err instanceof HttpErrorResponse && (err.status === 401 || err.status === 409 || err.status >= 500);
-}
 
 /** The keypad's rows: digits, then "清除", 0 and delete. */
 export const PAD_KEYS: readonly (readonly string[])[] = [
@@ -136,7 +121,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     this.locked.set(true);
     const password = payPasswordDigest(this.entry.digits());
     this.overlay = this.loading.showSubmit('正在支付中', 20000);
-    const { reply, failed } = await answerOf(this.user.confirmPaypwdNew({ account: this.userid(), password, client: 0 }));
+    const { value: reply, failed } = await firstOf(this.user.confirmPaypwdNew({ account: this.userid(), password, client: 0 }));
     if (isSuccess(reply)) {
       this.entry.clear();
       this.close();
@@ -145,7 +130,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
       return;
     }
     if (reply) await this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
-    else if (failed !== undefined && !alreadyTold(failed)) await this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+    else if (failed !== undefined && !alreadyReported(failed)) await this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
     // refused or failed: the user types again
     this.endOverlay();
     this.entry.clear();
@@ -156,7 +141,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
   private async perform(plan: PaymentPlan): Promise<void> {
     switch (plan.kind) {
       case PaySureKind.materials: {
-        const { reply, failed } = await answerOf(this.zhuangshu.addmateriel(plan.body));
+        const { value: reply, failed } = await firstOf(this.zhuangshu.addmateriel(plan.body));
         if (this.noReply(reply, failed)) return;
         const message = escapeHtml(reply ? reply.message : '');
         this.endOverlay();
@@ -165,7 +150,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         return;
       }
       case PaySureKind.order: {
-        const { reply, failed } = await answerOf(this.order.payOrderReceipt(plan.body));
+        const { value: reply, failed } = await firstOf(this.order.payOrderReceipt(plan.body));
         if (this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.payOut.put({ orno: plan.orno, amountFen: plan.goodsFen });
@@ -175,19 +160,19 @@ export class PaySureComponent implements OnInit, OnDestroy {
         return;
       }
       case PaySureKind.insurance: {
-        const { reply, failed } = await answerOf(this.insurances.addinsurance(plan.body));
+        const { value: reply, failed } = await firstOf(this.insurances.addinsurance(plan.body));
         if (this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         // the premium is paid: that is confirmed even when the account cannot be read again
         this.common.setStorage('isLoading', false);
-        const account = await answerOf(this.user.getUser({ userid: this.userid() }));
-        if (isSuccess(account.reply) && account.reply.data) this.user.storeAccount(account.reply.data as UserRecord, false);
+        const account = await firstOf(this.user.getUser({ userid: this.userid() }));
+        if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.endOverlay();
         this.common.alert('支付成功', '', '恭喜你,' + escapeHtml(reply.message), '确定', () => this.nav.navigateBack('tabs/home'));
         return;
       }
       case PaySureKind.withdrawal: {
-        const { reply, failed } = await answerOf(this.wallet.cash(plan.body));
+        const { value: reply, failed } = await firstOf(this.wallet.cash(plan.body));
         if (this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
@@ -195,7 +180,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         return;
       }
       case PaySureKind.company: {
-        const { reply, failed } = await answerOf(this.company.enpaymentsuccess(plan.body));
+        const { value: reply, failed } = await firstOf(this.company.enpaymentsuccess(plan.body));
         if (this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
@@ -219,7 +204,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     if (reply === false) return true;
     const status = failed instanceof HttpErrorResponse ? failed.status : 0;
     if (status >= 400 && status < 500) {
-      if (!alreadyTold(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      if (!alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return true;
     }
     this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定');

@@ -13,9 +13,9 @@ import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, SmsOutcome, smsPlat } from '../sms-countdown';
+import { SmsCountdown, smsPlat, tellSmsOutcome } from '../sms-countdown';
 import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
-import { alreadyReported, firstOf } from '../login/sign-in-flow';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** Binds a phone to the signed-in account, or replaces the bound one, after an SMS code. */
 @Component({
@@ -71,14 +71,7 @@ export class BandphonePage implements OnDestroy {
   requestCode(): void {
     if (!this.sms.enabled()) return;
     const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
-    this.sms.send(request, (o) => this.codeAnswered(o));
-  }
-
-  private codeAnswered(outcome: SmsOutcome): void {
-    // the success colour only for a code that was sent
-    if (outcome.kind === 'sent') this.common.toast(outcome.message, 2000, 'top', 'success');
-    else if (outcome.kind === 'refused') this.warn(outcome.message);
-    else if (outcome.kind === 'failed') this.warn('验证码发送失败，请重试！');
+    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.warn(m)));
   }
 
   async submit(): Promise<void> {

@@ -5,7 +5,7 @@ import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OrderService } from '../../services/order';
 import { BindUserRequest } from '../../services/user-records';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../sms-countdown';
+import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from '../sms-countdown';
 import { PhoneExistence } from '../phone-existence';
 import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
 import { ConsentLine } from '../consent-line/consent-line';
@@ -59,14 +59,8 @@ export class GenLoginComponent implements OnDestroy {
   }
 
   private codeAnswered(outcome: SmsOutcome): void {
-    if (outcome.kind === 'sent') {
-      this.isyzm.set(true);
-      this.common.toast(outcome.message, 2000, 'top', 'success');
-    } else if (outcome.kind === 'refused') {
-      this.common.toast(outcome.message, 3000, 'middle', 'warning');
-    } else if (outcome.kind === 'failed') {
-      this.common.toast('验证码发送失败，请重试！', 3000, 'middle', 'warning');
-    }
+    if (outcome.kind === 'sent') this.isyzm.set(true);
+    tellSmsOutcome(this.common, outcome, (m) => this.common.toast(m, 3000, 'middle', 'warning'));
   }
 
   async submit(): Promise<void> {

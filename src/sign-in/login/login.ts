@@ -21,11 +21,12 @@ import { APP_SETTINGS } from '../../services/settings';
 import { isSuccess } from '../../services/api-records';
 import { BindUserRequest, PushDeviceRecord, SignInReply, UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat } from '../sms-countdown';
+import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from '../sms-countdown';
 import { PhoneExistence } from '../phone-existence';
 import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
 import { ConsentLine } from '../consent-line/consent-line';
-import { CONSENT_FIRST, alreadyReported, checkedOf, firstOf, inAppTarget, signIn } from './sign-in-flow';
+import { alreadyReported, firstOf } from '../../services/first-reply';
+import { CONSENT_FIRST, checkedOf, inAppTarget, signIn } from './sign-in-flow';
 
 /** Roles offered to a new phone, in this order. */
 export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
@@ -151,12 +152,9 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private codeAnswered(outcome: SmsOutcome): void {
-    if (outcome.kind === 'sent') {
-      this.isyzm.set(true);
-      this.common.toast(outcome.message, 2000, 'top', 'success');
-    } else if (outcome.kind === 'refused') {
-      this.common.toast(outcome.message, 3000, 'middle', 'warning');
-    }
+    if (outcome.kind === 'sent') this.isyzm.set(true);
+    // this form says nothing of a request that got no reply
+    if (outcome.kind !== 'failed') tellSmsOutcome(this.common, outcome, (m) => this.common.toast(m, 3000, 'middle', 'warning'));
   }
 
   async submit(): Promise<void> {

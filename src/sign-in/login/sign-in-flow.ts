@@ -1,7 +1,7 @@
-import { HttpErrorResponse } from '@angular/common/http';
 import { Params, Router } from '@angular/router';
-import { Observable, firstValueFrom, take } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 import { SessionService, SIGN_IN_FAILED } from '../../services/session';
 import { SignInReply, UserRecord } from '../../services/user-records';
 
@@ -28,20 +28,6 @@ export function inAppTarget(router: Router, stored: unknown): { commands: string
   const segments = tree.root.children['primary']?.segments.map((s) => s.path) ?? [];
   if (segments.length === 0) return null;
   return { commands: ['/', ...segments], queryParams: tree.queryParams };
-}
-
-/** True when the request layer has already shown a message for this failure. */
-export function alreadyReported(err: unknown): boolean {
-  return err instanceof HttpErrorResponse && (err.status === 401 || err.status === 409 || err.status >= 500);
-}
-
-/** The first value, or undefined when the source ends without one or fails (`failed` set). */
-export async function firstOf<T>(source: Observable<T>): Promise<{ value?: T; failed?: unknown }> {
-  try {
-    return { value: await firstValueFrom(source.pipe(take(1)), { defaultValue: undefined }) };
-  } catch (err) {
-    return { failed: err ?? true };
-  }
 }
 
 /** The text of an input event as typed (Ionic's `detail.value` or the element's value). */

@@ -1,4 +1,5 @@
 import { Component, signal } from '@angular/core';
+import { Subject } from 'rxjs';
 import { TestBed } from '@angular/core/testing';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,7 +11,7 @@ const PHONE = '13800138000';
 
 @Component({
   template: `
-    <app-phone-code-fields phoneClass="t-phone" codeClass="t-code" [hideLabels]="hide()" [sms]="sms()" [(phone)]="phone" [(code)]="code" (codeRequest)="requests = requests + 1">
+    <app-phone-code-fields phoneClass="t-phone" codeClass="t-code" [hideLabels]="hide()" [phoneReadonly]="fixed()" codeButtonClass="t-send" [sms]="sms()" [(phone)]="phone" [(code)]="code" (codeRequest)="requests = requests + 1">
       <ion-item><ion-input class="t-extra"></ion-input></ion-item>
     </app-phone-code-fields>
   `,
@@ -19,6 +20,7 @@ const PHONE = '13800138000';
 class Host {
   readonly sms = signal<SmsCountdown | null>(new SmsCountdown());
   readonly hide = signal(false);
+  readonly fixed = signal(false);
   readonly phone = signal('');
   readonly code = signal('');
   requests = 0;
@@ -79,6 +81,19 @@ describe('PhoneCodeFields', () => {
     type('.t-phone', PHONE);
     q('.sms-button')!.click();
     expect(host.requests).toBe(1);
+  });
+
+  it('a read-only phone: the code button follows only the countdown', async () => {
+    const { host, q, fixture } = setup();
+    host.fixed.set(true);
+    host.phone.set('123');
+    await fixture.whenStable();
+    const button = () => q<HTMLIonButtonElement>('.sms-button.t-send')!;
+    expect([q<HTMLIonInputElement>('.t-phone')!.readonly, button().color, button().disabled]).toEqual([true, 'primary', false]);
+    host.sms()!.phone(PHONE);
+    host.sms()!.send(new Subject<never>(), () => undefined);
+    expect([button().color, button().disabled]).toEqual(['medium', true]);
+    host.sms()!.dispose();
   });
 
   it('without a countdown shows only the phone row', () => {

@@ -27,15 +27,26 @@ export class PhoneCodeFields {
   /** Classes of the two fields, by which the form is known. */
   readonly phoneClass = input('');
   readonly codeClass = input('');
+  readonly codeButtonClass = input('');
   readonly phoneLabel = input('手机号');
   readonly phonePlaceholder = input('请输入手机号码');
   readonly phoneInputmode = input<'tel' | 'numeric'>('tel');
   /** The labels only for assistive technology, not shown beside the fields. */
   readonly hideLabels = input(false);
+  /**
+   * The account's own phone, shown and not typed: the code button then follows
+   * only the countdown, and the form says why a number it cannot use gets no code.
+   */
+  readonly phoneReadonly = input(false);
 
   readonly codeRequest = output<void>();
 
   protected readonly placement = computed(() => (this.hideLabels() ? 'start' : 'fixed'));
+  protected readonly codeOffered = computed(() => {
+    const sms = this.sms();
+    if (!sms) return false;
+    return this.phoneReadonly() ? !sms.counting() : sms.enabled();
+  });
 
   protected shown(label: string): string | undefined {
     return this.hideLabels() ? undefined : label;

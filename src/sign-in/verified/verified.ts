@@ -25,7 +25,8 @@ import { hideText } from '../../shared/pipes/hide-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { openDocument } from '../../shared/open-widgets';
-import { alreadyReported, checkedOf, firstOf } from '../login/sign-in-flow';
+import { alreadyReported, firstOf } from '../../services/first-reply';
+import { checkedOf } from '../login/sign-in-flow';
 
 export const POLL_MS = 1000;
 

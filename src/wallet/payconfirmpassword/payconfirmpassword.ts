@@ -17,7 +17,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PasswordEntry } from '../../shared/pay-password/password-entry';
 import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/password-pad';
 import { paySourceTargetOr } from '../shared/pay-source';
-import { firstAnswer, told } from '../shared/replies';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 
 const MISMATCH = '两次输入的支付密码不一致';
 
@@ -69,7 +69,7 @@ export class PayconfirmpasswordPage implements OnDestroy {
     if (userid === undefined || userid === null || userid === '' || !this.first) return;
     const confirm = payPasswordDigest(this.entry.digits());
     this.pending.set(true);
-    const { reply, failed } = await firstAnswer(
+    const { value: reply, failed } = await firstOf(
       this.user.set_paypasswordnew({ userid: String(userid), newpassword: this.first, confirmpassword: confirm }),
     );
     if (!this.alive) return;
@@ -82,7 +82,7 @@ export class PayconfirmpasswordPage implements OnDestroy {
     // refused or failed: the first entry is kept, the user may tap again
     this.pending.set(false);
     if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !told(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
   }
 
   private finish(): void {

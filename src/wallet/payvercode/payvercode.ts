@@ -6,9 +6,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
@@ -16,9 +13,10 @@ import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, SmsOutcome, isMobileNumber, smsPlat } from '../../sign-in/sms-countdown';
+import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../sign-in/sms-countdown';
+import { PhoneCodeFields } from '../../sign-in/phone-code-fields/phone-code-fields';
 import { paySourceTargetOr, targetUrl } from '../shared/pay-source';
-import { firstAnswer, told } from '../shared/replies';
+import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** The first step of setting the payment password: an SMS code to the account's own phone. */
 @Component({
@@ -26,7 +24,7 @@ import { firstAnswer, told } from '../shared/replies';
   templateUrl: './payvercode.html',
   styleUrl: './payvercode.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, OverlaypaddingDirective, PhoneCodeFields],
 })
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);
@@ -55,24 +53,12 @@ export class PayvercodePage implements OnDestroy {
     this.sms.dispose();
   }
 
-  onCode(event: Event): void {
-    const detail = (event as CustomEvent<{ value?: unknown }>).detail;
-    this.code.set(String(detail?.value ?? '').trim());
-  }
-
   getVerifyCode(): void {
     if (this.sms.counting()) return;
     // the number is the account's own and cannot be typed here
     if (!isMobileNumber(this.mobile())) return this.warn('请先绑定手机号码');
     const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
-    this.sms.send(request, (o) => this.codeAnswered(o));
-  }
-
-  private codeAnswered(outcome: SmsOutcome): void {
-    // the success colour only for a code that was sent; a refusal has stopped the count
-    if (outcome.kind === 'sent') this.common.toast(outcome.message, 2000, 'top', 'success');
-    else if (outcome.kind === 'refused') this.warn(outcome.message);
-    else if (outcome.kind === 'failed') this.warn('验证码发送失败，请重试！');
+    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.warn(m)));
   }
 
   async bindingMobileSubmit(): Promise<void> {
@@ -82,7 +68,7 @@ export class PayvercodePage implements OnDestroy {
     if (!mobile) return this.warn('请输入新手机号');
     if (!code) return this.warn('请输入验证码');
     this.busy.set(true);
-    const { reply, failed } = await firstAnswer(this.user.verifymoblie({ mobile, code, account: mobile }));
+    const { value: reply, failed } = await firstOf(this.user.verifymoblie({ mobile, code, account: mobile }));
     if (!this.alive) return;
     this.busy.set(false);
     if (isSuccess(reply)) {
@@ -90,7 +76,7 @@ export class PayvercodePage implements OnDestroy {
       return;
     }
     if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !told(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
   }
 
   private storedMobile(): string {

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack, checkmarkCircle, close } from 'ionicons/icons';
 import { isSuccess } from '../../../services/api-records';
 import { answerOf } from '../answer';
+import { infoFeeRuleOf } from '../info-fee-rule';
 import { CommonService } from '../../../services/common';
 import { OrderService } from '../../../services/order';
 import type { CategoryRecord, InfoFeeRule, OrderGroupsQuery, ValuationSpec } from '../../../services/order-catalog-records';
@@ -102,18 +103,7 @@ export class ChangeCategoryComponent implements OnInit {
     return Promise.all(lines.map(async (line) => modalLine(line, await this.ruleOf(line), Number(this.isprice()), q)));
   }
 
-  private async ruleOf(line: EntryLine): Promise<InfoFeeRule | null> {
-    const q = this.orderinfo();
-    const answer = await answerOf<InfoFeeRule | null>(
-      this.order.getinformationfee({
-        ActType: q.acttype ?? '',
-        Manufactor: q.manufactor ?? '',
-        grpid: line.grpid,
-        viid: line.other,
-        areacode: q.addrcode ?? '',
-        bargain: q.bargain ?? '',
-      }),
-    );
-    return answer && answer.data && typeof answer.data === 'object' ? answer.data : null;
+  private ruleOf(line: EntryLine): Promise<InfoFeeRule | null> {
+    return infoFeeRuleOf(this.order, this.orderinfo(), line);
   }
 }
