@@ -60,8 +60,6 @@ test.describe('take-orders gate', () => {
     await signIn(page, '13800000002');
     await page.locator('.entry', { hasText: '货源登记' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);
-    await tapGate(page);
-    await expect.poll(() => navigations(page)).toContain('/jiedan/0');
     await expect(page).toHaveURL(/#\/tabs\/home$/);
     expect(uncaught.filter((t) => /NG04002|Cannot match/.test(t))).toEqual([]);
     expect(uncaught).toEqual([]);

@@ -164,6 +164,8 @@ test.describe('order details', () => {
     ['JD2506010019', '.footer-viewappeal', '查看申诉', '/appealuser/JD2506010019'],
   ];
   test('each action navigates to its route, and the screen survives routes not built yet', async ({ page }) => {
+    // one details screen per action, several of whose targets load and poll
+    test.slow();
     await signIn(page, COLLECTOR);
     for (const [no, selector, label, route] of actions) {
       await openDetails(page, no, 2);
