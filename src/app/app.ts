@@ -7,7 +7,6 @@ import { OverlayControllers } from '../services/overlays';
 import { ThemeService } from '../services/theme';
 import type { StartupJobs } from './startup';
 import { WechatReturnService } from './wechat-return/wechat-return';
-import { installModalHistory } from './modal-history';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
 import { STATUS_BAR } from '../services/platform/status-bar/status-bar';
 import { SPLASH } from '../services/platform/splash/splash';
@@ -75,7 +74,9 @@ export class AppComponent implements AfterViewInit {
       if (this.common.isWeChatBrowser() && this.platform.href().indexOf('code') > 0) this.wechatReturn.complete();
       this.storeViewport();
       // on the mobile site Back closes the top modal first
-      if (!this.common.hasNativeBridge()) installModalHistory();
+      if (!this.common.hasNativeBridge()) {
+        import('./modal-history').then((m) => m.installModalHistory()).catch(() => undefined);
+      }
     }
   }
 

@@ -1,12 +1,9 @@
 import { Provider } from '@angular/core';
 import { APP_CONTROL } from './app-control/app-control';
 import { BrowserAppControl } from './app-control/browser';
-import { AUDIO_PLAYER } from './audio/audio';
-import { BrowserAudioPlayer } from './audio/browser';
-import { BACKGROUND_MODE } from './background-mode/background-mode';
-import { BrowserBackgroundMode } from './background-mode/browser';
-import { BrowserDeviceInfo } from './device-info/browser';
-import { DEVICE_INFO } from './device-info/device-info';
+import { AUDIO_PLAYER, AudioPlayer } from './audio/audio';
+import { BACKGROUND_MODE, BackgroundMode } from './background-mode/background-mode';
+import { DEVICE_INFO, DeviceInfo } from './device-info/device-info';
 import { BrowserGeolocation } from './geolocation/browser';
 import { GEOLOCATION } from './geolocation/geolocation';
 import { BrowserInAppBrowser } from './in-app-browser/browser';
@@ -19,8 +16,7 @@ import { BrowserNativeLocator } from './native-locator/browser';
 import { NATIVE_LOCATOR } from './native-locator/native-locator';
 import { BrowserNetworkInfo } from './network/browser';
 import { NETWORK_INFO } from './network/network';
-import { BrowserAndroidPermissions } from './permissions/browser';
-import { ANDROID_PERMISSIONS } from './permissions/permissions';
+import { ANDROID_PERMISSIONS, AndroidPermissions } from './permissions/permissions';
 import { BrowserPlatformInfo } from './platform-info/browser';
 import { PLATFORM_INFO } from './platform-info/platform-info';
 import { PUSH_SDK, PushSdk } from './push/push';
@@ -35,25 +31,39 @@ import { WECHAT_APP_SDK, WechatAppSdk } from './wechat-app/wechat-app';
 import { WECHAT_JS_SDK, WechatJsSdk } from './wechat-js/wechat-js';
 import { FILE_TRANSFER, FileTransfer } from './file-transfer/file-transfer';
 import { lazyFacility } from './lazy';
-import { BrowserClipboard } from './clipboard/browser';
-import { CLIPBOARD } from './clipboard/clipboard';
-import { BrowserAppLauncher } from './app-launcher/browser';
-import { APP_LAUNCHER } from './app-launcher/app-launcher';
-import { BrowserMapScript } from './map-script/browser';
-import { MAP_SCRIPT } from './map-script/map-script';
+import { CLIPBOARD, DeviceClipboard } from './clipboard/clipboard';
+import { APP_LAUNCHER, AppLauncher } from './app-launcher/app-launcher';
+import { MAP_SCRIPT, MapScript } from './map-script/map-script';
 
 export const platformProviders: Provider[] = [
   { provide: APP_CONTROL, useClass: BrowserAppControl },
-  { provide: AUDIO_PLAYER, useClass: BrowserAudioPlayer },
-  { provide: BACKGROUND_MODE, useClass: BrowserBackgroundMode },
-  { provide: DEVICE_INFO, useClass: BrowserDeviceInfo },
+  {
+    provide: AUDIO_PLAYER,
+    useFactory: () => lazyFacility<AudioPlayer>(() => import('./audio/browser').then((m) => m.BrowserAudioPlayer), ['preloadSimple', 'play']),
+  },
+  {
+    provide: BACKGROUND_MODE,
+    useFactory: () =>
+      lazyFacility<BackgroundMode>(() => import('./background-mode/browser').then((m) => m.BrowserBackgroundMode), ['enable', 'disable']),
+  },
+  {
+    provide: DEVICE_INFO,
+    useFactory: () => lazyFacility<DeviceInfo>(() => import('./device-info/browser').then((m) => m.BrowserDeviceInfo), ['getInfo']),
+  },
   { provide: GEOLOCATION, useClass: BrowserGeolocation },
   { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
   { provide: KEY_VALUE_STORE, useClass: BrowserKeyValueStore },
   { provide: SOFT_KEYBOARD, useClass: BrowserSoftKeyboard },
   { provide: NATIVE_LOCATOR, useClass: BrowserNativeLocator },
   { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },
-  { provide: ANDROID_PERMISSIONS, useClass: BrowserAndroidPermissions },
+  {
+    provide: ANDROID_PERMISSIONS,
+    useFactory: () =>
+      lazyFacility<AndroidPermissions>(() => import('./permissions/browser').then((m) => m.BrowserAndroidPermissions), [
+        'checkPermission',
+        'requestPermission',
+      ]),
+  },
   { provide: PLATFORM_INFO, useClass: BrowserPlatformInfo },
   {
     provide: PUSH_SDK,
@@ -104,7 +114,17 @@ export const platformProviders: Provider[] = [
         'open',
       ]),
   },
-  { provide: CLIPBOARD, useClass: BrowserClipboard },
-  { provide: APP_LAUNCHER, useClass: BrowserAppLauncher },
-  { provide: MAP_SCRIPT, useClass: BrowserMapScript },
+  {
+    provide: CLIPBOARD,
+    useFactory: () => lazyFacility<DeviceClipboard>(() => import('./clipboard/browser').then((m) => m.BrowserClipboard), ['write', 'read']),
+  },
+  {
+    provide: APP_LAUNCHER,
+    useFactory: () =>
+      lazyFacility<AppLauncher>(() => import('./app-launcher/browser').then((m) => m.BrowserAppLauncher), ['isInstalled', 'canOpen', 'open']),
+  },
+  {
+    provide: MAP_SCRIPT,
+    useFactory: () => lazyFacility<MapScript>(() => import('./map-script/browser').then((m) => m.BrowserMapScript), ['load']),
+  },
 ];
