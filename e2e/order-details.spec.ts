@@ -164,22 +164,25 @@ test.describe('order details', () => {
     ['JD2506010019', '.footer-viewappeal', '查看申诉', '/appealuser/JD2506010019'],
   ];
   test('each action navigates to its route, and the screen survives routes not built yet', async ({ page }) => {
-    // one details screen per action, several of whose targets load and poll
-    test.slow();
     await signIn(page, COLLECTOR);
+    const seen: string[] = [];
     for (const [no, selector, label, route] of actions) {
-      await openDetails(page, no, 2);
+      // a fresh page stack for each action: the screens they open stay in the stack otherwise
+      await page.goto('about:blank');
+      await page.goto(E2E_SITE + `#/orderdetails/${no}/2/0`);
+      await expect(shown(page).locator('.band-no')).toHaveText(no);
       const control = shown(page).locator(selector);
       await expect(control).toHaveText(label);
       const before = (await navigations(page)).length;
       await control.click();
       await expect.poll(async () => (await navigations(page)).slice(before).some((u) => (typeof route === "string" ? u === route : route.test(u))), { message: label }).toBe(true);
+      seen.push(...(await navigations(page)));
     }
     // the scan-pay query names the order, the method and the registration; the goods amount never travels in a route
-    const scan = new URLSearchParams((await navigations(page)).find((u) => u.startsWith('/scanreceipts?'))!.split('?')[1]);
+    const scan = new URLSearchParams(seen.find((u) => u.startsWith('/scanreceipts?'))!.split('?')[1]);
     expect(JSON.parse(scan.get('order')!)).toEqual({ no: 'JD2506010018', ptype: 3, djno: 'DJ2506010018' });
     expect(JSON.parse(scan.get('param')!)).toEqual({ areacode: '440304', manufactory: '', acttype: '0', bargain: '1', grpid: '', viid: '1101', type: '1' });
-    expect((await navigations(page)).some((u) => /omoney|totalprice|amount/.test(u))).toBe(false);
+    expect(seen.some((u) => /omoney|totalprice|amount/.test(u))).toBe(false);
   });
 
   test('"返回" of an order goes to the list named by paysource', async ({ page }) => {
