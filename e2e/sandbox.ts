@@ -51,6 +51,18 @@ export class Sandbox {
     return (await (await this.request.get(`${CONTROL}/sms?mobile=${mobile}`)).json()).code;
   }
 
+  /** Posts to a control endpoint ("orders", "take", "account", "scanpay", …) and answers its reply. */
+  async control(path: string, body: unknown): Promise<Record<string, any>> {
+    const res = await this.request.post(`${CONTROL}/${path}`, { data: body });
+    expect(res.ok(), `control ${path}: ${await res.text()}`).toBe(true);
+    return res.json();
+  }
+
+  /** Reads a control endpoint ("orders?orno=…", "take?djno=…"). */
+  async read(pathAndQuery: string): Promise<Record<string, any>> {
+    return (await this.request.get(`${CONTROL}/${pathAndQuery}`)).json();
+  }
+
   async revokeTokens(): Promise<void> {
     await this.request.post(`${CONTROL}/revoke-tokens`);
   }
@@ -88,4 +100,19 @@ export function callService(page: Page, service: string, method: string, ...args
 /** Waits until the e2e build's hooks are installed. */
 export async function appReady(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __pellix?: unknown }).__pellix);
+}
+
+/** Signs in with the seeded password and lands on the home tab. */
+export async function signIn(page: Page, mobile: string): Promise<void> {
+  await page.goto(E2E_SITE + '#/loginmm');
+  await appReady(page);
+  await page.locator('ion-input').nth(0).locator('input').fill(mobile);
+  await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page).toHaveURL(/#\/tabs\/home$/);
+}
+
+/** The app's navigations so far, as the e2e build records them. */
+export function navigations(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
 }
