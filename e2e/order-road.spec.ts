@@ -35,6 +35,9 @@ async function take(page: Page, djno: string): Promise<void> {
   await page.locator('ion-alert button', { hasText: '是' }).click();
 }
 
+/** The method chosen on the payment screen (2: the wallet balance, 3: scan-pay). */
+const chosenMethod = (page: Page) => page.locator('app-payment ion-radio-group').last().evaluate((g) => (g as unknown as { value: unknown }).value);
+
 /** Types digits on the payment-password pad. */
 async function typeOnPad(page: Page, digits: string): Promise<void> {
   for (const d of digits) await pad(page).locator(`.pay-sure-key[data-key="${d}"]`).click();
@@ -64,6 +67,8 @@ test.describe('the collector order road', () => {
   test('pool, take, outcome, received orders, booking, details, goods entry, photos, balance payment, success', async ({ page }) => {
     test.setTimeout(120_000);
     await sandbox.control('account', { mobile: POOL_COLLECTOR, set: { paypwdnew: md5(PAY_PASSWORD) } });
+    // the owner asked to be paid from the collector's wallet (as the seeded JD2506010016)
+    await sandbox.control('orders', { djno: DJNO, set: { paymentmethod: 2, b_paymenttype: 2 } });
     await sandbox.control('take', { djno: DJNO, outcome: 'mine', polls: 3 });
 
     // pool → take → outcome
@@ -112,8 +117,9 @@ test.describe('the collector order road', () => {
     await expect(page).toHaveURL(new RegExp(`#/orderdetails/${orno}/2/0$`));
     const details = page.locator('orderid').last();
     await expect(details.locator('.band-no')).toHaveText(orno);
-    // the holder sees the owner's phone
-    await expect(details.locator('.owner-phone')).toContainText('13800000001');
+    // the holder may unmask the owner's phone
+    await details.locator('.owner-phone .eye').click();
+    await expect(details.locator('.owner-phone .phone-text')).toHaveText('13800000001');
 
     // goods entry from the details' button: one refusal over the cap, then a good entry
     await details.locator('.footer-recycle').click();
@@ -146,8 +152,7 @@ test.describe('the collector order road', () => {
     // payment by balance: 70 of goods and the 3 of information fee
     const payment = page.locator('app-payment');
     await expect(payment.locator('.row.goods')).toContainText('￥70.00');
-    await payment.locator('.methods .method', { hasText: '余额支付' }).click();
-    await expect.poll(() => payment.locator('ion-radio-group').evaluate((g) => (g as unknown as { value: unknown }).value)).toBe(2);
+    await expect.poll(() => chosenMethod(page)).toBe(2);
     await payButton(page).click();
     await expect(pad(page)).toBeVisible();
 
@@ -193,8 +198,7 @@ test.describe('the collector order road', () => {
     await sandbox.control('orders', { orno: 'JD2506010015', set: { orstate: 12 } });
     await signIn(page, COLLECTOR);
     await page.goto(E2E_SITE + '#/payment?orno=JD2506010015');
-    const payment = page.locator('app-payment');
-    await expect.poll(() => payment.locator('ion-radio-group').evaluate((g) => (g as unknown as { value: unknown }).value)).toBe(3);
+    await expect.poll(() => chosenMethod(page)).toBe(3);
     await payButton(page).click();
     await expect(pad(page)).toBeVisible();
     await typeOnPad(page, PAY_PASSWORD);
@@ -222,7 +226,7 @@ test.describe('the collector order road', () => {
     await signIn(page, RIVAL);
     await page.goto(E2E_SITE + '#/payment?orno=JD2506010016');
     await expect(page.locator('app-payment .row.goods')).toContainText('￥120.00');
-    await page.locator('app-payment .methods .method', { hasText: '余额支付' }).click();
+    await expect.poll(() => chosenMethod(page)).toBe(2);
     await payButton(page).click();
     await expect(page.locator('ion-alert')).toContainText('您尚未设置支付密码,请前往设置');
     await page.locator('ion-alert button', { hasText: '确定' }).click();
@@ -247,7 +251,7 @@ test.describe('the collector order road', () => {
     // back on the payment with its query; the new password pays
     await expect(page).toHaveURL(/#\/payment\?orno=JD2506010016$/);
     await expect(page.locator('app-payment .row.goods').last()).toContainText('￥120.00');
-    await page.locator('app-payment .methods .method', { hasText: '余额支付' }).last().click();
+    await expect.poll(() => chosenMethod(page)).toBe(2);
     await payButton(page).last().click();
     await expect(pad(page)).toBeVisible();
     await typeOnPad(page, PAY_PASSWORD);
@@ -269,7 +273,7 @@ test.describe('the order road fails', () => {
     await signIn(page, COLLECTOR);
     await page.goto(E2E_SITE + '#/payment?orno=JD2506010016');
     await expect(page.locator('app-payment .row.goods')).toContainText('￥120.00');
-    await page.locator('app-payment .methods .method', { hasText: '余额支付' }).click();
+    await expect.poll(() => chosenMethod(page)).toBe(2);
     await sandbox.fault({ method: 'POST', path: '/api/orderreceipt/pay', dropAfter: true });
     await payButton(page).click();
     await typeOnPad(page, PAY_PASSWORD);
@@ -290,7 +294,7 @@ test.describe('the order road fails', () => {
     await signIn(page, COLLECTOR);
     await page.goto(E2E_SITE + '#/payment?orno=JD2506010016');
     await expect(page.locator('app-payment .row.goods')).toContainText('￥120.00');
-    await page.locator('app-payment .methods .method', { hasText: '余额支付' }).click();
+    await expect.poll(() => chosenMethod(page)).toBe(2);
     await payButton(page).dblclick();
     await expect(pad(page)).toHaveCount(1);
     await page.waitForTimeout(600);
