@@ -44,11 +44,11 @@ async function typeOnPad(page: Page, digits: string): Promise<void> {
 }
 
 /** A small JPEG made by the browser itself. */
-const jpeg = (page: Page) => page.locator('ion-header').first().screenshot({ type: 'jpeg', quality: 60 });
+const jpeg = (page: Page) => page.locator('takepicture ion-header').screenshot({ type: 'jpeg', quality: 60 });
 
 /** Picks a photo through the browser's file chooser (the e2e camera path). */
 async function addPhoto(page: Page, picture: Buffer, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
+  const chooser = page.waitForEvent('filechooser', { timeout: 8000 });
   await page.locator('takepicture .pic-pick').click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer: picture });
 }
