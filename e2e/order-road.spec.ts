@@ -108,12 +108,10 @@ test.describe('the collector order road', () => {
     expect(booking!.body).toMatchObject({ orno, appointremark: '下午到' });
     expect((await sandbox.read(`orders?orno=${orno}`)).order.orstate).toBe(3);
 
-    // the card opens the details (after the owner warning: the owner has another order held here)
+    // the booked card opens the details
     await page.locator('received .tab', { hasText: '已预约' }).click();
     const booked = page.locator('received received-card').filter({ hasText: '天河路208号' });
     await booked.locator('.card-head').click();
-    const warning = page.locator('ion-alert', { hasText: '注意：该货主共有' });
-    if (await warning.isVisible({ timeout: 1500 }).catch(() => false)) await warning.locator('button', { hasText: '确定' }).click();
     await expect(page).toHaveURL(new RegExp(`#/orderdetails/${orno}/2/0$`));
     const details = page.locator('orderid').last();
     await expect(details.locator('.band-no')).toHaveText(orno);
