@@ -51,6 +51,18 @@ export class Sandbox {
     return (await (await this.request.get(`${CONTROL}/sms?mobile=${mobile}`)).json()).code;
   }
 
+  /** Posts to a control endpoint ("orders", "take", "account", "scanpay", …) and answers its reply. */
+  async control(path: string, body: unknown): Promise<Record<string, any>> {
+    const res = await this.request.post(`${CONTROL}/${path}`, { data: body });
+    expect(res.ok(), `control ${path}: ${await res.text()}`).toBe(true);
+    return res.json();
+  }
+
+  /** Reads a control endpoint ("orders?orno=…", "take?djno=…"). */
+  async read(pathAndQuery: string): Promise<Record<string, any>> {
+    return (await this.request.get(`${CONTROL}/${pathAndQuery}`)).json();
+  }
+
   async revokeTokens(): Promise<void> {
     await this.request.post(`${CONTROL}/revoke-tokens`);
   }

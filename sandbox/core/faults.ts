@@ -9,7 +9,7 @@ export interface Fault {
   status: number | null;
   delayMs: number;
   drop: boolean;
-  /** The request is handled, then the connection drops before the reply (a reply lost on the way). */
+  /** The request is handled, then the reply breaks off after its head (a reply lost on the way). */
   dropAfter: boolean;
   nonJson: boolean;
   /** Uses left; null: until cleared. */

@@ -72,6 +72,18 @@ function send(req: IncomingMessage, res: ServerResponse, reply: Reply, cors: Rec
   res.end(req.method === 'HEAD' ? undefined : body);
 }
 
+/** Sends the reply's head and its first byte, then drops the connection. */
+function dropMidReply(req: IncomingMessage, res: ServerResponse, reply: Reply, cors: Record<string, string>): void {
+  const body = typeof reply.body === 'string' ? Buffer.from(reply.body, 'utf8') : reply.body;
+  res.writeHead(reply.status, {
+    ...cors,
+    ...reply.headers,
+    'Content-Type': reply.contentType,
+    'Content-Length': String(Math.max(body.length, 2)),
+  });
+  res.write(body.subarray(0, 1), () => req.socket.destroy());
+}
+
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 function queryRecord(params: URLSearchParams): Record<string, string> {
@@ -198,9 +210,11 @@ export function createHost(deps: HostDeps): Server {
     }
     entry.status = reply.status;
     if (fault?.dropAfter) {
-      // handled, but the reply never reaches the client
+      // handled, but the reply breaks off on the way: the head and one byte, then the connection
+      // drops. A connection dropped before any byte of the reply would make the browser send the
+      // request again on its own (it takes that for a stale kept-alive connection).
       entry.dropped = true;
-      req.socket.destroy();
+      dropMidReply(req, res, reply, cors);
       return;
     }
     send(req, res, reply, cors);
