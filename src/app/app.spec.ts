@@ -70,6 +70,7 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
   await vi.advanceTimersByTimeAsync(0);
   // the start-up jobs load on first use
   await import('./startup');
+  await import('./wechat-return/wechat-return');
   await vi.advanceTimersByTimeAsync(0);
   return { ...fakes, nav, jobs, wechatReturn, common, toast, getDevice, app: fakes.app, root: fixture.componentInstance };
 }

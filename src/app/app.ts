@@ -6,7 +6,6 @@ import { CommonService } from '../services/common';
 import { OverlayControllers } from '../services/overlays';
 import { ThemeService } from '../services/theme';
 import type { StartupJobs } from './startup';
-import { WechatReturnService } from './wechat-return/wechat-return';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
 import { STATUS_BAR } from '../services/platform/status-bar/status-bar';
 import { SPLASH } from '../services/platform/splash/splash';
@@ -27,7 +26,6 @@ const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 export class AppComponent implements AfterViewInit {
   private readonly common = inject(CommonService);
   private readonly theme = inject(ThemeService);
-  private readonly wechatReturn = inject(WechatReturnService);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
@@ -71,7 +69,11 @@ export class AppComponent implements AfterViewInit {
       this.onReadyInApp();
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
-      if (this.common.isWeChatBrowser() && this.platform.href().indexOf('code') > 0) this.wechatReturn.complete();
+      if (this.common.isWeChatBrowser() && this.platform.href().indexOf('code') > 0) {
+        import('./wechat-return/wechat-return')
+          .then((m) => this.injector.get(m.WechatReturnService).complete())
+          .catch(() => undefined);
+      }
       this.storeViewport();
       // on the mobile site Back closes the top modal first
       if (!this.common.hasNativeBridge()) {
