@@ -83,7 +83,7 @@ describe('EntryinfoPage', () => {
       expect(nav.navigateBack).toHaveBeenCalledWith(['orderautograph', 'JD2506010040', '1']);
       expect(order.addOrderReceipt).not.toHaveBeenCalled();
     } else if (expected === 'count') {
-      expect(common.confirm.mock.calls[0]![2]).toBe('请确认回收总数量为<span class="entry-red">4台</span>，总货款金额为<span class="entry-red">400.00元</span>');
+      expect((common.confirm.mock.calls[0]![2] as unknown as { html: string }).html).toBe('请确认回收总数量为<span class="entry-red">4台</span>，总货款金额为<span class="entry-red">400.00元</span>');
       expect(order.addOrderReceipt).not.toHaveBeenCalled();
       common.confirm.mock.calls[0]![4]!();
       expect(order.addOrderReceipt).toHaveBeenCalledTimes(1);

@@ -20,7 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, ellipseOutline } from 'ionicons/icons';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { CommonService, appHtml } from '../../services/common';
 import { OrderService } from '../../services/order';
 import type { CategoryRecord, InfoFeeRule, ValuationSpec } from '../../services/order-catalog-records';
 import type { GoodsEntryLine, ValuationLine } from '../../services/order-records';
@@ -317,9 +317,7 @@ export class EntryinfoPage implements OnInit {
       this.zhuangshu.addbrowserecord({ djno: q.djno ?? '', orno: q.orno ?? '', earid: 3, auditor: 1 }).subscribe({ error: () => undefined });
     }
     if (check.count > 3) {
-      const message =
-        `请确认回收总数量为<span class="entry-red">${check.count}台</span>，` +
-        `${this.receiptname()}金额为<span class="entry-red">${this.totalText()}元</span>`;
+      const message = appHtml`请确认回收总数量为<span class="entry-red">${check.count}台</span>，${this.receiptname()}金额为<span class="entry-red">${this.totalText()}元</span>`;
       void this.common.confirm('Pellix提示', '', message, true, () => void this.create(record));
       return;
     }

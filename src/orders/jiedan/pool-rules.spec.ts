@@ -93,11 +93,11 @@ describe('entry gate', () => {
   });
 
   it('alert texts keep one line per point', () => {
-    expect(EXPIRY_TEXT(3)).toBe(
+    expect(EXPIRY_TEXT(3).html).toBe(
       '<p>您有3条订单即将过期，请按如下操作完成后再接单。</p><p>1.已回收成功，请操作“已回收”功能</p><p>2.不能回收，请操作“取消”功能</p>',
     );
-    expect(EXPIRY_TEXT('<b>')).toContain('您有NaN条');
-    expect(PENDING_TEXT(12)).toBe(
+    expect(EXPIRY_TEXT('<b>').html).toContain('您有NaN条');
+    expect(PENDING_TEXT(12).html).toBe(
       '<p>您有待处理订单12单，请按如下操作完成后再接单。</p><p>1.已预约货主，请操作“预约”功能</p><p>2.已回收成功，请操作“已回收”功能 </p><p>3.不能回收，请操作“取消”功能</p>',
     );
   });

@@ -1,5 +1,7 @@
 import type { PoolQuery, SupplyKind } from '../../services/order-records';
 import type { UserExtRecord, UserRecord } from '../../services/user-records';
+import { AppHtml, appHtml } from '../../services/common';
+import { pendingSteps } from '../take/take-order-flow';
 
 export type Kind = 0 | 1 | 2;
 
@@ -117,16 +119,10 @@ export function poolQuery(
   };
 }
 
-export const EXPIRY_TEXT = (yjnum: unknown) =>
-  `<p>您有${Number(yjnum)}条订单即将过期，请按如下操作完成后再接单。</p>` +
-  '<p>1.已回收成功，请操作“已回收”功能</p>' +
-  '<p>2.不能回收，请操作“取消”功能</p>';
+export const EXPIRY_TEXT = (yjnum: unknown): AppHtml =>
+  appHtml`<p>您有${Number(yjnum)}条订单即将过期，请按如下操作完成后再接单。</p><p>1.已回收成功，请操作“已回收”功能</p><p>2.不能回收，请操作“取消”功能</p>`;
 
-export const PENDING_TEXT = (dclnumindex: number) =>
-  `<p>您有待处理订单${dclnumindex}单，请按如下操作完成后再接单。</p>` +
-  '<p>1.已预约货主，请操作“预约”功能</p>' +
-  '<p>2.已回收成功，请操作“已回收”功能 </p>' +
-  '<p>3.不能回收，请操作“取消”功能</p>';
+export const PENDING_TEXT = (dclnumindex: number): AppHtml => pendingSteps(`您有待处理订单${dclnumindex}单，请按如下操作完成后再接单。`);
 
 export const UPGRADE_TEXT = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
 export const PLEDGE_TEXT = '尊敬的Pellix哥，请先签署《安全生产承诺书》再接单！';

@@ -36,7 +36,7 @@ import { Injectable, OnDestroy, WritableSignal, inject, signal } from '@angular/
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService, escapeHtml } from '../../services/common';
+import { AppHtml, CommonService, appHtml } from '../../services/common';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -163,15 +163,13 @@ export function insuranceText(alert: InsuranceAlert, tel: string): string {
 }
 
 /** The confirmation of the payment rules, as formatted alert text. */
-export const CONFIRM_TEXT =
-  '<p>1.请严格按照软件<span class="alert-red">提示的付款方式进行付款</span>；</p>' +
-  '<p>2.如未按照软件提示进行付款，产生的<span class="alert-red">损失</span>将直接从<span class="alert-red">充值金额中扣除</span>；</p>';
+export const CONFIRM_TEXT = appHtml`<p>1.请严格按照软件<span class="alert-red">提示的付款方式进行付款</span>；</p><p>2.如未按照软件提示进行付款，产生的<span class="alert-red">损失</span>将直接从<span class="alert-red">充值金额中扣除</span>；</p>`;
 
-export const LIMIT_TEXT =
-  '<p>请按如下操作完成后再接单。</p>' +
-  '<p>1.已预约货主，请操作“预约”功能</p>' +
-  '<p>2.已回收成功，请操作“已回收”功能 </p>' +
-  '<p>3.不能回收，请操作“取消”功能</p>';
+/** The steps that finish pending orders, under a lead line. */
+export const pendingSteps = (lead: string): AppHtml =>
+  appHtml`<p>${lead}</p><p>1.已预约货主，请操作“预约”功能</p><p>2.已回收成功，请操作“已回收”功能 </p><p>3.不能回收，请操作“取消”功能</p>`;
+
+export const LIMIT_TEXT = pendingSteps('请按如下操作完成后再接单。');
 
 /** The platform named in the take: the first that applies. */
 export function takePlatform(common: Pick<CommonService, 'isAndroid' | 'isIOS' | 'isWeiXin'>): TakePlatform {
@@ -330,7 +328,7 @@ export class TakeOrderFlow implements OnDestroy {
   private async insuranceAlert(alert: InsuranceAlert, target: TakeTarget): Promise<void> {
     const buy = alert === 'P' ? '/highinsurance' : '/insurance';
     const decline = alert === 'R' ? () => this.askConfirmation(target) : () => void this.presentinfo(target);
-    await this.common.alertMultipleButtons(ALERT_HEADER, '', escapeHtml(insuranceText(alert, this.common.config.ServiceTel)), [
+    await this.common.alertMultipleButtons(ALERT_HEADER, '', insuranceText(alert, this.common.config.ServiceTel), [
       { text: '购买', handler: () => this.go([buy]) },
       { text: '不购买', handler: decline },
     ]);
@@ -398,7 +396,7 @@ export class TakeOrderFlow implements OnDestroy {
     this.running.set(false);
     this.closeLater(overlay);
     if (reply.code === 1405) {
-      await this.common.alert(ALERT_HEADER, '', escapeHtml(reply.message), '确定', () => this.go(['/recharge']));
+      await this.common.alert(ALERT_HEADER, '', String(reply.message ?? ''), '确定', () => this.go(['/recharge']));
       return;
     }
     this.warn(String(reply.message ?? ''));

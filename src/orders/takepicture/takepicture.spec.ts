@@ -78,7 +78,7 @@ describe('TakepicturePage', () => {
     expect(posts).toEqual([]);
   });
 
-  it('a refused post alerts the escaped message and goes back to the order details', async () => {
+  it('a refused post alerts the server message as plain text (escaped once, where it is shown) and goes back to the order details', async () => {
     vi.useFakeTimers();
     const { page, common, nav, shoot, setReply } = setup();
     setReply(of({ code: 1002, message: '请先录入<回收清单>', data: null }));
@@ -86,7 +86,7 @@ describe('TakepicturePage', () => {
     page.submit();
     vi.advanceTimersByTime(POST_DELAY_MS);
     await flush();
-    expect(common.alerts[0]).toMatchObject({ header: 'Pellix提示', message: '请先录入&#60;回收清单&#62;', button: '确定' });
+    expect(common.alerts[0]).toMatchObject({ header: 'Pellix提示', message: '请先录入<回收清单>', button: '确定' });
     common.alerts[0]!.ok!(undefined);
     expect(nav.navigateBack).toHaveBeenCalledWith(['orderdetails', 'JD2506010040', '2', '0']);
     expect(nav.navigateForward).not.toHaveBeenCalled();

@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, alertCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService, escapeHtml } from '../../services/common';
+import { CommonService } from '../../services/common';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { OrderService } from '../../services/order';
@@ -133,7 +133,7 @@ export class TakepicturePage implements OnDestroy {
           if (isSuccess(answer)) {
             void this.nav.navigateForward('payment', { queryParams: { orno } }).catch(() => false);
           } else if (answer) {
-            void this.common.alert('Pellix提示', '', escapeHtml(answer.message), '确定', () => {
+            void this.common.alert('Pellix提示', '', String(answer.message ?? ''), '确定', () => {
               void this.nav.navigateBack(['orderdetails', orno, '2', '0']).catch(() => false);
             });
           }

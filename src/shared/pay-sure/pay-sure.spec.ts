@@ -259,7 +259,7 @@ describe('PaySureComponent payments', () => {
     const t = setup(REQUESTS[1]);
     t.zhuangshu.addmateriel.mockImplementation(() => NO('库存<不足>'));
     await t.type('123456');
-    expect(t.common.alerts[0]).toMatchObject({ header: '支付失败', message: '库存&#60;不足&#62;' });
+    expect(t.common.alerts[0]).toMatchObject({ header: '支付失败', message: '库存<不足>' });
     t.common.alerts[0].ok?.(undefined);
     expect(t.nav.navigateBack).toHaveBeenCalledWith('zhuangshu');
   });

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, s
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CommonService, escapeHtml } from '../../services/common';
+import { CommonService } from '../../services/common';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -143,7 +143,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
       case PaySureKind.materials: {
         const { value: reply, failed } = await firstOf(this.zhuangshu.addmateriel(plan.body));
         if (this.noReply(reply, failed)) return;
-        const message = escapeHtml(reply ? reply.message : '');
+        const message = String((reply ? reply.message : '') ?? '');
         this.endOverlay();
         if (isSuccess(reply)) this.common.alert('支付成功', '', message, '确定', () => this.nav.navigateBack('mpaysuccess'));
         else this.common.alert('支付失败', '', message, '确定', () => this.nav.navigateBack('zhuangshu'));
@@ -168,7 +168,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         const account = await firstOf(this.user.getUser({ userid: this.userid() }));
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.endOverlay();
-        this.common.alert('支付成功', '', '恭喜你,' + escapeHtml(reply.message), '确定', () => this.nav.navigateBack('tabs/home'));
+        this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () => this.nav.navigateBack('tabs/home'));
         return;
       }
       case PaySureKind.withdrawal: {
@@ -184,7 +184,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
-        this.common.alert('支付成功', '', '恭喜你,' + escapeHtml(reply.message), '确定', () =>
+        this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () =>
           this.nav.navigateBack(['company', 'yuyue', plan.arpno]),
         );
         return;
