@@ -31,7 +31,9 @@ test.describe('account security, in-app browser page and web navigation', () => 
       expect(await page.evaluate(() => localStorage.getItem('paysource'))).toBe('"accountsecurity"');
       await page.locator('.security-identity').click();
       await expect.poll(() => navigations(page)).toContain(target);
-      await page.evaluate(() => (location.hash = '#/accountsecurity'));
+      // back on a fresh page stack: a hash change during the identity screen's transition can be lost
+      await page.goto('about:blank');
+      await page.goto(E2E_SITE + '#/accountsecurity');
       await page.locator('.security-paypwd').click();
       await expect.poll(() => navigations(page)).toContain('/payvercode');
     });
