@@ -1,17 +1,18 @@
-import { EnvironmentInjector, inject } from '@angular/core';
-import { CanActivateFn, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
+import { signedIn } from './guards';
+import { exclusiveRoutes } from './routes/exclusive';
+import { insuranceRoutes } from './routes/insurance';
+import { myRoutes } from './routes/my';
+import { orderAssignRoutes } from './routes/order-assign';
+import { orderCareRoutes } from './routes/order-care';
+import { supplyRoutes } from './routes/supply';
+import { walletRoutes } from './routes/wallet';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
  * exactly, capitals included; there is no catch-all route. Each screen loads
  * lazily on first use; routes arrive with the screens they open.
  */
-
-/** The sign-in guard, loaded with the first guarded screen rather than at start-up. */
-const signedIn: CanActivateFn = () => {
-  const injector = inject(EnvironmentInjector);
-  return import('./auth-guard').then((m) => injector.get(m.AuthGuard).canActivate());
-};
 
 /** App shell, session and sign-in. */
 export const shellRoutes: Routes = [
@@ -94,4 +95,15 @@ export const orderRoadRoutes: Routes = [
 /** The tab bar answers the empty path and "tabs"; it stands last so that no other path loads it. */
 const tabsEntry: Routes = [{ path: '', loadChildren: () => import('./tabs/tabs.routes').then((m) => m.tabsRoutes) }];
 
-export const appRoutes: Routes = [...shellRoutes, ...orderRoadRoutes, ...tabsEntry];
+export const appRoutes: Routes = [
+  ...shellRoutes,
+  ...orderRoadRoutes,
+  ...orderCareRoutes,
+  ...orderAssignRoutes,
+  ...walletRoutes,
+  ...exclusiveRoutes,
+  ...supplyRoutes,
+  ...myRoutes,
+  ...insuranceRoutes,
+  ...tabsEntry,
+];

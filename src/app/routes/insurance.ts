@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Collector insurance and the work-at-height permit. */
+export const insuranceRoutes: Routes = [];
