@@ -12,13 +12,14 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: './e2e',
-  // one sandbox world is shared, so tests run one at a time
+  // one sandbox world is shared, so tests run one at a time; npm test runs
+  // shards in network namespaces of their own to go faster
   workers: 1,
   fullyParallel: false,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
-  reporter: [['list'], ['junit', { outputFile: 'reports/e2e.xml' }]],
+  reporter: [['list'], ['junit', { outputFile: process.env['E2E_REPORT'] ?? 'reports/e2e.xml' }]],
   use: {
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',

@@ -1,14 +1,18 @@
 // Runs every test: type check, unit tests, both builds, end-to-end tests.
 // Ends with one line "N passed, N failed" summed from the JUnit reports.
-import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+//
+// The sandbox binds fixed ports, so the end-to-end tests run in shards, each
+// in a network namespace of its own with its own sandbox, when the machine
+// lets us make one (E2E_SHARDS sets their number; 1 runs them in place).
+import { spawn, spawnSync } from 'node:child_process';
+import { cpus } from 'node:os';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['ng', 'test', '--no-watch', '--progress=false']],
   ['production build', 'npx', ['ng', 'build', '--progress=false']],
   ['end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']],
-  ['end-to-end tests', 'npx', ['playwright', 'test']],
 ];
 
 rmSync('reports', { recursive: true, force: true });
@@ -22,6 +26,46 @@ for (const [name, cmd, args] of steps) {
     failedSteps.push(name);
     // without a build there is nothing to test end to end
     if (name.endsWith('build')) break;
+  }
+}
+
+function namespaceCommand() {
+  const root = process.getuid?.() === 0;
+  for (const flags of root ? ['-n'] : ['-rn']) {
+    const r = spawnSync('unshare', [flags, 'sh', '-c', 'ip link set lo up'], { stdio: 'ignore' });
+    if (r.status === 0) return ['unshare', flags];
+  }
+  return null;
+}
+
+function runShard(index, count, ns) {
+  const pw = `npx playwright test --shard=${index}/${count}`;
+  const [cmd, args] = ns ? [ns[0], [ns[1], 'sh', '-c', `ip link set lo up && ${pw}`]] : ['sh', ['-c', pw]];
+  const env = { ...process.env, E2E_REPORT: `reports/e2e-${index}.xml` };
+  return new Promise((resolve) => {
+    const child = spawn(cmd, args, { env, stdio: ['ignore', 'pipe', 'pipe'] });
+    let out = '';
+    child.stdout.on('data', (d) => (out += d));
+    child.stderr.on('data', (d) => (out += d));
+    child.on('close', (code) => resolve({ index, code, out }));
+  });
+}
+
+if (!failedSteps.length) {
+  console.log('\n== end-to-end tests');
+  const ns = namespaceCommand();
+  const wanted = Number(process.env['E2E_SHARDS'] ?? Math.max(1, Math.min(4, Math.floor(cpus().length / 2))));
+  const shards = ns ? Math.max(1, wanted) : 1;
+  if (shards === 1) {
+    const r = spawnSync('npx', ['playwright', 'test'], { stdio: 'inherit', env: { ...process.env, E2E_REPORT: 'reports/e2e-1.xml' } });
+    if (r.status !== 0) failedSteps.push('end-to-end tests');
+  } else {
+    console.log(`${shards} shards, each in its own network namespace`);
+    const results = await Promise.all(Array.from({ length: shards }, (_, i) => runShard(i + 1, shards, ns)));
+    for (const r of results) {
+      console.log(`\n-- shard ${r.index}/${shards}\n${r.out}`);
+      if (r.code !== 0) failedSteps.push(`end-to-end shard ${r.index}`);
+    }
   }
 }
 
@@ -39,7 +83,8 @@ function count(file) {
   return { passed: cases.length - failed - skipped, failed, skipped };
 }
 
-const total = [count('reports/unit.xml'), count('reports/e2e.xml')].reduce(
+const reports = ['reports/unit.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)];
+const total = reports.map(count).reduce(
   (a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }),
   { passed: 0, failed: 0, skipped: 0 },
 );
