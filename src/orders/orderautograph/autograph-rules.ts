@@ -9,7 +9,7 @@ export const SIGN_FAILED = '签名失败，请重新签名！';
  */
 export function wayBack(paysource: unknown): { commands: string[]; queryParams: Record<string, string> } {
   const route = typeof paysource === 'string' ? inAppRoute(paysource.trim()) : null;
-  return route ?? { commands: ['tabs', 'home'], queryParams: {} };
+  return route ?? { commands: ['/', 'tabs', 'home'], queryParams: {} };
 }
 
 /** A reason id of the route: a whole number. */
