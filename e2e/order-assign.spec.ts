@@ -197,6 +197,8 @@ test.describe('warnings, search and transfer, reassigned orders, vouchers and th
     await open(page, 'SafeAutograph/104102');
     await expect(page.locator('safe-autograph ion-title')).toHaveText('安全生产承诺书');
     await expect(page.locator('safe-autograph .pledge-body')).toContainText('安全第一');
+    // the document's script never runs
+    expect(await page.evaluate(() => (window as unknown as { __pellixInjected?: boolean }).__pellixInjected)).toBeUndefined();
     await page.locator('safe-autograph .sign').click();
     await drawSignature(page);
     await expect(page).toHaveURL(/#\/jiedan\/0$/, { timeout: 10_000 });
