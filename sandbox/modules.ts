@@ -3,6 +3,7 @@ import { contentModule } from './content';
 import { entryModule } from './entry';
 import { ordersModule } from './orders';
 import { mapScript } from './map-script';
+import { orderAssignModule } from './order-assign';
 import { outside } from './outside';
 import { payModule } from './pay';
 import { receivedModule } from './received';
@@ -28,4 +29,5 @@ export const modules: SandboxModule[] = [
   takeModule,
   receivedModule,
   entryModule,
+  orderAssignModule,
 ];

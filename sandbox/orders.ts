@@ -143,6 +143,9 @@ function parseDate(text: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
+/** The received search's own state coding (`jdstate`), as the tab it stands for. */
+const SEARCH_STATE_TAB: Record<string, number> = { '7': 2, '2': 3, '5': 4, '6': 5, '4': 6, '3': 7 };
+
 const SLOTS: [number, number][] = [
   [8, 10],
   [10, 12],
@@ -449,7 +452,8 @@ export const ordersModule: SandboxModule = {
           if (orno && o.orno !== orno) return false;
           if (name && !reg.name.includes(name)) return false;
           if (motel && !reg.motel.includes(motel)) return false;
-          if (jdstate !== '' && String(o.orstate) !== jdstate) return false;
+          const searchTab = SEARCH_STATE_TAB[jdstate];
+          if (jdstate !== '' && jdstate !== '0' && (searchTab === undefined || !inTab(o, searchTab, expiry))) return false;
           if (areas.length && !areas.includes(reg.addrcode)) return false;
           const taken = Date.parse(o.oraddtime);
           if (beginAt && taken < beginAt.getTime()) return false;

@@ -15,6 +15,7 @@ import { field, str } from './core/fields';
 import { fail, ok } from './core/reply';
 import type { Ctx, Reply } from './core/types';
 import { voucherSigned } from './orders';
+import { signatureRefusal } from './order-assign';
 
 /** Largest picture accepted, in bytes. */
 export const MAX_IMAGE = 10 * 1024 * 1024;
@@ -114,6 +115,8 @@ export const uploadModule: SandboxModule = {
     });
 
     upload.post('/api/mbigs/uploadsignimg', (ctx) => {
+      const refused = signatureRefusal(world);
+      if (refused) return refused;
       if (typeof ctx.form['url'] !== 'string' || !dataUrlBytes(ctx.form['url'])) return fail(1002, '签名图片无效');
       const img = pickImage(ctx, ['url']);
       if (!isPicked(img)) return img;

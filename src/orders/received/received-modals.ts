@@ -1,24 +1,37 @@
 import { CommonService } from '../../services/common';
 import { ReassignRequest } from '../../services/order-records';
 import { OrderSearchFilter } from './received-logic';
-
-/** Shown while the search and transfer modals of this list are not in the app yet. */
-export const COMING_SOON = '该功能即将开放';
+import { readSearchAnswer, toListFilter } from './rvsearch/search-state';
 
 /**
- * The search modal: the filter it answers, or `undefined` for a close.
- * Not in the app yet: says so and answers nothing.
+ * The search modal, over a backdrop that closes it on a tap, without input:
+ * the filter it answers, or `undefined` for a close.
  */
-export async function openOrderSearch(common: CommonService): Promise<OrderSearchFilter | undefined> {
-  await common.toast(COMING_SOON, 2000, 'top', 'warning');
-  return undefined;
+export function openOrderSearch(common: CommonService): Promise<OrderSearchFilter | undefined> {
+  return new Promise((resolve) => {
+    import('./rvsearch/rvsearch')
+      .then((m) =>
+        common.presentModal(m.RvsearchComponent, true, true, m.RVSEARCH_MODAL_ID, {}, 'rvsearch-modal', undefined, (a) => {
+          const answer = readSearchAnswer(a?.data);
+          resolve(answer ? toListFilter(answer) : undefined);
+        }),
+      )
+      .catch(() => resolve(undefined));
+  });
 }
 
 /**
- * The transfer modal for a prepared request; resolves true once a modal was
- * shown and closed (in any way). Not in the app yet: says so and answers false.
+ * The transfer modal for a prepared request, over a backdrop that closes it
+ * on a tap; resolves true once the modal was shown and closed (in any way).
  */
-export async function openTransfer(common: CommonService, _request: Omit<ReassignRequest, 'oruserid'>): Promise<boolean> {
-  await common.toast(COMING_SOON, 2000, 'top', 'warning');
-  return false;
+export function openTransfer(common: CommonService, request: Omit<ReassignRequest, 'oruserid'>): Promise<boolean> {
+  return new Promise((resolve) => {
+    import('./myfriend/myfriend')
+      .then((m) =>
+        common.presentModal(m.MyfriendComponent, true, true, m.MYFRIEND_MODAL_ID, { zpParam: { ...request } }, 'myfriend-modal', undefined, () =>
+          resolve(true),
+        ),
+      )
+      .catch(() => resolve(false));
+  });
 }

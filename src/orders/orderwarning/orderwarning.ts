@@ -1,0 +1,229 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../services/common';
+import { OrderService } from '../../services/order';
+import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
+import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { HideTextPipe } from '../../shared/pipes/hide-text';
+import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageOutcome, envelopePage } from '../../shared/paged-list';
+import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
+import { recycleQuery } from '../shared/recycle-query';
+import { isJdNo } from '../shared/record-numbers';
+import {
+  EMPTY_HINT,
+  clockTime,
+  hasDate,
+  hasText,
+  kindChip,
+  ownerCountMessage,
+  routeHytype,
+  shortTime,
+  showsBookedChip,
+  showsOwnerCount,
+  sourceChip,
+  warnsOwnerCount,
+} from '../received/received-logic';
+import {
+  PROFILE_MISSING,
+  PROVIDER_DENIED,
+  WARNING_PAGE_SIZE,
+  WarningButton,
+  asksWarningScan,
+  showsDistance,
+  warningButtons,
+  warningGate,
+  warningQuery,
+} from './warning-rules';
+
+type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
+
+/** One expiring order with the fields the screen adds. */
+export class WarningCard {
+  readonly scanOK = signal(false);
+  readonly hzcount = signal(0);
+  constructor(readonly row: OrderReceiptRecord) {}
+
+  buttons(): WarningButton[] {
+    return warningButtons(this.row, this.scanOK());
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The collector's taken orders about to expire, with the hours left on each. */
+@Component({
+  selector: 'orderwarning',
+  templateUrl: './orderwarning.html',
+  styleUrl: './orderwarning.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent],
+})
+export class OrderwarningPage {
+  private readonly common = inject(CommonService);
+  private readonly order = inject(OrderService);
+  private readonly nav = inject(NavController);
+
+  readonly emptyHint = EMPTY_HINT;
+  readonly list = new PagedList<WarningCard, ListReply>({
+    loader: (page) => this.order.getOrderReceiptList({ page, size: WARNING_PAGE_SIZE }, this.query()),
+    extract: (reply) => this.extract(reply),
+  });
+  private readonly followUps = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.followUps.unsubscribe());
+  }
+
+  ionViewWillEnter(): void {
+    const gate = warningGate(this.common.getStorage('user'));
+    if (gate === 'load') {
+      this.list.load();
+      return;
+    }
+    void this.common.confirm(
+      'Pellix提示',
+      '',
+      gate === 'provider' ? PROVIDER_DENIED : PROFILE_MISSING,
+      true,
+      () => this.go('back', ['organizingdata', 2]),
+      () => this.back(),
+    );
+  }
+
+  ionViewWillLeave(): void {
+    this.list.cancel();
+  }
+
+  private query() {
+    return warningQuery(String(this.common.getStorage('userid') ?? ''), this.common.getStorage('longitude'), this.common.getStorage('latitude'));
+  }
+
+  private extract(reply: ListReply): PageOutcome<WarningCard> {
+    const outcome: PageOutcome<OrderReceiptRecord> =
+      isRecord(reply) && reply.code === SUCCESS && (reply.data === null || reply.data === undefined)
+        ? { ok: true, rows: [], pageCount: 1 }
+        : envelopePage(reply);
+    if (!outcome.ok) return outcome;
+    const pageCount = outcome.rows.length === 0 ? 1 : outcome.pageCount;
+    return { ok: true, pageCount, rows: outcome.rows.filter(isRecord).map((row) => this.prepare(row)) };
+  }
+
+  private prepare(row: OrderReceiptRecord): WarningCard {
+    const card = new WarningCard(row);
+    if (asksWarningScan(row)) {
+      this.followUps.add(
+        this.order.getscannoState({ djno: String(row.djno ?? '') }).subscribe({
+          next: (r) => {
+            if (isSuccess(r)) card.scanOK.set(true);
+          },
+          error: () => undefined,
+        }),
+      );
+    }
+    const userid = String(this.common.getStorage('userid') ?? '');
+    this.followUps.add(
+      this.order.iseqlcargorwner(userid, String(row['motel'] ?? ''), String(row.addrcode ?? ''), 2, (row.type ?? '') as string).subscribe({
+        next: (r) => {
+          const count = r ? Number(r.data) : 0;
+          if (count > 0) card.hzcount.set(count);
+        },
+        error: () => undefined,
+      }),
+    );
+    return card;
+  }
+
+  // ---- the card ----
+
+  readonly kindChip = kindChip;
+  readonly sourceChip = sourceChip;
+  readonly showsBookedChip = showsBookedChip;
+  readonly showsDistance = showsDistance;
+  readonly shortTime = shortTime;
+  readonly hasText = hasText;
+
+  areaName(row: OrderReceiptRecord): string {
+    const area = row['area'];
+    return isRecord(area) ? String(area['Name'] ?? '') : '';
+  }
+
+  ownerCount(card: WarningCard): number {
+    return showsOwnerCount(card.row, { isappeal: false, scanOK: false, hzcount: card.hzcount() }) ? card.hzcount() : 0;
+  }
+
+  slot(row: OrderReceiptRecord): string {
+    return Number(row.isappoint) === 2 ? `${shortTime(row['appointtimeslot'])}-${clockTime(row['appointtime'])}` : '';
+  }
+
+  wished(row: OrderReceiptRecord): string {
+    const d = row['srvdate'];
+    return hasDate(d) ? shortTime(d) : '';
+  }
+
+  /** `hreforderdetails`: the owner warning first, nothing for a passed-on order. */
+  open(card: WarningCard): void {
+    const row = card.row;
+    const orno = String(row.orno ?? '');
+    const go = () => {
+      if (!isJdNo(orno)) {
+        void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+        return;
+      }
+      this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
+    };
+    const flags = { isappeal: false, scanOK: card.scanOK(), hzcount: card.hzcount() };
+    if (warnsOwnerCount(row, flags)) {
+      void this.common.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+      return;
+    }
+    if (Number(row.orstate) === 13) return;
+    go();
+  }
+
+  act(card: WarningCard, button: WarningButton): void {
+    const row = card.row;
+    const orno = String(row.orno ?? '');
+    const djno = String(row.djno ?? '');
+    switch (button.action) {
+      case 'photo':
+        this.go('forward', ['OrderPic'], { orno, djno });
+        return;
+      case 'pay':
+        this.go('forward', ['payment'], { orno });
+        return;
+      case 'scanPay':
+        this.go('forward', ['scanreceipts'], { ...paySuccessQuery(buildPaySuccessParams(orno, PaymentMethod.scanPay, row)) });
+        return;
+      case 'cancel':
+        if (isJdNo(orno)) this.go('back', ['cancelorder', orno]);
+        return;
+      case 'recycle':
+        this.go('forward', ['recycleorder'], { ...recycleQuery(row) });
+        return;
+      case 'cancelling':
+        return;
+    }
+  }
+
+  /** "否" of the gate: one step back. */
+  back(): void {
+    this.nav.back();
+  }
+
+  private go(direction: 'forward' | 'back', commands: (string | number)[], queryParams?: Record<string, string>): void {
+    const options = queryParams ? { queryParams } : undefined;
+    const done = direction === 'forward' ? this.nav.navigateForward(commands, options) : this.nav.navigateBack(commands, options);
+    Promise.resolve(done).catch(() => undefined);
+  }
+}

@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { CommonService, appHtml } from '../../../services/common';
+import { OrderService } from '../../../services/order';
+import { ReassignFriend, ReassignRequest } from '../../../services/order-records';
+import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
+import { HideTextPipe } from '../../../shared/pipes/hide-text';
+
+export const MYFRIEND_MODAL_ID = 'myfriend';
+
+/** The friend rows of a reply, whatever its code; anything else is no friends. */
+export function friendRows(data: unknown): ReassignFriend[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter((f): f is Record<string, unknown> => !!f && typeof f === 'object')
+    .map((f) => ({ myuserid: String(f['myuserid'] ?? ''), myname: String(f['myname'] ?? ''), mymobile: String(f['mymobile'] ?? '') }));
+}
+
+/** Passes one taken order to a friend on the platform, after a confirmation. */
+@Component({
+  selector: 'myfriend',
+  templateUrl: './myfriend.html',
+  styleUrl: './myfriend.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe],
+})
+export class MyfriendComponent implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly order = inject(OrderService);
+  private readonly nav = inject(NavController);
+
+  /** The transfer the list prepared; the modal adds `oruserid`. */
+  @Input() zpParam?: Omit<ReassignRequest, 'oruserid'> & Partial<Pick<ReassignRequest, 'oruserid'>>;
+
+  readonly friends = signal<ReassignFriend[]>([]);
+  readonly loaded = signal(false);
+  readonly sending = signal(false);
+  readonly tel = this.common.config.ServiceTel;
+  private readonly subs = new Subscription();
+  private closed = false;
+
+  ngOnInit(): void {
+    const userid = String(this.common.getStorage('userid') ?? '');
+    this.subs.add(
+      this.order.getMyFriends({ userid }).subscribe({
+        next: (reply) => {
+          this.friends.set(reply ? friendRows(reply.data) : []);
+          this.loaded.set(true);
+        },
+        error: () => this.loaded.set(true),
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subs.unsubscribe();
+  }
+
+  choose(friend: ReassignFriend): void {
+    if (this.sending() || !this.zpParam) return;
+    const request: ReassignRequest = { ...this.zpParam, oruserid: friend.myuserid };
+    this.zpParam = request;
+    // "否" closes only the confirmation: the friend list stays open
+    void this.common.confirm('转派订单', '', appHtml`是否确认转派给<b class="alert-red">${friend.myname}</b>?`, true, () => this.send(request));
+  }
+
+  private send(request: ReassignRequest): void {
+    if (this.sending()) return;
+    this.sending.set(true);
+    this.subs.add(
+      this.order.zpOrder(request).subscribe({
+        next: (reply) => {
+          this.sending.set(false);
+          if (!reply) return;
+          if (reply.code === 1001) {
+            void this.common.alert('订单转派成功', '', String(reply.message ?? ''), '确定', () => {
+              this.dismiss();
+              Promise.resolve(this.nav.navigateBack(['order', 2])).catch(() => undefined);
+            });
+          } else {
+            void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+          }
+        },
+        error: () => {
+          this.sending.set(false);
+          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+        },
+      }),
+    );
+  }
+
+  back(): void {
+    this.dismiss();
+  }
+
+  private dismiss(): void {
+    if (this.closed) return;
+    this.closed = true;
+    void this.common.modaldismiss(undefined, '', MYFRIEND_MODAL_ID);
+  }
+}

@@ -1,0 +1,241 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../services/common';
+import { OrderService } from '../../services/order';
+import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
+import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { HideTextPipe } from '../../shared/pipes/hide-text';
+import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list';
+import { isDjNo, isJdNo } from '../shared/record-numbers';
+import {
+  COUNTS_EXPIRY,
+  EMPTY_HINT,
+  RECEIVED_TABS,
+  clockTime,
+  kindChip,
+  ownerCountMessage,
+  readCounts,
+  routeHytype,
+  shortTime,
+  showsBookedChip,
+  sourceChip,
+  tabLabel,
+  warnsOwnerCount,
+} from '../received/received-logic';
+import { PROFILE_MISSING, PROVIDER_DENIED } from '../orderwarning/warning-rules';
+
+type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
+export type ReassignedTab = 2 | 3 | 4 | 5 | 6 | 7;
+
+export const ZP_PAGE_SIZE = 8;
+export const ZPORDER_ROUTE = '/zporder';
+export const REMINDED = '催单通知已发送给Pellix哥。Pellix哥正在火急处理中';
+
+/** One passed-on order with the fields the screen adds. */
+export class ZpCard {
+  readonly hzcount = signal(0);
+  /** Urged since the last load: the button goes. */
+  readonly reminded = signal(false);
+  readonly urging = signal(false);
+  constructor(readonly row: OrderReceiptRecord) {}
+
+  /** "催单" while the holder may be urged: state 2 or 3 with `hasReminder` 1. */
+  mayUrge(): boolean {
+    const s = Number(this.row.orstate);
+    return !this.reminded() && (s === 2 || s === 3) && Number(this.row['hasReminder']) === 1;
+  }
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return !!v && typeof v === 'object' && !Array.isArray(v);
+}
+
+/** The orders the collector passed on to friends, by state, with who holds each now. */
+@Component({
+  selector: 'zporder',
+  templateUrl: './zporder.html',
+  styleUrl: './zporder.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent],
+})
+export class ZporderPage {
+  private readonly common = inject(CommonService);
+  private readonly order = inject(OrderService);
+  private readonly nav = inject(NavController);
+
+  readonly tabs = RECEIVED_TABS;
+  readonly emptyHint = EMPTY_HINT;
+  readonly tab = signal<ReassignedTab>(2);
+  readonly counts = signal<ReceivedOrderCounts | null>(null);
+
+  readonly list = new PagedList<ZpCard, ListReply>({
+    loader: (page) =>
+      this.order.getzporderlist({ page, size: ZP_PAGE_SIZE }, { State: this.tab(), ORuserid: String(this.common.getStorage('userid') ?? '') }),
+    extract: (reply) => this.extract(reply),
+    onFailure: (f, kind) => this.failed(f, kind),
+  });
+  private readonly subs = new Subscription();
+  private countsSub?: Subscription;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.subs.unsubscribe();
+      this.countsSub?.unsubscribe();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.roleCheck();
+    this.common.setStorage('paysource', ZPORDER_ROUTE);
+    this.list.reset();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.cancel();
+  }
+
+  /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
+  private roleCheck(): void {
+    const user = this.common.getStorage<unknown>('user');
+    const record = isRecord(user) ? user : {};
+    const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
+    const ext = record['userext'];
+    const hasProfile = isRecord(ext) && Object.keys(ext).length > 0;
+    let message = '';
+    if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
+    else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
+    if (!message) return;
+    void this.common.confirm('Pellix提示', '', message, true, () => this.go('back', ['organizingdata', 2]), () => this.nav.back());
+  }
+
+  selectTab(tab: ReassignedTab): void {
+    this.tab.set(tab);
+    this.list.reset();
+  }
+
+  tabText(tab: (typeof RECEIVED_TABS)[number]): string {
+    return tabLabel(tab, this.counts());
+  }
+
+  private loadCounts(): void {
+    this.countsSub?.unsubscribe();
+    const userid = String(this.common.getStorage('userid') ?? '');
+    this.countsSub = this.order.getmysumzp({ userid, expiry: COUNTS_EXPIRY }).subscribe({
+      next: (reply) => this.counts.set(reply && reply.code === SUCCESS ? readCounts(reply.data) : null),
+      error: () => undefined,
+    });
+  }
+
+  /** Every list reply, whatever its code, brings fresh counts. */
+  private extract(reply: ListReply): PageOutcome<ZpCard> {
+    this.loadCounts();
+    const outcome: PageOutcome<OrderReceiptRecord> =
+      isRecord(reply) && reply.code === SUCCESS && (reply.data === null || reply.data === undefined)
+        ? { ok: true, rows: [], pageCount: 1 }
+        : envelopePage(reply);
+    if (!outcome.ok) return outcome;
+    const pageCount = outcome.rows.length === 0 ? 1 : outcome.pageCount;
+    return { ok: true, pageCount, rows: outcome.rows.filter(isRecord).map((row) => this.prepare(row)) };
+  }
+
+  private prepare(row: OrderReceiptRecord): ZpCard {
+    const card = new ZpCard(row);
+    const userid = String(this.common.getStorage('userid') ?? '');
+    this.subs.add(
+      this.order.iseqlcargorwner(userid, String(row['motel'] ?? ''), String(row.addrcode ?? ''), 2, (row.type ?? '') as string).subscribe({
+        next: (r) => {
+          const count = r ? Number(r.data) : 0;
+          if (count > 0) card.hzcount.set(count);
+        },
+        error: () => undefined,
+      }),
+    );
+    return card;
+  }
+
+  /** A refused reply empties the list behind "暂无订单"; a failed request keeps it. */
+  private failed(f: PageFailure, kind: PageLoadKind): void {
+    if (f.kind === 'refused') {
+      this.list.clear();
+      if (kind === 'more' && f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+      return;
+    }
+    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+  }
+
+  // ---- the card ----
+
+  readonly kindChip = kindChip;
+  readonly sourceChip = sourceChip;
+  readonly showsBookedChip = showsBookedChip;
+  readonly shortTime = shortTime;
+
+  areaName(row: OrderReceiptRecord): string {
+    const area = row['area'];
+    return isRecord(area) ? String(area['Name'] ?? '') : '';
+  }
+
+  slot(row: OrderReceiptRecord): string {
+    return Number(row.isappoint) === 2 ? `${shortTime(row['appointtimeslot'])}-${clockTime(row['appointtime'])}` : '';
+  }
+
+  urge(card: ZpCard): void {
+    const djno = String(card.row.djno ?? '');
+    if (card.urging()) return;
+    if (!isDjNo(djno)) {
+      void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+      return;
+    }
+    card.urging.set(true);
+    this.subs.add(
+      this.order.reminderorder({ djno }).subscribe({
+        next: (reply) => {
+          card.urging.set(false);
+          if (!reply) return;
+          if (reply.code === SUCCESS) {
+            card.reminded.set(true);
+            void this.common.toast(REMINDED, 2000, 'top', 'warning');
+          } else {
+            void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+          }
+        },
+        error: () => {
+          card.urging.set(false);
+          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+        },
+      }),
+    );
+  }
+
+  open(card: ZpCard): void {
+    const row = card.row;
+    const orno = String(row.orno ?? '');
+    const go = () => {
+      if (!isJdNo(orno)) {
+        void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+        return;
+      }
+      this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
+    };
+    const flags = { isappeal: false, scanOK: false, hzcount: card.hzcount() };
+    if (warnsOwnerCount(row, flags)) void this.common.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+    else go();
+  }
+
+  goMy(): void {
+    this.go('forward', ['tabs', 'my']);
+  }
+
+  private go(direction: 'forward' | 'back', commands: (string | number)[]): void {
+    const done = direction === 'forward' ? this.nav.navigateForward(commands) : this.nav.navigateBack(commands);
+    Promise.resolve(done).catch(() => undefined);
+  }
+}
