@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { signedIn } from './guards';
+import { campaignRoutes } from './routes/campaigns';
 import { exclusiveRoutes } from './routes/exclusive';
 import { insuranceRoutes } from './routes/insurance';
 import { myRoutes } from './routes/my';
@@ -105,5 +106,6 @@ export const appRoutes: Routes = [
   ...supplyRoutes,
   ...myRoutes,
   ...insuranceRoutes,
+  ...campaignRoutes,
   ...tabsEntry,
 ];
