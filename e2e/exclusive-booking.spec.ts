@@ -52,6 +52,14 @@ test.describe('booking through an exclusive code', () => {
     await tile(page, 'option', '5年以上').click();
     await expect(page.locator('.tile.option.ticked')).toHaveText(['5年以上', '完好']);
     await expect(range(page)).toHaveText('0-20');
+    // another spec of the same group keeps the shown range; its questions come unticked
+    await tile(page, 'spec', '单门').click();
+    await expect(page.locator('.tile.spec.ticked')).toHaveText('单门');
+    await expect(range(page)).toHaveText('0-20');
+    await expect(page.locator('.tile.option.ticked')).toHaveCount(0);
+    await tile(page, 'option', '5年以上').click();
+    await expect(range(page)).toHaveText('10-50');
+    await tile(page, 'option', '完好').click();
 
     await page.locator('ion-button.add').click();
     // the booking form arrives later: the tap says so; the cart is kept for it
@@ -59,7 +67,7 @@ test.describe('booking through an exclusive code', () => {
     const nav = (await navigations(page)).find((n) => n.includes('recyuyue'));
     expect(nav).toBe(`/recyuyue?oruserid=${OWNER}&category=%E5%86%B0%E7%AE%B1`);
     expect(await callService(page, 'common', 'getStorage', 'zsdjdetails')).toEqual([
-      { num: 1, grpid: '8', proid: 0, ext1: '802', proname: '冰箱 双门', unit: 1, minprice: 0, maxprice: 20 },
+      { num: 1, grpid: '8', proid: 0, ext1: '801', proname: '冰箱 单门', unit: 1, minprice: 0, maxprice: 20 },
     ]);
     const answers = (await callService(page, 'common', 'getStorage', 'zsdjorder_itemsdetails')) as Record<string, unknown>[];
     expect(answers.map((a) => [a['vname'], a['parentname']])).toEqual([
@@ -75,7 +83,7 @@ test.describe('booking through an exclusive code', () => {
     await tile(page, 'option', '有破损').click();
     await page.locator('ion-button.add').click();
     const lines = (await callService(page, 'common', 'getStorage', 'zsdjdetails')) as Record<string, unknown>[];
-    expect(lines.map((l) => l['proname'])).toEqual(['冰箱 双门', '电视机 32英寸以下']);
+    expect(lines.map((l) => l['proname'])).toEqual(['冰箱 单门', '电视机 32英寸以下']);
     expect(((await callService(page, 'common', 'getStorage', 'zsdjorder_itemsdetails')) as unknown[]).length).toBe(4);
 
     // the booking form ends on the success screen
