@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const APPLICANT = { mobile: '13800000044', id: 10044, userid: '7a3c5e10-4b2d-4f8e-9c61-000000000044' };
 const NO_PAPERS = { mobile: '13800000045', id: 10045 };
@@ -53,6 +54,7 @@ test.describe('exclusive-code application', () => {
 
   test('the checks, a photo through the file input, the QR image, the post and the review screen', async ({ page }) => {
     await openForm(page, APPLICANT.mobile);
+    await expectTouchSize(page, 'the application form');
     await submit(page).click();
     await expect(toast(page, '请选择年限')).toHaveCount(1);
     await fillAll(page);
@@ -81,6 +83,7 @@ test.describe('exclusive-code application', () => {
     await expect(page).toHaveURL(/#\/review$/);
     await expect(page.locator('app-review')).toContainText('您的申请已经提交成功');
     await expect(page.locator('app-review')).toContainText('Pellix客服正在努力审核中...');
+    await expectTouchSize(page, 'the review screen');
 
     const qr = await sandbox.log({ host: 'upload', path: `/api/mbigs/qrimg/${APPLICANT.id}` });
     expect(qr.map((e) => [e.method, e.query])).toEqual([['POST', { urlname: 'carorder', manufactor: '' }]]);

@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, callService, navigations } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const OWNER = '7a3c5e10-4b2d-4f8e-9c61-000000000041';
 const NO_CODE = '7a3c5e10-4b2d-4f8e-9c61-000000000044';
@@ -41,6 +42,7 @@ test.describe('booking through an exclusive code', () => {
 
     await tile(page, 'spec', '双门').click();
     await expect(page.locator('.heading.question')).toHaveText(['使用年限', '外观']);
+    await expectTouchSize(page, "the code's ordering page");
     await tile(page, 'option', '1-3年').click();
     await expect(range(page)).toHaveText('80-160');
     await expect(toast(page, '请先选择规格')).toHaveCount(0, { timeout: 5000 });
@@ -90,6 +92,7 @@ test.describe('booking through an exclusive code', () => {
     await page.goto(E2E_SITE + '#/yuyuesuccess');
     await expect(page.locator('app-yuyuesuccess ion-title')).toHaveText('预约上门成功');
     await expect(page.locator('app-yuyuesuccess')).toContainText('预约信息提交成功，回收人员会在24小时内联系货主，请保持手机畅通！');
+    await expectTouchSize(page, 'the booking success');
     await page.locator('ion-back-button.yuyue-back').click();
     await expect(page).toHaveURL(/#\/zhuangshu$/);
   });
@@ -123,6 +126,7 @@ test.describe('community booking success', () => {
     await expect(page.locator('.tile.tree .figure')).toHaveText('0.9 棵');
     await expect(page.locator('.tile.oil .figure')).toHaveText('3.6 吨');
     await expect(page.locator('.tile.carbon .figure')).toHaveText('7.5 吨');
+    await expectTouchSize(page, 'the community booking success');
     expect((await sandbox.log({ path: '/api/util/getcommunitynum' })).map((e) => e.query['num'])).toEqual(['3']);
     await page.locator('ion-button.home').click();
     await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);

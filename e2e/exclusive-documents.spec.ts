@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, E2E_SITE, SITE, appReady } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
@@ -35,6 +36,7 @@ test.describe('the guide inside WeChat', () => {
     await page.goto(E2E_SITE + '#/guide');
     await appReady(page);
     await expect(page.locator('app-guide .doc')).toContainText('第一步：申请回收码');
+    await expectTouchSize(page, 'the guide');
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls.filter((c) => c[0] !== 'config')))
       .toEqual([

@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, navigations, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const APPROVED = { mobile: '13800000041', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000041' };
 const IN_REVIEW = '13800000042';
@@ -81,6 +82,7 @@ test.describe('exclusive-code home', () => {
     await expect(stateButton(page)).toHaveText('分享专属名片卡');
     await expect(figures(page, 'total')).toHaveText(['128', '36', '5420.5', '361']);
     await expect(figures(page, 'today')).toHaveText(['7', '2', '310', '20']);
+    await expectTouchSize(page, 'the exclusive-code home');
     const stats = await sandbox.log({ path: '/api/djexclusive/gettongji' });
     expect(stats.map((e) => e.query)).toEqual([{ ORUserid: APPROVED.userid, IsTime: '1' }]);
 

@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const COLLECTOR = { mobile: '13800000041', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000041' };
 const POOR = '13800000046';
@@ -39,6 +40,7 @@ test.describe('promotional-materials order', () => {
     await openShop(page);
     await expect(row(page, 301).locator('.unit-price')).toHaveText('￥20');
     await expect(row(page, 301).locator('.unit')).toHaveText('/盒');
+    await expectTouchSize(page, 'the materials shop');
     await expect(page.locator('app-captionlist .sum .freight')).toHaveText('￥20');
     // the picture of a material
     await row(page, 301).locator('.name').click();
@@ -46,6 +48,7 @@ test.describe('promotional-materials order', () => {
     await expect(slide.locator('ion-title')).toHaveText('查看图片');
     await expect(slide.locator('h3')).toHaveText('专属名片卡');
     await expect(slide.locator('.remark')).toHaveText('每盒100张，印有您的专属回收码');
+    await expectTouchSize(page, 'the picture viewer');
     await slide.locator('ion-button.slide-back').click();
     await expect(slide).toHaveCount(0);
     // a material without a picture opens nothing
@@ -77,6 +80,7 @@ test.describe('promotional-materials order', () => {
     expect(page.url()).not.toMatch(/materiel|amount|45/);
     await expect(page.locator('app-conorder .sum .amount')).toHaveText('￥45.00');
     await expect(page.locator('app-conorder .sum .freight')).toHaveText('￥20');
+    await expectTouchSize(page, 'the materials confirmation');
     await expect(page.locator('app-conorder .row.balance')).toHaveCount(0);
 
     await page.locator('ion-button.pay').click();
@@ -94,6 +98,7 @@ test.describe('promotional-materials order', () => {
     await expect(alert).toContainText('宣传物料订单提交成功');
     await alert.locator('button', { hasText: '确定' }).click();
     await expect(page).toHaveURL(/#\/mpaysuccess$/);
+    await expectTouchSize(page, 'the materials payment success');
     await expect(page.locator('app-mpaysuccess')).toContainText('宣传物料费用支付成功，工作人员会在 1-2个工作日内联系您，并寄送宣传物料给您！');
 
     const posts = await sandbox.log({ path: '/api/djexclusive/addmaterielorder' });
@@ -147,6 +152,7 @@ test.describe('promotional-materials order', () => {
     await row(page, 301).locator('input.qty').fill('1');
     await page.locator('app-captionlist .buy').click();
     await expect(page.locator('app-conorder .row.balance')).toContainText('余额 : ￥10.00 (余额不足)');
+    await expectTouchSize(page, 'the confirmation with a short balance');
     await recipient(page);
     await page.locator('ion-button.pay').click();
     const alert = page.locator('ion-alert');

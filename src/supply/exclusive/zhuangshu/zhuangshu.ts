@@ -92,7 +92,10 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
     this.util.setactionrecord('我的专属二维码', ActionEvent.View, SharePlatform.None, '#/zhuangshu');
     if (userid && usertype === 2) {
       this.account = this.storedAccount();
-      const { value: reply } = await firstOf(this.zhuangshu.getapplyexclusive(this.account?.id ?? '', 0));
+      const id = this.account?.id;
+      // a stored account without its id has no application to ask for
+      const known = id !== undefined && id !== null && String(id).trim() !== '';
+      const { value: reply } = known ? await firstOf(this.zhuangshu.getapplyexclusive(id, 0)) : { value: undefined };
       if (!this.alive) return;
       if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') {
         this.state.set(3);
