@@ -64,6 +64,12 @@ test.describe('exclusive-code home', () => {
     await expect(page).toHaveURL(/#\/login$/);
   });
 
+  test('the header\'s "返回" leads to the home tab', async ({ page }) => {
+    await openHome(page);
+    await page.locator('ion-button.zhuangshu-back').click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+  });
+
   test('a collector without an application: zeros and "免费申请回收码" through the gate to the form', async ({ page }) => {
     await signIn(page, NO_APPLICATION);
     await openHome(page);

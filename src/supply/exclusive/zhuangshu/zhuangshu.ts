@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,7 +51,7 @@ function shown(value: unknown): string {
   templateUrl: './zhuangshu.html',
   styleUrl: './zhuangshu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -121,6 +120,11 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
     }
     this.total.set(ZERO);
     this.today.set(ZERO);
+  }
+
+  /** The header's "返回": the home tab. */
+  back(): void {
+    this.go(() => this.nav.navigateBack('tabs/home'));
   }
 
   /** The state button. */
