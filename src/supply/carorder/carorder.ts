@@ -109,7 +109,6 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   /** The groups, afresh each time the page is shown. */
   async getBind(): Promise<void> {
     const seq = ++this.groupSeq;
-    this.common.setStorage('isLoading', false);
     const { value: reply } = await firstOf(this.zhuangshu.getProductList({ ID: APPLIANCE_GROUPS, Name: '' }));
     if (!this.alive || seq !== this.groupSeq) return;
     if (isSuccess(reply)) {
