@@ -1,6 +1,7 @@
 import type { SandboxModule } from './context';
 import { contentModule } from './content';
 import { entryModule } from './entry';
+import { exclusiveModule } from './exclusive';
 import { ordersModule } from './orders';
 import { mapScript } from './map-script';
 import { orderAssignModule } from './order-assign';
@@ -30,4 +31,5 @@ export const modules: SandboxModule[] = [
   receivedModule,
   entryModule,
   orderAssignModule,
+  exclusiveModule,
 ];

@@ -1,0 +1,216 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { CommonService, appHtml } from '../../../services/common';
+import { isSuccess } from '../../../services/api-records';
+import { alreadyReported, firstOf } from '../../../services/first-reply';
+import { EventService } from '../../../services/event';
+import { UserService } from '../../../services/user';
+import { certAt } from '../../../services/user-records';
+import { WalletService } from '../../../services/wallet';
+import { ZhuangshuService } from '../../../services/zhuangshu';
+import { MaterielOrder } from '../../../services/zhuangshu-records';
+import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
+import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../../shared/money';
+import { FREIGHT_FEN, MaterielCartHandOver, PricedCart, priceCart } from '../materiel-cart';
+
+export const SHORT_BALANCE = '余额不足,请先充值';
+export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！';
+export const NO_PAY_PASSWORD = appHtml`您尚未设置<span class="alert-red">支付密码</span>,请前往设置`;
+export const NO_ACCOUNT = '获取信息失败，请重试';
+export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
+const SYSTEM_ERROR = '系统异常，请刷新重试';
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/**
+ * Confirmation of a materials order: the recipient, the balance, the
+ * phone and password checks, then the pad with a materials order. The
+ * amount is worked out here from the cart's ids and counts at the server's
+ * current prices.
+ */
+@Component({
+  selector: 'app-conorder',
+  templateUrl: './conorder.html',
+  styleUrl: './conorder.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonList, IonItem, IonInput, OverlaypaddingDirective],
+})
+export class ConorderPage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly zhuangshu = inject(ZhuangshuService);
+  private readonly wallet = inject(WalletService);
+  private readonly user = inject(UserService);
+  private readonly events = inject(EventService);
+  private readonly nav = inject(NavController);
+  private readonly cart = inject(MaterielCartHandOver);
+
+  readonly name = signal('');
+  readonly phone = signal('');
+  readonly address = signal('');
+  readonly priced = signal<PricedCart | null>(null);
+  /** The spendable balance in fen; null until read. */
+  readonly balance = signal<Fen | null>(null);
+  readonly busy = signal(false);
+
+  readonly amountText = computed(() => formatYuan(this.priced()?.amountFen ?? 0));
+  readonly freightText = '￥' + String(fenToYuan(FREIGHT_FEN));
+  readonly due = computed(() => (this.priced()?.amountFen ?? 0) + FREIGHT_FEN);
+  readonly balanceText = computed(() => formatYuan(this.balance() ?? 0));
+  readonly balanceRow = computed(() => {
+    const b = this.balance();
+    return b !== null && this.priced() !== null && b < this.due();
+  });
+
+  private alive = true;
+
+  ngOnInit(): void {
+    this.common.setStorage('paysource', 'captionlist');
+    const cart = this.cart.peek();
+    if (!cart || cart.length === 0) {
+      // nothing handed over (a reload): back to the shop
+      this.go(() => this.nav.navigateBack('captionlist'));
+      return;
+    }
+    void this.price(cart);
+    void this.readSums();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  text(value: unknown): string {
+    return text(value);
+  }
+
+  recharge(): void {
+    this.go(() => this.nav.navigateForward('recharge'));
+  }
+
+  /** "立即支付": the checks in order, the first failing one ending the tap; then the pad. */
+  async materielsubmit(): Promise<void> {
+    if (this.busy()) return;
+    const name = this.name().trim();
+    const phone = this.phone().trim();
+    const address = this.address().trim();
+    if (!name) return this.warn('请输入收件人真实姓名');
+    if (!phone) return this.warn('请输入收件人手机号码');
+    if (!this.events.checkMobilePhone(phone)) return this.warn('手机号格式不正确');
+    if (!address) return this.warn('请输入宣传物料的收件地址');
+    const priced = this.priced();
+    if (!priced) return this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+    const balance = this.balance();
+    if (balance === null || balance < this.due()) {
+      this.common.confirm('Pellix提示', '', SHORT_BALANCE, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      return;
+    }
+    this.busy.set(true);
+    let padOpen = false;
+    try {
+      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      if (!this.alive) return;
+      if (!isSuccess(account) || !account.data) {
+        if (!(failed !== undefined && alreadyReported(failed))) this.warn(NO_ACCOUNT);
+        return;
+      }
+      const me = account.data;
+      if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
+        this.common.alertMultipleButtons('付款提示', '', PHONE_FIRST, [
+          { text: '手机认证', handler: () => this.go(() => this.nav.navigateBack('bindingmobile/0')) },
+          { text: '暂不认证', role: 'cancel' },
+        ]);
+        return;
+      }
+      if (!hasPayPassword(me.paypwdnew)) {
+        this.common.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.go(() => this.nav.navigateBack('payvercode')));
+        return;
+      }
+      const order: MaterielOrder = {
+        name,
+        phone,
+        address,
+        amount: fenToYuan(priced.amountFen),
+        freight: fenToYuan(FREIGHT_FEN),
+        details: JSON.stringify(priced.lines),
+      };
+      padOpen = true;
+      await this.openPad(order, this.due());
+    } finally {
+      if (!padOpen) this.busy.set(false);
+    }
+  }
+
+  /** The pad as a modal over a backdrop; the submit stays locked until it has closed. */
+  private openPad(order: MaterielOrder, dueFen: Fen): Promise<void> {
+    const request = {
+      paytypegn: 1,
+      materielorder: order,
+      orderinfo: { amount: 0 },
+      orderDetail: { succeedinfomoney: fenToYuan(dueFen) },
+      pay: { choice: 1 },
+    };
+    return import('../../../shared/pay-sure/pay-sure')
+      .then((m) => m.PaySureComponent)
+      .then((pad) => this.common.presentModal(pad, true, true, 'paysure', request, 'payment-class', undefined, () => this.busy.set(false)))
+      .then(
+        () => undefined,
+        () => {
+          this.busy.set(false);
+          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        },
+      );
+  }
+
+  private async price(cart: { id: string; count: number }[]): Promise<void> {
+    const { value: reply, failed } = await firstOf(this.zhuangshu.getmateriel());
+    if (!this.alive) return;
+    if (!isSuccess(reply) || !Array.isArray(reply.data)) {
+      if (reply) this.warn(text(reply.message) || SYSTEM_ERROR);
+      else if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      return;
+    }
+    const priced = priceCart(cart, reply.data);
+    if (!priced) {
+      this.warn(MATERIAL_GONE);
+      this.go(() => this.nav.navigateBack('captionlist'));
+      return;
+    }
+    this.priced.set(priced);
+  }
+
+  private async readSums(): Promise<void> {
+    const { value } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
+    if (!this.alive) return;
+    const account = isSuccess(value) && value.data ? fenFromServer(value.data.account) : null;
+    if (account !== null) this.balance.set(account);
+  }
+
+  private warn(message: string): void {
+    this.common.toast(message, 2000, 'top', 'warning');
+  }
+
+  private userid(): string {
+    return text(this.common.getStorage('userid'));
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+}
+
+/** `paypwdnew` holds a non-empty marker once a payment password is set. */
+function hasPayPassword(value: unknown): boolean {
+  if (value === undefined || value === null || value === false) return false;
+  return String(value).trim() !== '';
+}
