@@ -67,3 +67,10 @@ export function permitTarget(status: unknown): 'highaltitude' | 'highdetails' | 
   if (s === 1 || s === 2) return 'highdetails';
   return null;
 }
+
+const CERT_TEXTS: Record<string, string> = { '0': '未认证', '1': '认证中', '2': '已认证', '3': '未通过' };
+
+/** Identity verification state of a `certstate` character. */
+export function identityText(ch: string): string {
+  return CERT_TEXTS[ch] ?? '';
+}

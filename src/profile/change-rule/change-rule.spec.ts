@@ -1,4 +1,4 @@
-import { CHANGE_RULE, skipsReview } from './change-rule';
+import { CHANGE_RULE, chosenCategoryIds, skipsReview } from './change-rule';
 import { AppHtml } from '../../services/common';
 
 describe('the change rule', () => {
@@ -27,5 +27,16 @@ describe('the change rule', () => {
     [undefined, false],
   ])('insider %s skips review: %s', (insider, skips) => {
     expect(skipsReview({ insider: insider as string })).toBe(skips);
+  });
+});
+
+describe('category ids sent', () => {
+  it.each([
+    [['7', '10', '12'], '1,2', ['10', '12', '7']],
+    [['7', '10', '12'], '', ['7', '10', '12']],
+    [['7', '10', '12'], null, ['7', '10', '12']],
+    [['3', '1'], '5', ['1', '3']],
+  ])('%s with groups %s', (picked, current, sent) => {
+    expect(chosenCategoryIds(picked, current)).toEqual(sent);
   });
 });

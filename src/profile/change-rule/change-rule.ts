@@ -7,6 +7,7 @@ import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
 import { storedUserid } from '../shared/account';
+import { idsOf } from '../shared/id-list';
 
 /** 1 service areas, 2 recycling categories. */
 export type ChangeType = 1 | 2;
@@ -48,6 +49,14 @@ export const CHANGE_RULE: Record<ChangeType, ChangeRuleRow> = {
 /** Whether a change of this account is saved at once: internal members only. */
 export function skipsReview(user: Pick<UserRecord, 'insider'> | null | undefined): boolean {
   return String(user?.insider ?? '') === '0';
+}
+
+/**
+ * The chosen category ids as sent: sorted as text (so "10" before "7") when
+ * the account already has groups, else in screen order.
+ */
+export function chosenCategoryIds(ids: string[], currentProdgroup: unknown): string[] {
+  return idsOf(currentProdgroup).length ? [...ids].sort() : ids;
 }
 
 /** What the editor sends on either road, built from the freshly read account. */

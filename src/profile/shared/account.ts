@@ -25,3 +25,6 @@ export function typeOf(user: UserRecord | null | undefined): UserType {
 
 /** The air-conditioner group, which needs insurance and the work-at-height permit. */
 export const AIRCON_GROUP = '11';
+
+/** The packaged picture of an account without an avatar. */
+export const DEFAULT_HEAD = 'assets/img/head.jpg';
