@@ -1,0 +1,37 @@
+import { Page, expect } from '@playwright/test';
+import { E2E_SITE, Sandbox, appReady, navigations, signIn } from './sandbox';
+
+/** The accounts of the "my" screens' seed. */
+export const MY = {
+  collector: { mobile: '13800000041', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000041' },
+  insider: { mobile: '13800000042', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000042' },
+  resident: { mobile: '13800000043', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000043' },
+  pending: { mobile: '13800000044', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000044' },
+  money: { mobile: '13800000045', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000045' },
+  busy: { mobile: '13800000046', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000046' },
+  messages: { mobile: '13800000047', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000047' },
+};
+
+export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+export const alertButton = (page: Page, text: string) => page.locator('ion-alert').getByRole('button', { name: text, exact: true });
+
+/** Signs in, then opens a screen on a fresh page stack. */
+export async function signInAt(page: Page, mobile: string, route: string): Promise<void> {
+  await signIn(page, mobile);
+  await openAt(page, route);
+}
+
+export async function openAt(page: Page, route: string): Promise<void> {
+  await page.goto('about:blank');
+  await page.goto(E2E_SITE + '#/' + route);
+  await appReady(page);
+}
+
+/** Waits until the app has asked for a navigation to exactly this address. */
+export async function expectNavigation(page: Page, url: string): Promise<void> {
+  await expect.poll(() => navigations(page)).toContain(url);
+}
+
+export async function requests(sandbox: Sandbox, path: string, method = 'GET') {
+  return (await sandbox.log({ host: 'main' })).filter((e) => e.path.toLowerCase() === path.toLowerCase() && e.method === method);
+}
