@@ -17,6 +17,7 @@ export const alertButton = (page: Page, text: string) => page.locator('ion-alert
 
 /** Signs in, then opens a screen on a fresh page stack. */
 export async function signInAt(page: Page, mobile: string, route: string): Promise<void> {
+  await page.goto('about:blank');
   await signIn(page, mobile);
   await openAt(page, route);
 }
