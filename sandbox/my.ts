@@ -135,6 +135,13 @@ export const myModule: SandboxModule = {
       return json(body, reply.status);
     });
 
+    // a recalled message can no longer be marked
+    around(main, 'POST', '/api/MessagePush/setlook', (ctx, next) => {
+      const ids = list(str(ctx.form['ids'] ?? ctx.query['ids']));
+      if (ids.includes(String(seed.RECALLED))) return fail(1002, '该消息已撤回');
+      return next(ctx);
+    });
+
     // ── push unbinding ─────────────────────────────────────────────────
 
     // sign-out unbinds after the account's keys are gone, so a guest token may
