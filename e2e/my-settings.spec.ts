@@ -100,6 +100,10 @@ test.describe('settings, sign-out and cancellation', () => {
     expect((await sums()).length).toBe(before + 1);
     expect(await requests(sandbox, `/api/user/cancellation/${MY.money.userid}`)).toHaveLength(0);
     expect(await page.evaluate(() => localStorage.getItem('userid'))).toBe(JSON.stringify(MY.money.userid));
+    // the sandbox refuses it too, as the platform would
+    const direct = (await callService(page, 'user', 'cancellation', MY.money.userid)) as { code: number; message: string };
+    expect(direct).toMatchObject({ code: 1002, message: '资金账户尚有余额，请先提现后再注销' });
+    expect((await sandbox.read(`account?mobile=${MY.money.mobile}`)).closed).toBe(false);
   });
 
   test('pending orders send to the order list; an empty account is cancelled and signed out', async ({ page }) => {

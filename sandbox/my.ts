@@ -142,6 +142,16 @@ export const myModule: SandboxModule = {
       return next(ctx);
     });
 
+    // an account that still holds money or orders is not closed
+    around(main, 'GET', '/api/user/cancellation/:userid', (ctx, next) => {
+      const w = ctx.userid ? wallets()[ctx.userid] : undefined;
+      if (w && w.account + w.bonusTotal > 0) return fail(1002, '资金账户尚有余额，请先提现后再注销');
+      const c = ctx.userid ? seed.counters[ctx.userid] : undefined;
+      const held = (orders().orders ?? []).filter((o) => o.oruserid === ctx.userid && [0, 2, 3, 5, 6, 7, 12].includes(o.orstate)).length;
+      if ((c?.dclnum ?? 0) > 0 || held > 0) return fail(1002, '您有待处理订单,完成后即可注销账号!');
+      return next(ctx);
+    });
+
     // ── push unbinding ─────────────────────────────────────────────────
 
     // sign-out unbinds after the account's keys are gone, so a guest token may
