@@ -3,13 +3,13 @@ import { E2E_SITE, Sandbox, appReady, navigations, signIn } from './sandbox';
 
 /** The accounts of the "my" screens' seed. */
 export const MY = {
-  collector: { mobile: '13800000041', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000041' },
-  insider: { mobile: '13800000042', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000042' },
-  resident: { mobile: '13800000043', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000043' },
-  pending: { mobile: '13800000044', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000044' },
-  money: { mobile: '13800000045', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000045' },
-  busy: { mobile: '13800000046', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000046' },
-  messages: { mobile: '13800000047', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000047' },
+  collector: { mobile: '13800000051', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000051' },
+  insider: { mobile: '13800000052', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000052' },
+  resident: { mobile: '13800000053', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000053' },
+  pending: { mobile: '13800000054', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000054' },
+  money: { mobile: '13800000055', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000055' },
+  busy: { mobile: '13800000056', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000056' },
+  messages: { mobile: '13800000057', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000057' },
 };
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
