@@ -72,7 +72,8 @@ test.describe('setting the payment password', () => {
     expect(check).toMatchObject({ code: 1001 });
     // paysource is used up; neither the digits nor the digest are kept on the device or in any address
     const stored = await page.evaluate(() => JSON.stringify(localStorage));
-    expect(stored).not.toContain('paysource');
+    // the "my" tab, once shown, stores its own return route in place of the used-up one
+    expect(await page.evaluate(() => localStorage.getItem('paysource'))).toBe('"/tabs/my"');
     expect(stored).not.toContain(md5('123456'));
     const visited = (await navigations(page)).join(' ');
     expect(visited).not.toContain(md5('123456'));

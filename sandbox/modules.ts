@@ -14,6 +14,7 @@ import { shell } from './shell';
 import { sorting } from './sorting';
 import { takeModule } from './take';
 import { uploadModule } from './upload';
+import { myModule } from './my';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -32,4 +33,5 @@ export const modules: SandboxModule[] = [
   entryModule,
   orderAssignModule,
   exclusiveModule,
+  myModule,
 ];

@@ -15,7 +15,7 @@ export const tabsRoutes: Routes = [
       { path: 'price', loadComponent: pending, data: { title: '参考价' } },
       { path: 'wallet', canActivate: [AuthGuard], loadComponent: pending, data: { title: '钱包' } },
       { path: 'activity', loadComponent: pending, data: { title: '活动' } },
-      { path: 'my', canActivate: [AuthGuard], loadComponent: pending, data: { title: '我的' } },
+      { path: 'my', canActivate: [AuthGuard], loadComponent: () => import('../../profile/my-index/my-index').then((m) => m.MyIndexPage) },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
   },

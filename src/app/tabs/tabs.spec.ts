@@ -65,7 +65,6 @@ describe('tab bar routes', () => {
     ['price', '参考价', {}],
     ['wallet', '钱包', { userid: 'u1' }],
     ['activity', '活动', {}],
-    ['my', '我的', { userid: 'u1' }],
   ] as const)('tabs/%s shows the shared "not yet" page titled %s', async (tab, title, stored) => {
     const { harness, router } = await setup(stored);
     await harness.navigateByUrl('/tabs/' + tab);
@@ -74,6 +73,16 @@ describe('tab bar routes', () => {
     const page = harness.routeNativeElement?.querySelector('app-pending');
     expect(page?.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     expect(page?.textContent).toContain('该功能即将开放');
+  });
+});
+
+describe('the my tab route', () => {
+  it('signed in, tabs/my shows the account screen', async () => {
+    const { harness, router } = await setup({ userid: 'u1', user: { userid: 'u1', username: '张三', mobile: '13800000002', services: ['2'] } });
+    await harness.navigateByUrl('/tabs/my');
+    await settle(harness);
+    expect(router.url).toBe('/tabs/my');
+    expect(harness.routeNativeElement?.querySelector('index .my-name')?.textContent).toContain('张三');
   });
 });
 
