@@ -2,6 +2,7 @@ import type { SandboxModule } from './context';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { ordersModule } from './orders';
+import { orderCareModule } from './order-care';
 import { mapScript } from './map-script';
 import { outside } from './outside';
 import { payModule } from './pay';
@@ -28,4 +29,5 @@ export const modules: SandboxModule[] = [
   takeModule,
   receivedModule,
   entryModule,
+  orderCareModule,
 ];
