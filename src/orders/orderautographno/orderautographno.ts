@@ -88,8 +88,8 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
   readonly title = computed(() => String(this.template()?.title ?? ''));
   /** Photo mode until a template without photos has loaded. */
   readonly describe = computed(() => {
-    const t = this.template();
-    return !!t && Number(t.uploadpic) === 0 && String(t.uploadpic).trim() !== '';
+    const pic = this.template()?.uploadpic;
+    return pic === 0 || pic === '0';
   });
   readonly photos = signal<UploadImageData[]>([]);
   /** Undefined until typed. */
