@@ -274,12 +274,42 @@ test.describe('order care', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('gzprice') ?? 'null'))).toEqual({ orno: 'JD2506010017', gzprice: 60 });
   });
 
+  test('"修改价格" on the goods entry: a quiz priced for another state goes back to the entry, which reads the new price', async ({ page }) => {
+    await signIn(page, COLLECTOR);
+    const query = 'orno=JD2506010017&djno=DJ2506010017&type=1&hytype=0&acttype=2&gzprice=150&isbargaining=0&manufactor=dalmora&addrcode=440305&bargain=0&state=4&serviceid=SV2506010017&shortepparentid=dalmora';
+    await go(page, `recycleorder?${query}`);
+    await page.locator('entryinfo .entry-change-price').click();
+    await expect(page).toHaveURL(/#\/dmptguzhi\/SV2506010017\/JD2506010017\/DJ2506010017\/4$/);
+    const screen = page.locator('dmptguzhi');
+    await screen.locator('.quiz-chip', { hasText: '正常开机' }).click();
+    for (const answer of ['显示正常', '制冷良好', '明显划痕']) await screen.locator('.quiz-chip', { hasText: answer }).click();
+    await screen.locator('.quiz-chip', { hasText: '说明书' }).click();
+    await screen.locator('.quiz-submit').click();
+    await expect(toast(page, '请选择购买年限')).toHaveCount(1);
+    await screen.locator('.quiz-chip', { hasText: '3年以上' }).click();
+    const before = (await sandbox.log({ path: '/api/orderreceipt/getgrplist/JD2506010017' })).length;
+    await screen.locator('.quiz-submit').click();
+    await expect(page).toHaveURL(new RegExp(`#/recycleorder\\?${query.replace(/[?&.]/g, (c) => '\\' + c)}$`));
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('gzprice') ?? 'null'))).toEqual({ orno: 'JD2506010017', gzprice: 145 });
+    await expect.poll(async () => (await sandbox.log({ path: '/api/orderreceipt/getgrplist/JD2506010017' })).length).toBe(before + 1);
+  });
+
   test('a forged route parameter is refused without a request', async ({ page }) => {
     await signIn(page, COLLECTOR);
     const before = await lastSeq(sandbox);
-    for (const route of ['cancelorder/..', 'cancelorder/JD2506010011%3Fx%3D1', 'ReceiptAppeal/JD2506010018%3F', 'appealuser/..%2F..', 'orderautographno/DJ2506010011/JD2506010011/3%3F']) {
+    const routes: [string, string][] = [
+      ['cancelorder/..', 'cancelorder'],
+      ['cancelorder/JD2506010011%3Fx%3D1', 'cancelorder'],
+      ['ReceiptAppeal/JD2506010018%3F', 'appeal'],
+      ['appealuser/..%2F..', 'appealuser'],
+      ['orderautographno/DJ2506010011/JD2506010011/3%3F', 'orderautographno'],
+      ['dmptguzhi/SV2506010017%3F/JD2506010017/DJ2506010017/12', 'dmptguzhi'],
+    ];
+    for (const [route, screen] of routes) {
       await go(page, route);
-      await expect(toast(page, '订单编号不正确').first()).toBeVisible();
+      await expect(page.locator(screen).last()).toBeAttached();
+      await expect(toast(page, '订单编号不正确')).toHaveCount(1);
+      await expect(toast(page, '订单编号不正确')).toHaveCount(0, { timeout: 5000 });
     }
     const asked = since(await sandbox.log({ host: 'main' }), before).filter((e) => !e.path.startsWith('/api/user/get') && e.path !== '/token');
     expect(asked.map((e) => e.path)).toEqual([]);
