@@ -78,6 +78,10 @@ export class CancelorderPage implements OnInit, OnDestroy {
     void this.load();
   }
 
+  ionViewWillEnter(): void {
+    this.alive = true;
+  }
+
   ionViewWillLeave(): void {
     this.alive = false;
   }

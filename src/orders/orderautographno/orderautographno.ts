@@ -111,6 +111,10 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
     void this.load();
   }
 
+  ionViewWillEnter(): void {
+    this.alive = true;
+  }
+
   ionViewWillLeave(): void {
     this.stop();
   }
