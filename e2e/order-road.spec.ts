@@ -179,14 +179,15 @@ test.describe('the collector order road', () => {
     expect([...steps].sort((a, b) => a - b)).toEqual(steps);
   });
 
-  test('the same order taken by another collector: noorder is not built yet, the pool says so and stays usable', async ({ page }) => {
+  test('the same order taken by another collector: noorder says so and leads back to a pool that stays usable', async ({ page }) => {
     await sandbox.control('take', { djno: DJNO, outcome: 'rival', polls: 2 });
     await openPool(page);
     await take(page, DJNO);
-    await expect.poll(async () => (await navigations(page)).includes('/noorder'), { timeout: 10_000 }).toBe(true);
-    await expect(toast(page, '该功能即将开放')).toHaveCount(1);
-    await expect(page).toHaveURL(/#\/jiedan\/0$/);
+    await expect(page).toHaveURL(/#\/noorder$/, { timeout: 10_000 });
+    await expect(page.locator('noorder')).toContainText('您来晚了，订单被其他Pellix哥抢走了！');
     await expect(toast(page, '系统异常')).toHaveCount(0);
+    await page.locator('noorder .noorder-go').click();
+    await expect(page).toHaveURL(/#\/jiedan\/0$/);
     // still usable: the kind bar loads another kind
     await page.locator('jiedan .kind', { hasText: '废品货源' }).click();
     await expect(poolCard(page, 'DJ2506010043')).toBeVisible();

@@ -3,6 +3,7 @@ import { contentModule } from './content';
 import { entryModule } from './entry';
 import { exclusiveModule } from './exclusive';
 import { ordersModule } from './orders';
+import { orderCareModule } from './order-care';
 import { mapScript } from './map-script';
 import { orderAssignModule } from './order-assign';
 import { outside } from './outside';
@@ -34,4 +35,5 @@ export const modules: SandboxModule[] = [
   orderAssignModule,
   exclusiveModule,
   myModule,
+  orderCareModule,
 ];

@@ -1217,7 +1217,13 @@ export const ordersModule: SandboxModule = {
       paid: (djno) => !!findReg(djno)?.scan?.paid,
     });
 
-    main.post('/api/scanreceipts/ownerpay', (ctx) => collect(field(ctx, 'encrypted'), field(ctx, 'openid')), {
+    /** Only a WeChat user that this platform's code exchange gave out may collect. */
+    const issuedOpenid = (openid: string) => (world.records.get('openid') ?? []).some((r) => (r as { openid?: unknown }).openid === openid);
+    main.post('/api/scanreceipts/ownerpay', (ctx) => {
+      const openid = field(ctx, 'openid');
+      if (openid && !issuedOpenid(openid)) return fail(-1001, '微信用户信息无效，请重新授权');
+      return collect(field(ctx, 'encrypted'), openid);
+    }, {
       // the seller has no account: any live token of the main host will do
       access: 'public',
       owner: false,

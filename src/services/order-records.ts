@@ -283,7 +283,8 @@ export interface CancellationRequest {
   userid: string;
   /** A `CancelReason` id. */
   reason: Id;
-  remark: string;
+  /** Left out while never typed. */
+  remark?: string;
 }
 
 export interface AbnormalReasonModel {
@@ -294,12 +295,13 @@ export interface AbnormalReasonModel {
 }
 
 export interface AbnormalDeclaration {
-  picture1: string;
-  picture2: string;
-  remark: string;
+  /** Each picture and the remark only when there is one; `earid` only with a loaded template. */
+  picture1?: string;
+  picture2?: string;
+  remark?: string;
   djno: string;
   orno: string;
-  earid: Id;
+  earid?: Id;
   auditor: 1;
 }
 

@@ -130,6 +130,7 @@ export class EntryinfoPage implements OnInit {
   readonly busy = signal(false);
   readonly djprice = signal<Fen>(0);
   private storedPrice: Fen | null = null;
+  private entered = false;
   private isaddupdate: 0 | 1 = 0;
 
   readonly total = computed(() => runningTotal(this.groups(), this.isact2(), this.djprice()));
@@ -143,6 +144,16 @@ export class EntryinfoPage implements OnInit {
 
   ngOnInit(): void {
     void this.open();
+  }
+
+  /** Back on the screen (the partner quiz returns here): a new valuation price of this order reloads the entry. */
+  ionViewWillEnter(): void {
+    if (!this.entered) {
+      this.entered = true;
+      return;
+    }
+    const price = storedGzprice(this.common.getStorage(GZPRICE_KEY), this.query().orno);
+    if (price !== null && price !== this.storedPrice) void this.open();
   }
 
   /** The whole opening: flags, groups, lines, then the entered or registered lines with their rules. */
