@@ -15,16 +15,16 @@ export type DeliveryMode = 1 | 2 | 3;
 export type OrderSource = 'app-android' | 'app-ios' | 'app-web' | 'app-gzh';
 
 /** A goods line of a goods-source registration: `num` a whole count, no spec, no estimate. */
-export interface SupplyLine {
+export type SupplyLine = {
   num: number;
   grpid: number | string;
   proid: 0;
   proname: string;
   unit: 1;
-}
+};
 
 /** One record of the array posted by the goods-source registration (`type` 2). */
-export interface SupplyRegistration {
+export type SupplyRegistration = {
   orderfrom: OrderSource;
   type: 2;
   userid: string;
@@ -41,7 +41,7 @@ export interface SupplyRegistration {
   addrdetail: string;
   hytype: 1 | 2;
   details: SupplyLine[];
-}
+};
 
 /** A stored line of a registration read back. */
 export interface RegistrationDetailLine {
@@ -62,7 +62,7 @@ export interface ValuationAnswer {
 
 /** A registration as the owner's list and detail read it. */
 export interface RegistrationView {
-  djno: string;
+  djno?: string;
   type?: number | string;
   hytype?: number | string;
   state?: number | string;
