@@ -9,6 +9,7 @@ import { receivedModule } from './received';
 import { regionsModule } from './regions';
 import { scanPayModule } from './scanpay';
 import { shell } from './shell';
+import { supplyModule } from './supply';
 import { sorting } from './sorting';
 import { takeModule } from './take';
 import { uploadModule } from './upload';
@@ -28,4 +29,5 @@ export const modules: SandboxModule[] = [
   takeModule,
   receivedModule,
   entryModule,
+  supplyModule,
 ];

@@ -5,7 +5,7 @@ import type { ChosenAddress } from './registration-records';
 /** The storage key of the supply form's chosen source address. */
 export const CHOSEN_ADDRESS_KEY = 'addrlistFirst';
 
-type Store = Pick<CommonService, 'getStorage' | 'setStorage' | 'removeStorage'>;
+type Store = Pick<CommonService, 'getStorage' | 'setStorage'>;
 
 function currentUser(common: Store): string {
   const id = common.getStorage<unknown>('userid');
@@ -15,7 +15,6 @@ function currentUser(common: Store): string {
 /** Keeps the address as the source address of the signed-in account. */
 export function storeChosenAddress(common: Store, address: AddressRecord): void {
   const owner = currentUser(common);
-  common.removeStorage(CHOSEN_ADDRESS_KEY);
   common.setStorage(CHOSEN_ADDRESS_KEY, { ...address, owner } satisfies ChosenAddress);
 }
 

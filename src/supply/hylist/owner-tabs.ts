@@ -84,12 +84,11 @@ export class OwnerTabs<R> {
     this.drop();
     const seq = ++this.seq;
     if (kind !== 'first') this.deps.quiet();
-    const before = tab.page();
-    const page = kind === 'more' ? before + 1 : 1;
-    tab.page.set(page);
+    // the page counts once its reply is in, so the endless list keeps its state while it loads
+    const page = kind === 'more' ? tab.page() + 1 : 1;
     this.loading.set(kind);
     const finish = () => {
-      if (seq !== this.seq) return;
+      if (seq !== this.seq || this.loading() === null) return;
       this.loading.set(null);
       done?.();
     };
@@ -97,10 +96,10 @@ export class OwnerTabs<R> {
       next: (reply) => {
         if (seq !== this.seq) return;
         if (reply === false) {
-          if (kind === 'more') tab.page.set(before);
           finish();
           return;
         }
+        tab.page.set(page);
         this.loaded.set(true);
         if (!isSuccess(reply) || !reply.data || !Array.isArray(reply.data.data_list)) {
           this.noData.set(true);
@@ -122,8 +121,12 @@ export class OwnerTabs<R> {
       error: (err: unknown) => {
         if (seq !== this.seq) return;
         // the rows stay; the same page is asked again next time
-        if (kind === 'more') tab.page.set(before);
         this.deps.failed(err instanceof HttpErrorResponse ? err.status : 0);
+        finish();
+      },
+      // a request the interceptor ended without a reply
+      complete: () => {
+        if (seq !== this.seq) return;
         finish();
       },
     });
