@@ -160,6 +160,8 @@ test.describe('supply registration', () => {
     expect(kept?.AddrDetail).toBe('福华三路88号');
 
     await callService(page, 'user', 'signOut');
+    // a fresh page load, so that no screen of the first account stays in the page
+    await page.goto('about:blank');
     await signIn(page, NEIGHBOUR);
     await openForm(page);
     await expect(page.locator('dj .dj-address-text')).toContainText('彩田路3号5栋101');
@@ -205,15 +207,18 @@ test.describe('supply registration', () => {
     await sandbox.fault({ path: '/api/c_valuation_items/getlist/2/10', status: 500, times: 1 });
     await cards.last().scrollIntoViewIfNeeded();
     await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(0));
-    await expect.poll(async () => (await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' })).length).toBe(1);
-    await expect(cards).toHaveCount(10);
-    await expect(page.locator('hylist .hylist-end')).toHaveCount(0);
-    // the next try asks page 2 again and appends it
-    await page.waitForTimeout(300);
-    await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToTop?: (d: number) => Promise<void> }) => el.scrollToTop?.(0));
-    await page.waitForTimeout(300);
-    await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(300));
-    await expect.poll(async () => (await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' })).length).toBe(2);
+    await expect.poll(async () => (await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' })).length).toBeGreaterThanOrEqual(1);
+    await expect(page.locator('ion-toast').filter({ hasText: '服务端异常' })).toHaveCount(1);
+    await expect(cards.first()).toBeVisible();
+    // the endless list asks page 2 again and appends it to the rows kept
+    for (let i = 0; i < 5 && (await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' })).length < 2; i++) {
+      await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToTop?: (d: number) => Promise<void> }) => el.scrollToTop?.(0));
+      await page.waitForTimeout(200);
+      await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(200));
+      await page.waitForTimeout(300);
+    }
+    const pages = await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' });
+    expect(pages.map((e) => e.status)).toEqual([500, 200]);
     await expect(cards).toHaveCount(12);
     await expect(page.locator('hylist .hylist-end')).toHaveText('亲，已经见底了！');
 

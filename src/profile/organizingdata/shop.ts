@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -35,8 +35,9 @@ export class ShopComponent implements OnInit {
   private readonly common = inject(CommonService);
   private readonly order = inject(OrderService);
 
-  readonly shopbid = input<string | number>('');
-  readonly shopareacode = input<string>('');
+  // modal properties are assigned to the instance, so these are plain inputs
+  @Input() shopbid: string | number = '';
+  @Input() shopareacode = '';
 
   readonly stores = signal<StoreRecord[]>([]);
   readonly hint = signal(false);
@@ -58,7 +59,7 @@ export class ShopComponent implements OnInit {
 
   private search(key: string, first: boolean): void {
     this.sub?.unsubscribe();
-    this.sub = this.order.getcombrandstore({ page: 1, size: 1000, bid: this.shopbid(), key, areacode: this.shopareacode() }).subscribe({
+    this.sub = this.order.getcombrandstore({ page: 1, size: 1000, bid: this.shopbid, key, areacode: this.shopareacode }).subscribe({
       next: (reply) => {
         const data = isSuccess(reply) ? reply.data : null;
         const rows = data && Array.isArray(data.data_list) ? data.data_list : [];
