@@ -67,7 +67,7 @@ test.describe('profile completion', () => {
     expect(await page.evaluate(() => localStorage.getItem('usertype'))).toBe('2');
   });
 
-  test('a shop assistant picks a unit and a store; only that one category stays ticked', async ({ page }) => {
+  test('a shop assistant picks a unit and a store; only that one category stays ticked; unverified, on to the identity check', async ({ page }) => {
     await signIn(page, SHOP_ASSISTANT);
     await page.goto(E2E_SITE + '#/organizingdata/1');
     await expect(page.locator('organizingdata .od-name')).toHaveValue('周店员');
@@ -85,7 +85,9 @@ test.describe('profile completion', () => {
     await expect(page.locator('organizingdata .od-tile.ticked')).toHaveCount(1);
 
     await page.locator('organizingdata .od-submit').click();
-    await expect(page.locator('ion-alert')).toContainText('完善资料提交成功');
+    // identity not verified yet: on to the verification, without the success alert
+    await expect(page).toHaveURL(/#\/tworealname\/0$/);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     const body = (await sandbox.log({ path: '/api/user/set_info' }))[0]!.body as Record<string, unknown>;
     expect(Object.keys(body).every((k) => FORM_FIELDS.includes(k))).toBe(true);
     expect(body).toMatchObject({ usertype: 1, services: [1], role: '营业员', bid: '1', bsid: 11, shopname: '格力专卖店(福田店)', shopkey: '格力专卖店(福田店)', addrdetail: '福田区深南大道1001号', addrcode: '440300', grps: '11' });
