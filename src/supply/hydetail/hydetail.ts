@@ -171,12 +171,17 @@ export class HydetailPage {
     void this.nav.navigateForward(['/evaluate', this.record().djno ?? '', Number.isFinite(type) ? type : 0]);
   }
 
+  private closing = false;
+
   close(): void {
     const djno = this.record().djno ?? '';
     void this.common.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
+      if (this.closing) return;
+      this.closing = true;
       this.subs.add(
         this.order.cancelDengJiOrder({ djno }).subscribe({
           next: (reply) => {
+            this.closing = false;
             if (!reply) return;
             if (isSuccess(reply)) {
               this.record.update((r) => ({ ...r, strstate: '已关闭', state: 0 }));
@@ -186,7 +191,10 @@ export class HydetailPage {
               void this.common.toast(reply.message, 2000, 'top', 'warning');
             }
           },
-          error: () => void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger'),
+          error: () => {
+            this.closing = false;
+            void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          },
         }),
       );
     });

@@ -176,13 +176,20 @@ export class HylistPage {
     if (djno) void this.nav.navigateForward(['/evaluate', djno, Number.isFinite(type) ? type : 0]);
   }
 
+  /** Registrations whose close is pending: one request each. */
+  private readonly closing = new Set<string>();
+
   close(row: RegistrationRow): void {
     const djno = this.djno(row);
     if (!djno) return;
     void this.common.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
+      if (this.closing.has(djno)) return;
+      this.closing.add(djno);
+      const release = () => this.closing.delete(djno);
       this.probes.add(
         this.order.cancelDengJiOrder({ djno }).subscribe({
           next: (reply) => {
+            release();
             if (!reply) return;
             if (isSuccess(reply)) {
               row.record.update(closedRecord);
@@ -191,7 +198,10 @@ export class HylistPage {
               void this.common.toast(reply.message, 2000, 'top', 'warning');
             }
           },
-          error: () => void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger'),
+          error: () => {
+            release();
+            void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          },
         }),
       );
     });
