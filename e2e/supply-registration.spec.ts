@@ -103,10 +103,10 @@ test.describe('supply registration', () => {
     await page.locator(`hylist .hylist-card[data-djno="${scrap}"] .hylist-open`).click();
     await expect(page).toHaveURL(new RegExp(`#/myorderdetails/${scrap}$`));
     await expect(page.locator('.hydetail-next')).toContainText('待评价');
-    await expect(page.locator('.hydetail-collector')).toContainText('张师傅');
-    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('138****0002');
+    await expect(page.locator('.hydetail-collector')).toContainText('何上门');
+    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('138****0044');
     await page.locator('.hydetail-eye').click();
-    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('13800000002');
+    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('13800000044');
     await expect(page.locator('.hydetail-step').first()).toContainText('回收员已付款');
     await expect(page.locator('.hydetail-appeal')).toHaveCount(0);
 

@@ -100,14 +100,14 @@ export const supplyModule: SandboxModule = {
       const orno = 'JD' + djno.slice(2);
       let order = orders().orders.find((o) => o.orno === orno);
       if (!order) {
-        order = newOrderReceipt({ orno, djno, oruserid: accounts.collector.userid, oraddtime: now, expiresAt: now, platform: 'app-android' });
+        order = newOrderReceipt({ orno, djno, oruserid: accounts.ownersCollector.userid, oraddtime: now, expiresAt: now, platform: 'app-android' });
         orders().orders.push(order);
-        reg.logs.unshift({ optiontime: now, optiondes: '回收员张师傅已接单' });
+        reg.logs.unshift({ optiontime: now, optiondes: '回收员何上门已接单' });
       }
       order.orstate = 8;
       order.totalprice = 80;
       reg.currentorno = orno;
-      reg.oruserid = accounts.collector.userid;
+      reg.oruserid = accounts.ownersCollector.userid;
       reg.state = 6;
       reg.logs.unshift({ optiontime: now, optiondes: '回收员已付款' });
       return ok({ djno, orno, state: reg.state });

@@ -74,8 +74,7 @@ export class MyaddressPage {
     this.nav.back();
   }
 
-  setDefault(a: AddressRecord, event?: Event): void {
-    event?.preventDefault();
+  setDefault(a: AddressRecord): void {
     if (this.isDefault(a)) return;
     this.subs.add(
       this.order.setDefualtAddr({ id: a.ID, userlogid: this.userid() }).subscribe({
