@@ -46,6 +46,7 @@ describe('buildSupplyRegistrations', () => {
     ['a fraction stops the submission', [g(7, '电视机', true, '2.5', null)], address, '输入数量错误'],
     ['a wrong second-hand count stops it though the scrap counts are right', [g(7, '电视机', true, 2, -1)], address, '输入数量错误'],
     ['a negative scrap count', [g(7, '电视机', true, -3, 1)], address, '输入数量错误'],
+    ['a count beyond exact whole numbers', [g(7, '电视机', true, '90071992547409930', null)], address, '输入数量错误'],
   ];
 
   it.each(rows)('%s', (_name, groups, addr, want) => {

@@ -86,7 +86,7 @@ export function buildSupplyRegistrations(groups: readonly SupplyGroup[], address
       if (isEmptyCount(value)) continue;
       const text = decimal(value);
       if (text === '0') continue;
-      if (COUNT_LINE.test(text)) {
+      if (COUNT_LINE.test(text) && Number.isSafeInteger(Number(text))) {
         if (!kind.failed) {
           kind.lines.push({ num: Number(text), grpid: group.grpid, proid: 0, proname: group.name, unit: 1 });
           kind.names.push(group.name);
