@@ -14,7 +14,7 @@ export type DeliveryMode = 1 | 2 | 3;
 
 export type OrderSource = 'app-android' | 'app-ios' | 'app-web' | 'app-gzh';
 
-/** A goods line of a goods-source registration: `num` a whole count, no spec, no estimate. */
+/** A goods line of a goods-source registration: `num` a whole count, no chosen option, no estimate. */
 export type SupplyLine = {
   num: number;
   grpid: number | string;
