@@ -1,8 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
 
-const NEW_COLLECTOR = '13800000042';
-const SHOP_ASSISTANT = '13800000043';
+const NEW_COLLECTOR = '13800000072';
+const SHOP_ASSISTANT = '13800000073';
 /** The fields the profile form edits; nothing else may reach the save. */
 const FORM_FIELDS = ['userid', 'usertype', 'services', 'username', 'mobile', 'role', 'manufacte', 'bid', 'bsid', 'shopname', 'shopkey', 'addrdetail', 'addrcode', 'county', 'grps', 'img', 'recoveryqty'];
 

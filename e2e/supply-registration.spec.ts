@@ -1,8 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, callService, signIn, navigations } from './sandbox';
 
-const RESIDENT = '13800000040';
-const NEIGHBOUR = '13800000041';
+const RESIDENT = '13800000070';
+const NEIGHBOUR = '13800000071';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
@@ -104,9 +104,9 @@ test.describe('supply registration', () => {
     await expect(page).toHaveURL(new RegExp(`#/myorderdetails/${scrap}$`));
     await expect(page.locator('.hydetail-next')).toContainText('待评价');
     await expect(page.locator('.hydetail-collector')).toContainText('何上门');
-    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('138****0044');
+    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('138****0074');
     await page.locator('.hydetail-eye').click();
-    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('13800000044');
+    await expect(page.locator('.hydetail-collector-phone .phone')).toHaveText('13800000074');
     await expect(page.locator('.hydetail-step').first()).toContainText('回收员已付款');
     await expect(page.locator('.hydetail-appeal')).toHaveCount(0);
 
