@@ -47,6 +47,7 @@ test.describe('take-orders gate', () => {
       await expect(page.locator('ion-alert')).toContainText(text);
       await alertButton(page, target === '/organizingdata/2' ? '升级回收商' : '确定').click();
       await expect.poll(() => navigations(page)).toContain(target);
+      if (target === '/organizingdata/2') await expect(page.locator('organizingdata ion-title')).toHaveText('完善信息');
       expect(await navigations(page)).not.toContain('/jiedan/0');
     });
   }
@@ -58,7 +59,7 @@ test.describe('take-orders gate', () => {
       if (m.type() === 'error') uncaught.push(m.text());
     });
     await signIn(page, '13800000002');
-    await page.locator('.entry', { hasText: '货源登记' }).click();
+    await page.locator('.entry', { hasText: '申请合伙人' }).click();
     await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);
     await expect(page).toHaveURL(/#\/tabs\/home$/);
     expect(uncaught.filter((t) => /NG04002|Cannot match/.test(t))).toEqual([]);

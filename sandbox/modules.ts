@@ -12,6 +12,7 @@ import { receivedModule } from './received';
 import { regionsModule } from './regions';
 import { scanPayModule } from './scanpay';
 import { shell } from './shell';
+import { supplyModule } from './supply';
 import { sorting } from './sorting';
 import { takeModule } from './take';
 import { uploadModule } from './upload';
@@ -36,4 +37,5 @@ export const modules: SandboxModule[] = [
   exclusiveModule,
   myModule,
   orderCareModule,
+  supplyModule,
 ];

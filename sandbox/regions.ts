@@ -387,7 +387,7 @@ export const regionsModule: SandboxModule = {
         const key = field(ctx, 'key');
         const area = field(ctx, 'areacode');
         const rows = seed.stores
-          .filter((s) => (!bid || String(s.bid) === bid) && (!key || s.name.includes(key)) && (!area || s.areacode.startsWith(area) || area.startsWith(s.areacode)))
+          .filter((s) => (!bid || String(s.bid) === bid) && (!key || s.name.includes(key)) && (!area || s.areacode.startsWith(area) || area.startsWith(s.areacode) || cityOf(s.areacode) === area))
           .map(({ id, name, address }) => ({ id, name, address }));
         return ok(pageOf(rows, ctx.params['page'], ctx.params['size']));
       },

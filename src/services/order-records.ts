@@ -486,7 +486,8 @@ export interface CommentRecord {
   service: number;
   tranprice: number;
   updatetime: string;
-  remark: string;
+  /** Left out when nothing was typed. */
+  remark?: string;
   [field: string]: unknown;
 }
 

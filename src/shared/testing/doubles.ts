@@ -56,6 +56,7 @@ export function commonDouble(storage: Record<string, unknown> = {}) {
     ),
     getStorage: vi.fn((key: string) => store.get(key)),
     setStorage: vi.fn((key: string, value: unknown) => void store.set(key, value)),
+    removeStorage: vi.fn((key: string) => void store.delete(key)),
     isAndroid: vi.fn(() => false),
     isIOS: vi.fn(() => false),
     isMobile: vi.fn(() => false),

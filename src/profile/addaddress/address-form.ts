@@ -1,0 +1,78 @@
+import type { AddressRecord, AddressRequest, RegionNode } from '../../services/order-catalog-records';
+import type { LocationRecord } from '../../services/location-records';
+
+/** The route the supply form stores under `paysource` before its address detour. */
+export const SUPPLY_SOURCE = '/supplyofgoods';
+
+type Coord = number | string | null | undefined;
+
+/** The list row handed to the form as query parameters (every value as text). */
+export function addressQuery(a: AddressRecord): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(a)) {
+    if (v === undefined || v === null || typeof v === 'object') continue;
+    out[k] = String(v);
+  }
+  return out;
+}
+
+/** What the form holds besides its three inputs. */
+export interface AddressFormState {
+  addrid?: string;
+  username: string;
+  mobile: string;
+  addr: string;
+  district: Pick<RegionNode, 'ID'> & Partial<RegionNode> | null;
+  isDefault: boolean;
+  lat: Coord;
+  lng: Coord;
+}
+
+const present = (v: Coord): v is number | string => v !== undefined && v !== null && v !== '';
+
+/**
+ * The body of a save, or the first failing check's message (tested in this
+ * order: name, mobile, district, street). The mobile is tested for presence only.
+ */
+export function addressRequest(
+  form: AddressFormState,
+  userid: string,
+  stored: { latitude: unknown; longitude: unknown },
+): { ok: true; body: AddressRequest } | { ok: false; message: string } {
+  if (form.username === '') return { ok: false, message: '请输入真实姓名' };
+  if (form.mobile === '') return { ok: false, message: '请输入手机号码' };
+  if (!form.district || !form.district.ID) return { ok: false, message: '请选择所在地区！' };
+  if (form.addr === '') return { ok: false, message: '请输入详细地址' };
+  const pick = (own: Coord, device: unknown, region: Coord): number | string => {
+    if (present(own)) return own;
+    if (present(device as Coord)) return device as number | string;
+    return present(region) ? region : '';
+  };
+  const body: AddressRequest = {
+    username: form.username,
+    mobile: form.mobile,
+    addr: form.addr,
+    userid,
+    addrcode: String(form.district.ID),
+    is_default: form.isDefault ? 1 : 0,
+    lat: pick(form.lat, stored.latitude, form.district.Lat),
+    lng: pick(form.lng, stored.longitude, form.district.Lng),
+  };
+  if (form.addrid) body.addrid = form.addrid;
+  return { ok: true, body };
+}
+
+/** Province, city and district of a stored position, joined without separators. */
+export function locatedRegionText(location: LocationRecord | null | undefined): string {
+  if (!location) return '';
+  const city = typeof location.city === 'string' ? location.city : '';
+  return `${location.province ?? ''}${city}${location.district ?? ''}`;
+}
+
+/** The coordinates of a nearby-place answer ("lng,lat" text), each kept as text. */
+export function pointOf(location: unknown): { lng: string; lat: string } | null {
+  if (typeof location !== 'string') return null;
+  const i = location.indexOf(',');
+  if (i < 0) return null;
+  return { lng: location.slice(0, i), lat: location.slice(i + 1) };
+}

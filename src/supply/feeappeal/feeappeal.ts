@@ -1,0 +1,119 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../services/common';
+import { OrderService } from '../../services/order';
+import { isSuccess } from '../../services/api-records';
+import { isDjNo } from '../../services/record-numbers';
+import { AttributeOption } from '../../services/order-records';
+import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { appealRecord } from '../evaluate/evaluate-record';
+
+/** The owner's objection to a booking's information fee: a reason and a text. */
+@Component({
+  selector: 'feeappeal',
+  templateUrl: './feeappeal.html',
+  styleUrl: './feeappeal.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonRadioGroup,
+    IonRadio,
+    IonList,
+    IonListHeader,
+    IonItem,
+    KeyboardOverlayDirective,
+    OverlaypaddingDirective,
+  ],
+})
+export class FeeappealPage {
+  private readonly common = inject(CommonService);
+  private readonly order = inject(OrderService);
+  private readonly nav = inject(NavController);
+  private readonly subs = new Subscription();
+  private reasonsSub?: Subscription;
+
+  /** `:djno` of the route. */
+  readonly djno = input<string | undefined>(undefined);
+
+  readonly reasons = signal<AttributeOption[]>([]);
+  readonly appealtype = signal<string | number | null>(null);
+  readonly appealinfo = signal('');
+  readonly sending = signal(false);
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this.subs.unsubscribe();
+      this.reasonsSub?.unsubscribe();
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.reasonsSub?.unsubscribe();
+    this.reasonsSub = this.order.get_attrs('Order_Appeal_Type').subscribe({
+      next: (reply) => this.reasons.set(isSuccess(reply) && Array.isArray(reply.data) ? reply.data : []),
+      error: () => this.reasons.set([]),
+    });
+  }
+
+  cancelid(value: unknown): void {
+    this.appealtype.set(value === undefined || value === null ? null : (value as string | number));
+  }
+
+  setText(event: Event): void {
+    this.appealinfo.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  addAppeal(): void {
+    const djno = this.djno();
+    if (!isDjNo(djno)) {
+      void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+      return;
+    }
+    if (this.sending()) return;
+    const checked = appealRecord(djno, String(this.common.getStorage('userid') ?? ''), this.appealtype(), this.appealinfo());
+    if (!checked.ok) {
+      void this.common.toast(checked.message, 2000, 'top', 'warning');
+      return;
+    }
+    this.sending.set(true);
+    this.subs.add(
+      this.order.addAppeal(checked.record).subscribe({
+        next: (reply) => {
+          this.sending.set(false);
+          if (!reply) return;
+          if (isSuccess(reply)) {
+            void this.common.alert('Pellix提示', '', '提交成功', '确定', () => void this.nav.navigateBack(['/myorderdetails', djno]));
+          } else {
+            void this.common.toast(reply.message, 2000, 'top', 'warning');
+          }
+        },
+        error: () => {
+          this.sending.set(false);
+          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+        },
+      }),
+    );
+  }
+}
