@@ -12,6 +12,7 @@ import { shell } from './shell';
 import { sorting } from './sorting';
 import { takeModule } from './take';
 import { uploadModule } from './upload';
+import { walletModule } from './wallet';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -28,4 +29,5 @@ export const modules: SandboxModule[] = [
   takeModule,
   receivedModule,
   entryModule,
+  walletModule,
 ];
