@@ -52,7 +52,7 @@ export function balanceText(value: unknown): string {
  * collector to the order details (`:type` 2 for an order number, 1 for a
  * registration), anyone else to the registration's details.
  */
-export function tradeLink(row: Pick<TradeRecord, 'channel'> & { refsn?: unknown }, userType: number): string[] | null {
+export function tradeLink(row: { channel?: unknown; refsn?: unknown }, userType: number): string[] | null {
   const refsn = typeof row.refsn === 'string' ? row.refsn.trim() : '';
   if (!refsn || NON_ORDER_TRADE_CHANNELS.includes(String(row.channel ?? '').trim())) return null;
   if (!RECORD_NO.test(refsn)) return null;
