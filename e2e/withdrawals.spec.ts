@@ -144,6 +144,7 @@ test.describe('withdrawals', () => {
     await open(page, PLAIN, 'bonusnotescash');
     const screen = screenOf('bonusnotescash')(page);
     await expect(screen.locator('ion-title')).toHaveText('奖励金提现');
+    expect(await page.evaluate(() => localStorage.getItem('paysource'))).toBe(JSON.stringify('bonusnotescash'));
     await expect(screen.locator('.rules p').last()).toHaveText('4、提现后工作日24小时内到账，节假日顺延，服务电话 400-000-0000');
     await screen.locator('.amount input').fill('5');
     await screen.locator('.submit').click();

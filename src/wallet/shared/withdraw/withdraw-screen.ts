@@ -95,7 +95,8 @@ export abstract class WithdrawScreen {
 
   /** Once, when created. */
   private async open(): Promise<void> {
-    if (this.config.route === 'putforward') this.common.setStorage('paysource', 'putforward');
+    // the payment-password screens come back here by this tag
+    this.common.setStorage('paysource', this.config.route);
     this.channel.set(0);
     const { value: reply } = await firstOf(this.wallet.get(this.userid()));
     if (!this.alive) return;
