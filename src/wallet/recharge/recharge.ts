@@ -25,7 +25,7 @@ import { AliService } from '../../services/ali';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { UserRecord } from '../../services/user-records';
-import { WechatAppPayRequest } from './wechat-app-pay';
+import { wechatAppPayment } from './wechat-app-pay';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { PAY_PAGE } from '../../services/platform/pay-page/pay-page';
 import { WECHAT_PAGE_PAY, pagePayParams } from '../../services/platform/wechat-page-pay/wechat-page-pay';
@@ -185,7 +185,7 @@ export class RechargePage {
           this.warn('请先安装微信！');
           return;
         }
-        const { failed: payFailed } = await firstOf(this.wechat.SendPayment(WechatAppPayRequest(data)));
+        const { failed: payFailed } = await firstOf(this.wechat.SendPayment(wechatAppPayment(data)));
         if (payFailed !== undefined) {
           this.common.alert('微信充值-异常', '', '微信充值-异常', '确定');
           return;

@@ -1,7 +1,7 @@
 import { WxAppPayment } from '../../services/wechat-records';
 
 /** The order of "/api/aop/wxpay" in the names WeChat's app payment takes. */
-export function WechatAppPayRequest(order: Record<string, unknown>): WxAppPayment {
+export function wechatAppPayment(order: Record<string, unknown>): WxAppPayment {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
     partnerid: text(order['mch_id']),
