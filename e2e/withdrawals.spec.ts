@@ -32,6 +32,14 @@ async function reopen(page: Page, route: 'putforward' | 'bonusnotescash') {
   await expect(screenOf(route)(page).locator('.amount')).toBeVisible();
 }
 
+/** Closes the success alert; a tap while it is still coming in is tried again. */
+async function closeAlert(page: Page): Promise<void> {
+  await expect(async () => {
+    await alertButton(page, '确定').click({ timeout: 1000 });
+    await expect(page.locator('ion-alert')).toHaveCount(0, { timeout: 1000 });
+  }).toPass();
+}
+
 async function typePassword(page: Page, digits: string): Promise<void> {
   for (const d of digits) await pad(page).locator(`.pay-sure-key[data-key="${d}"]`).click();
 }
@@ -77,7 +85,7 @@ test.describe('withdrawals', () => {
     const cash = await sandbox.log({ path: '/api/subaccount/cash' });
     expect(cash).toHaveLength(1);
     expect(cash[0]!.body).toMatchObject({ userbankid: PLAIN.openid, amount: '500.00', note: '', channel: 3, isbonus: 0, userid: PLAIN.userid });
-    await alertButton(page, '确定').click();
+    await closeAlert(page);
     await expect(page).toHaveURL(/#\/tabs\/wallet$/);
     expect(((await sandbox.read(`withdrawals?userid=${PLAIN.userid}`)) as unknown as unknown[]).length).toBe(1);
     await expect(page.locator('index .total')).toHaveText('112.50');
@@ -110,7 +118,7 @@ test.describe('withdrawals', () => {
     const cash = await sandbox.log({ path: '/api/subaccount/cash' });
     expect(cash).toHaveLength(1);
     expect(cash[0]!.body).toMatchObject({ userbankid: 7001, amount: '600.00', note: '中国工商银行', channel: 2, isbonus: 0 });
-    await alertButton(page, '确定').click();
+    await closeAlert(page);
     await expect(page.locator('index .total')).toHaveText('920.00');
   });
 
