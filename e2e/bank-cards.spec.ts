@@ -1,8 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
 
-const RICH = { mobile: '13800000044', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000044' };
-const PLAIN = { mobile: '13800000045', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000045' };
+const RICH = { mobile: '13800000064', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000064' };
+const PLAIN = { mobile: '13800000065', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000065' };
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 const card = (page: Page, bank: string) => page.locator('bankcard .bank-card').filter({ hasText: bank });

@@ -1,7 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
 
-const PLAIN = { mobile: '13800000045', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000045' };
+const PLAIN = { mobile: '13800000065', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000065' };
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const screen = (page: Page) => page.locator('recharge');
 
@@ -41,7 +41,7 @@ test.describe('recharge in a plain browser', () => {
     const created = (await sandbox.log({ path: '/api/aop/alipaywap' }))[0]!;
     expect(created.body).toMatchObject({ subject: 'Pellix充值', body: 'Pellix充值详情', total_fee: '100.00', userid: PLAIN.userid, name: '曹普通' });
     expect(created.body).not.toHaveProperty('openid');
-    expect(String((created.body as { out_trade_no: string }).out_trade_no)).toMatch(/^7a3c5e104b2d4f8e9c61000000000045\d{13}\d{6}$/);
+    expect(String((created.body as { out_trade_no: string }).out_trade_no)).toMatch(/^7a3c5e104b2d4f8e9c61000000000065\d{13}\d{6}$/);
     await expect(page.locator('#amount')).toHaveText('￥100.00');
     await page.locator('#pay').click();
     await expect(toast(page, '充值成功！')).toHaveCount(1);

@@ -1,9 +1,9 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
 
-const PLAIN = '13800000045';
-const CONTRACTOR = '13800000040';
-const NO_PROFILE = '13800000043';
+const PLAIN = '13800000065';
+const CONTRACTOR = '13800000060';
+const NO_PROFILE = '13800000063';
 const screen = (page: Page) => page.locator('reward');
 const notes = (page: Page) => page.locator('rewardnotes');
 
@@ -36,7 +36,7 @@ test.describe('reward fund', () => {
       .evaluate((c) => (c as HTMLElement & { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
     await expect(notes(page).locator('.trade-row')).toHaveCount(18);
     await expect(notes(page).locator('.end-line')).toHaveText('亲，已经见底了！');
-    const asked = (await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000045' })).map((e) => e.query);
+    const asked = (await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065' })).map((e) => e.query);
     expect(asked.map((q) => [q['page'], q['size'], q['Isbonus']])).toEqual([
       ['1', '15', '1'],
       ['2', '15', '1'],

@@ -8,7 +8,7 @@ const ANDROID = {
   device: { platform: 'android', version: '14', isVirtual: false, manufacturer: 'Acme', uuid: 'uuid-1', serial: 'SN1', model: 'P1', bridgeVersion: '8.7.1' },
   wechatInstalled: true,
 };
-const PLAIN = { mobile: '13800000045', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000045', openid: 'oPX_sandbox_wallet_plain_00045' };
+const PLAIN = { mobile: '13800000065', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000065', openid: 'oPX_sandbox_wallet_plain_00045' };
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const pad = (page: Page) => page.locator('ion-modal.payment-class');

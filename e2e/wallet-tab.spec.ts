@@ -1,11 +1,11 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn, navigations } from './sandbox';
 
-const PLAIN = '13800000045';
-const CONTRACTOR = '13800000040';
-const INSIDER = '13800000041';
-const PENDING = '13800000042';
-const NO_PROFILE = '13800000043';
+const PLAIN = '13800000065';
+const CONTRACTOR = '13800000060';
+const INSIDER = '13800000061';
+const PENDING = '13800000062';
+const NO_PROFILE = '13800000063';
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
@@ -32,7 +32,7 @@ test.describe('wallet tab', () => {
     await expect(page.locator('index .row-bankcard ion-note')).toHaveText('0张');
     await expect(page.locator('index .row-reward ion-note')).toHaveText('￥22.50');
     // a money change elsewhere shows after a pull or the event, not merely on showing the tab
-    await sandbox.control('orders', { userid: '7a3c5e10-4b2d-4f8e-9c61-000000000045', wallet: { account: 1000 } });
+    await sandbox.control('orders', { userid: '7a3c5e10-4b2d-4f8e-9c61-000000000065', wallet: { account: 1000 } });
     await page.evaluate(() => (window as any).__pellix.service('event').eventEmit.emit('reloadwallet', 'other'));
     await expect(page.locator('index .total')).toHaveText('412.50');
     await page.evaluate(() => (window as any).__pellix.service('event').eventEmit.emit('reloadwallet', 'refresh'));
