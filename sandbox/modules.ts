@@ -17,6 +17,7 @@ import { sorting } from './sorting';
 import { takeModule } from './take';
 import { uploadModule } from './upload';
 import { myModule } from './my';
+import { walletModule } from './wallet';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -38,4 +39,5 @@ export const modules: SandboxModule[] = [
   myModule,
   orderCareModule,
   supplyModule,
+  walletModule,
 ];

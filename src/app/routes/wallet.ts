@@ -1,4 +1,30 @@
 import { Routes } from '@angular/router';
+import { signedIn } from '../guards';
 
 /** Wallet: bank cards, transactions, reward fund, recharge and withdrawals. */
-export const walletRoutes: Routes = [];
+export const walletRoutes: Routes = [
+  { path: 'bankcard', canActivate: [signedIn], loadComponent: () => import('../../wallet/bankcard/bankcard').then((m) => m.BankcardPage) },
+  { path: 'addcard', canActivate: [signedIn], loadComponent: () => import('../../wallet/addcard/addcard').then((m) => m.AddbankcardPage) },
+  {
+    path: 'transaction',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../wallet/transaction/transaction').then((m) => m.TransactionPage),
+  },
+  { path: 'recharge', canActivate: [signedIn], loadComponent: () => import('../../wallet/recharge/recharge').then((m) => m.RechargePage) },
+  { path: 'reward', canActivate: [signedIn], loadComponent: () => import('../../wallet/reward/reward').then((m) => m.RewardPage) },
+  {
+    path: 'rewardnotes',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../wallet/rewardnotes/rewardnotes').then((m) => m.RewardnotesPage),
+  },
+  {
+    path: 'putforward',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../wallet/putforward/putforward').then((m) => m.RewardWithdrawPage),
+  },
+  {
+    path: 'bonusnotescash',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../wallet/bonusnotescash/bonusnotescash').then((m) => m.BonusnotescashPage),
+  },
+];

@@ -63,7 +63,6 @@ describe('tab bar routes', () => {
 
   it.each([
     ['price', '参考价', {}],
-    ['wallet', '钱包', { userid: 'u1' }],
     ['activity', '活动', {}],
   ] as const)('tabs/%s shows the shared "not yet" page titled %s', async (tab, title, stored) => {
     const { harness, router } = await setup(stored);

@@ -21,3 +21,6 @@ export * from './file-transfer/file-transfer';
 export * from './clipboard/clipboard';
 export * from './app-launcher/app-launcher';
 export * from './map-script/map-script';
+export * from './alipay/alipay';
+export * from './wechat-page-pay/wechat-page-pay';
+export * from './pay-page/pay-page';

@@ -47,6 +47,12 @@ import { FakeAppLauncher } from './app-launcher/fake';
 import { APP_LAUNCHER } from './app-launcher/app-launcher';
 import { BrowserMapScript } from './map-script/browser';
 import { MAP_SCRIPT } from './map-script/map-script';
+import { FakeAlipaySdk } from './alipay/fake';
+import { ALIPAY_SDK } from './alipay/alipay';
+import { FakeWechatPagePay } from './wechat-page-pay/fake';
+import { WECHAT_PAGE_PAY } from './wechat-page-pay/wechat-page-pay';
+import { BrowserPayPage } from './pay-page/browser';
+import { PAY_PAGE } from './pay-page/pay-page';
 
 /** Set by an end-to-end test before the app boots. */
 export interface PellixFakeConfig {
@@ -82,6 +88,8 @@ export interface PellixFakes {
   files: FakeFileTransfer;
   clipboard: FakeClipboard;
   launcher: FakeAppLauncher;
+  alipay: FakeAlipaySdk;
+  wechatPagePay: FakeWechatPagePay;
 }
 
 declare global {
@@ -98,6 +106,7 @@ interface Bound extends PellixFakes {
   wechatJs: BrowserWechatJsSdk;
   geolocation: BrowserGeolocation;
   mapScript: BrowserMapScript;
+  payPage: BrowserPayPage;
 }
 
 /** Builds every instance from the test's config and exposes the fakes on window. */
@@ -126,6 +135,8 @@ function build(): Bound {
     files: new FakeFileTransfer(),
     clipboard: new FakeClipboard(),
     launcher: new FakeAppLauncher(config.installedApps),
+    alipay: new FakeAlipaySdk(),
+    wechatPagePay: new FakeWechatPagePay(),
   };
   window.__pellixFakes = fakes;
   return {
@@ -136,6 +147,7 @@ function build(): Bound {
     wechatJs: new BrowserWechatJsSdk(),
     geolocation: new BrowserGeolocation(),
     mapScript: new BrowserMapScript(),
+    payPage: new BrowserPayPage(),
   };
 }
 
@@ -167,4 +179,7 @@ export const platformProviders: Provider[] = [
   { provide: CLIPBOARD, useFactory: () => instances().clipboard },
   { provide: APP_LAUNCHER, useFactory: () => instances().launcher },
   { provide: MAP_SCRIPT, useFactory: () => instances().mapScript },
+  { provide: ALIPAY_SDK, useFactory: () => instances().alipay },
+  { provide: WECHAT_PAGE_PAY, useFactory: () => instances().wechatPagePay },
+  { provide: PAY_PAGE, useFactory: () => instances().payPage },
 ];

@@ -16,8 +16,8 @@ function boundTokens(list: Provider[]): unknown[] {
 }
 
 describe('platform providers', () => {
-  it('exports the twenty-three tokens', () => {
-    expect(tokens.length).toBe(23);
+  it('exports the twenty-six tokens', () => {
+    expect(tokens.length).toBe(26);
   });
 
   it('binds every token once in both builds', () => {

@@ -34,6 +34,9 @@ import { lazyFacility } from './lazy';
 import { CLIPBOARD, DeviceClipboard } from './clipboard/clipboard';
 import { APP_LAUNCHER, AppLauncher } from './app-launcher/app-launcher';
 import { MAP_SCRIPT, MapScript } from './map-script/map-script';
+import { ALIPAY_SDK, AlipaySdk } from './alipay/alipay';
+import { WECHAT_PAGE_PAY, WechatPagePay } from './wechat-page-pay/wechat-page-pay';
+import { PAY_PAGE, PayPage } from './pay-page/pay-page';
 
 export const platformProviders: Provider[] = [
   { provide: APP_CONTROL, useClass: BrowserAppControl },
@@ -126,5 +129,17 @@ export const platformProviders: Provider[] = [
   {
     provide: MAP_SCRIPT,
     useFactory: () => lazyFacility<MapScript>(() => import('./map-script/browser').then((m) => m.BrowserMapScript), ['load']),
+  },
+  {
+    provide: ALIPAY_SDK,
+    useFactory: () => lazyFacility<AlipaySdk>(() => import('./alipay/browser').then((m) => m.BrowserAlipaySdk), ['pay']),
+  },
+  {
+    provide: WECHAT_PAGE_PAY,
+    useFactory: () => lazyFacility<WechatPagePay>(() => import('./wechat-page-pay/browser').then((m) => m.BrowserWechatPagePay), ['pay']),
+  },
+  {
+    provide: PAY_PAGE,
+    useFactory: () => lazyFacility<PayPage>(() => import('./pay-page/browser').then((m) => m.BrowserPayPage), ['open']),
   },
 ];

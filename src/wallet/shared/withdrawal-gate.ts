@@ -1,0 +1,114 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { CommonService } from '../../services/common';
+import { UserService } from '../../services/user';
+import { WalletService } from '../../services/wallet';
+import { isSuccess } from '../../services/api-records';
+import { alreadyReported, firstOf } from '../../services/first-reply';
+import { CERT, UserRecord, certAt } from '../../services/user-records';
+
+export const HEADER = 'Pellix提示';
+export const VERIFY_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行实名认证';
+export const PROFILE_FIRST = '为了保障您的个人信息及账户安全，请先完善个人信息!';
+export const CONTRACTOR_REFUSED = '温馨提示：承包商不能提现，如有疑问请致电:';
+export const INSIDER_REFUSED = '温馨提示：内部会员不能提现，如有疑问请致电:';
+export const PENDING_ORDERS = '您有待处理订单,完成后可提现!';
+const SYSTEM_ERROR = '系统异常，请刷新重试';
+
+/** Which withdrawal a gate guards: the balance (wallet tab) or the reward fund (reward screen). */
+export type GateKind = 'balance' | 'reward';
+
+/** The withdrawal screen of each gate. */
+const TARGET: Record<GateKind, string> = { balance: 'putforward', reward: 'bonusnotescash' };
+
+/** The user type as stored, read as a whole number. */
+export function storedUserType(common: Pick<CommonService, 'getStorage'>): number {
+  const n = Number(common.getStorage('usertype'));
+  return Number.isFinite(n) ? Math.trunc(n) : 0;
+}
+
+/**
+ * The checks before a withdrawal screen opens. The account is read afresh
+ * and stored; the first test that fails ends the gate with its dialog.
+ * Collectors only: contractors are refused, and on the balance also
+ * internal members and accounts with orders still to be handled.
+ */
+@Injectable({ providedIn: 'root' })
+export class WithdrawalGate {
+  private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
+  private readonly wallet = inject(WalletService);
+  private readonly nav = inject(NavController);
+
+  async run(kind: GateKind): Promise<void> {
+    const userid = this.userid();
+    const { value: reply, failed } = await firstOf(this.user.getUser({ userid }));
+    if (!isSuccess(reply)) {
+      if (reply) this.warn(String(reply.message ?? ''));
+      else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      return;
+    }
+    const account = (reply.data ?? null) as UserRecord | null;
+    if (account) this.user.storeAccount(account, false);
+    const stored = (this.common.getStorage<UserRecord>('user') ?? null) as UserRecord | null;
+    const verified = certAt(stored?.certstate, CERT.identity) === '2';
+    const ext = stored?.userext ?? null;
+
+    // an account without a profile goes to profile completion, whatever its roles
+    if (!ext) return this.askProfile(kind);
+
+    if (storedUserType(this.common) !== 2) {
+      if (!verified) return this.askVerify();
+      this.nav.navigateBack(TARGET[kind]);
+      return;
+    }
+    if (!verified) return this.askVerify();
+    if (Number(ext.contractor) === 1) return this.warn(CONTRACTOR_REFUSED + this.common.config.ServiceTel);
+    if (kind === 'reward') {
+      this.nav.navigateBack(TARGET[kind]);
+      return;
+    }
+    if (String(stored?.insider) === '0') return this.warn(INSIDER_REFUSED + this.common.config.ServiceTel);
+
+    this.common.setStorage('isLoading', false);
+    const sums = await firstOf(this.wallet.getOrderSum(userid, 24));
+    if (!isSuccess(sums.value)) return;
+    const pending = Number((sums.value.data as { dclnum?: unknown } | null)?.dclnum ?? 0);
+    if (pending > 0) {
+      await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateBack('order/2'));
+      return;
+    }
+    this.nav.navigateBack(TARGET[kind]);
+  }
+
+  private async askVerify(): Promise<void> {
+    await this.common.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
+  }
+
+  private async askProfile(kind: GateKind): Promise<void> {
+    if (kind === 'balance') {
+      await this.common.confirm(
+        HEADER,
+        '',
+        PROFILE_FIRST,
+        true,
+        () => void this.nav.navigateBack('organizingdata/1'),
+        () => void this.nav.navigateBack('organizingdata/2'),
+      );
+      return;
+    }
+    await this.common.alertMultipleButtons(HEADER, '', PROFILE_FIRST, [
+      { text: '完善资料', handler: () => void this.nav.navigateBack('organizingdata/1') },
+      { text: '升级回收商', handler: () => void this.nav.navigateBack('organizingdata/2') },
+    ]);
+  }
+
+  private warn(message: string): void {
+    this.common.toast(message, 2000, 'top', 'warning');
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
+  }
+}
