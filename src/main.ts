@@ -2,14 +2,20 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
 import { installHooks } from './app/e2e-hooks';
+import { HomeFirstLoad } from './app/home/first-load';
 
 // the tab bar and the home tab are fetched while the app starts, not one after the other once the
-// router asks for them; the router then finds them loaded
-if (/^(#\/?)?(tabs(\/home)?\/?)?$/.test(location.hash)) {
+// router asks for them; the router then finds them loaded. The home tab's first requests go out
+// as soon as the app has started, without waiting for its code.
+const opensOnHome = /^(#\/?)?(tabs(\/home)?\/?)?$/.test(location.hash);
+if (opensOnHome) {
   import('./app/tabs/tabs.routes').catch(() => undefined);
   import('./app/home/home').catch(() => undefined);
 }
 
 bootstrapApplication(AppComponent, appConfig)
-  .then((ref) => installHooks(ref.injector))
+  .then((ref) => {
+    if (opensOnHome) ref.injector.get(HomeFirstLoad).start();
+    installHooks(ref.injector);
+  })
   .catch(() => undefined);

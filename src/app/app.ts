@@ -54,7 +54,8 @@ export class AppComponent implements AfterViewInit {
       const look = this.common.isAndroid() ? ' plt-android' : this.common.isIOS() ? ' plt-ios' : '';
       this.selectedTheme.set(name + look);
     });
-    this.jobs().then((jobs) => jobs.afterFirstView(), () => undefined);
+    // the start-up jobs are the installed app's: the web page does not fetch them
+    if (this.common.isMobile()) this.jobs().then((jobs) => jobs.afterFirstView(), () => undefined);
   }
 
   /** The start-up jobs of the installed app, loaded when first needed (the web page needs none of them). */

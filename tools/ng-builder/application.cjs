@@ -1,8 +1,10 @@
 // Angular's application builder, with its chunk optimiser switched on: without it the
 // first screen loads some twenty small shared chunks, found one round trip after another.
-// The switch is read when @angular/build loads, so it is set before the require.
+// The switch is read when @angular/build loads, so it is set before the require. One esbuild
+// plugin narrows an import of Ionic's tab frame (see ionic-tabs-imports.cjs).
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');
+const ionicTabsImports = require('./ionic-tabs-imports.cjs');
 
-module.exports = createBuilder((options, context) => buildApplication(options, context));
+module.exports = createBuilder((options, context) => buildApplication(options, context, { codePlugins: [ionicTabsImports] }));

@@ -30,6 +30,7 @@ import { HomeUpdateService } from './update/update';
 import { advertLink } from './update/home-adv/advert-link';
 import { Carousel, CarouselFactory, bannerSetup } from './carousel';
 import { TakeOrdersGate, isRecord, rolesOf } from './gate';
+import { HomeFirstLoad, HomeFirstRequests, homeAddressHash } from './first-load';
 
 export const HOME_ROUTE = '/tabs/home';
 export const NOTICE_ROW_REM = 3.66;
@@ -95,6 +96,7 @@ export class HomePage implements OnDestroy {
   private readonly settings = inject(APP_SETTINGS);
   private readonly carousels = inject(CarouselFactory);
   private readonly gate = inject(TakeOrdersGate);
+  private readonly firstLoad = inject(HomeFirstLoad);
   private readonly destroyRef = inject(DestroyRef);
 
   // the stored theme from the first frame, so that no picture is asked for in two colours
@@ -222,19 +224,21 @@ export class HomePage implements OnDestroy {
   /** Banners, notices, the collector's standing and the usage record; replies of an earlier run are dropped. */
   auth_After(): void {
     const seq = ++this.loadSeq;
-    this.common.setStorage('isLoading', false);
-    this.loadBanner(seq);
-    this.getNotice(seq);
+    // when the app opened on this tab, its first requests went out while it loaded
+    const early = this.firstLoad.take();
+    if (!early) this.common.setStorage('isLoading', false);
+    this.loadBanner(seq, early);
+    this.getNotice(seq, early);
     this.Statisticsbind(seq);
     this.common.setStorage('paysource', HOME_ROUTE);
     this.common.setStorage('urlsource', HOME_ROUTE);
-    this.util.setactionrecord('Pellix首页', ActionEvent.View, SharePlatform.None, this.addressHash());
+    if (!early) this.util.setactionrecord('Pellix首页', ActionEvent.View, SharePlatform.None, this.addressHash());
   }
 
   /** A 401 is sent again once by the request layer after its refresh; any failure leaves the part as it was. */
-  private loadBanner(seq: number): void {
+  private loadBanner(seq: number, early?: HomeFirstRequests): void {
     const areaid = this.common.getStorage<unknown>('location_id');
-    this.util.getAdv({ type: 6, key: '', areaid: isSet(areaid) ? String(areaid) : '' }).subscribe({
+    (early?.banner ?? this.util.getAdv({ type: 6, key: '', areaid: isSet(areaid) ? String(areaid) : '' })).subscribe({
       next: (reply) => {
         if (seq !== this.loadSeq) return;
         const list = reply && Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
@@ -246,8 +250,8 @@ export class HomePage implements OnDestroy {
     });
   }
 
-  private getNotice(seq: number): void {
-    this.util.get_Notices({ plat: 'PX_App' }).subscribe({
+  private getNotice(seq: number, early?: HomeFirstRequests): void {
+    (early?.notices ?? this.util.get_Notices({ plat: 'PX_App' })).subscribe({
       next: (reply) => {
         if (seq !== this.loadSeq) return;
         this.noticesPending.set(false);
@@ -284,9 +288,7 @@ export class HomePage implements OnDestroy {
   }
 
   private addressHash(): string {
-    const href = this.platform.href();
-    const i = href.indexOf('#');
-    return i >= 0 ? href.slice(i) : '#' + HOME_ROUTE;
+    return homeAddressHash(this.platform.href());
   }
 
   // ---- banners ----
