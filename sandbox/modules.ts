@@ -1,6 +1,7 @@
 import type { SandboxModule } from './context';
 import { contentModule } from './content';
 import { entryModule } from './entry';
+import { insuranceModule } from './insurance';
 import { ordersModule } from './orders';
 import { mapScript } from './map-script';
 import { outside } from './outside';
@@ -28,4 +29,5 @@ export const modules: SandboxModule[] = [
   takeModule,
   receivedModule,
   entryModule,
+  insuranceModule,
 ];

@@ -40,5 +40,6 @@ export const environment: AppSettings = {
   miniPrograms: { collector: 'gh_sandbox_collector' },
   browserAllowList: ['127.0.0.1:8204'],
   updateHosts: ['127.0.0.1:8202'],
+  insurancePayee: 'Norvane再生资源（沙盒）有限公司',
   allowLoopbackHttp: true,
 };

@@ -53,6 +53,8 @@ export interface AppSettings {
   browserAllowList: string[];
   /** Hosts update packages may be downloaded from. */
   updateHosts: string[];
+  /** Payee shown on the insurance payment: the platform operator's company name. */
+  insurancePayee?: string;
   /** Loopback http addresses may be opened (the sandbox only; a release never sets it). */
   allowLoopbackHttp?: boolean;
 }
