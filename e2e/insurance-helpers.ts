@@ -30,7 +30,7 @@ export async function pickDate(page: Page, which: 'start' | 'end', day: string):
   }, day);
   await picker.getByRole('button', { name: '确定' }).click();
   await expect(page.locator(`insurance-date-range .date-field.${which}`)).toHaveText(day);
-  await expect(page.locator('ion-modal.insurance-date-modal')).toHaveCount(0);
+  await expect(picker).toHaveCount(0);
 }
 
 /** A small JPEG made by the browser itself. */

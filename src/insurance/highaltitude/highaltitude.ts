@@ -92,6 +92,15 @@ export class HighaltitudePage implements OnDestroy {
 
   /** On every showing: the detours of this screen come back here. */
   ionViewWillEnter(): void {
+    this.markReturn();
+  }
+
+  /** Again once shown: the screen it covers may write its own route while it leaves. */
+  ionViewDidEnter(): void {
+    this.markReturn();
+  }
+
+  private markReturn(): void {
     this.common.setStorage('paysource', '/highaltitude');
     const url = this.router.url || '/highaltitude';
     this.common.setStorage('urlsource', url.startsWith('/') ? url : '/' + url);
