@@ -88,23 +88,24 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       this.backQuery = target.queryParams;
     }
     this.record.set(this.handOver.take() ?? null);
-    void this.load();
+    this.load();
   }
 
   ngOnDestroy(): void {
     this.alive = false;
   }
 
-  private async load(): Promise<void> {
-    const [sums, amount] = await Promise.all([
-      firstOf(this.wallet.getOrderSum(this.userid(), 24)),
-      firstOf(this.insurances.insuramount()),
-    ]);
-    if (!this.alive) return;
-    if (isSuccess(sums.value) && sums.value.data) this.account.set(sums.value.data.account);
-    const premium = premiumOf(amount.value);
-    if (premium === null) this.common.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
-    else this.premium.set(premium);
+  /** The sums and the premium, each kept as it arrives. */
+  private load(): void {
+    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+      if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
+    });
+    void firstOf(this.insurances.insuramount()).then(({ value }) => {
+      if (!this.alive) return;
+      const premium = premiumOf(value);
+      if (premium === null) this.common.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
+      else this.premium.set(premium);
+    });
   }
 
   back(): void {
