@@ -70,6 +70,14 @@ test.describe('own policy and work-at-height permit', () => {
     expect(kept['userext'].insuredstatus).toBe(1);
     expect(kept['policies'].map((p: { code: string }) => p.code)).toEqual(['PA2026-0001']);
     expect(kept['policies'][0].img.map((i: { path: string }) => i.path)).toEqual(img.map((i) => i.path));
+    // under review until the platform says otherwise
+    await page.goto(E2E_SITE + '#/inrecord/0');
+    await expect(page.locator('.head .state')).toHaveText('未生效');
+    await expect(page.locator('.pictures img')).toHaveCount(3);
+    await sandbox.control('insurance/review', { userid: me.userid, state: 1 });
+    await page.goto(E2E_SITE + '#/insurdetails');
+    await expect(page.locator('app-insurdetails ion-item.record .state')).toHaveText('已生效');
+    await expect(page.locator('app-insurdetails ion-item.record .period')).toHaveText(`${chinaDay(-30)}至${chinaDay(335)}`);
   });
 
   test('an own policy ending today in China time is refused before anything is sent', async ({ page }) => {
@@ -142,6 +150,13 @@ test.describe('own policy and work-at-height permit', () => {
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/#\/tabs\/home$/);
     expect((await sandbox.read(`insurance?userid=${me.userid}`))['userext'].highaostatus).toBe(1);
+    await page.goto(E2E_SITE + '#/highdetails');
+    await expect(page.locator('app-highdetails .state')).toHaveText('未生效');
+    await expect(page.locator('app-highdetails .photos img')).toHaveCount(2);
+    await sandbox.control('insurance/review', { userid: me.userid, permit: 1 });
+    // a fresh page stack
+    await page.reload();
+    await expect(page.locator('app-highdetails .state')).toHaveText('已生效');
   });
 
   test('deleting the front photo asks for it again', async ({ page }) => {
