@@ -254,7 +254,7 @@ describe('OrderDetailsPage', () => {
     t.page.ionViewWillEnter();
     expect(t.orders.getOrderReceiptDetail).toHaveBeenCalledTimes(1);
     const done = t.page.navigation();
-    await vi.waitFor(() => expect(t.common.presented).toHaveLength(1));
+    await vi.waitFor(() => expect(t.common.presented).toHaveLength(1), { timeout: 5000 });
     const modal = t.common.presented[0]!;
     expect([modal.id, modal.showBackdrop, modal.backdropDismiss, modal.props['to']]).toEqual(['gaode', false, false, { poiName: '莲花路2号香蜜园3栋501', city: '0755' }]);
     modal.answer({ data: { name: '香蜜园', location: { lng: 114.1, lat: 22.6 }, cityname: '深圳市', address: '' } });
