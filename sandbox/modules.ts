@@ -2,6 +2,7 @@ import type { SandboxModule } from './context';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { exclusiveModule } from './exclusive';
+import { insuranceModule } from './insurance';
 import { ordersModule } from './orders';
 import { orderCareModule } from './order-care';
 import { mapScript } from './map-script';
@@ -40,4 +41,5 @@ export const modules: SandboxModule[] = [
   orderCareModule,
   supplyModule,
   walletModule,
+  insuranceModule,
 ];

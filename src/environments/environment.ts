@@ -40,5 +40,9 @@ export const environment: AppSettings = {
   miniPrograms: { collector: 'gh_sandbox_collector' },
   browserAllowList: ['127.0.0.1:8204'],
   updateHosts: ['127.0.0.1:8202'],
+  insurancePayee: 'Norvane再生资源（沙盒）有限公司',
+  customerServiceId: '10000',
+  votePageUrl: 'http://127.0.0.1:8204/vote/page',
+  voteSiteUrl: 'http://127.0.0.1:8204/vote/site',
   allowLoopbackHttp: true,
 };

@@ -53,6 +53,13 @@ export interface AppSettings {
   browserAllowList: string[];
   /** Hosts update packages may be downloaded from. */
   updateHosts: string[];
+  /** Payee shown on the insurance payment: the platform operator's company name. */
+  insurancePayee?: string;
+  /** Customer-service account id of the campaign pages. */
+  customerServiceId?: string;
+  /** The outside vote page that a campaign shares, and the voting site a page frames. */
+  votePageUrl?: string;
+  voteSiteUrl?: string;
   /** Loopback http addresses may be opened (the sandbox only; a release never sets it). */
   allowLoopbackHttp?: boolean;
 }

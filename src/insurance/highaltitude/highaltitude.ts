@@ -1,0 +1,182 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
+import { Router } from '@angular/router';
+import { Subscription } from 'rxjs';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronForward, closeCircle } from 'ionicons/icons';
+import { CommonService } from '../../services/common';
+import { FileService } from '../../services/file';
+import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
+import { firstOf } from '../../services/first-reply';
+import { InsurancesService } from '../../services/insurances';
+import { isAfterChinaNow } from '../../shared/china-time';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { FileuploadComponent } from '../../shared/fileupload/fileupload';
+import { permitRequest } from '../insurance-request';
+import { DateRangeComponent } from '../shared/date-range';
+import { tellSubmitOutcome } from '../shared/submit-outcome';
+
+export const PERMIT_TEXTS = {
+  noStart: '请选择起始日期',
+  noEnd: '截止日期',
+  expired: '截止日期已过期，请重新选择',
+  noFront: '请上传正面照',
+  noBack: '请上传反面照',
+} as const;
+
+/** Help document: how to get a work-at-height permit. */
+export const PERMIT_HELP = 39;
+
+export const FRONT_SAMPLE = '/assets/img/order/zmz.jpg';
+export const BACK_SAMPLE = '/assets/img/order/fmz.jpg';
+
+type Side = 'front' | 'back';
+
+/** The work-at-height permit: validity period and both sides' photos, for review. */
+@Component({
+  selector: 'app-highaltitude',
+  templateUrl: './highaltitude.html',
+  styleUrl: './highaltitude.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    OverlaypaddingDirective,
+    FileuploadComponent,
+    DateRangeComponent,
+  ],
+})
+export class HighaltitudePage implements OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly file = inject(FileService);
+  private readonly insurances = inject(InsurancesService);
+  private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly uploader = viewChild.required(FileuploadComponent);
+
+  readonly effectivedate = signal('');
+  readonly expirationdate = signal('');
+  readonly front = signal<UploadImageData | null>(null);
+  readonly back = signal<UploadImageData | null>(null);
+  /** Sides whose photo could not be loaded: the sample shows instead. */
+  readonly broken = signal<Record<Side, boolean>>({ front: false, back: false });
+  readonly busy = signal(false);
+  readonly frontSample = FRONT_SAMPLE;
+  readonly backSample = BACK_SAMPLE;
+  private picking?: Subscription;
+  private alive = true;
+
+  constructor() {
+    addIcons({ closeCircle, chevronForward });
+  }
+
+  /** On every showing: the detours of this screen come back here. */
+  ionViewWillEnter(): void {
+    this.markReturn();
+  }
+
+  /** Again once shown: the screen it covers may write its own route while it leaves. */
+  ionViewDidEnter(): void {
+    this.markReturn();
+  }
+
+  private markReturn(): void {
+    this.common.setStorage('paysource', '/highaltitude');
+    const url = this.router.url || '/highaltitude';
+    this.common.setStorage('urlsource', url.startsWith('/') ? url : '/' + url);
+  }
+
+  ionViewWillLeave(): void {
+    this.picking?.unsubscribe();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.picking?.unsubscribe();
+  }
+
+  goBack(): void {
+    this.go(() => this.nav.navigateBack('accountinfo'));
+  }
+
+  help(): void {
+    this.go(() => this.nav.navigateForward(['help', PERMIT_HELP]));
+  }
+
+  upload(side: Side): void {
+    this.picking?.unsubscribe();
+    this.picking = this.file.chooseImage('User', 'all', this.uploader(), 40).subscribe((image) => this.put(side, image));
+  }
+
+  /** A failed upload changes nothing. */
+  private put(side: Side, image: UploadedImage): void {
+    const path = uploadedPath(image);
+    if (!path) return;
+    (side === 'front' ? this.front : this.back).set({ url: image.url, path });
+    this.broken.update((b) => ({ ...b, [side]: false }));
+  }
+
+  clear(side: Side, event?: Event): void {
+    event?.stopPropagation();
+    (side === 'front' ? this.front : this.back).set(null);
+  }
+
+  photoFailed(side: Side): void {
+    this.broken.update((b) => ({ ...b, [side]: true }));
+  }
+
+  async submit(): Promise<void> {
+    if (this.busy()) return;
+    if (!this.effectivedate()) return this.warn(PERMIT_TEXTS.noStart);
+    if (!this.expirationdate()) return this.warn(PERMIT_TEXTS.noEnd);
+    if (!isAfterChinaNow(this.expirationdate())) return this.warn(PERMIT_TEXTS.expired);
+    const front = this.front();
+    const back = this.back();
+    if (!front) return this.warn(PERMIT_TEXTS.noFront);
+    if (!back) return this.warn(PERMIT_TEXTS.noBack);
+    const body = permitRequest({ effectivedate: this.effectivedate(), expirationdate: this.expirationdate() }, front.path, back.path, this.userid());
+    this.busy.set(true);
+    const { value: reply, failed } = await firstOf(this.insurances.addhighcreate(body));
+    if (!this.alive) return;
+    this.busy.set(false);
+    if (tellSubmitOutcome(this.common, reply, failed, () => this.go(() => this.nav.navigateBack('tabs/home')))) {
+      this.effectivedate.set('');
+      this.expirationdate.set('');
+      this.front.set(null);
+      this.back.set(null);
+    }
+  }
+
+  private warn(message: string): void {
+    void this.common.toast(message, 2000, 'top', 'warning');
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
+  }
+}

@@ -1,0 +1,190 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { alreadyReported, firstOf } from '../../services/first-reply';
+import { InsurancesService } from '../../services/insurances';
+import { BoughtInsuranceRequest } from '../../services/insurances-records';
+import { APP_SETTINGS } from '../../services/settings';
+import { UserService } from '../../services/user';
+import { certAt } from '../../services/user-records';
+import { WalletService } from '../../services/wallet';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { Fen, fenFromServer, formatYuan } from '../../shared/money';
+import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
+import { paySourceTarget } from '../../wallet/shared/pay-source';
+import { InsuranceHandOver } from '../insurance-hand-over';
+import { premiumOf } from '../insurance-request';
+
+export const PAY_TEXTS = {
+  short: '余额不足,请先充值',
+  noAccount: '获取信息失败，请重试！',
+  phoneFirst: '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！',
+  noPassword: '您尚未设置支付密码,请前往设置',
+  noPremium: '获取保费失败，请重试！',
+  noRecord: '请先填写被投保人信息',
+  padFailed: '系统异常，请刷新重试',
+} as const;
+
+/**
+ * Whether the balance covers the premium, compared in fen: a balance or a
+ * premium that is missing or no amount never does.
+ */
+export function balanceCovers(account: unknown, premium: unknown): boolean {
+  const have = fenFromServer(account);
+  const due = fenFromServer(premium);
+  return have !== null && due !== null && have >= due;
+}
+
+/** Paying the platform's policy from the wallet: balance, account, phone and password checks, then the pad. */
+@Component({
+  selector: 'app-payinsurance',
+  templateUrl: './payinsurance.html',
+  styleUrl: './payinsurance.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+})
+export class PayinsurancePage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly insurances = inject(InsurancesService);
+  private readonly wallet = inject(WalletService);
+  private readonly user = inject(UserService);
+  private readonly nav = inject(NavController);
+  private readonly handOver = inject(InsuranceHandOver);
+
+  readonly payee = inject(APP_SETTINGS).insurancePayee ?? '';
+  /** The insured person handed over by the form; none after a reload. */
+  readonly record = signal<BoughtInsuranceRequest | null>(null);
+  /** The premium read again on this screen, as the server gave it. */
+  readonly premium = signal<number | string | null>(null);
+  /** The spendable balance as the server sent it; undefined until it has arrived. */
+  readonly account = signal<unknown>(undefined);
+  readonly busy = signal(false);
+
+  readonly amountText = computed(() => (this.record() && this.premium() !== null ? String(this.premium()) : ''));
+  readonly balanceFen = computed<Fen | null>(() => fenFromServer(this.account()));
+  /** Shown only once the sums have arrived and they fall short. */
+  readonly showShort = computed(() => {
+    const b = this.balanceFen();
+    const p = fenFromServer(this.premium());
+    return b !== null && p !== null && b < p;
+  });
+  readonly balanceText = computed(() => formatYuan(this.balanceFen() ?? 0));
+  private backTo: string[] = ['buyinsurance'];
+  private backQuery: Record<string, string> = {};
+  private alive = true;
+
+  ngOnInit(): void {
+    const target = paySourceTarget(this.common.getStorage('paysource'));
+    if (target) {
+      this.backTo = target.commands;
+      this.backQuery = target.queryParams;
+    }
+    this.record.set(this.handOver.take() ?? null);
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  /** The sums and the premium, each kept as it arrives. */
+  private load(): void {
+    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+      if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
+    });
+    void firstOf(this.insurances.insuramount()).then(({ value }) => {
+      if (!this.alive) return;
+      const premium = premiumOf(value);
+      if (premium === null) this.common.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
+      else this.premium.set(premium);
+    });
+  }
+
+  back(): void {
+    this.go(() => this.nav.navigateBack(this.backTo, { queryParams: this.backQuery }));
+  }
+
+  recharge(): void {
+    this.go(() => this.nav.navigateForward('recharge'));
+  }
+
+  /** "确定支付": each check in its order; the first that fails ends the run. */
+  async pay(): Promise<void> {
+    if (this.busy()) return;
+    const record = this.record();
+    if (!record) {
+      this.common.toast(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
+      this.go(() => this.nav.navigateBack('buyinsurance'));
+      return;
+    }
+    const premium = this.premium();
+    if (premium === null) {
+      this.common.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
+      return;
+    }
+    if (!balanceCovers(this.account(), premium)) {
+      void this.common.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      return;
+    }
+    this.busy.set(true);
+    let padOpen = false;
+    try {
+      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      if (!this.alive) return;
+      if (!isSuccess(reply) || !reply.data) {
+        if (!(failed !== undefined && alreadyReported(failed))) this.common.toast(PAY_TEXTS.noAccount, 2000, 'top', 'warning');
+        return;
+      }
+      const me = reply.data;
+      if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
+        void this.common.confirm('付款提示', '', PAY_TEXTS.phoneFirst, true, () => this.go(() => this.nav.navigateBack(['bindingmobile', 0])));
+        return;
+      }
+      if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {
+        void this.common.confirm('Pellix提示', '', PAY_TEXTS.noPassword, true, () => this.go(() => this.nav.navigateBack('payvercode')));
+        return;
+      }
+      const text = String(premium);
+      const request: PaySureRequest = {
+        paytypegn: PaySureKind.insurance,
+        // the premium just read goes with the record; the server checks it against its own
+        materielorder: { ...record, insuramount: text, insurancecost: text },
+        pay: { choice: 1 },
+        orderinfo: { amount: 0 },
+        orderDetail: { succeedinfomoney: premium },
+      };
+      padOpen = true;
+      await this.openPad(request);
+    } finally {
+      if (!padOpen) this.busy.set(false);
+    }
+  }
+
+  /** The pad loads on first use; the submit stays locked until it has closed. */
+  private async openPad(request: PaySureRequest): Promise<void> {
+    try {
+      const m = await import('../../shared/pay-sure/pay-sure');
+      await this.common.presentModal(m.PaySureComponent, true, true, 'paysure', { ...request }, 'payment-class', undefined, () => this.busy.set(false));
+    } catch {
+      this.busy.set(false);
+      this.common.toast(PAY_TEXTS.padFailed, 2000, 'top', 'danger');
+    }
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
+  }
+}

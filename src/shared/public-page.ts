@@ -1,0 +1,72 @@
+import { CommonService, ModalAnswer } from '../services/common';
+import { AppConfig } from '../environments/settings';
+import { LAYER_SHARE_PIC } from './dl-modal/dl-modal';
+import { openDlModal, openShareSheet } from './open-widgets';
+import { ShareContent } from './share/share-records';
+
+/** Campaign result cards: clear surface, backdrop dimmed, no close on a tap beside the card. */
+export const CAMPAIGN_CARD = { id: 'home_adv', cssClass: 'adv-modal' } as const;
+
+/** Thumbnail of a shared page unless the page names another. */
+export const SHARE_THUMBNAIL_PATH = '/logo/norvane.recycle.s.png';
+
+/** Opens a campaign result card; resolves with its answer when it closes (undefined when it could not open). */
+export function openCampaignCard<T = unknown>(
+  common: CommonService,
+  load: () => Promise<unknown>,
+  props: Record<string, unknown> = {},
+): Promise<ModalAnswer<T> | undefined> {
+  return new Promise((resolve) => {
+    load()
+      .then((component) => common.presentModal<T>(component, true, false, CAMPAIGN_CARD.id, props, CAMPAIGN_CARD.cssClass, undefined, (a) => resolve(a)))
+      .catch(() => resolve(undefined));
+  });
+}
+
+/** The shared link of an in-app route: `M_Site` + "/#/" + route (no leading "/"). */
+export function publicPageLink(config: Pick<AppConfig, 'M_Site'>, route: string): string {
+  return config.M_Site + '/#/' + route.replace(/^\/+/, '');
+}
+
+/** What a public page shares. */
+export interface PublicShare {
+  route: string;
+  title: string;
+  des: string;
+  /** The thumbnail's address; the app logo when missing. */
+  image?: string;
+}
+
+/** The `ShareContent` of a public page in the installed app. */
+export function publicShareContent(config: Pick<AppConfig, 'M_Site' | 'ImgUrl'>, share: PublicShare): ShareContent {
+  return {
+    type: 'webpage',
+    title: share.title,
+    des: share.des,
+    url: publicPageLink(config, share.route),
+    image: share.image ?? config.ImgUrl + SHARE_THUMBNAIL_PATH,
+  };
+}
+
+/** WeChat's share data of a public page (set on entry in WeChat's browser). */
+export interface ShareDataSetter {
+  shareActionSheet(title: string, desc: string, link: string, imgUrl: string): void;
+}
+
+export function setPublicShareData(common: CommonService, wechat: ShareDataSetter, share: PublicShare): void {
+  if (!common.isWeiXin()) return;
+  const c = publicShareContent(common.config, share);
+  wechat.shareActionSheet(c.title ?? '', c.des ?? '', c.url ?? '', c.image ?? '');
+}
+
+/**
+ * A public page's share button: in WeChat's browser the hint overlay that
+ * points to WeChat's own menu; in the app the share sheet.
+ */
+export async function sharePublicPage(common: CommonService, share: PublicShare): Promise<void> {
+  if (common.isWeiXin()) {
+    await openDlModal(common, LAYER_SHARE_PIC);
+    return;
+  }
+  await openShareSheet(common, publicShareContent(common.config, share));
+}
