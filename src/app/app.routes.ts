@@ -1,6 +1,11 @@
 import { Routes } from '@angular/router';
 import { signedIn } from './guards';
 import { campaignRoutes } from './routes/campaigns';
+import { mailInRoutes } from './routes/mail-in';
+import { valuationRoutes } from './routes/valuation';
+import { tradeRoutes } from './routes/trade';
+import { communityRoutes } from './routes/community';
+import { bookingRoutes } from './routes/booking';
 import { exclusiveRoutes } from './routes/exclusive';
 import { insuranceRoutes } from './routes/insurance';
 import { myRoutes } from './routes/my';
@@ -107,5 +112,10 @@ export const appRoutes: Routes = [
   ...myRoutes,
   ...insuranceRoutes,
   ...campaignRoutes,
+  ...mailInRoutes,
+  ...valuationRoutes,
+  ...tradeRoutes,
+  ...communityRoutes,
+  ...bookingRoutes,
   ...tabsEntry,
 ];

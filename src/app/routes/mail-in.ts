@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Mail-in e-waste orders. */
+export const mailInRoutes: Routes = [];

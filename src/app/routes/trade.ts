@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Company goods and second-hand trade. */
+export const tradeRoutes: Routes = [];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Device valuation and filing. */
+export const valuationRoutes: Routes = [];
