@@ -24,7 +24,18 @@ export const mailInModule: SandboxModule = {
   name: 'mail-in',
   register(sb: SandboxContext) {
     const { world, clock, sorting, control } = sb;
-    const state = world.slice('mail-in', () => ({ orders: buildBuyOrders(), seq: 100 }));
+    const state = world.slice('mail-in', () => ({ orders: buildBuyOrders(), seq: 100, refusals: {} as Record<string, { code: number; info: string }> }));
+    /** A refusal set by the control endpoint answers once in place of the path's handler. */
+    const refusable =
+      (path: string, fn: (ctx: Ctx) => Reply) =>
+      (ctx: Ctx): Reply => {
+        const r = state().refusals[path];
+        if (!r) return fn(ctx);
+        delete state().refusals[path];
+        return sortingReply(r.code, r.info);
+      };
+    const get = (path: string, fn: (ctx: Ctx) => Reply) => sorting.get(path, refusable(path, fn));
+    const post = (path: string, fn: (ctx: Ctx) => Reply) => sorting.post(path, refusable(path, fn));
 
     const seedAccounts = () => {
       for (const acc of Object.values(mailInAccounts)) {
@@ -38,31 +49,31 @@ export const mailInModule: SandboxModule = {
     /** The raw `data` text of a GET (bare numbers and order numbers are not JSON). */
     const raw = (ctx: Ctx) => str(ctx.query['data']);
 
-    sorting.get('/api/pro/tips_list', () => sortingReply(200, 'ok', TIP_GROUPS));
-    sorting.get('/api/pro/cate_list_new', () => sortingReply(200, 'ok', CATE_GROUPS));
-    sorting.get('/api/pro/cate_price', (ctx) => {
+    get('/api/pro/tips_list', () => sortingReply(200, 'ok', TIP_GROUPS));
+    get('/api/pro/cate_list_new', () => sortingReply(200, 'ok', CATE_GROUPS));
+    get('/api/pro/cate_price', (ctx) => {
       const sheet = PRICE_SHEETS[raw(ctx)];
       return sheet ? sortingReply(200, 'ok', sheet) : sortingReply(404, '暂无报价');
     });
-    sorting.get(
+    get(
       '/api/pro/contacts_list',
       withData((data) => {
         const phone = isRecord(data) ? str(data['SupPhone']) : '';
         return sortingReply(200, 'ok', phone === NO_CONSIGNEE_PHONE ? [] : CONTACTS);
       }),
     );
-    sorting.get(
+    get(
       '/api/sorting/cate/list',
       withData((data) => sortingReply(200, 'ok', CATEGORIES[isRecord(data) ? str(data['sid']) : ''] ?? [])),
     );
-    sorting.get(
+    get(
       '/api/sorting/buyorder/list_success',
       withData(() => sortingReply(200, 'ok', TICKER)),
     );
 
     const sellerOf = (userid: unknown) => world.byUserid(str(userid));
 
-    sorting.post(
+    post(
       '/api/sorting/buyorder/save',
       withData((data) => {
         if (!isRecord(data)) return sortingReply(400, '订单数据有误');
@@ -113,7 +124,7 @@ export const mailInModule: SandboxModule = {
       }),
     );
 
-    sorting.get(
+    get(
       '/api/sorting/buyorder/list',
       withData((data) => {
         const q = isRecord(data) ? data : {};
@@ -128,7 +139,7 @@ export const mailInModule: SandboxModule = {
       }),
     );
 
-    sorting.get('/api/sorting/buyorder/details', (ctx) => {
+    get('/api/sorting/buyorder/details', (ctx) => {
       const o = state().orders.find((x) => x.No === raw(ctx));
       if (!o) return sortingReply(404, '订单不存在');
       const contact = CONTACTS.find((c) => c.sorting_id === o.SortingID);
@@ -147,7 +158,7 @@ export const mailInModule: SandboxModule = {
       return fn(o, data);
     };
 
-    sorting.post(
+    post(
       '/api/sorting/buyorder/submit_express',
       withData((data) =>
         owned(data, (o, body) => {
@@ -159,7 +170,7 @@ export const mailInModule: SandboxModule = {
         }),
       ),
     );
-    sorting.post(
+    post(
       '/api/sorting/buyorder/close',
       withData((data) =>
         owned(data, (o) => {
@@ -170,7 +181,7 @@ export const mailInModule: SandboxModule = {
         }),
       ),
     );
-    sorting.post(
+    post(
       '/api/sorting/buyorder/confirm_order',
       withData((data) =>
         owned(data, (o, body) => {
@@ -183,6 +194,14 @@ export const mailInModule: SandboxModule = {
         }),
       ),
     );
+
+    // control: the next call of a path answers a refusal with that code and info
+    control.post('/__sandbox/mail-in/refuse', (ctx) => {
+      const path = str(ctx.form['path']);
+      if (!path.startsWith('/api/')) return json({ error: 'path' }, 400);
+      state().refusals[path] = { code: Number(ctx.form['code']) || 500, info: str(ctx.form['info']) || '系统繁忙' };
+      return json({ ok: true });
+    });
 
     // control: the buy orders as the sorting host holds them
     control.get('/__sandbox/mail-in', (ctx) => {

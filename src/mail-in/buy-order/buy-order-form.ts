@@ -15,6 +15,8 @@ export interface CategoryLine {
   ID: number | string;
   Name: string;
   recyclenum?: number | null;
+  /** The quantity as typed. */
+  raw?: string;
 }
 
 export const NO_CONSIGNEE = '暂无可用的收货人，请稍后再试';
@@ -50,6 +52,9 @@ export abstract class BuyOrderForm implements OnDestroy {
   readonly xzdata = signal<CategoryLine[]>([]);
   readonly Num = signal<number | null>(null);
   readonly Money = signal<number | null>(null);
+  /** The quantity and amount as typed (the inputs keep their own text). */
+  readonly numText = signal('');
+  readonly moneyText = signal('');
   readonly FromUserName = signal('');
   readonly PXPhone = signal('');
   readonly sending = signal(false);
@@ -145,18 +150,20 @@ export abstract class BuyOrderForm implements OnDestroy {
   }
 
   setNum(value: unknown): void {
+    this.numText.set(value == null ? '' : String(value));
     this.Num.set(numberOf(value));
   }
   setMoney(value: unknown): void {
+    this.moneyText.set(value == null ? '' : String(value));
     this.Money.set(numberOf(value));
   }
 
   /** A line quantity changed: the total, then a warning for anything but digits. */
   publicCheckForm1(index: number, value: unknown, message = '输入数量错误'): void {
     const n = numberOf(value);
-    this.xzdata.update((lines) => lines.map((l, i) => (i === index ? { ...l, recyclenum: n } : l)));
-    this.getNum();
     const text = value === null || value === undefined ? '' : String(value);
+    this.xzdata.update((lines) => lines.map((l, i) => (i === index ? { ...l, recyclenum: n, raw: text } : l)));
+    this.getNum();
     if (text !== '' && !LINE_QUANTITY.test(text)) void this.common.toast(message, 2000, 'top', 'warning');
   }
 

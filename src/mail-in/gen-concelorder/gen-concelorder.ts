@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';
@@ -29,7 +29,7 @@ export class GenConcelorderComponent {
   private readonly common = inject(CommonService);
   private readonly recyprice = inject(RecypriceService);
 
-  readonly data = input<{ No?: string } | null>(null);
+  @Input() data: { No?: string } | null = null;
   readonly sending = signal(false);
 
   onCloseClick(): void {
@@ -39,7 +39,7 @@ export class GenConcelorderComponent {
   async setsubmit(): Promise<void> {
     if (this.sending() || !signedInNow(this.common)) return;
     this.sending.set(true);
-    const { value } = await firstOf(this.recyprice.close(String(this.data()?.No ?? '')));
+    const { value } = await firstOf(this.recyprice.close(String(this.data?.No ?? '')));
     this.sending.set(false);
     if (!value) return;
     if (value.code === SORTING_OK) {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
@@ -44,8 +44,8 @@ export class GenQualityComponent implements OnInit {
   private readonly common = inject(CommonService);
   private readonly recyprice = inject(RecypriceService);
 
-  readonly orderData = input<ShownOrder | null>(null);
-  readonly type = input<'list' | 'details' | string>('details');
+  @Input() orderData: ShownOrder | null = null;
+  @Input() type: 'list' | 'details' | string = 'details';
   readonly order = signal<ShownOrder>({});
   readonly sending = signal(false);
 
@@ -54,9 +54,9 @@ export class GenQualityComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.order.set({ ...(this.orderData() ?? {}) });
-    if (this.type() !== 'list') return;
-    this.recyprice.getOrderDetail(String(this.orderData()?.No ?? '')).subscribe({
+    this.order.set({ ...(this.orderData ?? {}) });
+    if (this.type !== 'list') return;
+    this.recyprice.getOrderDetail(String(this.orderData?.No ?? '')).subscribe({
       next: (reply) => {
         if (reply?.code !== SORTING_OK || !reply.data || typeof reply.data !== 'object') return;
         const d = reply.data;
@@ -81,7 +81,7 @@ export class GenQualityComponent implements OnInit {
   private async verdict(v: QualityVerdict): Promise<void> {
     if (this.sending() || !signedInNow(this.common)) return;
     this.sending.set(true);
-    const { value } = await firstOf(this.recyprice.confirm_order(String(this.order().No ?? this.orderData()?.No ?? ''), v));
+    const { value } = await firstOf(this.recyprice.confirm_order(String(this.order().No ?? this.orderData?.No ?? ''), v));
     this.sending.set(false);
     if (!value) return;
     if (value.code === SORTING_OK) {

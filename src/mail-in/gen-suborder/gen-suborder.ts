@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -29,7 +29,7 @@ export class GenSuborderComponent {
   private readonly common = inject(CommonService);
   private readonly recyprice = inject(RecypriceService);
 
-  readonly data = input<{ No?: string } | null>(null);
+  @Input() data: { No?: string } | null = null;
   readonly Logistics = signal('');
   readonly ExpressNo = signal('');
   readonly sending = signal(false);
@@ -56,7 +56,7 @@ export class GenSuborderComponent {
     }
     if (!signedInNow(this.common)) return;
     this.sending.set(true);
-    const { value } = await firstOf(this.recyprice.submit_express(String(this.data()?.No ?? ''), Logistics, ExpressNo));
+    const { value } = await firstOf(this.recyprice.submit_express(String(this.data?.No ?? ''), Logistics, ExpressNo));
     this.sending.set(false);
     if (!value) return;
     if (value.code === SORTING_OK) {

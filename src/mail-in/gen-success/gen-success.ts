@@ -52,6 +52,10 @@ export class GenSuccessPage {
   readonly validNo = computed(() => isBuyOrderNo(this.NO()));
   readonly url = inAppTarget(this.common.getStorage<unknown>('paysource'), '/gradeless');
 
+  constructor() {
+    addIcons({ checkmarkCircle, chevronBackOutline });
+  }
+
   back(): void {
     void this.nav.navigateBack(this.url);
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -61,8 +61,8 @@ export class GencateComponent implements OnInit {
   private readonly common = inject(CommonService);
   private readonly recyprice = inject(RecypriceService);
 
-  readonly sid = input<number | string>('');
-  readonly grouplist = input<string>('');
+  @Input() sid: number | string = '';
+  @Input() grouplist: string = '';
 
   readonly data = signal<Tile[]>([]);
   readonly isNotData = signal(false);
@@ -72,14 +72,14 @@ export class GencateComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.recyprice.getcate(this.sid()).subscribe({
+    this.recyprice.getcate(this.sid).subscribe({
       next: (reply) => {
         if (reply?.code !== SORTING_OK || !Array.isArray(reply.data)) return;
         if (!reply.data.length) {
           this.isNotData.set(true);
           return;
         }
-        const taken = this.grouplist() ?? '';
+        const taken = this.grouplist ?? '';
         this.data.set(reply.data.filter((c) => !taken || !listed(taken, c.ID)).map((c) => ({ ...c, checked: false })));
       },
       error: () => undefined,
