@@ -14,7 +14,7 @@ export const tabsRoutes: Routes = [
       // the four screens below arrive with later work
       { path: 'price', loadComponent: pending, data: { title: '参考价' } },
       { path: 'wallet', canActivate: [AuthGuard], loadComponent: pending, data: { title: '钱包' } },
-      { path: 'activity', loadComponent: pending, data: { title: '活动' } },
+      { path: 'activity', loadComponent: () => import('../../campaigns/activityindex/activityindex').then((m) => m.ActivityindexPage) },
       { path: 'my', canActivate: [AuthGuard], loadComponent: pending, data: { title: '我的' } },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],
