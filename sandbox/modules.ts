@@ -1,4 +1,5 @@
 import type { SandboxModule } from './context';
+import { campaignsModule } from './campaigns';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { ordersModule } from './orders';
@@ -30,4 +31,5 @@ export const modules: SandboxModule[] = [
   receivedModule,
   entryModule,
   orderAssignModule,
+  campaignsModule,
 ];

@@ -64,7 +64,6 @@ describe('tab bar routes', () => {
   it.each([
     ['price', '参考价', {}],
     ['wallet', '钱包', { userid: 'u1' }],
-    ['activity', '活动', {}],
     ['my', '我的', { userid: 'u1' }],
   ] as const)('tabs/%s shows the shared "not yet" page titled %s', async (tab, title, stored) => {
     const { harness, router } = await setup(stored);
@@ -74,6 +73,17 @@ describe('tab bar routes', () => {
     const page = harness.routeNativeElement?.querySelector('app-pending');
     expect(page?.querySelector('ion-title')?.textContent?.trim()).toBe(title);
     expect(page?.textContent).toContain('该功能即将开放');
+  });
+});
+
+describe('the activity tab', () => {
+  it('shows the activity centre, signed out too', async () => {
+    const { harness, router } = await setup();
+    await harness.navigateByUrl('/tabs/activity');
+    await settle(harness);
+    expect(router.url).toBe('/tabs/activity');
+    const page = harness.routeNativeElement?.querySelector('activityindex');
+    expect(page?.querySelector('ion-title')?.textContent?.trim()).toBe('活动中心');
   });
 });
 
