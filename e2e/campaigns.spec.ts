@@ -85,8 +85,7 @@ test.describe('campaigns', () => {
     await expect(page.locator('app-luckdraw .pill.count')).toHaveText('您还剩 3 次抽奖机会');
   });
 
-  test('prize records page on, and a claim copies the service account', async ({ page, context }) => {
-    await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: SITE });
+  test('prize records page on, and a claim copies the service account', async ({ page }) => {
     await signIn(page, PLAYER.mobile);
     await page.goto(E2E_SITE + '#/luckdrawlist');
     const rows = page.locator('app-luckdrawlist .prize-row');
@@ -112,7 +111,7 @@ test.describe('campaigns', () => {
     await expect(prizeCard(page)).toContainText('微信号：pellix_kf_sandbox');
     await prizeCard(page).getByRole('button', { name: '复制微信号' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/复制成功/);
-    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('pellix_kf_sandbox');
+    expect(await page.evaluate(() => (window as unknown as { __pellixFakes: { clipboard: { text: string } } }).__pellixFakes.clipboard.text)).toBe('pellix_kf_sandbox');
   });
 
   test('a delivery address is saved as the default and shown on the records', async ({ page }) => {
