@@ -94,7 +94,7 @@ test.describe('campaigns', () => {
     await expect(rows.first()).toContainText('空气炸锅');
     await expect(rows.first()).toContainText('中奖时间：2022-03-23 10:00');
     await rows.last().scrollIntoViewIfNeeded();
-    await page.locator('app-luckdrawlist ion-content').evaluate((c: HTMLIonContentElement) => c.scrollToBottom(0));
+    await page.locator('app-luckdrawlist ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(rows).toHaveCount(25);
     await expect(page.locator('app-luckdrawlist .end-line')).toHaveText('亲，已经见底了！');
     const pages = (await sandbox.log({ path: '/api/luckdraws6/get_luckdraws_list' })).map((e) => e.query);

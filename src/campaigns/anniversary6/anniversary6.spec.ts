@@ -53,6 +53,11 @@ function setup(stored: Record<string, unknown> = { userid: '600040' }, inviter?:
 const settle = () => new Promise((r) => setTimeout(r, 100));
 
 describe('Anniversary6IndexPage', () => {
+  // loaded once, so that the screen's lazy opening of it lands within a settle
+  beforeAll(async () => {
+    await import('../prize/prize');
+  });
+
   it.each([
     ['a card', 1001, { id: 27, img: 'http://img/27.png' }, 'jizi', 2, true, 1],
     ['a thank-you draw', 1001, { id: 15, img: '' }, 'jizi', 2, false, 0],
