@@ -1,7 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, navigations, signIn } from './sandbox';
 
-const PLAYER = { mobile: '13800000040', userid: '600040' };
+const PLAYER = { mobile: '13800000090', userid: '600040' };
 const FRIEND = { userid: '600041', openid: 'oPX_sandbox_campaign_friend_41' };
 const COLLECTOR = '13800000002';
 const WECHAT_UA =
