@@ -38,6 +38,7 @@ export const environment: AppSettings = {
   },
   esign: { fileCode: 'YJ_37495034', orgCode: 'mylxfpcdm' },
   miniPrograms: { collector: 'gh_sandbox_collector' },
+  customerServiceWxId: 'pellix_kf_sandbox',
   browserAllowList: ['127.0.0.1:8204'],
   updateHosts: ['127.0.0.1:8202'],
   insurancePayee: 'Norvane再生资源（沙盒）有限公司',

@@ -49,6 +49,8 @@ export interface AppSettings {
   esign: { fileCode: string; orgCode: string };
   /** WeChat ids of the mini programs the app opens. */
   miniPrograms: { collector: string };
+  /** The customer-service WeChat account id that campaign prizes are claimed from. */
+  customerServiceWxId?: string;
   /** Hosts whose https pages the in-app browser page may frame. */
   browserAllowList: string[];
   /** Hosts update packages may be downloaded from. */
