@@ -1,6 +1,6 @@
 import { AdvertRecord } from '../../services/util-records';
 import { inAppRoute } from '../../app/home/update/home-adv/advert-link';
-import { isAheadOf } from '../shared/china-time';
+import { isAheadOf } from '../../shared/china-time';
 
 /** The activity centre's own route, where a card without a usable address leads. */
 export const FALLBACK_URL = '/activity';

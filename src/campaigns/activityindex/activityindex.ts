@@ -11,7 +11,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { isSuccess } from '../../services/api-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { chinaNow, dayOf } from '../shared/china-time';
+import { chinaNowText, dayText } from '../../shared/china-time';
 import { ActivityCard, activityLink, toActivityCard } from './activity-cards';
 
 const HOME = '/tabs/activity';
@@ -32,7 +32,7 @@ export class ActivityindexPage {
   private readonly platform = inject(PLATFORM_INFO);
 
   readonly newsList = signal<ActivityCard[]>([]);
-  readonly dayOf = dayOf;
+  readonly dayOf = dayText;
   dqtime = '';
 
   constructor() {
@@ -42,7 +42,7 @@ export class ActivityindexPage {
   private load(): void {
     this.common.setStorage('paysource', HOME);
     this.common.setStorage('urlsource', HOME);
-    this.dqtime = chinaNow();
+    this.dqtime = chinaNowText();
     const areaid = this.common.getStorage<unknown>('location_id');
     this.util
       .getAdv({ Type: 2, key: '', areaid: areaid === undefined || areaid === null ? '' : String(areaid), isall: true, mode: 1 })

@@ -16,7 +16,7 @@ import { AddressRecord } from '../../services/order-catalog-records';
 import { PrizeRecord } from '../../services/luckdraws6-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { END_LINE, PageFailure, PageLoadKind, PagedFooterComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
-import { minuteOf } from '../shared/china-time';
+import { minuteOf } from '../../shared/china-time';
 import { copyServiceId } from '../shared/copy-service-id';
 import { openPrize } from '../prize/open-prize';
 
