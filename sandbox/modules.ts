@@ -20,6 +20,7 @@ import { takeModule } from './take';
 import { uploadModule } from './upload';
 import { myModule } from './my';
 import { walletModule } from './wallet';
+import { valuationModule } from './valuation';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -44,4 +45,5 @@ export const modules: SandboxModule[] = [
   walletModule,
   insuranceModule,
   campaignsModule,
+  valuationModule,
 ];

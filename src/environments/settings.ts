@@ -57,6 +57,12 @@ export interface AppSettings {
   updateHosts: string[];
   /** Payee shown on the insurance payment: the platform operator's company name. */
   insurancePayee?: string;
+  /**
+   * Valuation: the account number taken when a landing names none (or an
+   * unknown one), the account receiving the partner chain's information fee,
+   * and the partner chain's own web site.
+   */
+  valuation?: { defaultAccount: string; infeeUserId: string; partnerSite: string };
   /** Customer-service account id of the campaign pages. */
   customerServiceId?: string;
   /** The outside vote page that a campaign shares, and the voting site a page frames. */
