@@ -99,6 +99,7 @@ export class AppointmentPage {
 
   private readonly subs = new Subscription();
   private catalogueRun = 0;
+  private entered = false;
   private alive = true;
 
   constructor() {
@@ -114,11 +115,19 @@ export class AppointmentPage {
     void this.getBind();
   }
 
+  /** Shown again (after a booking, from the partner's page): the choice starts afresh. */
+  ionViewWillEnter(): void {
+    if (this.entered) void this.getBind();
+    this.entered = true;
+  }
+
   // ---- entry ----
 
   private async getBind(): Promise<void> {
     this.choice.set(EMPTY_CHOICE);
+    this.tab.set('1');
     this.acttype = 0;
+    this.catalogueRun++;
     const id = partnerIdOf(this.userid(), this.settings.fallbackPartnerId);
     this.partnerId.set(id);
     const first = this.ask(id);
