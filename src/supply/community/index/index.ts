@@ -89,6 +89,11 @@ export class CommunityIndexPage {
     this.counters.set(EMPTY);
     const id = partnerIdOf(raw, this.settings.fallbackPartnerId);
     this.partnerId.set(id);
+    // the view is recorded before any answer, with the name of that moment
+    if (!this.viewed) {
+      this.viewed = true;
+      this.util.setactionrecord('社区活动-' + this.name(), ActionEvent.View, SharePlatform.None, pageHash());
+    }
     this.subs.add(
       this.order.getcommunity(id).subscribe({
         next: (reply) => {
@@ -100,10 +105,6 @@ export class CommunityIndexPage {
       }),
     );
     this.ask(id, (reply) => this.onPartner(id, reply));
-    if (!this.viewed) {
-      this.viewed = true;
-      this.util.setactionrecord('社区活动-' + this.name(), ActionEvent.View, SharePlatform.None, pageHash());
-    }
   }
 
   private ask(id: string, done: (reply: ApiAnswer | undefined) => void): void {
@@ -152,7 +153,8 @@ export class CommunityIndexPage {
 
   /** WeChat's share data of this page (WeChat's browser only). */
   private share(): void {
-    if (!this.common.isWeiXin()) return;
+    // the page script runs only in WeChat's own browser
+    if (!this.common.isWeChatBrowser()) return;
     const config = this.common.config;
     this.wechat.shareActionSheet(
       '爱Norvane联合' + (this.partner?.shopname ?? DEFAULT_NAME) + '推出家电免费上门回收服务',
