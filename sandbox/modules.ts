@@ -1,5 +1,6 @@
 import type { SandboxModule } from './context';
 import { campaignsModule } from './campaigns';
+import { communityModule } from './community';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { exclusiveModule } from './exclusive';
@@ -46,4 +47,5 @@ export const modules: SandboxModule[] = [
   insuranceModule,
   campaignsModule,
   valuationModule,
+  communityModule,
 ];

@@ -36,6 +36,13 @@ export const environment: AppSettings = {
     defaultOwnerId: '00000000-0000-4000-8000-00000000f001',
     stationAccountId: '00000000-0000-4000-8000-00000000f002',
   },
+  community: {
+    fallbackPartnerId: '10120',
+    fallbackOwnerId: '00000000-0000-4000-8000-00000000f001',
+    vdhStationId: '10122',
+    vdhCollectorId: '7a3c5e10-4b2d-4f8e-9c61-000000000123',
+    stationServiceTel: '400-000-0000',
+  },
   esign: { fileCode: 'YJ_37495034', orgCode: 'mylxfpcdm' },
   miniPrograms: { collector: 'gh_sandbox_collector' },
   customerServiceWxId: 'pellix_kf_sandbox',

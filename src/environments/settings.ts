@@ -45,6 +45,8 @@ export interface AppSettings {
   appStoreUrl: string;
   /** Fixed ids of partner landing pages. */
   partnerIds: { fallbackUserId: string; defaultOwnerId: string; stationAccountId: string };
+  /** Fixed ids of the community pages. */
+  community: CommunitySettings;
   /** Contract template and organisation codes of the e-signature service. */
   esign: { fileCode: string; orgCode: string };
   /** WeChat ids of the mini programs the app opens. */
@@ -80,4 +82,18 @@ export function originOf(address: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** Fixed ids of the community pages, set per deployment. */
+export interface CommunitySettings {
+  /** Partner id used when the route's id is not a number or its account is not found. */
+  fallbackPartnerId: string;
+  /** Owner account stored as `DJ_Userid` when the partner's account is not found. */
+  fallbackOwnerId: string;
+  /** The recycle station whose booking form offers drop-off, the large-item tab and a fixed collector. */
+  vdhStationId: string;
+  /** Collector that bookings at that station go to. */
+  vdhCollectorId: string;
+  /** Service phone printed on every row of the station picker. */
+  stationServiceTel: string;
 }
