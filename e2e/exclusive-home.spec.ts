@@ -139,7 +139,7 @@ test.describe('exclusive-code home', () => {
     await page.locator('.more').first().click();
     await expect(alertOf(page)).toContainText('信息供应者没有权限查看');
     await alertOf(page).locator('button', { hasText: '是' }).click();
-    await expect(toast(page, '该功能即将开放')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/organizingdata\/2$/);
     expect((await navigations(page)).some((n) => n.includes('organizingdata/2'))).toBe(true);
   });
 

@@ -1,4 +1,6 @@
 import type { SandboxModule } from './context';
+import { campaignsModule } from './campaigns';
+import { communityModule } from './community';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { exclusiveModule } from './exclusive';
@@ -19,6 +21,7 @@ import { takeModule } from './take';
 import { uploadModule } from './upload';
 import { myModule } from './my';
 import { walletModule } from './wallet';
+import { valuationModule } from './valuation';
 import { mailInModule } from './mail-in';
 
 /** Endpoint files, one line each. */
@@ -43,5 +46,8 @@ export const modules: SandboxModule[] = [
   supplyModule,
   walletModule,
   insuranceModule,
+  campaignsModule,
+  valuationModule,
+  communityModule,
   mailInModule,
 ];
