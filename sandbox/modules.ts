@@ -1,4 +1,5 @@
 import type { SandboxModule } from './context';
+import { bookingModule } from './booking';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { exclusiveModule } from './exclusive';
@@ -42,4 +43,5 @@ export const modules: SandboxModule[] = [
   supplyModule,
   walletModule,
   insuranceModule,
+  bookingModule,
 ];
