@@ -201,7 +201,8 @@ test.describe('community booking success', () => {
     await expectTouchSize(page, 'the community booking success');
     expect((await sandbox.log({ path: '/api/util/getcommunitynum' })).map((e) => e.query['num'])).toEqual(['3']);
     await page.locator('ion-button.home').click();
-    await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);
+    // the partner's landing page opens
+    await expect(page.locator('index:not(.ion-page-hidden) .display-name')).toHaveText('莲花社区回收站-Pellix');
     expect((await navigations(page)).some((n) => n === '/community/10020')).toBe(true);
   });
 });

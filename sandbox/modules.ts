@@ -1,4 +1,6 @@
 import type { SandboxModule } from './context';
+import { campaignsModule } from './campaigns';
+import { communityModule } from './community';
 import { bookingModule } from './booking';
 import { contentModule } from './content';
 import { entryModule } from './entry';
@@ -20,6 +22,7 @@ import { takeModule } from './take';
 import { uploadModule } from './upload';
 import { myModule } from './my';
 import { walletModule } from './wallet';
+import { valuationModule } from './valuation';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -43,5 +46,8 @@ export const modules: SandboxModule[] = [
   supplyModule,
   walletModule,
   insuranceModule,
+  campaignsModule,
+  valuationModule,
+  communityModule,
   bookingModule,
 ];

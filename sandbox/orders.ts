@@ -973,7 +973,9 @@ export const ordersModule: SandboxModule = {
         if (!owner) return fail(1002, '用户不存在');
         const reg = newRegistration(ctx.body, owner.userid, 1, 0);
         if (typeof reg === 'string') return fail(1002, reg);
-        if (unfinishedSame(reg.motel, reg.category)) return fail(1002, '该手机号已预约过该品类');
+        // a community booking (the one writer of `totalnum`) has asked `existmotelcategory` and may go on anyway
+        const community = ctx.body['totalnum'] !== undefined;
+        if (!community && unfinishedSame(reg.motel, reg.category)) return fail(1002, '该手机号已预约过该品类');
         state().registrations.push(reg);
         return ok(reg.djno, '预约成功');
       },
