@@ -1,6 +1,7 @@
 import type { SandboxModule } from './context';
 import { campaignsModule } from './campaigns';
 import { communityModule } from './community';
+import { bookingModule } from './booking';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { exclusiveModule } from './exclusive';
@@ -50,4 +51,5 @@ export const modules: SandboxModule[] = [
   valuationModule,
   communityModule,
   mailInModule,
+  bookingModule,
 ];

@@ -6,6 +6,7 @@
  * evaluations and fee appeals; the scan-pay of the goods money; the order
  * sums and trades of a collector's wallet.
  */
+import { EXCLUSIVE_SOURCE, refuseExclusiveBooking } from './booking';
 import { randomBytes } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from './context';
 import { isRecord } from './core/body';
@@ -966,6 +967,8 @@ export const ordersModule: SandboxModule = {
       '/api/util/communitynew',
       (ctx) => {
         if (!isRecord(ctx.body)) return fail(1002, '登记信息不正确');
+        const exclusive = str(ctx.body['manufactor']) === EXCLUSIVE_SOURCE ? refuseExclusiveBooking(world, ctx.body) : null;
+        if (exclusive) return exclusive;
         const owner = world.byRef(str(ctx.body['userid']));
         if (!owner) return fail(1002, '用户不存在');
         const reg = newRegistration(ctx.body, owner.userid, 1, 0);

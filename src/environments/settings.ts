@@ -70,6 +70,8 @@ export interface AppSettings {
   /** The outside vote page that a campaign shares, and the voting site a page frames. */
   votePageUrl?: string;
   voteSiteUrl?: string;
+  /** User id of the platform's direct-sale account, owner of exclusive-code bookings. */
+  directSaleUserId?: string;
   /** Loopback http addresses may be opened (the sandbox only; a release never sets it). */
   allowLoopbackHttp?: boolean;
 }
