@@ -9,4 +9,17 @@ const { buildApplication } = require('@angular/build');
 const ionicTabsImports = require('./ionic-tabs-imports.cjs');
 const ionicCommonImports = require('./ionic-common-imports.cjs');
 
-module.exports = createBuilder((options, context) => buildApplication(options, context, { codePlugins: [ionicTabsImports, ionicCommonImports] }));
+module.exports = createBuilder((options, context) => {
+  const results = buildApplication(options, context, { codePlugins: [ionicTabsImports, ionicCommonImports] });
+  if (options.watch) return results;
+  return (async function* once() {
+    let success = true;
+    for await (const result of results) {
+      success = result.success;
+      yield result;
+    }
+    // A one-off build is over once its files are written; the bundler's service process can
+    // outlive it and keep the command from ending, so the command ends here.
+    setTimeout(() => process.exit(success ? 0 : 1), 1000).unref();
+  })();
+});
