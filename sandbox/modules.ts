@@ -19,6 +19,7 @@ import { takeModule } from './take';
 import { uploadModule } from './upload';
 import { myModule } from './my';
 import { walletModule } from './wallet';
+import { tradeModule } from './trade';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -42,4 +43,5 @@ export const modules: SandboxModule[] = [
   supplyModule,
   walletModule,
   insuranceModule,
+  tradeModule,
 ];
