@@ -38,7 +38,7 @@ describe('gateFirst: the order of the checks', () => {
 
 describe('SecondhandDealerGate', () => {
   let common: ReturnType<typeof commonDouble>;
-  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), pop: vi.fn(async () => undefined) };
+  const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), back: vi.fn() };
   const getUser = vi.fn();
   let confirms: { message: string; yes?: () => void; no?: () => void }[];
 
@@ -69,7 +69,7 @@ describe('SecondhandDealerGate', () => {
     confirms[0].yes!();
     expect(nav.navigateBack).toHaveBeenCalledWith(['organizingdata', 2]);
     confirms[0].no!();
-    expect(nav.pop).toHaveBeenCalled();
+    expect(nav.back).toHaveBeenCalled();
     expect(getUser).not.toHaveBeenCalled();
   });
 

@@ -70,7 +70,7 @@ export class SecondhandDealerGate {
         GATE_TEXTS[first],
         true,
         () => this.go(() => this.nav.navigateBack(['organizingdata', 2])),
-        () => this.go(() => this.nav.pop().then(() => true)),
+        () => this.nav.back(),
       );
       return;
     }
