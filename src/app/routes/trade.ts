@@ -16,4 +16,13 @@ export const tradeRoutes: Routes = [
     canActivate: [signedIn],
     loadComponent: () => import('../../trade/paymentsuccess/paymentsuccess').then((m) => m.PaymentsuccessPage),
   },
+  { path: 'second', canActivate: [signedIn], loadComponent: () => import('../../trade/secondindex/secondindex').then((m) => m.SecondindexPage) },
+  { path: 'second/secondetail/:shno', loadComponent: () => import('../../trade/secondetail/secondetail').then((m) => m.SecondetailPage) },
+  { path: 'second/supply/:shno', canActivate: [signedIn], loadComponent: () => import('../../trade/submitsupply/submitsupply').then((m) => m.SubmitsupplyPage) },
+  {
+    path: 'second/supplydetail/:shpno',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../trade/supplydetail/supplydetail').then((m) => m.SupplydetailPage),
+  },
+  { path: 'second/confirm/:shpno', canActivate: [signedIn], loadComponent: () => import('../../trade/confirm/confirm').then((m) => m.ConfirmPage) },
 ];
