@@ -24,6 +24,7 @@ import { SecondService } from '../../services/second';
 import type { DeliveryConfirmation, SecondhandSupplyRecord } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PhotoListComponent } from '../photo-list/photo-list';
+import { SupplyChanges } from '../supply-changes';
 import { isTradeNo } from '../trade-view';
 
 export const FIRST_READ_MS = 5000;
@@ -49,6 +50,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   private readonly second = inject(SecondService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(SupplyChanges);
 
   readonly shpno = input<string>('');
   readonly offer = signal<SecondhandSupplyRecord | null>(null);
@@ -147,6 +149,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     this.busy.set(false);
     if (isSuccess(reply) && isTradeNo(reply.data)) {
       const shpno = reply.data;
+      this.changes.mark(shpno);
       void this.common.alert('Pellix提示', '', '提交成功', '确定', () =>
         this.nav.navigateBack(['second', 'supplydetail', shpno]).catch(() => undefined),
       );

@@ -19,6 +19,7 @@ import { SecondhandSupplyRecord, supplyStateView } from '../../services/second-r
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { dial } from '../secondindex/secondindex';
+import { SupplyChanges } from '../supply-changes';
 import { dateOf, isTradeNo, timeRow } from '../trade-view';
 
 const TIME_ROWS: [keyof SecondhandSupplyRecord, string][] = [
@@ -53,6 +54,7 @@ export class SupplydetailPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
+  private readonly changes = inject(SupplyChanges);
 
   readonly shpno = input<string>('');
   readonly offer = signal<SecondhandSupplyRecord | null>(null);
@@ -76,6 +78,12 @@ export class SupplydetailPage implements OnDestroy {
       const shpno = this.shpno();
       untracked(() => void this.load(shpno));
     });
+  }
+
+  /** Shown again after its delivery was confirmed: read afresh. */
+  ionViewWillEnter(): void {
+    const shpno = this.shpno();
+    if (this.changes.take(shpno)) void this.load(shpno);
   }
 
   ngOnDestroy(): void {
