@@ -21,7 +21,7 @@ export const MAX_PHOTOS = 9;
 export class PhotoListComponent {
   private readonly common = inject(CommonService);
   private readonly file = inject(FileService);
-  private readonly uploader = viewChild.required(FileuploadComponent);
+  private readonly uploader = viewChild(FileuploadComponent);
   private readonly subs = new Subscription();
 
   readonly photos = model<UploadImageData[]>([]);
