@@ -65,9 +65,10 @@ test.describe('account security, in-app browser page and web navigation', () => 
   test('the in-app browser page goes back to the read-only identity screen after the verification gate', async ({ page }) => {
     await signIn(page, '13800000002');
     await page.evaluate(() => localStorage.setItem('paysource', '"/tworealname/0"'));
-    await page.reload();
+    // straight to the page, so that no home tab on the way writes its own way back
+    await page.goto('about:blank');
+    await page.goto(E2E_SITE + '#/borwer');
     await appReady(page);
-    await page.evaluate(() => (location.hash = '#/borwer'));
     await page.locator('.borwer-back').click();
     await expect(page).toHaveURL(/#\/tworealname\/2$/);
   });

@@ -4,10 +4,16 @@ import { expectTouchSize } from './touch-size';
 
 const OWNER = '7a3c5e10-4b2d-4f8e-9c61-000000000041';
 const NO_CODE = '7a3c5e10-4b2d-4f8e-9c61-000000000044';
+const DIRECT_SALE = '7a3c5e10-4b2d-4f8e-9c61-000000000119';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const tile = (page: Page, kind: 'spec' | 'option', text: string) => page.locator(`.tile.${kind}`, { hasText: text });
 const range = (page: Page) => page.locator('ion-footer .range');
+/** The element of the screen on top, not the ones kept beneath it. */
+const shown = (page: Page, screen: string, inner?: string) => {
+  const host = page.locator(`${screen}:not(.ion-page-hidden)`);
+  return inner ? host.locator(inner) : host;
+};
 
 async function openCode(page: Page, id: string): Promise<void> {
   await page.goto(E2E_SITE + `#/carorder/${id}`);
@@ -64,8 +70,8 @@ test.describe('booking through an exclusive code', () => {
     await tile(page, 'option', '完好').click();
 
     await page.locator('ion-button.add').click();
-    // the booking form arrives later: the tap says so; the cart is kept for it
-    await expect(toast(page, '该功能即将开放')).toHaveCount(1);
+    // the booking form opens with the cart kept in storage (no amounts in the route)
+    await expect(page).toHaveURL(/#\/recyuyue\?/);
     const nav = (await navigations(page)).find((n) => n.includes('recyuyue'));
     expect(nav).toBe(`/recyuyue?oruserid=${OWNER}&category=%E5%86%B0%E7%AE%B1`);
     expect(await callService(page, 'common', 'getStorage', 'zsdjdetails')).toEqual([
@@ -76,20 +82,86 @@ test.describe('booking through an exclusive code', () => {
       ['5年以上', '使用年限'],
       ['完好', '外观'],
     ]);
+    let form = shown(page, 'recyuyue');
+    await expect(form.locator('.line .proname')).toHaveText(['冰箱 单门']);
+    await expect(form.locator('.line .bounds')).toHaveText(['0-20元']);
+    await expect(shown(page, 'recyuyue', 'ion-footer')).toContainText('预计回收总价约0-20元');
 
-    // a second line is appended; a new group resets the shown range
-    await page.locator('.group', { hasText: '电视机' }).click();
-    await expect(range(page)).toHaveText('0-0');
-    await tile(page, 'spec', '32英寸以下').click();
-    await tile(page, 'option', '3-5年').click();
-    await tile(page, 'option', '有破损').click();
-    await page.locator('ion-button.add').click();
-    const lines = (await callService(page, 'common', 'getStorage', 'zsdjdetails')) as Record<string, unknown>[];
+    // "继续添加": the collector's ordering page again; a second line is appended
+    await form.locator('.more').click();
+    await expect(page).toHaveURL(new RegExp(`#/carorder/${OWNER}$`));
+    const order = shown(page, 'app-carorder');
+    await order.locator('.group', { hasText: '电视机' }).click();
+    await expect(order.locator('ion-footer .range')).toHaveText('0-0');
+    await order.locator('.tile.spec', { hasText: '32英寸以下' }).click();
+    await order.locator('.tile.option', { hasText: '3-5年' }).click();
+    await order.locator('.tile.option', { hasText: '有破损' }).click();
+    await order.locator('ion-button.add').click();
+    await expect(page).toHaveURL(/#\/recyuyue\?/);
+    const lines = (await callService(page, 'common', 'getStorage', 'zsdjdetails')) as { proname: string; minprice: number; maxprice: number }[];
     expect(lines.map((l) => l['proname'])).toEqual(['冰箱 单门', '电视机 32英寸以下']);
     expect(((await callService(page, 'common', 'getStorage', 'zsdjorder_itemsdetails')) as unknown[]).length).toBe(4);
+    form = shown(page, 'recyuyue');
+    const tv = lines[1];
+    await expect(form.locator('.line .proname')).toHaveText(['冰箱 单门', '电视机 32英寸以下']);
+    await expect(shown(page, 'recyuyue', 'ion-footer .total')).toHaveText(`${tv.minprice}-${20 + tv.maxprice}`);
+    await expectTouchSize(page, 'the exclusive-code booking form');
 
-    // the booking form ends on the success screen
-    await page.goto(E2E_SITE + '#/yuyuesuccess');
+    // the checks, in order
+    const book = shown(page, 'recyuyue', 'ion-footer ion-button.book');
+    await book.click();
+    await expect(toast(page, '请输入货主姓名')).toHaveCount(1);
+    await form.locator('.owner-name').fill('李货主');
+    await form.locator('.owner-motel').fill('2391234567');
+    await book.click();
+    await expect(toast(page, '手机号格式不正确')).toHaveCount(1);
+    await form.locator('.owner-motel').fill('13912345678');
+    await book.click();
+    await expect(toast(page, '街道门牌号(必选)')).toHaveCount(1);
+    await form.locator('.owner-street').click();
+    await expect(toast(page, '请选择所在地区！')).toHaveCount(1);
+
+    // removing the first line stores the rest and recomputes the total
+    await form.locator('.line .remove').first().click();
+    await expect(form.locator('.line .proname')).toHaveText(['电视机 32英寸以下']);
+    await expect(shown(page, 'recyuyue', 'ion-footer .total')).toHaveText(`${tv.minprice}-${tv.maxprice}`);
+    expect(await callService(page, 'common', 'getStorage', 'zsdjdetails')).toEqual([lines[1]]);
+
+    // area, street and remark
+    await form.locator('.region').click();
+    for (const name of ['广东省', '深圳市', '福田区']) await page.locator('ion-modal .address-node', { hasText: name }).first().click();
+    await expect(form.locator('.owner-region')).toHaveAttribute('placeholder', /福田区/);
+    await form.locator('.owner-street').click();
+    await page.locator('ion-modal .nearby-search input').fill('福华三路88号');
+    await page.locator('ion-modal .nearby-confirm').click();
+    await expect(form.locator('.owner-street')).toHaveValue('福华三路88号');
+    await form.locator('.owner-remark').fill('周末上午');
+    await book.click();
+
+    // posted for the collector of the code, owned by the direct-sale account; the cart is emptied
+    await expect(page).toHaveURL(/#\/yuyuesuccess$/);
+    const post = await sandbox.waitFor((e) => e.path === '/api/util/communitynew');
+    expect(post.body).toMatchObject({
+      oruserid: OWNER,
+      userid: DIRECT_SALE,
+      infeeuserid: DIRECT_SALE,
+      manufactor: 'norvanesm',
+      orderfrom: 'app-web',
+      name: '李货主',
+      motel: 13912345678,
+      addrdetail: '福华三路88号',
+      remark: '周末上午',
+      category: '电视机',
+      type: 1,
+      hytype: 0,
+      delivery: 1,
+      details: [lines[1]],
+    });
+    expect((post.body as { order_itemsdetails: unknown[] }).order_itemsdetails).toHaveLength(4);
+    expect(String((post.body as { addrcode?: unknown }).addrcode ?? '')).not.toBe('');
+    expect((await callService(page, 'common', 'getStorage', 'zsdjdetails')) ?? null).toBeNull();
+    expect((await callService(page, 'common', 'getStorage', 'zsdjorder_itemsdetails')) ?? null).toBeNull();
+
     await expect(page.locator('app-yuyuesuccess ion-title')).toHaveText('预约上门成功');
     await expect(page.locator('app-yuyuesuccess')).toContainText('预约信息提交成功，回收人员会在24小时内联系货主，请保持手机畅通！');
     await expectTouchSize(page, 'the booking success');
@@ -129,7 +201,8 @@ test.describe('community booking success', () => {
     await expectTouchSize(page, 'the community booking success');
     expect((await sandbox.log({ path: '/api/util/getcommunitynum' })).map((e) => e.query['num'])).toEqual(['3']);
     await page.locator('ion-button.home').click();
-    await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);
+    // the partner's landing page opens
+    await expect(page.locator('index:not(.ion-page-hidden) .display-name')).toHaveText('莲花社区回收站-Pellix');
     expect((await navigations(page)).some((n) => n === '/community/10020')).toBe(true);
   });
 });

@@ -100,10 +100,15 @@ test.describe('exclusive-code home', () => {
     await expect(page.locator('.note1')).toHaveCount(0);
     await expect(page.locator('.note2')).toHaveCount(1);
 
-    // the business card and the records arrive later: the taps say so and the screen stays
+    // the business card of the code's collector opens, and its back button returns here
     await stateButton(page).click();
-    await expect(toast(page, '该功能即将开放')).toHaveCount(1);
+    await expect(page).toHaveURL(new RegExp(`#/mycard/${APPROVED.userid}$`));
+    await expect(page.locator('mycard ion-title')).toHaveText('上门回收');
+    await expect(page.locator('mycard .name')).toHaveText('何专属');
+    await expect(toast(page, '该功能即将开放')).toHaveCount(0);
     expect((await navigations(page)).some((n) => n.includes(`mycard/${APPROVED.userid}`))).toBe(true);
+    await page.locator('ion-back-button.mycard-back').click();
+    await expect(page).toHaveURL(/#\/zhuangshu$/);
     await page.locator('.more').first().click();
     await expect(page).toHaveURL(/#\/zhuangshu$/);
     await expect(stateButton(page)).toHaveText('分享专属名片卡');
@@ -139,7 +144,7 @@ test.describe('exclusive-code home', () => {
     await page.locator('.more').first().click();
     await expect(alertOf(page)).toContainText('信息供应者没有权限查看');
     await alertOf(page).locator('button', { hasText: '是' }).click();
-    await expect(toast(page, '该功能即将开放')).toHaveCount(1);
+    await expect(page.locator('organizingdata ion-title')).toHaveText('完善信息');
     expect((await navigations(page)).some((n) => n.includes('organizingdata/2'))).toBe(true);
   });
 

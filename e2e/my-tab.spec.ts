@@ -38,8 +38,8 @@ test.describe('the "my" tab', () => {
     expect((await requests(sandbox, `/api/user/get/${MY.collector.userid}`)).length).toBe(before + 1);
     await alertButton(page, '购买').click();
     await expectNavigation(page, '/insurance');
-    // a screen that is not there yet does not break the tab
-    await expect(page.locator('.my-name')).toBeVisible();
+    await expect(page).toHaveURL(/#\/insurance$/);
+    await openAt(page, 'tabs/my');
 
     await page.locator('.counter-yy').click();
     await expectNavigation(page, '/order/3');

@@ -1,4 +1,7 @@
 import type { SandboxModule } from './context';
+import { campaignsModule } from './campaigns';
+import { communityModule } from './community';
+import { bookingModule } from './booking';
 import { contentModule } from './content';
 import { entryModule } from './entry';
 import { exclusiveModule } from './exclusive';
@@ -19,6 +22,8 @@ import { takeModule } from './take';
 import { uploadModule } from './upload';
 import { myModule } from './my';
 import { walletModule } from './wallet';
+import { valuationModule } from './valuation';
+import { mailInModule } from './mail-in';
 import { tradeModule } from './trade';
 
 /** Endpoint files, one line each. */
@@ -43,5 +48,10 @@ export const modules: SandboxModule[] = [
   supplyModule,
   walletModule,
   insuranceModule,
+  campaignsModule,
+  valuationModule,
+  communityModule,
+  mailInModule,
+  bookingModule,
   tradeModule,
 ];

@@ -105,7 +105,7 @@ export const myModule: SandboxModule = {
           const v = ctx.form[from];
           return v !== undefined && v !== null && list(str(v)).join(',') !== list(str(x[to])).join(',');
         });
-        if (changes) return fail(1403, '修改回收地区或品类需提交申请，审核通过后生效');
+        if (changes) return fail(1403, '非内部会员修改服务区域或回收品类，请提交申请等待审核');
       }
       return next(ctx);
     });

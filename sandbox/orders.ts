@@ -6,6 +6,7 @@
  * evaluations and fee appeals; the scan-pay of the goods money; the order
  * sums and trades of a collector's wallet.
  */
+import { EXCLUSIVE_SOURCE, refuseExclusiveBooking } from './booking';
 import { randomBytes } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from './context';
 import { isRecord } from './core/body';
@@ -966,11 +967,15 @@ export const ordersModule: SandboxModule = {
       '/api/util/communitynew',
       (ctx) => {
         if (!isRecord(ctx.body)) return fail(1002, '登记信息不正确');
+        const exclusive = str(ctx.body['manufactor']) === EXCLUSIVE_SOURCE ? refuseExclusiveBooking(world, ctx.body) : null;
+        if (exclusive) return exclusive;
         const owner = world.byRef(str(ctx.body['userid']));
         if (!owner) return fail(1002, '用户不存在');
         const reg = newRegistration(ctx.body, owner.userid, 1, 0);
         if (typeof reg === 'string') return fail(1002, reg);
-        if (unfinishedSame(reg.motel, reg.category)) return fail(1002, '该手机号已预约过该品类');
+        // a community booking (the one writer of `totalnum`) has asked `existmotelcategory` and may go on anyway
+        const community = ctx.body['totalnum'] !== undefined;
+        if (!community && unfinishedSame(reg.motel, reg.category)) return fail(1002, '该手机号已预约过该品类');
         state().registrations.push(reg);
         return ok(reg.djno, '预约成功');
       },

@@ -50,25 +50,6 @@ export const supplyModule: SandboxModule = {
     seed();
     sb.onReset(seed);
 
-    // an approved profile of an ordinary member changes its areas and categories by application only
-    const route = main.routes.find((r) => r.method === 'POST' && r.pattern === '/api/user/set_info');
-    if (route) {
-      const original: Handler = route.handler;
-      route.handler = (ctx: Ctx) => {
-        const acc = world.byUserid(ctx.userid);
-        const ext = acc?.userext;
-        if (acc && ext && ext.autit === 2 && acc.insider !== '0') {
-          const f = ctx.form;
-          const changed =
-            (f['addrcode'] !== undefined && str(f['addrcode']) !== str(ext.addrcode)) ||
-            (f['county'] !== undefined && ids(f['county']) !== ids(ext.county)) ||
-            (f['grps'] !== undefined && ids(f['grps']) !== ids(ext.prodgroup));
-          if (changed) return fail(1002, '非内部会员修改服务区域或回收品类，请提交申请等待审核');
-        }
-        return original(ctx);
-      };
-    }
-
     // refusals scripted by tests: the next calls of a path answer a code and message instead
     const REFUSABLE = ['/api/dengji/create', '/api/user/set_info', '/api/dengji/getlist/:page/:size', '/api/c_valuation_items/getlist/:page/:size'];
     let refusals: { pattern: string; code: number; message: string; times: number }[] = [];

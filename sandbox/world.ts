@@ -132,8 +132,11 @@ export class World {
   /** By `userid`, or by the number `id`. */
   byRef(ref: string | null | undefined): Account | null {
     if (!ref) return null;
+    // a sign-in id of digits (the campaign players') wins over an account id
+    const own = this.byUserid(ref);
+    if (own) return own;
     if (/^\d+$/.test(ref)) return this.accounts.find((a) => !a.closed && String(a.id) === ref) ?? null;
-    return this.byUserid(ref);
+    return null;
   }
 
   byMobile(mobile: string | null | undefined): Account | null {

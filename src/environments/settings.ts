@@ -45,21 +45,33 @@ export interface AppSettings {
   appStoreUrl: string;
   /** Fixed ids of partner landing pages. */
   partnerIds: { fallbackUserId: string; defaultOwnerId: string; stationAccountId: string };
+  /** Fixed ids of the community pages. */
+  community: CommunitySettings;
   /** Contract template and organisation codes of the e-signature service. */
   esign: { fileCode: string; orgCode: string };
   /** WeChat ids of the mini programs the app opens. */
   miniPrograms: { collector: string };
+  /** The customer-service WeChat account id that campaign prizes are claimed from. */
+  customerServiceWxId?: string;
   /** Hosts whose https pages the in-app browser page may frame. */
   browserAllowList: string[];
   /** Hosts update packages may be downloaded from. */
   updateHosts: string[];
   /** Payee shown on the insurance payment: the platform operator's company name. */
   insurancePayee?: string;
+  /**
+   * Valuation: the account number taken when a landing names none (or an
+   * unknown one), the account receiving the partner chain's information fee,
+   * and the partner chain's own web site.
+   */
+  valuation?: { defaultAccount: string; infeeUserId: string; partnerSite: string };
   /** Customer-service account id of the campaign pages. */
   customerServiceId?: string;
   /** The outside vote page that a campaign shares, and the voting site a page frames. */
   votePageUrl?: string;
   voteSiteUrl?: string;
+  /** User id of the platform's direct-sale account, owner of exclusive-code bookings. */
+  directSaleUserId?: string;
   /** Loopback http addresses may be opened (the sandbox only; a release never sets it). */
   allowLoopbackHttp?: boolean;
 }
@@ -72,4 +84,18 @@ export function originOf(address: string): string | null {
   } catch {
     return null;
   }
+}
+
+/** Fixed ids of the community pages, set per deployment. */
+export interface CommunitySettings {
+  /** Partner id used when the route's id is not a number or its account is not found. */
+  fallbackPartnerId: string;
+  /** Owner account stored as `DJ_Userid` when the partner's account is not found. */
+  fallbackOwnerId: string;
+  /** The recycle station whose booking form offers drop-off, the large-item tab and a fixed collector. */
+  vdhStationId: string;
+  /** Collector that bookings at that station go to. */
+  vdhCollectorId: string;
+  /** Service phone printed on every row of the station picker. */
+  stationServiceTel: string;
 }

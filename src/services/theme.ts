@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
 import { CommonService } from './common';
 import { UtilService } from './util';
@@ -10,6 +10,8 @@ export class ThemeService {
   private readonly common = inject(CommonService);
   private readonly util = inject(UtilService);
   theme = 'red-theme';
+  /** The theme record of the last reply that carried one; null until then. */
+  readonly record = signal<ThemeRecord | null>(null);
 
   /** Asks the server; answers the theme class (the current one when none arrives). */
   getActiveTheme(): Observable<string> {
@@ -20,6 +22,7 @@ export class ThemeService {
           this.theme = data.stylename;
           this.common.setStorage('theme', this.theme);
           this.common.setStorage('themeicon', data);
+          this.record.set(data);
         }
         return this.theme;
       }),

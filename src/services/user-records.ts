@@ -281,8 +281,10 @@ export interface PartnerBindingRequest {
   username: string;
   shopname: string;
   addr: string;
-  userid: string;
-  areacode: string;
+  /** Absent when no partner is known. */
+  userid?: string;
+  /** Absent while no region is known. */
+  areacode?: string;
   longitude: string | number;
   latitude: string | number;
   addrdetail: string;

@@ -1,4 +1,4 @@
-import { chinaNowText, dayText, isAfterChinaNow, isNoDate, periodText } from './china-time';
+import { chinaNowText, dayText, isAfterChinaNow, isAheadOf, isNoDate, minuteOf, periodText } from './china-time';
 
 describe('China time', () => {
   // 2026-12-28 15:59:59.999 UTC is 23:59:59.999 on the 28th in UTC+8; a millisecond later it is the 29th
@@ -50,5 +50,27 @@ describe('no date', () => {
   it('joins a period with "至" and leaves it out without a start', () => {
     expect(periodText('2026-01-02T00:00:00', '2027-01-01T00:00:00')).toBe('2026-01-02至2027-01-01');
     expect(periodText('0001-01-01T00:00:00', '2027-01-01T00:00:00')).toBe('');
+  });
+});
+
+describe('China time of the campaigns', () => {
+  it('is UTC plus eight hours, with milliseconds and Z', () => {
+    expect(chinaNowText(Date.UTC(2021, 7, 31, 15, 59, 59, 123))).toBe('2021-08-31T23:59:59.123Z');
+  });
+
+  it.each([
+    ['2021-08-31T23:59:59', '2021-08-31T23:59:59.123Z', false], // equal to the second: ended
+    ['2021-08-31T23:59:58', '2021-08-31T23:59:59.000Z', false],
+    ['2021-09-01T00:00:00', '2021-08-31T23:59:59.999Z', true],
+    [undefined, '2021-08-31T23:59:59.999Z', false],
+  ])('%s ahead of %s: %s', (server, ref, ahead) => {
+    expect(isAheadOf(server, ref)).toBe(ahead);
+  });
+
+  it('formats days and minutes and leaves out the no-date mark', () => {
+    expect(dayText('2022-03-17T08:05:00')).toBe('2022-03-17');
+    expect(minuteOf('2022-03-17T08:05:09')).toBe('2022-03-17 08:05');
+    expect(dayText('0001-01-01T00:00:00')).toBe('');
+    expect(minuteOf(null)).toBe('');
   });
 });

@@ -13,8 +13,15 @@ export function chinaNowText(now: number = Date.now()): string {
  * reckoned in UTC+8.
  */
 export function isAfterChinaNow(serverText: unknown, now: number = Date.now()): boolean {
-  if (typeof serverText !== 'string' || serverText.trim() === '') return false;
-  return serverText.trim() > chinaNowText(now);
+  return isAheadOf(serverText, chinaNowText(now));
+}
+
+/**
+ * A main-API time still lies ahead of `reference` (a `chinaNowText`):
+ * compared as text, so a time equal to the second counts as past.
+ */
+export function isAheadOf(serverText: unknown, reference: string): boolean {
+  return typeof serverText === 'string' && serverText.trim() !== '' && serverText.trim() > reference;
 }
 
 /** The server's "no date": "0001-01-01" (with or without a time). */
@@ -35,4 +42,12 @@ export function dayText(value: unknown): string {
 export function periodText(start: unknown, end: unknown): string {
   if (isNoDate(start)) return '';
   return dayText(start) + '至' + dayText(end);
+}
+
+/** A server date-time as "yyyy-MM-dd HH:mm" (the day alone without a time); "" for the no-date value. */
+export function minuteOf(value: unknown): string {
+  const day = dayText(value);
+  if (!day) return '';
+  const t = /[T ](\d{1,2}):(\d{2})/.exec(String(value));
+  return t ? `${day} ${t[1]!.padStart(2, '0')}:${t[2]}` : day;
 }

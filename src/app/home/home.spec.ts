@@ -6,6 +6,7 @@ import { provideTestApi, freshTokens } from '../../testing/http';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common';
 import { EventService } from '../../services/event';
+import { ThemeService } from '../../services/theme';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { PUSH_SDK } from '../../services/platform/push/push';
@@ -271,6 +272,20 @@ describe('HomePage screen', () => {
     const entryPictures = [...t.el.querySelectorAll('.entry img')].map((i) => i.getAttribute('src'));
     expect(entryPictures).toEqual(['i1.png', 'i2.png', 'i3.png', 'i4.png'].map((p) => `${IMG}/${p}`));
     expect(t.el.querySelector('.card img')?.getAttribute('src')).toBe('assets/img/home/ershou-icon-red.png');
+    expect(t.el.querySelector('.service-picture')?.getAttribute('src')).toBe('assets/img/home/kefu-red.png');
+  });
+
+  it('a theme reply that comes after the first frame is shown without waiting for the next entry', async () => {
+    const icons = { stylename: 'red-theme', banner: 'https://img.example/red.jpg', icon1: 'i1.png', icon2: 'i2.png', icon3: 'i3.png', icon4: 'i4.png' };
+    const t = await setup();
+    t.page.ionViewWillEnter();
+    answerLoad(t, { banners: [advert('ad/a.jpg')] });
+    await t.stable();
+    expect(t.el.querySelector('.banner-red')).toBeNull();
+    TestBed.inject(ThemeService).getActiveTheme().subscribe();
+    t.http.expectOne(`${API}/api/util/pxstypenameicon`).flush({ code: 1001, message: '', data: icons });
+    await t.stable();
+    expect(t.el.querySelector('.banner-red img')?.getAttribute('src')).toBe(icons.banner);
     expect(t.el.querySelector('.service-picture')?.getAttribute('src')).toBe('assets/img/home/kefu-red.png');
   });
 

@@ -6,6 +6,7 @@ import {
   OnDestroy,
   afterRenderEffect,
   computed,
+  effect,
   inject,
   signal,
   untracked,
@@ -21,6 +22,7 @@ import { OrderService } from '../../services/order';
 import { JpushService } from '../../services/jpush';
 import { EventService } from '../../services/event';
 import { APP_SETTINGS } from '../../services/settings';
+import { ThemeService } from '../../services/theme';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ActionEvent, AdvertRecord, NoticeRecord, SharePlatform, ThemeRecord } from '../../services/util-records';
 import { PushDeviceRecord, UserRecord } from '../../services/user-records';
@@ -98,6 +100,7 @@ export class HomePage implements OnDestroy {
   private readonly gate = inject(TakeOrdersGate);
   private readonly firstLoad = inject(HomeFirstLoad);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly themes = inject(ThemeService);
 
   // the stored theme from the first frame, so that no picture is asked for in two colours
   readonly theme = signal(this.storedTheme() ?? 'blue-theme');
@@ -147,6 +150,10 @@ export class HomePage implements OnDestroy {
   constructor() {
     this.common.setStorage('paysource', HOME_ROUTE);
     this.event.listen('refreshhome', (payload) => this.onRefreshHome(payload), this.destroyRef);
+    // a theme reply that comes after the first frame is shown at once, not at the next entry
+    effect(() => {
+      if (this.themes.record()) untracked(() => this.readTheme());
+    });
     afterRenderEffect(() => {
       const el = this.bannerEl()?.nativeElement;
       const list = this.bannerList();

@@ -1,4 +1,11 @@
 import { Routes } from '@angular/router';
 
-/** Mail-in e-waste orders. */
-export const mailInRoutes: Routes = [];
+/** Mail-in e-waste orders; the order entries, not the routes, ask for a sign-in. */
+export const mailInRoutes: Routes = [
+  { path: 'grneral', loadComponent: () => import('../../mail-in/grneral/grneral').then((m) => m.GrneralindexPage) },
+  { path: 'category-order', loadComponent: () => import('../../mail-in/category-order/category-order').then((m) => m.CategoryOrderPage) },
+  { path: 'gradeless', loadComponent: () => import('../../mail-in/gradeless/gradeless').then((m) => m.GradelessPage) },
+  { path: 'gen-success/:NO', loadComponent: () => import('../../mail-in/gen-success/gen-success').then((m) => m.GenSuccessPage) },
+  { path: 'gen-list', loadComponent: () => import('../../mail-in/gen-list/gen-list').then((m) => m.GenListPage) },
+  { path: 'gen-details/:NO', loadComponent: () => import('../../mail-in/gen-details/gen-details').then((m) => m.GenDetailsPage) },
+];

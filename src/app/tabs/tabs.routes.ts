@@ -11,10 +11,10 @@ export const tabsRoutes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', loadComponent: () => import('../home/home').then((m) => m.HomePage) },
-      // the four screens below arrive with later work
+      // the price tab arrives with later work
       { path: 'price', loadComponent: pending, data: { title: '参考价' } },
       { path: 'wallet', canActivate: [AuthGuard], loadComponent: () => import('../../wallet/index/index').then((m) => m.WalletIndexPage) },
-      { path: 'activity', loadComponent: pending, data: { title: '活动' } },
+      { path: 'activity', loadComponent: () => import('../../campaigns/activityindex/activityindex').then((m) => m.ActivityindexPage) },
       { path: 'my', canActivate: [AuthGuard], loadComponent: () => import('../../profile/my-index/my-index').then((m) => m.MyIndexPage) },
       { path: '', redirectTo: '/tabs/home', pathMatch: 'full' },
     ],

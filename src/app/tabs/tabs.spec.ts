@@ -63,7 +63,6 @@ describe('tab bar routes', () => {
 
   it.each([
     ['price', '参考价', {}],
-    ['activity', '活动', {}],
   ] as const)('tabs/%s shows the shared "not yet" page titled %s', async (tab, title, stored) => {
     const { harness, router } = await setup(stored);
     await harness.navigateByUrl('/tabs/' + tab);
@@ -82,6 +81,17 @@ describe('the my tab route', () => {
     await settle(harness);
     expect(router.url).toBe('/tabs/my');
     expect(harness.routeNativeElement?.querySelector('index .my-name')?.textContent).toContain('张三');
+  });
+});
+
+describe('the activity tab', () => {
+  it('shows the activity centre, signed out too', async () => {
+    const { harness, router } = await setup();
+    await harness.navigateByUrl('/tabs/activity');
+    await settle(harness);
+    expect(router.url).toBe('/tabs/activity');
+    const page = harness.routeNativeElement?.querySelector('activityindex');
+    expect(page?.querySelector('ion-title')?.textContent?.trim()).toBe('活动中心');
   });
 });
 

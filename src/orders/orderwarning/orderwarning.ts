@@ -10,11 +10,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { OrderService } from '../../services/order';
-import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
+import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageOutcome, envelopePage } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageOutcome } from '../../shared/paged-list';
 import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
 import { recycleQuery } from '../shared/recycle-query';
 import { isJdNo } from '../shared/record-numbers';
@@ -43,6 +43,7 @@ import {
   warningGate,
   warningQuery,
 } from './warning-rules';
+import { followOwnerCount, receiptPage } from '../shared/receipt-page';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -110,13 +111,9 @@ export class OrderwarningPage {
   }
 
   private extract(reply: ListReply): PageOutcome<WarningCard> {
-    const outcome: PageOutcome<OrderReceiptRecord> =
-      isRecord(reply) && reply.code === SUCCESS && (reply.data === null || reply.data === undefined)
-        ? { ok: true, rows: [], pageCount: 1 }
-        : envelopePage(reply);
+    const outcome = receiptPage(reply);
     if (!outcome.ok) return outcome;
-    const pageCount = outcome.rows.length === 0 ? 1 : outcome.pageCount;
-    return { ok: true, pageCount, rows: outcome.rows.filter(isRecord).map((row) => this.prepare(row)) };
+    return { ok: true, pageCount: outcome.pageCount, rows: outcome.rows.map((row) => this.prepare(row)) };
   }
 
   private prepare(row: OrderReceiptRecord): WarningCard {
@@ -132,15 +129,7 @@ export class OrderwarningPage {
       );
     }
     const userid = String(this.common.getStorage('userid') ?? '');
-    this.followUps.add(
-      this.order.iseqlcargorwner(userid, String(row['motel'] ?? ''), String(row.addrcode ?? ''), 2, (row.type ?? '') as string).subscribe({
-        next: (r) => {
-          const count = r ? Number(r.data) : 0;
-          if (count > 0) card.hzcount.set(count);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.followUps.add(followOwnerCount(this.order, userid, row, (count) => card.hzcount.set(count)));
     return card;
   }
 

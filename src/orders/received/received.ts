@@ -41,6 +41,7 @@ import {
   toTab,
   warnsOwnerCount,
 } from './received-logic';
+import { followOwnerCount } from '../shared/receipt-page';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -242,15 +243,7 @@ export class ReceivedPage {
       );
     }
     const oruserid = String(this.common.getStorage('userid') ?? '');
-    this.followUps.add(
-      this.order.iseqlcargorwner(oruserid, String(row['motel'] ?? ''), String(row.addrcode ?? ''), 2, (row.type ?? '') as string).subscribe({
-        next: (r) => {
-          const n = r ? Number(r.data) : 0;
-          if (n > 0) card.hzcount.set(n);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.followUps.add(followOwnerCount(this.order, oruserid, row, (count) => card.hzcount.set(count)));
     return card;
   }
 

@@ -13,7 +13,7 @@ import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageFailure, PageLoadKind, PageOutcome } from '../../shared/paged-list';
 import { isDjNo, isJdNo } from '../shared/record-numbers';
 import {
   COUNTS_EXPIRY,
@@ -31,6 +31,7 @@ import {
   warnsOwnerCount,
 } from '../received/received-logic';
 import { PROFILE_MISSING, PROVIDER_DENIED } from '../orderwarning/warning-rules';
+import { followOwnerCount, receiptPage } from '../shared/receipt-page';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 export type ReassignedTab = 2 | 3 | 4 | 5 | 6 | 7;
@@ -137,27 +138,15 @@ export class ZporderPage {
   /** Every list reply, whatever its code, brings fresh counts. */
   private extract(reply: ListReply): PageOutcome<ZpCard> {
     this.loadCounts();
-    const outcome: PageOutcome<OrderReceiptRecord> =
-      isRecord(reply) && reply.code === SUCCESS && (reply.data === null || reply.data === undefined)
-        ? { ok: true, rows: [], pageCount: 1 }
-        : envelopePage(reply);
+    const outcome = receiptPage(reply);
     if (!outcome.ok) return outcome;
-    const pageCount = outcome.rows.length === 0 ? 1 : outcome.pageCount;
-    return { ok: true, pageCount, rows: outcome.rows.filter(isRecord).map((row) => this.prepare(row)) };
+    return { ok: true, pageCount: outcome.pageCount, rows: outcome.rows.map((row) => this.prepare(row)) };
   }
 
   private prepare(row: OrderReceiptRecord): ZpCard {
     const card = new ZpCard(row);
     const userid = String(this.common.getStorage('userid') ?? '');
-    this.subs.add(
-      this.order.iseqlcargorwner(userid, String(row['motel'] ?? ''), String(row.addrcode ?? ''), 2, (row.type ?? '') as string).subscribe({
-        next: (r) => {
-          const count = r ? Number(r.data) : 0;
-          if (count > 0) card.hzcount.set(count);
-        },
-        error: () => undefined,
-      }),
-    );
+    this.subs.add(followOwnerCount(this.order, userid, row, (count) => card.hzcount.set(count)));
     return card;
   }
 

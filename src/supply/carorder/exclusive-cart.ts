@@ -18,3 +18,19 @@ export function addToCart(common: Pick<CommonService, 'getStorage' | 'setStorage
   common.setStorage(CART_LINES, [...(listAt<ValuationLine>(common, CART_LINES) ?? []), line]);
   common.setStorage(CART_ANSWERS, [...(listAt<ValuationAnswer>(common, CART_ANSWERS) ?? []), ...answers]);
 }
+
+/** The cart as stored; a missing or malformed key reads as an empty list. */
+export function readCart(common: Pick<CommonService, 'getStorage'>): { lines: ValuationLine[]; answers: ValuationAnswer[] } {
+  return { lines: listAt<ValuationLine>(common, CART_LINES) ?? [], answers: listAt<ValuationAnswer>(common, CART_ANSWERS) ?? [] };
+}
+
+/** Stores the lines left after a removal; the answers stay as they are. */
+export function storeCartLines(common: Pick<CommonService, 'setStorage'>, lines: ValuationLine[]): void {
+  common.setStorage(CART_LINES, lines);
+}
+
+/** Empties the cart after a booking. */
+export function clearCart(common: Pick<CommonService, 'removeStorage'>): void {
+  common.removeStorage(CART_LINES);
+  common.removeStorage(CART_ANSWERS);
+}

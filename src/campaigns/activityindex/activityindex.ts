@@ -1,0 +1,71 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { CommonService } from '../../services/common';
+import { UtilService } from '../../services/util';
+import { APP_SETTINGS } from '../../services/settings';
+import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { isSuccess } from '../../services/api-records';
+import { ActionEvent, SharePlatform } from '../../services/util-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { chinaNowText, dayText } from '../../shared/china-time';
+import { ActivityCard, activityLink, toActivityCard } from './activity-cards';
+
+const HOME = '/tabs/activity';
+
+/** The activity centre: the campaign adverts, running or ended by China time. */
+@Component({
+  selector: 'activityindex',
+  templateUrl: './activityindex.html',
+  styleUrl: './activityindex.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, OverlaypaddingDirective],
+})
+export class ActivityindexPage {
+  private readonly common = inject(CommonService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  readonly newsList = signal<ActivityCard[]>([]);
+  readonly dayOf = dayText;
+  dqtime = '';
+
+  constructor() {
+    this.load();
+  }
+
+  private load(): void {
+    this.common.setStorage('paysource', HOME);
+    this.common.setStorage('urlsource', HOME);
+    this.dqtime = chinaNowText();
+    const areaid = this.common.getStorage<unknown>('location_id');
+    this.util
+      .getAdv({ Type: 2, key: '', areaid: areaid === undefined || areaid === null ? '' : String(areaid), isall: true, mode: 1 })
+      .subscribe({
+        next: (reply) => {
+          if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
+          const img = this.settings.config.ImgUrl;
+          this.newsList.set(reply.data.filter((a) => a && typeof a === 'object').map((a) => toActivityCard(a, img, this.dqtime)));
+        },
+        error: () => undefined,
+      });
+    this.util.setactionrecord('活动列表', ActionEvent.View, SharePlatform.None, this.hash());
+  }
+
+  openAdv(url: string): void {
+    const link = activityLink(url, this.settings.config.M_Site);
+    if (link.kind === 'route') void this.nav.navigateBack(link.commands, { queryParams: link.queryParams });
+    else if (link.kind === 'outside') this.common.openUrlByBrowser(link.url);
+  }
+
+  private hash(): string {
+    const href = this.platform.href();
+    const i = href.indexOf('#');
+    return i >= 0 ? href.slice(i) : '#' + HOME;
+  }
+}

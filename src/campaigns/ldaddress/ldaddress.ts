@@ -1,0 +1,209 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { CommonService } from '../../services/common';
+import { LocationService } from '../../services/location';
+import { OrderService } from '../../services/order';
+import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { isSuccess } from '../../services/api-records';
+import { AddressRequest, RegionNode } from '../../services/order-catalog-records';
+import { LocationRecord } from '../../services/location-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
+import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
+import { currentLocation, ssxOf } from '../shared/district';
+
+const ROUTE = '/ldaddress';
+/** Where a saved address always leads. */
+export const AFTER_SAVE = '/hilarity';
+
+type Coord = string | number;
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+function present(v: unknown): v is Coord {
+  return text(v) !== '';
+}
+
+/** A prize winner's delivery address, saved as the account's default. */
+@Component({
+  selector: 'app-ldaddress',
+  templateUrl: './ldaddress.html',
+  styleUrl: './ldaddress.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, OverlaypaddingDirective, KeyboardOverlayDirective],
+})
+export class LdaddressPage {
+  private readonly common = inject(CommonService);
+  private readonly location = inject(LocationService);
+  private readonly order = inject(OrderService);
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  readonly username = signal('');
+  readonly mobile = signal('');
+  readonly addr = signal('');
+  readonly region = signal<RegionNode | null>(null);
+  readonly ssx = signal('');
+  readonly submitting = signal(false);
+  longitude: Coord = '';
+  latitude: Coord = '';
+  cityname = '';
+
+  private step: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.step?.unsubscribe());
+    this.getBind();
+  }
+
+  getBind(): void {
+    this.common.setStorage('paysource', ROUTE);
+    const userid = this.common.getStorage<unknown>('userid');
+    if (!present(userid)) {
+      void this.nav.navigateForward('/login');
+      return;
+    }
+    const user = this.common.getStorage<Record<string, unknown>>('user');
+    if (user && typeof user === 'object') {
+      this.username.set(text(user['username']));
+      this.mobile.set(text(user['mobile']));
+    }
+    void this.platform.ready().then(() => this.getPosition(0));
+  }
+
+  regionText(): string {
+    const r = this.region();
+    if (r?.MergerName) return r.MergerName;
+    return this.ssx() || '';
+  }
+
+  /** The position step: 0 on entry, 1 from "附近" (which also fills the detail address). */
+  getPosition(mode: 0 | 1): void {
+    this.step?.unsubscribe();
+    this.step = currentLocation(this.common, this.location).subscribe((loc) => this.located(loc, mode));
+  }
+
+  private located(loc: LocationRecord, mode: 0 | 1): void {
+    const poi = text(loc.poi);
+    if (mode === 1 && poi) this.addr.set(poi);
+    this.ssx.set(ssxOf(loc));
+    if (poi) {
+      this.longitude = text(this.common.getStorage('longitude'));
+      this.latitude = text(this.common.getStorage('latitude'));
+      this.cityname = poi;
+    }
+    this.order.getAddressBySSX({ ssx: this.ssx(), level: 3 }).subscribe({
+      next: (reply) => {
+        if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
+          const region = reply.data;
+          this.region.set(region);
+          if (!poi) {
+            this.longitude = text(region.Lng);
+            this.latitude = text(region.Lat);
+            this.cityname = text(region.MergerName);
+          }
+          return;
+        }
+        if (reply) void this.common.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The region picker. */
+  async openModal(): Promise<void> {
+    const answer = await pickRegion(this.common);
+    if (!answer) return;
+    this.region.set(answer);
+    this.longitude = text(answer.Lng);
+    this.latitude = text(answer.Lat);
+    this.cityname = text(answer.Name);
+    const loc = this.common.getStorage<LocationRecord>('location');
+    if (loc && typeof loc === 'object' && loc.district === answer.Name) {
+      this.longitude = text(this.common.getStorage('longitude'));
+      this.latitude = text(this.common.getStorage('latitude'));
+      if (text(loc.poi)) this.cityname = text(loc.poi);
+    }
+  }
+
+  /** The nearby-place picker. */
+  async openNearAddrModal(): Promise<void> {
+    if (!this.region()?.ID) {
+      void this.common.toast('请选择所在地区！', 2000, 'top', 'warning');
+      return;
+    }
+    if (!this.cityname || !present(this.latitude) || !present(this.longitude)) {
+      void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+      return;
+    }
+    const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
+    if (!answer) return;
+    this.addr.set(text(answer.name));
+    const where = answer.location;
+    if (typeof where === 'string' && where.includes(',')) {
+      const [lng, lat] = where.split(',');
+      this.longitude = lng!.trim();
+      this.latitude = lat!.trim();
+    } else if (where && typeof where === 'object') {
+      this.longitude = where.lng;
+      this.latitude = where.lat;
+    }
+  }
+
+  /** "确认添加". */
+  dealaddresssubmit(): void {
+    if (this.submitting()) return;
+    const region = this.region();
+    const pick = (own: Coord, key: string, fallback: unknown): Coord =>
+      present(own) ? own : present(this.common.getStorage(key)) ? text(this.common.getStorage(key)) : text(fallback);
+    const request: AddressRequest = {
+      addrid: '',
+      userid: text(this.common.getStorage('userid')),
+      addrcode: text(region?.ID),
+      is_default: 1,
+      lat: pick(this.latitude, 'latitude', region?.Lat),
+      lng: pick(this.longitude, 'longitude', region?.Lng),
+      username: this.username(),
+      mobile: this.mobile(),
+      addr: this.addr(),
+      isact: '1',
+    };
+    const missing = !request.username
+      ? '请输入真实姓名'
+      : !request.mobile
+        ? '请输入手机号码'
+        : !request.addrcode
+          ? '请选择所在地区！'
+          : !request.addr
+            ? '请输入详细地址'
+            : '';
+    if (missing) {
+      void this.common.toast(missing, 2000, 'top', 'warning');
+      return;
+    }
+    this.submitting.set(true);
+    this.order.addAddress(request).subscribe({
+      next: (reply) => {
+        this.submitting.set(false);
+        if (isSuccess(reply)) {
+          void this.common.alert('Pellix提示', '', '恭喜您地址信息添加成功', '确定', () => void this.nav.navigateForward(AFTER_SAVE));
+        } else if (reply) {
+          void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+        }
+      },
+      error: () => this.submitting.set(false),
+    });
+  }
+}

@@ -1,0 +1,14 @@
+import { CommonService } from '../../services/common';
+import { DeviceClipboard } from '../../services/platform/clipboard/clipboard';
+
+/** Copies the customer-service account id; "复制成功" only once it is on the clipboard. */
+export async function copyServiceId(common: Pick<CommonService, 'toast'>, clipboard: DeviceClipboard, id: string): Promise<boolean> {
+  try {
+    await clipboard.write(id);
+  } catch {
+    void common.toast('复制失败', 2000, 'top', 'warning');
+    return false;
+  }
+  void common.toast('复制成功', 2000, 'top', 'success');
+  return true;
+}

@@ -1,0 +1,53 @@
+import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { CommonService } from '../../services/common';
+import { firstOf } from '../../services/first-reply';
+import { RecypriceService } from '../../services/recyprice';
+import { SORTING_OK } from '../../services/recyprice-records';
+import { signedInNow } from '../shared/mail-in';
+
+export const CLOSE_MODAL_ID = 'genconcelorder';
+
+/** The confirmation that closes a buy order. */
+@Component({
+  selector: 'app-gen-concelorder',
+  template: `
+    <div class="box">
+      <div class="head"><span class="title">提示</span></div>
+      <p class="text">亲，您确定要关闭该订单吗？</p>
+      <div class="pair">
+        <ion-button class="back" color="light" (click)="onCloseClick()">返回</ion-button>
+        <ion-button class="confirm" [disabled]="sending()" (click)="setsubmit()">确认</ion-button>
+      </div>
+    </div>
+  `,
+  styleUrl: '../shared/action-box.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonButton],
+})
+export class GenConcelorderComponent {
+  private readonly common = inject(CommonService);
+  private readonly recyprice = inject(RecypriceService);
+
+  @Input() data: { No?: string } | null = null;
+  readonly sending = signal(false);
+
+  onCloseClick(): void {
+    void this.common.modaldismiss(undefined, '', CLOSE_MODAL_ID);
+  }
+
+  async setsubmit(): Promise<void> {
+    if (this.sending() || !signedInNow(this.common)) return;
+    this.sending.set(true);
+    const { value } = await firstOf(this.recyprice.close(String(this.data?.No ?? '')));
+    this.sending.set(false);
+    if (!value) return;
+    if (value.code === SORTING_OK) {
+      await this.common.modaldismiss({ result: 1 }, '', CLOSE_MODAL_ID);
+      await this.common.toast('关闭成功', 2000, 'top', 'success');
+    } else {
+      await this.common.toast(value.info || '系统异常，请刷新重试', 4000, 'top', 'warning');
+      await this.common.modaldismiss(undefined, '', CLOSE_MODAL_ID);
+    }
+  }
+}

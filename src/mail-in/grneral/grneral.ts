@@ -1,0 +1,238 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
+import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { CommonService } from '../../services/common';
+import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
+import { RecypriceService } from '../../services/recyprice';
+import { PriceTip, PriceTipGroup, SORTING_OK, SortingContact, SuccessTickerEntry } from '../../services/recyprice-records';
+import { NavDestination, StartappService } from '../../services/startapp';
+import { UtilService } from '../../services/util';
+import { ActionEvent, SharePlatform } from '../../services/util-records';
+import { WechatService } from '../../services/wechat';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { searchPlace } from '../../shared/open-widgets';
+import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
+import { COPY_DONE, SHARE_TITLE, openGenLogin, pageHash, shareMailInPage, signedInNow, telAddress } from '../shared/mail-in';
+
+export const STORE_NAME = '爱Norvane电子杂货回收深圳运营中心';
+export const TICKER_ROW_PX = 40;
+export const TICKER_EVERY_MS = 3000;
+export const TICKER_SLIDE_MS = 800;
+export const STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];
+
+/** Rows a tip card shows: the first 8 tips, or all of them for the category card. */
+export function shownTips(groups: readonly PriceTipGroup[], index: number, limit?: number): PriceTip[] {
+  const tips = Array.isArray(groups[index]?.date) ? groups[index]!.date : [];
+  return limit === undefined ? tips : tips.slice(0, limit);
+}
+
+/** The mail-in landing: payouts, price tips, categories, how it works, the sorting point and the order entries. */
+@Component({
+  selector: 'app-grneralindex',
+  templateUrl: './grneral.html',
+  styleUrl: './grneral.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+})
+export class GrneralindexPage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly recyprice = inject(RecypriceService);
+  private readonly nav = inject(NavController);
+  private readonly util = inject(UtilService);
+  private readonly wechat = inject(WechatService);
+  private readonly oauth = inject(WechatReturnService);
+  private readonly startapp = inject(StartappService);
+  private readonly clipboard = inject(CLIPBOARD);
+
+  readonly imgUrl = this.common.config.ImgUrl;
+  readonly storeName = STORE_NAME;
+  readonly steps = STEPS;
+
+  readonly ticker = signal<SuccessTickerEntry[]>([]);
+  readonly tickerOffset = signal(0);
+  readonly tickerSliding = signal(false);
+  readonly tipGroups = signal<PriceTipGroup[]>([]);
+  readonly tipIndex = signal(0);
+  readonly tipCount = signal(-1);
+  readonly cateGroups = signal<PriceTipGroup[]>([]);
+  readonly cateIndex = signal(0);
+  readonly cateCount = signal(-1);
+  readonly dropOpen = signal(false);
+  readonly cardTab = signal<1 | 2>(1);
+  readonly point = signal<Partial<SortingContact>>({});
+  readonly inWeChat = signal(false);
+
+  readonly tips = computed(() => shownTips(this.tipGroups(), this.tipIndex(), 8));
+  readonly moreTips = computed(() => shownTips(this.tipGroups(), this.tipIndex()).length > 8);
+  readonly cates = computed(() => shownTips(this.cateGroups(), this.cateIndex()));
+
+  private tickTimer: ReturnType<typeof setInterval> | undefined;
+  private slideTimer: ReturnType<typeof setTimeout> | undefined;
+  private visit = 0;
+
+  constructor() {
+    addIcons({ chevronBackOutline, documentTextOutline, shareSocialOutline, arrowForwardOutline });
+  }
+
+  ngOnInit(): void {
+    this.recyprice.gettips_list().subscribe({
+      next: (r) => this.takeGroups(r, this.tipGroups, this.tipCount),
+      error: () => this.tipCount.set(0),
+    });
+    this.recyprice.getcate_list_new().subscribe({
+      next: (r) => this.takeGroups(r, this.cateGroups, this.cateCount),
+      error: () => this.cateCount.set(0),
+    });
+    this.recyprice.getcontacts_list().subscribe({
+      next: (r) => {
+        if (r?.code === SORTING_OK && Array.isArray(r.data) && r.data[0]) this.point.set(r.data[0]);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private takeGroups(r: { code: number; data: unknown } | null, groups: typeof this.tipGroups, count: typeof this.tipCount): void {
+    const list = r?.code === SORTING_OK && Array.isArray(r.data) ? (r.data as PriceTipGroup[]) : [];
+    groups.set(list);
+    count.set(list.length ? shownTips(list, 0).length : 0);
+  }
+
+  ionViewWillEnter(): void {
+    const visit = ++this.visit;
+    this.stopTicker();
+    this.recyprice.list_success().subscribe({
+      next: (r) => {
+        if (visit !== this.visit) return;
+        const rows = Array.isArray(r?.data) ? r.data : [];
+        this.ticker.set(rows);
+        if (rows.length) this.startTicker(visit);
+      },
+      error: () => undefined,
+    });
+    this.inWeChat.set(this.common.isWeiXin());
+    if (this.inWeChat()) {
+      const openid = this.common.getStorage<unknown>('openid');
+      if (openid === undefined || openid === null || openid === '') {
+        if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
+      } else {
+        this.common.setBrowsTitle(SHARE_TITLE);
+        this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
+        this.wechat.shareActionSheet(SHARE_TITLE, SHARE_TITLE, publicPageLink(this.common.config, 'grneral'), this.imgUrl + SHARE_THUMBNAIL_PATH);
+      }
+    }
+    this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
+    this.common.setStorage('paysource', '/grneral');
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+    this.stopTicker();
+  }
+
+  ngOnDestroy(): void {
+    this.visit++;
+    this.stopTicker();
+  }
+
+  private startTicker(visit: number): void {
+    this.stopTicker();
+    this.tickTimer = setInterval(() => {
+      if (visit !== this.visit) return this.stopTicker();
+      this.tickerSliding.set(true);
+      this.tickerOffset.set(-TICKER_ROW_PX);
+      this.slideTimer = setTimeout(() => {
+        this.tickerSliding.set(false);
+        this.tickerOffset.set(0);
+        this.ticker.update((rows) => (rows.length > 1 ? [...rows.slice(1), rows[0]!] : rows));
+      }, TICKER_SLIDE_MS);
+    }, TICKER_EVERY_MS);
+  }
+
+  private stopTicker(): void {
+    clearInterval(this.tickTimer);
+    clearTimeout(this.slideTimer);
+    this.tickTimer = undefined;
+    this.slideTimer = undefined;
+    this.tickerSliding.set(false);
+    this.tickerOffset.set(0);
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/tabs/home');
+  }
+
+  chooseTip(i: number): void {
+    this.tipIndex.set(i);
+    this.tipCount.set(shownTips(this.tipGroups(), i).length);
+  }
+
+  chooseCate(i: number): void {
+    this.cateIndex.set(i);
+    this.cateCount.set(shownTips(this.cateGroups(), i).length);
+    this.dropOpen.set(false);
+  }
+
+  openTip(t: PriceTip): void {
+    const id = Number(t.id);
+    if (Number.isInteger(id)) void this.nav.navigateForward(['/grneral-price', String(id)]);
+  }
+
+  more(): void {
+    void this.nav.navigateForward(['/grneral-mores', String(this.tipIndex())]);
+  }
+
+  /** "我的订单 " and "立即下单": the target as a new root while signed in, else the sign-in sheet only. */
+  entry(target: 'gen-list' | 'gradeless'): void {
+    if (signedInNow(this.common)) void this.nav.navigateRoot('/' + target);
+    else void openGenLogin(this.common);
+  }
+
+  async navigate(): Promise<void> {
+    const p = this.point();
+    const address = p.address ?? '';
+    let dest: NavDestination = { lon: p.longitude ?? '', lat: p.latitude ?? '', poiName: address, city: address };
+    const poi = await searchPlace(this.common, { to: { poiName: address, city: address } });
+    if (!poi) return;
+    const loc = poi.location;
+    const [lng, lat] = typeof loc === 'string' ? loc.split(',') : loc ? [loc.lng, loc.lat] : [dest.lon, dest.lat];
+    dest = { lon: lng ?? '', lat: lat ?? '', poiName: poi.name ?? address, city: poi.cityname ?? '' };
+    await this.common.actionSheet_Navigation(
+      '',
+      () => void this.startapp.start_BaiduNavigation(dest),
+      () => void this.startapp.start_GaoDeNavigation(dest),
+    );
+  }
+
+  call(): void {
+    const tel = telAddress(this.point().linkman_phone);
+    if (!tel) return;
+    try {
+      window.location.href = tel;
+    } catch {
+      // a refused dial is ignored
+    }
+  }
+
+  async copyWx(): Promise<void> {
+    try {
+      await this.clipboard.write(String(this.point().wx ?? ''));
+    } catch {
+      return;
+    }
+    await this.common.toast(COPY_DONE, 2000, 'top', 'success');
+  }
+
+  share(): void {
+    void shareMailInPage(this.common, this.util, 'grneral');
+  }
+}

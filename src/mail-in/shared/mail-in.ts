@@ -1,0 +1,92 @@
+import { CommonService } from '../../services/common';
+import { SortingContact } from '../../services/recyprice-records';
+import { ActionEvent, SharePlatform } from '../../services/util-records';
+import { UtilService } from '../../services/util';
+import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
+import { openDlModal, openShareSheet } from '../../shared/open-widgets';
+import { publicShareContent } from '../../shared/public-page';
+
+export const SHARE_TITLE = '随时查看最新价格，轻松卖高价！';
+export const SHARE_OUTSIDE_WECHAT = '请在微信浏览器中点击分享';
+export const COPY_DONE = '复制成功';
+/** Seconds the consignee directory stays fresh. */
+export const DIRECTORY_TTL_S = 7200;
+
+/** True while an account is signed in. */
+export function signedInNow(common: CommonService): boolean {
+  const id = common.getStorage<unknown>('userid');
+  return id !== undefined && id !== null && id !== '';
+}
+
+/** The stored user's `username` and `mobile`, as texts. */
+export function storedContact(common: CommonService): { username: string; mobile: string } | null {
+  const user = common.getStorage<unknown>('user');
+  if (!user || typeof user !== 'object') return null;
+  const u = user as { username?: unknown; mobile?: unknown };
+  return { username: typeof u.username === 'string' ? u.username : '', mobile: u.mobile == null ? '' : String(u.mobile) };
+}
+
+/** The SMS sign-in sheet; true after a sign-in. */
+export function openGenLogin(common: CommonService): Promise<boolean> {
+  return new Promise((resolve) => {
+    import('../../sign-in/gen-login/gen-login')
+      .then((m) =>
+        common.presentModal<{ result?: unknown }>(m.GenLoginComponent, true, false, m.GEN_LOGIN_MODAL_ID, {}, 'update-box', undefined, (a) =>
+          resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
+        ),
+      )
+      .catch(() => resolve(false));
+  });
+}
+
+/** The dial address of a phone number: digits, "+" and "-" only; null when nothing is left. */
+export function telAddress(phone: unknown): string | null {
+  const kept = String(phone ?? '').replace(/[^0-9+-]/g, '');
+  return /\d/.test(kept) ? `tel:${kept}` : null;
+}
+
+/** The consignee block as copied: three lines joined by CR LF. */
+export function consigneeText(c: Partial<SortingContact>): string {
+  return [`收货人：${c.linkman ?? ''}`, `手机号码：${c.linkman_phone ?? ''}`, `地址：${c.address ?? ''}`].join('\r\n');
+}
+
+/** The hash part of the page address, for action records. */
+export function pageHash(): string {
+  return typeof location === 'undefined' ? '' : location.hash;
+}
+
+/**
+ * The share button of the mail-in pages: the action record, then WeChat's
+ * hint, the app's share sheet, or the hint to share inside WeChat.
+ */
+export async function shareMailInPage(common: CommonService, util: UtilService, route: string): Promise<void> {
+  util.setactionrecord(SHARE_TITLE, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
+  if (common.isWeiXin()) {
+    await openDlModal(common, LAYER_SHARE_PIC);
+  } else if (common.isMobile()) {
+    await openShareSheet(common, publicShareContent(common.config, { route, title: SHARE_TITLE, des: SHARE_TITLE }));
+  } else {
+    await common.toast(SHARE_OUTSIDE_WECHAT, 2000, 'top', 'warning');
+  }
+}
+
+/** The cached directory when it was read for this phone less than 7200 s ago. */
+export function cachedDirectory(common: CommonService, phone: string, now = Date.now()): { list: SortingContact[]; first: SortingContact } | null {
+  const first = common.getStorage<SortingContact>('address');
+  const list = common.getStorage<SortingContact[]>('addresslist');
+  const time = Number(common.getStorage<unknown>('address_time'));
+  const owner = common.getStorage<unknown>('address_phone');
+  if (!first || typeof first !== 'object' || !Array.isArray(list) || !Number.isFinite(time)) return null;
+  if ((owner ?? '') !== phone) return null;
+  if ((now - time) / 1000 >= DIRECTORY_TTL_S) return null;
+  return { list, first };
+}
+
+/** Stores a fetched directory with the phone it was read for. */
+export function storeDirectory(common: CommonService, phone: string, list: SortingContact[], now = Date.now()): void {
+  if (!list.length) return;
+  common.setStorage('addresslist', list);
+  common.setStorage('address', list[0]);
+  common.setStorage('address_time', now);
+  common.setStorage('address_phone', phone);
+}
