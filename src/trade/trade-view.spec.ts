@@ -12,7 +12,10 @@ describe('the medium-size picture rule', () => {
     ['x.jpeg', 'x_m.jpeg'],
     ['a/b.png', 'a/b_m.png'],
     // the first ".j", then the first ".p": both replacements run
-    ['http://h.pellix.cn/a.jpg', 'http://h_m.pellix.cn/a_m.jpg'],
+    ['a.j.png', 'a_m.j_m.png'],
+    // a host or folder with ".p" or ".j" in it keeps its name
+    ['http://h.pellix.cn/a.jpg', 'http://h.pellix.cn/a_m.jpg'],
+    ['http://img.pellix.cn/up.jobs/b.png', 'http://img.pellix.cn/up.jobs/b_m.png'],
     ['', ''],
   ])('%s shows %s', (path, shown) => {
     expect(mediumPicture(path)).toBe(shown);

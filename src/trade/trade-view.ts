@@ -1,7 +1,11 @@
-/** The medium-size variant of a picture path: the first ".j" becomes "_m.j", then the first ".p" "_m.p". */
+/**
+ * The medium-size variant of a picture path: in its file name, the first ".j"
+ * becomes "_m.j", then the first ".p" "_m.p". Folders and the host stay as they are.
+ */
 export function mediumPicture(path: unknown): string {
   if (typeof path !== 'string' || path === '') return '';
-  return path.replace('.j', '_m.j').replace('.p', '_m.p');
+  const cut = path.lastIndexOf('/') + 1;
+  return path.slice(0, cut) + path.slice(cut).replace('.j', '_m.j').replace('.p', '_m.p');
 }
 
 /** The sizes of the photo groups: threes, twos for two or four photos, one group for one. */
