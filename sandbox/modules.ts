@@ -24,6 +24,7 @@ import { myModule } from './my';
 import { walletModule } from './wallet';
 import { valuationModule } from './valuation';
 import { mailInModule } from './mail-in';
+import { tradeModule } from './trade';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -52,4 +53,5 @@ export const modules: SandboxModule[] = [
   communityModule,
   mailInModule,
   bookingModule,
+  tradeModule,
 ];

@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { CompanyService } from '../../services/company';
+import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../services/company-records';
+import { firstOf } from '../../services/first-reply';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { PagedList } from '../../shared/paged-list/paged-list';
+import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { HideTextPipe } from '../../shared/pipes/hide-text';
+import { SecondhandDealerGate } from '../dealer-gate';
+import { dateOf, mediumPicture } from '../trade-view';
+
+export const COMPANY_PAGE_SIZE = 8;
+export const LOT_FALLBACK = 'assets/img/company/wx.jpg';
+
+/** The picture of a batch card: its medium size, or the packaged picture. */
+export function lotPicture(path: unknown): string {
+  return mediumPicture(path) || LOT_FALLBACK;
+}
+
+/** The company goods board: open batches and the dealer's own viewing appointments. */
+@Component({
+  selector: 'app-company-index',
+  templateUrl: './company-index.html',
+  styleUrl: './company-index.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    OverlaypaddingDirective,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    HideTextPipe,
+  ],
+})
+export class CompanyIndexPage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly company = inject(CompanyService);
+  private readonly nav = inject(NavController);
+  private readonly gate = inject(SecondhandDealerGate);
+  private readonly content = viewChild(IonContent);
+
+  readonly tab = signal<0 | 1>(0);
+  readonly lots = new PagedList<EnterpriseLotRecord>({
+    loader: (page) => this.company.getenterprisequote({ page, size: COMPANY_PAGE_SIZE, Userid: this.userid() }),
+    onFailure: () => undefined,
+  });
+  readonly appointments = new PagedList<EnterpriseAppointmentRecord>({
+    loader: (page) => this.company.getenrecoveryprice({ page, size: COMPANY_PAGE_SIZE, Userid: this.userid() }),
+    onFailure: () => undefined,
+  });
+  readonly picture = lotPicture;
+  readonly date = dateOf;
+
+  ngOnInit(): void {
+    this.lots.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.common.setStorage('isLoading', true);
+  }
+
+  selectTab(value: unknown): void {
+    const tab = Number(value) === 1 ? 1 : 0;
+    this.tab.set(tab);
+    this.firstLoad(tab);
+  }
+
+  private firstLoad(tab: 0 | 1): void {
+    const list = tab === 0 ? this.lots : this.appointments;
+    list.load(() => void this.content()?.scrollToTop(0));
+  }
+
+  openLot(lot: EnterpriseLotRecord): void {
+    this.go(() => this.nav.navigateForward(['company', 'companydetail', lot.arno]));
+  }
+
+  book(lot: EnterpriseLotRecord): void {
+    void this.gate.SupplyCommodity(['company', 'submityuyue', lot.arno], '/company');
+  }
+
+  openAppointment(a: EnterpriseAppointmentRecord): void {
+    this.go(() => this.nav.navigateForward(['company', 'yuyue', a.arpno]));
+  }
+
+  pay(a: EnterpriseAppointmentRecord): void {
+    this.go(() => this.nav.navigateForward(['company', 'paymentsuccess', a.arpno]));
+  }
+
+  cancel(a: EnterpriseAppointmentRecord): void {
+    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+      const { value: reply } = await firstOf(this.company.cancelenrecovery(a.arpno));
+      if (isSuccess(reply)) {
+        this.tab.set(1);
+        this.firstLoad(1);
+        void this.common.toast('取消成功', 2000, 'top', 'success');
+      } else if (reply) {
+        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      }
+    });
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
+  }
+}

@@ -1,0 +1,160 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { refresh, warning } from 'ionicons/icons';
+import { Subscription, switchMap } from 'rxjs';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import type { UploadImageData } from '../../services/file-records';
+import { firstOf } from '../../services/first-reply';
+import { LocationService } from '../../services/location';
+import type { LocationRecord } from '../../services/location-records';
+import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissions';
+import { SecondService } from '../../services/second';
+import type { DeliveryConfirmation, SecondhandSupplyRecord } from '../../services/second-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { PhotoListComponent } from '../photo-list/photo-list';
+import { SupplyChanges } from '../supply-changes';
+import { isTradeNo } from '../trade-view';
+
+export const FIRST_READ_MS = 5000;
+
+/** The position as text: its address, else province, city and district written together. */
+export function positionText(record: Partial<LocationRecord> | null | undefined): string | null {
+  if (!record || typeof record !== 'object') return null;
+  if (typeof record.address === 'string' && record.address) return record.address;
+  const part = (v: unknown) => (typeof v === 'string' ? v : '');
+  return part(record.province) + part(record.city) + part(record.district);
+}
+
+/** The dealer confirms delivery and installation: position, site photos and a remark. */
+@Component({
+  selector: 'app-confirm',
+  templateUrl: './confirm.html',
+  styleUrl: './confirm.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonTextarea, OverlaypaddingDirective, PhotoListComponent],
+})
+export class ConfirmPage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly second = inject(SecondService);
+  private readonly location = inject(LocationService);
+  private readonly nav = inject(NavController);
+  private readonly changes = inject(SupplyChanges);
+
+  readonly shpno = input<string>('');
+  readonly offer = signal<SecondhandSupplyRecord | null>(null);
+  readonly shpname = signal('');
+  readonly usermobile = signal('');
+  readonly goodaddr = signal('');
+  readonly goodremark = signal('');
+  readonly photos = signal<UploadImageData[]>([]);
+  readonly busy = signal(false);
+  private timer?: ReturnType<typeof setTimeout>;
+  private readonly subs = new Subscription();
+  private alive = true;
+
+  constructor() {
+    addIcons({ refresh, warning });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const user = this.common.getStorage('user') as { username?: unknown; mobile?: unknown } | undefined;
+    this.shpname.set(typeof user?.username === 'string' ? user.username : '');
+    this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
+    this.askPermissions();
+    this.timer = setTimeout(() => this.readPosition(), FIRST_READ_MS);
+    const shpno = this.shpno();
+    if (!isTradeNo(shpno)) {
+      void this.common.toast('供货编号不正确', 2000, 'top', 'warning');
+      return;
+    }
+    const { value: reply } = await firstOf(this.second.getsecondhanddetail(shpno));
+    if (this.alive && isSuccess(reply) && reply.data) this.offer.set(reply.data);
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    clearTimeout(this.timer);
+    this.subs.unsubscribe();
+  }
+
+  ionViewWillLeave(): void {
+    clearTimeout(this.timer);
+  }
+
+  text(event: Event): string {
+    const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  private askPermissions(): void {
+    const both = [ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION];
+    this.subs.add(
+      this.common.getPermission(both).subscribe((granted) => {
+        if (granted) return;
+        void this.common.confirm('授权提示', '', '为了给您带来更好的服务体验，请同意授权请求！', true, () => {
+          this.subs.add(this.common.getPermission(both).subscribe());
+        });
+      }),
+    );
+  }
+
+  /** A stored position at most 7199 s old is reused; otherwise the phone is located. */
+  readPosition(): void {
+    const show = () => {
+      const text = positionText(this.common.getStorage('location') as LocationRecord | undefined);
+      if (text !== null && this.alive) this.goodaddr.set(text);
+    };
+    if (this.location.isFresh()) {
+      show();
+      return;
+    }
+    this.subs.add(
+      this.location
+        .getLocation()
+        .pipe(switchMap((fix) => this.location.getPosition(fix)))
+        .subscribe({ next: show, error: show }),
+    );
+  }
+
+  async quoteSubmit(): Promise<void> {
+    if (this.busy()) return;
+    const photos = this.photos();
+    if (photos.length === 0) {
+      void this.common.toast('请先至少上传1张照片后再提交', 2000, 'top', 'warning');
+      return;
+    }
+    const o = this.offer();
+    const record: DeliveryConfirmation = {
+      shpname: this.shpname(),
+      usermobile: this.usermobile(),
+      ...(this.goodaddr() ? { goodaddr: this.goodaddr() } : {}),
+      ...(this.goodremark() ? { goodremark: this.goodremark() } : {}),
+      img: photos.map((p) => ({ picpath: p.path })),
+      ...(o ? { shpno: o.shpno, shno: o.shno } : {}),
+    };
+    this.busy.set(true);
+    const { value: reply } = await firstOf(this.second.adddelivergoods(record));
+    this.busy.set(false);
+    if (isSuccess(reply) && isTradeNo(reply.data)) {
+      const shpno = reply.data;
+      this.changes.mark(shpno);
+      void this.common.alert('Pellix提示', '', '提交成功', '确定', () =>
+        this.nav.navigateBack(['second', 'supplydetail', shpno]).catch(() => undefined),
+      );
+    } else if (reply) {
+      void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+    }
+  }
+}

@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { CompanyService } from '../../services/company';
+import type { EnterpriseAppointmentRecord } from '../../services/company-records';
+import { alreadyReported, firstOf } from '../../services/first-reply';
+import { UserService } from '../../services/user';
+import { certAt } from '../../services/user-records';
+import { WalletService } from '../../services/wallet';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
+import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
+import { isTradeNo } from '../trade-view';
+
+export const BATCH_PAY_TEXTS = {
+  short: '余额不足,请先充值',
+  noAccount: '获取信息失败，请重试！',
+  phoneFirst: '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！',
+  noPassword: '您尚未设置支付密码,请前往设置',
+  padFailed: '系统异常，请刷新重试',
+} as const;
+
+/** What is paid here, in fen: goods and fee from the balance (`pay_mode` 1), else the fee alone. */
+export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transaction_amount?: unknown } | null | undefined): Fen | null {
+  if (!lot) return null;
+  return Number(lot.pay_mode) === 1 ? fenFromServer(lot.transaction_amount) : fenFromServer(lot.price);
+}
+
+/** Paying a quoted company batch from the wallet balance, through the payment-password pad. */
+@Component({
+  selector: 'app-paymentsuccess',
+  templateUrl: './paymentsuccess.html',
+  styleUrl: './paymentsuccess.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+})
+export class PaymentsuccessPage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly company = inject(CompanyService);
+  private readonly wallet = inject(WalletService);
+  private readonly user = inject(UserService);
+  private readonly nav = inject(NavController);
+
+  readonly arpno = input<string>('');
+  readonly record = signal<EnterpriseAppointmentRecord | null>(null);
+  /** The spendable balance as the server sent it; undefined until it has arrived. */
+  readonly account = signal<unknown>(undefined);
+  readonly busy = signal(false);
+
+  readonly due = computed(() => amountDue(this.record()?.enrecovery));
+  readonly balanceFen = computed(() => fenFromServer(this.account()));
+  readonly ready = computed(() => this.due() !== null && this.balanceFen() !== null);
+  readonly short = computed(() => {
+    const b = this.balanceFen();
+    const d = this.due();
+    return b !== null && d !== null && b < d;
+  });
+  readonly dueText = computed(() => {
+    const d = this.due();
+    return d === null ? '' : formatYuan(d);
+  });
+  readonly balanceText = computed(() => formatYuan(this.balanceFen() ?? 0));
+  private alive = true;
+
+  ngOnInit(): void {
+    const arpno = this.arpno();
+    if (!isTradeNo(arpno)) {
+      void this.common.toast('预约编号不正确', 2000, 'top', 'warning');
+      return;
+    }
+    this.common.setStorage('paysource', '/company/paymentsuccess/' + arpno);
+    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+      if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
+    });
+    void firstOf(this.company.getenterprisedetail(arpno)).then(({ value }) => {
+      if (this.alive && isSuccess(value) && value.data) this.record.set(value.data);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  above0(v: unknown): boolean {
+    return Number(v) > 0;
+  }
+
+  recharge(): void {
+    this.go(() => this.nav.navigateForward('recharge'));
+  }
+
+  /** "确定支付": balance, fresh account, phone, password, then the pad. */
+  async paymentsubmit(): Promise<void> {
+    const record = this.record();
+    const due = this.due();
+    if (this.busy() || !this.ready() || !record || due === null) return;
+    if (this.short()) {
+      void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      return;
+    }
+    this.busy.set(true);
+    let padOpen = false;
+    try {
+      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      if (!this.alive) return;
+      if (!isSuccess(reply) || !reply.data) {
+        if (!(failed !== undefined && alreadyReported(failed))) void this.common.toast(BATCH_PAY_TEXTS.noAccount, 2000, 'top', 'warning');
+        return;
+      }
+      const me = reply.data;
+      if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
+        void this.common.confirm('付款提示', '', BATCH_PAY_TEXTS.phoneFirst, true, () => this.go(() => this.nav.navigateBack(['bindingmobile', 0])));
+        return;
+      }
+      if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {
+        void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.noPassword, true, () => this.go(() => this.nav.navigateBack('payvercode')));
+        return;
+      }
+      const request: PaySureRequest = {
+        paytypegn: PaySureKind.company,
+        materielorder: record,
+        pay: { choice: 1 },
+        orderinfo: { amount: 0 },
+        orderDetail: { succeedinfomoney: fenToYuan(due) },
+      };
+      padOpen = true;
+      await this.openPad(request);
+    } finally {
+      if (!padOpen) this.busy.set(false);
+    }
+  }
+
+  /** The submit stays locked until the pad has closed. */
+  private async openPad(request: PaySureRequest): Promise<void> {
+    try {
+      const m = await import('../../shared/pay-sure/pay-sure');
+      await this.common.presentModal(m.PaySureComponent, true, true, 'paysure', { ...request }, 'payment-class', undefined, () => this.busy.set(false));
+    } catch {
+      this.busy.set(false);
+      void this.common.toast(BATCH_PAY_TEXTS.padFailed, 2000, 'top', 'danger');
+    }
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
+  }
+}

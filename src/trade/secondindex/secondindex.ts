@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { location as placeIcon } from 'ionicons/icons';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { firstOf } from '../../services/first-reply';
+import { SecondService } from '../../services/second';
+import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { PagedList } from '../../shared/paged-list/paged-list';
+import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { HideTextPipe } from '../../shared/pipes/hide-text';
+import { SecondhandDealerGate } from '../dealer-gate';
+import { dateOf, telAddress } from '../trade-view';
+
+export const SECOND_PAGE_SIZE = 10;
+
+/** Opens the system dialler; a number without digits opens nothing. */
+export function dial(number: unknown): void {
+  const address = telAddress(number);
+  if (address) window.location.href = address;
+}
+
+/** The second-hand board: consumers' demands and the dealer's own supply offers. */
+@Component({
+  selector: 'app-secondindex',
+  templateUrl: './secondindex.html',
+  styleUrl: './secondindex.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonIcon,
+    OverlaypaddingDirective,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    HideTextPipe,
+  ],
+})
+export class SecondindexPage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly second = inject(SecondService);
+  private readonly nav = inject(NavController);
+  private readonly gate = inject(SecondhandDealerGate);
+
+  readonly tab = signal<0 | 1>(0);
+  readonly demands = new PagedList<SecondhandDemandRecord>({
+    loader: (page) => this.second.getsecondhandbuy({ page, size: SECOND_PAGE_SIZE, Userid: this.userid() }),
+    onFailure: () => undefined,
+  });
+  readonly offers = new PagedList<SecondhandSupplyRecord>({
+    loader: (page) => this.second.getsecondhandprice({ page, size: SECOND_PAGE_SIZE, Userid: this.userid() }),
+    onFailure: () => undefined,
+  });
+  readonly date = dateOf;
+  readonly view = supplyStateView;
+
+  constructor() {
+    addIcons({ location: placeIcon });
+  }
+
+  ngOnInit(): void {
+    this.demands.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.common.setStorage('isLoading', true);
+  }
+
+  selectTab(value: unknown): void {
+    const tab = Number(value) === 1 ? 1 : 0;
+    this.tab.set(tab);
+    (tab === 0 ? this.demands : this.offers).load();
+  }
+
+  openDemand(d: SecondhandDemandRecord): void {
+    this.go(() => this.nav.navigateForward(['second', 'secondetail', d.shno]));
+  }
+
+  supply(d: SecondhandDemandRecord): void {
+    void this.gate.SupplyCommodity(['second', 'supply', d.shno], '/second');
+  }
+
+  openOffer(o: SecondhandSupplyRecord): void {
+    this.go(() => this.nav.navigateForward(['second', 'supplydetail', o.shpno]));
+  }
+
+  confirm(o: SecondhandSupplyRecord): void {
+    this.go(() => this.nav.navigateForward(['second', 'confirm', o.shpno]));
+  }
+
+  relation(number: unknown): void {
+    dial(number);
+  }
+
+  price(v: unknown): string {
+    return Number(v) === 0 || v === undefined || v === null || v === '' ? '待确定' : String(v);
+  }
+
+  cancelOrder(o: SecondhandSupplyRecord): void {
+    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+      const { value: reply } = await firstOf(this.second.cancelsecondhand(o.shpno));
+      if (isSuccess(reply)) {
+        this.tab.set(1);
+        this.offers.load();
+        void this.common.toast('取消成功', 2000, 'top', 'success');
+      } else if (reply) {
+        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      }
+    });
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
+  }
+}

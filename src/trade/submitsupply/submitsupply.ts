@@ -1,0 +1,146 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { call } from 'ionicons/icons';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { EventService } from '../../services/event';
+import type { UploadImageData } from '../../services/file-records';
+import { firstOf } from '../../services/first-reply';
+import { SecondService } from '../../services/second';
+import type { SecondhandDemandRecord, SecondhandSupplyRequest } from '../../services/second-records';
+import { APP_SETTINGS } from '../../services/settings';
+import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { PhotoListComponent } from '../photo-list/photo-list';
+import { isTradeNo } from '../trade-view';
+
+export const PRICE_PATTERN = /^(0|[1-9][0-9]{0,9})(\.[0-9]{1,2})?$/;
+
+export interface SupplyDraft {
+  shpname: string;
+  usermobile: string;
+  price: string;
+  photos: number;
+}
+
+/** The first failing check of the offer, in its order; null when it may be sent. */
+export function supplyCheck(d: SupplyDraft, isMobile: (s: string) => boolean): string | null {
+  if (!d.shpname) return '请输入供货人姓名';
+  if (!d.usermobile) return '请输入手机号';
+  if (!isMobile(d.usermobile)) return '手机号格式不正确';
+  if (!d.price) return '请输入二手价格';
+  if (!PRICE_PATTERN.test(d.price)) return '二手价格格式不正确';
+  if (!(Number(d.price) > 0)) return '二手价格输入有误';
+  if (d.photos < 2) return '请先至少上传2张照片后再提交';
+  return null;
+}
+
+/** The form in which a dealer offers supply against one demand. */
+@Component({
+  selector: 'app-submitsupply',
+  templateUrl: './submitsupply.html',
+  styleUrl: './submitsupply.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    OverlaypaddingDirective,
+    KeyboardOverlayDirective,
+    PhotoListComponent,
+  ],
+})
+export class SubmitsupplyPage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly second = inject(SecondService);
+  private readonly event = inject(EventService);
+  private readonly nav = inject(NavController);
+
+  readonly shno = input<string>('');
+  readonly demand = signal<SecondhandDemandRecord | null>(null);
+  readonly shpname = signal('');
+  readonly usermobile = signal('');
+  readonly price = signal('');
+  readonly describe = signal('');
+  readonly photos = signal<UploadImageData[]>([]);
+  readonly busy = signal(false);
+  readonly tel = inject(APP_SETTINGS).config.ServiceTel;
+
+  constructor() {
+    addIcons({ call });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const user = this.common.getStorage('user') as { username?: unknown; mobile?: unknown } | undefined;
+    this.shpname.set(typeof user?.username === 'string' ? user.username : '');
+    this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
+    const shno = this.shno();
+    if (!isTradeNo(shno)) {
+      void this.common.toast('需求编号不正确', 2000, 'top', 'warning');
+      return;
+    }
+    const { value: reply } = await firstOf(this.second.getsecondhand(shno));
+    if (isSuccess(reply) && reply.data) this.demand.set(reply.data);
+  }
+
+  text(event: Event): string {
+    const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  async quoteSubmit(): Promise<void> {
+    if (this.busy()) return;
+    const photos = this.photos();
+    const problem = supplyCheck({ shpname: this.shpname(), usermobile: this.usermobile(), price: this.price(), photos: photos.length }, (s) =>
+      this.event.checkMobilePhone(s),
+    );
+    if (problem) {
+      void this.common.toast(problem, 2000, 'top', 'warning');
+      return;
+    }
+    const d = this.demand();
+    const userid = this.common.getStorage('userid');
+    const record: SecondhandSupplyRequest = {
+      shpname: this.shpname(),
+      usermobile: this.usermobile(),
+      price: this.price(),
+      ...(this.describe() ? { describe: this.describe() } : {}),
+      ...(d ? { shtitle: d.title, shno: d.shno, sharearegion: d.arearegion, shareacode: d.areacode, shsalephone: d.salephone } : {}),
+      ...(userid ? { shpuserid: String(userid) } : {}),
+      img: photos.map((p) => ({ picpath: p.path })),
+    };
+    this.busy.set(true);
+    const { value: reply } = await firstOf(this.second.addsecondhand(record));
+    this.busy.set(false);
+    if (isSuccess(reply) && isTradeNo(reply.data)) {
+      const shpno = reply.data;
+      void this.common.alert('Pellix提示', '', '提交成功', '确定', () => this.go(() => this.nav.navigateBack(['second', 'supplydetail', shpno])));
+    } else if (reply) {
+      void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+    }
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+}

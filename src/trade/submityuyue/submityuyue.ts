@@ -1,0 +1,148 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { call, chevronForward } from 'ionicons/icons';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { CompanyService } from '../../services/company';
+import type { EnterpriseAppointmentRequest, EnterpriseLotRecord } from '../../services/company-records';
+import { EventService } from '../../services/event';
+import { firstOf } from '../../services/first-reply';
+import { APP_SETTINGS } from '../../services/settings';
+import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { isTradeNo } from '../trade-view';
+
+export interface AppointmentDraft {
+  arpname: string;
+  usermobile: string;
+  appointtime: string;
+  describe: string;
+}
+
+/** The first failing check of the form, in its order; null when it may be sent. */
+export function appointmentCheck(d: AppointmentDraft, isMobile: (s: string) => boolean): string | null {
+  if (!d.arpname) return '请输入预约看货人姓名';
+  if (!d.usermobile) return '请输入手机号';
+  if (!isMobile(d.usermobile)) return '手机号格式不正确';
+  if (!d.appointtime) return '请选择看货时间';
+  return null;
+}
+
+/** The viewing-appointment form of one batch. */
+@Component({
+  selector: 'app-submityuyue',
+  templateUrl: './submityuyue.html',
+  styleUrl: './submityuyue.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    OverlaypaddingDirective,
+    KeyboardOverlayDirective,
+  ],
+})
+export class SubmityuyuePage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly company = inject(CompanyService);
+  private readonly event = inject(EventService);
+  private readonly nav = inject(NavController);
+
+  readonly arno = input<string>('');
+  readonly lot = signal<EnterpriseLotRecord | null>(null);
+  readonly arpname = signal('');
+  readonly usermobile = signal('');
+  readonly appointtime = signal('');
+  readonly describe = signal('');
+  readonly busy = signal(false);
+  readonly tel = inject(APP_SETTINGS).config.ServiceTel;
+
+  constructor() {
+    addIcons({ call, chevronForward });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const arno = this.arno();
+    if (!isTradeNo(arno)) {
+      void this.common.toast('货源编号不正确', 2000, 'top', 'warning');
+      return;
+    }
+    const { value: reply } = await firstOf(this.company.getenrecovery(arno));
+    if (isSuccess(reply) && reply.data) this.lot.set(reply.data);
+  }
+
+  text(event: Event): string {
+    const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  /** Opens the day picker; a choice replaces the shown day. */
+  async Appoint(): Promise<void> {
+    const { AppointtimeComponent } = await import('../appointtime/appointtime');
+    await this.common.presentModal<{ result?: string }>(AppointtimeComponent, true, true, 'appointtime', {}, 'submityuyue', undefined, (answer) =>
+      this.appointChoice(answer.data),
+    );
+  }
+
+  appointChoice(answer: { result?: string } | undefined): void {
+    if (answer && typeof answer.result === 'string' && answer.result) this.appointtime.set(answer.result);
+  }
+
+  async quoteSubmit(): Promise<void> {
+    if (this.busy()) return;
+    const draft: AppointmentDraft = {
+      arpname: this.arpname(),
+      usermobile: this.usermobile(),
+      appointtime: this.appointtime(),
+      describe: this.describe(),
+    };
+    const problem = appointmentCheck(draft, (s) => this.event.checkMobilePhone(s));
+    if (problem) {
+      void this.common.toast(problem, 2000, 'top', 'warning');
+      return;
+    }
+    const lot = this.lot();
+    const userid = this.common.getStorage('userid');
+    const record = {
+      arpname: draft.arpname,
+      usermobile: draft.usermobile,
+      appointtime: draft.appointtime,
+      ...(draft.describe ? { describe: draft.describe } : {}),
+      ...(lot ? { artitle: lot.title, arno: lot.arno } : {}),
+      ...(userid ? { arpuserid: String(userid) } : {}),
+    } as EnterpriseAppointmentRequest;
+    this.busy.set(true);
+    const { value: reply } = await firstOf(this.company.addenrecovery(record));
+    this.busy.set(false);
+    if (isSuccess(reply) && reply.data) {
+      const arpno = String(reply.data);
+      void this.common.alert('Pellix提示', '', '提交成功', '确定', () => this.go(() => this.nav.navigateBack(['company', 'yuyue', arpno])));
+    } else if (reply) {
+      void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+    }
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff } from 'ionicons/icons';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { CompanyService } from '../../services/company';
+import type { EnterpriseAppointmentRecord } from '../../services/company-records';
+import { firstOf } from '../../services/first-reply';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { HideTextPipe } from '../../shared/pipes/hide-text';
+import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
+import { dateOf, isTradeNo } from '../trade-view';
+
+/** The detail of one viewing appointment: its batch, what was booked and what happened since. */
+@Component({
+  selector: 'app-yuyuedetail',
+  templateUrl: './yuyuedetail.html',
+  styleUrl: './yuyuedetail.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, HideTextPipe, SafeHtmlPipe],
+})
+export class YuyuedetailPage implements OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly company = inject(CompanyService);
+  private readonly nav = inject(NavController);
+
+  readonly Arpno = input<string>('');
+  readonly record = signal<EnterpriseAppointmentRecord | null>(null);
+  readonly showPhone = signal(false);
+  readonly date = dateOf;
+  private alive = true;
+  private entered = 0;
+
+  constructor() {
+    addIcons({ eye, eyeOff });
+  }
+
+  ionViewWillEnter(): void {
+    void this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.alive = false;
+  }
+
+  private async load(): Promise<void> {
+    const entry = ++this.entered;
+    const arpno = this.Arpno();
+    if (!isTradeNo(arpno)) {
+      void this.common.toast('预约编号不正确', 2000, 'top', 'warning');
+      this.go(() => this.nav.navigateBack('tabs/home'));
+      return;
+    }
+    const { value: reply } = await firstOf(this.company.getenterprisedetail(arpno));
+    if (!this.alive || entry !== this.entered) return;
+    if (isSuccess(reply) && reply.data) this.record.set(reply.data);
+    else this.go(() => this.nav.navigateBack('tabs/home'));
+  }
+
+  above0(v: unknown): boolean {
+    return Number(v) > 0;
+  }
+
+  togglePhone(): void {
+    this.showPhone.update((v) => !v);
+  }
+
+  pay(): void {
+    const r = this.record();
+    if (r) this.go(() => this.nav.navigateForward(['company', 'paymentsuccess', r.arpno]));
+  }
+
+  cancel(): void {
+    const r = this.record();
+    if (!r) return;
+    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+      const { value: reply } = await firstOf(this.company.cancelenrecovery(r.arpno));
+      if (!this.alive) return;
+      if (isSuccess(reply)) {
+        await this.load();
+        void this.common.toast('取消成功', 2000, 'top', 'success');
+      } else if (reply) {
+        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      }
+    });
+  }
+
+  private go(navigate: () => Promise<boolean>): void {
+    navigate().catch(() => undefined);
+  }
+}
