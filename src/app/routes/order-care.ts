@@ -26,7 +26,7 @@ export const orderCareRoutes: Routes = [
   {
     path: 'ServiceSpecification',
     canActivate: [signedIn],
-    loadComponent: () => import('../../orders/service-specification/service-specification').then((m) => m.ServiceSpecificationPage),
+    loadComponent: () => import('../../orders/service-rules/service-rules').then((m) => m.ServiceSpecificationPage),
   },
   { path: 'noorder', loadComponent: () => import('../../orders/noorder/noorder').then((m) => m.NoorderPage) },
   { path: 'scansuccess/:secret', loadComponent: () => import('../../orders/scansuccess/scansuccess').then((m) => m.ScansuccessPage) },

@@ -4,7 +4,7 @@ import { Observable, of } from 'rxjs';
 import { UserService } from '../../services/user';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { PLEDGE_COMMANDS, POOL_COMMANDS, ServiceSpecificationPage, afterReading } from './service-specification';
+import { PLEDGE_COMMANDS, POOL_COMMANDS, ServiceSpecificationPage, afterReading } from './service-rules';
 
 function setup(read: Observable<unknown>, account: Observable<unknown>) {
   const common = commonDouble({ userid: 'U-7' });

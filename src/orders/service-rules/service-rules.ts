@@ -44,8 +44,8 @@ export function afterReading(account: unknown, now: Date): 'pool' | 'pledge' {
  */
 @Component({
   selector: 'service-specification',
-  templateUrl: './service-specification.html',
-  styleUrl: './service-specification.scss',
+  templateUrl: './service-rules.html',
+  styleUrl: './service-rules.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, ServerLinksDirective],
 })
