@@ -59,7 +59,8 @@ export const communityModule: SandboxModule = {
       async (ctx, next) => {
         const acc = world.byRef(ctx.params['userid']);
         if (acc && isPartner(acc) && !ctx.userid) return ok(partnerRecord(acc));
-        if (!ctx.userid) return fail(1403, '请先登录');
+        // other visitors: the rules registered before this one decide (a refusal unless public)
+        if (!ctx.userid) return next(ctx);
         const reply = await next(ctx);
         if (!acc || !isPartner(acc) || acc.userid === ctx.userid) return reply;
         // another account sees the partner's public fields and only whether it has a phone
