@@ -13,6 +13,13 @@ import { orderAssignRoutes } from './routes/order-assign';
 import { orderCareRoutes } from './routes/order-care';
 import { supplyRoutes } from './routes/supply';
 import { walletRoutes } from './routes/wallet';
+import { futuresRoutes } from './routes/futures';
+import { pricesRoutes } from './routes/prices';
+import { guestStoreRoutes } from './routes/guest-store';
+import { referralRoutes } from './routes/referrals';
+import { promotionRoutes } from './routes/promotions';
+import { wheelRoutes } from './routes/wheels';
+import { contentRoutes } from './routes/content';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
@@ -117,5 +124,12 @@ export const appRoutes: Routes = [
   ...tradeRoutes,
   ...communityRoutes,
   ...bookingRoutes,
+  ...futuresRoutes,
+  ...pricesRoutes,
+  ...guestStoreRoutes,
+  ...referralRoutes,
+  ...promotionRoutes,
+  ...wheelRoutes,
+  ...contentRoutes,
   ...tabsEntry,
 ];

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** Reference prices, yard quotes and the mail-in price list. */
+export const pricesRoutes: Routes = [];
