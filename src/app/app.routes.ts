@@ -20,6 +20,7 @@ import { referralRoutes } from './routes/referrals';
 import { promotionRoutes } from './routes/promotions';
 import { wheelRoutes } from './routes/wheels';
 import { contentRoutes } from './routes/content';
+import { partnerRoutes } from './routes/partners';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
@@ -131,5 +132,6 @@ export const appRoutes: Routes = [
   ...promotionRoutes,
   ...wheelRoutes,
   ...contentRoutes,
+  ...partnerRoutes,
   ...tabsEntry,
 ];

@@ -1,4 +1,4 @@
 import { Routes } from '@angular/router';
 
-/** The partner invitation, the yard survey and the content pages. */
+/** Content, download and advert pages. */
 export const contentRoutes: Routes = [];
