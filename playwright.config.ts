@@ -16,8 +16,6 @@ export default defineConfig({
   // shards in network namespaces of their own to go faster
   workers: 1,
   fullyParallel: false,
-  // one more try on CI for the WeChat OAuth round trips, which are timing-sensitive when shards share the machine
-  retries: process.env['CI'] ? 1 : 0,
   timeout: 45_000,
   expect: { timeout: 8_000 },
   reporter: [['list'], ['junit', { outputFile: process.env['E2E_REPORT'] ?? 'reports/e2e.xml' }]],

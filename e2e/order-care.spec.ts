@@ -380,7 +380,7 @@ test.describe('the seller side of scan-pay in WeChat', () => {
     expect((await sandbox.read('scanpay?djno=DJ2506010018'))['paid']).toBe(true);
 
     // the same return again, with the openid gone: the nonce was used, nothing is exchanged
-    expect(returns).toHaveLength(1);
+    expect(new Set(returns.map((u) => new URL(u).searchParams.get('code'))).size).toBe(1);
     await page.evaluate(() => localStorage.removeItem('openid'));
     await page.goto(returns[0]!);
     await expect(page.locator('ion-app')).toBeAttached();

@@ -28,7 +28,8 @@ test.describe('WeChat sign-in inside WeChat', () => {
     expect(await page.evaluate(() => localStorage.getItem('openid'))).toBe(JSON.stringify(COLLECTOR.openid));
     await expect.poll(() => page.url()).not.toContain('code=');
     expect(page.url()).not.toContain('state=');
-    expect(await page.evaluate(() => localStorage.getItem('returnState'))).toBeNull();
+    // the stored return is read once the sign-in has completed
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('returnState'))).toBeNull();
     const log = await sandbox.log();
     const authorize = log.find((e) => e.host === 'outside' && e.path === '/connect/oauth2/authorize')!;
     expect(authorize.query).toMatchObject({ appid: 'wxsandbox0000000001', response_type: 'code', scope: 'snsapi_base' });

@@ -3,6 +3,9 @@ import { AppComponent } from './app/app';
 import { appConfig } from './app/app.config';
 import { installHooks } from './app/e2e-hooks';
 import { HomeFirstLoad } from './app/home/first-load';
+import { dropWechatRedirectMark } from './services/platform/platform-info/launch-address';
+
+dropWechatRedirectMark();
 
 // the tab bar and the home tab are fetched while the app starts, not one after the other once the
 // router asks for them; the router then finds them loaded. The home tab's first requests go out

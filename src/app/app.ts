@@ -70,7 +70,7 @@ export class AppComponent implements AfterViewInit {
       this.onReadyInApp();
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
-      if (this.common.isWeChatBrowser() && this.platform.href().indexOf('code') > 0) {
+      if (this.common.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
         import('./wechat-return/wechat-return')
           .then((m) => this.injector.get(m.WechatReturnService).complete())
           .catch(() => undefined);

@@ -138,6 +138,21 @@ describe('WechatReturnService', () => {
     expect(sessionStorage.getItem(NONCE_KEY)).toBeNull();
   });
 
+  it('reads the code from the address the page was opened with when the router has rewritten the address since', async () => {
+    const s = setup();
+    expect(s.service.startOAuth('pellix')).toBe(true);
+    const platform = TestBed.inject(PLATFORM_INFO) as FakePlatformInfo;
+    platform.fixedLaunchHref = `${location.origin}/?code=C-3&state=${encodeURIComponent(sentState(s.browser))}#wechat_redirect`;
+    visit('/#/tabs/home');
+    s.service.complete();
+    expect(location.pathname + location.search + location.hash).toBe('/#/tabs/home');
+    const req = await exchange(s);
+    expect(req.request.params.get('code')).toBe('C-3');
+    req.flush({ code: 1001, message: '', data: UNBOUND });
+    await settle();
+    expect(s.nav.navigateForward).toHaveBeenCalledWith(['/login']);
+  });
+
   it.each<[string, ReturnState | undefined, typeof BOUND | typeof UNBOUND, string[] | null]>([
     ['bound, putforward without param', { stateName: 'putforward' }, BOUND, ['/', 'putforward']],
     ['bound, anniversary6 without inviter', { stateName: 'anniversary6', param: { secret: '' } }, BOUND, ['/', 'anniversary6']],

@@ -107,15 +107,16 @@ export class WechatReturnService {
   }
 
   /**
-   * The return from WeChat: reads `code` and `state` from the address and
-   * strips them; with the nonce of this page session and no `openid` stored,
+   * The return from WeChat: reads `code` and `state` from the address the page
+   * was opened with (the router may have rewritten it since) and strips them
+   * from the current one; with the nonce of this page session and no `openid` stored,
    * exchanges the code once, signs a bound account in and goes back.
    */
   complete(): void {
     if (this.handled || !this.inWeChat()) return;
     let url: URL;
     try {
-      url = new URL(this.platform.href());
+      url = new URL(this.platform.launchHref());
     } catch {
       return;
     }
@@ -123,7 +124,7 @@ export class WechatReturnService {
     this.handled = true;
     const code = url.searchParams.get('code') ?? '';
     const rawState = url.searchParams.get('state') ?? '';
-    this.stripAddress(url);
+    this.stripAddress();
     if (!code || !rawState) return;
     const state = this.acceptState(rawState);
     if (state === null) return;
@@ -190,8 +191,15 @@ export class WechatReturnService {
     return name;
   }
 
-  /** Removes `code` and `state` from the address, keeping its path, other parameters and hash route. */
-  private stripAddress(url: URL): void {
+  /** Removes `code` and `state` from the current address, keeping its path, other parameters and hash route. */
+  private stripAddress(): void {
+    let url: URL;
+    try {
+      url = new URL(this.platform.href());
+    } catch {
+      return;
+    }
+    if (!url.searchParams.has('code') && !url.searchParams.has('state')) return;
     const rest = new URLSearchParams(url.search);
     rest.delete('code');
     rest.delete('state');

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { PlatformInfo } from './platform-info';
+import { launchAddress } from './launch-address';
 
 @Injectable()
 export class BrowserPlatformInfo implements PlatformInfo {
@@ -25,6 +26,10 @@ export class BrowserPlatformInfo implements PlatformInfo {
 
   href(): string {
     return location.href;
+  }
+
+  launchHref(): string {
+    return launchAddress || location.href;
   }
 
   pathname(): string {

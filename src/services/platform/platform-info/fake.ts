@@ -7,6 +7,8 @@ export interface FakePlatformOptions {
   platforms?: string[];
   /** A fixed address; the live page address when absent. */
   href?: string;
+  /** The address the page was opened with; the current address when absent. */
+  launchHref?: string;
   /** A fixed viewport; the live window size when absent. */
   viewport?: { width: number; height: number };
 }
@@ -17,6 +19,7 @@ export class FakePlatformInfo implements PlatformInfo {
   native: boolean;
   platforms: string[];
   fixedHref?: string;
+  fixedLaunchHref?: string;
   fixedViewport?: { width: number; height: number };
   readyCalls = 0;
 
@@ -25,6 +28,7 @@ export class FakePlatformInfo implements PlatformInfo {
     this.native = options.native ?? false;
     this.platforms = [...(options.platforms ?? ['desktop'])];
     this.fixedHref = options.href;
+    this.fixedLaunchHref = options.launchHref;
     this.fixedViewport = options.viewport;
   }
 
@@ -46,6 +50,10 @@ export class FakePlatformInfo implements PlatformInfo {
 
   href(): string {
     return this.fixedHref ?? location.href;
+  }
+
+  launchHref(): string {
+    return this.fixedLaunchHref ?? this.href();
   }
 
   pathname(): string {

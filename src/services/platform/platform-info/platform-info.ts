@@ -11,6 +11,8 @@ export interface PlatformInfo {
   is(name: 'android' | 'ios' | 'ipad' | 'iphone' | 'mobileweb' | 'desktop'): boolean;
   /** Current page address and its parts. */
   href(): string;
+  /** The address the page was opened with, before the router rewrote it. */
+  launchHref(): string;
   pathname(): string;
   /** Viewport size in logical pixels. */
   viewport(): { width: number; height: number };
