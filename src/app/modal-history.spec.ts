@@ -1,4 +1,5 @@
 import { installModalHistory } from './modal-history';
+import { historySettled } from '../services/history-settle';
 
 /** A stand-in modal that fires Ionic's events. */
 type Dismiss = () => Promise<boolean>;
@@ -53,5 +54,19 @@ describe('modal history on the mobile site', () => {
     await back;
     expect(history.state).toEqual({ navigationId: 1 });
     expect(m.dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('holds what waits on the history until its own Back has landed', async () => {
+    const m = modal();
+    const back = popped();
+    await m.dismiss();
+    let settled = false;
+    void historySettled().then(() => (settled = true));
+    await Promise.resolve();
+    expect(settled).toBe(false);
+    await back;
+    await historySettled();
+    expect(settled).toBe(true);
+    expect(history.state).toEqual({ navigationId: 1 });
   });
 });

@@ -1,4 +1,10 @@
+import { holdHistory } from '../services/history-settle';
+
 const MARK = 'pellixModal';
+/** How long an own Back may take before it is taken as landed. */
+const POP_WAIT_MS = 1000;
+/** The router follows a Back on a later task: the landing is told after that. */
+const ROUTER_FOLLOW_MS = 20;
 
 interface ModalElement extends HTMLElement {
   dismiss(data?: unknown, role?: string): Promise<boolean>;
@@ -17,8 +23,8 @@ export function installModalHistory(win: Window = window): () => void {
   const holding: ModalElement[] = [];
   /** Modals being closed by Back: their entry is already gone. */
   const closedByBack = new WeakSet<Element>();
-  /** Pops caused by us, to be ignored. */
-  let ownPops = 0;
+  /** Pops caused by us, to be ignored, each with the resolver of its landing. */
+  const ownPops: (() => void)[] = [];
 
   const isModal = (t: EventTarget | null): t is ModalElement => t instanceof HTMLElement && t.tagName === 'ION-MODAL';
 
@@ -38,14 +44,21 @@ export function installModalHistory(win: Window = window): () => void {
     if (closedByBack.has(el)) return;
     // closed by its own buttons: its entry goes too
     if (history.state && typeof history.state === 'object' && MARK in history.state) {
-      ownPops++;
+      // the opener's answer waits for this pop, so a navigation it starts is not undone by it
+      holdHistory(
+        new Promise<void>((landed) => {
+          ownPops.push(landed);
+          win.setTimeout(landed, POP_WAIT_MS);
+        }),
+      );
       history.back();
     }
   };
 
   const popped = () => {
-    if (ownPops > 0) {
-      ownPops--;
+    const own = ownPops.shift();
+    if (own) {
+      win.setTimeout(own, ROUTER_FOLLOW_MS);
       return;
     }
     const top = holding[holding.length - 1];

@@ -10,6 +10,7 @@ import { ANDROID_PERMISSIONS } from './platform/permissions/permissions';
 import { DEVICE_INFO, DeviceFacts } from './platform/device-info/device-info';
 import { RECORD_DB } from './platform/record-db/record-db';
 import { STATUS_BAR } from './platform/status-bar/status-bar';
+import { historySettled } from './history-settle';
 import { OverlayControllers } from './overlays';
 
 export type ToastPosition = 'top' | 'middle' | 'bottom';
@@ -220,7 +221,11 @@ export class CommonService {
       componentProps,
       cssClass,
     });
-    modal.onDidDismiss().then((answer) => onDismissed?.({ data: answer.data as T, role: answer.role ?? '' }));
+    // the answer comes once the modal's history entry is gone, so that what the opener does next stays
+    modal.onDidDismiss().then(async (answer) => {
+      await historySettled();
+      onDismissed?.({ data: answer.data as T, role: answer.role ?? '' });
+    });
     await modal.present();
     onPresented?.();
     return modal;
@@ -231,6 +236,10 @@ export class CommonService {
     return this.overlays
       .modal()
       .then((ctrl) => ctrl.dismiss(data, role, id || undefined))
+      .then(async (closed) => {
+        await historySettled();
+        return closed;
+      })
       .catch(() => false);
   }
 
