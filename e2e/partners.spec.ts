@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, callService, navigations, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const INVITER = { mobile: '13800000340', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000340' };
 const LONELY = { mobile: '13800000342', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000342' };
@@ -40,6 +41,7 @@ test.describe('partner invitation', () => {
     await expect(rows.nth(1).locator('.amount')).toHaveText('￥12.50');
     await expect(rows.nth(2).locator('.user-name')).toHaveText('佚名');
     await expect(p('.nodata')).toHaveCount(0);
+    await expectTouchSize(page, 'the partner invitation');
 
     const code = await sandbox.waitFor((e) => e.path === `/api/invitecode/generate_code/${INVITER.userid}`);
     expect(code.query).toEqual({ userid: INVITER.userid, isinvitecode: '1' });
@@ -96,6 +98,7 @@ test.describe('gold-recycling pages', () => {
     await expect(landing('.rates tbody tr')).toHaveText(['金条0.35‰', '金质饰品0.7‰']);
     await expect(landing('.rules li')).toHaveCount(5);
     await expect(landing('.promotion')).toContainText('示例数据');
+    await expectTouchSize(page, 'the gold-recycling landing');
     await page.waitForTimeout(1500);
     const before = Math.max(0, ...(await sandbox.log()).map((e) => e.seq));
 
@@ -106,6 +109,7 @@ test.describe('gold-recycling pages', () => {
     await expect(orders('.order-card')).toHaveCount(3);
     await expect(orders('.order-card .state')).toHaveText(['待接单', '已接单', '已接单']);
     await expect(orders('.order-card').first()).toContainText('示例货主');
+    await expectTouchSize(page, 'the gold orders');
     // only the first card opens a detail
     await orders('.order-card').nth(1).click();
     await page.waitForTimeout(300);
@@ -115,6 +119,7 @@ test.describe('gold-recycling pages', () => {
     await expect(detail('ion-title')).toHaveText('订单详情');
     await expect(detail('.done')).toContainText('已完成');
     await expect(detail('.info .line')).toHaveCount(5);
+    await expectTouchSize(page, 'the gold order detail');
     await detail('ion-back-button').click();
     await expect(page).toHaveURL(/#\/aur-order$/);
     await orders('ion-back-button').click();
@@ -125,6 +130,7 @@ test.describe('gold-recycling pages', () => {
     await expect(poster('ion-title')).toHaveText('黄金回收');
     await expect(poster('.poster')).toHaveAttribute('src', /\/AppAndXcx\/app\/aurendashare2\.jpg$/);
     await expect(poster('.save')).toHaveText('保存图片');
+    await expectTouchSize(page, 'the gold poster');
 
     await page.evaluate(() => (location.hash = '#/promotioncode'));
     await expect(on(page, 'app-promotioncode', 'ion-title')).toHaveText('promotioncode');

@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, callService, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const KEEPER = { mobile: '13800000341', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000341', name: '货场老陈' };
 const FUTIAN = '广东省,深圳市,福田区';
@@ -53,6 +54,7 @@ test.describe('yard survey', () => {
     await expect(form(page, 'ion-input.mobile input')).toHaveValue(KEEPER.mobile);
     const viewed = await sandbox.waitFor((e) => e.path === '/api/util/addactionrecord' && (e.body as { title?: string })?.title === '货场调研');
     expect(viewed.body).toMatchObject({ arevent: 1, shareplatform: 0 });
+    await expectTouchSize(page, 'the yard survey');
 
     // before the delayed position step no district is chosen
     await submitShows(page, '请选择所在地区！');
@@ -102,6 +104,7 @@ test.describe('yard survey', () => {
     const card = page.locator('app-infogater-success');
     await expect(card).toContainText('提交成功');
     await expect(card).toContainText('提交成功，我们的工作人员会尽快与您联系');
+    await expectTouchSize(page, 'the survey success card');
     const [sent] = await surveys(sandbox);
     expect(sent).toEqual({
       name: '陈老板',
