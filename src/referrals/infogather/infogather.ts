@@ -1,0 +1,274 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Subscription } from 'rxjs';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { LocationService } from '../../services/location';
+import { LocationRecord } from '../../services/location-records';
+import { OrderService } from '../../services/order';
+import { RegionNode } from '../../services/order-catalog-records';
+import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissions';
+import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { UtilService } from '../../services/util';
+import { ActionEvent, SharePlatform } from '../../services/util-records';
+import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
+import { currentLocation, ssxOf } from '../../campaigns/shared/district';
+import { ChoiceTile, MONTHLY_VOLUME_BANDS, YARD_CATEGORIES, chooseOnly, entryTiles, gatherRecord, surveyRefusal, toggleTile } from './survey';
+
+export const SURVEY_TITLE = '货场调研';
+/** Delay of the position step after the page is ready. */
+export const POSITION_DELAY_MS = 5000;
+
+type Coord = string | number;
+
+function text(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/** The yard survey: contact, district and place, area, categories and monthly volume. */
+@Component({
+  selector: 'app-infogather',
+  templateUrl: './infogather.html',
+  styleUrl: './infogather.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonInput, OverlaypaddingDirective, KeyboardOverlayDirective],
+})
+export class InfogatherPage implements OnInit {
+  private readonly common = inject(CommonService);
+  private readonly location = inject(LocationService);
+  private readonly order = inject(OrderService);
+  private readonly util = inject(UtilService);
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  readonly name = signal('');
+  readonly mobile = signal('');
+  readonly addrdetail = signal('');
+  readonly freightyard = signal('');
+  readonly categories = signal<ChoiceTile[]>(entryTiles(YARD_CATEGORIES));
+  readonly bands = signal<ChoiceTile[]>(entryTiles(MONTHLY_VOLUME_BANDS));
+  /** The chosen district. */
+  readonly region = signal<RegionNode | null>(null);
+  /** Province, city and district of the position, shown as a hint. */
+  readonly regionText = signal('');
+  readonly submitting = signal(false);
+  /** Point and place name handed to the nearby picker. */
+  longitude: Coord = '';
+  latitude: Coord = '';
+  cityname = '';
+
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private shown = false;
+  /** Position steps, lookups and permission asks of the current visit. */
+  private steps = new Subscription();
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.stop());
+  }
+
+  ngOnInit(): void {
+    this.util.setactionrecord(SURVEY_TITLE, ActionEvent.View, SharePlatform.None, this.pageHash());
+    const user = this.common.getStorage<Record<string, unknown>>('user');
+    if (user && typeof user === 'object') {
+      this.name.set(text(user['username']));
+      this.mobile.set(text(user['mobile']));
+    }
+    void this.platform.ready().then(() => this.askPermissions());
+  }
+
+  ionViewDidEnter(): void {
+    this.shown = true;
+    clearTimeout(this.timer);
+    void this.platform.ready().then(() => {
+      if (!this.shown) return;
+      clearTimeout(this.timer);
+      this.timer = setTimeout(() => this.getPosition(false), POSITION_DELAY_MS);
+    });
+  }
+
+  ionViewWillLeave(): void {
+    this.stop();
+  }
+
+  private stop(): void {
+    this.shown = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.steps.unsubscribe();
+    this.steps = new Subscription();
+  }
+
+  private pageHash(): string {
+    const href = this.platform.href();
+    const i = href.indexOf('#');
+    return i < 0 ? '' : href.slice(i);
+  }
+
+  private askPermissions(): void {
+    const both = [ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION];
+    this.steps.add(
+      this.common.getPermission(both).subscribe({
+        next: (granted) => {
+          if (granted) return;
+          void this.common.confirm('授权提示', '', '为了给您带来更好的服务体验，请同意授权请求！', true, () => {
+            this.common.getPermission(both).subscribe({ error: () => undefined });
+          });
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/tabs/home');
+  }
+
+  placeholder(): string {
+    return this.region()?.MergerName || this.regionText() || '请选择所在地区';
+  }
+
+  /** The position step; `fill` (from "附近") also puts the position's place into the detailed address. */
+  getPosition(fill: boolean): void {
+    this.steps.add(currentLocation(this.common, this.location).subscribe((loc) => this.located(loc, fill)));
+  }
+
+  private located(loc: LocationRecord, fill: boolean): void {
+    const poi = text(loc.poi);
+    if (fill) this.addrdetail.set(poi);
+    const ssx = ssxOf(loc);
+    this.regionText.set(ssx);
+    if (poi) {
+      this.longitude = text(this.common.getStorage('longitude'));
+      this.latitude = text(this.common.getStorage('latitude'));
+      this.cityname = poi;
+    }
+    this.steps.add(
+      this.order.getAddressBySSX({ ssx, level: 3 }).subscribe({
+        next: (reply) => {
+          if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && text(reply.data.ID)) {
+            const region = reply.data;
+            this.region.set(region);
+            if (!poi) {
+              this.longitude = text(region.Lng);
+              this.latitude = text(region.Lat);
+              this.cityname = text(region.MergerName);
+            }
+            return;
+          }
+          if (!reply) return;
+          const message = isSuccess(reply) ? '系统异常，请刷新重试' : text(reply.message) || '系统异常，请刷新重试';
+          void this.common.alert('Pellix提示', '', message, '确定');
+        },
+        error: () => undefined,
+      }),
+    );
+  }
+
+  /** "省市区": the region picker. */
+  async openModal(): Promise<void> {
+    const answer = await pickRegion(this.common);
+    if (!answer) return;
+    this.region.set(answer);
+    this.longitude = text(answer.Lng);
+    this.latitude = text(answer.Lat);
+    this.cityname = text(answer.Name);
+    const loc = this.common.getStorage<LocationRecord>('location');
+    if (loc && typeof loc === 'object' && loc.district === answer.Name) {
+      this.longitude = text(this.common.getStorage('longitude'));
+      this.latitude = text(this.common.getStorage('latitude'));
+      if (text(loc.poi)) this.cityname = text(loc.poi);
+    }
+  }
+
+  /** "详细地址": the nearby-place picker. */
+  async openNearAddrModal(): Promise<void> {
+    if (!this.region()?.ID) {
+      void this.common.toast('请选择所在地区！', 2000, 'top', 'warning');
+      return;
+    }
+    if (!this.cityname || !text(this.latitude) || !text(this.longitude)) {
+      void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+      return;
+    }
+    const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
+    if (!answer) return;
+    this.addrdetail.set(text(answer.name));
+    const where = answer.location;
+    if (typeof where === 'string' && where.includes(',')) {
+      const [lng, lat] = where.split(',');
+      this.longitude = lng!.trim();
+      this.latitude = lat!.trim();
+    } else if (where && typeof where === 'object') {
+      this.longitude = where.lng;
+      this.latitude = where.lat;
+    }
+  }
+
+  checkChecded(tile: ChoiceTile): void {
+    this.categories.update((tiles) => toggleTile(tiles, tile.key));
+  }
+
+  checkmonthlyChecded(tile: ChoiceTile): void {
+    this.bands.update((tiles) => chooseOnly(tiles, tile.key));
+  }
+
+  typed(event: Event): string {
+    const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  /** "提交". */
+  addsubmit(): void {
+    if (this.submitting()) return;
+    const form = {
+      name: this.name(),
+      mobile: this.mobile(),
+      region: this.region(),
+      addrdetail: this.addrdetail(),
+      freightyard: this.freightyard(),
+      categories: this.categories(),
+      bands: this.bands(),
+    };
+    const refusal = surveyRefusal(form);
+    if (refusal) {
+      void this.common.toast(refusal, 2000, 'top', 'warning');
+      return;
+    }
+    const record = gatherRecord(form, text(this.common.getStorage('userid')));
+    this.submitting.set(true);
+    this.order.addinfo_gather(record).subscribe({
+      next: (reply) => {
+        this.submitting.set(false);
+        if (!reply) return;
+        if (isSuccess(reply)) {
+          this.name.set('');
+          this.mobile.set('');
+          this.addrdetail.set('');
+          this.freightyard.set('');
+          void this.openSuccess(text(reply.message));
+          return;
+        }
+        void this.common.toast(text(reply.message) || '系统异常，请刷新重试', 2000, 'top', 'warning');
+      },
+      error: () => {
+        this.submitting.set(false);
+        void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+      },
+    });
+  }
+
+  private async openSuccess(message: string): Promise<void> {
+    const { InfogaterSuccessComponent } = await import('./infogater-success');
+    await this.common.presentModal(InfogaterSuccessComponent, true, true, '', { message }, 'update-box');
+  }
+}
