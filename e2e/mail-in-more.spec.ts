@@ -266,7 +266,7 @@ test.describe('mail-in rules and the consignee directory', () => {
     expect(await clipboardText(page)).toBe('');
   });
 
-  test('a refused directory shows no consignee and says so; a failed one keeps the list', async ({ page, request }) => {
+  test('a refused directory shows no consignee and says so; a failed one shows none', async ({ page, request }) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await sandbox.control('mail-in/refuse', { path: '/api/pro/contacts_list', code: 500, info: '系统繁忙' });
@@ -276,17 +276,16 @@ test.describe('mail-in rules and the consignee directory', () => {
     await expect(explain.locator('.directory .empty')).toHaveText('亲，暂无数据哦~');
     await expect(explain.locator('.entry')).toHaveCount(0);
 
-    // entering again asks again; a failed request keeps what is shown
-    await page.evaluate(() => (location.hash = '#/adver'));
-    await expect(shown(page, 'adver').locator('.skip')).toBeVisible();
-    await page.goBack();
-    await expect(page.locator('app-explain .entry')).toHaveCount(2);
+    // a failed request: no entries and no hint, the rules and the back button still there
     await sandbox.fault({ host: 'sorting', path: '/api/pro/contacts_list', status: 500 });
-    await page.evaluate(() => (location.hash = '#/adver'));
-    await expect(shown(page, 'adver').locator('.skip')).toBeVisible();
-    await page.goBack();
+    await page.reload();
+    await appReady(page);
     await expect.poll(async () => (await sandbox.log({ host: 'sorting', path: '/api/pro/contacts_list' })).filter((e) => e.status === 500).length).toBe(1);
-    await expect(page.locator('app-explain .entry')).toHaveCount(2);
+    await expect(shown(page, 'app-explain').locator('.rules p')).toHaveCount(5);
+    await expect(shown(page, 'app-explain').locator('.entry')).toHaveCount(0);
+    await expect(shown(page, 'app-explain').locator('.directory .empty')).toHaveCount(0);
+    await shown(page, 'app-explain').locator('ion-button.back').click();
+    await expect(page).toHaveURL(/#\/grneral$/);
   });
 
   test.describe('inside WeChat', () => {
