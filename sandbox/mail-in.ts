@@ -10,6 +10,7 @@ import { json, sortingReply } from './core/reply';
 import type { Ctx, Reply } from './core/types';
 import { withData } from './sorting';
 import { CATEGORIES, CATE_GROUPS, CONTACTS, NO_CONSIGNEE_PHONE, PRICE_SHEETS, TICKER, TIP_GROUPS, buildBuyOrders, mailInAccounts, type BuyOrderSeed } from './fixtures/mail-in';
+import { MORE_PRICE_SHEETS, THREE_CONSIGNEE_PHONE, THREE_CONTACTS } from './fixtures/mail-in-more';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 const WHOLE = /^[1-9][0-9]{0,9}$/;
@@ -52,14 +53,15 @@ export const mailInModule: SandboxModule = {
     get('/api/pro/tips_list', () => sortingReply(200, 'ok', TIP_GROUPS));
     get('/api/pro/cate_list_new', () => sortingReply(200, 'ok', CATE_GROUPS));
     get('/api/pro/cate_price', (ctx) => {
-      const sheet = PRICE_SHEETS[raw(ctx)];
+      const more = MORE_PRICE_SHEETS[raw(ctx)];
+      const sheet = PRICE_SHEETS[raw(ctx)] ?? (more && { name: more.name, img: more.img ? `${sb.urls.upload}/${more.img}` : '' });
       return sheet ? sortingReply(200, 'ok', sheet) : sortingReply(404, '暂无报价');
     });
     get(
       '/api/pro/contacts_list',
       withData((data) => {
         const phone = isRecord(data) ? str(data['SupPhone']) : '';
-        return sortingReply(200, 'ok', phone === NO_CONSIGNEE_PHONE ? [] : CONTACTS);
+        return sortingReply(200, 'ok', phone === NO_CONSIGNEE_PHONE ? [] : phone === THREE_CONSIGNEE_PHONE ? THREE_CONTACTS : CONTACTS);
       }),
     );
     get(

@@ -24,6 +24,7 @@ import { myModule } from './my';
 import { walletModule } from './wallet';
 import { valuationModule } from './valuation';
 import { mailInModule } from './mail-in';
+import { mailInMoreModule } from './mail-in-more';
 import { tradeModule } from './trade';
 import { partnersModule } from './partners';
 
@@ -53,6 +54,7 @@ export const modules: SandboxModule[] = [
   valuationModule,
   communityModule,
   mailInModule,
+  mailInMoreModule,
   bookingModule,
   tradeModule,
   partnersModule,

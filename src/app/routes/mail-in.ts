@@ -8,4 +8,9 @@ export const mailInRoutes: Routes = [
   { path: 'gen-success/:NO', loadComponent: () => import('../../mail-in/gen-success/gen-success').then((m) => m.GenSuccessPage) },
   { path: 'gen-list', loadComponent: () => import('../../mail-in/gen-list/gen-list').then((m) => m.GenListPage) },
   { path: 'gen-details/:NO', loadComponent: () => import('../../mail-in/gen-details/gen-details').then((m) => m.GenDetailsPage) },
+  { path: 'grneral_old', loadComponent: () => import('../../mail-in/grneral-old/grneral-old').then((m) => m.GrneralPage) },
+  { path: 'grneral/:code', loadComponent: () => import('../../mail-in/grneral-old/grneral-old').then((m) => m.GrneralPage) },
+  { path: 'grneral-mores/:i', loadComponent: () => import('../../mail-in/grneral-mores/grneral-mores').then((m) => m.GrneralMoresPage) },
+  { path: 'grneral-price/:id', loadComponent: () => import('../../mail-in/grneral-price/grneral-price').then((m) => m.GrneralPricePage) },
+  { path: 'explain', loadComponent: () => import('../../mail-in/explain/explain').then((m) => m.ExplainPage) },
 ];

@@ -4,7 +4,7 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { UtilService } from '../../services/util';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { publicShareContent } from '../../shared/public-page';
+import { PublicShare, publicShareContent } from '../../shared/public-page';
 
 export const SHARE_TITLE = '随时查看最新价格，轻松卖高价！';
 export const SHARE_OUTSIDE_WECHAT = '请在微信浏览器中点击分享';
@@ -60,14 +60,29 @@ export function pageHash(): string {
  * hint, the app's share sheet, or the hint to share inside WeChat.
  */
 export async function shareMailInPage(common: CommonService, util: UtilService, route: string): Promise<void> {
-  util.setactionrecord(SHARE_TITLE, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
-  if (common.isWeiXin()) {
+  await shareMailInContent(common, util, { route, title: SHARE_TITLE, des: SHARE_TITLE });
+}
+
+/**
+ * The same for any title and description; `inWeChat` is the screen's own
+ * in-WeChat mark where it keeps one.
+ */
+export async function shareMailInContent(common: CommonService, util: UtilService, share: PublicShare, inWeChat = common.isWeiXin()): Promise<void> {
+  util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
+  if (inWeChat) {
     await openDlModal(common, LAYER_SHARE_PIC);
   } else if (common.isMobile()) {
-    await openShareSheet(common, publicShareContent(common.config, { route, title: SHARE_TITLE, des: SHARE_TITLE }));
+    await openShareSheet(common, publicShareContent(common.config, share));
   } else {
     await common.toast(SHARE_OUTSIDE_WECHAT, 2000, 'top', 'warning');
   }
+}
+
+/** True in WeChat's browser while no `openid` is stored: the page leaves for the WeChat sign-in. */
+export function needsWechatSignIn(common: CommonService): boolean {
+  if (!common.isWeiXin()) return false;
+  const openid = common.getStorage<unknown>('openid');
+  return openid === undefined || openid === null || openid === '';
 }
 
 /** The cached directory when it was read for this phone less than 7200 s ago. */

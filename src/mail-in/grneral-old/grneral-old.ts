@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowForwardOutline, chevronBackOutline, documentTextOutline } from 'ionicons/icons';
+import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { TickerMotion } from '../../campaigns/shared/ticker';
+import { browserScheduler } from '../../campaigns/shared/wheel';
+import { CommonService } from '../../services/common';
+import { RecypriceService } from '../../services/recyprice';
+import { SuccessTickerEntry } from '../../services/recyprice-records';
+import { UtilService } from '../../services/util';
+import { ActionEvent, SharePlatform } from '../../services/util-records';
+import { WechatService } from '../../services/wechat';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { hideText } from '../../shared/pipes/hide-text';
+import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
+import { needsWechatSignIn, openGenLogin, pageHash, shareMailInContent, signedInNow } from '../shared/mail-in';
+
+/** The twelve goods tiles: label and picture under "/AppAndXcx/app/"; every one opens the price list. */
+export const OLD_TILES: readonly { label: string; pic: string }[] = [
+  { label: '光猫', pic: 'gm-icon.png' },
+  { label: '路由器', pic: 'lyq-icon.png' },
+  { label: '机顶盒', pic: 'jsh-icon.png' },
+  { label: '汽车导航', pic: 'qcdh-icon.png' },
+  { label: '显示器', pic: 'xsq-icon.png' },
+  { label: '打印机', pic: 'dyj-icon.png' },
+  { label: '笔记本电脑', pic: 'bjbdn-icon.png' },
+  { label: '扫描枪', pic: 'smq-icon.png' },
+  { label: 'POS机', pic: 'pos-icon.png' },
+  { label: '电脑配件', pic: 'sb-icon.png' },
+  { label: 'CPU', pic: 'cpu-icon.png' },
+  { label: '更多杂货', pic: 'more.png' },
+];
+
+export const OLD_SHARE_DES = '批量回收光猫、路由器、打印机等电子杂货，点击查看详情！';
+export const OLD_STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];
+const TICKER_ROW_PX = 40;
+
+/** "2024年3月5日国内电子产品回收报价" from the device's date. */
+export function quotationTitle(now: Date): string {
+  return `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日国内电子产品回收报价`;
+}
+
+/** A payout row's name: a bare phone number is masked as other people's phones are. */
+export function tickerName(name: unknown): string {
+  const text = name === undefined || name === null ? '' : String(name);
+  return /^1\d{10}$/.test(text) ? (hideText(text, 'phone') ?? '') : text;
+}
+
+type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
+
+/** The older mail-in landing: fixed goods tiles, both order kinds, payouts and the dated quotation share. */
+@Component({
+  selector: 'app-grneral',
+  templateUrl: './grneral-old.html',
+  styleUrl: './grneral-old.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+})
+export class GrneralPage implements OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly recyprice = inject(RecypriceService);
+  private readonly nav = inject(NavController);
+  private readonly util = inject(UtilService);
+  private readonly wechat = inject(WechatService);
+  private readonly oauth = inject(WechatReturnService);
+
+  readonly imgUrl = this.common.config.ImgUrl;
+  readonly tiles = OLD_TILES;
+  readonly steps = OLD_STEPS;
+  readonly rowPx = TICKER_ROW_PX;
+  readonly ticker = new TickerMotion<SuccessTickerEntry>(browserScheduler);
+  readonly inWeChat = signal(false);
+  readonly name = tickerName;
+
+  /** Read from the route and not used by the screen. */
+  readonly code = input<string>();
+
+  private visit = 0;
+
+  constructor() {
+    addIcons({ chevronBackOutline, documentTextOutline, arrowForwardOutline });
+  }
+
+  ionViewWillEnter(): void {
+    const visit = ++this.visit;
+    this.ticker.stop();
+    const title = quotationTitle(new Date());
+    this.inWeChat.set(this.common.isWeiXin());
+    if (this.inWeChat()) {
+      if (needsWechatSignIn(this.common)) {
+        if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
+      } else {
+        this.common.setBrowsTitle(title);
+        this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
+        this.wechat.shareActionSheet(title, OLD_SHARE_DES, publicPageLink(this.common.config, 'grneral'), this.imgUrl + SHARE_THUMBNAIL_PATH);
+      }
+    }
+    this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
+    this.recyprice.list_success().subscribe({
+      next: (r) => {
+        if (visit !== this.visit) return;
+        this.ticker.stop();
+        this.ticker.set(Array.isArray(r?.data) ? r.data : []);
+        this.ticker.start(TICKER_ROW_PX, 0);
+      },
+      error: () => undefined,
+    });
+    this.common.setStorage('paysource', '/grneral');
+  }
+
+  ionViewWillLeave(): void {
+    this.visit++;
+    this.ticker.stop();
+  }
+
+  ngOnDestroy(): void {
+    this.visit++;
+    this.ticker.stop();
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/tabs/home');
+  }
+
+  explain(): void {
+    void this.nav.navigateForward('/explain');
+  }
+
+  openTile(): void {
+    void this.nav.navigateForward('/gen-price');
+  }
+
+  /** The order entries and "我的订单 ": a new root while signed in, else only the sign-in sheet. */
+  entry(target: OrderTarget): void {
+    if (signedInNow(this.common)) void this.nav.navigateRoot('/' + target);
+    else void openGenLogin(this.common);
+  }
+
+  share(): void {
+    const title = quotationTitle(new Date());
+    void shareMailInContent(this.common, this.util, { route: 'grneral', title, des: OLD_SHARE_DES });
+  }
+}
