@@ -25,6 +25,7 @@ import { walletModule } from './wallet';
 import { valuationModule } from './valuation';
 import { mailInModule } from './mail-in';
 import { tradeModule } from './trade';
+import { pricesModule } from './prices';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -34,6 +35,8 @@ export const modules: SandboxModule[] = [
   mapScript,
   contentModule,
   uploadModule,
+  // before the catalogue: its reference and yard prices are the ones served
+  pricesModule,
   regionsModule,
   scanPayModule,
   ordersModule,
