@@ -38,7 +38,7 @@ import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
 import { SHARE_OUTSIDE_WECHAT, openGenLogin, pageHash, signedInNow } from '../shared/mail-in';
-import { ALL_AREAS, FIRST_GROUP, NO_ROWS, PAGE_ROWS, SHARE_DES, changeTone, datedTitle, sameId, specPriceText } from './price-list';
+import { ALL_AREAS, FIRST_GROUP, NO_ROWS, PAGE_ROWS, SHARE_DES, changeTone, datedTitle, sameId, specPriceText, specsOf } from './price-list';
 
 export type CategoryChoice = PriceListCategory & { Selected?: boolean };
 type LoadKind = 'first' | 'pull' | 'more';
@@ -89,6 +89,7 @@ export class GenPricePage implements OnInit, OnDestroy {
   readonly tone = changeTone;
   readonly priceText = specPriceText;
   readonly sameId = sameId;
+  readonly specs = specsOf;
 
   /** Bumped by each category load and each page load: a reply of an older one is dropped. */
   private cateSeq = 0;

@@ -30,3 +30,8 @@ export function specPriceText(s: Pick<PriceListSpec, 'p_pric' | 'p_uname'>): str
 export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
+
+/** A card's spec rows; none when the server sent no list. */
+export function specsOf(row: { Attribute?: unknown }): PriceListSpec[] {
+  return Array.isArray(row?.Attribute) ? (row.Attribute as PriceListSpec[]) : [];
+}
