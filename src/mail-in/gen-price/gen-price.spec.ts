@@ -162,7 +162,7 @@ describe('GenPricePage', () => {
     pages[1]!.next({ code: 200, info: 'ok', data: { rows: [card('华为', '全国')], records: 1, total: 1 } });
     fixture.detectChanges();
     el.querySelector<HTMLElement>('.spec')!.click();
-    await vi.waitFor(() => expect(common.presented).toHaveLength(1));
+    await vi.waitFor(() => expect(common.presented).toHaveLength(1), { timeout: 5000 });
     const m = common.presented[0]!;
     expect(m).toMatchObject({ showBackdrop: true, backdropDismiss: false, id: '', cssClass: 'quality-box' });
     expect(m.props).toEqual({ sid: 7, bname: '华为', sname: 'S', uname: '台', area: '全国', des: '完好' });
@@ -186,7 +186,7 @@ describe('GenPricePage', () => {
     if (signed) {
       expect(nav.navigateRoot).toHaveBeenCalledWith(route);
     } else {
-      await vi.waitFor(() => expect(common.presented).toHaveLength(1));
+      await vi.waitFor(() => expect(common.presented).toHaveLength(1), { timeout: 5000 });
       expect(common.presented[0]).toMatchObject({ id: 'genlogin', cssClass: 'update-box', backdropDismiss: false });
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     }

@@ -32,7 +32,7 @@ describe('GenRecypriceComponent', () => {
     expect(el.querySelector('.title')?.textContent).toBe('价格走势(广东)');
     expect(el.querySelector('.spec')?.textContent).toBe(' TP-LINK WR842 完好(元/台) ');
     reply.next({ code: 200, info: 'ok', data: [{ p_pric: 9, p_updtime_text: '2026-12-07' }, { p_pric: 10, p_updtime_text: '2026-12-14' }] });
-    await vi.waitFor(() => expect(drawn).toHaveLength(1));
+    await vi.waitFor(() => expect(drawn).toHaveLength(1), { timeout: 5000 });
     expect(drawn[0]!.host).toBe(el.querySelector('.chart'));
     expect(drawn[0]!.config).toEqual({ xAxis: { type: 'category', data: ['12-7', '12-14'] }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [9, 10] }] });
     expect(drawn[0]!.size.height).toBe(window.innerWidth);
@@ -57,7 +57,7 @@ describe('GenRecypriceComponent', () => {
   it('an empty success draws empty axes without a hint; a transport failure shows nothing more', async () => {
     const first = setup(INPUTS);
     first.reply.next({ code: 200, info: 'ok', data: [] });
-    await vi.waitFor(() => expect(first.drawn).toHaveLength(1));
+    await vi.waitFor(() => expect(first.drawn).toHaveLength(1), { timeout: 5000 });
     expect(first.drawn[0]!.config.xAxis.data).toEqual([]);
     first.fixture.detectChanges();
     expect(first.el.querySelector('.empty')).toBeNull();

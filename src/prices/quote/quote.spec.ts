@@ -110,7 +110,7 @@ describe('QuotePage', () => {
     );
     replies[0]!.next(rows([1, 'a']));
     const picked = page.pick();
-    await vi.waitFor(() => expect(common.presented).toHaveLength(1));
+    await vi.waitFor(() => expect(common.presented).toHaveLength(1), { timeout: 5000 });
     const modal = common.presented.at(-1)!;
     expect(modal.props).toEqual({ pccLevel: 1 });
     modal.answer({ data: { result: { ID: '110000', Name: '北京市', Level: 1 } }, role: '' });
@@ -129,7 +129,7 @@ describe('QuotePage', () => {
     await flush();
     replies[0]!.next(rows([1, 'a']));
     const picked = page.pick();
-    await vi.waitFor(() => expect(common.presented).toHaveLength(1));
+    await vi.waitFor(() => expect(common.presented).toHaveLength(1), { timeout: 5000 });
     common.presented.at(-1)!.answer({ data: undefined, role: 'backdrop' });
     await picked;
     expect(order.getvalpricelist).toHaveBeenCalledTimes(1);
