@@ -27,6 +27,7 @@ import { mailInModule } from './mail-in';
 import { mailInMoreModule } from './mail-in-more';
 import { tradeModule } from './trade';
 import { partnersModule } from './partners';
+import { pricesModule } from './prices';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -36,6 +37,8 @@ export const modules: SandboxModule[] = [
   mapScript,
   contentModule,
   uploadModule,
+  // before the catalogue: its reference and yard prices are the ones served
+  pricesModule,
   regionsModule,
   scanPayModule,
   ordersModule,

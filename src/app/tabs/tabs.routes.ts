@@ -2,8 +2,6 @@ import { Routes } from '@angular/router';
 import { AuthGuard } from '../auth-guard';
 import { TabsPage } from './tabs';
 
-const pending = () => import('./pending/pending').then((m) => m.PendingPage);
-
 /** The tab bar and its five tabs; each tab's screen loads on first use. */
 export const tabsRoutes: Routes = [
   {
@@ -11,8 +9,7 @@ export const tabsRoutes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', loadComponent: () => import('../home/home').then((m) => m.HomePage) },
-      // the price tab arrives with later work
-      { path: 'price', loadComponent: pending, data: { title: '参考价' } },
+      { path: 'price', loadComponent: () => import('../../prices/price-index/price-index').then((m) => m.PriceIndexPage) },
       { path: 'wallet', canActivate: [AuthGuard], loadComponent: () => import('../../wallet/index/index').then((m) => m.WalletIndexPage) },
       { path: 'activity', loadComponent: () => import('../../campaigns/activityindex/activityindex').then((m) => m.ActivityindexPage) },
       { path: 'my', canActivate: [AuthGuard], loadComponent: () => import('../../profile/my-index/my-index').then((m) => m.MyIndexPage) },

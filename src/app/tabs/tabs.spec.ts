@@ -61,16 +61,14 @@ describe('tab bar routes', () => {
     expect(router.url).toBe('/login');
   });
 
-  it.each([
-    ['price', '参考价', {}],
-  ] as const)('tabs/%s shows the shared "not yet" page titled %s', async (tab, title, stored) => {
-    const { harness, router } = await setup(stored);
-    await harness.navigateByUrl('/tabs/' + tab);
+  it('tabs/price shows the reference prices, signed out too', async () => {
+    const { harness, router } = await setup();
+    await harness.navigateByUrl('/tabs/price');
     await settle(harness);
-    expect(router.url).toBe('/tabs/' + tab);
-    const page = harness.routeNativeElement?.querySelector('app-pending');
-    expect(page?.querySelector('ion-title')?.textContent?.trim()).toBe(title);
-    expect(page?.textContent).toContain('该功能即将开放');
+    expect(router.url).toBe('/tabs/price');
+    const page = harness.routeNativeElement?.querySelector('index');
+    expect(page?.querySelector('ion-title')?.textContent?.trim()).toBe('上门回收参考价');
+    expect(harness.routeNativeElement?.querySelector('app-pending')).toBeNull();
   });
 });
 
