@@ -15,7 +15,7 @@ import { CommonService } from '../../services/common';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
 
-export const STORE_PICTURES = '/assets/img/corvella/';
+export const STORE_PICTURES = 'assets/img/corvella/';
 
 /** The seven appliance tiles of the store landing, in screen order. */
 export const STORE_TILES = [

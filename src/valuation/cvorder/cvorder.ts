@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -163,7 +163,7 @@ function yuan(...values: unknown[]): string {
     </ion-content>
   `,
 })
-export class CvorderPage implements OnInit {
+export class CvorderPage {
   private readonly common = inject(CommonService);
   private readonly orderService = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -194,6 +194,7 @@ export class CvorderPage implements OnInit {
   private userid = '';
   private motel = '';
   private touchX: number | null = null;
+  private decidedFor: string | null = null;
 
   readonly orders = new ValuationOrderList(
     this.orderService,
@@ -217,15 +218,29 @@ export class CvorderPage implements OnInit {
     addIcons({ chevronForward, closeCircleOutline, checkmarkDoneCircleOutline });
   }
 
-  ngOnInit(): void {
+  /**
+   * The view is decided at entry and kept while the same person is shown
+   * again (a return from a redemption); an instance that sent the visitor to
+   * the sign-in decides again.
+   */
+  ionViewWillEnter(): void {
     const userid = this.common.getStorage<unknown>('userid');
     const motel = this.common.getStorage<unknown>('DJ_Motel');
-    const view = hubView(userid, this.common.getStorage('DJ_userid'), motel);
+    const storeUserid = this.common.getStorage<unknown>('DJ_userid');
+    const who = JSON.stringify([userid ?? null, motel ?? null, storeUserid ?? null]);
+    if (this.decidedFor === who) return;
+    this.decidedFor = null;
+    const view = hubView(userid, storeUserid, motel);
     if (view === 'sign-in') {
       void this.nav.navigateBack('/cvqueryorder');
       return;
     }
+    this.decidedFor = who;
     this.view.set(view);
+    this.tab.set('orders');
+    this.sums.set(null);
+    this.userid = '';
+    this.motel = '';
     if (view === 'staff') {
       this.userid = String(userid);
       this.wallet.getOrderSum(this.userid, 24).subscribe({
@@ -237,7 +252,7 @@ export class CvorderPage implements OnInit {
     } else {
       this.motel = String(motel);
     }
-    this.orders.list.load();
+    this.orders.list.reset();
   }
 
   choose(event: Event): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -63,7 +63,7 @@ export const GUEST_PAGE_SIZE = 8;
     </ion-content>
   `,
 })
-export class GzorderPage implements OnInit {
+export class GzorderPage {
   private readonly common = inject(CommonService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -82,15 +82,22 @@ export class GzorderPage implements OnInit {
     return this.tabs[this.tab()];
   }
 
-  ngOnInit(): void {
+  /**
+   * Opening, also when the outlet brings back an instance that sent the
+   * guest to the lookup: without a proven phone or address nothing is asked.
+   */
+  ionViewWillEnter(): void {
     const motel = this.common.getStorage<unknown>('DJ_Motel');
     if (motel === undefined || motel === null || motel === '') {
+      this.motel = '';
       void this.nav.navigateBack('/queryorder');
       return;
     }
+    if (this.motel === String(motel)) return;
     this.motel = String(motel);
     this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.common.getStorage('paysource'));
-    this.tabs[0].list.load();
+    this.tab.set(0);
+    this.tabs[0].list.reset();
   }
 
   private tabList(state: string): ValuationOrderList {

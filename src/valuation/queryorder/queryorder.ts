@@ -52,7 +52,6 @@ export function inputValue(event: Event): string {
           <ion-input
             class="qo-account"
             placeholder="请输入联系人手机号"
-            [maxlength]="digitsOnly() ? 11 : null"
             [value]="account()"
             (ionInput)="onAccount($event)"
           ></ion-input>
@@ -76,7 +75,6 @@ export class QueryorderPage implements OnInit, OnDestroy {
   readonly account = signal('');
   readonly code = signal('');
   readonly checking = signal(false);
-  readonly digitsOnly = signal(true);
   private backTarget: string[] = ['/guzhi'];
 
   readonly button = new CodeButton({
@@ -101,10 +99,15 @@ export class QueryorderPage implements OnInit, OnDestroy {
     this.button.dispose();
   }
 
+  /** A phone number holds at most 11 characters; an e-mail address is taken whole. */
   onAccount(event: Event): void {
-    const text = inputValue(event);
+    let text = inputValue(event);
+    if (/^\d+$/.test(text) && text.length > 11) {
+      text = text.slice(0, 11);
+      const target = event.target as HTMLIonInputElement | null;
+      if (target) target.value = text;
+    }
     this.account.set(text);
-    this.digitsOnly.set(/^\d*$/.test(text));
     this.button.account(text);
   }
 
