@@ -151,4 +151,39 @@ test.describe('guest order lookup and list', () => {
     await expect(page.getByText('暂无订单')).toBeVisible();
     await expect(page.getByText('亲，已经见底了！')).toHaveCount(0);
   });
+
+  test('the details close an untaken order, drop the button at once and read the order again', async ({ page }) => {
+    await openLookup(page);
+    await typeAccount(page, GUEST);
+    await page.locator('queryorder .qo-code').click();
+    await expect(toast(page, '验证码已发送')).toBeVisible();
+    await page.locator('queryorder .qo-codefield input').fill((await sandbox.sms(GUEST))!);
+    await page.locator('queryorder .qo-login').click();
+    await card(page, '液晶电视').locator('.oc-body').click();
+    await expect(page).toHaveURL(/#\/gzmyorderdetails\/DJ2402400001$/);
+    const details = page.locator('app-myorderdetails');
+    await expect(details.locator('.od-state')).toHaveText('待接单');
+    await expect(details.locator('.od-answer')).toHaveText('使用年限 ： 1-3年');
+    await expect(details.locator('.od-address')).toHaveText(/^地址：福华三路88号\(.+\)$/);
+    // "否" only closes the confirmation
+    await details.locator('.od-close').click();
+    await page.locator('ion-alert').getByRole('button', { name: '否' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/gzmyorderdetails\/DJ2402400001$/);
+    await details.locator('.od-close').click();
+    await page.locator('ion-alert').getByRole('button', { name: '是' }).click();
+    await expect(toast(page, '订单关闭成功')).toBeVisible();
+    await expect(details.locator('.od-state')).toHaveText('已关闭');
+    await expect(details.locator('.od-close')).toHaveCount(0);
+    await expect.poll(async () => (await sandbox.log({ path: '/api/c_valuation_items/getdetail/DJ2402400001' })).length).toBe(2);
+  });
+
+  test('the phone assessment asks the prediction host for its models once, without a token', async ({ page }) => {
+    await page.goto(E2E_SITE + '#/assess/phone');
+    await appReady(page);
+    await expect(page.locator('app-phone ion-searchbar')).toBeVisible();
+    const asked = await sandbox.waitFor((e) => (e.host as string) === 'predict' && e.path === '/pricePredict/modelsList');
+    expect(asked.auth).toBe('none');
+    expect((await sandbox.log()).filter((e) => (e.host as string) === 'predict').length).toBe(1);
+  });
 });
