@@ -150,7 +150,13 @@ test.describe('partner store hub', () => {
     expect(await stored(page, 'DJ_Motel')).toBe(JSON.stringify('13800000252'));
     await expect(page.locator('.hub-tab-earnings, .hub-tab-verify')).toHaveCount(0);
     await expect(page.locator('valuation-order-card')).toHaveCount(2);
-    await page.locator('.hub-tab-coupons').click();
+    // a swipe to the left reaches the vouchers page and selects its tab
+    await page.locator('.hub-pages').evaluate((el) => {
+      const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 300 });
+      el.dispatchEvent(new TouchEvent('touchstart', { changedTouches: [touch(300)], touches: [touch(300)], bubbles: true }));
+      el.dispatchEvent(new TouchEvent('touchend', { changedTouches: [touch(120)], touches: [], bubbles: true }));
+    });
+    await expect(page.locator('.hub-tab-coupons')).toHaveClass(/segment-button-checked/);
     await expect(page.locator('.cp-card')).toHaveCount(4);
     await expect(page.locator('.cp-card.grey')).toHaveCount(2);
     await expect(page.locator('.cp-expired')).toHaveCount(1);
