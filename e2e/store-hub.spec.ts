@@ -162,4 +162,19 @@ test.describe('partner store hub', () => {
     await expect(page.locator('.cp-expired')).toHaveCount(1);
     await expect(page.locator('.cp-used')).toHaveCount(1);
   });
+
+  test('the landing hands its store context on; after a tile and a return, 查看订单 carries the group too', async ({ page }) => {
+    await page.goto(E2E_SITE + '#/corvella/S1001/lx02/E001');
+    await appReady(page);
+    await page.locator('index .ci-tile[data-grpid="12"]').click();
+    await expect(page).toHaveURL(/#\/cvvaluation_items\?mdhm=S1001&rylx=lx02&rybh=E001&category=.+&grpid=12$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/corvella\/S1001\/lx02\/E001$/);
+    await page.locator('index .ci-orders').click();
+    await expect(page).toHaveURL(/#\/cvqueryorder\?mdhm=S1001&rylx=lx02&rybh=E001&category=.+&grpid=12$/);
+    // a customer link registers the store account as a staff link does
+    const reg = await sandbox.waitFor((e) => e.path === '/api/util/corvellareg');
+    expect(reg.body).toEqual({ account: 'E001', shopname: 'S1001' });
+    await expect.poll(() => stored(page, 'DJ_userid')).toBe(JSON.stringify(STORE));
+  });
 });
