@@ -21,6 +21,8 @@ export interface SandboxContext {
   upload: Router;
   sorting: Router;
   outside: Router;
+  /** The price-prediction host. */
+  predict: Router;
   /** Control endpoints under "/__sandbox/" of the main host. */
   control: Router;
   /** Runs after the world is reset (for state kept outside the world). */

@@ -43,7 +43,7 @@ export interface RunningSandbox {
   close(): Promise<void>;
 }
 
-const HOSTS: HostName[] = ['site', 'main', 'upload', 'sorting', 'outside'];
+const HOSTS: HostName[] = ['site', 'main', 'upload', 'sorting', 'outside', 'predict'];
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<RunningSandbox> {
   const quiet = options.quiet ?? false;
@@ -62,6 +62,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     upload: new Router('upload', 'public'),
     sorting: new Router('sorting', 'open'),
     outside: new Router('outside', 'open'),
+    predict: new Router('predict', 'open'),
   };
   const control = new Router('main', 'open');
 
@@ -101,7 +102,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return pic ? bytes(pic.data, pic.contentType, 200, { 'Cache-Control': 'public, max-age=3600' }) : text('Not Found', 404);
   };
 
-  const styles: Record<HostName, ReplyStyle> = { site: 'page', main: 'envelope', upload: 'envelope', sorting: 'sorting', outside: 'page' };
+  const styles: Record<HostName, ReplyStyle> = { site: 'page', main: 'envelope', upload: 'envelope', sorting: 'sorting', outside: 'page', predict: 'envelope' };
   const site = staticSite(options.serve ?? null);
   const siteE2e = staticSite(options.serveE2e ?? null);
   const siteHandler: Handler = (ctx) =>
@@ -197,6 +198,7 @@ async function cli(): Promise<void> {
       upload: 'upload host and pictures',
       sorting: 'sorting centre',
       outside: 'outside pages and vendor services',
+      predict: 'price prediction',
     };
     for (const h of HOSTS) console.log(`${h.padEnd(8)} ${sandbox.urls[h]}  ${note[h]}`);
   }

@@ -28,6 +28,7 @@ import { mailInMoreModule } from './mail-in-more';
 import { tradeModule } from './trade';
 import { partnersModule } from './partners';
 import { pricesModule } from './prices';
+import { guestStoreModule } from './guest-store';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -61,4 +62,5 @@ export const modules: SandboxModule[] = [
   bookingModule,
   tradeModule,
   partnersModule,
+  guestStoreModule,
 ];

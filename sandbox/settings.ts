@@ -4,7 +4,7 @@
  */
 export const settings = {
   bind: '127.0.0.1',
-  ports: { site: 8200, main: 8201, upload: 8202, sorting: 8203, outside: 8204 },
+  ports: { site: 8200, main: 8201, upload: 8202, sorting: 8203, outside: 8204, predict: 8205 },
 
   /** Client credentials of both token endpoints (HTTP Basic). */
   clientId: '1000000001',

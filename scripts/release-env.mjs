@@ -14,6 +14,7 @@ const hosts = {
   ImgUrl: s.config?.ImgUrl,
   M_Site: s.config?.M_Site,
   SortingAPI: s.config?.SortingAPI,
+  API_KT4: s.config?.API_KT4,
   mapHost: s.mapHost,
   mapScriptHost: s.mapScriptHost,
   mapNavigationHost: s.mapNavigationHost,

@@ -16,7 +16,7 @@ export interface Fault {
   times: number | null;
 }
 
-const HOSTS: HostName[] = ['main', 'upload', 'sorting', 'outside', 'site'];
+const HOSTS: HostName[] = ['main', 'upload', 'sorting', 'outside', 'site', 'predict'];
 
 export class FaultList {
   private faults: Fault[] = [];

@@ -1,6 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
-export type HostName = 'site' | 'main' | 'upload' | 'sorting' | 'outside';
+export type HostName = 'site' | 'main' | 'upload' | 'sorting' | 'outside' | 'predict';
 export type TokenHost = 'main' | 'upload';
 
 /**

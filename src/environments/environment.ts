@@ -17,6 +17,7 @@ export const environment: AppSettings = {
     SortingAPI: 'http://127.0.0.1:8203/',
     GDKey: '0123456789abcdef0123456789abcdef',
     ServiceTel: '400-000-0000',
+    API_KT4: 'http://127.0.0.1:8205',
   },
   clientId: '1000000001',
   clientSecret: '00000000-0000-4000-8000-000000000001',

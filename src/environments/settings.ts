@@ -16,6 +16,8 @@ export interface AppConfig {
   /** Map vendor web-service key. */
   GDKey: string;
   ServiceTel: string;
+  /** Price-prediction host, no trailing "/"; its requests carry no token. */
+  API_KT4?: string;
 }
 
 /** Everything the build fixes: the app config plus keys and ids that no screen shows. */

@@ -43,7 +43,7 @@ export class ClientService {
   }
 
   private ownOrigins(): string[] {
-    return [this.cfg.API, this.cfg.UploadAPI, this.cfg.SortingAPI].map(originOf).filter((o): o is string => !!o);
+    return [this.cfg.API, this.cfg.UploadAPI, this.cfg.SortingAPI, this.cfg.API_KT4 ?? ''].map(originOf).filter((o): o is string => !!o);
   }
 
   get<T>(url: string, options: RequestOptions = {}): Observable<T> {

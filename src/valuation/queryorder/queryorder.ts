@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { isSuccess } from '../../services/api-records';
+import { CommonService } from '../../services/common';
+import { OrderService } from '../../services/order';
+import { UserService } from '../../services/user';
+import { smsPlat } from '../../sign-in/sms-countdown';
+import { CodeButton } from '../orders/code-button';
+import { guestBackCommands } from '../orders/order-rules';
+
+/** Shared by the guest lookup and the store sign-in: the value of an input event. */
+export function inputValue(event: Event): string {
+  const v = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+  return v === undefined || v === null ? '' : String(v);
+}
+
+/** A guest proves a phone number or an e-mail address with a one-time code, then sees its valuation orders. */
+@Component({
+  selector: 'queryorder',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    .qo-code { min-width: 110px; }
+    .qo-login { margin: 24px 16px; }
+  `,
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start">
+          <ion-button class="qo-back" (click)="back()"><ion-icon name="chevron-back"></ion-icon>返回</ion-button>
+        </ion-buttons>
+        <ion-title>查询订单</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item>
+          <ion-label position="fixed">手机号码</ion-label>
+          <ion-input
+            class="qo-account"
+            placeholder="请输入联系人手机号"
+            [value]="account()"
+            (ionInput)="onAccount($event)"
+          ></ion-input>
+        </ion-item>
+        <ion-item>
+          <ion-label position="fixed">验证码</ion-label>
+          <ion-input class="qo-codefield" type="number" placeholder="请输入验证码" [value]="code()" (ionInput)="code.set(value($event))"></ion-input>
+          <ion-button class="qo-code" slot="end" fill="outline" [disabled]="!button.enabled()" (click)="button.press(account())">{{ button.label() }}</ion-button>
+        </ion-item>
+      </ion-list>
+      <ion-button class="qo-login" expand="block" [disabled]="checking()" (click)="login()">登录</ion-button>
+    </ion-content>
+  `,
+})
+export class QueryorderPage implements OnInit, OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly orders = inject(OrderService);
+  private readonly users = inject(UserService);
+  private readonly nav = inject(NavController);
+
+  readonly account = signal('');
+  readonly code = signal('');
+  readonly checking = signal(false);
+  private backTarget: string[] = ['/guzhi'];
+
+  readonly button = new CodeButton({
+    sms: (mobile) => this.orders.sendCode({ mobile, plat: smsPlat(this.common), type: 1 }),
+    email: (email) => this.orders.sendEmailCode({ email }),
+    tell: (message, color) => {
+      if (message) void this.common.toast(message, 2000, 'top', color);
+    },
+  });
+
+  readonly value = inputValue;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.common.getStorage('paysource'));
+  }
+
+  ngOnDestroy(): void {
+    this.button.dispose();
+  }
+
+  /** A phone number holds at most 11 characters; an e-mail address is taken whole. */
+  onAccount(event: Event): void {
+    let text = inputValue(event);
+    if (/^\d+$/.test(text) && text.length > 11) {
+      text = text.slice(0, 11);
+      const target = event.target as HTMLIonInputElement | null;
+      if (target) target.value = text;
+    }
+    this.account.set(text);
+    this.button.account(text);
+  }
+
+  back(): void {
+    void this.nav.navigateForward(this.backTarget);
+  }
+
+  login(): void {
+    if (this.checking()) return;
+    const account = this.account();
+    const code = this.code();
+    if (account === '') return void this.common.toast('请输入联系人手机号', 2000, 'top', 'warning');
+    if (code === '') return void this.common.toast('请输入验证码', 2000, 'top', 'warning');
+    this.checking.set(true);
+    this.users.verifymoblie({ account, code }).subscribe({
+      next: (reply) => {
+        this.checking.set(false);
+        if (isSuccess(reply)) {
+          this.common.setStorage('DJ_Motel', account);
+          void this.nav.navigateBack('/gzorder');
+        } else if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+      },
+      error: () => {
+        this.checking.set(false);
+        void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+      },
+    });
+  }
+}
