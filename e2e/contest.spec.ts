@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const PLAYER = { mobile: '13800000320', userid: '5c1e7a20-3d4b-4e6f-8a90-000000000320' };
 
@@ -25,6 +26,7 @@ test.describe('scan-pay contest', () => {
     await expect(contest.locator('.own-count')).toHaveText('12单');
     await expect(contest.locator('.tier-label')).toHaveText(['一等奖(1名)', '二等奖(2名)', '三等奖(3名)', '参与奖(8名)']);
     await expect(contest.locator('.rules li')).toHaveCount(7);
+    await expectTouchSize(page, 'the scan-pay contest');
 
     const bullets = contest.locator('.banner .bullet');
     // nine payers on the server: only the first six move

@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const VOTE_SITE = 'http://127.0.0.1:8204/vote/site';
 const WECHAT_UA =
@@ -25,6 +26,7 @@ test.describe('collector votes', () => {
     await expect(frame).toHaveAttribute('src', VOTE_SITE);
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
     await expect(page.frameLocator('app-selection iframe.vote-frame').locator('#vote-site')).toContainText('沙盒投票站');
+    await expectTouchSize(page, 'the selection page');
     expect((await sandbox.log()).filter((e) => e.host === 'outside' && e.path.startsWith('/vote/')).map((e) => e.path)).toEqual(['/vote/site']);
     const [record] = await sandbox.log({ path: '/api/util/addactionrecord' });
     expect(record!.body).toMatchObject({ title: '最佳Pellix哥(评选投票)', arevent: 1, shareplatform: 0 });
@@ -41,6 +43,7 @@ test.describe('collector votes', () => {
     await expect(intro.locator('.intro-body h3')).toHaveText('“最佳Pellix哥”评选活动介绍');
     await expect(intro.locator('.intro-body h3')).toHaveCSS('color', 'rgb(224, 66, 27)');
     await expect(intro.locator('.intro-body strong')).toHaveText('得票最多的十位');
+    await expectTouchSize(page, 'the introduction page');
     expect(await page.evaluate(() => (window as unknown as { __pellixInjected?: boolean }).__pellixInjected)).toBeUndefined();
     const [help] = await sandbox.log({ path: '/api/AboutUs/getaboutus' });
     expect(help!.query).toEqual({ id: '177' });
@@ -54,6 +57,7 @@ test.describe('collector votes', () => {
     const labour = page.locator('app-labour');
     await expect(labour.locator('ion-title')).toHaveText('最佳Pellix哥评选');
     await expect(labour.locator('img.full')).toHaveCount(5);
+    await expectTouchSize(page, 'the labour page');
     await expect(labour.locator('img.full').first()).toHaveAttribute('src', 'http://127.0.0.1:8202/AppAndXcx/app/top-1.jpg');
     await expect.poll(async () => (await sandbox.log({ path: '/api/util/addbrowserecord' })).length).toBe(1);
     const [browse] = await sandbox.log({ path: '/api/util/addbrowserecord' });

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 test.describe('red-packet page', () => {
   test.beforeEach(async ({ request }) => {
@@ -13,6 +14,7 @@ test.describe('red-packet page', () => {
     await expect(packet.locator('.heading')).toHaveText('恭喜您！抽中');
     await expect(packet.locator('.amount')).toHaveText('0元');
     await expect(packet.locator('.paid')).toHaveCount(0);
+    await expectTouchSize(page, 'the red-packet page');
     await expect(page.locator('hongbao ion-header')).toBeHidden();
     await expect(packet.getByText('朕知道了')).toBeHidden();
     await expect(packet.getByText('您有红包')).toBeHidden();

@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const PLAYER = { mobile: '13800000320', userid: '5c1e7a20-3d4b-4e6f-8a90-000000000320' };
 const LAST = { mobile: '13800000321', userid: '5c1e7a20-3d4b-4e6f-8a90-000000000321' };
@@ -29,12 +30,14 @@ test.describe('Double-11 and mid-autumn wheels', () => {
     const count = wheel.locator('.pill.count');
     await expect(count).toHaveText('您还剩 3 次抽奖机会');
     await expect(wheel.locator('.cell.prize img').first()).toHaveAttribute('src', 'http://127.0.0.1:8202/AppAndXcx/app/20211101/img-list-10.png');
+    await expectTouchSize(page, 'the Double-11 wheel');
 
     // the rules layer opens and closes, leaving the wheel as it was
     await wheel.locator('.rules-tab').click();
     const layer = page.locator('ion-modal.minautu-modal app-hilarigy-layer');
     await expect(layer).toContainText('活动规则');
     await expect(layer.locator('li')).toHaveCount(10);
+    await expectTouchSize(page, 'the Double-11 rules');
     await layer.getByRole('button', { name: '关闭' }).click();
     await expect(layer).toHaveCount(0);
     await expect(count).toHaveText('您还剩 3 次抽奖机会');
@@ -87,6 +90,7 @@ test.describe('Double-11 and mid-autumn wheels', () => {
     const count = wheel.locator('.pill.count');
     const start = wheel.locator('.cell.start');
     await expect(count).toHaveText('您还剩 1 次抽奖机会');
+    await expectTouchSize(page, 'the mid-autumn wheel');
     await start.click();
     await expect(count).toHaveText('您还剩 0 次抽奖机会');
     await expect(prizeCard(page)).toContainText('再抽一次', { timeout: 10_000 });
