@@ -14,6 +14,8 @@ test.describe('red-packet page', () => {
     await expect(packet.locator('.heading')).toHaveText('恭喜您！抽中');
     await expect(packet.locator('.amount')).toHaveText('0元');
     await expect(packet.locator('.paid')).toHaveCount(0);
+    // the card grows in once, within a second
+    await page.waitForTimeout(1100);
     await expectTouchSize(page, 'the red-packet page');
     await expect(page.locator('hongbao ion-header')).toBeHidden();
     await expect(packet.getByText('朕知道了')).toBeHidden();
