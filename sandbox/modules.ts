@@ -29,6 +29,7 @@ import { tradeModule } from './trade';
 import { partnersModule } from './partners';
 import { pricesModule } from './prices';
 import { guestStoreModule } from './guest-store';
+import { wheelsModule } from './wheels';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -63,4 +64,5 @@ export const modules: SandboxModule[] = [
   tradeModule,
   partnersModule,
   guestStoreModule,
+  wheelsModule,
 ];

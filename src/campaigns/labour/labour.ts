@@ -1,0 +1,61 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { CommonService } from '../../services/common';
+import { WechatService } from '../../services/wechat';
+import { ZhuangshuService } from '../../services/zhuangshu';
+import { APP_SETTINGS } from '../../services/settings';
+import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { postBrowse } from '../shared/browse';
+import { startCampaignOAuth } from '../shared/wechat-oauth';
+import { VOTE_PAGE_TITLE, labourShare, sharemp } from './vote-share';
+
+const PICTURES = ['top-1.jpg', 'activi-1.jpg', 'activi-2.jpg', 'activi-3.jpg', 'activi-4.jpg'];
+
+function storedId(v: unknown): string {
+  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
+}
+
+/** The best-collector vote campaign; the invitation shares the outside vote page. */
+@Component({
+  selector: 'app-labour',
+  templateUrl: './labour.html',
+  styleUrl: './labour.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OverlaypaddingDirective],
+})
+export class LabourPage {
+  private readonly common = inject(CommonService);
+  private readonly wechat = inject(WechatService);
+  private readonly wechatReturn = inject(WechatReturnService);
+  private readonly zhuangshu = inject(ZhuangshuService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  readonly title = VOTE_PAGE_TITLE;
+  readonly pictures = PICTURES.map((p) => `${this.settings.config.ImgUrl}/AppAndXcx/app/${p}`);
+  private readonly share = labourShare(this.settings.config.M_Site, this.settings.votePageUrl ?? '');
+
+  constructor() {
+    if (this.common.isWeChatBrowser()) {
+      if (!storedId(this.common.getStorage('openid'))) {
+        if (startCampaignOAuth(this.wechatReturn, 'labour')) return;
+      } else if (storedId(this.common.getStorage('userid'))) {
+        this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);
+      }
+    }
+    postBrowse(this.common, this.zhuangshu, '“最佳Pellix哥”评选投票', this.platform.href());
+  }
+
+  sharemp(): void {
+    sharemp(this.common, this.share);
+  }
+}

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { RouterLink } from '@angular/router';
+import { CommonService } from '../../services/common';
+import { LuckqrcodeService } from '../../services/luckqrcode';
+import { WechatService } from '../../services/wechat';
+import { ZhuangshuService } from '../../services/zhuangshu';
+import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { openDlModal } from '../../shared/open-widgets';
+import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
+import { GRID, cellOf } from '../luckdraw/prize-map';
+import { browserScheduler } from '../shared/wheel';
+import { CampaignWheel } from '../shared/wheel-page';
+import { postBrowse } from '../shared/browse';
+import { startCampaignOAuth } from '../shared/wechat-oauth';
+import { openPrize } from '../prize/open-prize';
+import { DRAW_AGAIN_PRIZE_ID, MinautumnPrizeMap } from './prize-map';
+import { MINAUTUMN_SHARE_DESC, MINAUTUMN_SHARE_TITLE, minautumnShareImage, minautumnShareLink } from './share';
+
+export const OPEN_IN_WECHAT = '请在微信客户端打开页面';
+const ROUTE = '/minautumn';
+
+function storedId(v: unknown): string {
+  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
+}
+
+/** The mid-autumn prize wheel. */
+@Component({
+  selector: 'app-minautumn',
+  templateUrl: './minautumn.html',
+  styleUrl: './minautumn.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonContent, IonButton, RouterLink],
+})
+export class MinautumnPage {
+  private readonly common = inject(CommonService);
+  private readonly luckqrcode = inject(LuckqrcodeService);
+  private readonly wechat = inject(WechatService);
+  private readonly wechatReturn = inject(WechatReturnService);
+  private readonly zhuangshu = inject(ZhuangshuService);
+  private readonly nav = inject(NavController);
+  private readonly platform = inject(PLATFORM_INFO);
+
+  readonly grid = GRID;
+  readonly wheel = new CampaignWheel({
+    common: this.common,
+    series: {
+      has: () => this.luckqrcode.hasluckdraws(),
+      count: (userid) => this.luckqrcode.get_luckdraws_count(userid),
+      draw: (userid) => this.luckqrcode.luckdraws(userid),
+    },
+    cellOf: (id) => cellOf(MinautumnPrizeMap, id),
+    scheduler: browserScheduler,
+    toLogin: () => void this.nav.navigateForward('/login'),
+    onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
+    drawAgainId: DRAW_AGAIN_PRIZE_ID,
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.wheel.stop());
+    this.common.setStorage('paysource', ROUTE);
+    this.entry();
+  }
+
+  private entry(): void {
+    if (this.common.isWeChatBrowser()) {
+      if (!storedId(this.common.getStorage('openid'))) {
+        if (startCampaignOAuth(this.wechatReturn, 'minautumn')) return;
+      } else if (this.wheel.userid()) {
+        const mSite = this.common.config.M_Site;
+        this.wechat.shareActionSheet(MINAUTUMN_SHARE_TITLE, MINAUTUMN_SHARE_DESC, minautumnShareLink(mSite, this.wheel.userid()), minautumnShareImage(mSite));
+      }
+    }
+    this.common.setBrowsTitle('中秋佳节,福利放送');
+    this.wheel.readCount();
+    postBrowse(this.common, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
+  }
+
+  cell(n: number) {
+    return MinautumnPrizeMap[n]!;
+  }
+
+  /** "邀请好友参与得抽奖机会". */
+  invite(): void {
+    if (this.common.isWeChatBrowser() && this.wheel.userid()) {
+      void openDlModal(this.common, LAYER_SHARE_PIC);
+      return;
+    }
+    void this.common.toast(OPEN_IN_WECHAT, 2000, 'top', 'warning');
+  }
+}
