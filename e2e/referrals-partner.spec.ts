@@ -22,7 +22,7 @@ test.describe('city-partner application', () => {
     expect(view!.body).toMatchObject({ title: '申请合伙人', arevent: 1, shareplatform: 0, url: '#/recpartner' });
 
     // the second tab shows its own picture
-    await on(page, '.rp-tab', ).filter({ hasText: '五大要素' }).click();
+    await on(page, '.rp-tab').filter({ hasText: '五大要素' }).click();
     await expect(on(page, '.rp-tab-pic')).toHaveAttribute('alt', '五大要素');
 
     const submit = on(page, '#subbutton');
@@ -71,9 +71,9 @@ test.describe('city-partner application', () => {
     await page.goto(E2E_SITE + '#/recpartner');
     await appReady(page);
     await on(page, '.rp-region').click();
-    await page.locator('app-address .address-node', { hasText: '北京市' }).first().click();
-    await page.locator('app-address .address-node', { hasText: '北京市' }).first().click();
-    await page.locator('app-address .address-node', { hasText: '东城区' }).click();
+    await page.locator('app-address .address-node', { hasText: '广东省' }).click();
+    await page.locator('app-address .address-node', { hasText: '广州市' }).click();
+    await page.locator('app-address .address-node', { hasText: '天河区' }).click();
     await on(page, '.rp-name input').fill('赵拍档');
     await on(page, '.rp-mobile input').fill('13800000296');
     await on(page, '#subbutton').click();

@@ -22,6 +22,9 @@ import { isMobileNumber } from '../../sign-in/sms-countdown';
 import { rawInputValue } from '../../sign-in/login/sign-in-flow';
 
 export const RECPARTNER_TITLE = '想多赚钱，就快加入“城市拍档”';
+/** Time for the tap that took the focus away to land before the page moves back. */
+const BLUR_SETTLE_MS = 300;
+
 /** What the page shows until the statistics arrive. */
 export const DEFAULT_STATS = { addrnum: 15 as number | string, citynum: 108 as number | string, picture: 'img/tuijian/cspd_7.jpg' };
 
@@ -67,7 +70,7 @@ export class RecpartnerPage implements OnInit {
   readonly regionPlaceholder = computed(() => this.region()?.MergerName || '请输入地区');
   readonly mapUrl = computed(() => this.common.config.ImgUrl + '/' + this.picture());
 
-  /** The scroll position taken at entry. */
+  /** The scroll position taken at entry, then before each focus of the name. */
   private scrollTop = 0;
   private picking = false;
 
@@ -130,12 +133,20 @@ export class RecpartnerPage implements OnInit {
     this.mobile.set(rawInputValue(event));
   }
 
+  /** While the name has the focus the page stands at its bottom. */
   async nameFocus(): Promise<void> {
+    const el = await this.content()?.getScrollElement().catch(() => null);
+    this.scrollTop = el?.scrollTop ?? this.scrollTop;
     await this.content()?.scrollToBottom(0);
   }
 
-  async nameBlur(): Promise<void> {
-    await this.content()?.scrollToPoint(0, this.scrollTop, 0);
+  /**
+   * Back to where the page stood before the name took the focus, once the
+   * tap that moved the focus has landed (moving at once would lose it).
+   */
+  nameBlur(): void {
+    const top = this.scrollTop;
+    setTimeout(() => void this.content()?.scrollToPoint(0, top, 0), BLUR_SETTLE_MS);
   }
 
   async dealaddresssubmit(): Promise<void> {

@@ -108,7 +108,7 @@ describe('VdhLoginComponent', () => {
     ['a new number without a name', PHONE, true, '', '社区', '请输入本人真实姓名'],
     ['a new number without a community', PHONE, true, '周邻里', '', '请输入所属社区名称/物业单位'],
     ['a new number without consent', PHONE, true, '周邻里', '社区', '请先阅读《服务协议》和《隐私政策》'],
-  ])('with %s the submit says %j and sends nothing', async (_case, phone, askCode, name, shop, message) => {
+  ])('with %s the submit warns and sends nothing', async (_case, phone, askCode, name, shop, message) => {
     const s = setup();
     s.type('.vdh-login-phone', PHONE);
     if (askCode) await s.tap('.vdh-login-sms');

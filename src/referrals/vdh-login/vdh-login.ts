@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { CommunityQrService } from '../../services/community-qr';
+import { APP_SETTINGS } from '../../services/settings';
 import { SIGN_IN_FAILED } from '../../services/session';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { isSuccess } from '../../services/api-records';
@@ -47,7 +48,7 @@ export class VdhLoginComponent implements OnDestroy {
   private readonly order = inject(OrderService);
   private readonly qr = inject(CommunityQrService);
 
-  readonly serviceTel = this.common.config.ServiceTel;
+  readonly serviceTel = inject(APP_SETTINGS).config.ServiceTel;
   readonly account = signal('');
   readonly code = signal('');
   readonly username = signal('');
