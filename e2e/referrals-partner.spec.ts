@@ -31,13 +31,13 @@ test.describe('city-partner application', () => {
     await expect(toast(page, '请选择地区')).toBeVisible();
 
     await on(page, '.rp-region').click();
-    await page.locator('app-address .address-node', { hasText: '广东省' }).click();
-    await page.locator('app-address .address-node', { hasText: '深圳市' }).click();
-    await page.locator('app-address .address-node', { hasText: '福田区' }).click();
+    await page.locator('ion-modal .address-node', { hasText: '广东省' }).click();
+    await page.locator('ion-modal .address-node', { hasText: '深圳市' }).click();
+    await page.locator('ion-modal .address-node', { hasText: '福田区' }).click();
     await expect(on(page, '.rp-region input')).toHaveAttribute('placeholder', '广东省,深圳市,福田区');
     // a cancelled picker keeps the region chosen before
     await on(page, '.rp-region').click();
-    await page.locator('app-address .address-back').click();
+    await page.locator('ion-modal .address-back').click();
     await expect(on(page, '.rp-region input')).toHaveAttribute('placeholder', '广东省,深圳市,福田区');
 
     // a name of spaces counts as filled in
@@ -71,9 +71,9 @@ test.describe('city-partner application', () => {
     await page.goto(E2E_SITE + '#/recpartner');
     await appReady(page);
     await on(page, '.rp-region').click();
-    await page.locator('app-address .address-node', { hasText: '广东省' }).click();
-    await page.locator('app-address .address-node', { hasText: '广州市' }).click();
-    await page.locator('app-address .address-node', { hasText: '天河区' }).click();
+    await page.locator('ion-modal .address-node', { hasText: '广东省' }).click();
+    await page.locator('ion-modal .address-node', { hasText: '广州市' }).click();
+    await page.locator('ion-modal .address-node', { hasText: '天河区' }).click();
     await on(page, '.rp-name input').fill('赵拍档');
     await on(page, '.rp-mobile input').fill('13800000296');
     await on(page, '#subbutton').click();

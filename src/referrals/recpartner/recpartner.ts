@@ -22,9 +22,6 @@ import { isMobileNumber } from '../../sign-in/sms-countdown';
 import { rawInputValue } from '../../sign-in/login/sign-in-flow';
 
 export const RECPARTNER_TITLE = '想多赚钱，就快加入“城市拍档”';
-/** Time for the tap that took the focus away to land before the page moves back. */
-const BLUR_SETTLE_MS = 300;
-
 /** What the page shows until the statistics arrive. */
 export const DEFAULT_STATS = { addrnum: 15 as number | string, citynum: 108 as number | string, picture: 'img/tuijian/cspd_7.jpg' };
 
@@ -141,12 +138,14 @@ export class RecpartnerPage implements OnInit {
   }
 
   /**
-   * Back to where the page stood before the name took the focus, once the
-   * tap that moved the focus has landed (moving at once would lose it).
+   * Back to where the page stood before the name took the focus, when the
+   * focus goes nowhere (the keyboard closed). A focus that moves on to
+   * another field or to a button keeps the page still, so that tap lands.
    */
-  nameBlur(): void {
-    const top = this.scrollTop;
-    setTimeout(() => void this.content()?.scrollToPoint(0, top, 0), BLUR_SETTLE_MS);
+  nameBlur(event?: Event): void {
+    const detail = (event as CustomEvent<FocusEvent | null> | undefined)?.detail;
+    if (detail && typeof detail === 'object' && 'relatedTarget' in detail && detail.relatedTarget) return;
+    void this.content()?.scrollToPoint(0, this.scrollTop, 0);
   }
 
   async dealaddresssubmit(): Promise<void> {
