@@ -3,7 +3,8 @@
  * campaign's registration through `bind_user` (brand "nvpxg": name,
  * community and area kept on the new account, the account id in the reply),
  * and the community QR picture with failures on demand. The city-partner
- * statistics and applications are the shell's. Control: "/__sandbox/referrals".
+ * statistics and applications are the shell's; an application needs no
+ * account. Control: "/__sandbox/referrals".
  */
 import type { SandboxContext, SandboxModule } from './context';
 import { str } from './core/fields';
@@ -94,6 +95,13 @@ export const referralsModule: SandboxModule = {
       }
       return reply;
     });
+
+    // ── city partners ──────────────────────────────────────────────────
+
+    // the recruitment page is public: anyone may apply, signed in or not
+    const apply = main.routes.find((r) => r.method === 'POST' && r.pattern === '/api/util/addpartner');
+    if (!apply) throw new Error('no POST /api/util/addpartner to open');
+    apply.options = { ...apply.options, access: 'public' };
 
     control.post('/__sandbox/referrals', (ctx) => {
       const times = Number(ctx.form['qrFailures']);
