@@ -161,8 +161,17 @@ test.describe('the partner campaign in a browser', () => {
       const account = await sandbox.read(`account?mobile=${failures === 1 ? '13800000286' : '13800000287'}`);
       expect(await sandbox.log({ path: `/api/mbigs/qrimg/${account['id']}` })).toHaveLength(2);
       expect(await stored(page, 'userid')).toBe(JSON.stringify(account['userid']));
-      if (told) await expect(toast(page, QR_FAILED)).toBeVisible();
-      else await expect(toast(page, QR_FAILED)).toHaveCount(0);
+      if (!told) {
+        await expect(toast(page, QR_FAILED)).toHaveCount(0);
+        return;
+      }
+      await expect(toast(page, QR_FAILED)).toBeVisible();
+      // the face-to-face QR has the missing picture made when it opens
+      await page$(page, '.vdh-mdm').click();
+      await expect(page.locator('app-vdh-share .vdh-share-img')).toHaveAttribute('src', `http://127.0.0.1:8202/qrimg/community-${account['id']}.png`);
+      expect(await sandbox.log({ path: `/api/mbigs/qrimg/${account['id']}` })).toHaveLength(3);
+      await page.locator('app-vdh-share .vdh-share-close').click();
+      await expect(page.locator('app-vdh-share')).toHaveCount(0);
     });
   }
 
