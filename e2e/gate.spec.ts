@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, signIn, navigations } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, signIn, navigations, callService } from './sandbox';
 
 async function tapGate(page: Page): Promise<void> {
   await page.locator('.entry', { hasText: '接单回收' }).click();
@@ -52,14 +52,15 @@ test.describe('take-orders gate', () => {
     });
   }
 
-  test('a tap on a screen not built yet says "该功能即将开放" and throws nothing', async ({ page }) => {
+  test('a way to a screen not built yet says "该功能即将开放" and throws nothing', async ({ page }) => {
     const uncaught: string[] = [];
     page.on('pageerror', (e) => uncaught.push(e.message));
     page.on('console', (m) => {
       if (m.type() === 'error') uncaught.push(m.text());
     });
     await signIn(page, '13800000002');
-    await page.locator('.entry', { hasText: '申请合伙人' }).click();
+    // every entry of the home tab now has its screen: go to one that has none
+    await callService(page, 'common', 'goback', '/not-built-yet');
     await expect(page.locator('ion-toast').filter({ hasText: '该功能即将开放' })).toHaveCount(1);
     await expect(page).toHaveURL(/#\/tabs\/home$/);
     expect(uncaught.filter((t) => /NG04002|Cannot match/.test(t))).toEqual([]);

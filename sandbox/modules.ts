@@ -30,6 +30,7 @@ import { partnersModule } from './partners';
 import { pricesModule } from './prices';
 import { guestStoreModule } from './guest-store';
 import { wheelsModule } from './wheels';
+import { referralsModule } from './referrals';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -65,4 +66,5 @@ export const modules: SandboxModule[] = [
   partnersModule,
   guestStoreModule,
   wheelsModule,
+  referralsModule,
 ];

@@ -54,6 +54,7 @@ export const environment: AppSettings = {
   customerServiceId: '10000',
   votePageUrl: 'http://127.0.0.1:8204/vote/page',
   voteSiteUrl: 'http://127.0.0.1:8204/vote/site',
+  vdhCampaign: { fallbackInviterId: '10290', stationAccountId: '10291' },
   directSaleUserId: '7a3c5e10-4b2d-4f8e-9c61-000000000119',
   allowLoopbackHttp: true,
 };

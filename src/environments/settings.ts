@@ -72,6 +72,11 @@ export interface AppSettings {
   /** The outside vote page that a campaign shares, and the voting site a page frames. */
   votePageUrl?: string;
   voteSiteUrl?: string;
+  /**
+   * The partner community campaign: the account id its share link carries when
+   * the visitor has none, and the partner station's account id of its OAuth return.
+   */
+  vdhCampaign?: { fallbackInviterId: string; stationAccountId: string };
   /** User id of the platform's direct-sale account, owner of exclusive-code bookings. */
   directSaleUserId?: string;
   /** Loopback http addresses may be opened (the sandbox only; a release never sets it). */

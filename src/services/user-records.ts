@@ -89,6 +89,12 @@ export interface BindUserRequest {
   client: SignInClient;
   /** The stored `openid`; absent when none. */
   openID?: string;
+  /** A campaign's registration: the member's true name and community (new numbers only). */
+  username?: string;
+  shopname?: string;
+  /** A campaign's brand code and the division code of its area. */
+  brandid?: string;
+  areacode?: string;
   open_plat: 'APP';
   login_mode: 'sms_code';
 }
@@ -105,6 +111,8 @@ export interface PasswordLoginRequest {
 export interface SignInReply {
   userid: string;
   usersecret: string;
+  /** The account id (of community links and QR pictures), where the reply gives it. */
+  id?: number | string;
 }
 
 /** Query of `getWCOpenId`. */

@@ -1,0 +1,215 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { Subscription, take } from 'rxjs';
+import { CommonService } from '../../services/common';
+import { ApiService } from '../../services/api';
+import { UserService } from '../../services/user';
+import { OrderService } from '../../services/order';
+import { CommunityQrService } from '../../services/community-qr';
+import { APP_SETTINGS } from '../../services/settings';
+import { SIGN_IN_FAILED } from '../../services/session';
+import { alreadyReported, firstOf } from '../../services/first-reply';
+import { isSuccess } from '../../services/api-records';
+import { SignInReply } from '../../services/user-records';
+import { ConsentLine } from '../../sign-in/consent-line/consent-line';
+import { CONSENT_FIRST, inputValue, rawInputValue } from '../../sign-in/login/sign-in-flow';
+import { SMS_SEND_FAILED, isMobileNumber, signInClient, smsPlat } from '../../sign-in/sms-countdown';
+import { CodeCountdown } from './code-countdown';
+import { vdhBindRequest } from './bind-request';
+
+export const VDH_LOGIN_MODAL_ID = 'vdhlogin';
+/** The account is signed in but its community picture could not be made. */
+export const VDH_QR_FAILED = '登录成功，二维码生成失败，请稍后在“面对面扫码”中重试';
+
+/** What the modal closes with after a completed sign-in; the close icon answers nothing. */
+export interface VdhLoginAnswer {
+  result: 1;
+}
+
+/**
+ * The partner campaign's own SMS sign-in: signs an existing account in, or
+ * registers a new number as an information provider of the campaign with
+ * the member's name and community; then has the community QR picture made.
+ */
+@Component({
+  selector: 'app-vdh-login',
+  templateUrl: './vdh-login.html',
+  styleUrl: './vdh-login.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, IonItem, IonInput, IonButton, ConsentLine],
+})
+export class VdhLoginComponent implements OnDestroy {
+  private readonly common = inject(CommonService);
+  private readonly api = inject(ApiService);
+  private readonly user = inject(UserService);
+  private readonly order = inject(OrderService);
+  private readonly qr = inject(CommunityQrService);
+
+  readonly serviceTel = inject(APP_SETTINGS).config.ServiceTel;
+  readonly account = signal('');
+  readonly code = signal('');
+  readonly username = signal('');
+  readonly shopname = signal('');
+  /** 2 new number, 0 existing account; undefined until the phone check answers. */
+  readonly usertype = signal<0 | 2 | undefined>(undefined);
+  readonly iszclogin = signal(false);
+  readonly isyzm = signal(false);
+  readonly agreed = signal(false);
+  readonly busy = signal(false);
+  readonly countdown = new CodeCountdown();
+  /** The consent line stands until the phone is known to have an account. */
+  readonly asksConsent = computed(() => this.usertype() !== 0);
+
+  private check: Subscription | null = null;
+  private alive = true;
+
+  ngOnDestroy(): void {
+    this.alive = false;
+    this.check?.unsubscribe();
+    this.countdown.dispose();
+  }
+
+  close(): void {
+    this.dismiss(undefined);
+  }
+
+  onPhone(event: Event): void {
+    const value = inputValue(event);
+    this.account.set(value);
+    this.checkphoneandemail(value);
+  }
+
+  onCode(event: Event): void {
+    this.code.set(inputValue(event));
+  }
+
+  onName(event: Event): void {
+    this.username.set(rawInputValue(event));
+  }
+
+  onShop(event: Event): void {
+    this.shopname.set(rawInputValue(event));
+  }
+
+  /** Every non-empty phone: a mobile number offers the code button and is looked up. */
+  checkphoneandemail(value: string): void {
+    if (!value) return;
+    if (!isMobileNumber(value)) {
+      this.countdown.offer(false);
+      return;
+    }
+    this.countdown.offer(true);
+    this.check?.unsubscribe();
+    this.check = this.user
+      .getuserexistphone(value)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          if (!reply) return;
+          const isNew = reply.code === 1401;
+          this.iszclogin.set(isNew);
+          this.usertype.set(isNew ? 2 : 0);
+        },
+        error: () => undefined,
+      });
+  }
+
+  getVerifyCode(): void {
+    if (!this.countdown.paraclass()) return;
+    this.isyzm.set(true);
+    const mobile = this.account();
+    const valid = isMobileNumber(mobile);
+    this.countdown.press(valid);
+    if (!valid) return;
+    this.order
+      .sendCode({ mobile, plat: smsPlat(this.common), type: 1 })
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          // false: no tokens, the request layer has told
+          if (!reply) return this.countdown.reset();
+          this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+          // a refused request stops its countdown
+          if (!isSuccess(reply)) this.countdown.reset();
+        },
+        error: () => {
+          this.common.toast(SMS_SEND_FAILED, 3000, 'middle', 'warning');
+          this.countdown.reset();
+        },
+      });
+  }
+
+  async register(): Promise<void> {
+    if (this.busy() || !this.alive) return;
+    const account = this.account();
+    if (!account) return this.warn('请输入手机号码');
+    if (!isMobileNumber(account)) return this.warn('手机格式有误');
+    if (!this.isyzm()) return this.warn('请先获取验证码');
+    const newUser = this.iszclogin();
+    if (newUser && !this.username()) return this.warn('请输入本人真实姓名');
+    if (newUser && !this.shopname()) return this.warn('请输入所属社区名称/物业单位');
+    if (this.asksConsent() && !this.agreed()) return this.warn(CONSENT_FIRST);
+    const request = vdhBindRequest({
+      account,
+      code: this.code(),
+      usertype: this.usertype(),
+      ...(newUser ? { username: this.username(), shopname: this.shopname() } : {}),
+      client: signInClient(this.common),
+      openid: this.common.getStorage('openid'),
+    });
+    this.busy.set(true);
+    try {
+      const { value: reply, failed } = await firstOf(this.user.bind_User(request));
+      if (!this.alive) return;
+      if (failed !== undefined) {
+        if (!alreadyReported(failed)) this.warn(SIGN_IN_FAILED);
+        return;
+      }
+      // false: no tokens, already told
+      if (!reply) return;
+      if (!isSuccess(reply)) return this.warn(String(reply.message ?? ''));
+      const data = reply.data;
+      if (!data || !data.userid || !data.usersecret) return this.warn(SIGN_IN_FAILED);
+      this.storeSignIn(request.usertype, request.services, account, data);
+      // the main token now has to be the new account's
+      this.common.removeStorage('token');
+      this.common.removeStorage('expires_in');
+      const fresh = await this.api.rec_Api_Auth().catch(() => false);
+      if (!fresh || !this.alive) return;
+      const made = hasId(data) ? await this.qr.make({ id: data.id, userid: data.userid }, 'qrbigimg') : { kind: 'failed' as const };
+      if (made.kind !== 'made') this.common.toast(VDH_QR_FAILED, 2000, 'top', 'warning');
+      this.dismiss({ result: 1 });
+    } finally {
+      this.busy.set(false);
+    }
+  }
+
+  private storeSignIn(usertype: 0 | 2 | undefined, services: number[], account: string, data: SignInReply): void {
+    if (usertype !== undefined) this.common.setStorage('registerUserType', usertype);
+    this.common.setStorage('registerUserServices', services);
+    if (isMobileNumber(account)) this.common.setStorage('phoneRegister', account);
+    this.common.setStorage('userid', data.userid);
+    // a secret key: kept in the protected credential store
+    this.common.setStorage('usersecret', data.usersecret);
+  }
+
+  private dismiss(answer: VdhLoginAnswer | undefined): void {
+    if (!this.alive) return;
+    this.alive = false;
+    this.common.modaldismiss(answer, '', VDH_LOGIN_MODAL_ID).then((closed) => {
+      if (!closed) this.common.modaldismiss(answer);
+    });
+  }
+
+  private warn(message: string): void {
+    this.common.toast(message, 2000, 'top', 'warning');
+  }
+}
+
+function hasId(data: SignInReply): data is SignInReply & { id: string | number } {
+  const id: unknown = data.id;
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id));
+}
