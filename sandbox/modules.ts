@@ -25,6 +25,7 @@ import { walletModule } from './wallet';
 import { valuationModule } from './valuation';
 import { mailInModule } from './mail-in';
 import { tradeModule } from './trade';
+import { promotionsModule } from './promotions';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -54,4 +55,5 @@ export const modules: SandboxModule[] = [
   mailInModule,
   bookingModule,
   tradeModule,
+  promotionsModule,
 ];
