@@ -137,8 +137,15 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
     if (!el) return;
     this.swiper = new Swiper(el, {
       loop: false,
+      observer: true,
+      observeParents: true,
       on: { slideChange: (s) => this.active.set(s.activeIndex) },
     });
+  }
+
+  /** The page's size is known once it has entered. */
+  ionViewDidEnter(): void {
+    if (this.swiper && !this.swiper.destroyed) this.swiper.update();
   }
 
   ngOnDestroy(): void {
