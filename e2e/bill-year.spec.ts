@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const guid = (n: number) => `7a3c5e10-4b2d-4f8e-9c61-${String(n).padStart(12, '0')}`;
 const mobile = (n: number) => `1380000${String(n).padStart(4, '0')}`;
@@ -46,6 +47,7 @@ test.describe('yearly bill', () => {
   test('a verified collector: red packet first, then the bill, through the gate to the five slides', async ({ page }) => {
     await openCover(page, COLLECTOR.n);
     await expect(page.locator('billyear .username')).toHaveText('宋账单');
+    await expectTouchSize(page, 'the bill cover');
     const browse = await sandbox.waitFor((e) => e.path === '/api/util/addbrowserecord' && (e.body as { title?: string })?.title === '我的爱Norvane环保账单');
     expect(browse.body).toMatchObject({ platform: 'Pellix', source: 'Web', userid: COLLECTOR.userid, remark: '' });
     expect(String((browse.body as { url: string }).url)).toContain('#/billyear');
@@ -76,6 +78,7 @@ test.describe('yearly bill', () => {
     // outside WeChat: no QR hint, a back button
     await expect(slide(page, 5).locator('.qr-hint')).toHaveCount(0);
     await expect(page.locator('billindex ion-back-button.bill-back')).toBeVisible();
+    await expectTouchSize(page, 'the bill slides');
     // the slides send no red-packet request of their own
     expect((await sandbox.log({ path: '/api/invitecode/yearreport_redpacket' })).length).toBe(1);
 

@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { expectTouchSize } from './touch-size';
 
 const guid = (n: number) => `7a3c5e10-4b2d-4f8e-9c61-${String(n).padStart(12, '0')}`;
 const mobile = (n: number) => `1380000${String(n).padStart(4, '0')}`;
@@ -56,6 +57,7 @@ test.describe('seventh-anniversary promotion', () => {
   test('an approved application: "立即推广" opens the business card of the application\'s collector', async ({ page }) => {
     await open(page, 'anniversary7', APPROVED);
     await expect(button(page)).toHaveText('立即推广');
+    await expectTouchSize(page, 'the seventh-anniversary promotion');
     const [ask] = await sandbox.log({ path: `/api/djexclusive/getapplyexclusive/${10000 + APPROVED}` });
     expect(ask!.query).toEqual({ ismingpian: '0' });
     await button(page).click();
@@ -139,6 +141,7 @@ test.describe('mid-autumn promotion', () => {
     const rules = page.locator('ion-modal.minautu-modal');
     await expect(rules.locator('h2')).toHaveText('活动规则');
     await expect(rules.locator('.rule')).toHaveCount(6);
+    await expectTouchSize(page, 'the mid-autumn rules');
     await rules.locator('.guize-close').click();
     await expect(rules).toHaveCount(0);
     await expect(page).toHaveURL(/#\/mid-autumn$/);
@@ -161,6 +164,7 @@ test.describe('mid-autumn promotion', () => {
   test('an approved application: "邀请下单" opens the business card', async ({ page }) => {
     await open(page, 'mid-autumn', APPROVED);
     await expect(button(page)).toHaveText('邀请下单');
+    await expectTouchSize(page, 'the mid-autumn promotion');
     await button(page).click();
     await expect(page).toHaveURL(new RegExp(`#/mycard/${guid(APPROVED)}$`));
   });
