@@ -31,6 +31,7 @@ import { pricesModule } from './prices';
 import { guestStoreModule } from './guest-store';
 import { wheelsModule } from './wheels';
 import { referralsModule } from './referrals';
+import { promotionsModule } from './promotions';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -67,4 +68,5 @@ export const modules: SandboxModule[] = [
   guestStoreModule,
   wheelsModule,
   referralsModule,
+  promotionsModule,
 ];
