@@ -25,6 +25,7 @@ import { walletModule } from './wallet';
 import { valuationModule } from './valuation';
 import { mailInModule } from './mail-in';
 import { tradeModule } from './trade';
+import { futuresModule } from './futures';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -54,4 +55,5 @@ export const modules: SandboxModule[] = [
   mailInModule,
   bookingModule,
   tradeModule,
+  futuresModule,
 ];
