@@ -1,12 +1,18 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, InjectionToken, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
 import { ChartPeriod, KLineBar } from '../../services/future-records';
-import type { PriceChart } from '../../shared/chart/price-chart';
+import type { PriceChart, PriceChartOptions } from '../../shared/chart/price-chart';
 import { PERIOD_SCALES, barPoints, sortBars, tooltipOf } from './bars';
 
 export type ChartKind = 'candlestick' | 'line';
+
+/** Makes the chart; the chart code loads on first use. Replaceable for tests. */
+export const CHART_FACTORY = new InjectionToken<(host: HTMLElement, options: PriceChartOptions) => Promise<PriceChart>>('chart factory', {
+  providedIn: 'root',
+  factory: () => (host, options) => import('../../shared/chart/price-chart').then((m) => m.createPriceChart(host, options)),
+});
 
 export const PERIOD_TABS: { period: ChartPeriod; label: string }[] = [
   { period: 'minute', label: '分时' },
@@ -44,6 +50,7 @@ export const PERIOD_TABS: { period: ChartPeriod; label: string }[] = [
 })
 export class TvchartComponent implements AfterViewInit, OnDestroy {
   private readonly future = inject(FutureService);
+  private readonly makeChart = inject(CHART_FACTORY);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
 
   readonly W = input(0);
@@ -73,8 +80,7 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const host = this.area().nativeElement;
-    this.chart = import('../../shared/chart/price-chart')
-      .then((m) => m.createPriceChart(host, { width: this.width(), height: this.height(), rightPriceScale: true, locale: 'zh-Hans-CN', dateFormat: 'MM-dd' }))
+    this.chart = this.makeChart(host, { width: this.width(), height: this.height(), rightPriceScale: true, locale: 'zh-Hans-CN', dateFormat: 'MM-dd' })
       .then((c) => {
         if (this.gone) {
           c.destroy();
