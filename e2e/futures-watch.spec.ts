@@ -12,6 +12,36 @@ async function openEdit(page: Page): Promise<void> {
   await expect(page.locator('app-edit-future .edit-row .name')).toHaveText(['沪铜', '铁矿石', '原油', '黄金', '伦铜']);
 }
 
+/** Drags the row at `from` by its handle onto the row at `to`, once the screen has settled. */
+async function dragRow(page: Page, from: number, to: number): Promise<void> {
+  const rows = page.locator('app-edit-future .edit-row');
+  const handle = rows.nth(from).locator('ion-reorder');
+  // the entering page slides in: wait until the rows stand still
+  let last = '';
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await handle.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    }, { intervals: [150] })
+    .toBe(true);
+  const a = (await handle.boundingBox())!;
+  const b = (await rows.nth(to).boundingBox())!;
+  const x = a.x + a.width / 2;
+  const y0 = a.y + a.height / 2;
+  const y1 = b.y + 4;
+  await page.mouse.move(x, y0);
+  await page.mouse.down();
+  await page.waitForTimeout(150);
+  for (let i = 1; i <= 20; i++) {
+    await page.mouse.move(x, y0 + ((y1 - y0) * i) / 20);
+    await page.waitForTimeout(15);
+  }
+  await page.waitForTimeout(150);
+  await page.mouse.up();
+}
+
 test.describe('editing the watch list', () => {
   let sandbox: Sandbox;
 
@@ -23,14 +53,7 @@ test.describe('editing the watch list', () => {
   test('a row dragged to the top is saved in its new place', async ({ page }) => {
     await openEdit(page);
     const screen = page.locator('app-edit-future');
-    const handle = screen.locator('.edit-row').nth(2).locator('ion-reorder');
-    const target = screen.locator('.edit-row').nth(0);
-    const from = (await handle.boundingBox())!;
-    const to = (await target.boundingBox())!;
-    await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
-    await page.mouse.down();
-    for (let i = 1; i <= 12; i++) await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2 - ((from.y - to.y + 8) * i) / 12);
-    await page.mouse.up();
+    await dragRow(page, 2, 0);
     await expect(screen.locator('.edit-row .name')).toHaveText(['原油', '沪铜', '铁矿石', '黄金', '伦铜']);
 
     await screen.locator('ion-button.save').click();
