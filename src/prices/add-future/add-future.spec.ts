@@ -91,4 +91,24 @@ describe('AddFuturePage', () => {
     await flush();
     expect(seen).toEqual(['refreshfuture:refresh', 'refreshhome:reloadfuture']);
   });
+  it('a search typed before the full list has come runs again when it comes', async () => {
+    const common = commonDouble({ userid: 'u-1' });
+    const full = new Subject<ApiAnswer<FuturesVariety[]>>();
+    const future = {
+      getfuturesvarpagelist: vi.fn(() => new Subject()),
+      getfuturesvarlist: vi.fn(() => full),
+    };
+    TestBed.configureTestingModule({
+      providers: [...widgetProviders(common), { provide: FutureService, useValue: future }, { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } }],
+    });
+    const fixture = TestBed.createComponent(AddFuturePage);
+    fixture.detectChanges();
+    const c = fixture.componentInstance;
+    await c.onSearchChange('tie');
+    expect(c.list.rows()).toEqual([]);
+    full.next({ code: 1001, message: '', data: all });
+    full.complete();
+    await flush(20);
+    expect(c.list.rows().map((r) => r.varname)).toEqual(['铁矿石']);
+  });
 });

@@ -59,6 +59,10 @@ export class AddFuturePage implements OnInit {
 
   private allSeq = 0;
   private searchSeq = 0;
+  /** The full list of the chosen row has not arrived yet. */
+  private allPending = false;
+  /** A search ran before it arrived: it runs again on arrival. */
+  private searchWaiting = false;
   private pinyinOf: PinyinOf | null = null;
 
   ngOnInit(): void {
@@ -90,13 +94,22 @@ export class AddFuturePage implements OnInit {
   /** The full list of the row (up to 1000); a reply for an earlier row is dropped. */
   private loadAll(): void {
     const seq = ++this.allSeq;
+    this.allPending = true;
     this.future
       .getfuturesvarlist({ tid: '', tcode: this.tcode(), varname: '', varcode: '', top: '', userid: storedUserid(this.common), iscountry: this.iscountry(), limit: 1000 })
       .subscribe({
         next: (reply) => {
-          if (seq === this.allSeq && reply && reply.code === SUCCESS && Array.isArray(reply.data)) this.all.set(reply.data);
+          if (seq !== this.allSeq) return;
+          this.allPending = false;
+          if (reply && reply.code === SUCCESS && Array.isArray(reply.data)) this.all.set(reply.data);
+          if (this.searchWaiting) {
+            this.searchWaiting = false;
+            void this.onSearchChange(this.searchname());
+          }
         },
-        error: () => undefined,
+        error: () => {
+          if (seq === this.allSeq) this.allPending = this.searchWaiting = false;
+        },
       });
   }
 
@@ -115,6 +128,7 @@ export class AddFuturePage implements OnInit {
   async onSearchChange(value: unknown): Promise<void> {
     const text = typeof value === 'string' ? value : '';
     this.searchname.set(text);
+    if (this.allPending) this.searchWaiting = true;
     const seq = ++this.searchSeq;
     let pinyinOf = this.pinyinOf;
     if (!pinyinOf) {
