@@ -32,6 +32,7 @@ import { guestStoreModule } from './guest-store';
 import { wheelsModule } from './wheels';
 import { referralsModule } from './referrals';
 import { promotionsModule } from './promotions';
+import { futuresModule } from './futures';
 
 /** Endpoint files, one line each. */
 export const modules: SandboxModule[] = [
@@ -69,4 +70,5 @@ export const modules: SandboxModule[] = [
   wheelsModule,
   referralsModule,
   promotionsModule,
+  futuresModule,
 ];

@@ -39,6 +39,29 @@ const ids = (list: { rows(): readonly Row[] }) => list.rows().map((r) => r.id);
 describe('PagedList', () => {
   beforeEach(() => TestBed.configureTestingModule({ providers: widgetProviders(commonDouble()) }));
 
+  it('setRows shows other rows and keeps the page state; discard forgets rows and drops the load in flight', () => {
+    const f = fakeLoader();
+    const list = f.make();
+    list.load();
+    f.send(0, 1, 3);
+    list.setRows([{ id: 7 }]);
+    expect(ids(list)).toEqual([7]);
+    expect(list.page()).toBe(1);
+    list.more();
+    expect(f.calls[1].page).toBe(2);
+    f.send(1, 2, 3);
+    expect(ids(list)).toEqual([7, 200, 201, 202]);
+
+    list.more();
+    list.discard();
+    f.send(2, 3, 3);
+    expect(ids(list)).toEqual([]);
+    expect(list.loaded()).toBe(false);
+    expect(list.empty()).toBe(false);
+    expect(list.page()).toBe(0);
+    expect(f.calls).toHaveLength(3);
+  });
+
   it('loads the first page with the overlay, then the next pages quietly to the page count', () => {
     const f = fakeLoader();
     const list = f.make();

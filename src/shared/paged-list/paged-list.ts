@@ -189,6 +189,21 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
     this.answered.set(true);
   }
 
+  /** Shows other rows (a local search over them, say); the page state stays, so `more` goes on from it. */
+  setRows(rows: readonly T[]): void {
+    this.rowList.set(rows.slice());
+  }
+
+  /** Drops the load in flight and the rows, back to the state before any load (nothing is asked). */
+  discard(): void {
+    this.drop();
+    this.rowList.set([]);
+    this.pageNo.set(0);
+    this.pages.set(0);
+    this.answered.set(false);
+    this.lastFailure.set(null);
+  }
+
   /** Drops the load in flight (its reply will be ignored); the rows stay. */
   cancel(): void {
     this.drop();

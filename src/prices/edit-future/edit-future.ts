@@ -1,0 +1,228 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonReorder } from '@ionic/angular/ion-reorder';
+import { IonReorderGroup } from '@ionic/angular/ion-reorder-group';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowUpCircleOutline, chevronBack, reorderThreeOutline } from 'ionicons/icons';
+import { CommonService } from '../../services/common';
+import { EventService } from '../../services/event';
+import { FutureService } from '../../services/future';
+import { ExchangeCode, MarketScope, WatchListEntry } from '../../services/future-records';
+import { PagedFooterComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
+import { ExchangeItem, PAGE_SIZE, PROMPT_HEADER, WATCH_EXCHANGES, emitLeave, exchangeActive, storedUserid, toastWrite } from '../futures-common/futures-page';
+
+/** Reorder after a drop: the moved row from `from` to `to`. */
+export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
+  const out = rows.slice();
+  if (from < 0 || from >= out.length || to < 0 || to >= out.length) return out;
+  const [row] = out.splice(from, 1);
+  out.splice(to, 0, row);
+  return out;
+}
+
+/** Puts the watch list in order: drag and save, pin, tick and delete. */
+@Component({
+  selector: 'app-edit-future',
+  templateUrl: './edit-future.html',
+  styleUrls: ['../futures-common/futures.scss', './edit-future.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, IonItem, IonCheckbox, IonReorderGroup, IonReorder,
+    PagedRefresherComponent, PagedFooterComponent,
+  ],
+})
+export class EditFuturePage {
+  private readonly common = inject(CommonService);
+  private readonly events = inject(EventService);
+  private readonly future = inject(FutureService);
+  private readonly nav = inject(NavController);
+  private readonly content = viewChild(IonContent);
+
+  readonly tcode = signal<ExchangeCode>('');
+  readonly iscountry = signal<MarketScope>('');
+  /** Ids of the ticked rows. */
+  readonly checked = signal<ReadonlySet<string>>(new Set());
+  readonly deletecount = signal(0);
+  readonly selectAll = signal(false);
+  readonly pending = signal(false);
+  readonly exchanges = WATCH_EXCHANGES;
+
+  readonly list = new PagedList<WatchListEntry>({
+    loader: (page) => {
+      this.deletecount.set(0);
+      this.selectAll.set(false);
+      return this.future.getoptionalpagelist({
+        tid: '', tcode: this.tcode(), varname: '', varcode: '', top: '', userid: storedUserid(this.common),
+        iscountry: this.iscountry(), sidx: '', sord: '', page, size: PAGE_SIZE,
+      });
+    },
+    extract: (reply) => {
+      const out = envelopePage(reply);
+      const first = this.list.loading() !== 'more';
+      if (out.ok && first) {
+        void this.content()?.scrollToTop(0);
+        this.checked.set(new Set());
+      }
+      if (out.ok && !first) {
+        // rows shown before keep their ticks and are counted again
+        const ids = new Set(this.list.rows().map((r) => String(r.id)));
+        this.deletecount.set([...this.checked()].filter((id) => ids.has(id)).length);
+      }
+      return out;
+    },
+    // a refused list empties the list behind 暂无记录
+    onFailure: (f) => {
+      if (f.kind === 'refused') {
+        this.checked.set(new Set());
+        this.list.clear();
+      }
+    },
+  });
+
+  readonly rows = this.list.rows;
+  readonly allLoaded = computed(() => this.list.loaded() && this.list.page() >= this.list.pageCount());
+
+  constructor() {
+    addIcons({ chevronBack, arrowUpCircleOutline, reorderThreeOutline });
+  }
+
+  ionViewWillEnter(): void {
+    this.list.load();
+  }
+
+  ionViewWillLeave(): void {
+    this.list.cancel();
+    emitLeave(this.events, 'home-first');
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/future');
+  }
+
+  tidTab(item: ExchangeItem): void {
+    this.tcode.set(item.tcode);
+    this.iscountry.set(item.iscountry);
+    this.checked.set(new Set());
+    this.deletecount.set(0);
+    this.selectAll.set(false);
+    this.list.discard();
+    this.list.load();
+  }
+
+  active(item: ExchangeItem): boolean {
+    return exchangeActive(item, this.tcode(), this.iscountry());
+  }
+
+  isChecked(row: WatchListEntry): boolean {
+    return this.checked().has(String(row.id));
+  }
+
+  doReorder(event: Event): void {
+    const detail = (event as CustomEvent<{ from: number; to: number; complete: (data?: boolean | unknown[]) => unknown }>).detail;
+    detail.complete(true);
+    if (detail.from !== detail.to) this.list.setRows(moveRow(this.list.rows(), detail.from, detail.to));
+  }
+
+  isAllSlt(row: WatchListEntry): void {
+    const id = String(row.id);
+    const next = new Set(this.checked());
+    if (next.has(id)) {
+      next.delete(id);
+      this.deletecount.update((n) => n - 1);
+    } else {
+      next.add(id);
+      this.deletecount.update((n) => n + 1);
+    }
+    this.checked.set(next);
+    const rows = this.list.rows();
+    this.selectAll.set(rows.length > 0 && rows.every((r) => next.has(String(r.id))));
+  }
+
+  sltAll(): void {
+    const on = !this.selectAll();
+    this.selectAll.set(on);
+    const rows = this.list.rows();
+    this.checked.set(on ? new Set(rows.map((r) => String(r.id))) : new Set());
+    this.deletecount.set(on ? rows.length : 0);
+  }
+
+  /** 保存: the positions of every row, only over the whole list (every page, no exchange filter). */
+  onSaveReorder(): void {
+    const rows = this.list.rows();
+    if (!rows.length) {
+      void this.common.toast('请先选中要拖动的排序期货', 2000, 'top', 'warning');
+      return;
+    }
+    if (this.tcode() || this.iscountry()) {
+      void this.common.toast('请在“全部”中保存排序', 2000, 'top', 'warning');
+      return;
+    }
+    if (!this.allLoaded()) {
+      void this.common.toast('请先加载全部自选再保存排序', 2000, 'top', 'warning');
+      return;
+    }
+    const userid = storedUserid(this.common);
+    if (this.pending()) return;
+    this.pending.set(true);
+    this.future.updatesort({ userid, optionallist: rows.map((r, sort) => ({ id: r.id, sort, userid })) }).subscribe({
+      next: (reply) => {
+        this.pending.set(false);
+        toastWrite(this.common, reply);
+      },
+      error: () => this.pending.set(false),
+    });
+  }
+
+  updatetopclick(row: WatchListEntry): void {
+    if (this.pending()) return;
+    this.pending.set(true);
+    this.future.updatetop({ userid: storedUserid(this.common), id: row.id }).subscribe({
+      next: (reply) => {
+        this.pending.set(false);
+        if (toastWrite(this.common, reply)) this.list.load();
+      },
+      error: () => this.pending.set(false),
+    });
+  }
+
+  async onSaveupdateisoptional(): Promise<void> {
+    const userid = storedUserid(this.common);
+    if (!userid) {
+      await this.common.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
+      return;
+    }
+    await this.common.alertMultipleButtons(PROMPT_HEADER, '', '确定要删除自选吗？', [
+      { text: '确定', handler: () => this.remove(userid) },
+      { text: '取消', role: 'cancel' },
+    ]);
+  }
+
+  private remove(userid: string): void {
+    const ticked = this.list.rows().filter((r) => this.checked().has(String(r.id)));
+    if (!ticked.length) {
+      void this.common.toast('请先选中要删除的期货', 2000, 'top', 'warning');
+      return;
+    }
+    if (this.pending()) return;
+    this.pending.set(true);
+    this.future.updateisoptional({ userid, optionallist: ticked.map((r) => ({ id: r.id, userid })) }).subscribe({
+      next: (reply) => {
+        this.pending.set(false);
+        if (!toastWrite(this.common, reply)) return;
+        this.deletecount.set(0);
+        this.list.load();
+      },
+      error: () => this.pending.set(false),
+    });
+  }
+}

@@ -1,0 +1,14 @@
+/** The chart's size on the details screen: the stored width; the stored height less 250, and 40 more on iOS. */
+export function chartSize(width: unknown, height: unknown, ios: boolean): { W: number; H: number } {
+  const w = Number(width);
+  const h = Number(height);
+  const W = Number.isFinite(w) && w > 0 ? Math.floor(w) : 0;
+  const H = Number.isFinite(h) && h > 0 ? Math.max(0, Math.floor(h) - 250 - (ios ? 40 : 0)) : 0;
+  return { W, H };
+}
+
+/** A quote's time as "yyyy-MM-dd HH:mm". */
+export function quoteTimeText(value: unknown): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(typeof value === 'string' ? value : '');
+  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : '';
+}
