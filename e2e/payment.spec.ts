@@ -174,4 +174,16 @@ test.describe('scan-pay to payment success', () => {
     await page.waitForTimeout(2500);
     expect((await sandbox.log({ path: '/api/subaccount/getpaytradelist' })).length).toBe(before);
   });
+
+  test('the static subsidy screen shows the fixed amount, and its buttons stay', async ({ page }) => {
+    await page.goto(E2E_SITE + '#/smsuccess');
+    const screen = page.locator('app-smsuccess-page');
+    await expect(screen.locator('.subsidy-card')).toContainText('恭喜您！本单获得');
+    await expect(screen.locator('.digits')).toHaveText('5.68');
+    await expect(screen.locator('ion-header')).toBeHidden();
+    await screen.getByText('朕知道了').click();
+    await screen.getByRole('button', { name: '关闭' }).click();
+    await expect(page).toHaveURL(/#\/smsuccess$/);
+    await expect(screen.locator('.subsidy-card')).toBeVisible();
+  });
 });

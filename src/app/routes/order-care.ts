@@ -29,6 +29,7 @@ export const orderCareRoutes: Routes = [
     loadComponent: () => import('../../orders/service-rules/service-rules').then((m) => m.ServiceSpecificationPage),
   },
   { path: 'noorder', loadComponent: () => import('../../orders/noorder/noorder').then((m) => m.NoorderPage) },
+  { path: 'smsuccess', loadComponent: () => import('../../orders/paysuccess/smsuccess').then((m) => m.SmsuccessPage) },
   { path: 'scansuccess/:secret', loadComponent: () => import('../../orders/scansuccess/scansuccess').then((m) => m.ScansuccessPage) },
   { path: 'gzhscanreceipts', loadComponent: () => import('../../orders/gzhscanreceipts/gzhscanreceipts').then((m) => m.GzhscanreceiptsPage) },
   {
