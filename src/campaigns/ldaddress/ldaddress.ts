@@ -20,17 +20,11 @@ import { LocationRecord } from '../../services/location-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
-import { currentLocation, ssxOf } from '../shared/district';
+import { Coord, coordText as text, currentLocation, nearbyBlocked, placeOfRegion, pointOfPlace, ssxOf } from '../shared/district';
 
 const ROUTE = '/ldaddress';
 /** Where a saved address always leads. */
 export const AFTER_SAVE = '/hilarity';
-
-type Coord = string | number;
-
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 function present(v: unknown): v is Coord {
   return text(v) !== '';
@@ -127,39 +121,21 @@ export class LdaddressPage {
     const answer = await pickRegion(this.common);
     if (!answer) return;
     this.region.set(answer);
-    this.longitude = text(answer.Lng);
-    this.latitude = text(answer.Lat);
-    this.cityname = text(answer.Name);
-    const loc = this.common.getStorage<LocationRecord>('location');
-    if (loc && typeof loc === 'object' && loc.district === answer.Name) {
-      this.longitude = text(this.common.getStorage('longitude'));
-      this.latitude = text(this.common.getStorage('latitude'));
-      if (text(loc.poi)) this.cityname = text(loc.poi);
-    }
+    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = placeOfRegion(this.common, answer));
   }
 
   /** The nearby-place picker. */
   async openNearAddrModal(): Promise<void> {
-    if (!this.region()?.ID) {
-      void this.common.toast('请选择所在地区！', 2000, 'top', 'warning');
-      return;
-    }
-    if (!this.cityname || !present(this.latitude) || !present(this.longitude)) {
-      void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+    const blocked = nearbyBlocked(this.region()?.ID, this.cityname, this.latitude, this.longitude);
+    if (blocked) {
+      void this.common.toast(blocked, 2000, 'top', 'warning');
       return;
     }
     const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
     if (!answer) return;
     this.addr.set(text(answer.name));
-    const where = answer.location;
-    if (typeof where === 'string' && where.includes(',')) {
-      const [lng, lat] = where.split(',');
-      this.longitude = lng!.trim();
-      this.latitude = lat!.trim();
-    } else if (where && typeof where === 'object') {
-      this.longitude = where.lng;
-      this.latitude = where.lat;
-    }
+    const point = pointOfPlace(answer.location);
+    if (point) ({ longitude: this.longitude, latitude: this.latitude } = point);
   }
 
   /** "确认添加". */

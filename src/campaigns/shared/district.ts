@@ -5,6 +5,7 @@ import { OrderService } from '../../services/order';
 import { ApiAnswer } from '../../services/api-records';
 import { LocationRecord } from '../../services/location-records';
 import { RegionNode } from '../../services/order-catalog-records';
+import { MapPoi } from '../../services/place-records';
 
 /**
  * The stored position, taken afresh first when none is stored or it is older
@@ -43,4 +44,44 @@ export function districtOfPosition(
       return order.getAddressBySSX({ ssx, level: 3 }).pipe(map((reply) => ({ location: loc, ssx, reply })));
     }),
   );
+}
+
+/** A coordinate as the screens keep it. */
+export type Coord = string | number;
+
+/** A coordinate or name as text; '' for anything else. */
+export function coordText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/**
+ * After the region picker: the region's point and name, or the stored
+ * position and place when the region is the located district.
+ */
+export function placeOfRegion(common: Pick<CommonService, 'getStorage'>, region: RegionNode): { longitude: string; latitude: string; cityname: string } {
+  const place = { longitude: coordText(region.Lng), latitude: coordText(region.Lat), cityname: coordText(region.Name) };
+  const loc = common.getStorage<LocationRecord>('location');
+  if (loc && typeof loc === 'object' && loc.district === region.Name) {
+    place.longitude = coordText(common.getStorage('longitude'));
+    place.latitude = coordText(common.getStorage('latitude'));
+    if (coordText(loc.poi)) place.cityname = coordText(loc.poi);
+  }
+  return place;
+}
+
+/** Why the nearby-place picker may not open yet, or null when it may. */
+export function nearbyBlocked(regionId: unknown, cityname: string, latitude: unknown, longitude: unknown): string | null {
+  if (!regionId) return '请选择所在地区！';
+  if (!cityname || !coordText(latitude) || !coordText(longitude)) return '请开启定位或选择所在地区！';
+  return null;
+}
+
+/** The point of a picked nearby place ("lng,lat" text or a point); null when it has none. */
+export function pointOfPlace(where: MapPoi['location'] | undefined): { longitude: Coord; latitude: Coord } | null {
+  if (typeof where === 'string' && where.includes(',')) {
+    const [lng, lat] = where.split(',');
+    return { longitude: lng!.trim(), latitude: lat!.trim() };
+  }
+  if (where && typeof where === 'object') return { longitude: where.lng, latitude: where.lat };
+  return null;
 }
