@@ -59,7 +59,9 @@ test.describe('the older e-waste landing', () => {
 
     // every tile opens the price list without a parameter
     await landing.locator('.tile', { hasText: 'CPU' }).click();
-    await expect.poll(() => navigations(page)).toContain('/gen-price');
+    await expect(page).toHaveURL(/#\/gen-price$/);
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/grneral_old$/);
 
     // signed out: the order entries and "我的订单 " only open the sign-in sheet
     for (const entry of ['.order.bulk', '.order.by-category', '.mine']) {

@@ -71,5 +71,8 @@ export class SmsuccessComponent {
       <app-subsidy-card amount="5.68" />
     </ion-content>
   `,
+  styles: `
+    ion-header[hidden] { display: none; }
+  `,
 })
 export class SmsuccessPage {}
