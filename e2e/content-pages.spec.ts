@@ -1,31 +1,13 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
+import { fakeWx } from './wx';
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 const PACKAGE = 'https://dl.pellix.example/pkg/pellix-1.2.090.apk';
-
-async function fakeWx(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: [string, Record<string, unknown>][] = [];
-    const keep = (name: string) => (o: Record<string, unknown>) => {
-      const plain: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(o)) if (typeof v !== 'function') plain[k] = v;
-      calls.push([name, plain]);
-    };
-    (window as unknown as { __wxCalls: unknown }).__wxCalls = calls;
-    (window as unknown as { wx: unknown }).wx = {
-      config: keep('config'),
-      ready: (fn: () => void) => setTimeout(fn, 0),
-      error: () => undefined,
-      updateAppMessageShareData: keep('friend'),
-      updateTimelineShareData: keep('moments'),
-    };
-  });
-}
 
 const wxFriend = (page: Page) =>
   page.evaluate(() => (window as unknown as { __wxCalls: [string, Record<string, unknown>][] }).__wxCalls.filter(([n]) => n === 'friend').map(([, o]) => o));

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { fakeWx } from './wx';
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
@@ -11,22 +12,7 @@ test.describe('the e-waste landing inside WeChat', () => {
   test.beforeEach(async ({ request, page }) => {
     sandbox = new Sandbox(request);
     await sandbox.reset();
-    await page.addInitScript(() => {
-      const calls: [string, Record<string, unknown>][] = [];
-      const keep = (name: string) => (o: Record<string, unknown>) => {
-        const plain: Record<string, unknown> = {};
-        for (const [k, v] of Object.entries(o)) if (typeof v !== 'function') plain[k] = v;
-        calls.push([name, plain]);
-      };
-      (window as unknown as { __wxCalls: unknown }).__wxCalls = calls;
-      (window as unknown as { wx: unknown }).wx = {
-        config: keep('config'),
-        ready: (fn: () => void) => setTimeout(fn, 0),
-        error: () => undefined,
-        updateAppMessageShareData: keep('friend'),
-        updateTimelineShareData: keep('moments'),
-      };
-    });
+    await fakeWx(page);
   });
 
   test('goes through the OAuth detour once, then shows payouts, tips, categories and the sorting point', async ({ page }) => {

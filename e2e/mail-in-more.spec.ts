@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, navigations, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
+import { fakeWx } from './wx';
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
@@ -8,25 +9,6 @@ const WECHAT_UA =
 const TILES = ['光猫', '路由器', '机顶盒', '汽车导航', '显示器', '打印机', '笔记本电脑', '扫描枪', 'POS机', '电脑配件', 'CPU', '更多杂货'];
 
 /** A page-script `wx` that keeps the share data it is given. */
-async function fakeWx(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const calls: [string, Record<string, unknown>][] = [];
-    const keep = (name: string) => (o: Record<string, unknown>) => {
-      const plain: Record<string, unknown> = {};
-      for (const [k, v] of Object.entries(o)) if (typeof v !== 'function') plain[k] = v;
-      calls.push([name, plain]);
-    };
-    (window as unknown as { __wxCalls: unknown }).__wxCalls = calls;
-    (window as unknown as { wx: unknown }).wx = {
-      config: keep('config'),
-      ready: (fn: () => void) => setTimeout(fn, 0),
-      error: () => undefined,
-      updateAppMessageShareData: keep('friend'),
-      updateTimelineShareData: keep('moments'),
-    };
-  });
-}
-
 /** The screen that is shown, not one kept hidden in the history. */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 const wxFriend = (page: Page) =>

@@ -1,13 +1,12 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady } from './sandbox';
+import { fakeWx, WxCall } from './wx';
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const VISITOR_OPENID = 'oPX_vdh_visitor_0285';
 const PARTNER = { mobile: '13800000280', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000280', id: 10280 };
 const QR_FAILED = '登录成功，二维码生成失败，请稍后在“面对面扫码”中重试';
-
-type WxCall = [string, Record<string, unknown>];
 
 const page$ = (page: Page, css: string) => page.locator(`app-vdhinvita ${css}`);
 const modal = (page: Page) => page.locator('app-vdh-login');
@@ -50,22 +49,7 @@ test.describe('the partner campaign inside WeChat', () => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await request.post('http://127.0.0.1:8201/__sandbox/wechat-user', { data: { openid: VISITOR_OPENID } });
-    await page.addInitScript(() => {
-      const calls: [string, Record<string, unknown>][] = [];
-      const keep = (name: string) => (o: Record<string, unknown>) => {
-        const plain: Record<string, unknown> = {};
-        for (const [k, v] of Object.entries(o)) if (typeof v !== 'function') plain[k] = v;
-        calls.push([name, plain]);
-      };
-      (window as unknown as { __wxCalls: unknown }).__wxCalls = calls;
-      (window as unknown as { wx: unknown }).wx = {
-        config: keep('config'),
-        ready: (fn: () => void) => setTimeout(fn, 0),
-        error: () => undefined,
-        updateAppMessageShareData: keep('friend'),
-        updateTimelineShareData: keep('moments'),
-      };
-    });
+    await fakeWx(page);
     await page.goto(`${SITE}/#/vdhinvita/INV2026`);
     // WeChat brings the visitor back to the site's root; the shell reopens the campaign
     await expect(page$(page, '.vdh-login')).toBeVisible({ timeout: 15_000 });

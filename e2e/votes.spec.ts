@@ -1,12 +1,11 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady } from './sandbox';
 import { expectTouchSize } from './touch-size';
+import { fakeWx, WxCall } from './wx';
 
 const VOTE_SITE = 'http://127.0.0.1:8204/vote/site';
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
-
-type WxCall = [string, Record<string, unknown>];
 
 test.describe('collector votes', () => {
   let sandbox: Sandbox;
@@ -76,22 +75,7 @@ test.describe('collector votes inside WeChat', () => {
   test.beforeEach(async ({ request, page }) => {
     sandbox = new Sandbox(request);
     await sandbox.reset();
-    await page.addInitScript(() => {
-      const calls: [string, Record<string, unknown>][] = [];
-      const keep = (name: string) => (o: Record<string, unknown>) => {
-        const plain: Record<string, unknown> = {};
-        for (const [k, v] of Object.entries(o)) if (typeof v !== 'function') plain[k] = v;
-        calls.push([name, plain]);
-      };
-      (window as unknown as { __wxCalls: unknown }).__wxCalls = calls;
-      (window as unknown as { wx: unknown }).wx = {
-        config: keep('config'),
-        ready: (fn: () => void) => setTimeout(fn, 0),
-        error: () => undefined,
-        updateAppMessageShareData: keep('friend'),
-        updateTimelineShareData: keep('moments'),
-      };
-    });
+    await fakeWx(page);
   });
 
   const shared = (page: Page) => page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls.filter((c) => c[0] === 'friend').map((c) => c[1]));
