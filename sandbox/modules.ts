@@ -42,7 +42,6 @@ export const modules: SandboxModule[] = [
   mapScript,
   contentModule,
   uploadModule,
-  // before the catalogue: its reference and yard prices are the ones served
   pricesModule,
   regionsModule,
   scanPayModule,

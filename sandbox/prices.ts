@@ -1,8 +1,7 @@
 /**
  * Reference prices by area and yard prices by province on the main host,
- * and the sorting centre's price list with its weekly prices. Both main-host
- * endpoints are registered before the catalogue's, whose stand-ins they
- * replace: a province's code or name finds that province's rows here.
+ * and the sorting centre's price list with its weekly prices: a province's
+ * code or name finds that province's rows.
  */
 import type { SandboxContext, SandboxModule } from './context';
 import { isRecord } from './core/body';

@@ -335,43 +335,6 @@ export const regionsModule: SandboxModule = {
     );
 
     main.get(
-      '/api/product/getgrpinfee',
-      (ctx) => {
-        let area = field(ctx, 'AreaCode');
-        if (!area) {
-          const name = field(ctx, 'areaname');
-          area = seed.regions.find((x) => name && (x.Name === name || regionText(x.ID) === name))?.ID ?? '';
-        }
-        if (!area) return ok([]);
-        const groups = new Map<number, { grpname: string; recovery_range_price: string; viid: number | string }[]>();
-        for (const f of seed.feeRules) {
-          if (f.acttype !== 0 || !(area.startsWith(f.area) || f.area.startsWith(area))) continue;
-          const entries = groups.get(f.grpid) ?? [];
-          if (entries.some((e) => String(e.viid) === String(f.viid || ''))) continue;
-          entries.push({ grpname: f.viid ? `${categoryName(f.grpid)} ${specName(f.viid)}` : categoryName(f.grpid), recovery_range_price: f.recovery_range_price, viid: f.viid || '' });
-          groups.set(f.grpid, entries);
-        }
-        return ok([...groups.values()].map((information) => ({ information })));
-      },
-      open,
-    );
-
-    main.get(
-      '/api/valuation_details/getlist/:page/:size',
-      (ctx) => {
-        const grpid = field(ctx, 'grpid');
-        let area = field(ctx, 'areacode');
-        const areaname = field(ctx, 'areaname');
-        if (!area && areaname) area = seed.regions.find((x) => x.Name === areaname)?.ID ?? '';
-        const rows = seed.yardPrices
-          .filter((y) => (!grpid || String(y.grpid) === grpid) && (!area || area.startsWith(y.area) || y.area.startsWith(area.slice(0, 4))))
-          .map(({ area: _a, ...row }) => ({ ...row, vsaddtime: '2025-06-01 09:00:00' }));
-        return ok(pageOf(rows, ctx.params['page'], ctx.params['size']));
-      },
-      open,
-    );
-
-    main.get(
       '/api/brand/get_list/:page/:size',
       (ctx) => {
         const key = field(ctx, 'key');
