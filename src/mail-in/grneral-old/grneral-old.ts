@@ -22,7 +22,7 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { needsWechatSignIn, openGenLogin, pageHash, shareMailInContent, signedInNow } from '../shared/mail-in';
+import { TICKER_ROW_PX, needsWechatSignIn, openGenLogin, pageHash, shareMailInContent, signedInNow } from '../shared/mail-in';
 
 /** The twelve goods tiles: label and picture under "/AppAndXcx/app/"; every one opens the price list. */
 export const OLD_TILES: readonly { label: string; pic: string }[] = [
@@ -42,7 +42,6 @@ export const OLD_TILES: readonly { label: string; pic: string }[] = [
 
 export const OLD_SHARE_DES = '批量回收光猫、路由器、打印机等电子杂货，点击查看详情！';
 export const OLD_STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];
-const TICKER_ROW_PX = 40;
 
 /** "2024年3月5日国内电子产品回收报价" from the device's date. */
 export function quotationTitle(now: Date): string {

@@ -22,12 +22,11 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { searchPlace } from '../../shared/open-widgets';
 import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
-import { COPY_DONE, SHARE_TITLE, openGenLogin, pageHash, shareMailInPage, signedInNow, telAddress } from '../shared/mail-in';
+import { TickerMotion } from '../../campaigns/shared/ticker';
+import { browserScheduler } from '../../campaigns/shared/wheel';
+import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, openGenLogin, pageHash, shareMailInPage, signedInNow, telAddress } from '../shared/mail-in';
 
 export const STORE_NAME = '爱Norvane电子杂货回收深圳运营中心';
-export const TICKER_ROW_PX = 40;
-export const TICKER_EVERY_MS = 3000;
-export const TICKER_SLIDE_MS = 800;
 export const STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];
 
 /** Rows a tip card shows: the first 8 tips, or all of them for the category card. */
@@ -58,9 +57,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   readonly storeName = STORE_NAME;
   readonly steps = STEPS;
 
-  readonly ticker = signal<SuccessTickerEntry[]>([]);
-  readonly tickerOffset = signal(0);
-  readonly tickerSliding = signal(false);
+  readonly ticker = new TickerMotion<SuccessTickerEntry>(browserScheduler);
   readonly tipGroups = signal<PriceTipGroup[]>([]);
   readonly tipIndex = signal(0);
   readonly tipCount = signal(-1);
@@ -76,8 +73,6 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   readonly moreTips = computed(() => shownTips(this.tipGroups(), this.tipIndex()).length > 8);
   readonly cates = computed(() => shownTips(this.cateGroups(), this.cateIndex()));
 
-  private tickTimer: ReturnType<typeof setInterval> | undefined;
-  private slideTimer: ReturnType<typeof setTimeout> | undefined;
   private visit = 0;
 
   constructor() {
@@ -109,13 +104,13 @@ export class GrneralindexPage implements OnInit, OnDestroy {
 
   ionViewWillEnter(): void {
     const visit = ++this.visit;
-    this.stopTicker();
+    this.ticker.stop();
     this.recyprice.list_success().subscribe({
       next: (r) => {
         if (visit !== this.visit) return;
-        const rows = Array.isArray(r?.data) ? r.data : [];
-        this.ticker.set(rows);
-        if (rows.length) this.startTicker(visit);
+        this.ticker.stop();
+        this.ticker.set(Array.isArray(r?.data) ? r.data : []);
+        this.ticker.start(TICKER_ROW_PX, 0);
       },
       error: () => undefined,
     });
@@ -136,35 +131,12 @@ export class GrneralindexPage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     this.visit++;
-    this.stopTicker();
+    this.ticker.stop();
   }
 
   ngOnDestroy(): void {
     this.visit++;
-    this.stopTicker();
-  }
-
-  private startTicker(visit: number): void {
-    this.stopTicker();
-    this.tickTimer = setInterval(() => {
-      if (visit !== this.visit) return this.stopTicker();
-      this.tickerSliding.set(true);
-      this.tickerOffset.set(-TICKER_ROW_PX);
-      this.slideTimer = setTimeout(() => {
-        this.tickerSliding.set(false);
-        this.tickerOffset.set(0);
-        this.ticker.update((rows) => (rows.length > 1 ? [...rows.slice(1), rows[0]!] : rows));
-      }, TICKER_SLIDE_MS);
-    }, TICKER_EVERY_MS);
-  }
-
-  private stopTicker(): void {
-    clearInterval(this.tickTimer);
-    clearTimeout(this.slideTimer);
-    this.tickTimer = undefined;
-    this.slideTimer = undefined;
-    this.tickerSliding.set(false);
-    this.tickerOffset.set(0);
+    this.ticker.stop();
   }
 
   back(): void {

@@ -9,6 +9,9 @@ import { PublicShare, publicShareContent } from '../../shared/public-page';
 export const SHARE_TITLE = '随时查看最新价格，轻松卖高价！';
 export const SHARE_OUTSIDE_WECHAT = '请在微信浏览器中点击分享';
 export const COPY_DONE = '复制成功';
+
+/** Height of one row of the landings' payout ticker, in px. */
+export const TICKER_ROW_PX = 40;
 /** Seconds the consignee directory stays fresh. */
 export const DIRECTORY_TTL_S = 7200;
 
