@@ -1,9 +1,5 @@
 import { signal } from '@angular/core';
-
-export const CODE_SECONDS = 120;
-export const CODE_FIRST_LABEL = '获取验证码';
-export const CODE_AGAIN_LABEL = '重发验证码';
-export const CODE_COUNT_SUFFIX = '秒后重试';
+import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../sign-in/sms-countdown';
 
 /**
  * The campaign form's code button: `paraclass` (enabled), `paracont`
@@ -14,8 +10,8 @@ export const CODE_COUNT_SUFFIX = '秒后重试';
  */
 export class CodeCountdown {
   readonly paraclass = signal(false);
-  readonly paracont = signal(CODE_FIRST_LABEL);
-  private counter = CODE_SECONDS;
+  readonly paracont = signal(SMS_FIRST_LABEL);
+  private counter = SMS_SECONDS;
   private timer: ReturnType<typeof setInterval> | null = null;
 
   get running(): boolean {
@@ -32,15 +28,15 @@ export class CodeCountdown {
     this.paraclass.set(false);
     if (!count) return;
     this.clear();
-    this.counter = CODE_SECONDS;
+    this.counter = SMS_SECONDS;
     this.timer = setInterval(() => this.settime(), 1000);
   }
 
   /** The request did not go through: the count stops and the button is offered as at first. */
   reset(): void {
     this.clear();
-    this.counter = CODE_SECONDS;
-    this.paracont.set(CODE_FIRST_LABEL);
+    this.counter = SMS_SECONDS;
+    this.paracont.set(SMS_FIRST_LABEL);
     this.paraclass.set(true);
   }
 
@@ -49,11 +45,11 @@ export class CodeCountdown {
   }
 
   private settime(): void {
-    this.paracont.set(this.counter + CODE_COUNT_SUFFIX);
+    this.paracont.set(this.counter + SMS_COUNT_SUFFIX);
     if (this.counter === 1) {
       this.clear();
-      this.counter = CODE_SECONDS;
-      this.paracont.set(CODE_AGAIN_LABEL);
+      this.counter = SMS_SECONDS;
+      this.paracont.set(SMS_AGAIN_LABEL);
       this.paraclass.set(true);
       return;
     }

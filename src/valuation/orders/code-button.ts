@@ -2,11 +2,8 @@ import { computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { isEmail, isPhone } from './order-rules';
+import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../sign-in/sms-countdown';
 
-export const CODE_FIRST = '获取验证码';
-export const CODE_AGAIN = '重发验证码';
-export const CODE_SUFFIX = '秒后重试';
-export const CODE_SECONDS = 120;
 export const EMAIL_CODE_FAILED = '邮箱验证码获取失败';
 
 export interface CodeRequests {
@@ -27,8 +24,8 @@ export interface CodeRequests {
 export class CodeButton {
   private readonly valid = signal(false);
   private readonly busy = signal(false);
-  private readonly text = signal(CODE_FIRST);
-  private counter = CODE_SECONDS;
+  private readonly text = signal(SMS_FIRST_LABEL);
+  private counter = SMS_SECONDS;
   private timer: ReturnType<typeof setInterval> | null = null;
   private pending: Subscription | null = null;
 
@@ -83,7 +80,7 @@ export class CodeButton {
 
   private startCount(): void {
     this.stopTimer();
-    this.counter = CODE_SECONDS;
+    this.counter = SMS_SECONDS;
     this.timer = setInterval(() => this.tick(), 1000);
   }
 
@@ -92,14 +89,14 @@ export class CodeButton {
       this.ready();
       return;
     }
-    this.text.set(this.counter + CODE_SUFFIX);
+    this.text.set(this.counter + SMS_COUNT_SUFFIX);
     this.counter -= 1;
   }
 
   private ready(): void {
     this.stopTimer();
-    this.counter = CODE_SECONDS;
-    this.text.set(CODE_AGAIN);
+    this.counter = SMS_SECONDS;
+    this.text.set(SMS_AGAIN_LABEL);
     this.busy.set(false);
   }
 
