@@ -32,6 +32,8 @@ test.describe('the second-hand dealer gate', () => {
       await expect(alertBox(page)).toContainText(r.message);
       await alertButton(page, '否').click();
       await expect(page).toHaveURL(/#\/tabs\/home$/);
+      // the closed alert leaves the page before the next one is asked for
+      await expect(alertBox(page)).toHaveCount(0);
       await tapBook(page);
       await alertButton(page, '是').click();
       await expect(page).toHaveURL(/#\/organizingdata\/2$/);

@@ -149,8 +149,8 @@ test.describe('yard survey', () => {
     await sandbox.control('partners', { refuseSurvey: '今日提交次数已达上限' });
     await sandbox.fault({ host: 'main', path: '/api/util/addinfo_gather', delayMs: 1200, times: 1 });
     const submit = form(page).getByRole('button', { name: '提交' });
-    await submit.click();
-    await submit.click({ force: true });
+    // both taps land while the first post is pending, however slow the machine
+    await submit.dblclick();
     await expect(toast(page, '今日提交次数已达上限').first()).toBeVisible();
     await expect(page.locator('app-infogater-success')).toHaveCount(0);
     const [refused, ...more] = await surveys(sandbox);

@@ -5,8 +5,9 @@ export const tr = tradeAccounts;
 export const PAY_PASSWORD = '123456';
 
 export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-export const alertBox = (page: Page) => page.locator('ion-alert');
-export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+/** The newest alert: one that is closing may still be in the page below it. */
+export const alertBox = (page: Page) => page.locator('ion-alert').last();
+export const alertButton = (page: Page, text: string) => alertBox(page).locator('button', { hasText: text });
 export const pad = (page: Page) => page.locator('ion-modal.payment-class');
 
 /** Types digits on the payment-password pad. */

@@ -84,10 +84,33 @@ function count(file) {
 }
 
 const reports = ['reports/unit.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)];
+
+// names and the head of each failure's message, so the tail of a long log says what broke
+function failures(file) {
+  if (!existsSync(file)) return [];
+  const xml = readFileSync(file, 'utf8');
+  const out = [];
+  for (const c of xml.match(/<testcase\b[\s\S]*?<\/testcase>/g) ?? []) {
+    const f = c.match(/<(?:failure|error)\b[^>]*>([\s\S]*?)<\/(?:failure|error)>/);
+    if (!f) continue;
+    const name = c.match(/\bname="([^"]*)"/)?.[1] ?? '?';
+    const where = c.match(/\bclassname="([^"]*)"/)?.[1] ?? '';
+    const head = [];
+    for (const line of f[1].replace(/<!\[CDATA\[|\]\]>/g, '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').slice(1)) {
+      if (/^\s*>?\s*\d+ \|/.test(line) || head.length >= 10) break;
+      if (line.trim() && !line.includes('────')) head.push(`    ${line.trim().slice(0, 240)}`);
+    }
+    out.push(`  ${where} › ${name}\n${head.join('\n')}`);
+  }
+  return out;
+}
+
 const total = reports.map(count).reduce(
   (a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }),
   { passed: 0, failed: 0, skipped: 0 },
 );
+const failedCases = reports.flatMap(failures);
+if (failedCases.length) console.log(`\nfailed tests:\n${failedCases.join('\n')}`);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
 const failed = total.failed + (failedSteps.length && !total.failed ? failedSteps.length : 0);
 console.log(`${total.passed} passed, ${failed} failed` + (total.skipped ? `, ${total.skipped} skipped` : ''));
