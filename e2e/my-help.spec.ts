@@ -47,6 +47,8 @@ test.describe('help articles and feedback', () => {
     await openAt(page, 'help/103');
     await page.locator('.about-back').click();
     await expectNavigation(page, '/tabs/activity');
+    // the activity tab stores its own source on entering; that is over before the next one is stored
+    await expect(page.locator('activityindex')).toBeVisible();
     // a source that is not an in-app route is not followed
     await page.evaluate(() => localStorage.setItem('urlsource', JSON.stringify('https://evil.example/')));
     await openAt(page, 'help/103');
