@@ -1,0 +1,75 @@
+// The tab bar and the home tab reach some thirty small shared chunks by static import; the
+// browser finds each level only after the one before it arrived, six at a time per origin.
+// This gathers the two screens and everything they import statically into one chunk, which
+// main fetches at once. Angular's chunk optimiser runs its bundler over esbuild's chunks;
+// the bundler is wrapped so that its output step gets that one group.
+const Module = require('node:module');
+const path = require('node:path');
+
+const FIRST_SCREEN = [/[\\/]src[\\/]app[\\/]tabs[\\/]tabs\.routes\.ts$/, /[\\/]src[\\/]app[\\/]home[\\/]home\.ts$/];
+let entryChunks = new Set();
+
+/** esbuild plugin: notes which of its chunks are the first screen's lazy entries. */
+const plugin = {
+  name: 'pellix-first-screen-chunk',
+  setup(build) {
+    build.onEnd((result) => {
+      const outputs = result.metafile?.outputs ?? {};
+      const found = new Set();
+      for (const [file, output] of Object.entries(outputs)) {
+        if (output.entryPoint && FIRST_SCREEN.some((re) => re.test(path.resolve(output.entryPoint)))) found.add(path.basename(file));
+      }
+      if (!result.errors.length && found.size !== FIRST_SCREEN.length) {
+        console.warn(`first-screen chunk: found ${found.size} of the ${FIRST_SCREEN.length} screens' chunks; the home tab loads unmerged`);
+      }
+      entryChunks = found;
+    });
+  },
+};
+
+function wrapRolldown(real) {
+  return {
+    ...real,
+    async rolldown(input) {
+      const members = new Set();
+      const collect = {
+        name: 'pellix-first-screen-members',
+        buildEnd() {
+          const staticClosure = (starts) => {
+            const seen = new Set(starts);
+            const queue = [...starts];
+            while (queue.length) {
+              for (const dep of this.getModuleInfo(queue.pop())?.importedIds ?? []) {
+                if (seen.has(dep) || this.getModuleInfo(dep)?.isExternal) continue;
+                seen.add(dep);
+                queue.push(dep);
+              }
+            }
+            return seen;
+          };
+          const ids = [...this.getModuleIds()];
+          // what main loads anyway stays where the optimiser puts it
+          const initial = staticClosure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
+          for (const id of staticClosure(ids.filter((id) => entryChunks.has(path.basename(id))))) {
+            if (!initial.has(id)) members.add(id);
+          }
+        },
+      };
+      const bundle = await real.rolldown({ ...input, plugins: [...(input.plugins ?? []), collect] });
+      const generate = bundle.generate.bind(bundle);
+      bundle.generate = (output) =>
+        // the members are known once the bundler has read every module, which it does lazily
+        generate({ ...output, codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'first-screen', test: (id) => members.has(id) }] } });
+      return bundle;
+    },
+  };
+}
+
+const load = Module._load;
+Module._load = function (request, parent, isMain) {
+  const loaded = load.call(this, request, parent, isMain);
+  if (request === 'rolldown' && /chunk-optimizer\.js$/.test(parent?.filename ?? '')) return wrapRolldown(loaded);
+  return loaded;
+};
+
+module.exports = plugin;
