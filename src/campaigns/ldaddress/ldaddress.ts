@@ -19,8 +19,7 @@ import { AddressRequest, RegionNode } from '../../services/order-catalog-records
 import { LocationRecord } from '../../services/location-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
-import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
-import { Coord, coordText as text, currentLocation, nearbyBlocked, placeOfRegion, pointOfPlace, ssxOf } from '../shared/district';
+import { Coord, coordText as text, currentLocation, pickNearbyPlace, pickRegionPlace, ssxOf } from '../shared/district';
 
 const ROUTE = '/ldaddress';
 /** Where a saved address always leads. */
@@ -118,24 +117,18 @@ export class LdaddressPage {
 
   /** The region picker. */
   async openModal(): Promise<void> {
-    const answer = await pickRegion(this.common);
-    if (!answer) return;
-    this.region.set(answer);
-    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = placeOfRegion(this.common, answer));
+    const picked = await pickRegionPlace(this.common);
+    if (!picked) return;
+    this.region.set(picked.region);
+    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
   }
 
   /** The nearby-place picker. */
   async openNearAddrModal(): Promise<void> {
-    const blocked = nearbyBlocked(this.region()?.ID, this.cityname, this.latitude, this.longitude);
-    if (blocked) {
-      void this.common.toast(blocked, 2000, 'top', 'warning');
-      return;
-    }
-    const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
-    if (!answer) return;
-    this.addr.set(text(answer.name));
-    const point = pointOfPlace(answer.location);
-    if (point) ({ longitude: this.longitude, latitude: this.latitude } = point);
+    const picked = await pickNearbyPlace(this.common, { regionId: this.region()?.ID, cityname: this.cityname, latitude: this.latitude, longitude: this.longitude });
+    if (!picked) return;
+    this.addr.set(picked.name);
+    if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);
   }
 
   /** "确认添加". */

@@ -6,6 +6,7 @@ import { ApiAnswer } from '../../services/api-records';
 import { LocationRecord } from '../../services/location-records';
 import { RegionNode } from '../../services/order-catalog-records';
 import { MapPoi } from '../../services/place-records';
+import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 
 /**
  * The stored position, taken afresh first when none is stored or it is older
@@ -84,4 +85,31 @@ export function pointOfPlace(where: MapPoi['location'] | undefined): { longitude
   }
   if (where && typeof where === 'object') return { longitude: where.lng, latitude: where.lat };
   return null;
+}
+
+/** A place picked in one of the two steps below. */
+export type PickedPlace = { longitude: Coord; latitude: Coord };
+
+/** The region step: the picked region with the point and city name it brings; null when none was picked. */
+export async function pickRegionPlace(common: CommonService): Promise<({ region: RegionNode } & ReturnType<typeof placeOfRegion>) | null> {
+  const region = await pickRegion(common);
+  return region ? { region, ...placeOfRegion(common, region) } : null;
+}
+
+/**
+ * The nearby-place step from the current region and point: a toast while the
+ * picker may not open yet, else the picked place's name and point (null when
+ * it has none); null when nothing was picked.
+ */
+export async function pickNearbyPlace(
+  common: CommonService,
+  from: { regionId: unknown; cityname: string } & PickedPlace,
+): Promise<{ name: string; point: PickedPlace | null } | null> {
+  const blocked = nearbyBlocked(from.regionId, from.cityname, from.latitude, from.longitude);
+  if (blocked) {
+    void common.toast(blocked, 2000, 'top', 'warning');
+    return null;
+  }
+  const answer = await pickNearbyAddress(common, { cityname: from.cityname, coordinate: `${from.longitude},${from.latitude}` });
+  return answer ? { name: coordText(answer.name), point: pointOfPlace(answer.location) } : null;
 }

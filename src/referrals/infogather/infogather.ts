@@ -21,8 +21,7 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
-import { Coord, coordText as text, currentLocation, nearbyBlocked, placeOfRegion, pointOfPlace, ssxOf } from '../../campaigns/shared/district';
+import { Coord, coordText as text, currentLocation, pickNearbyPlace, pickRegionPlace, ssxOf } from '../../campaigns/shared/district';
 import { ChoiceTile, MONTHLY_VOLUME_BANDS, YARD_CATEGORIES, chooseOnly, entryTiles, gatherRecord, surveyRefusal, toggleTile } from './survey';
 
 export const SURVEY_TITLE = '货场调研';
@@ -170,24 +169,18 @@ export class InfogatherPage implements OnInit {
 
   /** "省市区": the region picker. */
   async openModal(): Promise<void> {
-    const answer = await pickRegion(this.common);
-    if (!answer) return;
-    this.region.set(answer);
-    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = placeOfRegion(this.common, answer));
+    const picked = await pickRegionPlace(this.common);
+    if (!picked) return;
+    this.region.set(picked.region);
+    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
   }
 
   /** "详细地址": the nearby-place picker. */
   async openNearAddrModal(): Promise<void> {
-    const blocked = nearbyBlocked(this.region()?.ID, this.cityname, this.latitude, this.longitude);
-    if (blocked) {
-      void this.common.toast(blocked, 2000, 'top', 'warning');
-      return;
-    }
-    const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
-    if (!answer) return;
-    this.addrdetail.set(text(answer.name));
-    const point = pointOfPlace(answer.location);
-    if (point) ({ longitude: this.longitude, latitude: this.latitude } = point);
+    const picked = await pickNearbyPlace(this.common, { regionId: this.region()?.ID, cityname: this.cityname, latitude: this.latitude, longitude: this.longitude });
+    if (!picked) return;
+    this.addrdetail.set(picked.name);
+    if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);
   }
 
   checkChecded(tile: ChoiceTile): void {
