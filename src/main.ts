@@ -4,6 +4,7 @@ import { appConfig } from './app/app.config';
 import { installHooks } from './app/e2e-hooks';
 import { HomeFirstLoad } from './app/home/first-load';
 import { dropWechatRedirectMark } from './services/platform/platform-info/launch-address';
+import { prefetchHash } from './app/routes/areas';
 
 dropWechatRedirectMark();
 
@@ -14,6 +15,9 @@ const opensOnHome = /^(#\/?)?(tabs(\/home)?\/?)?$/.test(location.hash);
 if (opensOnHome) {
   import('./app/tabs/tabs.routes').catch(() => undefined);
   import('./app/home/home').catch(() => undefined);
+} else {
+  // any other address: its block of the route table and its screen
+  prefetchHash(location.hash);
 }
 
 bootstrapApplication(AppComponent, appConfig)

@@ -2,7 +2,7 @@
 // browser finds each level only after the one before it arrived, six at a time per origin.
 // This gathers the two screens and everything they import statically into one chunk, which
 // main fetches at once. Angular's chunk optimiser runs its bundler over esbuild's chunks;
-// the bundler is wrapped so that its output step gets that one group.
+// the bundler is wrapped so that its output step gets that one group, and shortens names.
 const Module = require('node:module');
 const path = require('node:path');
 
@@ -55,11 +55,19 @@ function wrapRolldown(real) {
           }
         },
       };
-      const bundle = await real.rolldown({ ...input, plugins: [...(input.plugins ?? []), collect] });
+      // a group holding the two lazy entries lets the bundler extend their signatures; said here
+      // so that it does not warn about it
+      const bundle = await real.rolldown({ ...input, preserveEntrySignatures: 'allow-extension', plugins: [...(input.plugins ?? []), collect] });
       const generate = bundle.generate.bind(bundle);
       bundle.generate = (output) =>
-        // the members are known once the bundler has read every module, which it does lazily
-        generate({ ...output, codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'first-screen', test: (id) => members.has(id) }] } });
+        generate({
+          ...output,
+          // merged chunks carry esbuild's names with suffixes against clashes; shortening them
+          // again takes some 5 KB of gzip off the first bundle
+          minify: { mangle: true, compress: false },
+          // the members are known once the bundler has read every module, which it does lazily
+          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'first-screen', test: (id) => members.has(id) }] },
+        });
       return bundle;
     },
   };

@@ -6,17 +6,14 @@ type DeferrableMethod<T> = {
 }[keyof T];
 
 /**
- * A facility whose implementation is loaded and built on its first call, so
- * that its code (and the plugins it uses) stays out of the first bundle. Call
- * it in an injection context (a provider's factory). Every method listed
- * answers the implementation's promise; a method that answers nothing is
- * called once the implementation exists. A failed load is tried again on the
- * next call.
+ * The instance of an implementation loaded on first need and built in the
+ * injection context of the call that made this (a provider's factory). A
+ * failed load is tried again on the next call.
  */
-export function lazyFacility<T extends object>(load: () => Promise<new () => T>, methods: readonly DeferrableMethod<T>[]): T {
+export function lazyInstance<T>(load: () => Promise<new () => T>): () => Promise<T> {
   const injector = inject(EnvironmentInjector);
   let impl: Promise<T> | undefined;
-  const ready = (): Promise<T> => {
+  return () => {
     if (!impl) {
       const p = load().then((Impl) => runInInjectionContext(injector, () => new Impl()));
       impl = p;
@@ -26,6 +23,18 @@ export function lazyFacility<T extends object>(load: () => Promise<new () => T>,
     }
     return impl;
   };
+}
+
+/**
+ * A facility whose implementation is loaded and built on its first call, so
+ * that its code (and the plugins it uses) stays out of the first bundle. Call
+ * it in an injection context (a provider's factory). Every method listed
+ * answers the implementation's promise; a method that answers nothing is
+ * called once the implementation exists. A failed load is tried again on the
+ * next call.
+ */
+export function lazyFacility<T extends object>(load: () => Promise<new () => T>, methods: readonly DeferrableMethod<T>[]): T {
+  const ready = lazyInstance(load);
   const facility: Record<PropertyKey, unknown> = {};
   for (const name of methods) {
     facility[name as PropertyKey] = (...args: unknown[]) => {

@@ -4,8 +4,8 @@ import { BrowserAppControl } from './app-control/browser';
 import { AUDIO_PLAYER, AudioPlayer } from './audio/audio';
 import { BACKGROUND_MODE, BackgroundMode } from './background-mode/background-mode';
 import { DEVICE_INFO, DeviceInfo } from './device-info/device-info';
-import { BrowserGeolocation } from './geolocation/browser';
 import { GEOLOCATION } from './geolocation/geolocation';
+import { lazyGeolocation } from './geolocation/lazy';
 import { BrowserInAppBrowser } from './in-app-browser/browser';
 import { IN_APP_BROWSER } from './in-app-browser/in-app-browser';
 import { BrowserKeyValueStore } from './key-value-store/browser';
@@ -53,7 +53,7 @@ export const platformProviders: Provider[] = [
     provide: DEVICE_INFO,
     useFactory: () => lazyFacility<DeviceInfo>(() => import('./device-info/browser').then((m) => m.BrowserDeviceInfo), ['getInfo']),
   },
-  { provide: GEOLOCATION, useClass: BrowserGeolocation },
+  { provide: GEOLOCATION, useFactory: () => lazyGeolocation(() => import('./geolocation/browser').then((m) => m.BrowserGeolocation)) },
   { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
   { provide: KEY_VALUE_STORE, useClass: BrowserKeyValueStore },
   { provide: SOFT_KEYBOARD, useClass: BrowserSoftKeyboard },
