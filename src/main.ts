@@ -4,7 +4,8 @@ import { appConfig } from './app/app.config';
 import { installHooks } from './app/e2e-hooks';
 import { HomeFirstLoad } from './app/home/first-load';
 import { dropWechatRedirectMark } from './services/platform/platform-info/launch-address';
-import { prefetchHash } from './app/routes/areas';
+import { prefetchHash } from './app/routes/area-route';
+import { routeAreas } from './app/routes/areas';
 
 dropWechatRedirectMark();
 
@@ -17,7 +18,7 @@ if (opensOnHome) {
   import('./app/home/home').catch(() => undefined);
 } else {
   // any other address: its block of the route table and its screen
-  prefetchHash(location.hash);
+  prefetchHash(Object.values(routeAreas), location.hash);
 }
 
 bootstrapApplication(AppComponent, appConfig)

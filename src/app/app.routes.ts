@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
-import { areaRoute, routeAreas } from './routes/areas';
+import { areaRoute } from './routes/area-route';
+import { routeAreas } from './routes/areas';
 
 /**
  * The route table, one block per area of the app. Paths match whole and
