@@ -69,10 +69,13 @@ if (!failedSteps.length) {
   }
 }
 
-function count(file) {
-  if (!existsSync(file)) return { passed: 0, failed: 0, skipped: 0 };
-  const xml = readFileSync(file, 'utf8');
-  const cases = xml.match(/<testcase\b[\s\S]*?(?:\/>|<\/testcase>)/g) ?? [];
+/** The test cases of one JUnit report, each as its XML text. */
+function testCases(file) {
+  if (!existsSync(file)) return [];
+  return readFileSync(file, 'utf8').match(/<testcase\b[\s\S]*?(?:\/>|<\/testcase>)/g) ?? [];
+}
+
+function count(cases) {
   let failed = 0;
   let skipped = 0;
   for (const c of cases) {
@@ -83,14 +86,10 @@ function count(file) {
   return { passed: cases.length - failed - skipped, failed, skipped };
 }
 
-const reports = ['reports/unit.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)];
-
 // names and the head of each failure's message, so the tail of a long log says what broke
-function failures(file) {
-  if (!existsSync(file)) return [];
-  const xml = readFileSync(file, 'utf8');
+function failures(cases) {
   const out = [];
-  for (const c of xml.match(/<testcase\b[\s\S]*?<\/testcase>/g) ?? []) {
+  for (const c of cases) {
     const f = c.match(/<(?:failure|error)\b[^>]*>([\s\S]*?)<\/(?:failure|error)>/);
     if (!f) continue;
     const name = c.match(/\bname="([^"]*)"/)?.[1] ?? '?';
@@ -105,6 +104,7 @@ function failures(file) {
   return out;
 }
 
+const reports = ['reports/unit.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)].map(testCases);
 const total = reports.map(count).reduce(
   (a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }),
   { passed: 0, failed: 0, skipped: 0 },
