@@ -81,11 +81,18 @@ async function checkWith(ctx: Ctx, body: object): Promise<TestRequest> {
   await vi.advanceTimersByTimeAsync(10_000);
   const [req] = ctx.versionRequests();
   req.flush(body);
-  await vi.advanceTimersByTimeAsync(0);
+  await settle();
   return req;
 }
 
 const listed = (...rows: unknown[]) => ({ code: 1001, message: '', data: { data_list: rows, page_count: 1, total_count: rows.length } });
+
+/** Lets replies, timers at 0 and the layers' code loading run. */
+async function settle(): Promise<void> {
+  await vi.advanceTimersByTimeAsync(0);
+  await vi.dynamicImportSettled();
+  await vi.advanceTimersByTimeAsync(0);
+}
 
 const NOW = Date.parse('2026-03-01T08:00:00+08:00');
 
@@ -112,7 +119,7 @@ describe('HomeUpdateService version check', () => {
     const [req] = ctx.versionRequests();
     expect(req.request.urlWithParams).toBe(`${VERSIONS}?ID=&Name=&NameE=${nameE}&Enable=1`);
     req.flush(listed(ROW));
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(ctx.presented).toHaveLength(1);
     const layer = ctx.presented[0];
     expect(layer).toMatchObject({ component: UpdateLayerComponent, showBackdrop: true, backdropDismiss: false, id: 'updatelayer', cssClass: 'update-box' });
@@ -202,7 +209,7 @@ describe('HomeUpdateService layer answers', () => {
     const ctx = setup(o);
     await checkWith(ctx, listed(ROW));
     ctx.presented[0].answer({ data, role: '' });
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     return ctx;
   }
 
@@ -219,7 +226,7 @@ describe('HomeUpdateService layer answers', () => {
     ctx.permissions.grantOnRequest = true;
     await checkWith(ctx, listed(ROW));
     ctx.presented[0].answer({ data: true, role: '' });
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(ctx.permissions.requests).toEqual(STORAGE_PERMS);
     expect(ctx.file.updateApp).toHaveBeenCalledTimes(1);
   });
@@ -263,7 +270,7 @@ describe('HomeUpdateService popup-advert step', () => {
     const [req] = ctx.advertRequests();
     expect(req.request.urlWithParams).toBe(`${ADVERTS}?type=2&key=&areaid=440304`);
     req.flush({ code: 1001, message: '', data: ADS });
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(ctx.presented).toHaveLength(1);
     expect(ctx.presented[0]).toMatchObject({
       component: AdvComponent,
@@ -285,7 +292,7 @@ describe('HomeUpdateService popup-advert step', () => {
     ctx.service.getadv_big();
     await vi.advanceTimersByTimeAsync(1_000);
     ctx.advertRequests()[0].flush({ code: 1001, message: '', data: ADS });
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     ctx.presented[0].answer({ data, role: '' });
     expect(ctx.openUrl).not.toHaveBeenCalled();
   });
@@ -347,7 +354,7 @@ describe('HomeUpdateService popup-advert step', () => {
     ctx.service.getadv_big();
     await vi.advanceTimersByTimeAsync(1_000);
     ctx.advertRequests()[0].flush(body);
-    await vi.advanceTimersByTimeAsync(0);
+    await settle();
     expect(ctx.presented).toHaveLength(0);
     expect(ctx.common.getStorage('adv')).toBeUndefined();
     expect(ctx.common.getStorage('adv_time')).toBeUndefined();

@@ -1,16 +1,14 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, toArray } from 'rxjs';
 import { CommonService } from '../../../services/common';
 import { UtilService } from '../../../services/util';
-import { FileService, versionDigest } from '../../../services/file';
 import { APP_SETTINGS } from '../../../services/settings';
 import { ApiAnswer, PageResult, isSuccess } from '../../../services/api-records';
 import { AdvertRecord, VersionRecord } from '../../../services/util-records';
 import { ANDROID_PERMISSION } from '../../../services/platform/permissions/permissions';
 import { isNewerVersion } from './version';
-import { UPDATE_LAYER_CLASS, UPDATE_LAYER_ID, UpdateLayerComponent } from './update-layer/update-layer';
-import { ADV_MODAL_CLASS, ADV_MODAL_ID, AdvAnswer, AdvComponent } from './home-adv/home-adv';
+import type { AdvAnswer } from './home-adv/home-adv';
 
 export const VERSION_CHECK_DELAY_MS = 10_000;
 export const ADVERT_DELAY_MS = 1000;
@@ -25,12 +23,14 @@ export const PERMISSION_FAILED = '授权失败，请前往：设置》应用管�
  * The home tab's update check and popup advert. The home tab arms the
  * version check on each entry and cancels the advert timer on each leave;
  * both steps act only in the installed app while the home tab is current.
+ * The two layers and the file service load when first shown or used, so that
+ * the home tab's first screen does not carry them.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeUpdateService implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly util = inject(UtilService);
-  private readonly file = inject(FileService);
+  private readonly injector = inject(Injector);
   private readonly router = inject(Router);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -114,11 +114,13 @@ export class HomeUpdateService implements OnDestroy {
       attached: android ? row.attached : this.settings.appStoreUrl,
       isupdate: row.isupdate,
     };
-    this.common
-      .presentModal<boolean>(UpdateLayerComponent, true, false, UPDATE_LAYER_ID, props, UPDATE_LAYER_CLASS, undefined, (answer) => {
-        this.layerOpen = false;
-        if (answer.data === true) this.update(row, android);
-      })
+    import('./update-layer/update-layer')
+      .then((m) =>
+        this.common.presentModal<boolean>(m.UpdateLayerComponent, true, false, m.UPDATE_LAYER_ID, props, m.UPDATE_LAYER_CLASS, undefined, (answer) => {
+          this.layerOpen = false;
+          if (answer.data === true) this.update(row, android);
+        }),
+      )
       .catch(() => (this.layerOpen = false));
   }
 
@@ -134,7 +136,9 @@ export class HomeUpdateService implements OnDestroy {
       .subscribe({
         next: (granted) => {
           if (granted.length && granted.every(Boolean)) {
-            this.file.updateApp(attached, versionDigest(row)).catch(() => false);
+            import('../../../services/file')
+              .then((m) => this.injector.get(m.FileService).updateApp(attached, m.versionDigest(row)))
+              .catch(() => false);
           } else {
             this.common.toast(STORAGE_REFUSED, 2000, 'top', 'warning');
           }
@@ -175,12 +179,14 @@ export class HomeUpdateService implements OnDestroy {
 
   private openAdvert(list: AdvertRecord[]): void {
     this.advertOpen = true;
-    this.common
-      .presentModal<AdvAnswer>(AdvComponent, true, false, ADV_MODAL_ID, { homeadv_img: list }, ADV_MODAL_CLASS, undefined, (answer) => {
-        this.advertOpen = false;
-        const url = answer.data?.url;
-        if (typeof url === 'string' && url) this.common.openUrlByBrowser(url);
-      })
+    import('./home-adv/home-adv')
+      .then((m) =>
+        this.common.presentModal<AdvAnswer>(m.AdvComponent, true, false, m.ADV_MODAL_ID, { homeadv_img: list }, m.ADV_MODAL_CLASS, undefined, (answer) => {
+          this.advertOpen = false;
+          const url = answer.data?.url;
+          if (typeof url === 'string' && url) this.common.openUrlByBrowser(url);
+        }),
+      )
       .catch(() => (this.advertOpen = false));
   }
 
