@@ -93,6 +93,7 @@ type Setup = ReturnType<typeof setup>;
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+  await vi.dynamicImportSettled();
 };
 
 /** Taps "接单回收" and answers the account reload with this account. */

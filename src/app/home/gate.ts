@@ -1,10 +1,9 @@
-import { Injectable, OnDestroy, inject } from '@angular/core';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
-import { WechatService } from '../../services/wechat';
 import { APP_SETTINGS } from '../../services/settings';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CERT, EsignContractRequest, UserExtRecord, UserRecord, certAt } from '../../services/user-records';
@@ -97,7 +96,7 @@ export class TakeOrdersGate implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly user = inject(UserService);
   private readonly loading = inject(LoadingService);
-  private readonly wechat = inject(WechatService);
+  private readonly injector = inject(Injector);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -189,18 +188,22 @@ export class TakeOrdersGate implements OnDestroy {
   /** Launches the collector mini-program when WeChat is installed. */
   openWxApp(): void {
     const notInstalled = () => this.warn('请先安装微信');
-    this.wechat.checkInstalled().subscribe({
-      next: (installed) => {
-        if (!installed) {
-          notInstalled();
-          return;
-        }
-        this.wechat
-          .openMiniProgram({ userName: this.settings.miniPrograms.collector, path: 'pages/index/index', miniprogramType: 0 })
-          .subscribe({ error: () => undefined });
-      },
-      error: notInstalled,
-    });
+    // the WeChat service loads on this first use, not with the home tab
+    import('../../services/wechat').then((m) => {
+      const wechat = this.injector.get(m.WechatService);
+      wechat.checkInstalled().subscribe({
+        next: (installed) => {
+          if (!installed) {
+            notInstalled();
+            return;
+          }
+          wechat
+            .openMiniProgram({ userName: this.settings.miniPrograms.collector, path: 'pages/index/index', miniprogramType: 0 })
+            .subscribe({ error: () => undefined });
+        },
+        error: notInstalled,
+      });
+    }, notInstalled);
   }
 
   private async contractStep(account: UserRecord): Promise<void> {

@@ -83,6 +83,7 @@ async function setup({ platforms = ['desktop'], stored = {} }: Setup = {}) {
       await fixture.whenStable();
       await new Promise((r) => setTimeout(r, 0));
     }
+    await vi.dynamicImportSettled();
   };
   const button = (text: string) =>
     [...el.querySelectorAll('button')].find((b) => b.textContent?.includes(text)) as HTMLButtonElement | undefined;

@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   OnDestroy,
   afterRenderEffect,
   computed,
@@ -19,7 +20,6 @@ import { CommonService } from '../../services/common';
 import { UtilService } from '../../services/util';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
-import { JpushService } from '../../services/jpush';
 import { EventService } from '../../services/event';
 import { APP_SETTINGS } from '../../services/settings';
 import { ThemeService } from '../../services/theme';
@@ -90,7 +90,7 @@ export class HomePage implements OnDestroy {
   private readonly util = inject(UtilService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
-  private readonly jpush = inject(JpushService);
+  private readonly injector = inject(Injector);
   private readonly event = inject(EventService);
   private readonly update = inject(HomeUpdateService);
   private readonly nav = inject(NavController);
@@ -366,7 +366,9 @@ export class HomePage implements OnDestroy {
     if (isSet(this.common.getStorage('jPushRegistrationID'))) return;
     this.registering = true;
     try {
-      const id = await firstValueFrom(this.jpush.getRegistrationID());
+      // the push service loads on this first use, not with the first screen
+      const { JpushService } = await import('../../services/jpush');
+      const id = await firstValueFrom(this.injector.get(JpushService).getRegistrationID());
       if (typeof id !== 'string' || !id) return;
       const record = this.pushDeviceRecord(id);
       const reply: ApiAnswer = await firstValueFrom(this.user.setDeviceInfo(record));
