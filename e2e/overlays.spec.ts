@@ -74,7 +74,8 @@ test.describe('overlays on their first use after start-up', () => {
     const late = await slowChunks(page);
     await page.goto(E2E_SITE);
     await appReady(page);
-    await expect(page).toHaveURL(/#\/start$/);
+    // the consent page is five chunk levels away, each one late
+    await expect(page).toHaveURL(/#\/start$/, { timeout: 15_000 });
     await expect(page.locator('ion-modal')).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText('同意并使用')).toBeVisible();
     expect(late.some((u) => u.includes('chunk-'))).toBe(true);
