@@ -26,6 +26,20 @@ test.describe('foundation', () => {
     expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => /secret|token/i.test(k)))).toEqual([]);
   });
 
+  test('the start-up scripts, and only they, ask to be compiled whole while they load', async ({ page }) => {
+    const firsts = new Map<string, string>();
+    page.on('response', async (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (name.endsWith('.js')) firsts.set(name, (await r.text().catch(() => '')).split('\n', 1)[0]!);
+    });
+    await page.goto(SITE + '/#/tabs/home');
+    await expect(page.locator('home ion-content')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    const hinted = [...firsts].filter(([, line]) => line === '//# allFunctionsCalledOnLoad').map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''));
+    expect(hinted.sort()).toEqual(['first-screen', 'main']);
+    expect([...firsts.keys()].some((n) => n.startsWith('chunk-'))).toBe(true);
+  });
+
   test('the sandbox serves the home tab’s pictures at their real sizes and weights', async ({ page }) => {
     const weights = new Map<string, number>();
     page.on('response', async (r) => {

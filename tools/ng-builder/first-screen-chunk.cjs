@@ -8,6 +8,8 @@ const path = require('node:path');
 
 const FIRST_SCREEN = [/[\\/]src[\\/]app[\\/]tabs[\\/]tabs\.routes\.ts$/, /[\\/]src[\\/]app[\\/]home[\\/]home\.ts$/];
 let entryChunks = new Set();
+/** V8's compile hint for a whole file; it stands on the file's first line. */
+const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
 /** esbuild plugin: notes which of its chunks are the first screen's lazy entries. */
 const plugin = {
@@ -67,6 +69,10 @@ function wrapRolldown(real) {
           minify: { mangle: true, compress: false },
           // the members are known once the bundler has read every module, which it does lazily
           codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'first-screen', test: (id) => members.has(id) }] },
+          // nearly all of main and the first screen runs while the app starts: this comment has
+          // Chrome compile all their functions while the file streams in, off the main thread,
+          // instead of one by one on first call
+          postBanner: (chunk) => (chunk.isEntry || chunk.name === 'first-screen' ? CALLED_ON_LOAD : ''),
         });
       return bundle;
     },
