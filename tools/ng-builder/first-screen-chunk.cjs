@@ -3,6 +3,7 @@
 // This gathers the two screens and everything they import statically into one chunk, which
 // main fetches at once. Angular's chunk optimiser runs its bundler over esbuild's chunks;
 // the bundler is wrapped so that its output step gets that one group, and shortens names.
+// Main and that chunk also carry V8's compile hint on their first line.
 const Module = require('node:module');
 const path = require('node:path');
 
@@ -69,9 +70,9 @@ function wrapRolldown(real) {
           minify: { mangle: true, compress: false },
           // the members are known once the bundler has read every module, which it does lazily
           codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'first-screen', test: (id) => members.has(id) }] },
-          // nearly all of main and the first screen runs while the app starts: this comment has
-          // Chrome compile all their functions while the file streams in, off the main thread,
-          // instead of one by one on first call
+          // main and the first screen run as the app starts: the hint has Chrome compile all
+          // their functions off the main thread while the file streams in, rather than each one
+          // on the main thread at its first call
           postBanner: (chunk) => (chunk.isEntry || chunk.name === 'first-screen' ? CALLED_ON_LOAD : ''),
         });
       return bundle;
