@@ -243,6 +243,7 @@ describe('PaySureComponent payments', () => {
     expect(t.common.alerts[0]).toMatchObject({ header, message, button: '确定' });
     expect(t.nav.navigateBack).not.toHaveBeenCalled();
     t.common.alerts[0].ok?.(undefined);
+    await flush();
     expect(String((t.nav.navigateBack.mock.calls[0] as unknown[])[0])).toBe(route);
     for (const other of [t.order.payOrderReceipt, t.zhuangshu.addmateriel, t.insurances.addinsurance, t.wallet.cash, t.company.enpaymentsuccess]) {
       if (other !== sent) expect(other).not.toHaveBeenCalled();
@@ -261,7 +262,24 @@ describe('PaySureComponent payments', () => {
     await t.type('123456');
     expect(t.common.alerts[0]).toMatchObject({ header: '支付失败', message: '库存<不足>' });
     t.common.alerts[0].ok?.(undefined);
+    await flush();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('zhuangshu');
+  });
+
+  it.each<[string, PaySureRequest, 'navigateBack' | 'navigateForward', boolean]>([
+    ['an order payment', orderRequest(2), 'navigateForward', false],
+    ['a materials order, after its alert', REQUESTS[1], 'navigateBack', true],
+  ])('%s goes on only once the pad has closed, so that its Back cannot undo the navigation', async (_name, request, method, alerted) => {
+    const t = setup(request);
+    let closed!: (v: boolean) => void;
+    t.common.modaldismiss.mockImplementation(() => new Promise<boolean>((r) => (closed = r)));
+    await t.type('123456');
+    if (alerted) t.common.alerts[0].ok?.(undefined);
+    await flush();
+    expect(t.nav[method]).not.toHaveBeenCalled();
+    closed(true);
+    await flush();
+    expect(t.nav[method]).toHaveBeenCalledTimes(1);
   });
 
   it.each([2, 4])('a refused payment of kind %j toasts the message and stays', async (kind) => {
@@ -334,9 +352,10 @@ describe('PaySureComponent guards', () => {
   it.each<[string, string, string | null]>([
     ['the back chevron closes with nothing paid', '.pay-sure-back', null],
     ['"忘记密码?" closes and goes to payvercode', '.pay-sure-forgot', 'payvercode'],
-  ])('%s', (_name, selector, route) => {
+  ])('%s', async (_name, selector, route) => {
     const t = setup(orderRequest(2));
     (t.el.querySelector(selector) as HTMLElement).click();
+    await flush();
     expect(t.common.modaldismiss).toHaveBeenCalledTimes(1);
     if (route) expect(t.nav.navigateBack).toHaveBeenCalledExactlyOnceWith(route);
     else expect(t.nav.navigateBack).not.toHaveBeenCalled();

@@ -80,6 +80,8 @@ export class PaySureComponent implements OnInit, OnDestroy {
   private plan: PaymentPlan | null = null;
   private overlay?: OverlayHandle;
   private closed = false;
+  /** The pad's closing, once begun. */
+  private closing: Promise<unknown> = Promise.resolve();
 
   ngOnInit(): void {
     const request = this.request();
@@ -112,7 +114,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
   forgot(): void {
     if (this.locked()) return;
     this.close();
-    this.nav.navigateBack('payvercode');
+    void this.leave(() => this.nav.navigateBack('payvercode'));
   }
 
   private async check(): Promise<void> {
@@ -145,8 +147,8 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (this.noReply(reply, failed)) return;
         const message = String((reply ? reply.message : '') ?? '');
         this.endOverlay();
-        if (isSuccess(reply)) this.common.alert('支付成功', '', message, '确定', () => this.nav.navigateBack('mpaysuccess'));
-        else this.common.alert('支付失败', '', message, '确定', () => this.nav.navigateBack('zhuangshu'));
+        if (isSuccess(reply)) this.common.alert('支付成功', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('mpaysuccess')));
+        else this.common.alert('支付失败', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('zhuangshu')));
         return;
       }
       case PaySureKind.order: {
@@ -156,7 +158,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         this.payOut.put({ orno: plan.orno, amountFen: plan.goodsFen });
         const params = buildPaySuccessParams(plan.orno, plan.choice, plan.detail);
         const target = plan.choice === PaymentMethod.scanPay ? 'scanreceipts' : 'paysuccess';
-        await this.nav.navigateForward(target, { queryParams: paySuccessQuery(params) });
+        await this.leave(() => this.nav.navigateForward(target, { queryParams: paySuccessQuery(params) }));
         return;
       }
       case PaySureKind.insurance: {
@@ -168,7 +170,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         const account = await firstOf(this.user.getUser({ userid: this.userid() }));
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.endOverlay();
-        this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () => this.nav.navigateBack('tabs/home'));
+        this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () => void this.leave(() => this.nav.navigateBack('tabs/home')));
         return;
       }
       case PaySureKind.withdrawal: {
@@ -176,7 +178,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
-        this.common.alert('Pellix提示', '', '恭喜您！操作成功，7个工作日之内到账，请注意查收！', '确定', () => this.nav.navigateBack('tabs/wallet'));
+        this.common.alert('Pellix提示', '', '恭喜您！操作成功，7个工作日之内到账，请注意查收！', '确定', () => void this.leave(() => this.nav.navigateBack('tabs/wallet')));
         return;
       }
       case PaySureKind.company: {
@@ -185,7 +187,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
         this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () =>
-          this.nav.navigateBack(['company', 'yuyue', plan.arpno]),
+          void this.leave(() => this.nav.navigateBack(['company', 'yuyue', plan.arpno])),
         );
         return;
       }
@@ -225,7 +227,15 @@ export class PaySureComponent implements OnInit, OnDestroy {
   private close(): void {
     if (this.closed) return;
     this.closed = true;
-    void this.common.modaldismiss();
+    this.closing = this.common.modaldismiss();
+  }
+
+  /**
+   * Navigates once the pad has closed and its history entry is gone: a
+   * navigation started before that could be undone by the pad's own Back.
+   */
+  private leave(go: () => Promise<boolean>): Promise<boolean> {
+    return this.closing.then(go);
   }
 
   private userid(): string {
