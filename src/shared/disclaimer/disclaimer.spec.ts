@@ -111,6 +111,8 @@ describe('DisclaimerComponent', () => {
     common.alerts[0]!.ok?.(undefined);
     expect(loading.dismissSubmit).toHaveBeenCalledWith(overlay);
     expect(common.modaldismiss.mock.calls).toEqual([[{ result: true }]]);
+    expect(nav.navigateRoot).not.toHaveBeenCalled(); // not before the viewer has closed
+    await flush();
     expect(nav.navigateRoot).toHaveBeenCalledWith('/jiedan/0');
   });
 

@@ -97,7 +97,7 @@ export class DisclaimerComponent implements OnInit {
 
   /** "返回 ": closes with no answer. */
   back(): void {
-    this.dismiss(undefined);
+    void this.dismiss(undefined);
   }
 
   /** "同意". */
@@ -105,7 +105,7 @@ export class DisclaimerComponent implements OnInit {
     if (this.disabled() || this.padOpen || this.closed) return;
     this.accepted.set(true);
     if (valueOf(this.IsAutograph) === 0) {
-      this.dismiss({ result: true });
+      void this.dismiss({ result: true });
       return;
     }
     this.padOpen = true;
@@ -179,8 +179,8 @@ export class DisclaimerComponent implements OnInit {
           this.common.alert('Pellix提示', '', appHtml`<p>签署成功</p>`, '确定', () => {
             this.endOverlay();
             if (this.closed) return;
-            this.dismiss({ result: true });
-            this.nav.navigateRoot('/jiedan/0');
+            // the pool opens once the viewer has closed, so that the viewer's own Back cannot undo it
+            void this.dismiss({ result: true }).then(() => this.nav.navigateRoot('/jiedan/0'));
           });
         },
         error: () => this.endOverlay(),
@@ -193,9 +193,9 @@ export class DisclaimerComponent implements OnInit {
     if (overlay) this.loading.dismissSubmit(overlay);
   }
 
-  private dismiss(answer: DisclaimerAnswer | undefined): void {
-    if (this.closed) return;
+  private dismiss(answer: DisclaimerAnswer | undefined): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
     this.closed = true;
-    this.common.modaldismiss(answer);
+    return this.common.modaldismiss(answer);
   }
 }

@@ -80,6 +80,8 @@ describe('MyfriendComponent', () => {
     expect(nav.navigateBack).not.toHaveBeenCalled();
     common.alerts[0].ok?.(undefined);
     expect(common.modaldismiss).toHaveBeenCalledWith(undefined, '', 'myfriend');
+    expect(nav.navigateBack).not.toHaveBeenCalled(); // not before the modal has closed
+    await flush();
     expect(nav.navigateBack).toHaveBeenCalledWith(['order', 2]);
   });
 

@@ -81,8 +81,8 @@ export class MyfriendComponent implements OnInit, OnDestroy {
           if (!reply) return;
           if (reply.code === 1001) {
             void this.common.alert('订单转派成功', '', String(reply.message ?? ''), '确定', () => {
-              this.dismiss();
-              Promise.resolve(this.nav.navigateBack(['order', 2])).catch(() => undefined);
+              // the list opens once the modal has closed, so that the modal's own Back cannot undo it
+              void this.dismiss().then(() => this.nav.navigateBack(['order', 2]).catch(() => false));
             });
           } else {
             void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
@@ -97,12 +97,12 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   }
 
   back(): void {
-    this.dismiss();
+    void this.dismiss();
   }
 
-  private dismiss(): void {
-    if (this.closed) return;
+  private dismiss(): Promise<boolean> {
+    if (this.closed) return Promise.resolve(false);
     this.closed = true;
-    void this.common.modaldismiss(undefined, '', MYFRIEND_MODAL_ID);
+    return this.common.modaldismiss(undefined, '', MYFRIEND_MODAL_ID);
   }
 }
