@@ -154,7 +154,8 @@ test.describe('supply registration', () => {
     await addAddressThroughDetour(page);
     await fillGoods(page);
     await page.locator('dj .dj-submit').click();
-    await alertButton(page, '确定').click();
+    // the address book's alert can still stand in the page, hidden: this one's own button
+    await page.locator('ion-alert', { hasText: '登记货源提交成功' }).locator('button', { hasText: '确定' }).click();
     await expect(page).toHaveURL(/#\/myorder$/);
     const kept = await page.evaluate(() => JSON.parse(localStorage.getItem('addrlistFirst') ?? 'null'));
     expect(kept?.AddrDetail).toBe('福华三路88号');
