@@ -40,6 +40,26 @@ test.describe('foundation', () => {
     expect([...firsts.keys()].some((n) => n.startsWith('chunk-'))).toBe(true);
   });
 
+  test('the small chunks the home start fetches need nothing more than main and the first screen', async ({ page }) => {
+    const bodies = new Map<string, string>();
+    page.on('response', async (r) => {
+      const name = new URL(r.url()).pathname.split('/').pop() ?? '';
+      if (/^chunk-.*\.js$/.test(name)) bodies.set(name, await r.text().catch(() => ''));
+    });
+    await page.goto(SITE + '/#/tabs/home');
+    await expect(page.locator('home ion-content')).toBeAttached();
+    await page.waitForLoadState('networkidle');
+    // tap feedback, keyboard, Back, focus and swipe-back among them
+    expect(bodies.size).toBeGreaterThanOrEqual(5);
+    const chained = [...bodies].flatMap(([name, body]) =>
+      [...body.matchAll(/\bimport\s*(?:[\w${},\s]*from\s*)?["'`]\.\/([^"'`]+)["'`]/g)]
+        .map((m) => m[1]!)
+        .filter((dep) => !/^(main|first-screen)-[\w-]{8}\.js$/.test(dep))
+        .map((dep) => `${name} -> ${dep}`),
+    );
+    expect(chained).toEqual([]);
+  });
+
   test('the sandbox serves the home tab’s pictures at their real sizes and weights', async ({ page }) => {
     const weights = new Map<string, number>();
     page.on('response', async (r) => {

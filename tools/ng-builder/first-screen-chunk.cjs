@@ -1,14 +1,18 @@
 // The tab bar and the home tab reach some thirty small shared chunks by static import; the
 // browser finds each level only after the one before it arrived, six at a time per origin.
 // This gathers the two screens and everything they import statically into one chunk, which
-// main fetches at once. Angular's chunk optimiser runs its bundler over esbuild's chunks;
+// main fetches at once. Ionic's app and router outlet import their start-up helpers (tap
+// feedback, keyboard, Back, focus, swipe-back) as the page settles; what those import in turn
+// joins the chunk too, so that each helper is one request and not a chain of two or three. Angular's chunk optimiser runs its bundler over esbuild's chunks;
 // the bundler is wrapped so that its output step gets that one group, and shortens names.
 // Main and that chunk also carry V8's compile hint on their first line.
 const Module = require('node:module');
 const path = require('node:path');
 
 const FIRST_SCREEN = [/[\\/]src[\\/]app[\\/]tabs[\\/]tabs\.routes\.ts$/, /[\\/]src[\\/]app[\\/]home[\\/]home\.ts$/];
+const HELPER_IMPORTERS = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|router-outlet)\.js$/];
 let entryChunks = new Set();
+let helperChunks = new Set();
 /** V8's compile hint for a whole file; it stands on the file's first line. */
 const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
@@ -19,8 +23,17 @@ const plugin = {
     build.onEnd((result) => {
       const outputs = result.metafile?.outputs ?? {};
       const found = new Set();
+      const helpers = new Set();
+      for (const [file, input] of Object.entries(result.metafile?.inputs ?? {})) {
+        if (!HELPER_IMPORTERS.some((re) => re.test(path.resolve(file)))) continue;
+        for (const i of input.imports) if (i.kind === 'dynamic-import') helpers.add(path.resolve(i.path));
+      }
+      helperChunks = new Set();
       for (const [file, output] of Object.entries(outputs)) {
-        if (output.entryPoint && FIRST_SCREEN.some((re) => re.test(path.resolve(output.entryPoint)))) found.add(path.basename(file));
+        const entry = output.entryPoint && path.resolve(output.entryPoint);
+        if (!entry) continue;
+        if (FIRST_SCREEN.some((re) => re.test(entry))) found.add(path.basename(file));
+        else if (helpers.has(entry)) helperChunks.add(path.basename(file));
       }
       if (!result.errors.length && found.size !== FIRST_SCREEN.length) {
         console.warn(`first-screen chunk: found ${found.size} of the ${FIRST_SCREEN.length} screens' chunks; the home tab loads unmerged`);
@@ -55,6 +68,11 @@ function wrapRolldown(real) {
           const initial = staticClosure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
           for (const id of staticClosure(ids.filter((id) => entryChunks.has(path.basename(id))))) {
             if (!initial.has(id)) members.add(id);
+          }
+          // the helpers themselves stay lazy; only what they import joins
+          const helpers = ids.filter((id) => helperChunks.has(path.basename(id)));
+          for (const id of staticClosure(helpers)) {
+            if (!initial.has(id) && !helpers.includes(id)) members.add(id);
           }
         },
       };
