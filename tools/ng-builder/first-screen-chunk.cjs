@@ -3,8 +3,9 @@
 // This gathers the two screens and everything they import statically into one chunk, which
 // main fetches at once. Ionic's app and router outlet import their start-up helpers (tap
 // feedback, keyboard, Back, focus, swipe-back) as the page settles; what those import in turn
-// joins the chunk too, so that each helper is one request and not a chain of two or three. Angular's chunk optimiser runs its bundler over esbuild's chunks;
-// the bundler is wrapped so that its output step gets that one group, and shortens names.
+// joins the chunk too, so that each helper is one request and not a chain of two or three.
+// Angular's chunk optimiser runs its bundler over esbuild's chunks; the bundler is wrapped so
+// that its output step gets that one group, and shortens names.
 // Main and that chunk also carry V8's compile hint on their first line.
 const Module = require('node:module');
 const path = require('node:path');
