@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, signIn, standingStill } from './sandbox';
 
 const WATCHER = { mobile: '13800000200', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000200' };
 
@@ -17,16 +17,7 @@ async function dragRow(page: Page, from: number, to: number): Promise<void> {
   const rows = page.locator('app-edit-future .edit-row');
   const handle = rows.nth(from).locator('ion-reorder');
   // the entering page slides in: wait until the rows stand still
-  let last = '';
-  await expect
-    .poll(async () => {
-      const now = JSON.stringify(await handle.boundingBox());
-      const still = now === last;
-      last = now;
-      return still;
-    }, { intervals: [150] })
-    .toBe(true);
-  const a = (await handle.boundingBox())!;
+  const a = await standingStill(handle);
   const b = (await rows.nth(to).boundingBox())!;
   const x = a.x + a.width / 2;
   const y0 = a.y + a.height / 2;

@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, navigations, signIn } from './sandbox';
+import { Sandbox, navigations, signIn, standingStill } from './sandbox';
 
 const COLLECTOR = '13800000002';
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -21,15 +21,7 @@ async function drawSignature(page: Page): Promise<void> {
   const canvas = page.locator('signature canvas');
   await expect(canvas).toBeVisible();
   // the pad slides in: draw once it stands still
-  let box = (await canvas.boundingBox())!;
-  await expect
-    .poll(async () => {
-      const now = (await canvas.boundingBox())!;
-      const still = now.y === box.y && now.x === box.x;
-      box = now;
-      return still;
-    })
-    .toBe(true);
+  const box = await standingStill(canvas);
   await page.mouse.move(box.x + 40, box.y + 80);
   await page.mouse.down();
   for (let i = 1; i <= 12; i++) await page.mouse.move(box.x + 40 + i * 20, box.y + 80 + (i % 2 ? 40 : -10), { steps: 2 });

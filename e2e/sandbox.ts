@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
 
 export const SITE = 'http://127.0.0.1:8200';
 export const E2E_SITE = `${SITE}/e2e/`;
@@ -118,4 +118,21 @@ export async function signIn(page: Page, mobile: string): Promise<void> {
 /** The in-app routes the e2e build has navigated to, in order. */
 export function navigations(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { __pellix: { navigations: string[] } }).__pellix.navigations);
+}
+
+/** Waits until the element stands still (an entering page or modal has stopped sliding) and answers its box. */
+export async function standingStill(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect
+    .poll(
+      async () => {
+        const now = JSON.stringify(await target.boundingBox());
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
+  return JSON.parse(last);
 }
