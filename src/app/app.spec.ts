@@ -154,6 +154,34 @@ describe('AppComponent start-up', () => {
   });
 });
 
+describe('AppComponent links into the app', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const opened = async (app: FakeAppControl, url: string) => {
+    app.openUrl(url);
+    await import('./deep-link');
+    await vi.advanceTimersByTimeAsync(0);
+  };
+
+  it("opens the screen of a link to the site's own pages and refuses any other host", async () => {
+    const { app, nav } = await boot({ stored: { start: true, device: {} } });
+    await opened(app, 'http://127.0.0.1:8200/#/mycard/10120?from=share');
+    expect(nav.navigateForward).toHaveBeenCalledWith(['/', 'mycard', '10120'], { queryParams: { from: 'share' } });
+    nav.navigateForward.mockClear();
+    await opened(app, 'https://evil.example/#/mycard/10120');
+    await opened(app, 'http://127.0.0.1:8200/#//evil.example');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it('on the first run leaves the app on the start page', async () => {
+    const { app, nav } = await boot();
+    nav.navigateForward.mockClear();
+    await opened(app, 'http://127.0.0.1:8200/#/mycard/10120');
+    expect(nav.navigateForward).not.toHaveBeenCalled();
+  });
+});
+
 describe('AppComponent back button', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());

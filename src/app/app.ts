@@ -87,6 +87,7 @@ export class AppComponent implements AfterViewInit {
     const started = !!this.common.getStorage('start');
     this.app.ignoreTextZoom().catch(() => undefined);
     if (!started) this.nav.navigateForward('/start');
+    this.app.onUrlOpen((url) => this.openLink(url));
     if (!this.common.getStorage('device') && started) this.common.getDevice();
     this.keyboard.onWillShow(() => (this.keyValue = true));
     this.keyboard.onWillHide(() => setTimeout(() => (this.keyValue = false), 500));
@@ -100,6 +101,18 @@ export class AppComponent implements AfterViewInit {
       this.storeViewport();
     }
     setTimeout(() => this.splash.hide(), 1000);
+  }
+
+  /** A link into the app (App Links, universal links) opens its screen; the first run's consent comes first. */
+  private openLink(url: string): void {
+    if (!this.common.getStorage('start')) return;
+    import('./deep-link')
+      .then(({ deepLinkRoute }) => {
+        const route = deepLinkRoute(url, this.common.config.M_Site);
+        if (route) return this.nav.navigateForward(route.commands, { queryParams: route.queryParams });
+        return undefined;
+      })
+      .catch(() => undefined);
   }
 
   private watchNetwork(): void {

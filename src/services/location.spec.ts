@@ -14,6 +14,9 @@ import { GEOLOCATION } from './platform/geolocation/geolocation';
 import { FakeGeolocation } from './platform/geolocation/fake';
 import { ANDROID_PERMISSION, ANDROID_PERMISSIONS } from './platform/permissions/permissions';
 import { FakeAndroidPermissions } from './platform/permissions/fake';
+import { CapacitorAndroidPermissions, DENIED_FOREVER } from './platform/permissions/capacitor';
+import { CapacitorNativeLocator } from './platform/native-locator/capacitor';
+import { FakeGeolocationPlugin } from './platform/native-locator/plugin-fake';
 
 const DEFAULT = { longitude: '114.0557100', latitude: '22.5224500' };
 const COARSE = ANDROID_PERMISSION.ACCESS_COARSE_LOCATION;
@@ -203,6 +206,80 @@ describe('LocationService native fixes', () => {
 
     locator.emitError('stopped');
     expect(fixes.error).toEqual(['stopped']);
+  });
+});
+
+describe('LocationService in the installed app, on the Geolocation plugin', () => {
+  function installed(platform: 'android' | 'ios', state: 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied') {
+    const geo = new FakeGeolocationPlugin();
+    geo.states = { location: state, coarseLocation: state };
+    const none = { checkPermissions: async () => ({}), requestPermissions: async () => ({}) };
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideTestApi(),
+        {
+          provide: PLATFORM_INFO,
+          useValue: new FakePlatformInfo({ platforms: [platform], native: true, userAgent: platform === 'ios' ? 'Mozilla/5.0 (iPhone)' : 'Mozilla/5.0 (Linux; Android 15)' }),
+        },
+        { provide: NATIVE_LOCATOR, useValue: new CapacitorNativeLocator(geo, platform) },
+        { provide: ANDROID_PERMISSIONS, useValue: new CapacitorAndroidPermissions({ geolocation: geo, camera: none, filesystem: none }, platform) },
+        { provide: GEOLOCATION, useValue: new FakeGeolocation() },
+        { provide: WechatService, useValue: { getLocation: vi.fn() } },
+      ],
+    });
+    return { geo, location: TestBed.inject(LocationService), common: TestBed.inject(CommonService) };
+  }
+
+  const REAL = { longitude: 113.95, latitude: 22.54, accuracy: 20, code: '200' };
+
+  it('a fix is real with the permission held; without it, the default position and no prompt', async () => {
+    const rows: { name: string; platform: 'android' | 'ios'; state: 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied'; real: boolean }[] = [
+      { name: 'granted', platform: 'android', state: 'granted', real: true },
+      { name: 'never asked', platform: 'android', state: 'prompt', real: false },
+      { name: 'refused once', platform: 'android', state: 'prompt-with-rationale', real: false },
+      { name: 'denied for good', platform: 'android', state: 'denied', real: false },
+      { name: 'iOS, undecided: the system asks on the fix', platform: 'ios', state: 'prompt', real: true },
+      { name: 'iOS, refused', platform: 'ios', state: 'denied', real: false },
+    ];
+    for (const row of rows) {
+      TestBed.resetTestingModule();
+      const { geo, location, common } = installed(row.platform, row.state);
+      const fix = outcome<LocationFix>(location.getLocation());
+      await settle();
+      expect(fix, row.name).toEqual(row.real ? { next: [REAL], error: [] } : { next: [], error: [DEFAULT] });
+      expect(geo.options.length, row.name).toBe(row.real ? 1 : 0);
+      expect(geo.prompts, row.name).toEqual([]);
+      expect(common.getStorage('latitude'), row.name).toBe(row.real ? 22.54 : undefined);
+    }
+  });
+
+  it('a timed-out fix gives the default position and asks for coarse and fine location, whose answer is not used', async () => {
+    const { geo, location, common } = installed('android', 'granted');
+    geo.fail = { code: 'OS-PLUG-GLOC-0010', message: 'Location timed out' };
+    const ask = vi.spyOn(common, 'getPermission');
+    const fix = outcome<LocationFix>(location.getLocation());
+    await settle();
+    expect(fix).toEqual({ next: [], error: [DEFAULT] });
+    expect(geo.options).toEqual([expect.objectContaining({ timeout: 30000 })]);
+    expect(ask.mock.calls).toEqual([[[COARSE, FINE]]]);
+  });
+
+  it("a screen's ask: granted makes the next fix real; denied for good fails, so the screen can point to the settings", async () => {
+    const first = installed('android', 'prompt');
+    const answers = outcome<boolean>(first.common.getPermission([COARSE, FINE]));
+    await settle();
+    expect(answers).toEqual({ next: [true, true], error: [] });
+    expect(first.geo.prompts).toEqual([['coarseLocation'], ['location']]);
+    const fix = outcome<LocationFix>(first.location.getLocation());
+    await settle();
+    expect(fix.next).toEqual([REAL]);
+
+    TestBed.resetTestingModule();
+    const forever = installed('android', 'denied');
+    const refused = outcome<boolean>(forever.common.getPermission([COARSE, FINE]));
+    await settle();
+    expect(refused).toEqual({ next: [], error: [new Error(DENIED_FOREVER)] });
+    expect(forever.geo.prompts).toEqual([]);
   });
 });
 

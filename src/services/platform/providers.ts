@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { APP_CONTROL } from './app-control/app-control';
 import { BrowserAppControl } from './app-control/browser';
 import { AUDIO_PLAYER, AudioPlayer } from './audio/audio';
@@ -13,7 +14,7 @@ import { KEY_VALUE_STORE } from './key-value-store/key-value-store';
 import { BrowserSoftKeyboard } from './keyboard/browser';
 import { SOFT_KEYBOARD } from './keyboard/keyboard';
 import { BrowserNativeLocator } from './native-locator/browser';
-import { NATIVE_LOCATOR } from './native-locator/native-locator';
+import { NATIVE_LOCATOR, NativeLocator } from './native-locator/native-locator';
 import { BrowserNetworkInfo } from './network/browser';
 import { NETWORK_INFO } from './network/network';
 import { ANDROID_PERMISSIONS, AndroidPermissions } from './permissions/permissions';
@@ -57,12 +58,28 @@ export const platformProviders: Provider[] = [
   { provide: IN_APP_BROWSER, useClass: BrowserInAppBrowser },
   { provide: KEY_VALUE_STORE, useClass: BrowserKeyValueStore },
   { provide: SOFT_KEYBOARD, useClass: BrowserSoftKeyboard },
-  { provide: NATIVE_LOCATOR, useClass: BrowserNativeLocator },
+  {
+    // the installed app locates through the Geolocation plugin, loaded on the first fix
+    provide: NATIVE_LOCATOR,
+    useFactory: () =>
+      Capacitor.isNativePlatform()
+        ? lazyFacility<NativeLocator>(() => import('./native-locator/capacitor').then((m) => m.CapacitorNativeLocator), [
+            'getCurrentPosition',
+            'watchPosition',
+            'clearWatch',
+          ])
+        : new BrowserNativeLocator(),
+  },
   { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },
   {
     provide: ANDROID_PERMISSIONS,
     useFactory: () =>
-      lazyFacility<AndroidPermissions>(() => import('./permissions/browser').then((m) => m.BrowserAndroidPermissions), [
+      lazyFacility<AndroidPermissions>(
+        () =>
+          Capacitor.isNativePlatform()
+            ? import('./permissions/capacitor').then((m) => m.CapacitorAndroidPermissions)
+            : import('./permissions/browser').then((m) => m.BrowserAndroidPermissions),
+        [
         'checkPermission',
         'requestPermission',
       ]),

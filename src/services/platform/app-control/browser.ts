@@ -24,10 +24,28 @@ export class BrowserAppControl implements AppControl {
     if (Capacitor.isNativePlatform()) App.minimizeApp().catch(() => undefined);
   }
 
+  onUrlOpen(handler: (url: string) => void): void {
+    if (!Capacitor.isNativePlatform()) return;
+    let last: string | undefined;
+    // a cold start may report its address both ways; it is handed over once
+    const hand = (url: string | undefined) => {
+      if (!url || url === last) return;
+      last = url;
+      handler(url);
+    };
+    App.getLaunchUrl()
+      .then((launch) => hand(launch?.url))
+      .catch(() => undefined);
+    App.addListener('appUrlOpen', (event) => hand(event.url)).catch(() => undefined);
+  }
+
   async ignoreTextZoom(): Promise<void> {
     if (!Capacitor.isNativePlatform()) return;
-    // the web view's own zoom is fixed by the native project; this keeps CSS from scaling text
+    // CSS must not scale text either
     document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
     document.documentElement.style.setProperty('text-size-adjust', '100%');
+    // the web view's zoom back to 100 %, whatever the system's text size
+    const { TextZoom } = await import('@capacitor/text-zoom');
+    await TextZoom.set({ value: 1 });
   }
 }

@@ -11,6 +11,7 @@ export class FakeAppControl extends FakeRecorder implements AppControl {
   readonly backHandlers: BackHandler[] = [];
   private readonly pauseHandlers: (() => void)[] = [];
   private readonly resumeHandlers: (() => void)[] = [];
+  private readonly urlHandlers: ((url: string) => void)[] = [];
   minimized = 0;
   textZoomIgnored = false;
 
@@ -37,6 +38,16 @@ export class FakeAppControl extends FakeRecorder implements AppControl {
   async ignoreTextZoom(): Promise<void> {
     this.record('ignoreTextZoom');
     this.textZoomIgnored = true;
+  }
+
+  onUrlOpen(handler: (url: string) => void): void {
+    this.record('onUrlOpen');
+    this.urlHandlers.push(handler);
+  }
+
+  /** Opens the app with an address, as a tapped link does. */
+  openUrl(url: string): void {
+    for (const h of [...this.urlHandlers]) h(url);
   }
 
   /** Runs the one handler of highest priority (the latest registered among equals); false when none. */

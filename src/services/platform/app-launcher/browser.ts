@@ -1,43 +1,31 @@
 import { Injectable } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { AppLauncher as NativeLauncher } from '@capacitor/app-launcher';
 import { AppLauncher, LaunchExtras, LaunchRequest } from './app-launcher';
 
-/** The native side of the launcher: address or package checks and opens. */
-interface NativeLauncher {
-  canOpenUrl(options: { url: string }): Promise<{ value: boolean }>;
-  openUrl(options: { url: string; package?: string; action?: string; category?: string; type?: string; flags?: string[]; extras?: LaunchExtras }): Promise<{ completed: boolean }>;
-}
-
-let native: NativeLauncher | undefined;
-const launcher = () => (native ??= registerPlugin<NativeLauncher>('AppLauncher'));
-
-/** In the installed app, the native launcher; on the web no other app can be started. */
+/**
+ * In the installed app, the AppLauncher plugin: a package (Android) or an
+ * address (iOS) is checked with `canOpenUrl`, and a launch opens the
+ * request's address with `openUrl` (an Android VIEW intent, which the app
+ * registered for that scheme takes). The plugin takes no intent type, flags
+ * or extras, so those parts of an Android request are not handed over. On
+ * the web no other app can be started.
+ */
 @Injectable()
 export class BrowserAppLauncher implements AppLauncher {
   async isInstalled(id: string): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return false;
-    return (await launcher().canOpenUrl({ url: id })).value;
+    return (await NativeLauncher.canOpenUrl({ url: id })).value;
   }
 
   async canOpen(request: LaunchRequest): Promise<boolean> {
     if (!Capacitor.isNativePlatform()) return false;
-    return (await launcher().canOpenUrl({ url: typeof request === 'string' ? request : request.package })).value;
+    return (await NativeLauncher.canOpenUrl({ url: typeof request === 'string' ? request : request.package })).value;
   }
 
-  async open(request: LaunchRequest, extras?: LaunchExtras): Promise<void> {
+  async open(request: LaunchRequest, _extras?: LaunchExtras): Promise<void> {
     if (!Capacitor.isNativePlatform()) throw new Error('no app launcher on the web');
-    const r =
-      typeof request === 'string'
-        ? await launcher().openUrl({ url: request })
-        : await launcher().openUrl({
-            url: request.uri,
-            package: request.package,
-            action: request.action,
-            category: request.category,
-            type: request.type,
-            flags: request.flags,
-            extras,
-          });
+    const r = await NativeLauncher.openUrl({ url: typeof request === 'string' ? request : request.uri });
     if (!r.completed) throw new Error('the app did not start');
   }
 }

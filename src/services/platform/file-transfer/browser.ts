@@ -1,16 +1,10 @@
 import { Injectable } from '@angular/core';
 import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { FileOpener } from '@capacitor-community/file-opener';
 import { Device } from '@capacitor/device';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { DeviceFileTarget, FileTransfer, NO_IMAGE_SELECTED, PERMISSION_DENIED, PackageDirectory, PickedImage } from './file-transfer';
-
-/** Native opener of a file by its type; registered by the native project. */
-interface FileOpenerPlugin {
-  open(options: { filePath: string; contentType: string; openWithDefault?: boolean }): Promise<void>;
-}
-
-const FileOpener = registerPlugin<FileOpenerPlugin>('FileOpener');
 
 const DIRECTORIES: Record<PackageDirectory, Directory> = {
   externalCache: Directory.ExternalCache,
@@ -25,7 +19,7 @@ function errorCode(err: unknown): string {
   return err && typeof err === 'object' && 'code' in err ? String((err as { code: unknown }).code) : '';
 }
 
-/** Capacitor Camera, Filesystem and Device; the installer through a native opener plugin. */
+/** Capacitor Camera, Filesystem and Device; the installer through the FileOpener plugin. */
 @Injectable()
 export class BrowserFileTransfer implements FileTransfer {
   async takePhoto(quality: number): Promise<PickedImage> {
