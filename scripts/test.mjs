@@ -1,4 +1,5 @@
-// Runs every test: type check, unit tests, both builds, end-to-end tests.
+// Runs every test: type check, unit tests, both builds, the native projects'
+// check (a sync of the production build), end-to-end tests.
 // Ends with one line "N passed, N failed" summed from the JUnit reports.
 //
 // The sandbox binds fixed ports, so the end-to-end tests run in shards, each
@@ -12,6 +13,7 @@ const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['ng', 'test', '--no-watch', '--progress=false']],
   ['production build', 'npx', ['ng', 'build', '--progress=false']],
+  ['native projects', process.execPath, ['scripts/cap-check.mjs']],
   ['end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']],
 ];
 
@@ -104,7 +106,7 @@ function failures(cases) {
   return out;
 }
 
-const reports = ['reports/unit.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)].map(testCases);
+const reports = ['reports/unit.xml', 'reports/cap.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)].map(testCases);
 const total = reports.map(count).reduce(
   (a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }),
   { passed: 0, failed: 0, skipped: 0 },
