@@ -10,7 +10,7 @@ const ANDROID = {
 
 type Fakes = {
   push: { initialized: boolean; emit(event: string, payload: unknown): number };
-  app: { pressBack(): boolean; minimized: number };
+  app: { pressBack(): boolean; minimized: number; openUrl(url: string): void };
 };
 
 function fakes<T>(page: Page, fn: (f: Fakes) => T): Promise<T> {
@@ -96,6 +96,18 @@ test.describe('installed app (platform fakes)', () => {
       await expect.poll(() => navigations(page)).toContain(route);
     }
     expect((await navigations(page)).some((n) => n.includes('evil'))).toBe(false);
+  });
+
+  test("a link to the mobile site opens its screen in the app; a foreign host's link is refused", async ({ page }) => {
+    await afterFirstRun(page);
+    // links are handled in the order they come: the refused ones before the card's
+    await fakes(page, (f) => f.app.openUrl('https://evil.example/#/tabs/activity'));
+    await fakes(page, (f) => f.app.openUrl('http://127.0.0.1:8200/#//evil.example/x'));
+    await fakes(page, (f) => f.app.openUrl('http://127.0.0.1:8200/#/mycard/7a3c5e10-4b2d-4f8e-9c61-000000000100?from=share'));
+    await expect(page).toHaveURL(/#\/mycard\/7a3c5e10-4b2d-4f8e-9c61-000000000100\?from=share$/);
+    await expect(page.locator('mycard .name')).toHaveText('卫名片');
+    const seen = await navigations(page);
+    expect(seen.some((n) => n.includes('activity') || n.includes('evil'))).toBe(false);
   });
 
   test('the back button in the tabs asks first and minimises on the second press', async ({ page }) => {
