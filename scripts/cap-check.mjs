@@ -9,6 +9,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
+import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -171,6 +172,18 @@ try {
     if ((pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length !== 2) throw new Error('the App target does not sign with App.entitlements');
     const xc = readFileSync(join(dir, 'ios/pellix-settings.xcconfig'), 'utf8');
     if (!/^PELLIX_LINK_HOST = 127\.0\.0\.1$/m.test(xc) || !/^PELLIX_BUNDLE_ID = com\.pellix\.ios$/m.test(xc)) throw new Error(`pellix-settings.xcconfig: ${xc}`);
+  });
+
+  check("Android: the oldest web view allowed is the oldest Chrome the build targets", () => {
+    const config = JSON.parse(readFileSync(join(dir, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'));
+    const require = createRequire(join(root, 'package.json'));
+    // Angular's own list of the browsers a build targets (not an exported API: a change there fails here)
+    const { getSupportedBrowsers } = require(join(root, 'node_modules/@angular/build/src/utils/supported-browsers.js'));
+    const chrome = getSupportedBrowsers(root, { warn() {} })
+      .filter((b) => b.startsWith('chrome '))
+      .map((b) => Number(b.split(' ')[1]));
+    const oldest = Math.min(...chrome);
+    if (config.android?.minWebViewVersion !== oldest) throw new Error(`minWebViewVersion ${config.android?.minWebViewVersion}, the build targets Chrome ${oldest}+`);
   });
 
   const { packages, registered } = codePlugins(dir);
