@@ -3,6 +3,7 @@ import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import { Platform } from '@ionic/angular/platform';
 import { AppControl } from './app-control';
+import { urlOpenings } from './url-openings';
 
 @Injectable()
 export class BrowserAppControl implements AppControl {
@@ -26,17 +27,11 @@ export class BrowserAppControl implements AppControl {
 
   onUrlOpen(handler: (url: string) => void): void {
     if (!Capacitor.isNativePlatform()) return;
-    let last: string | undefined;
-    // a cold start may report its address both ways; it is handed over once
-    const hand = (url: string | undefined) => {
-      if (!url || url === last) return;
-      last = url;
-      handler(url);
-    };
-    App.getLaunchUrl()
-      .then((launch) => hand(launch?.url))
-      .catch(() => undefined);
-    App.addListener('appUrlOpen', (event) => hand(event.url)).catch(() => undefined);
+    urlOpenings(
+      (onUrl) => App.addListener('appUrlOpen', (e) => onUrl(e.url)),
+      () => App.getLaunchUrl().then((l) => l?.url),
+      handler,
+    );
   }
 
   async ignoreTextZoom(): Promise<void> {
