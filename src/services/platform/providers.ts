@@ -79,10 +79,8 @@ export const platformProviders: Provider[] = [
           Capacitor.isNativePlatform()
             ? import('./permissions/capacitor').then((m) => m.CapacitorAndroidPermissions)
             : import('./permissions/browser').then((m) => m.BrowserAndroidPermissions),
-        [
-        'checkPermission',
-        'requestPermission',
-      ]),
+        ['checkPermission', 'requestPermission'],
+      ),
   },
   { provide: PLATFORM_INFO, useClass: BrowserPlatformInfo },
   {
