@@ -82,6 +82,7 @@ export function adaptAMap(amap: AMapApi, version: string, plugins: string[]): Ma
 export class BrowserMapScript implements MapScript {
   private readonly settings = inject(APP_SETTINGS);
   private loaded: string[] = [];
+  private amap?: AMapApi;
   private queue: Promise<unknown> = Promise.resolve();
 
   load(plugins: string[]): Promise<MapScriptApi> {
@@ -97,7 +98,7 @@ export class BrowserMapScript implements MapScript {
   }
 
   private async ensure(wanted: string[]): Promise<AMapApi> {
-    if (this.loaded.length && wanted.every((p) => this.loaded.includes(p)) && window.AMap) return window.AMap as unknown as AMapApi;
+    if (this.amap && wanted.every((p) => this.loaded.includes(p))) return this.amap;
     const { mapScriptKey: key, mapScriptVersion: version, mapScriptServiceHost: serviceHost } = this.settings;
     if (!key) throw new Error('no map script key');
     const plugins = [...new Set([...this.loaded, ...(this.settings.mapScriptPlugins ?? []).map(vendorPlugin), ...wanted])];
@@ -107,9 +108,11 @@ export class BrowserMapScript implements MapScript {
       const amap = (await loader.load({ key, version, plugins })) as AMapApi | undefined;
       if (!amap || typeof amap.Map !== 'function') throw new Error('map script gave no API');
       this.loaded = plugins;
+      this.amap = amap;
       return amap;
     } catch (err) {
       this.loaded = [];
+      this.amap = undefined;
       loader.reset?.();
       throw err instanceof Error ? err : new Error('map script failed to load');
     }
