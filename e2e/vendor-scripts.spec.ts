@@ -190,7 +190,7 @@ test.describe("the map vendor's JS API through its loader", () => {
           el.style.cssText = 'width:300px;height:200px';
           document.body.appendChild(el);
           const gaode = (window as unknown as { __pellix: { service(n: string): { loadMap(e: HTMLElement): { subscribe(o: object): void } } } }).__pellix.service('gaode');
-          gaode.loadMap(el).subscribe({ next: () => resolve([...el.querySelectorAll('*')].map((c) => c.className)), error: reject });
+          gaode.loadMap(el).subscribe({ next: () => resolve(Array.from(el.querySelectorAll('*'), (c) => c.className)), error: reject });
         }),
     );
     expect(drawn).toEqual(expect.arrayContaining(['amap-layer', 'amap-scalecontrol']));
