@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, callService, signIn, navigations } from './sandbox';
+import { routeMapVendor } from './vendors';
 
 const COLLECTOR = '13800000002';
 const OWNER_PHONE = '13800000001';
@@ -110,6 +111,7 @@ test.describe('order details', () => {
   });
 
   test('off the phone, the owner\'s address leads through the place search to the web navigation page', async ({ page }) => {
+    await routeMapVendor(page);
     await signIn(page, COLLECTOR);
     await page.evaluate(() => {
       localStorage.setItem('longitude', '"114.0557100"');

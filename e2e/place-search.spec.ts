@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { routeMapVendor } from './vendors';
 
 async function open(page: Page, widget: 'gaode' | 'nearbyaddress', props: Record<string, unknown>): Promise<void> {
   await page.evaluate(([w, p]) => (window as unknown as { __pellix: { open(w: string, p: unknown): void } }).__pellix.open(w as string, p), [widget, props] as const);
@@ -17,6 +18,7 @@ test.describe('place search', () => {
   test.beforeEach(async ({ request, page }) => {
     sandbox = new Sandbox(request);
     await sandbox.reset();
+    await routeMapVendor(page);
     await page.goto(E2E_SITE + '#/tabs/home');
     await appReady(page);
   });
@@ -38,9 +40,11 @@ test.describe('place search', () => {
       ['福田区', '15', '2', '深圳市'],
       ['福田区', '15', '3', '深圳市'],
     ]);
-    // the loader went out with the script key and version, never with a bearer token
-    const [loader] = await sandbox.log({ host: 'outside', path: '/maps' });
-    expect([loader.query['v'], loader.query['key'], loader.auth]).toEqual(['2.0', 'fedcba9876543210fedcba9876543210', 'none']);
+    // the vendor's loader asked once, with the key, version and plugins of the settings, never with a bearer token
+    const loads = await sandbox.log({ host: 'outside', path: '/maps' });
+    expect(loads).toHaveLength(1);
+    expect([loads[0].query['v'], loads[0].query['key'], loads[0].query['callback'], loads[0].auth]).toEqual(['2.0', 'fedcba9876543210fedcba9876543210', '___onAPILoaded', 'none']);
+    expect(String(loads[0].query['plugin']).split(',').sort()).toEqual(['AMap.Driving', 'AMap.ElasticMarker', 'AMap.PlaceSearch', 'AMap.Scale']);
     await cards.nth(2).click();
     await expect.poll(() => answers(page)).toHaveLength(1);
     const [answer] = (await answers(page)) as { name: string; location: { lng: number; lat: number } }[];

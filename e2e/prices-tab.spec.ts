@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { fakeWx } from './wx';
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
@@ -67,20 +68,8 @@ test.describe('the reference-price tab', () => {
   test.describe('inside WeChat, the position comes late', () => {
     test.use({ userAgent: WECHAT_UA });
 
-    /** A page-script stand-in whose position (天河, 广州) answers after `ms`. */
-    async function lateWx(page: Page, ms: number): Promise<void> {
-      await page.addInitScript((delay) => {
-        (window as unknown as { wx: unknown }).wx = {
-          config: () => undefined,
-          ready: (fn: () => void) => setTimeout(fn, 0),
-          error: () => undefined,
-          updateAppMessageShareData: () => undefined,
-          updateTimelineShareData: () => undefined,
-          getLocation: (o: { success(r: { longitude: number; latitude: number }): void }) =>
-            setTimeout(() => o.success({ longitude: 113.32446, latitude: 23.13718 }), delay),
-        };
-      }, ms);
-    }
+    /** WeChat's browser whose position (天河, 广州) answers after `ms`. */
+    const lateWx = (page: Page, ms: number) => fakeWx(page, { position: { longitude: 113.32446, latitude: 23.13718 }, positionDelayMs: ms });
 
     test('after 3 s the default area shows; the located city replaces it, never both at once', async ({ page }) => {
       await lateWx(page, 7000);

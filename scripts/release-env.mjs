@@ -16,7 +16,7 @@ const hosts = {
   SortingAPI: s.config?.SortingAPI,
   API_KT4: s.config?.API_KT4,
   mapHost: s.mapHost,
-  mapScriptHost: s.mapScriptHost,
+  ...(s.mapScriptServiceHost ? { mapScriptServiceHost: s.mapScriptServiceHost } : {}),
   mapNavigationHost: s.mapNavigationHost,
   wxAuthorizeUrl: s.wxAuthorizeUrl,
 };

@@ -9,6 +9,8 @@ import { EventService } from '../services/event';
 import { LoadingService } from '../services/loading';
 import { WechatReturnService } from './wechat-return/wechat-return';
 import { StartappService } from '../services/startapp';
+import { GaodeService } from '../services/gaode';
+import { WechatService } from '../services/wechat';
 import { pickNearbyAddress, searchPlace } from '../shared/open-widgets';
 
 const services: Record<string, ProviderToken<unknown>> = {
@@ -21,6 +23,8 @@ const services: Record<string, ProviderToken<unknown>> = {
   loading: LoadingService,
   wechatReturn: WechatReturnService,
   startapp: StartappService,
+  gaode: GaodeService,
+  wechat: WechatService,
 };
 
 declare global {

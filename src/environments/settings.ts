@@ -28,11 +28,12 @@ export interface AppSettings {
   clientSecret: string;
   /** Map vendor's web-service host (place search), no trailing "/". */
   mapHost: string;
-  /** Host of the map vendor's page script (its loader), no trailing "/". */
-  mapScriptHost: string;
-  /** Map vendor's page-script loader key and version. */
+  /** Map vendor's page-script loader key, version and plugins ("AMap.PlaceSearch", …). */
   mapScriptKey: string;
   mapScriptVersion: string;
+  mapScriptPlugins: string[];
+  /** The https proxy that adds the map key's security code to the vendor's requests; unset, none is used. */
+  mapScriptServiceHost?: string;
   /** Host of the map vendor's web navigation page. */
   mapNavigationHost: string;
   /** A fixed outside host that goes without a bearer token. */

@@ -20,23 +20,24 @@ const SIG = { timestamp: '1700000000', noncestr: 'n0nce', signature: 'sig' };
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(options: { installed?: boolean; noSdk?: boolean } = {}) {
+function setup(options: { installed?: boolean; noSdk?: boolean; userAgent?: string } = {}) {
   const wx = new FakeWx();
   const app = new FakeWechatAppSdk(options.installed ?? true);
-  const platform = new FakePlatformInfo({ href: PAGE + HASH, userAgent: 'Mozilla/5.0 MicroMessenger/8.0', platforms: ['android', 'mobileweb'] });
+  const sdk = new FakeWechatJsSdk(options.noSdk ? null : wx);
+  const platform = new FakePlatformInfo({ href: PAGE + HASH, userAgent: options.userAgent ?? 'Mozilla/5.0 MicroMessenger/8.0', platforms: ['android', 'mobileweb'] });
   TestBed.configureTestingModule({
     providers: [
       ...provideTestApi(),
       { provide: PLATFORM_INFO, useValue: platform },
       { provide: WECHAT_APP_SDK, useValue: app },
-      { provide: WECHAT_JS_SDK, useValue: new FakeWechatJsSdk(options.noSdk ? null : wx) },
+      { provide: WECHAT_JS_SDK, useValue: sdk },
     ],
   });
   const common = TestBed.inject(CommonService);
   freshTokens(common);
   const toast = vi.spyOn(common, 'toast').mockResolvedValue();
   const record = vi.spyOn(TestBed.inject(UtilService), 'setactionrecord').mockImplementation(() => undefined);
-  return { wechat: TestBed.inject(WechatService), http: TestBed.inject(HttpTestingController), common, toast, record, wx, app };
+  return { wechat: TestBed.inject(WechatService), http: TestBed.inject(HttpTestingController), common, toast, record, wx, app, sdk, platform };
 }
 
 function watch<T>(source: { subscribe: (o: object) => unknown }) {
@@ -116,6 +117,7 @@ describe('WechatService app SDK', () => {
 
 describe('WechatService page script', () => {
   const signatureUrl = `${API}/api/wc/signature?url=${encodeURIComponent(PAGE)}`;
+  const signatures = (http: HttpTestingController) => http.match((r) => r.url.startsWith(`${API}/api/wc/signature`));
 
   it('signs the page address with its query and without the hash, stores the signature and answers once ready', async () => {
     const { wechat, http, wx, common } = setup();
@@ -126,6 +128,7 @@ describe('WechatService page script', () => {
     expect(req.request.method).toBe('POST');
     expect(req.request.body).toBeNull();
     req.flush({ code: 1001, message: '', data: SIG });
+    await settle();
     expect(common.getStorage('signature')).toBe('sig');
     expect(common.getStorage('timestamp')).toBe('1700000000');
     expect(common.getStorage('noncestr')).toBe('n0nce');
@@ -138,11 +141,42 @@ describe('WechatService page script', () => {
       jsApiList: [...WX_FULL_API_LIST],
     });
     expect(signed.next).toHaveLength(0);
-    wx.triggerReady();
+    wx.configOk();
+    await settle();
     expect(signed).toEqual({ next: [undefined], error: [], complete: 1 });
   });
 
-  it('a refused signature toasts "获取微信签名失败！" and errors; without the SDK nothing is asked', async () => {
+  it('configures once per page address: shares, the position and an image reuse it; a new address signs again', async () => {
+    const { wechat, http, wx, platform } = setup();
+    wechat.shareActionSheet('A', 'a', 'https://m/#/a', 'https://img/a.png');
+    await settle();
+    http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
+    await settle();
+    wx.configOk();
+    await settle();
+    wechat.shareActionSheet('B', 'b', 'https://m/#/b', 'https://img/b.png');
+    wechat.getLocation(() => undefined);
+    wechat.chooseImage(2, () => undefined);
+    await settle();
+    expect(signatures(http)).toEqual([]);
+    expect(wx.callsOf('config')).toHaveLength(1);
+    expect(wx.callsOf('updateAppMessageShareData').map((a) => (a[0] as { title: string }).title)).toEqual(['A', 'B']);
+    expect(wx.callsOf('getLocation')).toHaveLength(1);
+    expect(wx.callsOf('chooseImage')).toHaveLength(1);
+    // an API the configuration does not hold is configured again with the lists joined
+    wechat.checkWeiXinJsApi();
+    await settle();
+    http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
+    await settle();
+    expect(wx.lastOptions('config')?.['jsApiList']).toEqual([...new Set([...WX_FULL_API_LIST, ...WX_SHORT_API_LIST])]);
+
+    platform.fixedHref = 'http://127.0.0.1:8200/?other=1' + HASH;
+    wechat.shareActionSheet('C', 'c', 'https://m/#/c', 'https://img/c.png');
+    await settle();
+    http.expectOne(`${API}/api/wc/signature?url=${encodeURIComponent('http://127.0.0.1:8200/?other=1')}`);
+  });
+
+  it('a refused signature toasts "获取微信签名失败！" and errors; outside WeChat nothing is loaded or asked', async () => {
     const { wechat, http, toast, wx } = setup();
     const signed = watch(wechat.getWeiXinSign());
     await settle();
@@ -151,12 +185,28 @@ describe('WechatService page script', () => {
     expect(signed.error).toEqual([{ code: 1002, message: 'no', data: null }]);
     expect(wx.callsOf('config')).toHaveLength(0);
 
-    TestBed.resetTestingModule();
-    const bare = setup({ noSdk: true });
-    const nothing = watch(bare.wechat.getWeiXinSign());
+    for (const options of [{ noSdk: true }, { userAgent: 'Mozilla/5.0 (iPhone) Safari/604.1 QQ/8.9' }]) {
+      TestBed.resetTestingModule();
+      const bare = setup(options);
+      const nothing = watch(bare.wechat.getWeiXinSign());
+      bare.wechat.getLocation(() => undefined);
+      await settle();
+      bare.http.expectNone(() => true);
+      expect(nothing).toEqual({ next: [], error: [], complete: 0 });
+      expect(bare.sdk.loads).toBe(options.noSdk ? 2 : 0);
+    }
+  });
+
+  it('a failed SDK download (network) does nothing and is tried again on the next use', async () => {
+    const { wechat, http, sdk } = setup();
+    sdk.failLoads = 1;
+    wechat.shareActionSheet('A', 'a', 'https://m/#/a', 'https://img/a.png');
     await settle();
-    bare.http.expectNone(() => true);
-    expect(nothing).toEqual({ next: [], error: [], complete: 0 });
+    http.expectNone(() => true);
+    wechat.shareActionSheet('A', 'a', 'https://m/#/a', 'https://img/a.png');
+    await settle();
+    http.expectOne(signatureUrl);
+    expect(sdk.loads).toBe(2);
   });
 
   it('shareActionSheet joins the moments title with "!", records outcomes with the page hash and calls only the matching callback', async () => {
@@ -166,7 +216,9 @@ describe('WechatService page script', () => {
     wechat.shareActionSheet('回收', '', 'https://m/#/x', 'https://img/a.png', ok, cancel);
     await settle();
     http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
-    wx.triggerReady();
+    await settle();
+    wx.configOk();
+    await settle();
 
     expect(wx.lastOptions('updateAppMessageShareData')).toMatchObject({ title: '回收', desc: '', link: 'https://m/#/x', imgUrl: 'https://img/a.png' });
     expect(wx.lastOptions('updateTimelineShareData')).toMatchObject({ title: '回收!', link: 'https://m/#/x', imgUrl: 'https://img/a.png' });
@@ -179,9 +231,23 @@ describe('WechatService page script', () => {
     wx.succeed('updateTimelineShareData');
     expect(record).toHaveBeenLastCalledWith('回收!', 3, 2, HASH);
     expect(ok).toHaveBeenCalledTimes(1);
+  });
 
-    wx.triggerError({ errMsg: 'config:fail' });
-    expect(record).toHaveBeenLastCalledWith('回收', 4, 6, HASH);
+  it('a configuration the SDK refuses posts (title, 4, 6), sets no share data, and the next share signs again', async () => {
+    const { wechat, http, wx, record } = setup();
+    wechat.shareActionSheet('回收', 'd', 'https://m/#/x', 'https://img/a.png');
+    await settle();
+    http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
+    await settle();
+    wx.configFail('config:invalid signature');
+    await settle();
+    expect(record).toHaveBeenCalledExactlyOnceWith('回收', 4, 6, HASH);
+    expect(wx.callsOf('updateAppMessageShareData')).toEqual([]);
+    expect(wx.callsOf('updateTimelineShareData')).toEqual([]);
+
+    wechat.shareActionSheet('回收', 'd', 'https://m/#/x', 'https://img/a.png');
+    await settle();
+    http.expectOne(signatureUrl);
   });
 
   it('reads the position, reverse-geocodes it and gives a poi of township and number when the street is empty', async () => {
@@ -190,10 +256,12 @@ describe('WechatService page script', () => {
     wechat.getLocation((fix) => fixes.push(fix));
     await settle();
     http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
+    await settle();
     expect(wx.lastOptions('config')?.['jsApiList']).toEqual([...WX_SHORT_API_LIST]);
-    wx.triggerReady();
+    wx.configOk();
+    await settle();
     expect(wx.lastOptions('getLocation')?.['type']).toBe('wgs84');
-    wx.succeed('getLocation', { latitude: 22.54, longitude: 113.95 });
+    wx.succeed('getLocation', { latitude: 22.54, longitude: 113.95, speed: 0, accuracy: 65 });
     expect(common.getStorage('longitude')).toBe(113.95);
     expect(common.getStorage('latitude')).toBe(22.54);
 
@@ -230,18 +298,25 @@ describe('WechatService page script', () => {
     ]);
   });
 
-  it('a failed position stores the default coordinates and toasts "微信获取定位失败！" in dark, without a fix', async () => {
+  it.each([
+    ['the position refused', (wx: FakeWx) => (wx.configOk(), 'getLocation:fail')],
+    ['the position cancelled', (wx: FakeWx) => (wx.configOk(), 'getLocation:cancel')],
+    ['the configuration refused', (wx: FakeWx) => (wx.configFail(), null)],
+  ])('%s: the default coordinates are stored and "微信获取定位失败！" toasts in dark, without a fix', async (_name, act) => {
     const { wechat, http, wx, common, toast } = setup();
     const fixes: unknown[] = [];
     wechat.getLocation((fix) => fixes.push(fix));
     await settle();
     http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
-    wx.triggerReady();
-    wx.fail('getLocation', { errMsg: 'getLocation:fail' });
+    await settle();
+    const answer = act(wx);
+    await settle();
+    if (answer === 'getLocation:fail') wx.fail('getLocation');
+    if (answer === 'getLocation:cancel') wx.cancel('getLocation');
 
     expect(common.getStorage('longitude')).toBe('114.0557100');
     expect(common.getStorage('latitude')).toBe('22.5224500');
-    expect(toast).toHaveBeenCalledWith('微信获取定位失败！', 2000, 'top', 'dark');
+    expect(toast).toHaveBeenCalledExactlyOnceWith('微信获取定位失败！', 2000, 'top', 'dark');
     http.expectNone(() => true);
     expect(fixes).toEqual([]);
   });
@@ -249,18 +324,26 @@ describe('WechatService page script', () => {
   it('chooses by source type, uploads each image and calls back with the stored path; a refusal toasts', async () => {
     const { wechat, http, wx, toast } = setup();
     const results: unknown[] = [];
+    wechat.chooseImage(1, (r) => results.push(r));
+    await settle();
+    http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
+    await settle();
+    expect(wx.lastOptions('config')?.['jsApiList']).toEqual([...WX_SHORT_API_LIST]);
+    wx.configOk();
+    await settle();
     for (const [type, source] of [
       [1, ['camera']],
       [2, ['album']],
       [3, ['album', 'camera']],
       [undefined, ['album', 'camera']],
     ] as const) {
-      wechat.chooseImage(type, (r) => results.push(r));
+      if (type !== 1) wechat.chooseImage(type, (r) => results.push(r));
       await settle();
       expect(wx.lastOptions('chooseImage')).toMatchObject({ count: 1, sizeType: ['original', 'compressed'], sourceType: source });
     }
 
-    wx.succeed('chooseImage', { localIds: ['wxLocalResource://1'] });
+    // WeChat on Android hands the local ids over as JSON text
+    wx.succeed('chooseImage', { localIds: '["wxLocalResource://1"]' });
     await settle();
     expect(wx.lastOptions('uploadImage')).toMatchObject({ localId: 'wxLocalResource://1', isShowProgressTips: 1 });
     wx.succeed('uploadImage', { serverId: 'S 1' });
@@ -275,5 +358,25 @@ describe('WechatService page script', () => {
     http.expectOne(`${UP}/api/mbigs/download_wx_media?mediaid=S2&opt=7`).flush({ code: 1002, message: 'x', data: null });
     expect(toast).toHaveBeenCalledWith('上传图片失败，请刷新后重试！', 2000, 'top', 'warning');
     expect(results).toHaveLength(1);
+  });
+
+  it('a cancelled or failed pick uploads nothing and says nothing', async () => {
+    const { wechat, http, wx, toast } = setup();
+    const results: unknown[] = [];
+    wechat.chooseImage(2, (r) => results.push(r));
+    await settle();
+    http.expectOne(signatureUrl).flush({ code: 1001, message: '', data: SIG });
+    await settle();
+    wx.configOk();
+    await settle();
+    wx.cancel('chooseImage');
+    wechat.chooseImage(2, (r) => results.push(r));
+    await settle();
+    wx.fail('chooseImage');
+    await settle();
+    expect(wx.callsOf('uploadImage')).toEqual([]);
+    http.expectNone(() => true);
+    expect(toast).not.toHaveBeenCalled();
+    expect(results).toEqual([]);
   });
 });

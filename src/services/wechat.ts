@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NEVER, Observable, catchError, defer, map, switchMap, throwError } from 'rxjs';
+import { NEVER, Observable, catchError, defer, from, map, switchMap, throwError } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
 import { ApiService } from './api';
@@ -8,7 +8,7 @@ import { withQuery } from './api-path';
 import { ApiAnswer, isSuccess } from './api-records';
 import { ActionEvent, SharePlatform } from './util-records';
 import { WECHAT_APP_SDK, WechatAuthAnswer } from './platform/wechat-app/wechat-app';
-import { WECHAT_JS_SDK, WxApi } from './platform/wechat-js/wechat-js';
+import { WECHAT_JS_SDK, WxApi, WxResult } from './platform/wechat-js/wechat-js';
 import { PLATFORM_INFO } from './platform/platform-info/platform-info';
 import { LocationFix } from './platform/native-locator/native-locator';
 import {
@@ -71,7 +71,26 @@ export const WX_SHORT_API_LIST: readonly string[] = [
 
 export type WxImageCallback = (result: WxImageResult) => void;
 
+/** What a share preparation and an image choice need of the configuration. */
+const SHARE_APIS = ['updateAppMessageShareData', 'updateTimelineShareData'] as const;
+const IMAGE_APIS = ['chooseImage', 'uploadImage'] as const;
+
 const noop = () => undefined;
+
+const isWxResult = (v: unknown): v is WxResult => !!v && typeof v === 'object' && typeof (v as WxResult).errMsg === 'string';
+
+/** The chosen local ids (WeChat on Android may hand them over as JSON text). */
+function localIdsOf(value: unknown): string[] {
+  let ids = value;
+  if (typeof ids === 'string') {
+    try {
+      ids = JSON.parse(ids);
+    } catch {
+      ids = [ids];
+    }
+  }
+  return Array.isArray(ids) ? ids.filter((id) => typeof id === 'string' && id !== '').map(String) : [];
+}
 
 /** Text of a vendor field that may come as an empty list. */
 function text(value: unknown): string {
@@ -159,8 +178,12 @@ export class WechatService {
 
   // ---- page-script SDK ----
 
-  /** The page-script SDK, or null when this page cannot have it. */
+  /** The page address the SDK is configured for, the list it holds and the outcome. */
+  private pageConfig?: { address: string; list: readonly string[]; done: Promise<WxApi> };
+
+  /** The page-script SDK: only inside WeChat's browser; null when this page cannot have it. */
   private wx(): Promise<WxApi | null> {
+    if (!this.common.isWeChatBrowser()) return Promise.resolve(null);
     return Promise.resolve()
       .then(() => this.jsSdk.load())
       .catch(() => null);
@@ -190,16 +213,71 @@ export class WechatService {
     this.common.setStorage('signature', sig.signature);
   }
 
-  private configure(wx: WxApi, sig: WxSignature, list: readonly string[], ready: () => void): void {
-    wx.config({
-      debug: this.settings.config.isDebug,
-      appId: this.settings.wxAppId,
-      timestamp: sig.timestamp,
-      nonceStr: sig.noncestr,
-      signature: sig.signature,
-      jsApiList: [...list],
+  /**
+   * Configures the SDK; resolves once it is ready, rejects with the SDK's
+   * result when it reports the configuration failed (it runs `ready` after
+   * that all the same).
+   */
+  private configure(wx: WxApi, sig: WxSignature, list: readonly string[]): Promise<WxApi> {
+    return new Promise<WxApi>((resolve, reject) => {
+      let failure: WxResult | undefined;
+      wx.error((res) => {
+        failure = res ?? { errMsg: 'config:fail' };
+        reject(failure);
+      });
+      wx.config({
+        debug: this.settings.config.isDebug,
+        appId: this.settings.wxAppId,
+        timestamp: sig.timestamp,
+        nonceStr: sig.noncestr,
+        signature: sig.signature,
+        jsApiList: [...list],
+      });
+      wx.ready(() => {
+        if (!failure) resolve(wx);
+      });
     });
-    wx.ready(ready);
+  }
+
+  /** Keeps a configuration for this page address; a failed one is forgotten so the next use signs again. */
+  private remember(address: string, list: readonly string[], done: Promise<WxApi>): Promise<WxApi> {
+    const entry = { address, list, done };
+    this.pageConfig = entry;
+    done.catch(() => {
+      if (this.pageConfig === entry) this.pageConfig = undefined;
+    });
+    return done;
+  }
+
+  /**
+   * The SDK configured for the current page address with every name in
+   * `needed`: the page is signed and configured once (with `list`, joined to
+   * what it already holds); later uses of the same address reuse that.
+   * A refused signature toasts "获取微信签名失败！" and is the error (the reply);
+   * a failed signature request never answers; so does a page without the SDK.
+   */
+  private configured(needed: readonly string[], list: readonly string[]): Observable<WxApi> {
+    return defer(() => this.wx()).pipe(
+      switchMap((wx) => {
+        if (!wx) return NEVER;
+        const address = this.pageAddress();
+        const current = this.pageConfig?.address === address ? this.pageConfig : undefined;
+        if (current && needed.every((n) => current.list.includes(n))) return from(current.done);
+        const wanted = current ? [...new Set([...current.list, ...list])] : list;
+        return this.getWCSignature(address).pipe(
+          catchError(() => NEVER),
+          switchMap((reply) => {
+            const sig = this.signatureOf(reply);
+            if (!sig) {
+              this.common.toast('获取微信签名失败！', 2000, 'top', 'warning');
+              return throwError(() => reply);
+            }
+            this.storeSignature(sig);
+            return from(this.remember(address, wanted, this.configure(wx, sig, wanted)));
+          }),
+        );
+      }),
+    );
   }
 
   /** A signature reply that carries the three values. */
@@ -213,47 +291,36 @@ export class WechatService {
     return this.api.rec_Api_Post_Auto<WxSignature>(withQuery('/api/wc/signature', { url }));
   }
 
+  /** Configures the SDK for this page with the full list and a signature in hand; `ready` once verified. */
   weiXinConfig(timestamp: string | number, nonce: string, signature: string, ready: () => void): void {
     void this.wx().then((wx) => {
-      if (wx) this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_FULL_API_LIST, ready);
+      if (!wx) return;
+      this.remember(this.pageAddress(), WX_FULL_API_LIST, this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_FULL_API_LIST)).then(ready, noop);
     });
   }
 
   /**
-   * Signs and configures the current page with the full list. One empty reply
-   * once the SDK is ready; an error (the refused reply) after "获取微信签名失败！";
-   * nothing when the request itself fails or the SDK cannot be had.
+   * Signs and configures the current page (once per page address). One empty
+   * reply once the SDK is ready; an error after "获取微信签名失败！" (the refused
+   * reply) or when the SDK reports the configuration failed (its result);
+   * nothing when the request itself fails or outside WeChat's browser.
    */
   getWeiXinSign(): Observable<void> {
-    return defer(() => this.wx()).pipe(switchMap((wx) => (wx ? this.signAndConfigure(wx) : NEVER)));
-  }
-
-  private signAndConfigure(wx: WxApi): Observable<void> {
-    return this.getWCSignature(this.pageAddress()).pipe(
-      catchError(() => NEVER),
-      switchMap((reply) => {
-        const sig = this.signatureOf(reply);
-        if (!sig) {
-          this.common.toast('获取微信签名失败！', 2000, 'top', 'warning');
-          return throwError(() => reply);
-        }
-        this.storeSignature(sig);
-        return new Observable<void>((sub) => {
-          this.configure(wx, sig, WX_FULL_API_LIST, () => {
-            sub.next();
-            sub.complete();
-          });
-        });
-      }),
-    );
+    return this.configured(SHARE_APIS, WX_FULL_API_LIST).pipe(map(() => undefined));
   }
 
   updateAppMessageShareData(title: string, desc: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
-    void this.wx().then((wx) => wx && this.setChatShare(wx, title, desc, link, imgUrl, ok, cancel));
+    this.configured(['updateAppMessageShareData'], WX_FULL_API_LIST).subscribe({
+      next: (wx) => this.setChatShare(wx, title, desc, link, imgUrl, ok, cancel),
+      error: noop,
+    });
   }
 
   updateTimelineShareData(title: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
-    void this.wx().then((wx) => wx && this.setMomentsShare(wx, title, link, imgUrl, ok, cancel));
+    this.configured(['updateTimelineShareData'], WX_FULL_API_LIST).subscribe({
+      next: (wx) => this.setMomentsShare(wx, title, link, imgUrl, ok, cancel),
+      error: noop,
+    });
   }
 
   private setChatShare(wx: WxApi, title: string, desc: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
@@ -289,18 +356,20 @@ export class WechatService {
     });
   }
 
-  /** Prepares WeChat's own share menu for this page; the moments title is title + "!" + desc. */
+  /**
+   * Prepares WeChat's own share menu for this page; the moments title is
+   * title + "!" + desc. A configuration the SDK reports failed posts
+   * (title, 4 share failed, 6 the sheet, page hash).
+   */
   shareActionSheet(title: string, desc: string, link: string, imgUrl: string, ok?: () => void, cancel?: () => void): void {
-    void this.wx().then((wx) => {
-      if (!wx) return;
-      wx.error(() => this.record(title, ActionEvent.ShareFail, SharePlatform.Sheet));
-      this.signAndConfigure(wx).subscribe({
-        next: () => {
-          this.setChatShare(wx, title, desc, link, imgUrl, ok, cancel);
-          this.setMomentsShare(wx, `${title}!${desc}`, link, imgUrl, ok, cancel);
-        },
-        error: noop,
-      });
+    this.configured(SHARE_APIS, WX_FULL_API_LIST).subscribe({
+      next: (wx) => {
+        this.setChatShare(wx, title, desc, link, imgUrl, ok, cancel);
+        this.setMomentsShare(wx, `${title}!${desc}`, link, imgUrl, ok, cancel);
+      },
+      error: (err: unknown) => {
+        if (isWxResult(err)) this.record(title, ActionEvent.ShareFail, SharePlatform.Sheet);
+      },
     });
   }
 
@@ -311,49 +380,52 @@ export class WechatService {
       .pipe(map((reply) => reply as unknown as string | false));
   }
 
-  /** The position inside WeChat's browser, turned into an address; no call back on any failure. */
+  /**
+   * The position inside WeChat's browser, turned into an address. A refused
+   * signature toasts "获取微信签名失败！"; a failed configuration or position
+   * stores the default coordinates and toasts "微信获取定位失败！"; neither
+   * calls back.
+   */
   getLocation(callback: (fix: LocationFix) => void): void {
-    void this.wx().then((wx) => {
-      if (!wx) return;
-      this.getWCSignature(this.pageAddress()).subscribe({
-        next: (reply) => {
-          const sig = this.signatureOf(reply);
-          if (!sig) {
-            this.common.toast('获取微信签名失败！', 2000, 'top', 'warning');
-            return;
-          }
-          this.storeSignature(sig);
-          this.configureForPosition(wx, sig, callback);
-        },
-        error: noop,
-      });
+    this.configured(['getLocation'], WX_SHORT_API_LIST).subscribe({
+      next: (wx) => this.readPosition(wx, callback),
+      error: (err: unknown) => {
+        if (isWxResult(err)) this.positionFailed();
+      },
     });
   }
 
+  /** The configuration and position step of `getLocation`, with a signature in hand. */
   weiXinConfig1(timestamp: string | number, nonce: string, signature: string, callback: (fix: LocationFix) => void): void {
     void this.wx().then((wx) => {
-      if (wx) this.configureForPosition(wx, { timestamp, noncestr: nonce, signature }, callback);
+      if (!wx) return;
+      this.remember(this.pageAddress(), WX_SHORT_API_LIST, this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_SHORT_API_LIST)).then(
+        () => this.readPosition(wx, callback),
+        () => this.positionFailed(),
+      );
     });
   }
 
-  private configureForPosition(wx: WxApi, sig: WxSignature, callback: (fix: LocationFix) => void): void {
-    const failed = () => {
-      const p = this.settings.defaultPosition;
-      this.common.setStorage('longitude', p.longitude);
-      this.common.setStorage('latitude', p.latitude);
-      this.common.toast('微信获取定位失败！', 2000, 'top', 'dark');
-    };
-    this.configure(wx, sig, WX_SHORT_API_LIST, () => {
-      wx.getLocation({
-        type: 'wgs84',
-        success: (res) => {
-          this.common.setStorage('longitude', res.longitude);
-          this.common.setStorage('latitude', res.latitude);
-          this.reverseGeocode(res.longitude, res.latitude, callback);
-        },
-        fail: failed,
-        cancel: failed,
-      });
+  private positionFailed(): void {
+    const p = this.settings.defaultPosition;
+    this.common.setStorage('longitude', p.longitude);
+    this.common.setStorage('latitude', p.latitude);
+    this.common.toast('微信获取定位失败！', 2000, 'top', 'dark');
+  }
+
+  private readPosition(wx: WxApi, callback: (fix: LocationFix) => void): void {
+    wx.getLocation({
+      type: 'wgs84',
+      success: (res) => {
+        const longitude = Number(res.longitude);
+        const latitude = Number(res.latitude);
+        if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return this.positionFailed();
+        this.common.setStorage('longitude', longitude);
+        this.common.setStorage('latitude', latitude);
+        this.reverseGeocode(longitude, latitude, callback);
+      },
+      fail: () => this.positionFailed(),
+      cancel: () => this.positionFailed(),
     });
   }
 
@@ -386,28 +458,38 @@ export class WechatService {
     });
   }
 
-  /** One image from the camera (1), the album (2) or either (anything else), uploaded and stored. */
+  /**
+   * One image from the camera (1), the album (2) or either (anything else),
+   * uploaded to WeChat and fetched by the upload host; calls back with the
+   * stored path. A cancelled or failed choice does nothing.
+   */
   chooseImage(sourceType: number | undefined, callback: WxImageCallback): void {
     const source = sourceType === 1 ? ['camera'] : sourceType === 2 ? ['album'] : ['album', 'camera'];
-    void this.wx().then((wx) => {
-      wx?.chooseImage({
-        count: 1,
-        sizeType: ['original', 'compressed'],
-        sourceType: source,
-        success: (res) => {
-          for (const id of res.localIds ?? []) this.uploadImage(String(id), callback);
-        },
-      });
+    this.configured(IMAGE_APIS, WX_SHORT_API_LIST).subscribe({
+      next: (wx) =>
+        wx.chooseImage({
+          count: 1,
+          sizeType: ['original', 'compressed'],
+          sourceType: source,
+          success: (res) => {
+            for (const id of localIdsOf(res.localIds)) this.uploadImage(id, callback);
+          },
+        }),
+      error: noop,
     });
   }
 
   uploadImage(localId: string, callback: WxImageCallback): void {
-    void this.wx().then((wx) => {
-      wx?.uploadImage({
-        localId,
-        isShowProgressTips: 1,
-        success: (res) => this.getWeiXinMedia(res.serverId, callback),
-      });
+    this.configured(['uploadImage'], WX_SHORT_API_LIST).subscribe({
+      next: (wx) =>
+        wx.uploadImage({
+          localId,
+          isShowProgressTips: 1,
+          success: (res) => {
+            if (typeof res.serverId === 'string' && res.serverId) this.getWeiXinMedia(res.serverId, callback);
+          },
+        }),
+      error: noop,
     });
   }
 
@@ -429,48 +511,65 @@ export class WechatService {
   }
 
   downloadImage(serverId: string, callback: WxImageCallback): void {
-    void this.wx().then((wx) => {
-      wx?.downloadImage({
-        serverId,
-        isShowProgressTips: 1,
-        success: (res) => callback({ code: 200, data: res.localId }),
-      });
+    this.configured(['downloadImage'], WX_FULL_API_LIST).subscribe({
+      next: (wx) =>
+        wx.downloadImage({
+          serverId,
+          isShowProgressTips: 1,
+          success: (res) => callback({ code: 200, data: res.localId }),
+        }),
+      error: noop,
     });
   }
 
   /** Shows the stored position in WeChat's map view. */
   openLocation(): void {
-    void this.wx().then((wx) => {
-      wx?.openLocation({
-        latitude: parseFloat(String(this.common.getStorage('latitude'))),
-        longitude: parseFloat(String(this.common.getStorage('longitude'))),
-        name: '',
-        address: '',
-        scale: 1,
-        infoUrl: '',
-      });
+    this.configured(['openLocation'], WX_FULL_API_LIST).subscribe({
+      next: (wx) =>
+        wx.openLocation({
+          latitude: parseFloat(String(this.common.getStorage('latitude'))),
+          longitude: parseFloat(String(this.common.getStorage('longitude'))),
+          name: '',
+          address: '',
+          scale: 1,
+          infoUrl: '',
+        }),
+      error: noop,
     });
   }
 
   checkWeiXinJsApi(): void {
-    void this.wx().then((wx) => wx?.checkJsApi({ jsApiList: [...WX_SHORT_API_LIST], success: noop }));
+    this.configured(['checkJsApi'], WX_SHORT_API_LIST).subscribe({
+      next: (wx) => wx.checkJsApi({ jsApiList: [...WX_SHORT_API_LIST], success: noop }),
+      error: noop,
+    });
   }
 
   onMenuShareAppMessage(title: string, desc: string, link: string, imgUrl: string): void {
-    void this.wx().then((wx) =>
-      wx?.onMenuShareAppMessage({ title, desc, link, imgUrl, type: '', dataUrl: '', success: noop, cancel: noop }),
-    );
+    this.configured(['onMenuShareAppMessage'], WX_FULL_API_LIST).subscribe({
+      next: (wx) => wx.onMenuShareAppMessage({ title, desc, link, imgUrl, type: '', dataUrl: '', success: noop, cancel: noop }),
+      error: noop,
+    });
   }
 
   onMenuShareTimeline(title: string, link: string, imgUrl: string): void {
-    void this.wx().then((wx) => wx?.onMenuShareTimeline({ title, link, imgUrl, success: noop, cancel: noop }));
+    this.configured(['onMenuShareTimeline'], WX_FULL_API_LIST).subscribe({
+      next: (wx) => wx.onMenuShareTimeline({ title, link, imgUrl, success: noop, cancel: noop }),
+      error: noop,
+    });
   }
 
   onMenuShareQQ(title: string, desc: string, link: string, imgUrl: string): void {
-    void this.wx().then((wx) => wx?.onMenuShareQQ({ title, desc, link, imgUrl, success: noop, cancel: noop }));
+    this.configured(['onMenuShareQQ'], WX_SHORT_API_LIST).subscribe({
+      next: (wx) => wx.onMenuShareQQ({ title, desc, link, imgUrl, success: noop, cancel: noop }),
+      error: noop,
+    });
   }
 
   onMenuShareQZone(title: string, desc: string, link: string, imgUrl: string): void {
-    void this.wx().then((wx) => wx?.onMenuShareQZone({ title, desc, link, imgUrl, success: noop, cancel: noop }));
+    this.configured(['onMenuShareQZone'], WX_SHORT_API_LIST).subscribe({
+      next: (wx) => wx.onMenuShareQZone({ title, desc, link, imgUrl, success: noop, cancel: noop }),
+      error: noop,
+    });
   }
 }

@@ -1,62 +1,120 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../settings';
-import { MapScript, MapScriptApi } from './map-script';
+import { AMapApi, AMapLoader, AMapPoi, AMapSearchStatus } from './amap';
+import { MapPoint, MapScript, MapScriptApi, PlaceSearchResult, ScriptPoi } from './map-script';
 
-declare global {
-  interface Window {
-    MapScript?: MapScriptApi;
-  }
+const PREFIX = 'AMap.';
+
+/** The vendor's plugin name ("AMap.PlaceSearch") for the app's ("PlaceSearch"). */
+export const vendorPlugin = (name: string): string => (name.startsWith(PREFIX) ? name : PREFIX + name);
+const appPlugin = (name: string): string => (name.startsWith(PREFIX) ? name.slice(PREFIX.length) : name);
+
+/** Text of a vendor field, which comes as an empty list when it has no value. */
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-const LOOPBACK = /^(localhost|127(\.\d{1,3}){3}|\[::1\])$/i;
-
-/** The script's base: an https settings host, or loopback http (the sandbox). Null otherwise. */
-export function scriptBase(host: string): string | null {
-  try {
-    const u = new URL(host);
-    if (u.username || u.password) return null;
-    if (u.protocol === 'https:' || (u.protocol === 'http:' && LOOPBACK.test(u.hostname))) return u.origin;
-  } catch {
-    // not an address
+/** A vendor point (`AMap.LngLat`, [lng, lat], {lng, lat} or "lng,lat") as a plain {lng, lat}. */
+export function toPoint(value: unknown): MapPoint | null {
+  let lng: unknown;
+  let lat: unknown;
+  if (typeof value === 'string') [lng, lat] = value.split(',');
+  else if (Array.isArray(value)) [lng, lat] = value;
+  else if (value && typeof value === 'object') {
+    const v = value as { lng?: unknown; lat?: unknown; getLng?: () => number; getLat?: () => number };
+    lng = typeof v.getLng === 'function' ? v.getLng() : v.lng;
+    lat = typeof v.getLat === 'function' ? v.getLat() : v.lat;
   }
-  return null;
+  const point = { lng: Number(lng), lat: Number(lat) };
+  return lng !== undefined && lat !== undefined && lng !== '' && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? point : null;
 }
 
-/** Injects the vendor's script from the settings host once per set of plugins; a failed load may be tried again. */
+/** A vendor place with plain fields; null without a readable location. */
+export function toPoi(p: AMapPoi): ScriptPoi | null {
+  const location = toPoint(p?.location);
+  if (!location) return null;
+  return { ...p, name: text(p.name), address: text(p.address), pname: text(p.pname), cityname: text(p.cityname), adname: text(p.adname), location };
+}
+
+/** The app's record of a place-search callback: an error text, or the page found. */
+export function toSearchResult(status: AMapSearchStatus | string, result: unknown): PlaceSearchResult | string {
+  if (status === 'error') return text(result) || text((result as { info?: unknown } | null)?.info) || 'error';
+  if (!result || typeof result !== 'object') return { info: 'NO_DATA', poiList: { count: 0, pois: [] } };
+  const r = result as { info?: unknown; poiList?: { count?: unknown; pois?: unknown } };
+  const pois = Array.isArray(r.poiList?.pois) ? (r.poiList.pois as AMapPoi[]).map(toPoi).filter((p): p is ScriptPoi => p !== null) : [];
+  return { info: text(r.info), poiList: { count: Number(r.poiList?.count) || 0, pois } };
+}
+
+/** The app's `MapScriptApi` over the vendor's `AMap`. */
+export function adaptAMap(amap: AMapApi, version: string, plugins: string[]): MapScriptApi {
+  return {
+    version,
+    plugins,
+    createMap: (element, options) => {
+      const map = new amap.Map(element, {});
+      if (options.plugins.includes('Scale') && amap.Scale) map.addControl(new amap.Scale() as AMap.Control);
+      return map;
+    },
+    placeSearch: (options) => ({
+      search: (keyword, done) => {
+        if (!amap.PlaceSearch) return done('error', 'PlaceSearch not loaded');
+        new amap.PlaceSearch({ ...options }).search(keyword, (status, result) => done(status, toSearchResult(status, result)));
+      },
+    }),
+    driving: (options) => ({
+      search: (start, end, done) => {
+        if (!amap.Driving) return done('error', 'Driving not loaded');
+        const policy = amap.DrivingPolicy?.[options.policy] ?? 0;
+        new amap.Driving({ policy }).search(start, end, (status, result) =>
+          status === 'error' ? done(status, text(result) || 'error') : done(status, result),
+        );
+      },
+    }),
+  };
+}
+
+/**
+ * The vendor's JS API through its own loader, on first use: key, version and
+ * plugins from the settings. Loads run one after another; a failed one is
+ * forgotten (the loader reset) so that the next use asks again.
+ */
 @Injectable()
 export class BrowserMapScript implements MapScript {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly loads = new Map<string, Promise<MapScriptApi>>();
+  private loaded: string[] = [];
+  private amap?: AMapApi;
+  private queue: Promise<unknown> = Promise.resolve();
 
   load(plugins: string[]): Promise<MapScriptApi> {
-    const key = [...plugins].sort().join(',');
-    let pending = this.loads.get(key);
-    if (!pending) {
-      pending = this.inject(plugins);
-      pending.catch(() => this.loads.delete(key));
-      this.loads.set(key, pending);
-    }
-    return pending;
+    const next = this.queue.catch(() => undefined).then(() => this.ensure(plugins.map(vendorPlugin)));
+    this.queue = next;
+    return next.then((amap) => adaptAMap(amap, this.settings.mapScriptVersion, this.loaded.map(appPlugin)));
   }
 
-  private inject(plugins: string[]): Promise<MapScriptApi> {
-    return new Promise<MapScriptApi>((resolve, reject) => {
-      const base = scriptBase(this.settings.mapScriptHost);
-      if (!base) return reject(new Error('map script host is not trusted'));
-      const query = new URLSearchParams({ v: this.settings.mapScriptVersion, key: this.settings.mapScriptKey, plugin: plugins.join(',') });
-      const el = document.createElement('script');
-      el.src = `${base}/maps?${query.toString()}`;
-      el.async = true;
-      el.onload = () => {
-        const api = window.MapScript;
-        if (api && plugins.every((p) => api.plugins.includes(p))) resolve(api);
-        else reject(new Error('map script gave no API'));
-      };
-      el.onerror = () => {
-        el.remove();
-        reject(new Error('map script failed to load'));
-      };
-      document.head.appendChild(el);
-    });
+  /** The vendor's loader; its module is fetched on first use. */
+  protected async loader(): Promise<AMapLoader> {
+    const m = (await import('@amap/amap-jsapi-loader')) as unknown as AMapLoader & { default?: AMapLoader };
+    return m.default ?? m;
+  }
+
+  private async ensure(wanted: string[]): Promise<AMapApi> {
+    if (this.amap && wanted.every((p) => this.loaded.includes(p))) return this.amap;
+    const { mapScriptKey: key, mapScriptVersion: version, mapScriptServiceHost: serviceHost } = this.settings;
+    if (!key) throw new Error('no map script key');
+    const plugins = [...new Set([...this.loaded, ...(this.settings.mapScriptPlugins ?? []).map(vendorPlugin), ...wanted])];
+    const loader = await this.loader();
+    if (serviceHost && !window._AMapSecurityConfig) window._AMapSecurityConfig = { serviceHost };
+    try {
+      const amap = (await loader.load({ key, version, plugins })) as AMapApi | undefined;
+      if (!amap || typeof amap.Map !== 'function') throw new Error('map script gave no API');
+      this.loaded = plugins;
+      this.amap = amap;
+      return amap;
+    } catch (err) {
+      this.loaded = [];
+      this.amap = undefined;
+      loader.reset?.();
+      throw err instanceof Error ? err : new Error('map script failed to load');
+    }
   }
 }

@@ -35,13 +35,14 @@ export interface PlaceSearchOptions {
 /** The status a search calls back with ("complete", "no_data" or "error") and its result. */
 export type SearchCallback<T> = (status: string, result: T | string) => void;
 
-/** The page-script map API as the loaded script exposes it. */
+/** The app's view of the map vendor's page-script API. */
 export interface MapScriptApi {
   readonly version: string;
-  /** Plugins the script was loaded with. */
+  /** Plugins loaded so far (the app's names: "PlaceSearch", "Driving", …). */
   readonly plugins: string[];
   createMap(element: HTMLElement, options: { plugins: string[] }): unknown;
   placeSearch(options: PlaceSearchOptions): { search(keyword: string, done: SearchCallback<PlaceSearchResult>): void };
+  /** `policy` names one of the vendor's driving policies ("LEAST_TIME"). */
   driving(options: { policy: string }): { search(start: unknown, end: unknown, done: SearchCallback<unknown>): void };
 }
 

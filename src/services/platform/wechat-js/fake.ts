@@ -1,27 +1,35 @@
 import { FakeRecorder } from '../fake-recorder';
-import { WechatJsSdk, WxApi, WxCallbacks } from './wechat-js';
+import { WechatJsSdk, WxApi, WxCallbacks, WxConfig, WxResult } from './wechat-js';
 
 type Options = Record<string, unknown> & WxCallbacks;
 
-/** Page-script SDK stand-in: records calls; the test answers them. */
+/**
+ * Page-script SDK stand-in with the vendor's behaviour: a configuration is
+ * verified when the test says so (`configOk`, `configFail`); a failure goes
+ * to the one `error` handler first, then `ready` runs all the same; once
+ * verified, `ready` runs at once. Calls are recorded and answered by the test
+ * with results that carry `errMsg`.
+ */
 export class FakeWx extends FakeRecorder implements WxApi {
-  isReady = false;
+  private state: 'none' | 'ok' | 'failed' = 'none';
+  private failure?: WxResult;
   private readonly readyHandlers: (() => void)[] = [];
-  private readonly errorHandlers: ((err: unknown) => void)[] = [];
+  private errorHandler?: (res: WxResult) => void;
 
-  config(options: Parameters<WxApi['config']>[0]): void {
+  config(options: WxConfig): void {
     this.record('config', options);
   }
 
   ready(cb: () => void): void {
     this.record('ready');
-    if (this.isReady) cb();
+    if (this.state !== 'none') cb();
     else this.readyHandlers.push(cb);
   }
 
-  error(cb: (err: unknown) => void): void {
+  error(cb: (res: WxResult) => void): void {
     this.record('error');
-    this.errorHandlers.push(cb);
+    if (this.state === 'failed' && this.failure) cb(this.failure);
+    else this.errorHandler = cb;
   }
 
   checkJsApi(options: Parameters<WxApi['checkJsApi']>[0]): void {
@@ -61,14 +69,20 @@ export class FakeWx extends FakeRecorder implements WxApi {
     this.record('openLocation', options);
   }
 
-  /** Fires the ready handlers; later `ready` calls run at once. */
-  triggerReady(): void {
-    this.isReady = true;
+  /** The configuration is verified: the ready handlers run. */
+  configOk(): void {
+    this.state = 'ok';
     for (const cb of this.readyHandlers.splice(0)) cb();
   }
 
-  triggerError(err: unknown): void {
-    for (const cb of this.errorHandlers) cb(err);
+  /** The configuration is refused ("config:invalid signature", …): `error`, then the ready handlers. */
+  configFail(errMsg = 'config:invalid signature'): void {
+    this.state = 'failed';
+    this.failure = { errMsg };
+    const handler = this.errorHandler;
+    this.errorHandler = undefined;
+    handler?.(this.failure);
+    for (const cb of this.readyHandlers.splice(0)) cb();
   }
 
   /** The options of the last call to a method. */
@@ -78,22 +92,25 @@ export class FakeWx extends FakeRecorder implements WxApi {
   }
 
   /** Answers the last call to a method with success (then complete). */
-  succeed(method: string, res?: unknown): void {
+  succeed(method: string, res: Record<string, unknown> = {}): void {
     const o = this.pending(method);
-    o.success?.(res);
-    o.complete?.(res);
+    const answer = { ...res, errMsg: `${method}:ok` };
+    o.success?.(answer);
+    o.complete?.(answer);
   }
 
-  fail(method: string, err?: unknown): void {
+  fail(method: string, reason = 'fail'): void {
     const o = this.pending(method);
-    o.fail?.(err);
-    o.complete?.(err);
+    const answer = { errMsg: `${method}:${reason}` };
+    o.fail?.(answer);
+    o.complete?.(answer);
   }
 
-  cancel(method: string, res?: unknown): void {
+  cancel(method: string): void {
     const o = this.pending(method);
-    o.cancel?.(res);
-    o.complete?.(res);
+    const answer = { errMsg: `${method}:cancel` };
+    o.cancel?.(answer);
+    o.complete?.(answer);
   }
 
   private pending(method: string): Options {
@@ -103,14 +120,19 @@ export class FakeWx extends FakeRecorder implements WxApi {
   }
 }
 
-/** Hands out the given `wx` (a FakeWx by default; null for "not available"). */
+/** Hands out the given `wx` (a FakeWx by default; null for "not available"); `failLoads` downloads fail first. */
 export class FakeWechatJsSdk implements WechatJsSdk {
   loads = 0;
+  failLoads = 0;
 
   constructor(public wx: WxApi | null = new FakeWx()) {}
 
   async load(): Promise<WxApi | null> {
     this.loads++;
+    if (this.failLoads > 0) {
+      this.failLoads--;
+      throw new TypeError('Failed to fetch dynamically imported module');
+    }
     return this.wx;
   }
 }

@@ -5,24 +5,22 @@ interface Bridge {
   invoke(name: string, params: Record<string, string>, done: (res: { err_msg?: string }) => void): void;
 }
 
-declare global {
-  interface Window {
-    WeixinJSBridge?: Bridge;
-  }
-}
+/** The bridge WeChat's browser puts on the page (absent elsewhere). */
+const pageBridge = (): Bridge | undefined => (window as unknown as { WeixinJSBridge?: Bridge }).WeixinJSBridge;
 
 /** How long to wait for WeChat's bridge on a page that has just loaded. */
 const BRIDGE_WAIT_MS = 5000;
 
 function bridge(): Promise<Bridge | null> {
-  if (window.WeixinJSBridge) return Promise.resolve(window.WeixinJSBridge);
+  const present = pageBridge();
+  if (present) return Promise.resolve(present);
   return new Promise((resolve) => {
     const timer = setTimeout(() => resolve(null), BRIDGE_WAIT_MS);
     document.addEventListener(
       'WeixinJSBridgeReady',
       () => {
         clearTimeout(timer);
-        resolve(window.WeixinJSBridge ?? null);
+        resolve(pageBridge() ?? null);
       },
       { once: true },
     );
