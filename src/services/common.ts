@@ -227,6 +227,7 @@ export class CommonService {
       onDismissed?.({ data: answer.data as T, role: answer.role ?? '' });
     });
     await modal.present();
+    nameDialog(modal);
     onPresented?.();
     return modal;
   }
@@ -389,4 +390,12 @@ export class CommonService {
       ),
     );
   }
+}
+
+/** A modal's dialog is named by its title, unless the opener named it. */
+function nameDialog(modal: HTMLElement): void {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const title = modal.querySelector?.('ion-title, h1, h2, h3, [class$="-title"]')?.textContent?.trim();
+  if (title) dialog.setAttribute('aria-label', title);
 }
