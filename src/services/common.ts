@@ -226,6 +226,7 @@ export class CommonService {
       await historySettled();
       onDismissed?.({ data: answer.data as T, role: answer.role ?? '' });
     });
+    modal.addEventListener?.('ionModalWillPresent', () => nameDialog(modal), { once: true });
     await modal.present();
     nameDialog(modal);
     onPresented?.();
