@@ -24,7 +24,7 @@ test.describe('the content page', () => {
     const content = page.locator('app-groceryquotation');
     await expect(content.locator('ion-title')).toHaveText('电子杂货怎样卖高价？');
     await expect(content.locator('.gq-line')).toHaveText('电磁炉 11元/台，微波炉 30元/台');
-    await expect(content.locator('.gq-price').first()).toHaveCSS('color', 'rgb(228, 57, 60)');
+    await expect(content.locator('.gq-price').first()).toHaveCSS('color', 'rgb(198, 40, 40)');
     await expect(content.locator('.gq-head')).toHaveCSS('text-align', 'center');
     expect(await content.locator('script').count()).toBe(0);
     expect(await content.locator('.gq-bad').getAttribute('href')).toBeNull();

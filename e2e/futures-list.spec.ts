@@ -27,11 +27,11 @@ test.describe('futures list', () => {
     // rise red with a plus, flat grey dash, fall green
     const flat = screen.locator('.market-row .amplitude.flat').first();
     await expect(flat).toHaveText('—');
-    await expect(flat).toHaveCSS('color', 'rgb(204, 204, 204)');
+    await expect(flat).toHaveCSS('color', 'rgb(118, 118, 118)');
     await expect(screen.locator('.market-row .amplitude.rise').first()).toHaveText(/^\+[\d.]+%$/);
-    await expect(screen.locator('.market-row .amplitude.rise').first()).toHaveCSS('color', 'rgb(247, 81, 83)');
+    await expect(screen.locator('.market-row .amplitude.rise').first()).toHaveCSS('color', 'rgb(205, 67, 69)');
     await expect(screen.locator('.market-row .amplitude.fall').first()).toHaveText(/^-[\d.]+%$/);
-    await expect(screen.locator('.market-row .amplitude.fall').first()).toHaveCSS('color', 'rgb(0, 203, 124)');
+    await expect(screen.locator('.market-row .amplitude.fall').first()).toHaveCSS('color', 'rgb(0, 134, 82)');
 
     await screen.locator('.sort-price').click();
     await expect.poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarpagelist' })).at(-1)?.query).toMatchObject({ sidx: 'price', sord: 'asc', page: '1' });
@@ -94,4 +94,23 @@ test.describe('futures list', () => {
     await expect(screen.locator('.watch-row .name')).toHaveText(['铁矿石']);
     await expect(screen.locator('.hot')).toHaveCount(0);
   });
+
+  for (const { route, screen } of [
+    { route: 'future', screen: 'app-future' },
+    { route: 'symbols/SCcu2601', screen: 'app-symbols' },
+  ]) {
+    test(`${route}: 分享 is one round button named by its word, and a tap on the word shares`, async ({ page }) => {
+      await page.goto(E2E_SITE + '#/' + route);
+      await appReady(page);
+      const share = page.locator(screen).getByRole('button', { name: '分享' });
+      await expect(share).toBeVisible();
+      // the word lies inside the button's round face
+      const face = await share.boundingBox();
+      const word = await page.locator(screen).locator('.share .fab-label').boundingBox();
+      expect(face && word && word.y >= face.y && word.y + word.height <= face.y + face.height && face.width >= 44 && face.height >= 44).toBe(true);
+      await page.locator(screen).locator('.share .fab-label').tap();
+      const record = await sandbox.waitFor((e) => e.path === '/api/util/addactionrecord' && (e.body as { arevent?: number }).arevent === 2);
+      expect(record.body).toMatchObject({ title: '今日国内外商品期货价格行情', shareplatform: 6 });
+    });
+  }
 });

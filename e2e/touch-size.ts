@@ -6,7 +6,9 @@ export const MIN_TOUCH_PX = 44;
 /** What the page offers to the touch: buttons, links, check boxes and other controls. */
 const CONTROLS = [
   'button',
-  'a',
+  'a[href]',
+  'a[role]',
+  'a[tabindex]',
   '[role="button"]',
   '[role="link"]',
   '[role="checkbox"]',
@@ -18,7 +20,11 @@ const CONTROLS = [
   'ion-radio',
   'ion-toggle',
   'ion-tab-button',
+  'ion-segment-button',
+  'ion-fab-button',
   'ion-item[button]',
+  'ion-select',
+  'select',
 ].join(',');
 
 export interface SmallControl {
@@ -76,9 +82,35 @@ export async function smallControls(page: Page, min = MIN_TOUCH_PX): Promise<Sma
   );
 }
 
+/**
+ * Waits until nothing on the page moves: no finite animation running (page
+ * and overlay transitions, a scroll into view), and the same answer twice in a
+ * row, so that a transition that starts just after one look is seen.
+ */
+export async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        for (let i = 0; i < 2; i++) {
+          const moving = await page.evaluate(
+            () =>
+              document.getAnimations().some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity) ||
+              !!document.querySelector('.header-transitioning, ion-router-outlet > .ion-page.ion-page-invisible') ||
+              // one page shown by the top outlet: a page change has ended
+              (document.querySelector('ion-router-outlet')?.querySelectorAll(':scope > .ion-page:not(.ion-page-hidden)').length ?? 0) > 1,
+          );
+          if (moving) return false;
+          await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+        }
+        return true;
+      },
+      { intervals: [50, 100, 200] },
+    )
+    .toBe(true);
+}
+
 /** Fails with the list of controls that are too small to touch. */
 export async function expectTouchSize(page: Page, where: string, min = MIN_TOUCH_PX): Promise<void> {
-  // let transitions settle first
-  await page.waitForTimeout(400);
+  await settled(page);
   expect(await smallControls(page, min), `controls under ${min}×${min} px on ${where}`).toEqual([]);
 }

@@ -32,9 +32,9 @@ test.describe('transactions', () => {
     const first = rows(page).first();
     await expect(first.locator('.channel')).toHaveText('信息费1');
     await expect(first.locator('.state')).toHaveText('成功');
-    await expect(first.locator('.state')).toHaveCSS('color', 'rgb(10, 157, 199)');
+    await expect(first.locator('.state')).toHaveCSS('color', 'rgb(8, 127, 161)');
     await expect(first.locator('.amount')).toHaveText('-5');
-    await expect(first.locator('.amount')).toHaveCSS('color', 'rgb(255, 0, 0)');
+    await expect(first.locator('.amount')).toHaveCSS('color', 'rgb(212, 0, 0)');
     await expect(first.locator('.date')).toHaveText('2026-11-30');
     await expect(first.locator('.balance')).toHaveText('余额：￥400.00');
     await expect(rows(page).nth(2).locator('.amount')).toHaveCSS('color', 'rgb(0, 128, 0)');

@@ -40,7 +40,7 @@ test.describe('collector votes', () => {
     await appReady(page);
     const intro = page.locator('app-selection-introduction');
     await expect(intro.locator('.intro-body h3')).toHaveText('“最佳Pellix哥”评选活动介绍');
-    await expect(intro.locator('.intro-body h3')).toHaveCSS('color', 'rgb(224, 66, 27)');
+    await expect(intro.locator('.intro-body h3')).toHaveCSS('color', 'rgb(196, 56, 22)');
     await expect(intro.locator('.intro-body strong')).toHaveText('得票最多的十位');
     await expectTouchSize(page, 'the introduction page');
     expect(await page.evaluate(() => (window as unknown as { __pellixInjected?: boolean }).__pellixInjected)).toBeUndefined();

@@ -226,7 +226,9 @@ export class CommonService {
       await historySettled();
       onDismissed?.({ data: answer.data as T, role: answer.role ?? '' });
     });
+    modal.addEventListener?.('ionModalWillPresent', () => nameDialog(modal), { once: true });
     await modal.present();
+    nameDialog(modal);
     onPresented?.();
     return modal;
   }
@@ -389,4 +391,12 @@ export class CommonService {
       ),
     );
   }
+}
+
+/** A modal's dialog is named by its title, unless the opener named it. */
+function nameDialog(modal: HTMLElement): void {
+  const dialog = modal.shadowRoot?.querySelector('[role="dialog"]');
+  if (!dialog || dialog.hasAttribute('aria-label') || dialog.hasAttribute('aria-labelledby')) return;
+  const title = modal.querySelector?.('ion-title, h1, h2, h3, [class$="-title"]')?.textContent?.trim();
+  if (title) dialog.setAttribute('aria-label', title);
 }

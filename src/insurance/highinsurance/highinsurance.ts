@@ -31,11 +31,11 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
     <ion-content>
       <ion-list>
         <ion-item class="permit" [button]="true" [detail]="true" (click)="go('highaltitude')">
-          <ion-icon slot="start" name="id-card-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="id-card-outline"></ion-icon>
           <ion-label>高空作业证</ion-label>
         </ion-item>
         <ion-item class="insurance" [button]="true" [detail]="true" (click)="go('insurance')">
-          <ion-icon slot="start" name="shield-checkmark-outline"></ion-icon>
+          <ion-icon aria-hidden="true" slot="start" name="shield-checkmark-outline"></ion-icon>
           <ion-label>保险</ion-label>
         </ion-item>
       </ion-list>

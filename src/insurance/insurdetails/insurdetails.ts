@@ -46,7 +46,7 @@ export function recordRow(r: InsuranceRecord): RecordRow {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, NodataComponent, OverlaypaddingDirective],
   styles: `
     .record .state { margin-left: auto; color: #666; font-size: 14px; }
-    .record .state.green { color: #2dd36f; }
+    .record .state.green { color: #1c8546; }
     .record .period { margin-left: 6px; color: #333; font-size: 13px; }
   `,
   template: `

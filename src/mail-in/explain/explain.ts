@@ -51,14 +51,14 @@ export function directoryOf(reply: { data?: unknown } | null | undefined): Sorti
     .entry { position: relative; padding: 8px 0; }
     .entry + .entry { border-top: 1px solid #eee; }
     .copy { float: right; min-width: 56px; min-height: 44px; border: 1px solid var(--ion-color-primary); border-radius: 22px; background: none; color: var(--ion-color-primary); font-size: 13px; }
-    .empty { text-align: center; color: #999; padding: 12px; }
+    .empty { text-align: center; color: #6e6e6e; padding: 12px; }
     ion-toolbar ion-button { min-height: 44px; }
   `,
   template: `
     @if (!inWeChat()) {
       <ion-header app-overlaypadding>
         <ion-toolbar>
-          <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon name="chevron-back-outline"></ion-icon>返回</ion-button></ion-buttons>
+          <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回</ion-button></ion-buttons>
           <ion-title>说明</ion-title>
         </ion-toolbar>
       </ion-header>

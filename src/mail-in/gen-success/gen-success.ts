@@ -19,13 +19,13 @@ import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
   template: `
     <ion-header app-overlaypadding>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon name="chevron-back-outline"></ion-icon>返回</ion-button></ion-buttons>
+        <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回</ion-button></ion-buttons>
         <ion-title>提交订单成功</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content>
       <div class="done">
-        <ion-icon class="tick" name="checkmark-circle"></ion-icon>
+        <ion-icon aria-hidden="true" class="tick" name="checkmark-circle"></ion-icon>
         <h2>订单已经提交成功</h2>
         <p>请尽快安排快递寄送货物，并提交快递单号</p>
         <div class="buttons">
@@ -37,8 +37,8 @@ import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
   `,
   styles: `
     .done { text-align: center; padding-top: 40px; }
-    .tick { font-size: 88px; color: #2dd36f; }
-    p { color: #999; font-size: 14px; }
+    .tick { font-size: 88px; color: #1c8546; }
+    p { color: #6e6e6e; font-size: 14px; }
     .buttons { display: flex; gap: 12px; justify-content: center; margin-top: 24px; }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -41,7 +41,7 @@ export function groupAt(groups: readonly PriceTipGroup[], i: number): { name: st
   template: `
     <ion-header app-overlaypadding>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon name="chevron-back-outline"></ion-icon>返回 </ion-button></ion-buttons>
+        <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回 </ion-button></ion-buttons>
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>

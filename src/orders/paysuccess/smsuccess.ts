@@ -23,12 +23,12 @@ import { CommonService } from '../../services/common';
   styles: `
     .mask { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.6); }
     .subsidy-card { position: relative; width: 78%; padding: 24px 16px; border-radius: 12px; background: #fff; text-align: center; animation: scale-in 0.3s ease-out; }
-    .close { position: absolute; top: 0; right: 0; min-width: 44px; min-height: 44px; border: 0; background: none; font-size: 24px; color: #999; }
+    .close { position: absolute; top: 0; right: 0; min-width: 44px; min-height: 44px; border: 0; background: none; font-size: 24px; color: #6e6e6e; }
     h2 { margin: 8px 0; font-size: 18px; }
     .kind { color: #666; margin: 4px 0; }
-    .amount { color: #e4393c; margin: 12px 0; }
+    .amount { color: #d93639; margin: 12px 0; }
     .digits { font-size: 40px; font-weight: 700; }
-    .ok { min-height: 44px; border: 0; border-radius: 22px; padding: 10px 36px; background: #e4393c; color: #fff; font-size: 16px; }
+    .ok { min-height: 44px; border: 0; border-radius: 22px; padding: 10px 36px; background: #d93639; color: #fff; font-size: 16px; }
     @keyframes scale-in { from { transform: scale(0.3); } to { transform: scale(1); } }
   `,
 })

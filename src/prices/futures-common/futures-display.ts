@@ -2,7 +2,7 @@
 
 export type Tone = 'rise' | 'flat' | 'fall';
 
-export const TONE_COLOURS: Record<Tone, string> = { rise: '#f75153', flat: '#ccc', fall: '#00cb7c' };
+export const TONE_COLOURS: Record<Tone, string> = { rise: '#cd4345', flat: '#767676', fall: '#008652' };
 
 export interface ToneText {
   text: string;

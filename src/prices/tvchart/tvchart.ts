@@ -29,10 +29,11 @@ export const PERIOD_TABS: { period: ChartPeriod; label: string }[] = [
   styles: `
     :host { display: block; background: #fff; }
     .chart-bar { display: flex; align-items: center; padding: 6px 8px; border-bottom: 1px solid #f2f2f2; }
-    .period { background: none; border: 0; padding: 4px 8px 6px; font-size: 14px; color: #666; position: relative; }
+    .period { background: none; border: 0; padding: 4px 8px 6px; min-width: 44px; min-height: 44px; margin: -6px 0; font-size: 14px; color: #666; position: relative; }
     .period.current { font-weight: bold; color: #333; }
-    .period.current::after { content: ''; position: absolute; left: 35%; right: 35%; bottom: 0; height: 2px; background: #1a9b5c; }
-    .kind { margin-left: auto; background: none; border: 1px solid #ccc; border-radius: 4px; font-size: 12px; padding: 2px 8px; color: #666; }
+    .period.current::after { content: ''; position: absolute; left: 35%; right: 35%; bottom: 0; height: 2px; background: #16854f; }
+    /* the frame is drawn inside a 44 px touch area */
+    .kind { margin: -6px -12px -6px auto; min-height: 44px; background: none; border: 0; outline: 1px solid #ccc; outline-offset: -12px; border-radius: 16px; font-size: 12px; padding: 0 20px; color: #666; }
     .chart-area { position: relative; }
     .chart-tip { position: absolute; top: 4px; z-index: 3; pointer-events: none; white-space: nowrap; font-size: 12px; color: #333; background: rgba(255, 255, 255, 0.85); padding: 2px 6px; }
   `,

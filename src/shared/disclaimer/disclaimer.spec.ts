@@ -61,7 +61,7 @@ describe('DisclaimerComponent', () => {
     await fixture.whenStable();
     expect(zhuangshu.getHelpContent).toHaveBeenCalledWith('103');
     expect(el.querySelector('ion-title')?.textContent).toBe('服务协议');
-    expect(el.querySelector('.disclaimer-body')?.innerHTML).toBe('<p>第一条</p><img src="x">');
+    expect(el.querySelector('.disclaimer-body')?.innerHTML).toBe('<p>第一条</p><img src="x" alt="">');
     warn.mockRestore();
     expect(el.querySelector('.disclaimer-agree')).toBeNull();
     await tap('.disclaimer-back');

@@ -58,7 +58,7 @@ export class PagedRefresherComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host { display: block; }
-    .end-line { text-align: center; color: #999; font-size: 13px; padding: 12px 0; margin: 0; }
+    .end-line { text-align: center; color: #6e6e6e; font-size: 13px; padding: 12px 0; margin: 0; }
   `,
   template: `
     @if (list().empty()) {

@@ -24,6 +24,16 @@ describe('cleanHtml', () => {
     expect(cleanHtml(html).toLowerCase()).not.toContain(gone);
   });
 
+  it.each([
+    ['<img src="https://img.example/a.png">', ''],
+    ['<img src="https://img.example/a.png" alt="回收流程">', '回收流程'],
+    ['<img src="https://img.example/a.png" alt="">', ''],
+  ])('a picture always has a text alternative, its own when it gives one: %s', (html, alt) => {
+    const div = document.createElement('div');
+    div.innerHTML = cleanHtml(html);
+    expect(div.querySelector('img')?.getAttribute('alt')).toBe(alt);
+  });
+
   it('nothing for nothing', () => {
     expect(cleanHtml(null)).toBe('');
     expect(cleanHtml(undefined)).toBe('');

@@ -20,6 +20,8 @@ function instance(): ReturnType<typeof DOMPurify> {
       if (value !== null && value !== undefined && BAD_SCHEME.test(value)) node.removeAttribute(name);
     }
     if (node.getAttribute?.('target') === '_blank') node.setAttribute('rel', 'noopener noreferrer');
+    // a picture the document does not describe is passed over by screen readers
+    if (node.nodeName === 'IMG' && !node.hasAttribute('alt')) node.setAttribute('alt', '');
   });
   purifier = p;
   return p;

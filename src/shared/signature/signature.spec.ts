@@ -17,9 +17,11 @@ function fakeCanvas() {
   const clearRect = () => (strokes = 0);
   (ctx as Record<string, unknown>)['clearRect'] = clearRect;
   (ctx as Record<string, unknown>)['fillRect'] = clearRect;
+  const scale = vi.fn();
+  (ctx as Record<string, unknown>)['scale'] = scale;
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(ctx as never);
   vi.spyOn(HTMLCanvasElement.prototype, 'toDataURL').mockImplementation(() => `data:image/png;base64,strokes-${strokes}`);
-  return { stroke: () => strokes++ };
+  return { stroke: () => strokes++, scale };
 }
 
 function draw(canvas: HTMLCanvasElement, count: { stroke: () => void }) {
@@ -44,7 +46,34 @@ function setup(props: Record<string, unknown>) {
 }
 
 describe('SignatureComponent', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { ratio: 1, pixels: ['390', '360'], scale: 1 },
+    { ratio: 3, pixels: ['1170', '1080'], scale: 3 },
+    { ratio: 2.625, pixels: ['1024', '945'], scale: 2.625 },
+  ])('draws at the device pixel ratio $ratio: the canvas holds that many pixels in the same CSS box', ({ ratio, pixels, scale }) => {
+    vi.stubGlobal('devicePixelRatio', ratio);
+    const { pad, canvas } = setup({ mid: 'signmodal' });
+    expect([pad.getAttribute('width'), pad.getAttribute('height')]).toEqual(pixels);
+    expect([pad.style.width, pad.style.height]).toEqual(['390px', '360px']);
+    expect(canvas.scale).toHaveBeenCalledWith(scale, scale);
+  });
+
+  it('shows where to sign until a stroke begins, and again after " 重签 "', () => {
+    const { fixture, el, pad, canvas, tap } = setup({ mid: 'signmodal' });
+    const guide = () => el.querySelector('.signature-guide');
+    expect(guide()?.textContent).toContain('请在此处签名');
+    draw(pad, canvas);
+    fixture.detectChanges();
+    expect(guide()).toBeNull();
+    tap('.signature-clear');
+    fixture.detectChanges();
+    expect(guide()).not.toBeNull();
+  });
 
   it('lays out a canvas as wide as the screen and 360 high under the title "签名"', () => {
     const { el, pad } = setup({ mid: 'signmodal' });

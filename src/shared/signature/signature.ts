@@ -32,6 +32,11 @@ export interface SignatureAnswer {
 export const SIGNATURE_HEIGHT = 360;
 export const SIGNATURE_MIN_WIDTH = 2;
 
+function pixelRatio(): number {
+  const r = typeof devicePixelRatio === 'number' ? devicePixelRatio : 1;
+  return Number.isFinite(r) && r > 0 ? Math.min(r, 4) : 1;
+}
+
 /** Signature pad: answers the drawing as a PNG data URL, or nothing when closed. */
 @Component({
   selector: 'signature',
@@ -53,18 +58,26 @@ export class SignatureComponent implements AfterViewInit, OnDestroy {
 
   protected readonly width = Math.max(1, Math.floor(this.platform.viewport().width || 0));
   protected readonly height = SIGNATURE_HEIGHT;
+  /** Device pixels per CSS pixel: the canvas holds that many, so strokes stay sharp. */
+  protected readonly ratio = pixelRatio();
+  protected readonly pixelWidth = Math.round(this.width * this.ratio);
+  protected readonly pixelHeight = Math.round(this.height * this.ratio);
 
   /** The drawing as it stood at the end of the last stroke. */
   readonly image = signal('');
+  /** A stroke has begun since the pad was opened or cleared: the signing guide goes. */
+  readonly started = signal(false);
 
   ngAfterViewInit(): void {
     const canvas = this.canvasRef().nativeElement;
     try {
+      canvas.getContext('2d')?.scale(this.ratio, this.ratio);
       this.pad = new SignaturePad(canvas, { minWidth: SIGNATURE_MIN_WIDTH });
     } catch {
       return;
     }
     this.pad.minWidth = SIGNATURE_MIN_WIDTH;
+    this.pad.addEventListener('beginStroke', () => this.started.set(true));
     this.pad.addEventListener('endStroke', () => {
       if (this.pad) this.image.set(this.pad.toDataURL('image/png'));
     });
@@ -78,6 +91,7 @@ export class SignatureComponent implements AfterViewInit, OnDestroy {
   clear(): void {
     this.pad?.clear();
     this.image.set('');
+    this.started.set(false);
   }
 
   /** " 确定 ": answers the held image, or asks for a signature first. */

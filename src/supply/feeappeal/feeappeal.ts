@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -40,7 +39,6 @@ import { appealRecord } from '../evaluate/evaluate-record';
     IonFooter,
     IonRadioGroup,
     IonRadio,
-    IonList,
     IonListHeader,
     IonItem,
     KeyboardOverlayDirective,

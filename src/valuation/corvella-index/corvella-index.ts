@@ -59,7 +59,7 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
     <ion-content>
       <div class="ci-banner">
         <img [src]="pic + 'corvella.jpg'" alt="" />
-        <ion-button class="ci-orders" size="small" (click)="orders()"><ion-icon name="search" slot="start"></ion-icon>查看订单</ion-button>
+        <ion-button class="ci-orders" size="small" (click)="orders()"><ion-icon aria-hidden="true" name="search" slot="start"></ion-icon>查看订单</ion-button>
       </div>
       <div class="ci-row r1">
         @for (t of row1; track t.grpid) {
@@ -72,9 +72,9 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
         }
       </div>
       <div class="ci-labels">
-        <span><ion-icon name="cash-outline"></ion-icon> 高价回收 </span>
-        <span><ion-icon name="home-outline"></ion-icon> 上门服务 </span>
-        <span><ion-icon name="ribbon-outline"></ion-icon> 当面结算 </span>
+        <span><ion-icon aria-hidden="true" name="cash-outline"></ion-icon> 高价回收 </span>
+        <span><ion-icon aria-hidden="true" name="home-outline"></ion-icon> 上门服务 </span>
+        <span><ion-icon aria-hidden="true" name="ribbon-outline"></ion-icon> 当面结算 </span>
       </div>
       <img class="ci-kefu" [src]="pic + 'kefu.png'" alt="" />
     </ion-content>

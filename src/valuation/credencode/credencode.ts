@@ -40,8 +40,8 @@ export function redeemStep(voucher: CouponRecord | null): 'confirm' | '凭证码
   styles: `
     .cc-no { padding: 12px 16px; background: #fff; font-weight: 600; }
     .cc-row { display: flex; justify-content: space-between; padding: 10px 16px; background: #fff; border-bottom: 1px solid #eee; }
-    .cc-row span:first-child { color: #888; }
-    .cc-note { color: #eb445a; padding: 12px 16px; font-size: 14px; }
+    .cc-row span:first-child { color: #6a6a6a; }
+    .cc-note { color: #d33d51; padding: 12px 16px; font-size: 14px; }
   `,
   template: `
     <ion-header>

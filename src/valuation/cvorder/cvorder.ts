@@ -74,7 +74,7 @@ function yuan(...values: unknown[]): string {
   styles: `
     ion-content { --background: #f4f4f4; }
     .hub-pages { min-height: 70vh; touch-action: pan-y; }
-    .hub-balance { background: #2fb67c; color: #fff; margin: 10px; border-radius: 8px; padding: 16px; }
+    .hub-balance { background: #228359; color: #fff; margin: 10px; border-radius: 8px; padding: 16px; }
     .hub-balance .amount { font-size: 28px; margin: 8px 0; }
     .hub-row { display: flex; justify-content: space-between; align-items: center; background: #fff; margin: 0 10px; padding: 14px 12px; border-bottom: 1px solid #eee; }
     .hub-verify { margin: 16px 10px; }
@@ -85,7 +85,7 @@ function yuan(...values: unknown[]): string {
     .cp-body { display: flex; justify-content: space-between; align-items: center; }
     .cp-node { font-size: 24px; font-weight: 600; margin: 6px 0; }
     .cp-qr { width: 60px; height: 60px; }
-    .cp-stamp { position: absolute; right: 80px; top: 10px; font-size: 48px; color: #999; }
+    .cp-stamp { position: absolute; right: 80px; top: 10px; font-size: 48px; color: #6e6e6e; }
   `,
   template: `
     <ion-header>
@@ -129,8 +129,8 @@ function yuan(...values: unknown[]): string {
               <div class="amount hub-total">{{ total() }}</div>
               <ion-button class="hub-withdraw" size="small" fill="outline" color="light" (click)="withdraw()">提现</ion-button>
             </div>
-            <div class="hub-row hub-reward" (click)="open('/reward')"><span>奖励金</span><span>{{ reward() }} <ion-icon name="chevron-forward"></ion-icon></span></div>
-            <div class="hub-row hub-transactions" (click)="open('/transaction')"><span>交易记录</span><ion-icon name="chevron-forward"></ion-icon></div>
+            <div class="hub-row hub-reward" (click)="open('/reward')"><span>奖励金</span><span>{{ reward() }} <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></span></div>
+            <div class="hub-row hub-transactions" (click)="open('/transaction')"><span>交易记录</span><ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></div>
           }
           @case ('verify') {
             <ion-item class="hub-verify">

@@ -49,7 +49,7 @@ const SHARE_DES = 'NorvanePellix-二手旧家电上门回收_货源登记回收_
         @for (g of groups(); track g.grpid) {
           <ion-item class="guzhi-group" button detail="false" (click)="open(g)" [attr.data-grpid]="g.grpid">
             <ion-label>{{ g.name }}</ion-label>
-            <ion-icon slot="end" name="chevron-forward"></ion-icon>
+            <ion-icon aria-hidden="true" slot="end" name="chevron-forward"></ion-icon>
           </ion-item>
         }
       </ion-list>

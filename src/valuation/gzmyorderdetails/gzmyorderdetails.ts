@@ -33,9 +33,9 @@ export const BAD_ORDER_NO = '订单号不正确';
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .od-band { display: flex; justify-content: space-between; padding: 12px 16px; background: #2fb67c; color: #fff; }
+    .od-band { display: flex; justify-content: space-between; padding: 12px 16px; background: #228359; color: #fff; }
     .od-contact { display: flex; gap: 8px; padding: 12px 16px; background: #fff; }
-    .od-contact ion-icon { font-size: 22px; color: #2fb67c; flex: none; }
+    .od-contact ion-icon { font-size: 22px; color: #228359; flex: none; }
     .od-card { background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; }
     .od-title { font-weight: 600; margin-bottom: 6px; }
     .od-chip { font-size: 12px; padding: 1px 6px; border-radius: 4px; color: #fff; margin-left: 6px; }
@@ -54,7 +54,7 @@ export const BAD_ORDER_NO = '订单号不正确';
       @let r = record();
       <div class="od-band"><span class="od-djno">{{ r.djno }}</span><span class="od-state">{{ r.strstate }}</span></div>
       <div class="od-contact">
-        <ion-icon name="location-outline"></ion-icon>
+        <ion-icon aria-hidden="true" name="location-outline"></ion-icon>
         <div>
           <div><b>{{ r.name }}</b> <b>{{ r.motel | hideText: 'phone' }}</b></div>
           <div class="od-address">地址：{{ r.addrdetail }}({{ r.area?.MergerName ?? '' }})</div>

@@ -36,7 +36,7 @@ export const GUEST_PAGE_SIZE = 8;
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="gz-back" (click)="back()"><ion-icon name="chevron-back"></ion-icon>返回</ion-button>
+          <ion-button class="gz-back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back"></ion-icon>返回</ion-button>
         </ion-buttons>
         <ion-segment [value]="tab()" (ionChange)="choose($event)">
           <ion-segment-button class="gz-tab0" [value]="0"><ion-label>未完成</ion-label></ion-segment-button>

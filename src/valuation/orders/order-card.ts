@@ -32,7 +32,7 @@ export class ServerDatePipe implements PipeTransform {
     :host { display: block; background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; }
     .oc-body { cursor: pointer; }
     .oc-head { display: flex; justify-content: space-between; gap: 8px; margin-bottom: 6px; }
-    .oc-state { color: #f08300; white-space: nowrap; }
+    .oc-state { color: #af6000; white-space: nowrap; }
     .oc-line { color: #555; font-size: 14px; margin: 4px 0; }
     .oc-actions { display: flex; justify-content: flex-end; gap: 8px; }
   `,

@@ -40,7 +40,7 @@ export function inputValue(event: Event): string {
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="qo-back" (click)="back()"><ion-icon name="chevron-back"></ion-icon>返回</ion-button>
+          <ion-button class="qo-back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back"></ion-icon>返回</ion-button>
         </ion-buttons>
         <ion-title>查询订单</ion-title>
       </ion-toolbar>

@@ -60,7 +60,7 @@ const TEMPLATE = `
   </ion-header>
   <ion-content>
     <div class="vs-done">
-      <ion-icon name="checkmark-circle"></ion-icon>
+      <ion-icon aria-hidden="true" name="checkmark-circle"></ion-icon>
       <div class="vs-title">恭喜您，下单成功</div>
       <div class="vs-hint">请保持手机畅通，我们会尽快联系您</div>
     </div>
@@ -73,7 +73,7 @@ const TEMPLATE = `
 
 const STYLES = `
   .vs-done { text-align: center; padding: 40px 16px 16px; }
-  .vs-done ion-icon { font-size: 80px; color: #2fb67c; }
+  .vs-done ion-icon { font-size: 80px; color: #228359; }
   .vs-title { font-size: 20px; font-weight: 600; margin: 8px 0; }
   .vs-hint { color: #666; }
   .vs-links { display: flex; gap: 12px; justify-content: center; margin-top: 24px; }

@@ -18,20 +18,20 @@ describe('movement rows', () => {
   });
 
   it.each<[unknown, string]>([
-    ['成功', '#0a9dc7'],
+    ['成功', '#087fa1'],
     ['失败', '#e42112'],
     ['取消', '#e42112'],
     ['处理中', 'green'],
-    ['待审核', '#0a9dc7'],
+    ['待审核', '#087fa1'],
   ])('state %s is drawn %s', (state, color) => {
     expect(stateColor(state)).toBe(color);
   });
 
   it.each<[unknown, string, string]>([
-    [1, '-20', 'red'],
+    [1, '-20', '#d40000'],
     [0, '+20', 'green'],
-    [2, '+20', 'red'],
-    [null, '+20', 'red'],
+    [2, '+20', '#d40000'],
+    [null, '+20', '#d40000'],
   ])('flag %j shows %s in %s', (flag, text, color) => {
     expect(signedAmount({ flag: flag as number, amount: 20 })).toBe(text);
     expect(amountColor({ flag: flag as number })).toBe(color);

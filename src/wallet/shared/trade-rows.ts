@@ -12,6 +12,10 @@ export const NON_ORDER_TRADE_CHANNELS: readonly string[] = ['105', '106', '139',
 /** A registration or order number as a link takes it. */
 const RECORD_NO = /^(DJ|JD)\d{1,30}$/;
 
+/** Red and blue that read on white (4.5:1). */
+const READABLE_RED = '#d40000';
+const READABLE_BLUE = '#087fa1';
+
 /** The colour of a state text. */
 export function stateColor(state: unknown): string {
   switch (state) {
@@ -21,7 +25,7 @@ export function stateColor(state: unknown): string {
     case '处理中':
       return 'green';
     default:
-      return '#0a9dc7';
+      return READABLE_BLUE;
   }
 }
 
@@ -31,8 +35,8 @@ export function signedAmount(row: Pick<TradeRecord, 'flag' | 'amount'>): string 
 }
 
 /** Green only for money in (`flag` 0). */
-export function amountColor(row: Pick<TradeRecord, 'flag'>): 'green' | 'red' {
-  return row.flag !== null && row.flag !== undefined && String(row.flag) !== '' && Number(row.flag) === 0 ? 'green' : 'red';
+export function amountColor(row: Pick<TradeRecord, 'flag'>): string {
+  return row.flag !== null && row.flag !== undefined && String(row.flag) !== '' && Number(row.flag) === 0 ? 'green' : READABLE_RED;
 }
 
 /** "yyyy-MM-dd" of the server's date text, as written (no time-zone shift). */

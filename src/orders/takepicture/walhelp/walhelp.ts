@@ -24,7 +24,7 @@ export const HELP_OTHER = 69;
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          <ion-button class="walhelp-back" (click)="close()"><ion-icon name="arrow-back"></ion-icon>返回</ion-button>
+          <ion-button class="walhelp-back" (click)="close()"><ion-icon aria-hidden="true" name="arrow-back"></ion-icon>返回</ion-button>
         </ion-buttons>
         <ion-title>拍照说明</ion-title>
       </ion-toolbar>

@@ -18,7 +18,7 @@ import { OverlaypaddingDirective } from '../../../shared/directives/overlaypaddi
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective],
   styles: `
     .done { text-align: center; padding: 40px 16px; }
-    .done ion-icon { font-size: 72px; color: #2fb67c; }
+    .done ion-icon { font-size: 72px; color: #228359; }
     .title { font-size: 20px; font-weight: 600; margin: 12px 0; }
     .line { color: #666; line-height: 1.6; }
     ion-footer img { display: block; width: 100%; }
@@ -32,7 +32,7 @@ import { OverlaypaddingDirective } from '../../../shared/directives/overlaypaddi
     </ion-header>
     <ion-content>
       <div class="done">
-        <ion-icon name="checkmark-circle"></ion-icon>
+        <ion-icon aria-hidden="true" name="checkmark-circle"></ion-icon>
         <div class="title">预约上门成功</div>
         <div class="line">预约信息提交成功，回收人员会在24小时内联系货主，请保持手机畅通！</div>
       </div>

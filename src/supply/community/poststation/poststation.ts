@@ -27,13 +27,13 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective],
   styles: `
-    .hint { text-align: center; color: #888; margin-top: 40px; padding: 0 16px; }
+    .hint { text-align: center; color: #6a6a6a; margin-top: 40px; padding: 0 16px; }
     .station { display: flex; gap: 10px; padding: 12px 14px; border-bottom: 1px solid #eee; cursor: pointer; min-height: 44px; }
-    .station > ion-icon { font-size: 26px; color: #2fb67c; flex: none; }
+    .station > ion-icon { font-size: 26px; color: #228359; flex: none; }
     .body { flex: 1; }
     .address { font-weight: 600; }
     .full, .tel { color: #666; font-size: 13px; margin-top: 2px; }
-    .distance { color: #e67e22; font-size: 13px; white-space: nowrap; }
+    .distance { color: #aa5d19; font-size: 13px; white-space: nowrap; }
   `,
   template: `
     <ion-header>
@@ -50,14 +50,14 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
       }
       @for (row of list(); track $index) {
         <div class="station" role="button" tabindex="0" (click)="choose(row)" (keyup.enter)="choose(row)">
-          <ion-icon name="storefront-outline"></ion-icon>
+          <ion-icon aria-hidden="true" name="storefront-outline"></ion-icon>
           <div class="body">
             <div class="address">{{ row.address }}</div>
             <div class="full">{{ row.fulladdress }}</div>
             <div class="tel">电话：{{ tel }}</div>
           </div>
           @if (hasDistance(row)) {
-            <div class="distance"><ion-icon name="location-outline"></ion-icon>{{ row.distance }}</div>
+            <div class="distance"><ion-icon aria-hidden="true" name="location-outline"></ion-icon>{{ row.distance }}</div>
           }
         </div>
       }

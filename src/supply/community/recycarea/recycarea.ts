@@ -47,7 +47,7 @@ interface CityRow {
     <ion-content>
       <div class="province" role="button" tabindex="0" (click)="openCustomModal()" (keyup.enter)="openCustomModal()">
         <b class="province-name">{{ provinceName() }}</b>
-        <ion-icon name="chevron-forward"></ion-icon>
+        <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
       </div>
       @for (row of list(); track row.city.ID) {
         <div class="city-block">

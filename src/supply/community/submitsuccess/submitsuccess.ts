@@ -30,11 +30,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective],
   styles: `
     .done { text-align: center; padding: 28px 16px 12px; }
-    .done ion-icon { font-size: 80px; color: #2fb67c; }
+    .done ion-icon { font-size: 80px; color: #228359; }
     .title { font-size: 20px; font-weight: 600; margin: 8px 0; }
     .thanks { color: #666; }
     .booked { margin-top: 8px; }
-    .names { color: #e67e22; font-weight: 600; }
+    .names { color: #aa5d19; font-weight: 600; }
     .worth { text-align: center; margin: 20px 0 8px; color: #333; }
     .tiles { display: flex; gap: 8px; padding: 0 12px; }
     .tile { flex: 1; text-align: center; background: #f4fbf7; border-radius: 8px; padding: 10px 4px; }
@@ -51,7 +51,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     </ion-header>
     <ion-content>
       <div class="done">
-        <ion-icon name="checkmark-circle"></ion-icon>
+        <ion-icon aria-hidden="true" name="checkmark-circle"></ion-icon>
         <div class="title">预约成功</div>
         <div class="thanks">感谢您为垃圾分类做出贡献</div>
         <div class="booked">预约回收<span class="names">{{ names() }}</span></div>

@@ -19,7 +19,7 @@ import { OverlaypaddingDirective } from '../../../shared/directives/overlaypaddi
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective],
   styles: `
     .done { text-align: center; padding: 40px 16px; }
-    .done ion-icon { font-size: 72px; color: #2fb67c; }
+    .done ion-icon { font-size: 72px; color: #228359; }
     .title { font-size: 20px; font-weight: 600; margin: 12px 0; }
     .line { color: #666; line-height: 1.6; margin-bottom: 24px; }
   `,
@@ -32,7 +32,7 @@ import { OverlaypaddingDirective } from '../../../shared/directives/overlaypaddi
     </ion-header>
     <ion-content>
       <div class="done">
-        <ion-icon name="checkmark-circle"></ion-icon>
+        <ion-icon aria-hidden="true" name="checkmark-circle"></ion-icon>
         <div class="title">支付成功</div>
         <div class="line">宣传物料费用支付成功，工作人员会在 1-2个工作日内联系您，并寄送宣传物料给您！</div>
         <ion-button expand="block" class="known" (click)="known()">知道了</ion-button>
