@@ -16,6 +16,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 import { UserService } from '../../services/user';
 import { certAt } from '../../services/user-records';
 import { WalletService } from '../../services/wallet';
+import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
@@ -41,7 +42,7 @@ export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transactio
   templateUrl: './paymentsuccess.html',
   styleUrl: './paymentsuccess.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, PlainTextPipe],
 })
 export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
