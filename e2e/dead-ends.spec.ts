@@ -30,3 +30,41 @@ test.describe('the address form with the position allowed', () => {
     expect(await sandbox.log({ path: '/api/addr/getssx' })).toEqual([]);
   });
 });
+
+/** The two boxes share no point. */
+function apart(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
+  return a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
+}
+
+test.describe('mail-in landing and order form', () => {
+  test.beforeEach(async ({ request }) => {
+    await new Sandbox(request).reset();
+  });
+
+  test('every category picture loads, and the share button leaves the last line free', async ({ page }) => {
+    const broken: string[] = [];
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'image' && r.status() >= 400) broken.push(r.url());
+    });
+    await page.goto(E2E_SITE + '#/grneral');
+    // eight tips of the first group, then three categories and one badge
+    const pictures = page.locator('app-grneralindex .grid .tip img');
+    await expect(pictures).toHaveCount(12);
+    await expect
+      .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+      .toBe(0);
+    expect(broken).toEqual([]);
+
+    for (const [screen, last] of [
+      ['app-grneralindex', '.card'],
+      ['app-gradeless', '.notes p'],
+    ] as const) {
+      await page.goto(E2E_SITE + '#/' + screen.slice(4).replace('grneralindex', 'grneral'));
+      const share = page.locator(`${screen} .share-btn`);
+      const line = page.locator(`${screen} ${last}`).last();
+      await expect(line).toBeVisible();
+      await page.locator(`${screen} ion-content`).evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await expect.poll(async () => apart((await line.boundingBox())!, (await share.boundingBox())!), { message: screen }).toBe(true);
+    }
+  });
+});
