@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, signIn } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, callService, signIn } from './sandbox';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -67,4 +67,32 @@ test.describe('mail-in landing and order form', () => {
       await expect.poll(async () => apart((await line.boundingBox())!, (await share.boundingBox())!), { message: screen }).toBe(true);
     }
   });
+});
+
+test.describe('contract details on a phone', () => {
+  test.beforeEach(async ({ request }) => {
+    await new Sandbox(request).reset();
+  });
+
+  for (const [name, stored] of [
+    ['the screen size stored at start-up', null],
+    ['a stored screen size taller than the screen', 1400],
+  ] as const) {
+    test(`the chart's date axis stays on the screen: ${name}`, async ({ page }) => {
+      await page.goto(E2E_SITE + '#/tabs/home');
+      await appReady(page);
+      if (stored !== null) await callService(page, 'common', 'setStorage', 'device-height', stored);
+      await page.goto(E2E_SITE + '#/future-details/SCcu0001');
+      const screen = page.locator('app-future-details');
+      const canvas = screen.locator('app-tvchart canvas').first();
+      await expect(canvas).toBeVisible();
+      const content = await screen.locator('ion-content').boundingBox();
+      await expect
+        .poll(async () => {
+          const area = (await screen.locator('app-tvchart .chart-area').boundingBox())!;
+          return area.height >= 200 && area.y + area.height <= content!.y + content!.height + 1;
+        })
+        .toBe(true);
+    });
+  }
 });
