@@ -96,3 +96,43 @@ test.describe('contract details on a phone', () => {
     });
   }
 });
+
+test.describe('withdrawal on the mobile site', () => {
+  let sandbox: Sandbox;
+  const WECHAT_ELSEWHERE = '网页中无法提现到微信，请在微信中打开本页或使用Pellix App提现';
+
+  test.beforeEach(async ({ request }) => {
+    sandbox = new Sandbox(request);
+    await sandbox.reset();
+  });
+
+  test('WeChat is never shown as chosen where it cannot be paid to, and the refusal says where it works', async ({ page }) => {
+    await signIn(page, '13800000065');
+    await page.goto(E2E_SITE + '#/putforward');
+    const screen = page.locator('reward-withdraw');
+    await expect(screen.locator('.available')).toHaveText('可用金额400.00元');
+    await screen.locator('.amount input').fill('100');
+    await screen.locator('.payee-wechat').click();
+    await expect(toast(page, WECHAT_ELSEWHERE)).toHaveCount(1);
+    await expect(screen.locator('.mark.on')).toHaveCount(0);
+    await screen.locator('.submit').click();
+    await expect(toast(page, WECHAT_ELSEWHERE)).toHaveCount(2);
+    await expect(page.locator('ion-modal.payment-class')).toHaveCount(0);
+    expect(await sandbox.log({ path: '/api/subaccount/cash' })).toEqual([]);
+  });
+
+  test('a card stays the choice after a WeChat tap, and a withdrawal above 500 goes to it', async ({ page }) => {
+    await signIn(page, '13800000064');
+    await page.goto(E2E_SITE + '#/putforward');
+    const screen = page.locator('reward-withdraw');
+    const card = screen.locator('.payee-card', { hasText: '中国工商银行' });
+    await card.click();
+    await screen.locator('.payee-wechat').click();
+    await expect(toast(page, WECHAT_ELSEWHERE)).toHaveCount(1);
+    await expect(card.locator('.mark.on')).toHaveCount(1);
+    await expect(screen.locator('.mark.on')).toHaveCount(1);
+    await screen.locator('.amount input').fill('600');
+    await screen.locator('.submit').click();
+    await expect(page.locator('ion-modal.payment-class')).toHaveCount(1);
+  });
+});

@@ -90,6 +90,7 @@ test.describe('Double-11 and mid-autumn wheels', () => {
   });
 
   test('signed in with no draws left, the wheels keep their start off under its name', async ({ page }) => {
+    await sandbox.control('campaigns', { series: 'luckdraws', count: { userid: VISITOR.userid, n: 0 } });
     await signIn(page, VISITOR.mobile);
     for (const [route, selector] of [['hilarity', 'app-hilarity'], ['luckdraw', 'app-luckdraw']] as const) {
       await page.goto(E2E_SITE + '#/' + route);

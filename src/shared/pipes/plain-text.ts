@@ -10,6 +10,8 @@ export function plainText(html: unknown): string {
   if (!/[<&]/.test(text)) return text;
   const doc = new DOMParser().parseFromString(text, 'text/html');
   doc.querySelectorAll('script, style, template, noscript').forEach((n) => n.remove());
+  // blocks and line breaks part their words
+  doc.querySelectorAll('p, div, li, br, h1, h2, h3, h4, h5, h6, tr, td, th').forEach((n) => n.after(' '));
   return (doc.body?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
