@@ -342,6 +342,11 @@ export class ReceivedPage {
     );
     if (!answer) return;
     this.counts.update((c) => countsAfterBooking(c, answer.result, r['applycancel']));
+    // a booking moves the order on: the list and the counters as the server now has them
+    if (this.setUp) {
+      this.list.reset();
+      this.loadCounts();
+    }
   }
 
   private async startTransfer(card: ReceivedCard): Promise<void> {
