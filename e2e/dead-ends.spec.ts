@@ -136,3 +136,134 @@ test.describe('withdrawal on the mobile site', () => {
     await expect(page.locator('ion-modal.payment-class')).toHaveCount(1);
   });
 });
+
+test.describe('screens shown again and detours', () => {
+  let sandbox: Sandbox;
+  const COLLECTOR = '13800000002';
+
+  test.beforeEach(async ({ request }) => {
+    sandbox = new Sandbox(request);
+    await sandbox.reset();
+  });
+
+  test("order details shown again read the server's state; a failed read keeps what was shown", async ({ page }) => {
+    await signIn(page, COLLECTOR);
+    await page.evaluate(() => (location.hash = '#/orderdetails/JD2506010011/2/0'));
+    const details = page.locator('orderid').last();
+    await expect(details.locator('.band-status')).toHaveText('已接单');
+    await expect(details.locator('.footer-buttons ion-button')).toHaveText(['申请取消', '预约', '已回收']);
+    await details.locator('.footer-buttons ion-button', { hasText: '已回收' }).click();
+    await expect(page).not.toHaveURL(/#\/orderdetails\//);
+
+    // paid meanwhile: Back shows it so
+    await sandbox.control('orders', { orno: 'JD2506010011', set: { orstate: 8 } });
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/orderdetails\/JD2506010011\/2\/0$/);
+    await expect(details.locator('.band-status')).toHaveText('已付款');
+    await expect(details.locator('.footer-buttons ion-button', { hasText: '预约' })).toHaveCount(0);
+
+    // a read that fails leaves the record shown
+    await page.evaluate(() => (location.hash = '#/tabs/my'));
+    await expect(page).toHaveURL(/#\/tabs\/my$/);
+    await sandbox.fault({ path: '/api/orderreceipt/getdetail/JD2506010011', status: 500, times: 1 });
+    await page.goBack();
+    await expect(page).toHaveURL(/#\/orderdetails\/JD2506010011\/2\/0$/);
+    await expect(details.locator('.band-status')).toHaveText('已付款');
+  });
+
+  test('the appointment repeats the chosen day and slot, and Back steps back through its pages keeping the choices', async ({ page }) => {
+    await sandbox.control('orders', { orno: 'JD2506010011', set: { isappoint: 1 } });
+    await signIn(page, COLLECTOR);
+    await page.evaluate(() => (location.hash = '#/order/2'));
+    const target = page.locator('received received-card').filter({ has: page.locator('ion-button', { hasText: /^预约$/ }) }).first();
+    const modal = page.locator('ion-modal#appoint');
+    // on its first page Back closes it, and the list stays
+    await target.locator('ion-button', { hasText: /^预约$/ }).click();
+    await expect(modal.locator('.day')).toHaveCount(10);
+    await page.goBack();
+    await expect(modal).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/order\/2$/);
+
+    await target.locator('ion-button', { hasText: /^预约$/ }).click();
+    await expect(modal.locator('.day')).toHaveCount(10);
+    await modal.locator('.day').nth(1).click();
+    await expect(modal.locator('.slot')).toHaveCount(5);
+    await modal.locator('.slot').nth(2).click();
+    const day = (await modal.locator('.day').nth(1).locator('.day-no').textContent())!.replace(/^0/, '');
+    const month = (await modal.locator('.day').nth(1).locator('.day-month').textContent())!;
+    await expect(modal.locator('.chosen')).toHaveText(`预约时间：${month}${day}日 14:00-16:00`);
+    await modal.locator('.remark-box textarea').fill('下午到');
+
+    await page.goBack();
+    await expect(modal.locator('.pager')).toHaveAttribute('data-page', '1');
+    await expect(modal.locator('.slot').nth(2)).toHaveClass(/checked/);
+    await page.goBack();
+    await expect(modal.locator('.pager')).toHaveAttribute('data-page', '0');
+    await expect(modal.locator('.day').nth(1)).toHaveClass(/checked/);
+    await modal.locator('.day').nth(1).click();
+    await expect(modal.locator('.day').nth(1)).not.toHaveClass(/checked/);
+    await modal.locator('.day').nth(1).click();
+    await modal.locator('.slot').nth(2).click();
+    await expect(modal.locator('.remark-box textarea')).toHaveValue('下午到');
+    await modal.locator('ion-button.confirm').click();
+    await expect(toast(page, '预约成功')).toHaveCount(1);
+    await expect(modal).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/order\/2$/);
+  });
+
+  test('the wallet gate for pending orders comes back to the wallet', async ({ page }) => {
+    await signIn(page, '13800000062');
+    await page.evaluate(() => (location.hash = '#/tabs/wallet'));
+    await page.locator('index .withdraw').click();
+    await expect(page.locator('ion-alert')).toContainText('您有待处理订单,完成后可提现!');
+    await page.locator('ion-alert button', { hasText: '是' }).click();
+    await expect(page).toHaveURL(/#\/order\/2$/);
+    await page.locator('received ion-button.back').click();
+    await expect(page).toHaveURL(/#\/tabs\/wallet$/);
+  });
+
+  test('the received list opened directly still goes home', async ({ page }) => {
+    await signIn(page, COLLECTOR);
+    await page.goto(E2E_SITE + '#/order/2');
+    await page.locator('received ion-button.back').click();
+    await expect(page).toHaveURL(/#\/tabs\/home$/);
+  });
+
+  test('a short balance on the insurance payment: the recharge comes back to the purchase', async ({ page }) => {
+    await signIn(page, '13910500008');
+    await page.goto(E2E_SITE + '#/insurance');
+    await page.locator('app-insurance-index ion-button.buy').click();
+    await expect(page).toHaveURL(/#\/buyinsurance$/);
+    await page.locator('ion-button.next').click();
+    await expect(page).toHaveURL(/#\/payinsurance$/);
+    await page.locator('ion-button.pay').click();
+    await expect(page.locator('ion-alert')).toContainText('余额不足,请先充值');
+    await page.locator('ion-alert button', { hasText: '是' }).click();
+    await expect(page).toHaveURL(/#\/recharge$/);
+    await page.locator('recharge .money input').fill('200');
+    await page.locator('recharge ion-radio', { hasText: '支付宝' }).click();
+    await page.locator('recharge .pay').click();
+    await page.waitForURL((u) => u.port === '8204' && u.pathname.startsWith('/pay/'));
+    await page.locator('#pay').click();
+    await expect(toast(page, '充值成功！')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/payinsurance$/);
+    await expect(page.locator('.premium')).toHaveText('128');
+    expect(await page.evaluate(() => localStorage.getItem('rechargereturn'))).toBeNull();
+  });
+
+  test('a recharge given up forgets its sender', async ({ page }) => {
+    await signIn(page, '13910500008');
+    await page.goto(E2E_SITE + '#/insurance');
+    await page.locator('app-insurance-index ion-button.buy').click();
+    await page.locator('ion-button.next').click();
+    await expect(page).toHaveURL(/#\/payinsurance$/);
+    await page.locator('ion-button.pay').click();
+    await page.locator('ion-alert button', { hasText: '是' }).click();
+    await expect(page).toHaveURL(/#\/recharge$/);
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('rechargereturn') ?? 'null')?.route)).toBe('payinsurance');
+    await page.locator('recharge ion-back-button').click();
+    await expect(page).toHaveURL(/#\/payinsurance$/);
+    expect(await page.evaluate(() => localStorage.getItem('rechargereturn'))).toBeNull();
+  });
+
+});

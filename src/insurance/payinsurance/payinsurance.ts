@@ -22,6 +22,7 @@ import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-reco
 import { paySourceTarget } from '../../wallet/shared/pay-source';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
+import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
 
 export const PAY_TEXTS = {
   short: '余额不足,请先充值',
@@ -80,6 +81,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private backTo: string[] = ['buyinsurance'];
   private backQuery: Record<string, string> = {};
   private alive = true;
+  private shown = false;
 
   ngOnInit(): void {
     const target = paySourceTarget(this.common.getStorage('paysource'));
@@ -95,11 +97,21 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     this.alive = false;
   }
 
-  /** The sums and the premium, each kept as it arrives. */
-  private load(): void {
+  /** Shown again (back from the recharge): the balance as it now stands. */
+  ionViewWillEnter(): void {
+    if (this.shown) this.readSums();
+    this.shown = true;
+  }
+
+  private readSums(): void {
     void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
     });
+  }
+
+  /** The sums and the premium, each kept as it arrives. */
+  private load(): void {
+    this.readSums();
     void firstOf(this.insurances.insuramount()).then(({ value }) => {
       if (!this.alive) return;
       const premium = premiumOf(value);
@@ -112,7 +124,9 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     this.go(() => this.nav.navigateBack(this.backTo, { queryParams: this.backQuery }));
   }
 
+  /** The recharge comes back here once paid. */
   recharge(): void {
+    rechargeReturnTo(this.common, 'payinsurance');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -131,7 +145,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       return;
     }
     if (!balanceCovers(this.account(), premium)) {
-      void this.common.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      void this.common.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
     this.busy.set(true);

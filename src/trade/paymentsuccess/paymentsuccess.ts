@@ -21,6 +21,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
 import { isTradeNo } from '../trade-view';
+import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
 
 export const BATCH_PAY_TEXTS = {
   short: '余额不足,请先充值',
@@ -71,6 +72,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   });
   readonly balanceText = computed(() => formatYuan(this.balanceFen() ?? 0));
   private alive = true;
+  private shown = false;
 
   ngOnInit(): void {
     const arpno = this.arpno();
@@ -79,11 +81,21 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       return;
     }
     this.common.setStorage('paysource', '/company/paymentsuccess/' + arpno);
-    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
-      if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
-    });
+    this.readSums();
     void firstOf(this.company.getenterprisedetail(arpno)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.record.set(value.data);
+    });
+  }
+
+  /** Shown again (back from the recharge): the balance as it now stands. */
+  ionViewWillEnter(): void {
+    if (this.shown && isTradeNo(this.arpno())) this.readSums();
+    this.shown = true;
+  }
+
+  private readSums(): void {
+    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+      if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
     });
   }
 
@@ -95,7 +107,9 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     return Number(v) > 0;
   }
 
+  /** The recharge comes back here once paid. */
   recharge(): void {
+    rechargeReturnTo(this.common, 'company/paymentsuccess/' + this.arpno());
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -105,7 +119,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     const due = this.due();
     if (this.busy() || !this.ready() || !record || due === null) return;
     if (this.short()) {
-      void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
     this.busy.set(true);

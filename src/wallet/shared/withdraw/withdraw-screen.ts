@@ -15,6 +15,7 @@ import { PaySureKind, WithdrawalDraft } from '../../../shared/pay-sure/pay-sure-
 import { DressedCard, dressCards } from '../bank-logo';
 import { LeaveReload } from '../leave-reload';
 import { HEADER, PENDING_ORDERS } from '../withdrawal-gate';
+import { DETOUR_STATE } from '../../../shared/detour-state';
 import {
   BANK_LIST_ABOVE_FEN,
   CARD_TOO_SMALL,
@@ -271,7 +272,8 @@ export abstract class WithdrawScreen {
       case 'silent':
         return;
       case 'pending':
-        await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateBack('order/2'));
+        // forward, so that Back from the orders returns here
+        await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
         return;
       case 'noPassword':
         await this.common.confirm(HEADER, '', '您尚未设置支付密码,请前往设置', true, () => void this.nav.navigateBack('payvercode'));
