@@ -246,9 +246,16 @@ test.describe('screens shown again and detours', () => {
     await page.waitForURL((u) => u.port === '8204' && u.pathname.startsWith('/pay/'));
     await page.locator('#pay').click();
     await expect(toast(page, '充值成功！')).toHaveCount(1);
+    expect(await page.evaluate(() => localStorage.getItem('rechargereturn'))).toBeNull();
+    // the browser left for the vendor's page, so the insured person is asked again, already filled in
+    await expect(toast(page, '请先填写被投保人信息')).toHaveCount(1);
+    await expect(page).toHaveURL(/#\/buyinsurance$/);
+    await expect(page.locator('ion-input.name input')).toHaveValue(/.+/);
+    await page.locator('ion-button.next').click();
     await expect(page).toHaveURL(/#\/payinsurance$/);
     await expect(page.locator('.premium')).toHaveText('128');
-    expect(await page.evaluate(() => localStorage.getItem('rechargereturn'))).toBeNull();
+    await page.locator('ion-button.pay').click();
+    await expect(page.locator('ion-modal.payment-class')).toHaveCount(1);
   });
 
   test('a recharge given up forgets its sender', async ({ page }) => {

@@ -123,6 +123,8 @@ describe('PayinsurancePage', () => {
   it('without a handed-over record says so and goes back to the form, nothing sent', async () => {
     const t = await setup({ record: null });
     expect(t.el.querySelector('.premium')?.textContent).toBe('');
+    // at once on entry, and again on a tap made before the screen has gone
+    expect(t.nav.navigateBack).toHaveBeenCalledWith('buyinsurance');
     await t.page.pay();
     expect(t.common.toast).toHaveBeenCalledWith(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
     expect(t.nav.navigateBack).toHaveBeenCalledWith('buyinsurance');

@@ -90,6 +90,12 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       this.backQuery = target.queryParams;
     }
     this.record.set(this.handOver.take() ?? null);
+    if (!this.record()) {
+      // nothing handed over (the page was reloaded, as after a recharge in the browser): the form first
+      this.common.toast(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
+      this.go(() => this.nav.navigateBack('buyinsurance'));
+      return;
+    }
     this.load();
   }
 
