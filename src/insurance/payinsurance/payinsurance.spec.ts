@@ -132,6 +132,22 @@ describe('PayinsurancePage', () => {
     expect(t.common.presented.length).toBe(0);
   });
 
+  it('kept and shown again: the balance afresh, or the new record the form handed over', async () => {
+    const t = await setup({ record: null });
+    const sums = TestBed.inject(WalletService).getOrderSum as unknown as ReturnType<typeof vi.fn>;
+    t.page.ionViewWillEnter();
+    expect(sums).not.toHaveBeenCalled();
+    t.handOver.put(RECORD);
+    t.page.ionViewWillEnter();
+    await flush(10);
+    expect(t.page.record()).toEqual(RECORD);
+    expect(sums).toHaveBeenCalledTimes(1);
+    t.page.ionViewWillEnter();
+    await flush(10);
+    expect(sums).toHaveBeenCalledTimes(2);
+    expect(t.handOver.peek()).toBeUndefined();
+  });
+
   it('takes the record out of the hand-over and returns to paysource', async () => {
     const t = await setup();
     expect(t.handOver.peek()).toBeUndefined();

@@ -89,9 +89,13 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       this.backTo = target.commands;
       this.backQuery = target.queryParams;
     }
+    this.takeRecord();
+  }
+
+  /** The record handed over; without one (the page was reloaded, as after a recharge in the browser) the form first. */
+  private takeRecord(): void {
     this.record.set(this.handOver.take() ?? null);
     if (!this.record()) {
-      // nothing handed over (the page was reloaded, as after a recharge in the browser): the form first
       this.common.toast(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
       this.go(() => this.nav.navigateBack('buyinsurance'));
       return;
@@ -103,10 +107,15 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     this.alive = false;
   }
 
-  /** Shown again (back from the recharge): the balance as it now stands. */
+  /** Shown again (back from the recharge, or from the form): the balance as it now stands. */
   ionViewWillEnter(): void {
-    if (this.shown) this.readSums();
-    this.shown = true;
+    if (!this.shown) {
+      this.shown = true;
+      return;
+    }
+    // the screen is kept and shown again: a new record from the form, else the balance afresh
+    if (this.record() && !this.handOver.peek()) this.readSums();
+    else this.takeRecord();
   }
 
   private readSums(): void {
