@@ -254,7 +254,8 @@ test.describe('screens shown again and detours', () => {
     await page.locator('ion-button.next').click();
     await expect(page).toHaveURL(/#\/payinsurance$/);
     await expect(page.locator('.premium')).toHaveText('128');
-    await page.locator('ion-button.pay').click();
+    // the screen on top; the one left without a person may still stand below it
+    await page.locator('ion-button.pay').last().click();
     await expect(page.locator('ion-modal.payment-class')).toHaveCount(1);
   });
 
