@@ -13,6 +13,11 @@ async function toFilledForm(page: Page): Promise<string> {
   // the medium-size picture; the batch without one shows the packaged picture
   await expect(board.locator('.lot .picture').first()).toHaveAttribute('src', /lot-1_m\.png$/);
   await expect(board.locator('.lot .picture').nth(1)).toHaveAttribute('src', 'assets/img/company/wx.jpg');
+  // the board's synopses are their words, never their tags
+  await expect(board.locator('.lot .synopsis').first()).toHaveText('整批办公设备，含电脑 40 台。');
+  await expect(board.locator('.lot .synopsis').nth(1)).toHaveText('第2批企业货源');
+  await expect(board.locator('.lot .synopsis', { hasText: '<' })).toHaveCount(0);
+  expect(await page.evaluate(() => (window as unknown as { __pellixInjected?: unknown }).__pellixInjected)).toBeUndefined();
   await board.locator('.lot .link').first().click();
   const detail = page$(page, 'app-companydetail');
   await expect(detail.locator('.title')).toHaveText('某科技公司整批办公电脑及配件回收处置');

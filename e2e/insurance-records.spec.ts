@@ -99,6 +99,18 @@ test.describe('insurance records and details', () => {
     await expect(page.locator('app-insurdetails ion-item.record')).toHaveCount(0);
   });
 
+  test('without a policy the details say so and 购买 is a button to the offer', async ({ page }) => {
+    await signIn(page, ins.insNone.mobile);
+    await page.goto(E2E_SITE + '#/inrecord/0');
+    const details = page.locator('app-inrecord');
+    await expect(details.locator('nodata')).toContainText('暂无投保记录');
+    await expect(details.locator('.rows')).toHaveCount(0);
+    const buy = details.getByRole('button', { name: '购买', exact: true });
+    await expect(buy).toBeVisible();
+    await buy.click();
+    await expect(page).toHaveURL(/#\/insurance$/);
+  });
+
   test('permit details: the state, the period, the photo viewer; an in-force permit never opens the upload', async ({ page }) => {
     await signIn(page, ins.insInForce.mobile);
     await page.goto(E2E_SITE + '#/highdetails');

@@ -102,6 +102,11 @@ test.describe('received orders', () => {
     expect(post.body).toMatchObject({ appointremark: '下午到', appointtime: expect.stringMatching(/T16:00:00$/) });
     await expect(tab(page, '已接单')).toHaveText('已接单(5)');
     await expect(tab(page, '已预约')).toHaveText('已预约(2)');
+    // the list and the counters are read again after the booking
+    await expect.poll(async () => (await sandbox.log()).filter((e) => e.seq > post.seq && e.path.startsWith('/api/orderreceipt/getmysum')).length).toBe(1);
+    await expect.poll(async () => (await sandbox.log()).filter((e) => e.seq > post.seq && e.path.startsWith('/api/orderreceipt/getlist')).length).toBe(1);
+    await tab(page, '已预约').click();
+    await expect(cards(page)).toHaveCount(2);
   });
 
   test('a failed next page keeps the rows shown', async ({ page }) => {

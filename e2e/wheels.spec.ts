@@ -71,14 +71,35 @@ test.describe('Double-11 and mid-autumn wheels', () => {
     await expect(page).toHaveURL(/#\/jiedan\/0$/);
   });
 
-  test('signed out, the Double-11 wheel shows 0 draws and asks for no count', async ({ page }) => {
+  test('signed out, the Double-11 wheel shows 0 draws, asks for no count, and its start offers the sign-in', async ({ page }) => {
     await page.goto(E2E_SITE + '#/hilarity');
     await appReady(page);
     const wheel = page.locator('app-hilarity');
     await expect(wheel.locator('.pill.count')).toHaveText('您还剩 0 次抽奖机会');
-    await expect(wheel.locator('.cell.start')).toBeDisabled();
     await expect.poll(async () => (await sandbox.log({ path: '/api/luckdraws11/hasluckdraws' })).length).toBe(1);
     expect(await sandbox.log({ path: '/api/luckdraws11/get_luckdraws_count' })).toEqual([]);
+
+    const start = wheel.getByRole('button', { name: '开始抽奖' });
+    await expect(start).toBeEnabled();
+    await start.click();
+    await expect(page.locator('ion-alert')).toContainText('请先登录再抽奖');
+    expect(await sandbox.log({ path: '/api/luckdraws11/luckdraws' })).toEqual([]);
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(page).toHaveURL(/#\/login$/);
+    expect(await page.evaluate(() => localStorage.getItem('paysource'))).toBe('"hilarity"');
+  });
+
+  test('signed in with no draws left, the wheels keep their start off under its name', async ({ page }) => {
+    await sandbox.control('campaigns', { series: 'luckdraws', count: { userid: VISITOR.userid, n: 0 } });
+    await signIn(page, VISITOR.mobile);
+    for (const [route, selector] of [['hilarity', 'app-hilarity'], ['luckdraw', 'app-luckdraw']] as const) {
+      await page.goto(E2E_SITE + '#/' + route);
+      const wheel = page.locator(selector);
+      await expect(wheel.locator('.pill.count')).toHaveText('您还剩 0 次抽奖机会');
+      const start = wheel.getByRole('button', { name: '开始抽奖' });
+      await expect(start).toHaveCount(1);
+      await expect(start).toBeDisabled();
+    }
   });
 
   test('the mid-autumn draw-again prize gives one more draw, which then wins', async ({ page }) => {

@@ -50,8 +50,14 @@ export const mailInModule: SandboxModule = {
     /** The raw `data` text of a GET (bare numbers and order numbers are not JSON). */
     const raw = (ctx: Ctx) => str(ctx.query['data']);
 
-    get('/api/pro/tips_list', () => sortingReply(200, 'ok', TIP_GROUPS));
-    get('/api/pro/cate_list_new', () => sortingReply(200, 'ok', CATE_GROUPS));
+    // the centre answers whole picture addresses on its picture host
+    const hosted = (groups: { name: string; date: { img: string; tips_img?: string }[] }[]) =>
+      groups.map((g) => ({
+        ...g,
+        date: g.date.map((t) => ({ ...t, img: `${sb.urls.upload}${t.img}`, ...(t.tips_img ? { tips_img: `${sb.urls.upload}${t.tips_img}` } : {}) })),
+      }));
+    get('/api/pro/tips_list', () => sortingReply(200, 'ok', hosted(TIP_GROUPS)));
+    get('/api/pro/cate_list_new', () => sortingReply(200, 'ok', hosted(CATE_GROUPS)));
     get('/api/pro/cate_price', (ctx) => {
       const more = MORE_PRICE_SHEETS[raw(ctx)];
       const sheet = PRICE_SHEETS[raw(ctx)] ?? (more && { name: more.name, img: more.img ? `${sb.urls.upload}/${more.img}` : '' });

@@ -6,6 +6,7 @@
  *
  * Tests start it in-process with `startSandbox()`.
  */
+import './core/china-time';
 import type { Server } from 'node:http';
 import type { SandboxContext } from './context';
 import { Clock } from './core/clock';

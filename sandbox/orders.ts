@@ -19,6 +19,7 @@ import type { OrderReceipt, Registration, WalletRow } from './fixtures/orders';
 import { categoryName, cityOf, regionOf, specName, unitName } from './regions';
 import type { World } from './world';
 import { usePayCheck } from './pay';
+import { qrPng } from './core/qr';
 
 const DJ = /^DJ\d{6,20}$/;
 const JD = /^JD\d{6,20}$/;
@@ -1148,11 +1149,13 @@ export const ordersModule: SandboxModule = {
     // ── scan-pay of the goods money ────────────────────────────────────
 
     const SCAN_LIFE = 121_000;
-    const codePicture = (name: string) => {
+    /** A real QR code of `text` (the seller's page of a scan-pay code), kept on the upload host. */
+    const codePicture = (name: string, text: string) => {
       const path = `scanpay/${name}.png`;
-      if (!world.picture(path)) world.storePicture(path, { contentType: 'image/png', data: world.placeholder() });
+      if (!world.picture(path)) world.storePicture(path, { contentType: 'image/png', data: qrPng(text) });
       return `${sb.urls.upload}/${path}`;
     };
+    const sellerPage = (encrypted: string) => `${sb.urls.site}/#/scansuccess/${encrypted}`;
 
     main.get('/api/scanreceipts/getscanno/:djno', (ctx) => {
       const reg = findReg(ctx.params['djno']!);
@@ -1170,8 +1173,8 @@ export const ordersModule: SandboxModule = {
       const encrypted = randomBytes(12).toString('hex');
       const code: ScanCode = { djno: reg.djno, timestamp: String(now()), encrypted, issuedAt: now(), registered: false, scanned: false };
       state().codes.set(encrypted, code);
-      world.record('scancode', { djno: reg.djno, encrypted, page: `${sb.urls.site}/#/scansuccess/${encrypted}` });
-      return ok({ timestamp: code.timestamp, encrypted, pic: codePicture(`code-${encrypted}`) });
+      world.record('scancode', { djno: reg.djno, encrypted, page: sellerPage(encrypted) });
+      return ok({ timestamp: code.timestamp, encrypted, pic: codePicture(`code-${encrypted}`, sellerPage(encrypted)) });
     });
 
     main.post('/api/scanreceipts/scanreceipt', (ctx) => {
@@ -1181,7 +1184,7 @@ export const ordersModule: SandboxModule = {
       if (currentOrder(reg)?.oruserid !== ctx.userid) return refuseForeign();
       if (field(ctx, 'owneruser') && field(ctx, 'owneruser') !== reg.motel) return fail(1002, '订单信息不一致');
       code.registered = true;
-      return ok({ pic: codePicture(`code-${code.encrypted}`) });
+      return ok({ pic: codePicture(`code-${code.encrypted}`, sellerPage(code.encrypted)) });
     });
 
     main.get('/api/scanreceipts/iswechatscanpay/:orderno/:ticket', (ctx) => {
@@ -1256,7 +1259,8 @@ export const ordersModule: SandboxModule = {
     main.get('/api/wc/createparamcode2/:djno', (ctx) => {
       const reg = findReg(ctx.params['djno']!);
       if (!reg) return fail(1002, '订单不存在');
-      return ok(codePicture(`gzh-${reg.djno}`));
+      // the official account's own code: the sandbox has no page behind it
+      return ok(codePicture(`gzh-${reg.djno}`, `Pellix official-account pay code ${reg.djno}`));
     });
 
     // ── control ────────────────────────────────────────────────────────

@@ -4,6 +4,8 @@ import type { RequestLog } from './log';
 import { json } from './reply';
 import type { Router } from './router';
 import type { TokenStore } from './tokens';
+import { dateTimeText } from './clock';
+import { PLATFORM_ZONE } from './china-time';
 
 export interface ControlDeps {
   control: Router;
@@ -45,12 +47,17 @@ export function registerControl({ control, log, faults, tokens, clock, reset }: 
   });
 
   /** {offsetSeconds}: sandbox time = real time + offset; {advanceSeconds}: moves it on from where it is. */
+  /** The sandbox's now, also as the platform's date-time text (China time). */
+  const timeReply = () => {
+    const d = new Date(clock.now());
+    return { offsetSeconds: clock.offsetMs / 1000, now: d.toISOString(), local: dateTimeText(d), zone: PLATFORM_ZONE };
+  };
   control.post('/__sandbox/time', (ctx) => {
     const { offsetSeconds, advanceSeconds } = ctx.form;
     if (typeof offsetSeconds === 'number' && Number.isFinite(offsetSeconds)) clock.offsetMs = offsetSeconds * 1000;
     else if (typeof advanceSeconds === 'number' && Number.isFinite(advanceSeconds)) clock.offsetMs += advanceSeconds * 1000;
     else return json({ error: 'give offsetSeconds or advanceSeconds as a number' }, 400);
-    return json({ offsetSeconds: clock.offsetMs / 1000, now: new Date(clock.now()).toISOString() });
+    return json(timeReply());
   });
-  control.get('/__sandbox/time', () => json({ offsetSeconds: clock.offsetMs / 1000, now: new Date(clock.now()).toISOString() }));
+  control.get('/__sandbox/time', () => json(timeReply()));
 }

@@ -13,6 +13,7 @@ import { SOFT_KEYBOARD } from '../services/platform/keyboard/keyboard';
 import { APP_CONTROL } from '../services/platform/app-control/app-control';
 import { BACKGROUND_MODE } from '../services/platform/background-mode/background-mode';
 import { NETWORK_INFO, NetworkStatus } from '../services/platform/network/network';
+import { takeStepBack } from '../shared/modal-step-back';
 
 const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 
@@ -154,7 +155,7 @@ export class AppComponent implements AfterViewInit {
     for (const topOf of tops) {
       const top = await topOf().catch(() => undefined);
       if (top) {
-        await top.dismiss();
+        if (!takeStepBack(top)) await top.dismiss();
         return;
       }
     }

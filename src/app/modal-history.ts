@@ -1,4 +1,5 @@
 import { holdHistory } from '../services/history-settle';
+import { takeStepBack } from '../shared/modal-step-back';
 
 const MARK = 'pellixModal';
 /** How long an own Back may take before it is taken as landed. */
@@ -63,6 +64,12 @@ export function installModalHistory(win: Window = window): () => void {
     }
     const top = holding[holding.length - 1];
     if (!top) return;
+    if (takeStepBack(top)) {
+      // the modal went a step back and stays: it holds an entry again
+      const state = history.state && typeof history.state === 'object' ? history.state : {};
+      history.pushState({ ...state, [MARK]: holding.length }, '', win.location.href);
+      return;
+    }
     closedByBack.add(top);
     top.dismiss(undefined, 'backdrop').catch(() => undefined);
   };

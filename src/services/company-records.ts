@@ -16,7 +16,8 @@ export interface EnterpriseLotRecord {
   img_src?: string;
   img?: { picpath: string }[];
   addtime: string;
-  area: { MergerName: string; [field: string]: unknown };
+  // may be missing from a reply
+  area?: { MergerName: string; [field: string]: unknown };
   state?: number;
   /** 1: the amount due is `transaction_amount`, else `price`. */
   pay_mode: number;

@@ -52,7 +52,10 @@ export class HilarityPage {
     },
     cellOf: (id) => cellOf(HilarityPrizeMap, id),
     scheduler: browserScheduler,
-    toLogin: () => void this.nav.navigateForward('/login'),
+    toLogin: () => {
+      this.common.setStorage('paysource', 'hilarity');
+      void this.nav.navigateForward('/login');
+    },
     onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
   });
 

@@ -89,6 +89,11 @@ export class LuckdrawPage {
     return storedId(this.common.getStorage('userid'));
   }
 
+  /** The start stays on while signed out, so a tap can offer the sign-in. */
+  startOff(): boolean {
+    return this.drawing() || (this.userid() !== '' && this.luckDrawsCount() <= 0);
+  }
+
   auth_After(): void {
     this.luckdraws_countbind();
     this.refreshData();
@@ -136,7 +141,10 @@ export class LuckdrawPage {
     if (this.drawing()) return;
     let second = '明天再来';
     if (!this.userid()) {
-      void this.common.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => void this.nav.navigateForward('/login'));
+      void this.common.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => {
+        this.common.setStorage('paysource', 'luckdraw');
+        void this.nav.navigateForward('/login');
+      });
       return;
     }
     this.drawsGift = {};

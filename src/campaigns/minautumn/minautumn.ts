@@ -54,7 +54,10 @@ export class MinautumnPage {
     },
     cellOf: (id) => cellOf(MinautumnPrizeMap, id),
     scheduler: browserScheduler,
-    toLogin: () => void this.nav.navigateForward('/login'),
+    toLogin: () => {
+      this.common.setStorage('paysource', 'minautumn');
+      void this.nav.navigateForward('/login');
+    },
     onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
     drawAgainId: DRAW_AGAIN_PRIZE_ID,
   });

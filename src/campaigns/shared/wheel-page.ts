@@ -59,6 +59,11 @@ export class CampaignWheel {
     return storedId(this.deps.common.getStorage('userid'));
   }
 
+  /** The start stays on while signed out, so a tap can offer the sign-in. */
+  startOff(): boolean {
+    return this.drawing() || (this.userid() !== '' && this.luckDrawsCount() <= 0);
+  }
+
   /** Series state and, signed in, the draws left. */
   readCount(): void {
     this.deps.series.has().subscribe({

@@ -23,6 +23,7 @@ import { isRouteRecordId } from '../../shared/route-ids';
 import { paySourceTarget } from '../../wallet/shared/pay-source';
 import { POLICY_FAILED_TEXT, insuranceStateText, insuredStatusRow, policyStateTarget, profileStatuses } from '../insurance-status';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
+import { NodataComponent } from '../../shared/nodata/nodata';
 
 export const BAD_POLICY_ID = '保单编号不正确';
 
@@ -32,7 +33,7 @@ export const BAD_POLICY_ID = '保单编号不正确';
   templateUrl: './inrecord.html',
   styleUrl: './inrecord.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective, ServerLinksDirective, PhotoViewerComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective, ServerLinksDirective, PhotoViewerComponent, NodataComponent],
 })
 export class InsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -67,9 +68,12 @@ export class InsurancePage implements OnInit, OnDestroy {
     return typeof r === 'string' ? r : '';
   });
 
+  /** The state text leads somewhere: then it is a button. */
+  readonly stateActs = computed(() => policyStateTarget(this.insuredstatus(), this.stateText()) !== null);
+
   private backTo: string[] = ['tabs', 'my'];
   private backQuery: Record<string, string> = {};
-  private insuredstatus = 0;
+  private readonly insuredstatus = signal(0);
   private alive = true;
 
   constructor() {
@@ -83,7 +87,7 @@ export class InsurancePage implements OnInit, OnDestroy {
       this.backQuery = target.queryParams;
     }
     const s = profileStatuses(this.common.getStorage('user'));
-    this.insuredstatus = s.insuredstatus;
+    this.insuredstatus.set(s.insuredstatus);
     this.buy.set(insuredStatusRow(s.insuredstatus, s.insuredsexpire).buyButton);
     void this.load();
   }
@@ -122,7 +126,7 @@ export class InsurancePage implements OnInit, OnDestroy {
   }
 
   stateTap(): void {
-    if (policyStateTarget(this.insuredstatus, this.stateText())) this.go(() => this.nav.navigateBack('insurance'));
+    if (policyStateTarget(this.insuredstatus(), this.stateText())) this.go(() => this.nav.navigateBack('insurance'));
   }
 
   buyAgain(): void {

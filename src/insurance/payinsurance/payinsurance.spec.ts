@@ -123,11 +123,29 @@ describe('PayinsurancePage', () => {
   it('without a handed-over record says so and goes back to the form, nothing sent', async () => {
     const t = await setup({ record: null });
     expect(t.el.querySelector('.premium')?.textContent).toBe('');
+    // at once on entry, and again on a tap made before the screen has gone
+    expect(t.nav.navigateBack).toHaveBeenCalledWith('buyinsurance');
     await t.page.pay();
     expect(t.common.toast).toHaveBeenCalledWith(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
     expect(t.nav.navigateBack).toHaveBeenCalledWith('buyinsurance');
     expect(t.user.getUser).not.toHaveBeenCalled();
     expect(t.common.presented.length).toBe(0);
+  });
+
+  it('kept and shown again: the balance afresh, or the new record the form handed over', async () => {
+    const t = await setup({ record: null });
+    const sums = TestBed.inject(WalletService).getOrderSum as unknown as ReturnType<typeof vi.fn>;
+    t.page.ionViewWillEnter();
+    expect(sums).not.toHaveBeenCalled();
+    t.handOver.put(RECORD);
+    t.page.ionViewWillEnter();
+    await flush(10);
+    expect(t.page.record()).toEqual(RECORD);
+    expect(sums).toHaveBeenCalledTimes(1);
+    t.page.ionViewWillEnter();
+    await flush(10);
+    expect(sums).toHaveBeenCalledTimes(2);
+    expect(t.handOver.peek()).toBeUndefined();
   });
 
   it('takes the record out of the hand-over and returns to paysource', async () => {

@@ -22,6 +22,7 @@ import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-reco
 import { paySourceTarget } from '../../wallet/shared/pay-source';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
+import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
 
 export const PAY_TEXTS = {
   short: '余额不足,请先充值',
@@ -80,6 +81,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private backTo: string[] = ['buyinsurance'];
   private backQuery: Record<string, string> = {};
   private alive = true;
+  private shown = false;
 
   ngOnInit(): void {
     const target = paySourceTarget(this.common.getStorage('paysource'));
@@ -87,7 +89,17 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       this.backTo = target.commands;
       this.backQuery = target.queryParams;
     }
+    this.takeRecord();
+  }
+
+  /** The record handed over; without one (the page was reloaded, as after a recharge in the browser) the form first. */
+  private takeRecord(): void {
     this.record.set(this.handOver.take() ?? null);
+    if (!this.record()) {
+      this.common.toast(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
+      this.go(() => this.nav.navigateBack('buyinsurance'));
+      return;
+    }
     this.load();
   }
 
@@ -95,11 +107,26 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     this.alive = false;
   }
 
-  /** The sums and the premium, each kept as it arrives. */
-  private load(): void {
+  /** Shown again (back from the recharge, or from the form): the balance as it now stands. */
+  ionViewWillEnter(): void {
+    if (!this.shown) {
+      this.shown = true;
+      return;
+    }
+    // the screen is kept and shown again: a new record from the form, else the balance afresh
+    if (this.record() && !this.handOver.peek()) this.readSums();
+    else this.takeRecord();
+  }
+
+  private readSums(): void {
     void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
     });
+  }
+
+  /** The sums and the premium, each kept as it arrives. */
+  private load(): void {
+    this.readSums();
     void firstOf(this.insurances.insuramount()).then(({ value }) => {
       if (!this.alive) return;
       const premium = premiumOf(value);
@@ -112,7 +139,9 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     this.go(() => this.nav.navigateBack(this.backTo, { queryParams: this.backQuery }));
   }
 
+  /** The recharge comes back here once paid. */
   recharge(): void {
+    rechargeReturnTo(this.common, 'payinsurance');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -131,7 +160,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       return;
     }
     if (!balanceCovers(this.account(), premium)) {
-      void this.common.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      void this.common.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
     this.busy.set(true);

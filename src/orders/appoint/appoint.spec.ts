@@ -4,6 +4,7 @@ import { CompanyService } from '../../services/company';
 import { OrderService } from '../../services/order';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
 import { AppointComponent, BOOKED, EXPIRED_SLOT, NO_SLOT } from './appoint';
+import { takeStepBack } from '../../shared/modal-step-back';
 
 const at = (wall: string) => Date.parse(wall + '+08:00');
 const day = (d: string) => ({ addtime: `${d}T00:00:00` });
@@ -51,6 +52,21 @@ describe('AppointComponent', () => {
     vi.useRealTimers();
     if (zone === undefined) delete env['TZ'];
     else env['TZ'] = zone;
+  });
+
+  it('the last page repeats the chosen day and slot; Back inside a modal goes a page back before it closes', () => {
+    const { fixture, c } = setup();
+    const modal = document.createElement('ion-modal');
+    modal.appendChild(fixture.nativeElement as HTMLElement);
+    c.ngAfterViewInit();
+    c.chooseDay(0);
+    c.chooseSlot(1);
+    fixture.detectChanges();
+    expect(c.yytabindex()).toBe(2);
+    expect((fixture.nativeElement as HTMLElement).querySelector('.chosen')?.textContent).toBe('预约时间：3月5日 10:00-12:00');
+    expect([takeStepBack(modal), c.yytabindex(), takeStepBack(modal), c.yytabindex(), takeStepBack(modal)]).toEqual([true, 1, true, 0, false]);
+    expect(c.days()[0]!.checked).toBe(true);
+    expect(c.slots()[1]!.checked).toBe(true);
   });
 
   it('asks ten days from today in UTC+8, then the slots of a tapped day', () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -16,7 +16,8 @@ import { AppointDate } from '../../services/company-records';
 import { AppointmentRequest, AppointmentSlot } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { AppointAnswer, AppointInput } from './appoint-records';
-import { dayCell, dayQuery, isSlotExpired, slotLabel, todayText } from './appoint-time';
+import { dateParts, dayCell, dayQuery, isSlotExpired, slotLabel, todayText } from './appoint-time';
+import { holdStepBack } from '../../shared/modal-step-back';
 
 export const EXPIRED_SLOT = '此时间段已过期请重新预约';
 export const NO_SLOT = '请选择预约时间';
@@ -49,7 +50,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea, OverlaypaddingDirective],
 })
-export class AppointComponent implements OnInit, OnDestroy {
+export class AppointComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly company = inject(CompanyService);
   private readonly order = inject(OrderService);
@@ -67,6 +68,14 @@ export class AppointComponent implements OnInit, OnDestroy {
   readonly remark = signal('');
   readonly remarkMax = REMARK_MAX;
 
+  /** The day and slot chosen, as the last page repeats them. */
+  readonly chosenText = computed(() => {
+    const day = dateParts(this.days().find((d) => d.checked)?.addtime);
+    const slot = this.slots().find((s) => s.checked);
+    if (!day || !slot) return '';
+    return `预约时间：${day.m}月${day.d}日 ${slotLabel(slot)}`;
+  });
+
   readonly dayCell = dayCell;
   readonly slotLabel = slotLabel;
 
@@ -75,6 +84,7 @@ export class AppointComponent implements OnInit, OnDestroy {
   private slotSeq = 0;
   private slotSub?: Subscription;
   private closed = false;
+  private releaseStepBack: () => void = () => undefined;
 
   ngOnInit(): void {
     if (typeof this.yymodal?.appointremark === 'string') this.remark.set(this.yymodal.appointremark);
@@ -88,7 +98,17 @@ export class AppointComponent implements OnInit, OnDestroy {
     );
   }
 
+  /** Back goes to the previous page first; on the first page it closes the modal. */
+  ngAfterViewInit(): void {
+    this.releaseStepBack = holdStepBack(this.host.nativeElement, () => {
+      if (this.closed || this.yytabindex() === 0) return false;
+      this.back();
+      return true;
+    });
+  }
+
   ngOnDestroy(): void {
+    this.releaseStepBack();
     this.closed = true;
     this.subs.unsubscribe();
     this.slotSub?.unsubscribe();

@@ -262,6 +262,24 @@ describe('OrderDetailsPage', () => {
     expect(t.startapp.start_BaiduNavigation).toHaveBeenCalledWith({ lon: 114.1, lat: 22.6, poiName: '香蜜园', city: '深圳市' });
   });
 
+  it('shown again, it reads the order anew and keeps the record shown until the new one comes', async () => {
+    const t = setup({ no: 'JD2506010011', type: '2' });
+    t.page.ionViewWillEnter();
+    t.detail.next({ code: 1001, message: '', data: takenOrder() });
+    await t.render();
+    expect(t.footer()).toEqual(['申请取消', '预约', '已回收']);
+    t.page.ionViewWillLeave();
+    t.page.ionViewWillEnter();
+    expect(t.orders.getOrderReceiptDetail).toHaveBeenCalledTimes(2);
+    expect(t.wallet.getOrderSum).toHaveBeenCalledTimes(2);
+    await t.render();
+    expect(t.page.orderDetail().orno).toBe('JD2506010011');
+    t.detail.next({ code: 1001, message: '', data: takenOrder({ orstate: 5, strorstate: '已付款', state: 5 }) });
+    await t.render();
+    expect(t.page.orderDetail().strorstate).toBe('已付款');
+    expect(t.footer()).not.toContain('预约');
+  });
+
   it('a reply arriving after leaving changes nothing, and leaving restores the overlay flag', async () => {
     const t = setup({ no: 'JD2506010011', type: '2' });
     await t.render();

@@ -128,6 +128,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   /** Bumped by each load, so that replies of an earlier load are dropped. */
   private generation = 0;
   private left = false;
+  private shownOnce = false;
 
   ngOnInit(): void {
     this.common.removeStorage('gzprice');
@@ -136,9 +137,16 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     this.enter();
   }
 
-  /** Shown again (back from a screen it opened): no reload, but its controls work again. */
+  /** Shown again (back from a screen it opened): its controls work again and the server's state is read anew. */
   ionViewWillEnter(): void {
     this.left = false;
+    if (!this.shownOnce) {
+      this.shownOnce = true;
+      return;
+    }
+    const gen = ++this.generation;
+    this.load(gen, true);
+    this.readSums(gen);
   }
 
   ionViewWillLeave(): void {
@@ -169,12 +177,13 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     });
   }
 
-  private load(gen: number): void {
+  /** `again`: the record shown stays until the new one has come. */
+  private load(gen: number, again = false): void {
     const kind = this.kind();
     const no = String(this.no() ?? '');
-    this.orderDetail.set(emptyRecord());
+    if (!again) this.orderDetail.set(emptyRecord());
     if (kind === DetailsNoKind.registration) {
-      if (!isDjNo(no)) return this.badNumber();
+      if (!isDjNo(no)) return again ? undefined : this.badNumber();
       this.orderDetail.update((r) => ({ ...r, gzprice: 0 }));
       this.watch(
         this.orders.getDengJiDetail({ djno: no }),
@@ -191,7 +200,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         (e) => this.transportFailure(e),
       );
     } else if (kind === DetailsNoKind.order) {
-      if (!isJdNo(no)) return this.badNumber();
+      if (!isJdNo(no)) return again ? undefined : this.badNumber();
       this.orderDetail.update((r) => ({ ...r, gzprice: 0 }));
       this.watch(
         this.orders.getOrderReceiptDetail({ orno: no }),

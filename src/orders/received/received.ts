@@ -5,6 +5,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { Router } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
@@ -42,6 +44,7 @@ import {
   warnsOwnerCount,
 } from './received-logic';
 import { followOwnerCount } from '../shared/receipt-page';
+import { openedOnDetour } from '../../shared/detour-state';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -100,6 +103,9 @@ export class ReceivedPage {
     onFailure: (f, kind) => this.failed(f, kind),
   });
 
+  /** Opened by a gate that waits for these orders: "返回" goes back to it. */
+  private readonly onDetour = openedOnDetour(inject(Router).currentNavigation()?.extras.state);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private entry = 0;
   private setUp = false;
   private countsSub?: Subscription;
@@ -262,7 +268,12 @@ export class ReceivedPage {
 
   // ---- header ----
 
+  /** Home, or back to the screen that sent the user here first. */
   goHome(): void {
+    if (this.onDetour && this.outlet?.canGoBack()) {
+      void this.nav.back();
+      return;
+    }
     this.go('forward', ['tabs', 'home']);
   }
 
@@ -342,6 +353,11 @@ export class ReceivedPage {
     );
     if (!answer) return;
     this.counts.update((c) => countsAfterBooking(c, answer.result, r['applycancel']));
+    // a booking moves the order on: the list and the counters as the server now has them
+    if (this.setUp) {
+      this.list.reset();
+      this.loadCounts();
+    }
   }
 
   private async startTransfer(card: ReceivedCard): Promise<void> {

@@ -65,6 +65,23 @@ describe('ScanreceiptsPage', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 
+  it.each<[string, Reply, string, number]>([
+    ['a collected order shows as paid with no new code', ok(), 'paid', 1],
+    ['an uncollected one gets a fresh code', no(), 'waiting', 2],
+  ])('shown again: %s', async (_, state, view, codes) => {
+    const t = setup();
+    await t.enter();
+    expect(t.orders.getscannoState).not.toHaveBeenCalled();
+    t.page.ionViewWillLeave();
+    t.orders.getscannoState.mockReturnValue(of(state));
+    await t.enter();
+    expect(t.orders.getscannoState).toHaveBeenCalledWith({ djno: 'DJ2506010015' });
+    expect(t.page.view()).toBe(view);
+    expect(t.orders.generateGZPayCode).toHaveBeenCalledTimes(codes);
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    if (view === 'paid') expect(t.el.querySelector('ion-button.refresh')).toBeNull();
+  });
+
   it('issues and registers a code with the poll key, then polls every 500 ms', async () => {
     const t = setup();
     await t.enter();

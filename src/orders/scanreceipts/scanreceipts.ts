@@ -86,6 +86,7 @@ export class ScanreceiptsPage implements OnDestroy {
   private timer: ReturnType<typeof setInterval> | null = null;
   private code: LiveCode | null = null;
   private codeSeq = 0;
+  private entries = 0;
   private paying?: OverlayHandle;
   private issuing?: OverlayHandle;
 
@@ -104,6 +105,7 @@ export class ScanreceiptsPage implements OnDestroy {
   async enter(): Promise<void> {
     this.stop();
     const visit = ++this.visit;
+    const again = this.entries++ > 0;
     this.alive = true;
     this.account = this.userid();
     this.isEnable.set(true);
@@ -131,6 +133,15 @@ export class ScanreceiptsPage implements OnDestroy {
     this.goodsAmount.set(price === null ? '' : formatYuan(price));
     const lines: unknown[] = Array.isArray(detail['details']) ? (detail['details'] as unknown[]) : [];
     this.categories.set(lines.map((l) => String((l as { proname?: unknown } | null)?.proname ?? '')).filter((s) => s !== ''));
+    if (again) {
+      // shown again (Back from the success screen): a collected order shows as paid, with no new code
+      const { value: state } = await firstOf(this.orders.getscannoState({ djno: this.djno }));
+      if (!this.current(visit)) return;
+      if (isSuccess(state)) {
+        this.scanOK.set(true);
+        return;
+      }
+    }
     await this.createEWM(visit);
   }
 

@@ -7,6 +7,19 @@ export function chartSize(width: unknown, height: unknown, ios: boolean): { W: n
   return { W, H };
 }
 
+/** The smallest chart height worth drawing. */
+export const MIN_CHART_H = 200;
+
+/**
+ * The chart height that fits the room measured under the panel, never above
+ * the height given nor below the smallest one; no room measured keeps it.
+ */
+export function fitChartHeight(height: number, room: number): number {
+  if (!Number.isFinite(room) || room <= 0) return height;
+  const fitted = Math.max(MIN_CHART_H, Math.floor(room));
+  return height > 0 ? Math.min(height, fitted) : fitted;
+}
+
 /** A quote's time as "yyyy-MM-dd HH:mm". */
 export function quoteTimeText(value: unknown): string {
   const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(typeof value === 'string' ? value : '');

@@ -31,7 +31,7 @@ function setup(opts: { signedIn?: boolean; flag?: string; add?: ApiAnswer; code?
     gettransaction_daylist: vi.fn(() => of({ code: 1001, message: '', data: { data_list: [], page_count: 0, total_count: 0 } })),
   };
   const util = { setactionrecord: vi.fn() };
-  const chart = { setTimeScale: () => undefined, destroy: () => undefined } as unknown as PriceChart;
+  const chart = { setTimeScale: () => undefined, resize: () => undefined, destroy: () => undefined } as unknown as PriceChart;
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -19,7 +19,7 @@ import { openGenLogin } from '../../mail-in/shared/mail-in';
 import { bigNumberText, panelAmplitude, panelChange, panelTone } from '../futures-common/futures-display';
 import { PROMPT_HEADER, emitLeave, isContractCode, pageHash, storedUserid, toastWrite } from '../futures-common/futures-page';
 import { TvchartComponent } from '../tvchart/tvchart';
-import { chartSize, quoteTimeText } from './chart-size';
+import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
 
 /** One contract: the quote panel, the watch-list button and the K-line chart. */
 @Component({
@@ -55,6 +55,7 @@ export class FutureDetailsPage implements OnDestroy {
     return `${open ? '已开盘' : '已收盘'} ${quoteTimeText(q?.time)}`;
   });
 
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private subs = new Subscription();
   private pageView: ReturnType<typeof setTimeout> | null = null;
 
@@ -81,6 +82,19 @@ export class FutureDetailsPage implements OnDestroy {
       const q = this.quote();
       this.util.setactionrecord(`期货详情页-${q?.tname ?? ''}-${q?.varname ?? ''}`, ActionEvent.View, SharePlatform.None, pageHash());
     }, 1000);
+  }
+
+  /** The chart takes the room left under the panel, so its date axis stays on the screen. */
+  ionViewDidEnter(): void {
+    const host = this.host.nativeElement;
+    const content = host.querySelector('ion-content');
+    const panel = host.querySelector<HTMLElement>('.panel');
+    const bar = host.querySelector<HTMLElement>('app-tvchart .chart-bar');
+    if (!content || !panel) return;
+    const room = content.clientHeight - panel.offsetHeight - (bar?.offsetHeight ?? 0);
+    const size = this.size();
+    const H = fitChartHeight(size.H, room);
+    if (H !== size.H) this.size.set({ W: size.W, H });
   }
 
   ionViewWillLeave(): void {

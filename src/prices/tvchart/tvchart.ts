@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, InjectionToken, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, InjectionToken, OnDestroy, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
@@ -71,6 +71,15 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
   private sub: Subscription | null = null;
   private gone = false;
 
+  constructor() {
+    effect(() => {
+      const [w, h] = [this.W(), this.H()];
+      untracked(() => {
+        if (this.made && (w || h)) this.made.resize(this.width(), this.height());
+      });
+    });
+  }
+
   height(): number {
     return this.H() || 500;
   }
@@ -88,6 +97,8 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
           return null;
         }
         this.made = c;
+        // the size may have been fitted while the library loaded
+        c.resize(this.width(), this.height());
         return c;
       })
       .catch(() => null);

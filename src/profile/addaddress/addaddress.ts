@@ -105,6 +105,11 @@ export class AddmyaddressPage {
       this.lat.set(this.common.getStorage<number | string>('latitude'));
       this.placeText.set(poi);
     }
+    // a fix without region names leaves the district to the picker
+    if (!text) {
+      if (fillStreet) void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+      return;
+    }
     this.subs.add(
       this.order.getAddressBySSX({ ssx: text, level: 3 }).subscribe({
         next: (reply) => {

@@ -55,6 +55,7 @@ describe('createPriceChart', () => {
       height: 500,
       rightPriceScale: { visible: true },
       localization: { locale: 'zh-Hans-CN', dateFormat: 'MM-dd' },
+      handleScroll: { vertTouchDrag: false },
     });
   });
 

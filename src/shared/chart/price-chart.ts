@@ -139,6 +139,8 @@ export async function createPriceChart(
       locale: options.locale ?? 'zh-Hans-CN',
       dateFormat: options.dateFormat ?? 'yyyy-MM-dd',
     },
+    // an up or down swipe over the chart scrolls the page
+    handleScroll: { vertTouchDrag: false },
   };
   const api = lib.createChart(host, chartOptions);
   return new LightweightPriceChart(lib, api, host);

@@ -19,6 +19,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
+import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, mediumPicture } from '../trade-view';
 
@@ -51,6 +52,7 @@ export function lotPicture(path: unknown): string {
     PagedRefresherComponent,
     PagedFooterComponent,
     HideTextPipe,
+    PlainTextPipe,
   ],
 })
 export class CompanyIndexPage implements OnInit {

@@ -62,7 +62,7 @@ describe('PaymentsuccessPage: the checks before the pad, in their order', () => 
     expect(confirms.map((c) => c.message)).toEqual([BATCH_PAY_TEXTS.short]);
     expect(getUser).not.toHaveBeenCalled();
     confirms[0].yes!();
-    expect(nav.navigateBack).toHaveBeenCalledWith('recharge');
+    expect(nav.navigateForward).toHaveBeenCalledWith('recharge');
   });
 
   it('offline goods: only the fee is due, and a balance of exactly that passes', async () => {

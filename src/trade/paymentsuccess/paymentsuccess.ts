@@ -16,10 +16,12 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 import { UserService } from '../../services/user';
 import { certAt } from '../../services/user-records';
 import { WalletService } from '../../services/wallet';
+import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
 import { isTradeNo } from '../trade-view';
+import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
 
 export const BATCH_PAY_TEXTS = {
   short: '余额不足,请先充值',
@@ -41,7 +43,7 @@ export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transactio
   templateUrl: './paymentsuccess.html',
   styleUrl: './paymentsuccess.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, PlainTextPipe],
 })
 export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -70,6 +72,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   });
   readonly balanceText = computed(() => formatYuan(this.balanceFen() ?? 0));
   private alive = true;
+  private shown = false;
 
   ngOnInit(): void {
     const arpno = this.arpno();
@@ -78,11 +81,21 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       return;
     }
     this.common.setStorage('paysource', '/company/paymentsuccess/' + arpno);
-    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
-      if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
-    });
+    this.readSums();
     void firstOf(this.company.getenterprisedetail(arpno)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.record.set(value.data);
+    });
+  }
+
+  /** Shown again (back from the recharge): the balance as it now stands. */
+  ionViewWillEnter(): void {
+    if (this.shown && isTradeNo(this.arpno())) this.readSums();
+    this.shown = true;
+  }
+
+  private readSums(): void {
+    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+      if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
     });
   }
 
@@ -94,7 +107,9 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     return Number(v) > 0;
   }
 
+  /** The recharge comes back here once paid. */
   recharge(): void {
+    rechargeReturnTo(this.common, 'company/paymentsuccess/' + this.arpno());
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -104,7 +119,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     const due = this.due();
     if (this.busy() || !this.ready() || !record || due === null) return;
     if (this.short()) {
-      void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
     this.busy.set(true);

@@ -32,6 +32,7 @@ import { WECHAT_PAGE_PAY, pagePayParams } from '../../services/platform/wechat-p
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { fenToYuanText, parseTypedAmount } from '../../shared/money';
 import { LeaveReload, RELOAD_PAYLOAD, RELOAD_WALLET } from '../shared/leave-reload';
+import { dropRechargeReturn, takeRechargeReturn } from '../shared/recharge-return';
 import {
   RECHARGE_CANCELLED,
   RECHARGE_PAID,
@@ -87,6 +88,7 @@ export class RechargePage {
   private readonly payPage = inject(PAY_PAGE);
   private readonly pagePay = inject(WECHAT_PAGE_PAY);
   private readonly reload = new LeaveReload();
+  private paid = false;
 
   /** A payment page coming back: the order number and the vendor's status. */
   readonly out_trade_no = input<string | undefined>();
@@ -115,6 +117,7 @@ export class RechargePage {
 
   ionViewWillLeave(): void {
     this.reload.left();
+    if (!this.paid) dropRechargeReturn(this.common);
   }
 
   typed(event: Event): void {
@@ -222,7 +225,11 @@ export class RechargePage {
   private tell(outcome: RechargeOutcome): void {
     if (outcome === 'paid') {
       void this.common.toast(RECHARGE_PAID, 2000, 'top', 'success');
-      this.nav.navigateRoot('tabs/wallet');
+      // back to the screen that sent the user here, else the wallet tab
+      this.paid = true;
+      const sender = takeRechargeReturn(this.common);
+      if (sender) void this.nav.navigateBack(sender.commands, { queryParams: sender.queryParams }).catch(() => undefined);
+      else this.nav.navigateRoot('tabs/wallet');
       return;
     }
     if (outcome === 'cancelled') {

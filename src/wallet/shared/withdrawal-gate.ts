@@ -6,6 +6,7 @@ import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { CERT, UserRecord, certAt } from '../../services/user-records';
+import { DETOUR_STATE } from '../../shared/detour-state';
 
 export const HEADER = 'Pellix提示';
 export const VERIFY_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行实名认证';
@@ -75,7 +76,8 @@ export class WithdrawalGate {
     if (!isSuccess(sums.value)) return;
     const pending = Number((sums.value.data as { dclnum?: unknown } | null)?.dclnum ?? 0);
     if (pending > 0) {
-      await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateBack('order/2'));
+      // forward, so that Back from the orders returns here
+      await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
       return;
     }
     this.nav.navigateBack(TARGET[kind]);

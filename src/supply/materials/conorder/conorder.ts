@@ -23,6 +23,7 @@ import { MaterielOrder } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../../shared/money';
 import { FREIGHT_FEN, MaterielCartHandOver, PricedCart, priceCart } from '../materiel-cart';
+import { rechargeReturnTo } from '../../../wallet/shared/recharge-return';
 
 export const SHORT_BALANCE = '余额不足,请先充值';
 export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！';
@@ -73,6 +74,7 @@ export class ConorderPage implements OnInit, OnDestroy {
   });
 
   private alive = true;
+  private shown = false;
 
   ngOnInit(): void {
     this.common.setStorage('paysource', 'captionlist');
@@ -86,6 +88,12 @@ export class ConorderPage implements OnInit, OnDestroy {
     void this.readSums();
   }
 
+  /** Shown again (back from the recharge): the balance as it now stands. */
+  ionViewWillEnter(): void {
+    if (this.shown && this.cart.peek()?.length) void this.readSums();
+    this.shown = true;
+  }
+
   ngOnDestroy(): void {
     this.alive = false;
   }
@@ -94,7 +102,9 @@ export class ConorderPage implements OnInit, OnDestroy {
     return text(value);
   }
 
+  /** The recharge comes back here once paid. */
   recharge(): void {
+    rechargeReturnTo(this.common, 'conorder');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -112,7 +122,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     if (!priced) return this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
     const balance = this.balance();
     if (balance === null || balance < this.due()) {
-      this.common.confirm('Pellix提示', '', SHORT_BALANCE, true, () => this.go(() => this.nav.navigateBack('recharge')));
+      this.common.confirm('Pellix提示', '', SHORT_BALANCE, true, () => this.recharge());
       return;
     }
     this.busy.set(true);

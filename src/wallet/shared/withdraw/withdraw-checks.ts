@@ -26,6 +26,8 @@ export interface WithdrawInput {
   /** The available amount, null when it could not be read. */
   availableFen: Fen | null;
   kind: WithdrawKind;
+  /** Neither the app nor WeChat's browser: no WeChat payee can be had here. */
+  plainBrowser?: boolean;
 }
 
 /** The two reads the checks make, in their place. */
@@ -52,6 +54,8 @@ export const CHOOSE_CHANNEL = '请选择提现方式';
 export const CARD_TOO_SMALL = '小于500元只能微信提现';
 export const WECHAT_TOO_LARGE = '微信提现金额不能超过500';
 export const CHOOSE_WECHAT = '请选择要提现的微信';
+/** A plain browser can name no WeChat payee. */
+export const WECHAT_ELSEWHERE = '网页中无法提现到微信，请在微信中打开本页或使用Pellix App提现';
 
 /** The field holds nothing to withdraw: empty, or the 0 a second "全部提现" leaves. */
 export function amountEmpty(amount: string | number): boolean {
@@ -84,7 +88,7 @@ export async function withdrawDecision(input: WithdrawInput, reads: WithdrawRead
   const available = input.availableFen ?? 0;
   if (available < input.kind.minimumFen) return { kind: 'toast', message: input.kind.minimumToast };
   if (fen > available) return { kind: 'toast', message: OVER_AVAILABLE };
-  if (input.channel === 3 && noPayee(input.payeeId)) return { kind: 'toast', message: CHOOSE_WECHAT };
+  if (input.channel === 3 && noPayee(input.payeeId)) return { kind: 'toast', message: input.plainBrowser ? WECHAT_ELSEWHERE : CHOOSE_WECHAT };
 
   const account = await reads.account();
   if (!account.ok) return account.message === null ? { kind: 'silent' } : { kind: 'toast', message: account.message };

@@ -91,6 +91,42 @@ describe('withdrawal screens, opening', () => {
   });
 });
 
+describe('withdrawal screens, the WeChat row', () => {
+  it('a plain browser keeps the choice as it was, shows nothing chosen and says where WeChat works', async () => {
+    const s = setup('browser', 1500);
+    await flush(10);
+    s.screen.chooseCard(s.screen.cards()[0]!);
+    await s.screen.chooseWechat();
+    expect(s.common.toast).toHaveBeenCalledWith('网页中无法提现到微信，请在微信中打开本页或使用Pellix App提现', 2000, 'top', 'warning');
+    expect(s.screen.channel()).toBe(2);
+    expect(s.screen.isPicked('wechat')).toBe(false);
+    expect(s.screen.isPicked('7')).toBe(true);
+  });
+
+  it('a plain browser submitting the preset WeChat payee is told where WeChat works', async () => {
+    const s = setup('browser', 400);
+    await flush(10);
+    s.screen.amount.set('100');
+    await s.screen.submit();
+    expect(s.common.toast).toHaveBeenLastCalledWith('网页中无法提现到微信，请在微信中打开本页或使用Pellix App提现', 2000, 'top', 'warning');
+    expect(s.common.presented).toHaveLength(0);
+  });
+
+  it.each<[string, Env, Record<string, unknown>, boolean, boolean]>([
+    ['the app with a WeChat answer', 'app', {}, true, true],
+    ['the app without one', 'app', {}, false, false],
+    ["WeChat's browser with an openid", 'wechat', { openid: 'oid' }, true, true],
+  ])('%s shows the row as chosen only with a payee held', async (_, env, stored, answers, chosen) => {
+    const s = setup(env, 400, RewardWithdrawPage, stored);
+    await flush(10);
+    if (!answers) s.wechat.auth.mockReturnValue(of({}) as never);
+    await s.screen.chooseWechat();
+    await flush(5);
+    expect(s.screen.channel()).toBe(3);
+    expect(s.screen.isPicked('wechat')).toBe(chosen);
+  });
+});
+
 describe('withdrawal screens, the pad', () => {
   it('hands the pad a kind-4 request with the draft and the amount it shows', async () => {
     const s = setup('wechat', 600, RewardWithdrawPage, { openid: 'oid-stored' });

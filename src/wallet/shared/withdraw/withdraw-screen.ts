@@ -15,9 +15,11 @@ import { PaySureKind, WithdrawalDraft } from '../../../shared/pay-sure/pay-sure-
 import { DressedCard, dressCards } from '../bank-logo';
 import { LeaveReload } from '../leave-reload';
 import { HEADER, PENDING_ORDERS } from '../withdrawal-gate';
+import { DETOUR_STATE } from '../../../shared/detour-state';
 import {
   BANK_LIST_ABOVE_FEN,
   CARD_TOO_SMALL,
+  WECHAT_ELSEWHERE,
   WECHAT_MAX_FEN,
   WithdrawDecision,
   WithdrawKind,
@@ -170,23 +172,36 @@ export abstract class WithdrawScreen {
     this.amount.set(this.allToggle ? Number(fenToYuanText(this.availableFen() ?? 0)) : 0);
   }
 
+  /** The row shows as chosen only once a WeChat payee is held. */
   async chooseWechat(): Promise<void> {
-    this.picked.set('wechat');
+    if (this.plainBrowser()) {
+      // nothing here can name the payee: the choice stays as it was, and the user learns where it works
+      this.warn(WECHAT_ELSEWHERE);
+      return;
+    }
+    this.picked.set(null);
     this.payee.set({ id: 0, bankname: '' });
     this.channel.set(3);
     if (this.common.isMobile()) {
       const payee = await this.appPayee();
-      if (payee && this.alive && this.channel() === 3) this.payee.set(payee);
+      if (payee && this.alive && this.channel() === 3) {
+        this.payee.set(payee);
+        this.picked.set('wechat');
+      }
       return;
     }
-    if (this.oauth.inWeChat()) {
-      const openid = this.storedOpenid();
-      if (!openid) {
-        this.detour();
-        return;
-      }
-      this.payee.set({ id: openid, bankname: '' });
+    const openid = this.storedOpenid();
+    if (!openid) {
+      this.detour();
+      return;
     }
+    this.payee.set({ id: openid, bankname: '' });
+    this.picked.set('wechat');
+  }
+
+  /** Neither the installed app nor WeChat's browser. */
+  private plainBrowser(): boolean {
+    return !this.common.isMobile() && !this.oauth.inWeChat();
   }
 
   chooseCard(card: BankCardRecord): void {
@@ -223,6 +238,7 @@ export abstract class WithdrawScreen {
           bankList: this.bankList(),
           availableFen: this.availableFen(),
           kind: this.config.kind,
+          plainBrowser: this.plainBrowser(),
         },
         {
           pendingOrders: async () => {
@@ -256,7 +272,8 @@ export abstract class WithdrawScreen {
       case 'silent':
         return;
       case 'pending':
-        await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateBack('order/2'));
+        // forward, so that Back from the orders returns here
+        await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
         return;
       case 'noPassword':
         await this.common.confirm(HEADER, '', '您尚未设置支付密码,请前往设置', true, () => void this.nav.navigateBack('payvercode'));
