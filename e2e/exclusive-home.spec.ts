@@ -109,7 +109,11 @@ test.describe('exclusive-code home', () => {
     expect((await navigations(page)).some((n) => n.includes(`mycard/${APPROVED.userid}`))).toBe(true);
     await page.locator('ion-back-button.mycard-back').click();
     await expect(page).toHaveURL(/#\/zhuangshu$/);
+    // an approved member passes the checks: "更多" under today's figures opens today's records
     await page.locator('.more').first().click();
+    await expect(page).toHaveURL(/#\/recyrecord\/1$/);
+    await expect(page.locator('recyrecord ion-title')).toHaveText('专属回收单记录');
+    await page.locator('ion-back-button.recyrecord-back').click();
     await expect(page).toHaveURL(/#\/zhuangshu$/);
     await expect(stateButton(page)).toHaveText('分享专属名片卡');
   });

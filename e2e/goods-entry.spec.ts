@@ -91,6 +91,47 @@ test.describe('goods entry and photos', () => {
     expect(kept.order.orstate).toBe(12);
   });
 
+  test('the category modal lists the offered groups; closing it changes nothing, and the ticked groups add their lines', async ({ page, request }) => {
+    await signIn(page, '13800000013');
+    const query = new URLSearchParams(recycleQuery(await seededOrder(request, ORNO)) as Record<string, string>);
+    await page.goto(E2E_SITE + '#/recycleorder?' + query.toString());
+    const lines = page.locator('entryinfo .entry-line');
+    await expect(lines.filter({ hasText: '空调 挂机1.5匹' })).toHaveClass(/entry-selected/);
+    const before = await lines.count();
+
+    const modal = page.locator('ion-modal change-category');
+    const cell = (name: string) => modal.locator('.category-cell', { hasText: name });
+    await page.locator('entryinfo .entry-change-category').click();
+    await expect(modal.locator('ion-title')).toHaveText('选择回收品类');
+    await expect(cell('冰箱')).toBeVisible();
+    // the groups already on the entry are not offered
+    await expect(cell('空调')).toHaveCount(0);
+    const [offered] = await sandbox.log({ path: '/api/product/getxiaoqulist' });
+    expect(offered!.query).toMatchObject({ ID: '', Name: '', NoID: '11', ReceiptType: '1' });
+    await expect(modal.locator('ion-button.category-confirm')).toHaveAttribute('disabled', /.*/);
+
+    // the back arrow closes it without an answer
+    await cell('冰箱').click();
+    await modal.locator('ion-button.category-back').click();
+    await expect(modal).toHaveCount(0);
+    await expect(lines).toHaveCount(before);
+
+    await page.locator('entryinfo .entry-change-category').click();
+    await cell('冰箱').click();
+    await cell('废纸').click();
+    await expect(modal.locator('.category-ticked')).toHaveCount(2);
+    await modal.locator('ion-button.category-confirm').click();
+    await expect(modal).toHaveCount(0);
+    await expect(lines).toHaveCount(before + 4);
+    // list order: the group without specs is one selected line, each spec a line of its own
+    await expect(lines.locator('.entry-line-name')).toContainText(['空调 挂机1.5匹', '废纸', '冰箱 单门', '冰箱 双门', '冰箱 对开门']);
+    await expect(lines.filter({ hasText: '废纸' })).toHaveClass(/entry-selected/);
+    await expect(lines.filter({ hasText: '冰箱' }).and(page.locator('.entry-selected'))).toHaveCount(0);
+    // each ticked group's specs are read for area "0"
+    const specs = (await sandbox.log({ path: '/api/valuation/get/*' })).map((e) => e.path);
+    expect(specs).toEqual(expect.arrayContaining(['/api/valuation/get/1/0', '/api/valuation/get/8/0']));
+  });
+
   test('a missing count is refused with "请输入数量", and nothing is posted', async ({ page, request }) => {
     await signIn(page, '13800000013');
     const query = new URLSearchParams(recycleQuery(await seededOrder(request, ORNO)) as Record<string, string>);

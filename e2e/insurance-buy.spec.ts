@@ -45,6 +45,8 @@ test.describe('buying the platform policy', () => {
     await expect(page.locator('ion-input.idcard input')).toHaveValue(me.identity!.idno);
     await expect(page.locator('ion-input.phone input')).toHaveValue(me.mobile);
     expect(await callService(page, 'common', 'getStorage', 'paysource')).toBe('/buyinsurance');
+    // the device store holds it too, so the way back survives a reload
+    expect(await page.evaluate(() => localStorage.getItem('paysource'))).toBe(JSON.stringify('/buyinsurance'));
     // the name is required first
     await page.locator('ion-input.name input').fill('');
     await page.locator('ion-button.next').click();

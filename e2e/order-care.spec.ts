@@ -193,7 +193,7 @@ test.describe('order care', () => {
     await signIn(page, RULES_UNREAD);
     await page.clock.install();
     await go(page, 'ServiceSpecification');
-    const screen = page.locator('service-rules');
+    const screen = page.locator('service-specification');
     await expect(screen.locator('ion-title')).toHaveText('上门回收服务规范');
     await expect(screen.locator('.rules-body')).toContainText('回收时如实称重');
     await expect(screen.locator('.rules-wait')).toHaveText('阅读倒计时：120秒');
@@ -224,9 +224,9 @@ test.describe('order care', () => {
     await sandbox.control('account', { mobile: RULES_UNREAD, userext: { safe_signdate: lastYear } });
     await page.clock.install();
     await go(page, 'ServiceSpecification');
-    await expect(page.locator('service-rules .rules-wait')).toHaveText('阅读倒计时：120秒');
+    await expect(page.locator('service-specification .rules-wait')).toHaveText('阅读倒计时：120秒');
     await page.clock.runFor(120_000);
-    await page.locator('service-rules .rules-agree').click();
+    await page.locator('service-specification .rules-agree').click();
     await expect(alertBox(page)).toContainText('尊敬的Pellix哥，请先签署《安全生产承诺书》再接单！');
     await alertButton(page, '确定').click();
     await expect.poll(() => navigations(page)).toContain('/SafeAutograph/104102');

@@ -172,8 +172,12 @@ test.describe('the partner campaign in a browser', () => {
     await expect(toast(page, '发送过于频繁，请稍后再试')).toBeVisible();
     await expect(button).toHaveText('获取验证码');
     await expect(button).not.toHaveAttribute('disabled');
+    // the request's loading overlay has gone (its close gives focus back) before the field is cleared
+    await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
     // the modal's own checks come before any bind
-    await modal(page).locator('.vdh-login-phone input').fill('');
+    const phone = modal(page).locator('.vdh-login-phone input');
+    await phone.fill('');
+    await expect(phone).toHaveValue('');
     await modal(page).locator('.vdh-login-submit').click();
     await expect(toast(page, '请输入手机号码')).toBeVisible();
     expect(await sandbox.log({ path: '/api/user/bind_user' })).toEqual([]);

@@ -24,8 +24,7 @@ class MapStore implements KeyValueStore, SecureStore {
   }
 }
 
-async function setup(plainSeed: Record<string, string> = {}, secureSeed: Record<string, string> = {}) {
-  const plain = new MapStore(plainSeed);
+async function setup(plainSeed: Record<string, string> = {}, secureSeed: Record<string, string> = {}, plain = new MapStore(plainSeed)) {
   const secure = new MapStore(secureSeed);
   TestBed.configureTestingModule({
     providers: [
@@ -40,6 +39,25 @@ async function setup(plainSeed: Record<string, string> = {}, secureSeed: Record<
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** A device store whose writes end after a delay each (in ms), as a native one may. */
+class SlowStore extends MapStore {
+  constructor(
+    private readonly delays: { set: number; remove: number },
+    seed: Record<string, string>,
+  ) {
+    super(seed);
+  }
+  private later(ms: number, apply: () => void): Promise<void> {
+    return new Promise((r) => setTimeout(() => (apply(), r()), ms));
+  }
+  override async set(key: string, text: string) {
+    return this.later(this.delays.set, () => this.map.set(key, text));
+  }
+  override async remove(key: string) {
+    return this.later(this.delays.remove, () => this.map.delete(key));
+  }
+}
 
 describe('StorageService', () => {
   it('never writes a missing value: null keeps the earlier value, only remove clears', async () => {
@@ -96,6 +114,32 @@ describe('StorageService', () => {
     expect(secure.map.get('token')).toBe('"old-plain"');
     expect(store.get('token').value).toBe('old-plain');
     expect(store.get('userid').value).toBe('u1');
+  });
+
+  it.each<[string, { set: number; remove: number } | null, (s: StorageService) => void, string | undefined]>([
+    ['remove then set', null, (s) => (s.remove('paysource'), s.set('paysource', 'buyinsurance')), '"buyinsurance"'],
+    ['set then remove', null, (s) => (s.set('paysource', 'buyinsurance'), s.remove('paysource')), undefined],
+    ['remove then set on a store whose removes are slow', { set: 0, remove: 20 }, (s) => (s.remove('paysource'), s.set('paysource', 'buyinsurance')), '"buyinsurance"'],
+    ['set then remove on a store whose sets are slow', { set: 20, remove: 0 }, (s) => (s.set('paysource', 'buyinsurance'), s.remove('paysource')), undefined],
+    ['two sets on a store whose sets are slow', { set: 5, remove: 0 }, (s) => (s.set('paysource', 'a'), s.set('paysource', 'b')), '"b"'],
+  ])('the device store ends as memory does: %s', async (_, delays, writes, device) => {
+    const seed = { paysource: '"insurance"' };
+    const { store, plain } = await setup(seed, {}, delays ? new SlowStore(delays, seed) : new MapStore(seed));
+    vi.useFakeTimers();
+    try {
+      writes(store);
+      await vi.runAllTimersAsync();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(plain.map.get('paysource')).toBe(device);
+    expect(store.raw('paysource')).toBe(device);
+  });
+
+  it('a write of an idle key reaches the device at once', async () => {
+    const { store, plain } = await setup();
+    store.set('paysource', 'buyinsurance');
+    expect(plain.map.get('paysource')).toBe('"buyinsurance"');
   });
 
   it('logs a failed write and keeps the old value', async () => {

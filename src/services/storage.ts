@@ -23,6 +23,8 @@ export class StorageService {
   private readonly plain = inject(KEY_VALUE_STORE);
   private readonly secure = inject(SECURE_STORE);
   private readonly values = new Map<string, string>();
+  /** Per key, the end of its last device write: the next one starts after it. */
+  private readonly tails = new Map<string, Promise<void>>();
   private loaded = false;
 
   /** Reads both stores into memory; secrets found in the plain store move to the secure one. */
@@ -94,17 +96,36 @@ export class StorageService {
   remove(key: string): void {
     this.values.delete(key);
     const store = isSecretKey(key) ? this.secure : this.plain;
-    Promise.resolve()
-      .then(() => store.remove(key))
-      .catch((err) => console.error('removeStorage error:', err));
+    this.inOrder(key, () => store.remove(key)).catch((err) => console.error('removeStorage error:', err));
   }
 
   private write(key: string, text: string): Promise<void> {
     const store = isSecretKey(key) ? this.secure : this.plain;
-    try {
-      return Promise.resolve(store.set(key, text));
-    } catch (err) {
-      return Promise.reject(err);
-    }
+    return this.inOrder(key, () => store.set(key, text));
+  }
+
+  /**
+   * Runs a device write of a key after the key's earlier writes have ended, so
+   * the device ends as memory does; on an idle key it starts at once.
+   */
+  private inOrder(key: string, op: () => Promise<void> | void): Promise<void> {
+    const call = (): Promise<void> => {
+      try {
+        return Promise.resolve(op());
+      } catch (err) {
+        return Promise.reject(err);
+      }
+    };
+    const tail = this.tails.get(key);
+    const done = tail ? tail.then(call) : call();
+    const settled = done.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.tails.set(key, settled);
+    void settled.then(() => {
+      if (this.tails.get(key) === settled) this.tails.delete(key);
+    });
+    return done;
   }
 }

@@ -12,7 +12,7 @@ import { Anniversary6IndexPage } from './anniversary6';
 
 const reply = (code: number, data: unknown = null, message = '') => of({ code, data, message });
 
-function setup(stored: Record<string, unknown> = { userid: '600040' }, inviter?: string) {
+function setup(stored: Record<string, unknown> = { userid: '9d2f4a60-7c1b-4e3a-8f50-000000600040' }, inviter?: string) {
   const l6 = {
     hasluckdraws: vi.fn(() => reply(1001)),
     get_luckdraws_count: vi.fn(() => reply(1001, 3)),
@@ -69,7 +69,7 @@ describe('Anniversary6IndexPage', () => {
     expect(t.page.drawNum()).toBe(3);
     t.page.draw();
     await settle();
-    expect(t.l6.luckdraws).toHaveBeenCalledWith('600040');
+    expect(t.l6.luckdraws).toHaveBeenCalledWith('9d2f4a60-7c1b-4e3a-8f50-000000600040');
     expect(t.dialogs.map((d) => d['modalName'])).toEqual([card]);
     expect(t.dialogs[0]).toMatchObject({ isLuckDraw: lucky, btnDis: false });
     expect(t.page.drawNum()).toBe(left);
@@ -115,8 +115,8 @@ describe('Anniversary6IndexPage', () => {
   });
 
   it('an invitation: help with the inviter, then the own draw button; a refusal shows its message', async () => {
-    const t = setup({ userid: '600041' }, '600040');
-    expect(t.common.getStorage('paysource')).toBe('/anniversary6/600040');
+    const t = setup({ userid: '9d2f4a60-7c1b-4e3a-8f50-000000600041' }, '9d2f4a60-7c1b-4e3a-8f50-000000600040');
+    expect(t.common.getStorage('paysource')).toBe('/anniversary6/9d2f4a60-7c1b-4e3a-8f50-000000600040');
     expect(t.page.showsHelp()).toBe(true);
     t.l6.addhelp.mockReturnValueOnce(reply(1002, null, '您已经为该好友助力过了')).mockReturnValueOnce(reply(1001));
     t.page.help();
@@ -124,13 +124,13 @@ describe('Anniversary6IndexPage', () => {
     expect(t.dialogs[0]).toMatchObject({ modalName: 'meizuli', drawGiftImg: '您已经为该好友助力过了' });
     t.page.help();
     await settle();
-    expect(t.l6.addhelp).toHaveBeenLastCalledWith({ userid: '600040', helpuserid: '600041', source: 2 });
+    expect(t.l6.addhelp).toHaveBeenLastCalledWith({ userid: '9d2f4a60-7c1b-4e3a-8f50-000000600040', helpuserid: '9d2f4a60-7c1b-4e3a-8f50-000000600041', source: 2 });
     expect(t.dialogs[1]).toMatchObject({ modalName: 'zuli' });
     expect(t.page.showsHelp()).toBe(false);
   });
 
   it('an inviter that is not a plain id is no invitation', () => {
-    const t = setup({ userid: '600041' }, '../login');
+    const t = setup({ userid: '9d2f4a60-7c1b-4e3a-8f50-000000600041' }, '../login');
     expect(t.page.showsHelp()).toBe(false);
     expect(t.common.getStorage('paysource')).toBe('/anniversary6');
     expect(t.toast).toHaveBeenCalled();

@@ -13,10 +13,16 @@ describe('character cards', () => {
   it.each([
     [undefined, '', false],
     ['', '', false],
-    ['600040', '600040', false],
+    ['9d2f4a60-7c1b-4e3a-8f50-000000600040', '9d2f4a60-7c1b-4e3a-8f50-000000600040', false],
+    ['9D2F4A60-7C1B-4E3A-8F50-000000600040', '9D2F4A60-7C1B-4E3A-8F50-000000600040', false],
+    [' 9d2f4a60-7c1b-4e3a-8f50-000000600040 ', '9d2f4a60-7c1b-4e3a-8f50-000000600040', false],
+    ['600040', '', true],
     ['..', '', true],
     ['12/34', '', true],
     ['7a3c5e10-4b2d', '', true],
+    ['9d2f4a60-7c1b-4e3a-8f50-00000060004g', '', true],
+    ['9d2f4a60-7c1b-4e3a-8f50-000000600040/../login', '', true],
+    ['9d2f4a607c1b4e3a8f50000000600040', '', true],
   ])('the inviter %s', (param, inviter, bad) => {
     expect(inviterOf(param)).toEqual({ inviter, bad });
   });

@@ -24,9 +24,12 @@ export function redeemSet(words: CharacterCardCounts): CharacterCardCounts {
   return next;
 }
 
-/** A plain inviter id (digits only); anything else is no invitation. */
+/** A user id as the platform issues it: a GUID (8-4-4-4-12 hex digits). */
+const USER_ID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** The inviter's user id from the share link; anything else is no invitation. */
 export function inviterOf(param: unknown): { inviter: string; bad: boolean } {
   const text = typeof param === 'string' ? param.trim() : '';
   if (!text) return { inviter: '', bad: false };
-  return /^\d{1,20}$/.test(text) ? { inviter: text, bad: false } : { inviter: '', bad: true };
+  return USER_ID.test(text) ? { inviter: text, bad: false } : { inviter: '', bad: true };
 }

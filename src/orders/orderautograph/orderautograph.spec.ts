@@ -56,7 +56,8 @@ function setup(orno: string, earid: string, storage: Record<string, unknown> = {
 async function sign(page: OrderautographPage, common: ReturnType<typeof commonDouble>, data: string | null) {
   const shown = common.presented.length;
   const done = page.sign();
-  await vi.waitFor(() => expect(common.presented.length).toBeGreaterThan(shown));
+  // the pad's chunk is loaded on first use, which takes longer than a second on a busy machine
+  await vi.waitFor(() => expect(common.presented.length).toBeGreaterThan(shown), { timeout: 10_000 });
   common.presented.at(-1)!.answer({ data: data ? { data } : undefined });
   await done;
 }

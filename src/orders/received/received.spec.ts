@@ -52,17 +52,22 @@ describe('ReceivedPage', () => {
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('共3单');
   });
 
-  it('a refused reply empties the list behind "暂无订单"', async () => {
+  it.each([
+    ['a refused reply empties the list behind "暂无订单"', { code: 1002, message: '参数错误' }, true],
+    ['a successful reply without rows shows the end line', { code: 1001, message: '', data: { data_list: [], page_count: 1, total_count: 0 } }, false],
+    ['a successful reply without data shows the end line', { code: 1001, message: '' }, false],
+  ])('%s', async (_name, reply, refused) => {
     const { page, lists, fixture } = setup();
     page.ionViewWillEnter();
     await flush();
     lists[0].next({ code: 1001, message: '', data: { data_list: [row], page_count: 2, total_count: 6 } });
     page.list.refresh();
-    lists[1].next({ code: 1002, message: '参数错误' });
+    lists[1].next(reply);
     await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
     expect(page.list.rows()).toEqual([]);
-    expect(page.list.empty()).toBe(true);
-    expect((fixture.nativeElement as HTMLElement).querySelector('nodata')?.textContent).toContain('暂无订单');
+    expect(el.querySelector('nodata')?.textContent?.includes('暂无订单') ?? false).toBe(refused);
+    expect(el.querySelector('.end-line')?.textContent?.includes('亲，已经见底了！') ?? false).toBe(!refused);
   });
 
   it('asks an information provider to upgrade; the list loads behind it', async () => {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, effect, inject, input, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,7 +15,7 @@ import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
 import { OrderReceiptRecord, PaymentMethod, ReassignRequest, ReceivedOrderCounts } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedList, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list/paged-list';
+import { PagedList, PagedListView, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { recycleQuery } from '../shared/recycle-query';
 import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
@@ -102,6 +102,17 @@ export class ReceivedPage {
     extract: (reply) => this.extract(reply),
     onFailure: (f, kind) => this.failed(f, kind),
   });
+  /** The last first page or pull was refused: only then the empty hint shows. */
+  private readonly refused = signal(false);
+  /** The footer's view: "暂无订单" after a refusal; a successful empty reply shows the end line. */
+  readonly footer: PagedListView = {
+    empty: computed(() => this.refused() && this.list.loaded() && this.list.rows().length === 0 && this.list.loading() !== 'first'),
+    atEnd: computed(() => this.list.ended() && !(this.refused() && this.list.rows().length === 0)),
+    canLoadMore: this.list.canLoadMore,
+    hasMore: this.list.hasMore,
+    refresh: (done) => this.list.refresh(done),
+    more: (done) => this.list.more(done),
+  };
 
   /** Opened by a gate that waits for these orders: "返回" goes back to it. */
   private readonly onDetour = openedOnDetour(inject(Router).currentNavigation()?.extras.state);
@@ -220,6 +231,7 @@ export class ReceivedPage {
       outcome = envelopePage(reply);
     }
     if (!outcome.ok) return outcome;
+    this.refused.set(false);
     return { ok: true, pageCount: outcome.pageCount, rows: outcome.rows.filter(isRecord).map((row) => this.prepare(row)) };
   }
 
@@ -260,6 +272,7 @@ export class ReceivedPage {
         if (f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
       } else {
         this.list.clear();
+        this.refused.set(true);
       }
       return;
     }

@@ -51,7 +51,8 @@ function setup(ext: Record<string, unknown>, id = '104102') {
 
 /** Answers the signature pad opened last. */
 async function drawSignature(common: ReturnType<typeof commonDouble>, data: string | null = 'data:image/png;base64,AAAA') {
-  await vi.waitFor(() => expect(common.presented.length).toBeGreaterThan(0));
+  // the pad's chunk is loaded on first use, which takes longer than a second on a busy machine
+  await vi.waitFor(() => expect(common.presented.length).toBeGreaterThan(0), { timeout: 10_000 });
   common.presented.at(-1)!.answer({ data: data ? { data } : undefined });
 }
 

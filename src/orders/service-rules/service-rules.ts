@@ -43,7 +43,7 @@ export function afterReading(account: unknown, now: Date): 'pool' | 'pledge' {
  * order pool or the safety pledge as the new root.
  */
 @Component({
-  selector: 'service-rules',
+  selector: 'service-specification',
   templateUrl: './service-rules.html',
   styleUrl: './service-rules.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -71,6 +71,39 @@ describe('EditFuturePage', () => {
     expect(c.isChecked(c.rows()[3])).toBe(false);
   });
 
+  it.each<[string, (r: Subject<ApiAnswer<PageResult<WatchListEntry>>>) => void]>([
+    ['refused', (r) => (r.next({ code: 1002, message: '服务繁忙' } as ApiAnswer<PageResult<WatchListEntry>>), r.complete())],
+    ['lost', (r) => r.error(new Error('offline'))],
+  ])('a %s next page keeps the rows, their ticks, the count and the dragged order', (_, fail) => {
+    const { c, answer, pages } = setup();
+    c.ionViewWillEnter();
+    answer(0, [1, 2, 3], 2);
+    c.isAllSlt(c.rows()[0]);
+    c.isAllSlt(c.rows()[2]);
+    c.doReorder(new CustomEvent('ionItemReorder', { detail: { from: 2, to: 0, complete: () => undefined } }));
+    c.list.more();
+    fail(pages[1].reply);
+    expect(c.rows().map((r) => r.id)).toEqual([3, 1, 2]);
+    expect(c.list.empty()).toBe(false);
+    expect(c.deletecount()).toBe(2);
+    expect([1, 2, 3].map((id) => c.isChecked(entry(id)))).toEqual([true, false, true]);
+    // the next page can still be asked for
+    c.list.more();
+    expect(pages.map((p) => p.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a refused first page empties the list behind its hint', () => {
+    const { c, answer, pages } = setup();
+    c.ionViewWillEnter();
+    answer(0, [1, 2], 1);
+    c.isAllSlt(c.rows()[0]);
+    c.list.refresh();
+    pages[1].reply.next({ code: 1002, message: '服务繁忙' } as ApiAnswer<PageResult<WatchListEntry>>);
+    expect(c.rows()).toEqual([]);
+    expect(c.list.empty()).toBe(true);
+    expect(c.isChecked(entry(1))).toBe(false);
+  });
+
   it('saves the order only over the whole list without a filter, every row with its position', () => {
     const { c, answer, sorts, common, pages } = setup();
     c.onSaveReorder();

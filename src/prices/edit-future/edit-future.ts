@@ -59,7 +59,8 @@ export class EditFuturePage {
 
   readonly list = new PagedList<WatchListEntry>({
     loader: (page) => {
-      this.deletecount.set(0);
+      // a next page keeps the ticks and their count; every load clears select-all
+      if (this.list.loading() !== 'more') this.deletecount.set(0);
       this.selectAll.set(false);
       return this.future.getoptionalpagelist({
         tid: '', tcode: this.tcode(), varname: '', varcode: '', top: '', userid: storedUserid(this.common),
@@ -80,12 +81,15 @@ export class EditFuturePage {
       }
       return out;
     },
-    // a refused list empties the list behind 暂无记录
-    onFailure: (f) => {
-      if (f.kind === 'refused') {
-        this.checked.set(new Set());
-        this.list.clear();
+    // a refused first page empties the list behind 暂无记录; a failed next page keeps the rows shown
+    onFailure: (f, kind) => {
+      if (f.kind !== 'refused') return;
+      if (kind === 'more') {
+        if (f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+        return;
       }
+      this.checked.set(new Set());
+      this.list.clear();
     },
   });
 

@@ -147,6 +147,37 @@ describe('FileuploadComponent', () => {
     expect(uploadReplyData(seen.values[0])).toEqual({ url: 'u', ImgPath: 'user/b.png', ValidPeriod: '2020.01.01-2040.01.01' });
   });
 
+  it('a photo accepted just before the next tap stays, and each photo goes to the tap that chose it', async () => {
+    const { widget, http, choose, click } = await setup();
+    const file = TestBed.inject(FileService);
+    const photos: UploadedImage[] = [];
+    const reply = (n: number) => JSON.stringify({ code: 1001, message: '上传成功', data: { url: `${UP}/User/${n}.png`, path: `User/${n}.png` } });
+    const tap = () => file.chooseImage('User', 'all', widget).subscribe((p) => photos.push(p));
+
+    // taken back to back: the next tap comes right after the reply
+    for (const n of [1, 2, 3]) {
+      tap();
+      await vi.waitFor(() => expect(click).toHaveBeenCalledTimes(n));
+      choose(png(`${n}.png`));
+      (await one(http, uploadUrl('User'))).flush(reply(n));
+    }
+    tap();
+    await vi.waitFor(() => expect(photos.map((p) => p.url)).toEqual([1, 2, 3].map((n) => `${UP}/User/${n}.png`)));
+
+    // a tap while the earlier photo is still uploading: both are sent, one after the other, each to its own tap
+    const first = watch(widget.initFileUpload());
+    choose(png('a.png'));
+    const a = await one(http, uploadUrl('User'));
+    const second = watch(widget.initFileUpload());
+    choose(png('b.png'));
+    await settle();
+    expect(a.cancelled).toBe(false);
+    a.flush(reply(10));
+    expect(first).toEqual({ values: [reply(10)], done: true });
+    (await one(http, uploadUrl('User'))).flush(reply(11));
+    expect(second).toEqual({ values: [reply(11)], done: true });
+  });
+
   it('stops waiting when the screen is left, and an older wait gives way to a newer one', async () => {
     const { fixture, widget, http, choose } = await setup();
     const older = watch(widget.initFileUpload());

@@ -1,12 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal, viewChild } from '@angular/core';
-import { Observable, ReplaySubject, filter, interval, map, take, takeUntil, takeWhile } from 'rxjs';
+import { Observable, ReplaySubject, Subject, filter, map, of, take, takeUntil } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { FileService, ProgressOverlay } from '../../services/file';
+import type { UploadItem } from '../../services/file-queue';
 import { LoadingService } from '../../services/loading';
 import { UPLOAD_FAILURE, UPLOAD_MESSAGES, WebUploader, uploadRefusalMessage, uploadReplyData } from '../../services/file-records';
-
-/** How often a pending result looks for the stored upload result. */
-export const RESULT_CHECK_MS = 100;
 
 /**
  * Image upload in the browser build: a hidden file input tied to an upload
@@ -41,8 +39,13 @@ export class FileuploadComponent implements WebUploader {
   readonly queue = this.file.createQueue();
 
   private stored: string | null = null;
-  /** Bumped when a new wait starts, so an older one ends without a value. */
+  /** Bumped when a new wait starts; an older wait without an upload of its own then ends without a value. */
   private generation = 0;
+  /** The wait each queued file answers: the one whose chooser picked it. */
+  private readonly owners = new Map<UploadItem, number>();
+  private readonly results = new Subject<{ wait: number; text: string }>();
+  /** Tells waits to end unless a file of theirs is still queued or uploading. */
+  private readonly released = new Subject<void>();
   private overlay?: ProgressOverlay;
   private readonly destroyed = new ReplaySubject<void>(1);
 
@@ -54,7 +57,7 @@ export class FileuploadComponent implements WebUploader {
       this.progress.set(percent);
       this.overlay?.set(percent);
     };
-    this.queue.onCompleteItem = (_item, response, status) => this.finish(response, status);
+    this.queue.onCompleteItem = (item, response, status) => this.finish(item, response, status);
     inject(DestroyRef).onDestroy(() => {
       this.destroyed.next();
       this.destroyed.complete();
@@ -69,14 +72,17 @@ export class FileuploadComponent implements WebUploader {
     this.stored = null;
     this.file.fuheadersetting(this.queue, folder || this.filename() || 'User', autoUpload, url ?? this.url()).subscribe({
       next: () => this.input().nativeElement.click(),
-      error: () => this.generation++,
+      error: () => {
+        this.generation++;
+        this.released.next();
+      },
     });
     return wait;
   }
 
   /** Uploads every queued file and waits for the result. */
   runUpload(): Observable<string> {
-    const wait = this.awaitResult();
+    const wait = this.awaitResult(true);
     this.queue.uploadAll();
     return wait;
   }
@@ -87,6 +93,8 @@ export class FileuploadComponent implements WebUploader {
   }
 
   async fileChange(event: Event): Promise<void> {
+    // the file answers the chooser of the wait current now, whatever starts while it is checked
+    const wait = this.generation;
     const el = event.target as HTMLInputElement;
     const chosen = el.files?.[0];
     el.value = '';
@@ -96,36 +104,62 @@ export class FileuploadComponent implements WebUploader {
       this.common.toast(refusal, 2000, 'top', 'warning');
       return;
     }
-    // a file still queued gives way to the new one
-    if (this.queue.items.length) {
-      this.queue.clearQueue();
-      this.endProgress();
+    // a file of this wait still queued gives way to the new one; files of earlier waits go on
+    const older = this.queue.items.filter((item) => this.owners.get(item) === wait);
+    if (older.length) {
+      if (older.some((item) => item.isUploading)) this.endProgress();
+      for (const item of older) {
+        this.queue.removeFromQueue(item);
+        this.owners.delete(item);
+      }
     }
-    if (!this.queue.addToQueue([chosen]).length) this.common.toast(UPLOAD_MESSAGES.badType, 2000, 'top', 'warning');
+    const added = this.queue.addToQueue([chosen]);
+    for (const item of added) this.owners.set(item, wait);
+    if (!added.length) this.common.toast(UPLOAD_MESSAGES.badType, 2000, 'top', 'warning');
   }
 
-  /** Checks every 100 ms; yields the stored result once; ends when superseded or left. */
-  private awaitResult(): Observable<string> {
+  /**
+   * A new wait: it yields the result of the file its chooser picks (or, for
+   * `runUpload`, the stored result or that of the files queued) once, as soon
+   * as the upload ends; it ends without a value when the screen is left, or
+   * when a newer wait starts while no file of its own is queued.
+   */
+  private awaitResult(takesQueued = false): Observable<string> {
     const mine = ++this.generation;
-    return interval(RESULT_CHECK_MS).pipe(
-      takeUntil(this.destroyed),
-      takeWhile(() => mine === this.generation),
-      map(() => this.stored),
-      filter((r): r is string => r !== null),
+    if (takesQueued) for (const item of this.queue.items) if (!item.isUploaded) this.owners.set(item, mine);
+    this.released.next();
+    const ready = takesQueued ? this.stored : null;
+    const own = this.results.pipe(
+      filter((r) => r.wait === mine),
+      map((r) => r.text),
+    );
+    return (ready === null ? own : of(ready)).pipe(
       take(1),
+      takeUntil(this.destroyed),
+      takeUntil(this.released.pipe(filter(() => mine !== this.generation && !this.hasFile(mine)))),
     );
   }
 
-  private finish(response: string, status: number): void {
+  private hasFile(wait: number): boolean {
+    return this.queue.items.some((item) => this.owners.get(item) === wait);
+  }
+
+  private finish(item: UploadItem, response: string, status: number): void {
+    const wait = this.owners.get(item) ?? this.generation;
+    this.owners.delete(item);
     this.endProgress();
+    let text: string;
     if (status === 200) {
-      this.stored = response;
+      text = response;
       if (!uploadReplyData(response)) this.common.toast(uploadRefusalMessage(response), 2000, 'top', 'warning');
-      return;
+    } else {
+      text = JSON.stringify(UPLOAD_FAILURE);
+      // the interceptor already speaks for 409 and 5xx
+      if (status !== 409 && status < 500) this.common.toast(UPLOAD_MESSAGES.failed, 2000, 'top', 'danger');
     }
-    this.stored = JSON.stringify(UPLOAD_FAILURE);
-    // the interceptor already speaks for 409 and 5xx
-    if (status !== 409 && status < 500) this.common.toast(UPLOAD_MESSAGES.failed, 2000, 'top', 'danger');
+    this.stored = text;
+    // handed to its own wait at once, so a tap that follows cannot take or drop it
+    this.results.next({ wait, text });
   }
 
   private startProgress(): void {

@@ -5,6 +5,8 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { CarorderCategoryPage } from './carorder';
+import { ExclusiveShownPrice } from './exclusive-cart';
+import type { ValuationLine } from './exclusive-cart-records';
 
 type Reply = { code: number; message: string; data: unknown };
 const ok = (data: unknown): Reply => ({ code: 1001, message: '', data });
@@ -68,6 +70,28 @@ describe('CarorderCategoryPage', () => {
       { num: 1, grpid: '20', proid: 0, ext1: '', proname: '无规格 ', unit: 1, minprice: 80, maxprice: 90 },
     ]);
     expect(t.common.store.get('zsdjorder_itemsdetails')).toEqual([{ vid: 2002, vname: '坏', parentid: 200, parentname: '问题20' }]);
+    expect(t.nav.navigateForward).toHaveBeenCalledWith('recyuyue', { queryParams: { oruserid: 'U-41', category: '无规格' } });
+  });
+
+  it.each<[string, [unknown, unknown][], [number, number], [number, number], number]>([
+    ['priced options: the shown range is the line\'s', [[50, 100], [80, 90]], [5000, 9000], [50, 90], 90],
+    ['options without prices: the range shown stays, the line keeps the seed', [['', null], ['', '']], [0, 0], [10000, 10000], 0],
+  ])('the upper price shown is handed to the booking form: %s', async (_, prices, range, bounds, shown) => {
+    const t = setup();
+    t.zhuangshu.getc_val_itemsList.mockImplementation(() =>
+      of(ok(prices.map(([min_price, max_price], i) => ({ val_name: `问题${i}`, vlist: [{ id: 2000 + i, val_name: '好', parentid: 200 + i, parentname: `问题${i}`, min_price, max_price }] })))),
+    );
+    t.page.ionViewWillEnter();
+    await flush(20);
+    await t.page.checkGroup(t.page.groups()[1]!);
+    await flush(20);
+    for (const q of t.page.questions()) t.page.checkOption(q, q.vlist[0]!);
+    expect(t.page.range()).toEqual(range);
+    t.page.informationSubmit();
+    const [line] = t.common.store.get('zsdjdetails') as ValuationLine[];
+    expect([line!.minprice, line!.maxprice]).toEqual(bounds);
+    expect(TestBed.inject(ExclusiveShownPrice).upperOf(line)).toBe(shown);
+    // nothing of it travels in the address
     expect(t.nav.navigateForward).toHaveBeenCalledWith('recyuyue', { queryParams: { oruserid: 'U-41', category: '无规格' } });
   });
 

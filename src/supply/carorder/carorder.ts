@@ -16,7 +16,7 @@ import { ZhuangshuService } from '../../services/zhuangshu';
 import { BrowseRecord, CategoryRecord, ValuationItemGroup, ValuationOption, ValuationSpec } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen } from '../../shared/money';
-import { addToCart } from './exclusive-cart';
+import { ExclusiveShownPrice, addToCart } from './exclusive-cart';
 import { ValuationAnswer, ValuationLine } from './exclusive-cart-records';
 import { BOUND_SEED, PriceBounds, Tickable, priceBounds, shownRange, tickedOptions, yuan } from './price-bounds';
 
@@ -52,6 +52,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PLATFORM_INFO);
+  private readonly shown = inject(ExclusiveShownPrice);
 
   /** Route `:oruserid`: the code's collector. */
   readonly oruserid = input<string | undefined>(undefined);
@@ -191,6 +192,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       maxprice: yuan(bounds.upper),
     };
     addToCart(this.common, line, answers);
+    this.shown.remember(line, yuan(this.range()[1]));
     // the estimates travel in the cart, not in the address
     this.nav.navigateForward('recyuyue', { queryParams: { oruserid: text(this.oruserid()).trim(), category: this.group.name } }).catch(() => undefined);
   }

@@ -1,3 +1,4 @@
+import { Injectable } from '@angular/core';
 import { CommonService } from '../../services/common';
 import { ValuationAnswer, ValuationLine } from './exclusive-cart-records';
 
@@ -33,4 +34,26 @@ export function storeCartLines(common: Pick<CommonService, 'setStorage'>, lines:
 export function clearCart(common: Pick<CommonService, 'removeStorage'>): void {
   common.removeStorage(CART_LINES);
   common.removeStorage(CART_ANSWERS);
+}
+
+/**
+ * The upper price the ordering page showed when it added its last line, for
+ * the booking form: kept in memory only, and for that line only.
+ */
+@Injectable({ providedIn: 'root' })
+export class ExclusiveShownPrice {
+  private last: { line: string; upper: number } | null = null;
+
+  remember(line: ValuationLine, upper: number): void {
+    this.last = { line: JSON.stringify(line), upper };
+  }
+
+  /** The shown upper price when `line` is the line it was remembered with, else null. */
+  upperOf(line: ValuationLine | undefined): number | null {
+    return line && this.last && this.last.line === JSON.stringify(line) ? this.last.upper : null;
+  }
+
+  forget(): void {
+    this.last = null;
+  }
 }

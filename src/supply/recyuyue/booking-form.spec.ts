@@ -93,6 +93,16 @@ describe('bookingRequest', () => {
   });
 
   it.each([
+    ['the shown upper price when the ordering page gave one', 0, '0'],
+    ['the shown upper price when it differs from the line', 10000, '10000'],
+    ['the line\'s upper price otherwise', null, '80'],
+  ] as const)('maxprice1 is %s', (_, shownUpper, maxprice1) => {
+    const out = bookingRequest(form({ shownUpper }), DIRECT, { longitude: undefined, latitude: undefined });
+    if (!out.ok) throw new Error(out.message);
+    expect(out.body).toMatchObject({ minprice: '50', maxprice: '80', maxprice1 });
+  });
+
+  it.each([
     ['the form point first', { longitude: '113.1', latitude: '22.1' }, { longitude: '114', latitude: '23' }, ['113.1', '22.1']],
     ['then the stored point', { longitude: undefined, latitude: 0 }, { longitude: '114', latitude: '23' }, ['114', '23']],
     ['then the area', { longitude: '', latitude: null }, { longitude: 0, latitude: undefined }, ['113.93', '22.53']],

@@ -49,6 +49,8 @@ export interface BookingFormState {
   area: (Pick<RegionNode, 'ID'> & Partial<RegionNode>) | null;
   longitude: Coord;
   latitude: Coord;
+  /** The upper price the ordering page showed for the last line, when known. */
+  shownUpper?: number | null;
 }
 
 /** The body posted to "/api/util/communitynew". */
@@ -110,7 +112,7 @@ export function bookingRequest(
     oruserid: form.oruserid,
     minprice: String(last.minprice),
     maxprice: String(last.maxprice),
-    maxprice1: String(last.maxprice),
+    maxprice1: String(form.shownUpper ?? last.maxprice),
     category: form.category,
     name: form.name,
     motel: Number(motel),

@@ -26,7 +26,7 @@ import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overl
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { ValuationAnswer, ValuationLine } from '../carorder/exclusive-cart-records';
-import { clearCart, readCart, storeCartLines } from '../carorder/exclusive-cart';
+import { ExclusiveShownPrice, clearCart, readCart, storeCartLines } from '../carorder/exclusive-cart';
 import { locatedRegionText, pointOf } from '../../profile/addaddress/address-form';
 import { bookingRequest, cartTotals, rangeText, withoutLine } from './booking-form';
 
@@ -51,6 +51,7 @@ export class RecyuyuePage {
   private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
+  private readonly shown = inject(ExclusiveShownPrice);
 
   readonly lines = signal<ValuationLine[]>([]);
   private answers: ValuationAnswer[] = [];
@@ -184,6 +185,7 @@ export class RecyuyuePage {
         area: this.area(),
         longitude: this.longitude,
         latitude: this.latitude,
+        shownUpper: this.shown.upperOf(this.lines().at(-1)),
       },
       this.settings.directSaleUserId ?? '',
       { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },
@@ -199,6 +201,7 @@ export class RecyuyuePage {
     if (!reply) return;
     if (isSuccess(reply)) {
       clearCart(this.common);
+      this.shown.forget();
       void this.nav.navigateBack('yuyuesuccess');
     } else {
       this.warn(reply.message);

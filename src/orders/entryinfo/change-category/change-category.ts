@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,9 +42,10 @@ export class ChangeCategoryComponent implements OnInit {
   private readonly common = inject(CommonService);
   private readonly order = inject(OrderService);
 
-  readonly par = input<OrderGroupsQuery>();
-  readonly orderinfo = input<RecycleQuery>({});
-  readonly isprice = input<number>(1);
+  // set by the modal controller as plain properties before the first check
+  @Input() par?: OrderGroupsQuery;
+  @Input() orderinfo: RecycleQuery = {};
+  @Input() isprice: number | string = 1;
 
   readonly offered = signal<Offered[]>([]);
   readonly anyTicked = computed(() => this.offered().some((o) => o.ticked));
@@ -59,7 +60,7 @@ export class ChangeCategoryComponent implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const par = this.par();
+    const par = this.par;
     if (!par) return;
     const answer = await answerOf<CategoryRecord[]>(this.order.getxiaoqulist(par));
     if (isSuccess(answer)) {
@@ -85,7 +86,7 @@ export class ChangeCategoryComponent implements OnInit {
     const last = ticked[ticked.length - 1]!;
     const answer: CategoryAnswer = {
       sltProdCts: { ...last, details: perGroup.flat() },
-      ...modalFlags(this.orderinfo()),
+      ...modalFlags(this.orderinfo ?? {}),
     };
     this.building.set(false);
     void this.common.modaldismiss(answer);
@@ -93,17 +94,17 @@ export class ChangeCategoryComponent implements OnInit {
 
   /** The group's lines: one per spec (area "0"), or the group's own line; each with its rule. */
   private async linesOf(group: CategoryRecord): Promise<EntryLine[]> {
-    const q = this.orderinfo();
+    const q = this.orderinfo ?? {};
     const grpid = asText(group.grpid);
     const specs = await answerOf<ValuationSpec[]>(
       this.order.getvaluationlist({ grpid, areaid: '0', brandsid: q.manufactor ?? '', acttype: q.acttype ?? '', Bargain: lookupBargain(q) }),
     );
     if (!isSuccess(specs)) return [];
     const lines = buildLines(group, Array.isArray(specs.data) ? specs.data : [], false, true);
-    return Promise.all(lines.map(async (line) => modalLine(line, await this.ruleOf(line), Number(this.isprice()), q)));
+    return Promise.all(lines.map(async (line) => modalLine(line, await this.ruleOf(line), Number(this.isprice), q)));
   }
 
   private ruleOf(line: EntryLine): Promise<InfoFeeRule | null> {
-    return infoFeeRuleOf(this.order, this.orderinfo(), line);
+    return infoFeeRuleOf(this.order, this.orderinfo ?? {}, line);
   }
 }

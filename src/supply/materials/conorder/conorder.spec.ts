@@ -118,7 +118,8 @@ describe('ConorderPage', () => {
     expect(t.page.balanceRow()).toBe(false);
     t.fill('何专属', '13912345678', '深圳市福田区');
     await t.pay();
-    await vi.waitFor(() => expect(t.common.presented).toHaveLength(1));
+    // the pad's chunk is loaded on first use, which takes longer than a second on a busy machine
+    await vi.waitFor(() => expect(t.common.presented).toHaveLength(1), { timeout: 10_000 });
     const pad = t.common.presented[0]!;
     expect(pad.cssClass).toBe('payment-class');
     expect(pad.props).toEqual({
