@@ -27,6 +27,11 @@ export interface Fault {
   /** Handled, then the reply is dropped. */
   dropAfter?: boolean;
   nonJson?: boolean;
+  /** No reply ever comes (the connection stays open); with `handled` the request is acted on first. */
+  hang?: boolean;
+  handled?: boolean;
+  /** Acted on at once, the reply held back this long. */
+  replyDelayMs?: number;
   times?: number;
 }
 

@@ -1,11 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Observable, catchError, from, switchMap, tap, throwError } from 'rxjs';
+import { Observable, catchError, from, switchMap, tap, throwError, timeout } from 'rxjs';
 import { APP_SETTINGS } from '../services/settings';
 import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
 import { LoadingService } from '../services/loading';
 import { ApiService } from '../services/api';
+import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath } from '../services/money-deadline';
 
 /**
  * Decorates every request: the read overlay, the content type, the bearer
@@ -20,8 +21,32 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
+  private readonly moneyDeadline = inject(MONEY_DEADLINE_MS);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const exchange = this.exchange(req, next);
+    if (!this.isMoney(req.url)) return exchange;
+    // past the deadline the request is given up (and aborted): its outcome is unknown
+    return exchange.pipe(
+      timeout({ first: this.moneyDeadline, with: () => throwError(() => new MoneyDeadlineError(req.url)) }),
+      catchError((err: unknown) => {
+        if (err instanceof MoneyDeadlineError) {
+          void this.loading.dismissReads();
+          this.common.setStorage('isLoading', true);
+        }
+        return throwError(() => err);
+      }),
+    );
+  }
+
+  /** A money request or the payment-password check on the main host. */
+  private isMoney(url: string): boolean {
+    const origin = originOf(url);
+    if (!origin || origin !== originOf(this.settings.config.API)) return false;
+    return isMoneyPath(new URL(url).pathname);
+  }
+
+  private exchange(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const isPost = req.method.toUpperCase() === 'POST';
     const origin = originOf(req.url);
     const quiet = this.isNoSpinner(origin);

@@ -19,6 +19,7 @@ import { WalletService } from '../../services/wallet';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
+import { openPayPad } from '../../shared/pay-sure/open-pad';
 import { isTradeNo } from '../trade-view';
 
 export const BATCH_PAY_TEXTS = {
@@ -139,11 +140,11 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The submit stays locked until the pad has closed. */
+  /** The submit stays locked until the pad has closed and its payment is settled. */
   private async openPad(request: PaySureRequest): Promise<void> {
     try {
-      const m = await import('../../shared/pay-sure/pay-sure');
-      await this.common.presentModal(m.PaySureComponent, true, true, 'paysure', { ...request }, 'payment-class', undefined, () => this.busy.set(false));
+      await openPayPad(this.common, request);
+      this.busy.set(false);
     } catch {
       this.busy.set(false);
       void this.common.toast(BATCH_PAY_TEXTS.padFailed, 2000, 'top', 'danger');

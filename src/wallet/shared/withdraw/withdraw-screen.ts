@@ -10,7 +10,7 @@ import { CERT, UserRecord, certAt } from '../../../services/user-records';
 import { BankCardRecord, SubaccountRecord, WechatPayeeRecord } from '../../../services/wallet-records';
 import { WechatReturnService } from '../../../app/wechat-return/wechat-return';
 import { Fen, fenFromServer, fenToYuanText, formatAmount, parseTypedAmount } from '../../../shared/money';
-import { presentPaySure } from '../../../shared/pay-sure/pay-sure';
+import { openPayPad } from '../../../shared/pay-sure/open-pad';
 import { PaySureKind, WithdrawalDraft } from '../../../shared/pay-sure/pay-sure-records';
 import { DressedCard, dressCards } from '../bank-logo';
 import { LeaveReload } from '../leave-reload';
@@ -266,7 +266,8 @@ export abstract class WithdrawScreen {
         if (!payee) return;
         const amount = fenToYuanText(decision.fen);
         const draft: WithdrawalDraft = { type: this.channel(), amount, defaultBank: payee, isbonus: this.config.isbonus };
-        await presentPaySure(this.common, {
+        // the submit stays locked until the payment is settled
+        await openPayPad(this.common, {
           paytypegn: PaySureKind.withdrawal,
           materielorder: draft,
           pay: { choice: 1 },

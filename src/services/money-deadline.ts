@@ -1,0 +1,62 @@
+import { InjectionToken, inject } from '@angular/core';
+import { HttpErrorResponse } from '@angular/common/http';
+import { APP_SETTINGS } from './settings';
+
+/** How long a money request may take before its outcome counts as unknown. */
+export const DEFAULT_MONEY_DEADLINE_MS = 15000;
+
+export const MONEY_DEADLINE_MS = new InjectionToken<number>('MoneyDeadlineMs', {
+  providedIn: 'root',
+  factory: () => {
+    const ms = Number(inject(APP_SETTINGS).moneyDeadlineMs);
+    return Number.isFinite(ms) && ms > 0 ? ms : DEFAULT_MONEY_DEADLINE_MS;
+  },
+});
+
+/**
+ * Paths on the main host whose request moves money or claims a prize, and
+ * the payment-password check before a payment.
+ */
+const MONEY_PATHS: readonly string[] = [
+  '/api/user/confirmPaypwdNew',
+  '/api/orderreceipt/pay',
+  '/api/djexclusive/addmaterielorder',
+  '/api/insurance/create',
+  '/api/subaccount/cash',
+  '/api/enrecovery/paymentsuccess',
+  '/api/aop/add',
+  '/api/aop/wxpay',
+  '/api/aop/wxpayGZH',
+  '/api/aop/wxpayH5',
+  '/api/aop/alipaywap',
+  '/api/luckdraws6/luckdraws',
+  '/api/luckdraws6/cashprize',
+  '/api/invitecode/yearreport_redpacket',
+];
+
+/** Whether a request's path (no host, no query) is a money request. */
+export function isMoneyPath(pathname: string): boolean {
+  return MONEY_PATHS.includes(pathname);
+}
+
+/** The failure a money request ends with when its deadline passed: nothing is known of its outcome. */
+export class MoneyDeadlineError extends HttpErrorResponse {
+  readonly deadline = true;
+  constructor(url: string | null) {
+    super({ status: 0, statusText: 'Deadline passed', url: url ?? undefined });
+  }
+}
+
+/**
+ * Statuses that say the server did not act on the request. Anything else
+ * without a readable reply (a 408, a 5xx, a dropped connection, a body that
+ * is not JSON, the deadline) leaves the outcome unknown.
+ */
+const REFUSING_STATUSES: readonly number[] = [400, 401, 403, 404, 405, 409, 410, 413, 415, 422, 429];
+
+export function saysRefused(failure: unknown): boolean {
+  if (failure instanceof MoneyDeadlineError) return false;
+  if (!(failure instanceof HttpErrorResponse)) return false;
+  // a 2xx that failed to parse was handled: its outcome is not known
+  return REFUSING_STATUSES.includes(failure.status);
+}
