@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import './aria-check';
 
 export const SITE = 'http://127.0.0.1:8200';
 export const E2E_SITE = `${SITE}/e2e/`;

@@ -1,12 +1,12 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Observable, catchError, from, switchMap, tap, throwError, timeout } from 'rxjs';
+import { Observable, catchError, from, switchMap, tap, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../services/settings';
 import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
 import { LoadingService } from '../services/loading';
 import { ApiService } from '../services/api';
-import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath } from '../services/money-deadline';
+import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-deadline';
 
 /**
  * Decorates every request: the read overlay, the content type, the bearer
@@ -27,8 +27,7 @@ export class AuthInterceptor implements HttpInterceptor {
     const exchange = this.exchange(req, next);
     if (!this.isMoney(req.url)) return exchange;
     // past the deadline the request is given up (and aborted): its outcome is unknown
-    return exchange.pipe(
-      timeout({ first: this.moneyDeadline, with: () => throwError(() => new MoneyDeadlineError(req.url)) }),
+    return withDeadline(exchange, this.moneyDeadline, () => new MoneyDeadlineError(req.url)).pipe(
       catchError((err: unknown) => {
         if (err instanceof MoneyDeadlineError) {
           void this.loading.dismissReads();

@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
+import { Observable } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 
 /** How long a money request may take before its outcome counts as unknown. */
@@ -59,4 +60,24 @@ export function saysRefused(failure: unknown): boolean {
   if (!(failure instanceof HttpErrorResponse)) return false;
   // a 2xx that failed to parse was handled: its outcome is not known
   return REFUSING_STATUSES.includes(failure.status);
+}
+
+/**
+ * The source, ended with the given failure when it has not completed within
+ * `ms` of the subscription (whatever events it sent meanwhile); the source
+ * is then unsubscribed, which aborts its request.
+ */
+export function withDeadline<T>(source: Observable<T>, ms: number, failure: () => unknown): Observable<T> {
+  return new Observable<T>((subscriber) => {
+    const timer = setTimeout(() => subscriber.error(failure()), ms);
+    const inner = source.subscribe({
+      next: (v) => subscriber.next(v),
+      error: (e: unknown) => subscriber.error(e),
+      complete: () => subscriber.complete(),
+    });
+    return () => {
+      clearTimeout(timer);
+      inner.unsubscribe();
+    };
+  });
 }

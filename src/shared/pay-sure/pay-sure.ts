@@ -206,7 +206,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     switch (plan.kind) {
       case PaySureKind.materials: {
         const { value: reply, failed } = await firstOf(this.zhuangshu.addmateriel(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         const message = String((reply ? reply.message : '') ?? '');
         this.endOverlay();
         this.close();
@@ -216,7 +216,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
       }
       case PaySureKind.order: {
         const { value: reply, failed } = await firstOf(this.order.payOrderReceipt(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.payOut.put({ orno: plan.orno, amountFen: plan.goodsFen });
         const params = buildPaySuccessParams(plan.orno, plan.choice, plan.detail);
@@ -227,7 +227,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
       }
       case PaySureKind.insurance: {
         const { value: reply, failed } = await firstOf(this.insurances.addinsurance(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         // the premium is paid: that is confirmed even when the account cannot be read again
         this.common.setStorage('isLoading', false);
@@ -240,7 +240,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
       }
       case PaySureKind.withdrawal: {
         const { value: reply, failed } = await firstOf(this.wallet.cash(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
         this.close();
@@ -249,7 +249,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
       }
       case PaySureKind.company: {
         const { value: reply, failed } = await firstOf(this.company.enpaymentsuccess(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
         this.close();
@@ -268,7 +268,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
    * body that is not JSON) may hide a payment that was made, so the user is
    * told that the outcome is unknown and where to look. Nothing is sent again.
    */
-  private noReply(reply: ApiAnswer | undefined, failed: unknown): boolean {
+  private async noReply(reply: ApiAnswer | undefined, failed: unknown): Promise<boolean> {
     if (reply) return false;
     this.endOverlay();
     this.close();
@@ -277,7 +277,8 @@ export class PaySureComponent implements OnInit, OnDestroy {
       if (!alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return true;
     }
-    this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定');
+    // settled only once the user has been told (the alert may wait for its controller)
+    await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
     return true;
   }
 
