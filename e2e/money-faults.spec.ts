@@ -233,7 +233,8 @@ test.describe('order pay: taps, Back and reload while pending', () => {
     // the payment screen offers nothing new while the first payment has no outcome
     const submit = ORDER.submit(page);
     if (await submit.isVisible()) {
-      await submit.click();
+      await submit.dispatchEvent('click');
+      await expect(alertBox(page)).toContainText(UNKNOWN);
       await expect(pad(page)).toHaveCount(0);
     }
     await expect(alertBox(page)).toContainText(UNKNOWN);
@@ -248,10 +249,12 @@ test.describe('order pay: taps, Back and reload while pending', () => {
     const before = await balance(sandbox, ORDER);
     await sandbox.fault({ path: ORDER.path, hang: true, handled: true, times: 1 });
     await typeOnPad(page, PASSWORD);
-    await sandbox.waitFor((e) => e.path === ORDER.path);
+    const paid = await sandbox.waitFor((e) => e.path === ORDER.path);
     await page.reload();
     await appReady(page);
-    await expect(page.locator('.row.goods')).toBeVisible();
+    // the screen has read the order again
+    await sandbox.waitFor((e) => e.seq > paid.seq && e.method === 'GET' && e.path.includes('JD2506010016'));
+    await expect(pad(page)).toHaveCount(0);
     expect(await sandbox.log({ path: ORDER.path })).toHaveLength(1);
     expect(await charges(sandbox, ORDER, before)).toBe(1);
   });
@@ -275,10 +278,12 @@ test.describe('order pay: taps, Back and reload while pending', () => {
   test('a 408 on the payment is an unknown outcome, not a refusal', async ({ page }) => {
     await signIn(page, ORDER.mobile);
     await ORDER.toPad(page, sandbox, E2E_SITE);
-    await sandbox.fault({ path: ORDER.path, status: 408, times: 1 });
+    const before = await balance(sandbox, ORDER);
+    // the browser itself may send a request again after a 408: every try gets one
+    await sandbox.fault({ path: ORDER.path, status: 408, times: 20 });
     await typeOnPad(page, PASSWORD);
     await expect(alertBox(page)).toContainText(UNKNOWN);
-    expect(await sandbox.log({ path: ORDER.path })).toHaveLength(1);
+    expect(await charges(sandbox, ORDER, before)).toBe(0);
   });
 
   test('the production build gives up at its own deadline too', async ({ page }) => {
