@@ -302,3 +302,40 @@ test.describe('order pay: taps, Back and reload while pending', () => {
     expect(await charges(sandbox, ORDER, before)).toBe(1);
   });
 });
+
+test.describe('recharge', () => {
+  let sandbox: Sandbox;
+  const PLAIN = { mobile: '13800000065' };
+  const screen = (page: Page) => page.locator('recharge');
+
+  test.beforeEach(async ({ request, page }) => {
+    sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await signIn(page, PLAIN.mobile);
+  });
+
+  test('a "paid" return address alone is not a success: the wallet has not grown, so the result is being confirmed', async ({ page }) => {
+    await page.goto(E2E_SITE + '#/recharge');
+    await expect(screen(page).locator('.pay')).toBeVisible();
+    await callService(page, 'common', 'setStorage', 'rechargeticket', { no: 'MINE1', at: Date.now() });
+    await page.goto(E2E_SITE + '#/recharge?out_trade_no=MINE1&resultStatus=9000');
+    await expect(toast(page, '支付结果确认中，请稍后查看钱包')).toHaveCount(1);
+    await expect(toast(page, '充值成功！')).toHaveCount(0);
+    await expect(page).toHaveURL(/#\/recharge$/);
+  });
+
+  test('an order create that never answers: told at the deadline, and "充值" works again', async ({ page }) => {
+    await sandbox.fault({ path: '/api/aop/alipaywap', hang: true, times: 1 });
+    await page.goto(E2E_SITE + '#/recharge');
+    await screen(page).locator('.money input').fill('50');
+    await screen(page).locator('ion-radio', { hasText: '支付宝' }).click();
+    await screen(page).locator('.pay').click();
+    await screen(page).locator('.pay').click();
+    await expect(alertBox(page)).toContainText(UNKNOWN);
+    expect(await sandbox.log({ path: '/api/aop/alipaywap' })).toHaveLength(1);
+    await alertBox(page).locator('button', { hasText: '确定' }).click();
+    await screen(page).locator('.pay').click();
+    await page.waitForURL((u) => u.port === '8204' && u.pathname.startsWith('/pay/'));
+    expect(await sandbox.log({ path: '/api/aop/alipaywap' })).toHaveLength(2);
+  });
+});

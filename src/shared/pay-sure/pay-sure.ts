@@ -18,7 +18,7 @@ import { PayOutHandOver } from '../../services/hand-over';
 import { payPasswordDigest } from '../../services/pay-password-digest';
 import { OverlayControllers } from '../../services/overlays';
 import { PayFlight } from '../../services/pay-flight';
-import { MONEY_DEADLINE_MS, saysRefused } from '../../services/money-deadline';
+import { MONEY_DEADLINE_MS, OUTCOME_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { RefusedPathError } from '../../services/api';
 import { VIBRATION } from '../../services/platform/vibration/vibration';
 import { formatYuan } from '../money';
@@ -27,8 +27,7 @@ import { PAY_SURE_CLASS, PaySureKind, PaySureRequest } from './pay-sure-records'
 import { PaymentPlan, amountShown, planPayment } from './payment-plan';
 import { buildPaySuccessParams, paySuccessQuery } from './pay-success-params';
 
-/** Told when a payment was sent and no reply came: it may have been made. */
-export const OUTCOME_UNKNOWN = '网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。';
+export { OUTCOME_UNKNOWN } from '../../services/money-deadline';
 const SYSTEM_ERROR = '系统异常，请刷新重试';
 /** Told when a pad is confirmed while another payment is still in flight. */
 export const PAYMENT_IN_FLIGHT = '上一笔支付正在处理中，请稍后在钱包交易记录中查看';
