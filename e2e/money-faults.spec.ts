@@ -339,3 +339,43 @@ test.describe('recharge', () => {
     expect(await sandbox.log({ path: '/api/aop/alipaywap' })).toHaveLength(2);
   });
 });
+
+test.describe('character-card prizes', () => {
+  let sandbox: Sandbox;
+  const PLAYER = '13800000090';
+  const main = (page: Page) => page.locator('app-index .main-btn');
+  const badge = (page: Page, card: number) => page.locator(`app-index .card-cell[data-card="${card}"] .badge`);
+  const PRIZE_UNKNOWN = '网络异常，本次结果未知。请勿重复操作，稍后请在中奖记录中查看。';
+
+  test.beforeEach(async ({ request, page }) => {
+    sandbox = new Sandbox(request);
+    await sandbox.reset();
+    await sandbox.control('campaigns', { series: 'luckdraws6', queue: [{ prize: 27 }] });
+    await signIn(page, PLAYER);
+    await page.goto(E2E_SITE + '#/anniversary6');
+    await expect(main(page)).toHaveText('点击抽字符 ×3');
+  });
+
+  test('a draw whose reply is lost: told the outcome is unknown, and the cards and chances are read again', async ({ page }) => {
+    await sandbox.fault({ path: '/api/luckdraws6/luckdraws', dropAfter: true, times: 1 });
+    await main(page).click();
+    await expect(alertBox(page)).toContainText(PRIZE_UNKNOWN);
+    await expect(main(page)).toHaveText('点击抽字符 ×2');
+    await expect(badge(page, 27)).toHaveText('1');
+    expect(await sandbox.log({ path: '/api/luckdraws6/luckdraws' })).toHaveLength(1);
+  });
+
+  test('a redemption whose reply never comes: told at the deadline, redeemed once, the cards read again', async ({ page }) => {
+    await main(page).click();
+    await page.locator('ion-modal#home_adv .prize-card').getByRole('button', { name: '返回' }).click();
+    await expect(badge(page, 27)).toHaveText('1');
+    await expect(badge(page, 21)).toHaveText('2');
+    await sandbox.fault({ path: '/api/luckdraws6/cashprize', hang: true, handled: true, times: 1 });
+    await page.getByRole('button', { name: '立即兑奖' }).click();
+    await page.getByRole('button', { name: '立即兑奖' }).click();
+    await expect(alertBox(page)).toContainText(PRIZE_UNKNOWN);
+    await expect(badge(page, 21)).toHaveText('1');
+    await expect(badge(page, 27)).toHaveCount(0);
+    expect(await sandbox.log({ path: '/api/luckdraws6/cashprize' })).toHaveLength(1);
+  });
+});

@@ -6,6 +6,9 @@ import { APP_SETTINGS } from './settings';
 /** Told when a money request was sent and no reply says what became of it: it may have been made. */
 export const OUTCOME_UNKNOWN = '网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。';
 
+/** Told when a prize claim, draw or red packet got no reply that says what became of it. */
+export const PRIZE_UNKNOWN = '网络异常，本次结果未知。请勿重复操作，稍后请在中奖记录中查看。';
+
 /** How long a money request may take before its outcome counts as unknown. */
 export const DEFAULT_MONEY_DEADLINE_MS = 15000;
 
