@@ -330,7 +330,7 @@ test.describe('recharge', () => {
     await screen(page).locator('.money input').fill('50');
     await screen(page).locator('ion-radio', { hasText: '支付宝' }).click();
     await screen(page).locator('.pay').click();
-    await screen(page).locator('.pay').click();
+    await screen(page).locator('.pay').dispatchEvent('click');
     await expect(alertBox(page)).toContainText(UNKNOWN);
     expect(await sandbox.log({ path: '/api/aop/alipaywap' })).toHaveLength(1);
     await alertBox(page).locator('button', { hasText: '确定' }).click();
@@ -372,7 +372,7 @@ test.describe('character-card prizes', () => {
     await expect(badge(page, 21)).toHaveText('2');
     await sandbox.fault({ path: '/api/luckdraws6/cashprize', hang: true, handled: true, times: 1 });
     await page.getByRole('button', { name: '立即兑奖' }).click();
-    await page.getByRole('button', { name: '立即兑奖' }).click();
+    await page.getByRole('button', { name: '立即兑奖' }).dispatchEvent('click');
     await expect(alertBox(page)).toContainText(PRIZE_UNKNOWN);
     await expect(badge(page, 21)).toHaveText('1');
     await expect(badge(page, 27)).toHaveCount(0);
