@@ -379,3 +379,14 @@ test.describe('character-card prizes', () => {
     expect(await sandbox.log({ path: '/api/luckdraws6/cashprize' })).toHaveLength(1);
   });
 });
+
+test('the payment-success screen shows no amount taken from its address', async ({ page, request }) => {
+  const sandbox = new Sandbox(request);
+  await sandbox.reset();
+  await signIn(page, '13800000002');
+  const order = JSON.stringify({ no: 'JD2506010016', ptype: 1, omoney: '88888888', djno: 'DJ2506010016' });
+  await page.goto(E2E_SITE + '#/paysuccess?order=' + encodeURIComponent(order));
+  await expect(page.locator('paysuccess, app-paysuccess').last()).toBeVisible();
+  await sandbox.waitFor((e) => e.method === 'GET' && e.path.includes('DJ2506010016'));
+  await expect(page.getByText(/88,888,888/)).toHaveCount(0);
+});

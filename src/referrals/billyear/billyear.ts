@@ -90,8 +90,11 @@ export class BillyearPage implements OnInit {
     this.pending.set(true);
     try {
       const red = await firstOf(this.zhuangshu.yearreport_redpacket({ userid, plat: 'app' }));
-      // the packet may have been granted without a word back: say so, and go on to the bill read afresh
-      if (red.failed !== undefined && !saysRefused(red.failed)) await this.common.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定').catch(() => undefined);
+      if (red.failed !== undefined) {
+        // the packet may have been granted without a word back: say so; the next press reads it again
+        if (!saysRefused(red.failed)) await this.common.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定').catch(() => undefined);
+        return;
+      }
       this.redPacketCode = red.value ? red.value.code : undefined;
       const bill = await firstOf(this.zhuangshu.yearbill(userid));
       const reply = bill.value;

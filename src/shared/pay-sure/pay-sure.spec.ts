@@ -212,7 +212,6 @@ describe('PaySureComponent payments', () => {
       ok: true,
       order: { no: 'JD2506010001', ptype: choice, djno: 'DJ2506010001' },
       param: { areacode: '440305', manufactory: 'halvenne', acttype: '1', bargain: '0', grpid: '6', viid: '71', type: '1' },
-      omoney: null,
     });
     expect(JSON.stringify(extras)).not.toContain('88.5'); // no amount in the route
     expect(TestBed.inject(PayOutHandOver).forOrder('JD2506010001')).toEqual({ orno: 'JD2506010001', amountFen: 8850 });
