@@ -181,6 +181,37 @@ describe('AuthInterceptor refusals', () => {
     expect(common.getStorage('isLoading')).toBe(true);
   });
 
+  it('a poll that keeps failing on the server is told once, until it succeeds again', () => {
+    vi.useFakeTimers();
+    try {
+      const { http, ctrl, toast } = setup();
+      const failOnce = (path: string) => {
+        http.get(`${API}${path}`).subscribe({ error: () => undefined });
+        ctrl.expectOne(`${API}${path}`).flush({}, { status: 502, statusText: 'x' });
+      };
+      // six failed queries in three seconds: one toast
+      for (let i = 0; i < 6; i++) {
+        failOnce('/api/orderreceipt/getscanstate/JD1');
+        vi.advanceTimersByTime(500);
+      }
+      expect(toast).toHaveBeenCalledTimes(1);
+      // another request is news of its own
+      failOnce('/api/other');
+      expect(toast).toHaveBeenCalledTimes(2);
+      // a success ends the streak: the next failure is told again
+      http.get(`${API}/api/orderreceipt/getscanstate/JD1`).subscribe();
+      ctrl.expectOne(`${API}/api/orderreceipt/getscanstate/JD1`).flush({ code: 1001 });
+      failOnce('/api/orderreceipt/getscanstate/JD1');
+      expect(toast).toHaveBeenCalledTimes(3);
+      // and so is one long after
+      vi.advanceTimersByTime(10000);
+      failOnce('/api/orderreceipt/getscanstate/JD1');
+      expect(toast).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows nothing for other statuses and for a dropped connection', () => {
     const { http, ctrl, toast } = setup();
     http.get(`${API}/api/a`).subscribe({ error: () => undefined });
