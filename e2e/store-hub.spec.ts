@@ -41,7 +41,7 @@ test.describe('partner store hub', () => {
     await sandbox.reset();
   });
 
-  test('a signed-in collector who is not the store staff goes from the hub to the store sign-in, signed out', async ({ page }) => {
+  test('a signed-in collector who is not the store staff goes from the hub to the store sign-in, still signed in', async ({ page }) => {
     await signIn(page, '13800000244');
     await page.goto(E2E_SITE + '#/corvella/S1001/lx01/E001');
     await expect(page.locator('index .ci-tile')).toHaveCount(7);
@@ -50,7 +50,8 @@ test.describe('partner store hub', () => {
     expect(reg.body).toEqual({ account: 'E001', shopname: 'S1001' });
     await page.locator('index .ci-orders').click();
     await expect(page).toHaveURL(/#\/cvqueryorder$/);
-    expect(await stored(page, 'userid')).toBeNull();
+    // a link never ends the session
+    expect(await stored(page, 'userid')).not.toBeNull();
     // no store order was read for the collector
     expect((await sandbox.log({ path: '/api/c_valuation_items/getlist/1/6' })).length).toBe(0);
   });
@@ -136,6 +137,23 @@ test.describe('partner store hub', () => {
     await expect(use).not.toHaveAttribute('disabled', '');
     expect((await sandbox.log({ path: '/api/coupon/update' })).length).toBeLessThanOrEqual(1);
     await expect(page).toHaveURL(/#\/CredenCode\//);
+  });
+
+  test('a shared voucher link keeps a signed-in collector signed in; the guest query asks before it signs out', async ({ page }) => {
+    await signIn(page, '13800000244');
+    const userid = await stored(page, 'userid');
+    await page.goto(E2E_SITE + '#/CredenCode/x/1');
+    await expect(page).toHaveURL(/#\/cvqueryorder$/);
+    expect(await stored(page, 'userid')).toBe(userid);
+    await page.locator('cvqueryorder .cq-mobile input').fill('13800000252');
+    await page.locator('cvqueryorder .cq-code').click();
+    await page.locator('cvqueryorder .cq-codefield input').fill((await sandbox.sms('13800000252'))!);
+    await page.locator('cvqueryorder .cq-login').click();
+    await expect(page.locator('ion-alert')).toContainText('查询订单将退出当前登录的账号，是否继续？');
+    await page.locator('ion-alert').getByRole('button', { name: '否' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await stored(page, 'userid')).toBe(userid);
+    await expect(page).toHaveURL(/#\/cvqueryorder$/);
   });
 
   test('a store customer signs in by code and sees orders and vouchers, never the staff pages', async ({ page }) => {
