@@ -386,7 +386,20 @@ test('the payment-success screen shows no amount taken from its address', async 
   await signIn(page, '13800000002');
   const order = JSON.stringify({ no: 'JD2506010016', ptype: 1, omoney: '88888888', djno: 'DJ2506010016' });
   await page.goto(E2E_SITE + '#/paysuccess?order=' + encodeURIComponent(order));
-  await expect(page.locator('paysuccess, app-paysuccess').last()).toBeVisible();
-  await sandbox.waitFor((e) => e.method === 'GET' && e.path.includes('DJ2506010016'));
+  await expect(page.locator('app-paysuccess .row.method')).toBeVisible();
   await expect(page.getByText(/88,888,888/)).toHaveCount(0);
+});
+
+test('offline on the mobile site a tab that cannot load says so, since the toast was loaded after start-up', async ({ page, context, request }) => {
+  await new Sandbox(request).reset();
+  await signIn(page, '13800000002');
+  // the overlays arrive once the first screen has settled
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((r) => /chunk-/.test(r.name)).length))
+    .toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  await context.setOffline(true);
+  await page.locator('ion-tab-button', { hasText: '活动' }).click();
+  await expect(toast(page, '系统异常，请刷新重试')).toBeVisible();
+  await context.setOffline(false);
 });
