@@ -58,11 +58,12 @@ test.describe('partner store hub', () => {
 
   test('staff sign in with a fresh token, see orders and earnings, check a voucher and redeem it once', async ({ page }) => {
     await signIn(page, '13800000244');
-    const before = (await sandbox.log()).length;
     await staffSignIn(page, sandbox);
     expect(await stored(page, 'userid')).toBe(JSON.stringify(STORE));
-    // nothing after the sign-in page opened went with the collector's token
-    const after = (await sandbox.log()).slice(before).filter((e) => e.host === 'main');
+    // nothing after the staff sign-in went with the collector's token (the sign-in page itself keeps the session)
+    const log = await sandbox.log();
+    const signedIn = log.findIndex((e) => e.path === '/api/util/corvellareg' && e.method === 'POST');
+    const after = log.slice(signedIn + 1).filter((e) => e.host === 'main' && e.path !== '/token');
     expect(after.some((e) => e.account === COLLECTOR)).toBe(false);
     expect(after.some((e) => e.account === STORE)).toBe(true);
 

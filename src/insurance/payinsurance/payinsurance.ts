@@ -172,8 +172,8 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   /** The pad loads on first use; the submit stays locked until it has closed and its payment is settled. */
   private async openPad(request: PaySureRequest): Promise<void> {
     try {
-      await openPayPad(this.common, request);
-      this.busy.set(false);
+      const pad = await openPayPad(this.common, request);
+      void pad.settled.then(() => this.busy.set(false));
     } catch {
       this.busy.set(false);
       this.common.toast(PAY_TEXTS.padFailed, 2000, 'top', 'danger');

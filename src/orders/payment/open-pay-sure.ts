@@ -18,6 +18,6 @@ export type PaySureOpener = (common: CommonService, request: OrderPaySure) => Pr
  * The pad loads on first use: a modal with a backdrop and the style class
  * "payment-class", the request as its properties.
  */
-export const openPaySure: PaySureOpener = (common, request) => openPayPad(common, request);
+export const openPaySure: PaySureOpener = (common, request) => openPayPad(common, request).then((pad) => pad.settled);
 
 export const PAY_SURE_OPENER = new InjectionToken<PaySureOpener>('pay-sure opener', { providedIn: 'root', factory: () => openPaySure });

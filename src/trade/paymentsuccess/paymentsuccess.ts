@@ -143,8 +143,8 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   /** The submit stays locked until the pad has closed and its payment is settled. */
   private async openPad(request: PaySureRequest): Promise<void> {
     try {
-      await openPayPad(this.common, request);
-      this.busy.set(false);
+      const pad = await openPayPad(this.common, request);
+      void pad.settled.then(() => this.busy.set(false));
     } catch {
       this.busy.set(false);
       void this.common.toast(BATCH_PAY_TEXTS.padFailed, 2000, 'top', 'danger');

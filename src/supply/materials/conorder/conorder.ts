@@ -165,7 +165,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     };
     return openPayPad(this.common, request)
       .then(
-        () => this.busy.set(false),
+        (pad) => void pad.settled.then(() => this.busy.set(false)),
         () => {
           this.busy.set(false);
           this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');

@@ -214,6 +214,7 @@ export abstract class WithdrawScreen {
   async submit(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
+    let settled: Promise<void> | undefined;
     try {
       const decision = await withdrawDecision(
         {
@@ -242,13 +243,16 @@ export abstract class WithdrawScreen {
           },
         },
       );
-      if (this.alive) await this.act(decision);
+      if (this.alive) settled = (await this.act(decision))?.settled;
     } finally {
-      this.busy.set(false);
+      // an open pad keeps the submit locked until its payment is settled
+      if (settled) void settled.then(() => this.busy.set(false));
+      else this.busy.set(false);
     }
   }
 
-  private async act(decision: WithdrawDecision): Promise<void> {
+  /** Acts on the decision; with the pad open, answers when its payment is settled. */
+  private async act(decision: WithdrawDecision): Promise<{ settled: Promise<void> } | undefined> {
     switch (decision.kind) {
       case 'toast':
         this.warn(decision.message);
@@ -267,14 +271,14 @@ export abstract class WithdrawScreen {
         const amount = fenToYuanText(decision.fen);
         const draft: WithdrawalDraft = { type: this.channel(), amount, defaultBank: payee, isbonus: this.config.isbonus };
         // the submit stays locked until the payment is settled
-        await openPayPad(this.common, {
+        const pad = await openPayPad(this.common, {
           paytypegn: PaySureKind.withdrawal,
           materielorder: draft,
           pay: { choice: 1 },
           orderinfo: { amount: 0 },
           orderDetail: { succeedinfomoney: amount },
         });
-        return;
+        return pad;
       }
     }
   }
