@@ -1,4 +1,5 @@
 import { APIRequestContext, Locator, Page, expect } from '@playwright/test';
+import './aria-check';
 
 export const SITE = 'http://127.0.0.1:8200';
 export const E2E_SITE = `${SITE}/e2e/`;
@@ -27,6 +28,11 @@ export interface Fault {
   /** Handled, then the reply is dropped. */
   dropAfter?: boolean;
   nonJson?: boolean;
+  /** No reply ever comes (the connection stays open); with `handled` the request is acted on first. */
+  hang?: boolean;
+  handled?: boolean;
+  /** Acted on at once, the reply held back this long. */
+  replyDelayMs?: number;
   times?: number;
 }
 

@@ -10,7 +10,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 /** Staff of S1001 sign in on the store sign-in, from the store link's query. */
 /** Signs the staff in from the store link; answers the sandbox log's length just before "登录" was tapped. */
-async function staffSignIn(page: Page, sandbox: Sandbox): Promise<number> {
+async function staffSignIn(page: Page, sandbox: Sandbox): Promise<void> {
   await page.goto(E2E_SITE + '#/cvqueryorder?mdhm=S1001&rylx=lx01&rybh=E001');
   await appReady(page);
   // the screen opens on 顾客, whatever the link says
@@ -24,10 +24,8 @@ async function staffSignIn(page: Page, sandbox: Sandbox): Promise<number> {
   const sms = await sandbox.waitFor((e) => e.path === '/api/util/send_validsmscode');
   expect(sms.query['type']).toBe('2');
   await page.locator('cvqueryorder .cq-codefield input').fill((await sandbox.sms(STAFF_PHONE))!);
-  const before = (await sandbox.log()).length;
   await page.locator('cvqueryorder .cq-login').click();
   await expect(page).toHaveURL(/#\/cvorder$/);
-  return before;
 }
 
 async function verify(page: Page, code: string): Promise<void> {
@@ -44,7 +42,7 @@ test.describe('partner store hub', () => {
     await sandbox.reset();
   });
 
-  test('a signed-in collector who is not the store staff goes from the hub to the store sign-in, signed out', async ({ page }) => {
+  test('a signed-in collector who is not the store staff goes from the hub to the store sign-in, still signed in', async ({ page }) => {
     await signIn(page, '13800000244');
     await page.goto(E2E_SITE + '#/corvella/S1001/lx01/E001');
     await expect(page.locator('index .ci-tile')).toHaveCount(7);
@@ -53,18 +51,21 @@ test.describe('partner store hub', () => {
     expect(reg.body).toEqual({ account: 'E001', shopname: 'S1001' });
     await page.locator('index .ci-orders').click();
     await expect(page).toHaveURL(/#\/cvqueryorder$/);
-    expect(await stored(page, 'userid')).toBeNull();
+    // a link never ends the session
+    expect(await stored(page, 'userid')).not.toBeNull();
     // no store order was read for the collector
     expect((await sandbox.log({ path: '/api/c_valuation_items/getlist/1/6' })).length).toBe(0);
   });
 
   test('staff sign in with a fresh token, see orders and earnings, check a voucher and redeem it once', async ({ page }) => {
     await signIn(page, '13800000244');
-    const before = await staffSignIn(page, sandbox);
+    await staffSignIn(page, sandbox);
     expect(await stored(page, 'userid')).toBe(JSON.stringify(STORE));
-    // nothing after the staff sign-in went with the collector's token (the home tab's
-    // own loads may still land after the link is opened, under load)
-    const after = (await sandbox.log()).slice(before).filter((e) => e.host === 'main');
+    // nothing after the staff sign-in went with the collector's token (the sign-in page itself
+    // keeps the session, and the home tab's own loads may still land while it opens, under load)
+    const log = await sandbox.log();
+    const signedIn = log.findIndex((e) => e.path === '/api/util/corvellareg' && e.method === 'POST');
+    const after = log.slice(signedIn + 1).filter((e) => e.host === 'main' && e.path !== '/token');
     expect(after.filter((e) => e.account === COLLECTOR).map((e) => e.path)).toEqual([]);
     expect(after.some((e) => e.account === STORE)).toBe(true);
 
@@ -139,6 +140,23 @@ test.describe('partner store hub', () => {
     await expect(use).not.toHaveAttribute('disabled', '');
     expect((await sandbox.log({ path: '/api/coupon/update' })).length).toBeLessThanOrEqual(1);
     await expect(page).toHaveURL(/#\/CredenCode\//);
+  });
+
+  test('a shared voucher link keeps a signed-in collector signed in; the guest query asks before it signs out', async ({ page }) => {
+    await signIn(page, '13800000244');
+    const userid = await stored(page, 'userid');
+    await page.goto(E2E_SITE + '#/CredenCode/x/1');
+    await expect(page).toHaveURL(/#\/cvqueryorder$/);
+    expect(await stored(page, 'userid')).toBe(userid);
+    await page.locator('cvqueryorder .cq-mobile input').fill('13800000252');
+    await page.locator('cvqueryorder .cq-code').click();
+    await page.locator('cvqueryorder .cq-codefield input').fill((await sandbox.sms('13800000252'))!);
+    await page.locator('cvqueryorder .cq-login').click();
+    await expect(page.locator('ion-alert')).toContainText('查询订单将退出当前登录的账号，是否继续？');
+    await page.locator('ion-alert').getByRole('button', { name: '否' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect(await stored(page, 'userid')).toBe(userid);
+    await expect(page).toHaveURL(/#\/cvqueryorder$/);
   });
 
   test('a store customer signs in by code and sees orders and vouchers, never the staff pages', async ({ page }) => {

@@ -258,6 +258,14 @@ export const walletModule: SandboxModule = {
       return redirect(`${back}${back.includes('?') ? '&' : '?'}out_trade_no=${encodeURIComponent(r.no)}&resultStatus=${status}`);
     });
 
+    /** The wallet sums of an account (by userid or mobile) and its number of wallet movements. */
+    control.get('/__sandbox/wallet', (ctx) => {
+      const acc = world.byUserid(str(ctx.query['userid'])) ?? world.byMobile(str(ctx.query['mobile']));
+      if (!acc) return json({ error: 'no such account' }, 404);
+      const w = walletOf(world, acc.userid);
+      return json({ userid: acc.userid, account: w.account, bnusWithDraw: w.bnusWithDraw, trades: trades().filter((t) => t.userid === acc.userid).length });
+    });
+
     control.get('/__sandbox/recharges', (ctx) => {
       const userid = str(ctx.query['userid']);
       return json([...recharges().values()].filter((r) => !userid || r.userid === userid).map((r) => ({ ...r, amount: yuan(r.fen) })));

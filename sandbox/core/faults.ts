@@ -12,6 +12,12 @@ export interface Fault {
   /** The request is handled, then the reply breaks off after its head (a reply lost on the way). */
   dropAfter: boolean;
   nonJson: boolean;
+  /** No reply ever comes; with `handled` the request is acted on first. The connection stays open. */
+  hang: boolean;
+  /** The request is acted on at once and its reply held back this long. */
+  replyDelayMs: number;
+  /** With `hang`: the request is acted on before the silence. */
+  handled: boolean;
   /** Uses left; null: until cleared. */
   times: number | null;
 }
@@ -35,8 +41,9 @@ export class FaultList {
     };
     const status = num('status');
     const delayMs = num('delayMs');
+    const replyDelayMs = num('replyDelayMs');
     const times = num('times');
-    for (const v of [status, delayMs, times]) if (typeof v === 'string') return v;
+    for (const v of [status, delayMs, replyDelayMs, times]) if (typeof v === 'string') return v;
     if (typeof status === 'number' && (status < 100 || status > 599)) return 'status must be an HTTP status';
     const method = input['method'];
     if (method !== undefined && typeof method !== 'string') return 'method must be a text';
@@ -50,10 +57,13 @@ export class FaultList {
       drop: input['drop'] === true,
       dropAfter: input['dropAfter'] === true,
       nonJson: input['nonJson'] === true,
+      hang: input['hang'] === true,
+      replyDelayMs: (replyDelayMs as number | null) ?? 0,
+      handled: input['handled'] === true,
       times: times as number | null,
     };
-    if (!fault.drop && !fault.dropAfter && !fault.nonJson && fault.status === null && fault.delayMs === 0) {
-      return 'give status, delayMs, drop, dropAfter or nonJson';
+    if (!fault.drop && !fault.dropAfter && !fault.nonJson && !fault.hang && fault.status === null && fault.delayMs === 0 && fault.replyDelayMs === 0) {
+      return 'give status, delayMs, replyDelayMs, drop, dropAfter, hang or nonJson';
     }
     this.faults.push(fault);
     return fault;

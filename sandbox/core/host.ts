@@ -191,6 +191,11 @@ export function createHost(deps: HostDeps): Server {
           req.socket.destroy();
           return;
         }
+        if (fault.hang && !fault.handled) {
+          entry.dropped = true;
+          await silence(req);
+          return;
+        }
       }
       if (fault?.nonJson) {
         reply = html('<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>', fault.status ?? 200);
@@ -209,6 +214,13 @@ export function createHost(deps: HostDeps): Server {
       }
     }
     entry.status = reply.status;
+    if (fault?.hang) {
+      // acted on, and the reply never leaves
+      entry.dropped = true;
+      await silence(req);
+      return;
+    }
+    if (fault?.replyDelayMs) await sleep(fault.replyDelayMs);
     if (fault?.dropAfter) {
       // handled, but the reply breaks off on the way: the head and one byte, then the connection
       // drops. A connection dropped before any byte of the reply would make the browser send the
@@ -218,6 +230,19 @@ export function createHost(deps: HostDeps): Server {
       return;
     }
     send(req, res, reply, cors);
+  }
+
+  /** Holds a request unanswered until its client goes away (or ten minutes pass), then drops it. */
+  function silence(req: IncomingMessage): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(done, 600_000);
+      function done() {
+        clearTimeout(timer);
+        req.socket.destroy();
+        resolve();
+      }
+      req.socket.once('close', done);
+    });
   }
 
   return createServer((req, res) => {

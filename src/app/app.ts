@@ -1,9 +1,11 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
 import { OverlayControllers } from '../services/overlays';
+import { OverlayAria } from '../services/overlay-aria';
+import { filter, take } from 'rxjs';
 import { ThemeService } from '../services/theme';
 import type { StartupJobs } from './startup';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
@@ -48,6 +50,23 @@ export class AppComponent implements AfterViewInit {
     this.common.setStorage('isback', true);
     this.platform.ready().then(() => this.onReady());
     this.app.onBackButton(100, () => this.onBack());
+    inject(OverlayAria).install();
+    this.preloadOverlays();
+  }
+
+  /** Once the first screen has settled, the overlays that failure messages need are loaded ahead of use. */
+  private preloadOverlays(): void {
+    this.router.events
+      .pipe(
+        filter((e) => e instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => {
+        const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+        const run = () => this.overlays.preload();
+        if (idle) idle(run, { timeout: 2000 });
+        else setTimeout(run, 200);
+      });
   }
 
   ngAfterViewInit(): void {

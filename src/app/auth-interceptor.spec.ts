@@ -6,6 +6,8 @@ import { CommonService } from '../services/common';
 import { ClientService } from '../services/client';
 import { LoadingService } from '../services/loading';
 import { environment } from '../environments/environment';
+import { HttpErrorResponse } from '@angular/common/http';
+import { MONEY_DEADLINE_MS, MoneyDeadlineError, saysRefused } from '../services/money-deadline';
 
 const API = environment.config.API;
 const UP = environment.config.UploadAPI;
@@ -179,6 +181,37 @@ describe('AuthInterceptor refusals', () => {
     expect(common.getStorage('isLoading')).toBe(true);
   });
 
+  it('a poll that keeps failing on the server is told once, until it succeeds again', () => {
+    vi.useFakeTimers();
+    try {
+      const { http, ctrl, toast } = setup();
+      const failOnce = (path: string) => {
+        http.get(`${API}${path}`).subscribe({ error: () => undefined });
+        ctrl.expectOne(`${API}${path}`).flush({}, { status: 502, statusText: 'x' });
+      };
+      // six failed queries in three seconds: one toast
+      for (let i = 0; i < 6; i++) {
+        failOnce('/api/orderreceipt/getscanstate/JD1');
+        vi.advanceTimersByTime(500);
+      }
+      expect(toast).toHaveBeenCalledTimes(1);
+      // another request is news of its own
+      failOnce('/api/other');
+      expect(toast).toHaveBeenCalledTimes(2);
+      // a success ends the streak: the next failure is told again
+      http.get(`${API}/api/orderreceipt/getscanstate/JD1`).subscribe();
+      ctrl.expectOne(`${API}/api/orderreceipt/getscanstate/JD1`).flush({ code: 1001 });
+      failOnce('/api/orderreceipt/getscanstate/JD1');
+      expect(toast).toHaveBeenCalledTimes(3);
+      // and so is one long after
+      vi.advanceTimersByTime(10000);
+      failOnce('/api/orderreceipt/getscanstate/JD1');
+      expect(toast).toHaveBeenCalledTimes(4);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows nothing for other statuses and for a dropped connection', () => {
     const { http, ctrl, toast } = setup();
     http.get(`${API}/api/a`).subscribe({ error: () => undefined });
@@ -186,5 +219,58 @@ describe('AuthInterceptor refusals', () => {
     ctrl.expectOne(`${API}/api/a`).flush({}, { status: 404, statusText: 'x' });
     ctrl.expectOne(`${API}/api/b`).error(new ProgressEvent('error'));
     expect(toast).not.toHaveBeenCalled();
+  });
+});
+
+describe('AuthInterceptor money deadline', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[string, string, boolean]>([
+    ['the order pay', `${API}/api/orderreceipt/pay`, true],
+    ['the payment-password check', `${API}/api/user/confirmPaypwdNew`, true],
+    ['a withdrawal', `${API}/api/subaccount/cash`, true],
+    ['a read', `${API}/api/user/get/u1`, false],
+    ['the same path on another host', `${UP}/api/orderreceipt/pay`, false],
+  ])('%s: past the deadline the request is aborted and ends as an unknown outcome (%s)', async (_name, url, money) => {
+    vi.useFakeTimers();
+    const { http, ctrl, toast } = setup();
+    const deadline = TestBed.inject(MONEY_DEADLINE_MS);
+    expect(deadline).toBe(15000);
+    let failure: unknown;
+    http.post(url, {}).subscribe({ error: (e: unknown) => (failure = e) });
+    const req = ctrl.expectOne(url);
+    vi.advanceTimersByTime(deadline - 1);
+    expect(failure).toBeUndefined();
+    vi.advanceTimersByTime(1);
+    expect(failure instanceof MoneyDeadlineError).toBe(money);
+    expect(req.cancelled).toBe(money);
+    expect(saysRefused(failure)).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    if (!money) req.flush({ code: 1001 });
+  });
+
+  it('a reply within the deadline goes to the caller unchanged, and no late failure follows', async () => {
+    vi.useFakeTimers();
+    const { http, ctrl } = setup();
+    const seen: unknown[] = [];
+    http.post(`${API}/api/orderreceipt/pay`, {}).subscribe({ next: (v) => seen.push(v), error: (e: unknown) => seen.push(e) });
+    ctrl.expectOne(`${API}/api/orderreceipt/pay`).flush({ code: 1001, message: 'ok' });
+    vi.advanceTimersByTime(60000);
+    expect(seen).toEqual([{ code: 1001, message: 'ok' }]);
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ['a 400', new HttpErrorResponse({ status: 400 }), true],
+    ['a 409', new HttpErrorResponse({ status: 409 }), true],
+    ['a 429', new HttpErrorResponse({ status: 429 }), true],
+    ['a 408', new HttpErrorResponse({ status: 408 }), false],
+    ['a 500', new HttpErrorResponse({ status: 500 }), false],
+    ['a 504', new HttpErrorResponse({ status: 504 }), false],
+    ['no connection', new HttpErrorResponse({ status: 0 }), false],
+    ['a body that is not JSON', new HttpErrorResponse({ status: 200 }), false],
+    ['the deadline', new MoneyDeadlineError('x'), false],
+    ['something else', new Error('x'), false],
+  ])('%s says the request was refused: %s', (_name, failure, refused) => {
+    expect(saysRefused(failure)).toBe(refused);
   });
 });

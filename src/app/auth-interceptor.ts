@@ -6,6 +6,15 @@ import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
 import { LoadingService } from '../services/loading';
 import { ApiService } from '../services/api';
+import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-deadline';
+
+/** How long a request that keeps failing on the server stays quiet after it was told. */
+const REPEAT_QUIET_MS = 10000;
+
+/** A request's identity for telling its failures: method and address without the query. */
+function failureKey(req: HttpRequest<unknown>): string {
+  return req.method.toUpperCase() + ' ' + req.url.split('?')[0];
+}
 
 /**
  * Decorates every request: the read overlay, the content type, the bearer
@@ -20,8 +29,33 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly common = inject(CommonService);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
+  private readonly moneyDeadline = inject(MONEY_DEADLINE_MS);
+  /** When a request (method and address without query) last had its server failure told. */
+  private readonly serverFailures = new Map<string, number>();
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const exchange = this.exchange(req, next);
+    if (!this.isMoney(req.url)) return exchange;
+    // past the deadline the request is given up (and aborted): its outcome is unknown
+    return withDeadline(exchange, this.moneyDeadline, () => new MoneyDeadlineError(req.url)).pipe(
+      catchError((err: unknown) => {
+        if (err instanceof MoneyDeadlineError) {
+          void this.loading.dismissReads();
+          this.common.setStorage('isLoading', true);
+        }
+        return throwError(() => err);
+      }),
+    );
+  }
+
+  /** A money request or the payment-password check on the main host. */
+  private isMoney(url: string): boolean {
+    const origin = originOf(url);
+    if (!origin || origin !== originOf(this.settings.config.API)) return false;
+    return isMoneyPath(new URL(url).pathname);
+  }
+
+  private exchange(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const isPost = req.method.toUpperCase() === 'POST';
     const origin = originOf(req.url);
     const quiet = this.isNoSpinner(origin);
@@ -45,7 +79,7 @@ export class AuthInterceptor implements HttpInterceptor {
     return this.send(out, next, quiet, isPost).pipe(
       catchError((err: unknown) => {
         const status = err instanceof HttpErrorResponse ? err.status : 0;
-        if (status !== 401 || tokenRequest) return this.failed(err);
+        if (status !== 401 || tokenRequest) return this.failed(err, out);
         // a 401 means the server did not act: after the shared refresh the request goes again, once
         return from(this.injector.get(ApiService).rec_Api_Auth()).pipe(
           switchMap((ok) => {
@@ -55,7 +89,7 @@ export class AuthInterceptor implements HttpInterceptor {
             const again = token ? out.clone({ headers: out.headers.set('Authorization', 'Bearer ' + token) }) : out;
             return this.send(again, next, quiet, isPost).pipe(
               catchError((second: unknown) =>
-                second instanceof HttpErrorResponse && second.status === 401 ? this.refused(second) : this.failed(second),
+                second instanceof HttpErrorResponse && second.status === 401 ? this.refused(second) : this.failed(second, again),
               ),
             );
           }),
@@ -67,6 +101,7 @@ export class AuthInterceptor implements HttpInterceptor {
   private send(req: HttpRequest<unknown>, next: HttpHandler, quiet: boolean, isPost: boolean): Observable<HttpEvent<unknown>> {
     return next.handle(req).pipe(
       tap((event) => {
+        if (event instanceof HttpResponse) this.serverFailures.delete(failureKey(req));
         if (event instanceof HttpResponse && !quiet && !isPost) {
           this.loading.dismissReads().then(() => this.common.setStorage('isLoading', true));
         }
@@ -86,15 +121,30 @@ export class AuthInterceptor implements HttpInterceptor {
   }
 
   /** Any other failure: the lock and server messages, then the failure goes on to the caller. */
-  private failed(err: unknown): Observable<never> {
+  private failed(err: unknown, req?: HttpRequest<unknown>): Observable<never> {
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     if (status === 409) {
       this.common.toast('检测到您存在刷单嫌疑，锁定10分钟！', 2000, 'top', 'warning');
-    } else if (status >= 500) {
+    } else if (status >= 500 && this.firstServerFailure(req)) {
       this.common.toast('服务端异常，请联系客服！', 2000, 'top', 'danger');
     }
     this.common.setStorage('isLoading', true);
     return throwError(() => err);
+  }
+
+  /**
+   * Whether a server failure of this request is news: a request repeated
+   * soon (a poll, or a tap again) that keeps failing is told once, until it
+   * succeeds again or a while has passed.
+   */
+  private firstServerFailure(req: HttpRequest<unknown> | undefined): boolean {
+    if (!req) return true;
+    const key = failureKey(req);
+    const now = Date.now();
+    const last = this.serverFailures.get(key);
+    if (last !== undefined && now - last < REPEAT_QUIET_MS) return false;
+    this.serverFailures.set(key, now);
+    return true;
   }
 
   /** The stored token of the host whose origin this is. */

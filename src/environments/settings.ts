@@ -82,6 +82,8 @@ export interface AppSettings {
   directSaleUserId?: string;
   /** Loopback http addresses may be opened (the sandbox only; a release never sets it). */
   allowLoopbackHttp?: boolean;
+  /** Deadline of a money request and of the payment-password check, in ms (15000 when not given). */
+  moneyDeadlineMs?: number;
 }
 
 /** The origin of an http(s) address, or null. */

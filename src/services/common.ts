@@ -137,7 +137,7 @@ export class CommonService {
 
   /** Shows a toast; plain text is escaped (server text never becomes markup). */
   async toast(message: string | AppHtml, duration = 2000, position: ToastPosition = 'top', color: ToastColor = 'warning'): Promise<void> {
-    const t = await (await this.overlays.toast()).create({ message: messageMarkup(message), duration, position, color });
+    const t = await (await this.overlays.persistent(() => this.overlays.toast())).create({ message: messageMarkup(message), duration, position, color });
     await t.present();
   }
 
@@ -171,7 +171,7 @@ export class CommonService {
 
   /** Alerts stand above any loading overlay; plain text is escaped. */
   private async showAlert(header: string, subHeader: string, message: string | AppHtml, buttons: AlertButton[]): Promise<HTMLIonAlertElement> {
-    const a = await (await this.overlays.alert()).create({ header, subHeader, message: messageMarkup(message), buttons, backdropDismiss: false, cssClass: 'app-alert' });
+    const a = await (await this.overlays.persistent(() => this.overlays.alert())).create({ header, subHeader, message: messageMarkup(message), buttons, backdropDismiss: false, cssClass: 'app-alert' });
     await a.present();
     return a;
   }

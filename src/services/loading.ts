@@ -107,7 +107,12 @@ export class LoadingService {
       .then(async (el) => {
         handle.attach(el);
         el.onDidDismiss().then(() => this.all.delete(handle));
-        if (handle.closed) return;
+        if (handle.closed) {
+          // dismissed before it was shown: the element never opens, so it leaves the page now
+          this.all.delete(handle);
+          el.remove();
+          return;
+        }
         this.last = el;
         await el.present();
         if (handle.closed) await el.dismiss().catch(() => undefined);

@@ -5,6 +5,9 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
+/** How soon a controller that could not be loaded is tried again. */
+const RETRY_MS = 2000;
+
 /**
  * Ionic's overlay controllers, each loaded on its first use: a controller
  * defines its overlay's element when it is built, so none of them sits in the
@@ -44,6 +47,38 @@ export class OverlayControllers {
       import('@ionic/angular/modal-controller').then(
         (m) => this.injector.get(m.ModalController, null) ?? runInInjectionContext(this.injector, () => new m.ModalController()),
       ),
+    );
+  }
+
+  /**
+   * Loads the controllers that failure messages need (toast, alert,
+   * loading) ahead of use, off the first screen's critical path.
+   */
+  preload(): void {
+    if (this.gone) return;
+    void this.toast().catch(() => undefined);
+    void this.alert().catch(() => undefined);
+    void this.loading().catch(() => undefined);
+  }
+
+  /**
+   * A controller for a message that must not be lost: when its chunk cannot
+   * be loaded now (no connection), loading is tried again once the
+   * connection is back or a little later, until it arrives.
+   */
+  persistent<T>(get: () => Promise<T>): Promise<T> {
+    return get().catch(
+      () =>
+        new Promise<T>((resolve) => {
+          const retry = () => {
+            window.removeEventListener('online', retry);
+            clearTimeout(timer);
+            if (this.gone) return;
+            this.persistent(get).then(resolve);
+          };
+          const timer = setTimeout(retry, RETRY_MS);
+          window.addEventListener('online', retry);
+        }),
     );
   }
 

@@ -14,6 +14,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
+import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { CharacterCardCounts, DRAW_NONE_LEFT, DRAW_NO_CARD, DrawnGift, WinnerRow } from '../../services/luckdraws6-records';
 import { WechatReturnService } from '../../app/wechat-return/wechat-return';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -190,7 +191,7 @@ export class Anniversary6IndexPage implements OnInit {
         this.pending.set(false);
         this.drawn(reply);
       },
-      error: () => this.pending.set(false),
+      error: (failed: unknown) => this.lost(failed),
     });
   }
 
@@ -237,8 +238,19 @@ export class Anniversary6IndexPage implements OnInit {
         if (reply.code === DRAW_NO_CARD) return void this.dialog('weijiqi');
         void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
       },
-      error: () => this.pending.set(false),
+      error: (failed: unknown) => this.lost(failed),
     });
+  }
+
+  /**
+   * A draw or redemption without a reply: the server may have drawn or
+   * redeemed, so the user is told the outcome is unknown and the cards and
+   * chances are read again.
+   */
+  private lost(failed: unknown): void {
+    this.pending.set(false);
+    if (!saysRefused(failed)) void this.common.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定');
+    this.load();
   }
 
   /** "点击给好友助力". */

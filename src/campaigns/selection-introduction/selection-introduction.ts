@@ -17,6 +17,7 @@ import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { VOTE_PAGE_TITLE, hashOf, selectionShare, sharemp } from '../labour/vote-share';
+import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** Help document of the vote campaign's introduction. */
 export const INTRODUCTION_HELP_ID = 177;
@@ -27,7 +28,7 @@ export const INTRODUCTION_HELP_ID = 177;
   templateUrl: './selection-introduction.html',
   styleUrl: './selection-introduction.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, SafeHtmlPipe, ServerLinksDirective],
 })
 export class SelectionIntroductionPage {
   private readonly common = inject(CommonService);

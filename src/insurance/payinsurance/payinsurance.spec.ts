@@ -96,7 +96,7 @@ describe('PayinsurancePage', () => {
     const [pad] = t.common.presented;
     expect(pad!.cssClass).toBe('payment-class');
     expect(pad!.showBackdrop).toBe(true);
-    expect(pad!.props).toEqual({
+    expect({ ...pad!.props, settle: undefined }).toEqual({ settle: undefined,
       paytypegn: 3,
       materielorder: { ...RECORD, insuramount: '128', insurancecost: '128' },
       pay: { choice: 1 },
@@ -106,7 +106,9 @@ describe('PayinsurancePage', () => {
     // one pad at a time
     await t.page.pay();
     expect(t.common.presented.length).toBe(1);
-    pad!.answer({});
+    // the pad has closed and its payment is settled
+    (pad!.props['settle'] as () => void)();
+    await flush(10);
     await t.page.pay();
     await flush(10);
     expect(t.common.presented.length).toBe(2);

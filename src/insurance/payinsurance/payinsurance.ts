@@ -19,6 +19,7 @@ import { WalletService } from '../../services/wallet';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
+import { openPayPad } from '../../shared/pay-sure/open-pad';
 import { paySourceTarget } from '../../wallet/shared/pay-source';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
@@ -197,11 +198,11 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     }
   }
 
-  /** The pad loads on first use; the submit stays locked until it has closed. */
+  /** The pad loads on first use; the submit stays locked until it has closed and its payment is settled. */
   private async openPad(request: PaySureRequest): Promise<void> {
     try {
-      const m = await import('../../shared/pay-sure/pay-sure');
-      await this.common.presentModal(m.PaySureComponent, true, true, 'paysure', { ...request }, 'payment-class', undefined, () => this.busy.set(false));
+      const pad = await openPayPad(this.common, request);
+      void pad.settled.then(() => this.busy.set(false));
     } catch {
       this.busy.set(false);
       this.common.toast(PAY_TEXTS.padFailed, 2000, 'top', 'danger');

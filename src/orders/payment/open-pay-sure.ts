@@ -1,6 +1,7 @@
 import { InjectionToken } from '@angular/core';
 import { CommonService } from '../../services/common';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
+import { openPayPad } from '../../shared/pay-sure/open-pad';
 
 /** What the payment screen hands the pad: an order payment (kind 2), no `materielorder`. */
 export interface OrderPaySure {
@@ -10,18 +11,13 @@ export interface OrderPaySure {
   pay: { choice: PaymentMethod };
 }
 
-/** Opens the pad; resolves once it has closed, rejects when it could not be opened. */
+/** Opens the pad; resolves once it has closed and its payment is settled, rejects when it could not be opened. */
 export type PaySureOpener = (common: CommonService, request: OrderPaySure) => Promise<void>;
 
 /**
  * The pad loads on first use: a modal with a backdrop and the style class
  * "payment-class", the request as its properties.
  */
-export const openPaySure: PaySureOpener = (common, request) =>
-  new Promise<void>((resolve, reject) => {
-    import('../../shared/pay-sure/pay-sure')
-      .then((m) => common.presentModal(m.PaySureComponent, true, true, 'paysure', { ...request }, 'payment-class', undefined, () => resolve()))
-      .catch(reject);
-  });
+export const openPaySure: PaySureOpener = (common, request) => openPayPad(common, request).then((pad) => pad.settled);
 
 export const PAY_SURE_OPENER = new InjectionToken<PaySureOpener>('pay-sure opener', { providedIn: 'root', factory: () => openPaySure });

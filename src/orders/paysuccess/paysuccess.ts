@@ -104,7 +104,7 @@ export class PaysuccessPage implements OnDestroy {
     this.no = order.no;
     this.ptype.set(order.ptype);
     // the amount comes in memory from the pad, for this order only
-    const fen = this.payOut.forOrder(order.no)?.amountFen ?? parsed.omoney;
+    const fen = this.payOut.forOrder(order.no)?.amountFen;
     this.amount.set(fen === null || fen === undefined ? '' : formatYuan(fen));
     if (order.ptype === PaymentMethod.scanPay) {
       const { value } = await firstOf(this.orders.randomamount(order.djno));

@@ -1,3 +1,5 @@
+import { Router } from '@angular/router';
+import { OverlayControllers } from '../../services/overlays';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -182,6 +184,17 @@ function setup(kind: 'pool' | 'details', stored: Record<string, unknown> = {}) {
   };
   const user = { getUser: vi.fn(), storeAccount: vi.fn((u: unknown) => storage.set('user', u)) };
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
+  const router = { url: '/jiedan' };
+  const linkToasts: { message: string; color: string; buttons: { text: string; handler: () => void }[] }[] = [];
+  const overlayCtrl = {
+    persistent: <T,>(get: () => Promise<T>) => get(),
+    toast: async () => ({
+      create: async (o: (typeof linkToasts)[number]) => {
+        linkToasts.push(o);
+        return { present: async () => undefined };
+      },
+    }),
+  };
   TestBed.configureTestingModule({
     providers: [
       TakeOrderFlow,
@@ -190,6 +203,8 @@ function setup(kind: 'pool' | 'details', stored: Record<string, unknown> = {}) {
       { provide: OrderService, useValue: order },
       { provide: UserService, useValue: user },
       { provide: NavController, useValue: nav },
+      { provide: Router, useValue: router },
+      { provide: OverlayControllers, useValue: overlayCtrl },
     ],
   });
   const flow = TestBed.inject(TakeOrderFlow);
@@ -200,7 +215,7 @@ function setup(kind: 'pool' | 'details', stored: Record<string, unknown> = {}) {
     statusReplies[i]!.complete();
   };
   const nav$ = (): unknown[] => [...nav.navigateForward.mock.calls, ...nav.navigateBack.mock.calls].map((c) => (c as unknown[])[0]);
-  return { flow, common, loading, overlays, order, user, nav, nav$, alerts, confirms, statusReplies, answer, onRefused, storage };
+  return { flow, common, loading, overlays, order, user, nav, nav$, alerts, confirms, statusReplies, answer, onRefused, storage, router, linkToasts };
 }
 
 const PENDING = { state: 2, isretreceipt: 0 as const, oruserid: '', orno: '' };
@@ -345,6 +360,22 @@ describe('TakeOrderFlow', () => {
     vi.advanceTimersByTime(500);
     t.answer(0, { state: 4, isretreceipt: 0, oruserid: ME, orno: 'JD3' });
     expect(t.nav$()).toEqual([['/ordersuccess', 0, 'JD3', 2, 0, 2, 3, 2]]);
+  });
+
+  it.each<[string, Partial<TakeStatusRecord>, string, unknown[]]>([
+    ['taken', { state: 4, isretreceipt: 0, oruserid: ME, orno: 'JD3' }, '接单成功', ['/ordersuccess', 0, 'JD3', 2, 0, 2, 3, 2]],
+    ['lost', { state: 4, isretreceipt: 0, oruserid: 'someone-else', orno: 'JD3' }, '您来晚了，订单被其他Pellix哥抢走了！', ['/noorder']],
+  ])('an outcome (%s) arriving after the user went elsewhere is a toast with a link there, not a navigation', async (_name, status, message, target) => {
+    const t = await submitted('pool');
+    t.router.url = '/tabs/wallet';
+    vi.advanceTimersByTime(500);
+    t.answer(0, status as TakeStatusRecord);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.nav$()).toEqual([]);
+    expect(t.linkToasts).toHaveLength(1);
+    expect(t.linkToasts[0]).toMatchObject({ message });
+    t.linkToasts[0]!.buttons[0]!.handler();
+    expect(t.nav$()).toEqual([target]);
   });
 
   it('a reply after the polling ended is ignored', async () => {

@@ -29,12 +29,15 @@
  * - `running`: true from the submit until the polling has ended.
  *
  * The polling is not tied to the host screen: it goes on after the host is
- * left or destroyed and its outcome still opens the next screen. It stops
- * early only when the signed-in account changes.
+ * left or destroyed. Its outcome opens the next screen only while the user
+ * is still on the screen of the take; elsewhere it is a toast with a link.
+ * It stops early only when the signed-in account changes.
  */
 import { Injectable, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Router } from '@angular/router';
+import { OverlayControllers } from '../../services/overlays';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
 import { LoadingService, OverlayHandle } from '../../services/loading';
@@ -218,7 +221,13 @@ interface PollRun {
   timer?: ReturnType<typeof setInterval>;
   request?: Subscription;
   overlay?: OverlayHandle;
+  /** The address of the screen the take was started on. */
+  from?: string;
 }
+
+/** Told on another screen when a take's outcome arrives after the user has left the screen of the take. */
+export const TAKE_WON = '接单成功';
+export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 
 @Injectable()
 export class TakeOrderFlow implements OnDestroy {
@@ -227,6 +236,8 @@ export class TakeOrderFlow implements OnDestroy {
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
+  private readonly router = inject(Router);
+  private readonly overlays = inject(OverlayControllers);
 
   private kind: TakeHostKind = 'pool';
   private onRefused?: () => void;
@@ -390,7 +401,7 @@ export class TakeOrderFlow implements OnDestroy {
       return;
     }
     if (reply.code === 1001) {
-      this.startPolling({ target, userid, kind: this.kind, sent: 0, ended: false, overlay });
+      this.startPolling({ target, userid, kind: this.kind, sent: 0, ended: false, overlay, from: this.router.url });
       return;
     }
     this.running.set(false);
@@ -450,7 +461,7 @@ export class TakeOrderFlow implements OnDestroy {
     }
     this.endPoll(run);
     if (verdict.kind === 'lost') {
-      this.go(['/noorder']);
+      this.deliver(run, ['/noorder'], TAKE_LOST, 'warning');
       this.closeLater(run.overlay);
       return;
     }
@@ -463,8 +474,30 @@ export class TakeOrderFlow implements OnDestroy {
       void this.checkLimit(run, verdict.orno);
       return;
     }
-    this.go(outcomeCommands(run.target, verdict.orno));
+    this.deliver(run, outcomeCommands(run.target, verdict.orno), TAKE_WON, 'success');
     this.closeLater(run.overlay);
+  }
+
+  /**
+   * The outcome screen, when the user is still on the screen of the take;
+   * otherwise a toast on the screen they are on, with a link to it: a poll
+   * never takes the user away from a screen they chose.
+   */
+  private deliver(run: PollRun, commands: (string | number)[], message: string, color: 'success' | 'warning'): void {
+    if (run.from === undefined || this.router.url === run.from) return this.go(commands);
+    void this.overlays
+      .persistent(() => this.overlays.toast())
+      .then((ctrl) =>
+        ctrl.create({
+          message,
+          duration: 5000,
+          position: 'top',
+          color,
+          buttons: [{ text: '查看', handler: () => void Promise.resolve(this.nav.navigateForward(commands)).catch(() => undefined) }],
+        }),
+      )
+      .then((t) => t.present())
+      .catch(() => undefined);
   }
 
   /** After a take with `isretreceipt` 1: the unfinished-order limit decides the next screen. */
@@ -482,7 +515,7 @@ export class TakeOrderFlow implements OnDestroy {
       await this.common.alert(ALERT_HEADER, '', LIMIT_TEXT, '确定', () => this.go(['/order', 2]));
       return;
     }
-    this.go(outcomeCommands(run.target, orno));
+    this.deliver(run, outcomeCommands(run.target, orno), TAKE_WON, 'success');
   }
 
   private endPoll(run: PollRun): void {

@@ -16,6 +16,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { openShareSheet } from '../../shared/open-widgets';
 import { paySourceTarget, targetUrl } from '../../wallet/shared/pay-source';
+import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The article number of the route: its leading digits, or null. */
 export function articleNumber(id: unknown): number | null {
@@ -35,7 +36,7 @@ export function helpBackTarget(urlsource: unknown): string {
   templateUrl: './about.html',
   styleUrl: './about.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, SafeHtmlPipe, ServerLinksDirective],
 })
 export class AboutPage {
   private readonly common = inject(CommonService);

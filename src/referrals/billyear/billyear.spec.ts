@@ -9,6 +9,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { PRIZE_UNKNOWN } from '../../services/money-deadline';
 import { BillyearPage } from './billyear';
 import { BILL_GATE_TEXT } from './year-bill-gate';
 
@@ -65,10 +66,11 @@ describe('BillyearPage', () => {
     expect(t.nav.navigateBack).toHaveBeenCalledWith(['/bill', '10300']);
   });
 
-  it('a red packet lost on the way ends the press: no bill is asked', async () => {
+  it('a red packet lost on the way is told as unknown and ends the press: no bill is asked', async () => {
     const t = setup(() => throwError(() => new Error('down')), () => of(BILL(3)));
     await t.page.generate();
     expect(t.calls).toEqual(['redpacket:{"userid":"U-300","plat":"app"}']);
+    expect(t.common.alert).toHaveBeenCalledWith('Pellix提示', '', PRIZE_UNKNOWN, '确定');
     expect(t.nav.navigateBack).not.toHaveBeenCalled();
     expect(t.page.pending()).toBe(false);
   });

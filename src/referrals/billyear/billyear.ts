@@ -9,6 +9,7 @@ import { WechatReturnService } from '../../app/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';
+import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
 import { UserRecord } from '../../services/user-records';
@@ -89,7 +90,11 @@ export class BillyearPage implements OnInit {
     this.pending.set(true);
     try {
       const red = await firstOf(this.zhuangshu.yearreport_redpacket({ userid, plat: 'app' }));
-      if (red.failed !== undefined) return;
+      if (red.failed !== undefined) {
+        // the packet may have been granted without a word back: say so; the next press reads it again
+        if (!saysRefused(red.failed)) await this.common.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定').catch(() => undefined);
+        return;
+      }
       this.redPacketCode = red.value ? red.value.code : undefined;
       const bill = await firstOf(this.zhuangshu.yearbill(userid));
       const reply = bill.value;

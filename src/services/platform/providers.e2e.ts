@@ -53,6 +53,10 @@ import { FakeWechatPagePay } from './wechat-page-pay/fake';
 import { WECHAT_PAGE_PAY } from './wechat-page-pay/wechat-page-pay';
 import { BrowserPayPage } from './pay-page/browser';
 import { PAY_PAGE } from './pay-page/pay-page';
+import { MONEY_DEADLINE_MS } from '../money-deadline';
+
+/** The end-to-end build's money deadline. */
+const E2E_MONEY_DEADLINE_MS = 3000;
 
 /** Set by an end-to-end test before the app boots. */
 export interface PellixFakeConfig {
@@ -67,6 +71,8 @@ export interface PellixFakeConfig {
   registrationId?: string;
   /** Packages (Android) or schemes (iOS) of the other apps present. */
   installedApps?: string[];
+  /** Deadline of money requests (short by default so that tests stay fast). */
+  moneyDeadlineMs?: number;
 }
 
 /** The fake instances the app is bound to, for a test to drive. */
@@ -156,6 +162,7 @@ const instances = () => inject(INSTANCES);
 
 export const platformProviders: Provider[] = [
   { provide: INSTANCES, useFactory: build },
+  { provide: MONEY_DEADLINE_MS, useFactory: () => window.__pellixFakeConfig?.moneyDeadlineMs ?? E2E_MONEY_DEADLINE_MS },
   { provide: APP_CONTROL, useFactory: () => instances().app },
   { provide: AUDIO_PLAYER, useFactory: () => instances().audio },
   { provide: FILE_TRANSFER, useFactory: () => instances().files },

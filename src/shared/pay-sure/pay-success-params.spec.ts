@@ -32,7 +32,7 @@ describe('buildPaySuccessParams', () => {
 
   it('reads back what it builds', () => {
     const built = buildPaySuccessParams('JD2506010001', 4, detail([{ ext1: 7, grpid: 1 }, { grpid: 2 }]));
-    expect(parsePaySuccessQuery(paySuccessQuery(built))).toEqual({ ok: true, order: built.order, param: built.param, omoney: null });
+    expect(parsePaySuccessQuery(paySuccessQuery(built))).toEqual({ ok: true, order: built.order, param: built.param });
   });
 });
 
@@ -57,19 +57,18 @@ describe('parsePaySuccessQuery', () => {
     expect(parsePaySuccessQuery(query as never)).toEqual({ ok: false });
   });
 
-  it.each<[string, unknown, object | null, number | null]>([
-    ['a good query', { order: order(good), param }, JSON.parse(param), null],
-    ['ptype as text and an older link with omoney', { order: order({ ...good, ptype: '3', omoney: '12.50' }), param }, JSON.parse(param), 1250],
-    ['a malformed param is null', { order: order(good), param: '{' }, null, null],
-    ['a param with a strange value is null', { order: order(good), param: JSON.stringify({ ...JSON.parse(param), grpid: '1;drop' }) }, null, null],
-    ['a missing param is null', { order: order(good) }, null, null],
-    ['an omoney that is not money', { order: order({ ...good, omoney: 'abc' }) }, null, null],
-  ])('reads %s', (_name, query, parsedParam, omoney) => {
+  it.each<[string, unknown, object | null]>([
+    ['a good query', { order: order(good), param }, JSON.parse(param)],
+    ['ptype as text and an older link with omoney', { order: order({ ...good, ptype: '3', omoney: '88888888' }), param }, JSON.parse(param)],
+    ['a malformed param is null', { order: order(good), param: '{' }, null],
+    ['a param with a strange value is null', { order: order(good), param: JSON.stringify({ ...JSON.parse(param), grpid: '1;drop' }) }, null],
+    ['a missing param is null', { order: order(good) }, null],
+  ])('reads %s, and never an amount', (_name, query, parsedParam) => {
     const parsed = parsePaySuccessQuery(query as never);
     expect(parsed.ok).toBe(true);
     if (!parsed.ok) return;
     expect(parsed.order.djno).toBe('DJ1');
     expect(parsed.param).toEqual(parsedParam);
-    expect(parsed.omoney).toBe(omoney);
+    expect(JSON.stringify(parsed)).not.toContain('8888');
   });
 });

@@ -106,7 +106,7 @@ function plain(value: unknown): string | null {
 }
 
 export type ParsedPaySuccess =
-  | { ok: true; order: PaySuccessOrder; param: PaySuccessParam | null; omoney: Fen | null }
+  | { ok: true; order: PaySuccessOrder; param: PaySuccessParam | null }
   | { ok: false };
 
 /**
@@ -114,7 +114,7 @@ export type ParsedPaySuccess =
  * JSON text of a record with a "JD" `no`, a "DJ" `djno` and a known payment
  * method, else the answer is `ok: false` and the screen sends nothing built
  * from it. `param` is optional: a missing or malformed one is null. An
- * `omoney` given by an older link is read as money; the pad sends none.
+ * amount in the address (`omoney` of older links) is ignored.
  */
 export function parsePaySuccessQuery(query: { param?: unknown; order?: unknown } | null | undefined): ParsedPaySuccess {
   const order = parseObject(query?.order);
@@ -135,6 +135,6 @@ export function parsePaySuccessQuery(query: { param?: unknown; order?: unknown }
     };
     if (Object.values(fields).every((v) => v !== null)) param = fields as PaySuccessParam;
   }
-  const omoney = order['omoney'] === undefined ? null : fenFromServer(order['omoney']);
-  return { ok: true, order: { no: order['no'], djno: order['djno'], ptype: ptype as PaymentMethod }, param, omoney };
+  // an amount in the address (`omoney` of older links) is never read: amounts come in memory or from the server
+  return { ok: true, order: { no: order['no'], djno: order['djno'], ptype: ptype as PaymentMethod }, param };
 }

@@ -13,7 +13,9 @@ import { PayOutHandOver } from '../../services/hand-over';
 import { VIBRATION } from '../../services/platform/vibration/vibration';
 import { FakeVibration } from '../../services/platform/vibration/fake';
 import { commonDouble, flush, widgetProviders } from '../testing/doubles';
-import { OUTCOME_UNKNOWN, PaySureComponent, presentPaySure } from './pay-sure';
+import { OUTCOME_UNKNOWN, PAYMENT_IN_FLIGHT, PaySureComponent, presentPaySure } from './pay-sure';
+import { PayFlight } from '../../services/pay-flight';
+import { MoneyDeadlineError } from '../../services/money-deadline';
 import { PaySureRequest } from './pay-sure-records';
 import { parsePaySuccessQuery } from './pay-success-params';
 
@@ -74,7 +76,10 @@ const REQUESTS: Record<number, PaySureRequest> = {
   },
 };
 
-function setup(request: PaySureRequest, options: { check?: () => Observable<unknown>; android?: boolean; weixin?: boolean } = {}) {
+function setup(
+  request: PaySureRequest,
+  options: { check?: () => Observable<unknown>; pay?: () => Observable<unknown>; android?: boolean; weixin?: boolean } = {},
+) {
   const common = commonDouble({ userid: 'U-2' });
   common.isAndroid.mockReturnValue(options.android ?? false);
   common.isWeiXin.mockReturnValue(options.weixin ?? false);
@@ -83,7 +88,7 @@ function setup(request: PaySureRequest, options: { check?: () => Observable<unkn
     getUser: vi.fn(() => of({ code: 1001, message: '', data: { userid: 'U-2', paypwdnew: '1' } })),
     storeAccount: vi.fn(),
   };
-  const order = { payOrderReceipt: vi.fn(() => OK('付款成功')) };
+  const order = { payOrderReceipt: vi.fn(options.pay ?? (() => OK('付款成功'))) };
   const zhuangshu = { addmateriel: vi.fn(() => OK('下单成功')) };
   const insurances = { addinsurance: vi.fn(() => OK('投保成功')) };
   const wallet = { cash: vi.fn(() => OK('提现申请成功')) };
@@ -107,7 +112,8 @@ function setup(request: PaySureRequest, options: { check?: () => Observable<unkn
     ],
   });
   const fixture = TestBed.createComponent(PaySureComponent);
-  Object.assign(fixture.componentInstance, request);
+  const settle = vi.fn();
+  Object.assign(fixture.componentInstance, request, { settle });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const pad = fixture.componentInstance;
@@ -116,7 +122,7 @@ function setup(request: PaySureRequest, options: { check?: () => Observable<unkn
     await flush(10);
   };
   const boxes = () => [...el.querySelectorAll('.pay-sure-box')].map((b) => b.textContent?.trim()).join('');
-  return { fixture, el, pad, common, user, order, zhuangshu, insurances, wallet, company, loading, overlay, nav, vibration, type, boxes };
+  return { settle, fixture, el, pad, common, user, order, zhuangshu, insurances, wallet, company, loading, overlay, nav, vibration, type, boxes };
 }
 
 describe('PaySureComponent keys', () => {
@@ -143,7 +149,7 @@ describe('PaySureComponent keys', () => {
     expect(t.user.confirmPaypwdNew).toHaveBeenCalledTimes(1);
     // RFC 1321 digest of "123456"
     expect(t.user.confirmPaypwdNew).toHaveBeenCalledWith({ account: 'U-2', password: 'e10adc3949ba59abbe56e057f20f883e', client: 0 });
-    expect(t.loading.showSubmit).toHaveBeenCalledWith('正在支付中', 20000);
+    expect(t.loading.showSubmit).toHaveBeenCalledWith('正在支付中', 0);
     t.pad.press('-1');
     t.pad.press('');
     expect(t.pad.entry.length()).toBe(6);
@@ -206,7 +212,6 @@ describe('PaySureComponent payments', () => {
       ok: true,
       order: { no: 'JD2506010001', ptype: choice, djno: 'DJ2506010001' },
       param: { areacode: '440305', manufactory: 'halvenne', acttype: '1', bargain: '0', grpid: '6', viid: '71', type: '1' },
-      omoney: null,
     });
     expect(JSON.stringify(extras)).not.toContain('88.5'); // no amount in the route
     expect(TestBed.inject(PayOutHandOver).forOrder('JD2506010001')).toEqual({ orno: 'JD2506010001', amountFen: 8850 });
@@ -339,12 +344,21 @@ describe('PaySureComponent guards', () => {
     expect(t.user.confirmPaypwdNew).not.toHaveBeenCalled();
   });
 
-  it('a check that fails without a reply empties the entry and lets the user try again', async () => {
-    const t = setup(orderRequest(2), { check: () => throwError(() => new HttpErrorResponse({ status: 0 })) });
+  it.each<[string, unknown, 'unknown' | 'toast' | 'quiet']>([
+    ['a dropped connection', new HttpErrorResponse({ status: 0 }), 'unknown'],
+    ['the deadline', new MoneyDeadlineError('/api/user/confirmPaypwdNew'), 'unknown'],
+    ['a 408', new HttpErrorResponse({ status: 408 }), 'unknown'],
+    ['a 400', new HttpErrorResponse({ status: 400 }), 'toast'],
+    ['a 409 (the request layer has told the lock)', new HttpErrorResponse({ status: 409 }), 'quiet'],
+  ])('a check that ends in %s pays nothing, says what it knows and lets the user type again', async (_name, failure, told) => {
+    const t = setup(orderRequest(2), { check: () => throwError(() => failure) });
     await t.type('123456');
-    expect(t.common.toast).toHaveBeenCalledWith('系统异常，请刷新重试', 2000, 'top', 'danger');
+    expect(t.common.alerts.map((a) => a.message)).toEqual(told === 'unknown' ? [OUTCOME_UNKNOWN] : []);
+    if (told === 'toast') expect(t.common.toast).toHaveBeenCalledWith('系统异常，请刷新重试', 2000, 'top', 'danger');
+    else expect(t.common.toast).not.toHaveBeenCalled();
     expect(t.pad.entry.length()).toBe(0);
     expect(t.order.payOrderReceipt).not.toHaveBeenCalled();
+    expect(TestBed.inject(PayFlight).busy()).toBe(false);
     t.pad.press('1');
     expect(t.pad.entry.length()).toBe(1);
   });
@@ -377,5 +391,91 @@ describe('PaySureComponent guards', () => {
     const common = commonDouble();
     await presentPaySure(common as never, orderRequest(2));
     expect(common.presented[0]).toMatchObject({ component: PaySureComponent, showBackdrop: true, cssClass: 'payment-class', props: orderRequest(2) });
+  });
+});
+
+describe('PaySureComponent outcome of a sent payment', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the deadline', new MoneyDeadlineError('/api/orderreceipt/pay'), true],
+    ['a dropped connection', new HttpErrorResponse({ status: 0 }), true],
+    ['a 408', new HttpErrorResponse({ status: 408 }), true],
+    ['a 500', new HttpErrorResponse({ status: 500 }), true],
+    ['a 502', new HttpErrorResponse({ status: 502 }), true],
+    ['a body that is not JSON', new HttpErrorResponse({ status: 200, error: { error: new SyntaxError('x'), text: '<html>' } }), true],
+    ['a 400', new HttpErrorResponse({ status: 400 }), false],
+    ['a 409', new HttpErrorResponse({ status: 409 }), false],
+  ])('%s: one payment; unknown=%s; the pad closes and the caller is released', async (_name, failure, unknown) => {
+    const t = setup(orderRequest(2), { pay: () => throwError(() => failure) });
+    await t.type('123456');
+    expect(t.order.payOrderReceipt).toHaveBeenCalledTimes(1);
+    expect(t.common.alerts.map((a) => a.message)).toEqual(unknown ? [OUTCOME_UNKNOWN] : []);
+    expect(t.nav.navigateForward).not.toHaveBeenCalled();
+    expect(t.common.modaldismiss).toHaveBeenCalledTimes(1);
+    t.fixture.destroy();
+    expect(t.settle).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(PayFlight).busy()).toBe(false);
+  });
+
+  it('stays open and keeps the caller locked until a slow payment answers; keys do nothing meanwhile', async () => {
+    const reply = new Subject<unknown>();
+    const t = setup(orderRequest(2), { pay: () => reply });
+    await t.type('123456');
+    expect(t.order.payOrderReceipt).toHaveBeenCalledTimes(1);
+    expect(t.common.modaldismiss).not.toHaveBeenCalled();
+    await t.type('654321');
+    expect(t.user.confirmPaypwdNew).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(PayFlight).busy()).toBe(true);
+    reply.next({ code: 1001, message: '付款成功', data: null });
+    reply.complete();
+    await flush(10);
+    expect(t.nav.navigateForward).toHaveBeenCalledTimes(1);
+    t.fixture.destroy();
+    expect(t.settle).toHaveBeenCalledTimes(1);
+    expect(t.order.payOrderReceipt).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed by Back while the payment is in flight: the outcome is still told, and the caller is released only then', async () => {
+    const reply = new Subject<unknown>();
+    const t = setup(REQUESTS[4], { pay: () => reply });
+    t.wallet.cash.mockImplementation(() => reply as never);
+    await t.type('123456');
+    t.pad.back();
+    t.fixture.destroy();
+    expect(t.settle).not.toHaveBeenCalled();
+    reply.error(new HttpErrorResponse({ status: 504 }));
+    await flush(10);
+    expect(t.common.alerts.map((a) => a.message)).toEqual([OUTCOME_UNKNOWN]);
+    expect(t.settle).toHaveBeenCalledTimes(1);
+    expect(t.wallet.cash).toHaveBeenCalledTimes(1);
+  });
+
+  it('closed while the check is in flight: the check is dropped and nothing is paid', async () => {
+    const check = new Subject<unknown>();
+    const t = setup(orderRequest(2), { check: () => check });
+    await t.type('123456');
+    expect(check.observed).toBe(true);
+    t.pad.back();
+    await flush(10);
+    expect(check.observed).toBe(false);
+    check.next({ code: 1001, message: '', data: null });
+    await flush(10);
+    expect(t.order.payOrderReceipt).not.toHaveBeenCalled();
+    t.fixture.destroy();
+    expect(t.settle).toHaveBeenCalledTimes(1);
+    expect(TestBed.inject(PayFlight).busy()).toBe(false);
+  });
+
+  it('a second pad while a payment is in flight sends nothing and says so', async () => {
+    const reply = new Subject<unknown>();
+    const first = setup(orderRequest(2), { pay: () => reply });
+    await first.type('123456');
+    const second = TestBed.createComponent(PaySureComponent);
+    Object.assign(second.componentInstance, orderRequest(2));
+    second.detectChanges();
+    for (const d of '123456') second.componentInstance.press(d);
+    await flush(10);
+    expect(first.common.toast).toHaveBeenCalledWith(PAYMENT_IN_FLIGHT, 2000, 'top', 'warning');
+    expect(first.user.confirmPaypwdNew).toHaveBeenCalledTimes(1);
+    expect(second.componentInstance.usable()).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { HttpErrorResponse } from '@angular/common/http';
+import { Subscription, timeout } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
@@ -16,6 +16,10 @@ import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records'
 import { UserRecord } from '../../services/user-records';
 import { PayOutHandOver } from '../../services/hand-over';
 import { payPasswordDigest } from '../../services/pay-password-digest';
+import { OverlayControllers } from '../../services/overlays';
+import { PayFlight } from '../../services/pay-flight';
+import { MONEY_DEADLINE_MS, OUTCOME_UNKNOWN, saysRefused } from '../../services/money-deadline';
+import { RefusedPathError } from '../../services/api';
 import { VIBRATION } from '../../services/platform/vibration/vibration';
 import { formatYuan } from '../money';
 import { CLEAR_KEY, DELETE_KEY, PasswordEntry } from '../pay-password/password-entry';
@@ -23,9 +27,17 @@ import { PAY_SURE_CLASS, PaySureKind, PaySureRequest } from './pay-sure-records'
 import { PaymentPlan, amountShown, planPayment } from './payment-plan';
 import { buildPaySuccessParams, paySuccessQuery } from './pay-success-params';
 
-/** Told when a payment was sent and no reply came: it may have been made. */
-export const OUTCOME_UNKNOWN = '网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。';
+export { OUTCOME_UNKNOWN } from '../../services/money-deadline';
 const SYSTEM_ERROR = '系统异常，请刷新重试';
+/** Told when a pad is confirmed while another payment is still in flight. */
+export const PAYMENT_IN_FLIGHT = '上一笔支付正在处理中，请稍后在钱包交易记录中查看';
+/** The pad's modal id. */
+export const PAY_SURE_ID = 'paysure';
+
+/** A failure that says nothing was done: a refusing status, or a request that was never sent. */
+function isRefusal(failed: unknown): boolean {
+  return failed instanceof RefusedPathError || saysRefused(failed);
+}
 
 /** The keypad's rows: digits, then "清除", 0 and delete. */
 export const PAD_KEYS: readonly (readonly string[])[] = [
@@ -60,12 +72,17 @@ export class PaySureComponent implements OnInit, OnDestroy {
   private readonly company = inject(CompanyService);
   private readonly payOut = inject(PayOutHandOver);
   private readonly vibration = inject(VIBRATION);
+  private readonly overlays = inject(OverlayControllers);
+  private readonly payFlight = inject(PayFlight);
+  private readonly deadline = inject(MONEY_DEADLINE_MS);
 
   @Input() paytypegn?: PaySureRequest['paytypegn'];
   @Input() materielorder?: PaySureRequest['materielorder'];
   @Input() orderinfo?: PaySureRequest['orderinfo'];
   @Input() orderDetail?: PaySureRequest['orderDetail'];
   @Input() pay?: PaySureRequest['pay'];
+  /** Called once the pad has closed and its payment, if one was sent, is settled. */
+  @Input() settle?: () => void;
 
   readonly keys = PAD_KEYS;
   readonly deleteKey = DELETE_KEY;
@@ -79,6 +96,9 @@ export class PaySureComponent implements OnInit, OnDestroy {
 
   private plan: PaymentPlan | null = null;
   private overlay?: OverlayHandle;
+  private check$?: Subscription;
+  /** The app-wide payment flight this pad holds, from the check to the outcome. */
+  private flight: number | null = null;
   private closed = false;
   /** The pad's closing, once begun. */
   private closing: Promise<unknown> = Promise.resolve();
@@ -87,32 +107,43 @@ export class PaySureComponent implements OnInit, OnDestroy {
     const request = this.request();
     this.amount.set(formatYuan(amountShown(request)));
     this.plan = planPayment(request, this.userid(), this.common.isWeiXin());
-    this.usable.set(!!this.plan);
+    this.usable.set(!!this.plan && !this.payFlight.busy());
+    if (this.plan && this.payFlight.busy()) {
+      // a payment sent from an earlier pad has no outcome yet: nothing more goes out until it has
+      void this.common.toast(PAYMENT_IN_FLIGHT, 2000, 'top', 'warning');
+      this.plan = null;
+      return;
+    }
+    // the messages a failed payment needs are there before the check goes out
+    this.overlays.preload();
     // nothing can be paid from a malformed request: say so; the keys stay off
     if (!this.plan) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
   }
 
   ngOnDestroy(): void {
     this.closed = true;
+    this.check$?.unsubscribe();
+    if (this.flight === null) this.settleOnce();
   }
 
   /** A key of the pad: "0" to "9", "" clears, "-1" deletes. */
   press(key: string): void {
-    if (this.locked() || !this.plan) return;
+    if (this.locked() || !this.plan || this.closed) return;
     if (this.common.isAndroid()) this.vibration.vibrate(10);
     this.entry.press(key);
     if (this.entry.full()) void this.check();
   }
 
-  /** The back chevron: closes the pad, nothing is paid. */
+  /**
+   * The back chevron: closes the pad. A check still in flight is dropped and
+   * nothing is paid; a payment already sent runs to its outcome, which is told.
+   */
   back(): void {
-    if (this.locked()) return;
     this.close();
   }
 
   /** "忘记密码?": closes the pad and goes to the code check that starts a new password. */
   forgot(): void {
-    if (this.locked()) return;
     this.close();
     void this.leave(() => this.nav.navigateBack('payvercode'));
   }
@@ -120,23 +151,53 @@ export class PaySureComponent implements OnInit, OnDestroy {
   private async check(): Promise<void> {
     const plan = this.plan;
     if (!plan) return;
-    this.locked.set(true);
-    const password = payPasswordDigest(this.entry.digits());
-    this.overlay = this.loading.showSubmit('正在支付中', 20000);
-    const { value: reply, failed } = await firstOf(this.user.confirmPaypwdNew({ account: this.userid(), password, client: 0 }));
-    if (isSuccess(reply)) {
+    const flight = this.payFlight.begin();
+    if (flight === null) {
+      // another pad's payment is still in flight: nothing goes out from this one
       this.entry.clear();
-      this.close();
-      await this.perform(plan);
-      this.endOverlay();
+      void this.common.toast(PAYMENT_IN_FLIGHT, 2000, 'top', 'warning');
       return;
     }
-    if (reply) await this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
-    else if (failed !== undefined && !alreadyReported(failed)) await this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
-    // refused or failed: the user types again
+    this.flight = flight;
+    this.locked.set(true);
+    const password = payPasswordDigest(this.entry.digits());
+    this.overlay = this.loading.showSubmit('正在支付中', 0);
+    const answer = await new Promise<{ value?: ApiAnswer; failed?: unknown; dropped?: boolean }>((resolve) => {
+      this.check$ = this.user.confirmPaypwdNew({ account: this.userid(), password, client: 0 }).subscribe({
+        next: (value) => resolve({ value }),
+        error: (failed: unknown) => resolve({ failed: failed ?? true }),
+        complete: () => resolve({}),
+      });
+      // a pad closed while its check is in flight pays nothing
+      this.check$.add(() => resolve({ dropped: true }));
+    });
+    this.check$ = undefined;
+    const { value: reply, failed } = answer;
+    if (answer.dropped || this.closed) return this.finish();
+    if (isSuccess(reply)) {
+      this.entry.clear();
+      try {
+        await this.perform(plan);
+      } finally {
+        this.close();
+        this.finish();
+      }
+      return;
+    }
+    if (reply) {
+      await this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+    } else if (reply !== false && failed !== undefined) {
+      if (isRefusal(failed)) {
+        if (!alreadyReported(failed)) void this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      } else {
+        void this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定');
+      }
+    }
+    // refused or failed before any payment: the user may type again
     this.endOverlay();
     this.entry.clear();
     this.locked.set(false);
+    this.releaseFlight();
   }
 
   /** The one payment of the plan, its message and its next screen. Never retried. */
@@ -144,48 +205,53 @@ export class PaySureComponent implements OnInit, OnDestroy {
     switch (plan.kind) {
       case PaySureKind.materials: {
         const { value: reply, failed } = await firstOf(this.zhuangshu.addmateriel(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         const message = String((reply ? reply.message : '') ?? '');
         this.endOverlay();
+        this.close();
         if (isSuccess(reply)) this.common.alert('支付成功', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('mpaysuccess')));
         else this.common.alert('支付失败', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('zhuangshu')));
         return;
       }
       case PaySureKind.order: {
         const { value: reply, failed } = await firstOf(this.order.payOrderReceipt(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.payOut.put({ orno: plan.orno, amountFen: plan.goodsFen });
         const params = buildPaySuccessParams(plan.orno, plan.choice, plan.detail);
         const target = plan.choice === PaymentMethod.scanPay ? 'scanreceipts' : 'paysuccess';
+        this.close();
         await this.leave(() => this.nav.navigateForward(target, { queryParams: paySuccessQuery(params) }));
         return;
       }
       case PaySureKind.insurance: {
         const { value: reply, failed } = await firstOf(this.insurances.addinsurance(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         // the premium is paid: that is confirmed even when the account cannot be read again
         this.common.setStorage('isLoading', false);
-        const account = await firstOf(this.user.getUser({ userid: this.userid() }));
+        const account = await firstOf(this.user.getUser({ userid: this.userid() }).pipe(timeout({ first: this.deadline })));
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.endOverlay();
+        this.close();
         this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () => void this.leave(() => this.nav.navigateBack('tabs/home')));
         return;
       }
       case PaySureKind.withdrawal: {
         const { value: reply, failed } = await firstOf(this.wallet.cash(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
+        this.close();
         this.common.alert('Pellix提示', '', '恭喜您！操作成功，7个工作日之内到账，请注意查收！', '确定', () => void this.leave(() => this.nav.navigateBack('tabs/wallet')));
         return;
       }
       case PaySureKind.company: {
         const { value: reply, failed } = await firstOf(this.company.enpaymentsuccess(plan.body));
-        if (this.noReply(reply, failed)) return;
+        if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
+        this.close();
         this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () =>
           void this.leave(() => this.nav.navigateBack(['company', 'yuyue', plan.arpno])),
         );
@@ -196,25 +262,28 @@ export class PaySureComponent implements OnInit, OnDestroy {
 
   /**
    * No reply. Without tokens nothing was sent (the request layer has said
-   * so); a refusal by status was not paid; a lost connection or a server
-   * failure may hide a payment that was made, so the user is told that the
-   * outcome is unknown and where to look. Nothing is sent again.
+   * so); a status that says the server did not act was not paid; any other
+   * failure (the deadline, a lost connection, a 408, a server failure, a
+   * body that is not JSON) may hide a payment that was made, so the user is
+   * told that the outcome is unknown and where to look. Nothing is sent again.
    */
-  private noReply(reply: ApiAnswer | undefined, failed: unknown): boolean {
+  private async noReply(reply: ApiAnswer | undefined, failed: unknown): Promise<boolean> {
     if (reply) return false;
     this.endOverlay();
+    this.close();
     if (reply === false) return true;
-    const status = failed instanceof HttpErrorResponse ? failed.status : 0;
-    if (status >= 400 && status < 500) {
+    if (isRefusal(failed)) {
       if (!alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return true;
     }
-    this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定');
+    // settled only once the user has been told (the alert may wait for its controller)
+    await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
     return true;
   }
 
   private refused(reply: ApiAnswer | undefined): void {
     this.endOverlay();
+    this.close();
     if (reply) this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
   }
 
@@ -227,7 +296,27 @@ export class PaySureComponent implements OnInit, OnDestroy {
   private close(): void {
     if (this.closed) return;
     this.closed = true;
-    this.closing = this.common.modaldismiss();
+    this.check$?.unsubscribe();
+    this.closing = this.common.modaldismiss('', '', PAY_SURE_ID);
+  }
+
+  /** The payment's outcome is settled (known, refused or told unknown). */
+  private finish(): void {
+    this.endOverlay();
+    this.releaseFlight();
+    if (this.closed) this.settleOnce();
+  }
+
+  private releaseFlight(): void {
+    const id = this.flight;
+    this.flight = null;
+    if (id !== null) this.payFlight.end(id);
+  }
+
+  private settleOnce(): void {
+    const settle = this.settle;
+    this.settle = undefined;
+    settle?.();
   }
 
   /**
@@ -259,6 +348,10 @@ export class PaySureComponent implements OnInit, OnDestroy {
  * class "payment-class", the request as its properties. The outcome shows
  * only in the screen the pad leads to.
  */
-export function presentPaySure(common: Pick<CommonService, 'presentModal'>, request: PaySureRequest): Promise<HTMLIonModalElement> {
-  return common.presentModal(PaySureComponent, true, true, 'paysure', { ...request }, PAY_SURE_CLASS);
+export function presentPaySure(
+  common: Pick<CommonService, 'presentModal'>,
+  request: PaySureRequest,
+  settle?: () => void,
+): Promise<HTMLIonModalElement> {
+  return common.presentModal(PaySureComponent, true, true, PAY_SURE_ID, { ...request, settle }, PAY_SURE_CLASS);
 }

@@ -23,6 +23,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, isTradeNo, mediumPicture } from '../trade-view';
+import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** Whether a batch takes viewing appointments. */
 export function lotOpen(state: unknown): boolean {
@@ -35,7 +36,7 @@ export function lotOpen(state: unknown): boolean {
   templateUrl: './companydetail.html',
   styleUrl: './companydetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, SafeHtmlPipe, ServerLinksDirective],
 })
 export class CompanydetailPage implements OnDestroy {
   private readonly common = inject(CommonService);

@@ -20,6 +20,7 @@ import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
+import { openPayPad } from '../../shared/pay-sure/open-pad';
 import { isTradeNo } from '../trade-view';
 import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
 
@@ -154,11 +155,11 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The submit stays locked until the pad has closed. */
+  /** The submit stays locked until the pad has closed and its payment is settled. */
   private async openPad(request: PaySureRequest): Promise<void> {
     try {
-      const m = await import('../../shared/pay-sure/pay-sure');
-      await this.common.presentModal(m.PaySureComponent, true, true, 'paysure', { ...request }, 'payment-class', undefined, () => this.busy.set(false));
+      const pad = await openPayPad(this.common, request);
+      void pad.settled.then(() => this.busy.set(false));
     } catch {
       this.busy.set(false);
       void this.common.toast(BATCH_PAY_TEXTS.padFailed, 2000, 'top', 'danger');

@@ -20,6 +20,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { dateOf, isTradeNo } from '../trade-view';
+import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The detail of one viewing appointment: its batch, what was booked and what happened since. */
 @Component({
@@ -27,7 +28,7 @@ import { dateOf, isTradeNo } from '../trade-view';
   templateUrl: './yuyuedetail.html',
   styleUrl: './yuyuedetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, HideTextPipe, SafeHtmlPipe],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, HideTextPipe, SafeHtmlPipe, ServerLinksDirective],
 })
 export class YuyuedetailPage implements OnDestroy {
   private readonly common = inject(CommonService);

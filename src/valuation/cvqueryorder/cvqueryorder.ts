@@ -38,6 +38,9 @@ export function storeSignInRefusal(kind: StorePersonType, form: { shopname: stri
  * code; staff sign in as the store account of their staff number and store.
  * Opening it ends any sign-in on the device.
  */
+/** Asked before the guest order view replaces the signed-in account. */
+export const GUEST_SIGNS_OUT = '查询订单将退出当前登录的账号，是否继续？';
+
 @Component({
   selector: 'cvqueryorder',
   imports: [
@@ -119,8 +122,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
   });
 
   ngOnInit(): void {
-    // any account signed in here goes, with its tokens
-    this.users.clearUserInfo();
+    // opening the screen (a shared link) never ends the session: a signed-in account stays until the user chooses
     this.common.removeStorage('DJ_Motel');
     this.account.set(this.rybh() ?? '');
     this.shopname.set(this.mdhm() ?? '');
@@ -178,9 +180,14 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
           if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
           return;
         }
-        this.users.clearUserInfo();
-        this.common.setStorage('DJ_Motel', account);
-        void this.nav.navigateBack('/cvorder');
+        const asGuest = () => {
+          this.users.clearUserInfo();
+          this.common.setStorage('DJ_Motel', account);
+          void this.nav.navigateBack('/cvorder');
+        };
+        // the guest view replaces a signed-in account: only when the user says so
+        if (this.users.isLogin()) void this.common.confirm('Pellix提示', '', GUEST_SIGNS_OUT, true, asGuest);
+        else asGuest();
       },
       error: () => this.busy.set(false),
     });

@@ -16,7 +16,10 @@ describe('adding a card: the submit checks in order', () => {
     ['no bank, before the branch', { bankname: '', branchname: '' }, '填写或选择银行名称'],
     ['no branch', { branchname: '' }, '请输入正确的支行名称'],
     ['the box unticked', { agreed: false }, '请先阅读《隐私政策》'],
-    ['a short number goes to the server', { accountno: '6222020200' }, null],
+    ['a number of 15 digits', { accountno: '622202020011223' }, '请输入完整卡号'],
+    ['a number of 21 digits', { accountno: '622202020011223344556' }, '请输入完整卡号'],
+    ['a number of 16 digits', { accountno: '6222020200112233' }, null],
+    ['a number of 20 digits', { accountno: '62220202001122334455' }, null],
     ['all there', {}, null],
   ])('%s', (_case, patch, refusal) => {
     expect(addCardRefusal({ ...full, ...patch })).toBe(refusal);

@@ -30,6 +30,9 @@ import { CHOOSE_BANK_ID } from './choose-bank/choose-bank';
 /** The longest card number the field takes. */
 export const CARD_NUMBER_MAX = 20;
 
+/** The shortest card number the field declares. */
+export const CARD_NUMBER_MIN = 16;
+
 /** What the submit refuses, in its order. */
 export type AddCardRefusal = '请输入完整卡号' | '填写或选择银行名称' | '请输入正确的支行名称' | '请先阅读《隐私政策》';
 
@@ -40,9 +43,9 @@ export interface AddCardForm {
   agreed: boolean;
 }
 
-/** The first refusal of the form, or null when it may be sent. A card number is digits only. */
+/** The first refusal of the form, or null when it may be sent. A card number is 16 to 20 digits. */
 export function addCardRefusal(form: AddCardForm): AddCardRefusal | null {
-  if (form.accountno === '' || !/^\d+$/.test(form.accountno)) return '请输入完整卡号';
+  if (!new RegExp(`^\\d{${CARD_NUMBER_MIN},${CARD_NUMBER_MAX}}$`).test(form.accountno)) return '请输入完整卡号';
   if (form.bankname === '') return '填写或选择银行名称';
   if (form.branchname === '') return '请输入正确的支行名称';
   if (!form.agreed) return '请先阅读《隐私政策》';

@@ -1,4 +1,4 @@
-import { outTradeNo, rechargeEnvironment, rechargeOperation, rechargeOutcome, rechargeRequest, ticketMatches } from './recharge-logic';
+import { outTradeNo, rechargeEnvironment, rechargeOperation, rechargeOutcome, rechargeRequest, ticketMatches, paidByWallet, yuanTextToFen } from './recharge-logic';
 
 describe('recharge by environment', () => {
   it.each<[string, boolean, boolean, 'A' | 'B', string]>([
@@ -44,5 +44,30 @@ describe('recharge by environment', () => {
     expect(ticketMatches({ no: 'n1', at: now - 3 * 3600_000 }, 'n1', now)).toBe(false);
     expect(ticketMatches(undefined, 'n1', now)).toBe(false);
     expect(ticketMatches({ no: '', at: now }, '', now)).toBe(false);
+  });
+});
+
+describe('paidByWallet', () => {
+  it.each<[string, unknown, number | null, boolean]>([
+    ['the wallet grew by the amount', { no: 'A', at: 1, fen: 5000, beforeFen: 10000 }, 15000, true],
+    ['the wallet grew by more', { no: 'A', at: 1, fen: 5000, beforeFen: 10000 }, 16000, true],
+    ['the wallet did not grow', { no: 'A', at: 1, fen: 5000, beforeFen: 10000 }, 10000, false],
+    ['grew by less', { no: 'A', at: 1, fen: 5000, beforeFen: 10000 }, 14999, false],
+    ['no balance before', { no: 'A', at: 1, fen: 5000 }, 15000, false],
+    ['the balance cannot be read now', { no: 'A', at: 1, fen: 5000, beforeFen: 10000 }, null, false],
+    ['a ticket without an amount', { no: 'A', at: 1, beforeFen: 0 }, 15000, false],
+    ['no ticket', null, 15000, false],
+  ])('%s: %s', (_name, ticket, now, paid) => {
+    expect(paidByWallet(ticket, now)).toBe(paid);
+  });
+
+  it.each<[string, number | null]>([
+    ['12.50', 1250],
+    ['100', 10000],
+    ['0.01', 1],
+    ['1.234', null],
+    ['abc', null],
+  ])('yuanTextToFen(%s) = %s', (text, fen) => {
+    expect(yuanTextToFen(text)).toBe(fen);
   });
 });

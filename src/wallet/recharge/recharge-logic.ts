@@ -71,6 +71,23 @@ export const TICKET_VALID_MS = 2 * 60 * 60 * 1000;
 export interface RechargeTicket {
   no: string;
   at: number;
+  /** The amount ordered, in fen. */
+  fen?: number | null;
+  /** The balance when the payment page was opened, in fen. */
+  beforeFen?: number;
+}
+
+/** The amount typed ("12.50") in fen; null when it is not money. */
+export function yuanTextToFen(text: string): number | null {
+  return /^\d+(\.\d{1,2})?$/.test(text) ? Math.round(Number(text) * 100) : null;
+}
+
+/** A returned "paid" counts only when the wallet has grown by the amount since the page was opened. */
+export function paidByWallet(ticket: unknown, nowFen: number | null): boolean {
+  if (!ticket || typeof ticket !== 'object' || nowFen === null) return false;
+  const t = ticket as Partial<RechargeTicket>;
+  if (typeof t.beforeFen !== 'number' || typeof t.fen !== 'number' || t.fen <= 0) return false;
+  return nowFen - t.beforeFen >= t.fen;
 }
 
 /** True when the returned order number is the one this browser left with, recently. */

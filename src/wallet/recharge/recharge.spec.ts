@@ -24,7 +24,15 @@ function setup(env: Env, reply: unknown = { code: 1001, message: '', data: 'orde
   common.isMobile.mockReturnValue(env === 'app');
   common.isWeiXin.mockReturnValue(env === 'wechat');
   const answer = () => vi.fn((_body: Record<string, unknown>) => of(reply));
-  const wallet = { wxpayGZH: answer(), aliPayRecharge: answer(), wxPayRecharge: answer(), alipaywapRecharge: answer(), wxpayH5: answer() };
+  const balance = { fen: 50000 };
+  const wallet = {
+    wxpayGZH: answer(),
+    aliPayRecharge: answer(),
+    wxPayRecharge: answer(),
+    alipaywapRecharge: answer(),
+    wxpayH5: answer(),
+    get: vi.fn(() => of({ code: 1001, message: '', data: { cashamount: balance.fen / 100 } })),
+  };
   const ali = { pay: vi.fn((_t: string) => of<AliOutcome>({ kind: 'result', result: { resultStatus: '9000' } })) };
   const wechat = { checkInstalled: vi.fn(() => of(true)), SendPayment: vi.fn((_p: Record<string, unknown>) => of({})) };
   const nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
@@ -48,7 +56,7 @@ function setup(env: Env, reply: unknown = { code: 1001, message: '', data: 'orde
   const events = TestBed.inject(EventService);
   const reloads: string[] = [];
   events.eventEmit.on('reloadwallet', (p) => reloads.push(p));
-  return { page, fixture, common, wallet, ali, wechat, nav, payPage, pagePay, reloads };
+  return { page, fixture, common, wallet, balance, ali, wechat, nav, payPage, pagePay, reloads };
 }
 
 const toasts = (common: ReturnType<typeof commonDouble>) => (common.toast.mock.calls as unknown[][]).map((c) => [c[0], c[3]]);

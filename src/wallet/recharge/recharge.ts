@@ -30,7 +30,8 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { PAY_PAGE } from '../../services/platform/pay-page/pay-page';
 import { WECHAT_PAGE_PAY, pagePayParams } from '../../services/platform/wechat-page-pay/wechat-page-pay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { fenToYuanText, parseTypedAmount } from '../../shared/money';
+import { fenFromServer, fenToYuanText, parseTypedAmount } from '../../shared/money';
+import { OUTCOME_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { LeaveReload, RELOAD_PAYLOAD, RELOAD_WALLET } from '../shared/leave-reload';
 import { dropRechargeReturn, takeRechargeReturn } from '../shared/recharge-return';
 import {
@@ -42,6 +43,8 @@ import {
   RechargeOutcome,
   RechargeTicket,
   outTradeNo,
+  paidByWallet,
+  yuanTextToFen,
   rechargeEnvironment,
   rechargeOperation,
   rechargeOutcome,
@@ -159,6 +162,7 @@ export class RechargePage {
     const { value: reply, failed } = await firstOf<ApiAnswer<unknown>>(this.wallet[op](body) as Observable<ApiAnswer<unknown>>);
     if (!isSuccess(reply)) {
       if (reply) this.warn(String(reply.message ?? ''));
+      else if (failed !== undefined && !saysRefused(failed)) await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
       else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
     }
@@ -204,7 +208,9 @@ export class RechargePage {
           this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
           return;
         }
-        const ticket: RechargeTicket = { no, at: Date.now() };
+        // the balance before paying, so that the return can be checked against the wallet
+        const before = await this.balanceFen(userid);
+        const ticket: RechargeTicket = { no, at: Date.now(), fen: yuanTextToFen(totalFee), ...(before === null ? {} : { beforeFen: before }) };
         this.common.setStorage(RECHARGE_TICKET, ticket);
         this.payPage.open(address, this.returnAddress());
         return;
@@ -219,7 +225,20 @@ export class RechargePage {
     if (ours) this.common.removeStorage(RECHARGE_TICKET);
     // the order number and status leave the address either way
     this.location.replaceState('/recharge');
-    if (ours) this.tell(rechargeOutcome(status));
+    if (!ours) return;
+    const outcome = rechargeOutcome(status);
+    if (outcome !== 'paid') return this.tell(outcome);
+    // the return address alone proves nothing: success only once the wallet shows the money
+    void this.balanceFen(String(this.common.getStorage('userid') ?? '')).then((now) => this.tell(paidByWallet(ticket, now) ? 'paid' : 'pending'));
+  }
+
+  /** The wallet's spendable balance in fen, or null when it cannot be read. */
+  private async balanceFen(userid: string): Promise<number | null> {
+    if (!userid) return null;
+    this.common.setStorage('isLoading', false);
+    const { value } = await firstOf(this.wallet.get(userid));
+    if (!isSuccess(value) || !value.data) return null;
+    return fenFromServer((value.data as { cashamount?: unknown }).cashamount);
   }
 
   private tell(outcome: RechargeOutcome): void {

@@ -11,6 +11,8 @@ import { arrowBack } from 'ionicons/icons';
 import { isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
 import { ZhuangshuService } from '../../../services/zhuangshu';
+import { ServerLinksDirective } from '../../../shared/directives/server-links';
+import { SafeHtmlPipe } from '../../../shared/pipes/safe-html';
 
 /** Help documents of the photo instructions. */
 export const HELP_IOS = 70;
@@ -20,7 +22,7 @@ export const HELP_OTHER = 69;
 @Component({
   selector: 'walhelp',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, ServerLinksDirective, SafeHtmlPipe],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
@@ -29,7 +31,7 @@ export const HELP_OTHER = 69;
         <ion-title>拍照说明</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"><div class="walhelp-body" [innerHTML]="content()"></div></ion-content>`,
+    <ion-content class="ion-padding"><div class="walhelp-body" appServerLinks [innerHTML]="content() | safeHtml"></div></ion-content>`,
 })
 export class WalhelpComponent implements OnInit {
   private readonly common = inject(CommonService);

@@ -122,7 +122,7 @@ describe('ConorderPage', () => {
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(1), { timeout: 10_000 });
     const pad = t.common.presented[0]!;
     expect(pad.cssClass).toBe('payment-class');
-    expect(pad.props).toEqual({
+    expect({ ...pad.props, settle: undefined }).toEqual({ settle: undefined,
       paytypegn: 1,
       materielorder: {
         name: '何专属',
@@ -142,7 +142,9 @@ describe('ConorderPage', () => {
     // one pad at a time: a second tap while it is open does nothing
     await t.pay();
     expect(t.common.presented).toHaveLength(1);
-    pad.answer({});
+    // the pad has closed and its payment is settled
+    (pad.props['settle'] as () => void)();
+    await flush(10);
     await t.pay();
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(2));
   });

@@ -22,6 +22,9 @@ import { ZhuangshuService } from '../../../services/zhuangshu';
 import { MaterielOrder } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../../shared/money';
+import { openPayPad } from '../../../shared/pay-sure/open-pad';
+import type { PaySureRequest } from '../../../shared/pay-sure/pay-sure-records';
+import type { PaymentMethod } from '../../../services/order-records';
 import { FREIGHT_FEN, MaterielCartHandOver, PricedCart, priceCart } from '../materiel-cart';
 import { rechargeReturnTo } from '../../../wallet/shared/recharge-return';
 
@@ -161,20 +164,18 @@ export class ConorderPage implements OnInit, OnDestroy {
     }
   }
 
-  /** The pad as a modal over a backdrop; the submit stays locked until it has closed. */
+  /** The pad as a modal over a backdrop; the submit stays locked until it has closed and its payment is settled. */
   private openPad(order: MaterielOrder, dueFen: Fen): Promise<void> {
-    const request = {
+    const request: PaySureRequest = {
       paytypegn: 1,
       materielorder: order,
       orderinfo: { amount: 0 },
       orderDetail: { succeedinfomoney: fenToYuan(dueFen) },
-      pay: { choice: 1 },
+      pay: { choice: 1 as PaymentMethod },
     };
-    return import('../../../shared/pay-sure/pay-sure')
-      .then((m) => m.PaySureComponent)
-      .then((pad) => this.common.presentModal(pad, true, true, 'paysure', request, 'payment-class', undefined, () => this.busy.set(false)))
+    return openPayPad(this.common, request)
       .then(
-        () => undefined,
+        (pad) => void pad.settled.then(() => this.busy.set(false)),
         () => {
           this.busy.set(false);
           this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');

@@ -10,7 +10,7 @@ import { CERT, UserRecord, certAt } from '../../../services/user-records';
 import { BankCardRecord, SubaccountRecord, WechatPayeeRecord } from '../../../services/wallet-records';
 import { WechatReturnService } from '../../../app/wechat-return/wechat-return';
 import { Fen, fenFromServer, fenToYuanText, formatAmount, parseTypedAmount } from '../../../shared/money';
-import { presentPaySure } from '../../../shared/pay-sure/pay-sure';
+import { openPayPad } from '../../../shared/pay-sure/open-pad';
 import { PaySureKind, WithdrawalDraft } from '../../../shared/pay-sure/pay-sure-records';
 import { DressedCard, dressCards } from '../bank-logo';
 import { LeaveReload } from '../leave-reload';
@@ -229,6 +229,7 @@ export abstract class WithdrawScreen {
   async submit(): Promise<void> {
     if (this.busy()) return;
     this.busy.set(true);
+    let settled: Promise<void> | undefined;
     try {
       const decision = await withdrawDecision(
         {
@@ -258,13 +259,16 @@ export abstract class WithdrawScreen {
           },
         },
       );
-      if (this.alive) await this.act(decision);
+      if (this.alive) settled = (await this.act(decision))?.settled;
     } finally {
-      this.busy.set(false);
+      // an open pad keeps the submit locked until its payment is settled
+      if (settled) void settled.then(() => this.busy.set(false));
+      else this.busy.set(false);
     }
   }
 
-  private async act(decision: WithdrawDecision): Promise<void> {
+  /** Acts on the decision; with the pad open, answers when its payment is settled. */
+  private async act(decision: WithdrawDecision): Promise<{ settled: Promise<void> } | undefined> {
     switch (decision.kind) {
       case 'toast':
         this.warn(decision.message);
@@ -283,14 +287,15 @@ export abstract class WithdrawScreen {
         if (!payee) return;
         const amount = fenToYuanText(decision.fen);
         const draft: WithdrawalDraft = { type: this.channel(), amount, defaultBank: payee, isbonus: this.config.isbonus };
-        await presentPaySure(this.common, {
+        // the submit stays locked until the payment is settled
+        const pad = await openPayPad(this.common, {
           paytypegn: PaySureKind.withdrawal,
           materielorder: draft,
           pay: { choice: 1 },
           orderinfo: { amount: 0 },
           orderDetail: { succeedinfomoney: amount },
         });
-        return;
+        return pad;
       }
     }
   }

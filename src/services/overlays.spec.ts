@@ -1,0 +1,126 @@
+import { TestBed } from '@angular/core/testing';
+import { OverlayControllers } from './overlays';
+import { LoadingService } from './loading';
+import { OverlayAria, pageHidden } from './overlay-aria';
+
+describe('OverlayControllers.persistent', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('a controller that cannot be loaded now is tried again until it arrives; the message is not lost', async () => {
+    vi.useFakeTimers();
+    const overlays = TestBed.inject(OverlayControllers);
+    let tries = 0;
+    const ctrl = { name: 'alert' };
+    const load = vi.fn(() => (++tries < 3 ? Promise.reject(new Error('offline')) : Promise.resolve(ctrl)));
+    let got: unknown;
+    void overlays.persistent(load).then((c) => (got = c));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(got).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(load).toHaveBeenCalledTimes(2);
+    // the connection back: tried at once
+    window.dispatchEvent(new Event('online'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(3);
+    expect(got).toBe(ctrl);
+  });
+
+  it('preload asks for the toast, alert and loading controllers', async () => {
+    const overlays = TestBed.inject(OverlayControllers);
+    const spies = [vi.spyOn(overlays, 'toast'), vi.spyOn(overlays, 'alert'), vi.spyOn(overlays, 'loading')];
+    spies.forEach((s) => s.mockResolvedValue({} as never));
+    overlays.preload();
+    spies.forEach((s) => expect(s).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('LoadingService', () => {
+  it('an overlay dismissed before it was created leaves no element in the page', async () => {
+    const overlays = TestBed.inject(OverlayControllers);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    const created: HTMLElement[] = [];
+    vi.spyOn(overlays, 'loading').mockImplementation(async () => {
+      await gate;
+      return {
+        create: async () => {
+          const el = document.createElement('ion-loading') as unknown as HTMLIonLoadingElement;
+          Object.assign(el, { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) });
+          document.body.appendChild(el);
+          created.push(el);
+          return el;
+        },
+        getTop: async () => undefined,
+      } as never;
+    });
+    const loading = TestBed.inject(LoadingService);
+    const handle = loading.showSubmit();
+    await loading.dismissSubmit(handle);
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(created).toHaveLength(1);
+    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    expect((created[0] as unknown as { present: ReturnType<typeof vi.fn> }).present).not.toHaveBeenCalled();
+  });
+});
+
+describe('OverlayAria', () => {
+  function page(): { app: HTMLElement; outlet: HTMLElement; overlay(tag: string, opts?: { backdrop?: boolean; hidden?: boolean }): HTMLElement } {
+    document.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
+    const app = document.querySelector('ion-app') as HTMLElement;
+    const outlet = document.querySelector('ion-router-outlet') as HTMLElement;
+    return {
+      app,
+      outlet,
+      overlay: (tag, opts = {}) => {
+        const el = document.createElement(tag) as HTMLElement & { showBackdrop?: boolean };
+        if (opts.backdrop === false) el.showBackdrop = false;
+        if (opts.hidden) el.classList.add('overlay-hidden');
+        app.appendChild(el);
+        return el;
+      },
+    };
+  }
+  afterEach(() => (document.body.innerHTML = ''));
+
+  it('the last overlay gone: aria-hidden left on the root and its outlet is removed, whatever the order of the events', async () => {
+    const p = page();
+    TestBed.inject(OverlayAria).install(document);
+    const alert = p.overlay('ion-alert');
+    const loading = p.overlay('ion-loading');
+    // two overlays overlapped: the outlet was left hidden
+    p.outlet.setAttribute('aria-hidden', 'true');
+    p.app.setAttribute('aria-hidden', 'true');
+    // as Ionic does: the event, then the element leaves the page
+    loading.dispatchEvent(new CustomEvent('ionLoadingDidDismiss', { bubbles: true }));
+    loading.remove();
+    await Promise.resolve();
+    // the alert is still open: the page stays hidden
+    expect(p.outlet.getAttribute('aria-hidden')).toBe('true');
+    alert.dispatchEvent(new CustomEvent('ionAlertDidDismiss', { bubbles: true }));
+    alert.remove();
+    await Promise.resolve();
+    expect(p.outlet.hasAttribute('aria-hidden')).toBe(false);
+    expect(p.app.hasAttribute('aria-hidden')).toBe(false);
+  });
+
+  it('an overlay that opens after another closed hides the outlet again', () => {
+    const p = page();
+    const aria = TestBed.inject(OverlayAria);
+    p.overlay('ion-modal');
+    aria.hideBehind(document);
+    expect(p.outlet.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each<[string, string, { backdrop?: boolean; hidden?: boolean }, boolean]>([
+    ['an alert', 'ion-alert', {}, true],
+    ['a loading without a backdrop', 'ion-loading', { backdrop: false }, false],
+    ['an overlay not yet presented', 'ion-modal', { hidden: true }, false],
+    ['a toast', 'ion-toast', {}, false],
+  ])('%s hides the page: %s', (_name, tag, opts, hides) => {
+    const p = page();
+    p.overlay(tag, opts);
+    expect(pageHidden(document)).toBe(hides);
+  });
+});
