@@ -74,8 +74,10 @@ describe('OverlayAria', () => {
       app,
       outlet,
       overlay: (tag, opts = {}) => {
-        const el = document.createElement(tag) as HTMLElement & { showBackdrop?: boolean };
+        const el = document.createElement(tag) as HTMLElement & { showBackdrop?: boolean; presented?: boolean };
         if (opts.backdrop === false) el.showBackdrop = false;
+        // as Ionic's present() marks it, also where another test has defined the element
+        el.presented = !opts.hidden;
         if (opts.hidden) el.classList.add('overlay-hidden');
         app.appendChild(el);
         return el;
