@@ -14,7 +14,7 @@ import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/ap
 import { OrderReceiptRecord, PaymentMethod, ReassignRequest, ReceivedOrderCounts } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list/paged-list';
-import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { recycleQuery } from '../shared/recycle-query';
 import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
 import { isJdNo } from '../shared/record-numbers';
@@ -73,7 +73,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
     IonContent,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent,
+    PagedFooterComponent, PagedWindowComponent,
     ReceivedCardComponent,
   ],
 })
