@@ -52,3 +52,13 @@ test.describe('deep links', () => {
     });
   }
 });
+
+test('the API answers a preflight with the time the browser may keep it', async ({ request }) => {
+  const reply = await request.fetch('http://127.0.0.1:8201/api/banner/getlist', {
+    method: 'OPTIONS',
+    headers: { Origin: 'http://127.0.0.1:8200', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+  });
+  expect(reply.status()).toBe(204);
+  expect(reply.headers()['access-control-max-age']).toBe('7200');
+  expect(reply.headers()['access-control-allow-headers']).toContain('Authorization');
+});
