@@ -248,6 +248,8 @@ export class PagedFooterComponent {
     const list = this.list();
     const rows = list.rows();
     if (!list.canLoadMore() || rows === this.askedAt || rows !== this.rendered) return;
+    // rows left out of a long list's window lie beyond the view: the list fills the screen
+    if (list.window && list.window.shown().length < rows.length) return;
     // the content still scrolls: the endless list asks once the user scrolls near the end
     if (scroller.scrollHeight - scroller.scrollTop - scroller.clientHeight > 1) return;
     this.askedAt = rows;
