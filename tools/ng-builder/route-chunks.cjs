@@ -14,6 +14,7 @@ const TABLES = [
 ];
 // `loadComponent: () => import('…')`, `loadComponent: name` or `loadComponent: () => name()…`,
 // where `const name = () => import('…')` stands in the same file
+const HOME = 'tabs/home';
 const ROUTE = /path:\s*'([^']*)'[^{}]*?loadComponent:\s*(?:\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)|\(\)\s*=>\s*(\w+)\(\)|(\w+))/g;
 const LOADER = /const\s+(\w+)\s*=\s*\(\)\s*=>\s*import\(\s*'([^']+)'\s*\)/g;
 
@@ -89,6 +90,8 @@ function filesOf(entry) {
 
 /** The inline script that preloads the files of the route matching the address. */
 function preloadScript(map) {
+  // the home tab's chunk is fetched by main as it starts, beside what main imports: left out here
+  map = new Map([...map].filter(([p]) => p !== HOME));
   const files = [...new Set([...map.values()].flatMap(filesOf))].sort();
   const index = new Map(files.map((f, i) => [f, i]));
   const tables = [...new Set([...map.values()].map((e) => e.table.map((f) => index.get(f)).join(',')))];
@@ -98,7 +101,7 @@ function preloadScript(map) {
   const data = JSON.stringify({ f: short, t: tables.map((t) => (t ? t.split(',').map(Number) : [])), r: routes });
   // the address's path segments against each route's, ":name" matching any one segment
   return (
-    '<script>(function(d){var s=location.hash.replace(/^#?\\/?/,"").split(/[?#]/)[0].split("/").filter(Boolean);if(!s.length)s=["tabs","home"];' +
+    '<script>(function(d){var s=location.hash.replace(/^#?\\/?/,"").split(/[?#]/)[0].split("/").filter(Boolean);' +
     'for(var i=0;i<d.r.length;i++){var p=d.r[i][0].split("/");if(p.length!==s.length)continue;var ok=true;' +
     'for(var j=0;j<p.length;j++)if(p[j].charAt(0)!==":"&&p[j]!==s[j]){ok=false;break}' +
     'if(!ok)continue;d.t[d.r[i][1]].concat(d.r[i][2]).forEach(function(k){var f=d.f[k],l=document.createElement("link");' +

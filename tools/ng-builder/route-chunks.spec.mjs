@@ -87,8 +87,8 @@ describe('preload script', () => {
 
   it.each([
     ['#/order/3?x=1', ['modulepreload chunk-T.js', 'modulepreload chunk-O.js', 'modulepreload first-screen-X.js']],
-    ['#/tabs/home', ['modulepreload first-screen-X.js']],
-    ['', ['modulepreload first-screen-X.js']],
+    ['#/tabs/home', []],
+    ['', []],
     ['#/order', []],
     ['#/order/3/4', []],
     ['#/Order/3', []],
