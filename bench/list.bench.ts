@@ -72,7 +72,8 @@ function appendOnce(page: Page): Promise<number> {
           | null;
         const scroll = host?.querySelector('ion-infinite-scroll') as (HTMLElement & { disabled: boolean }) | null;
         if (!host || !content || !scroll) return reject(new Error('no list'));
-        const cards = () => host.querySelectorAll('received-card').length;
+        // the rows loaded; only those near the view are laid out
+        const cards = () => Number(host.querySelector('paged-footer')?.getAttribute('data-rows') ?? 0);
         const limit = performance.now() + 20_000;
         let nudges = 0;
         const armed = () => {
@@ -116,13 +117,63 @@ async function main(): Promise<void> {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true });
     // the script runner names functions with a helper that the page does not have
     await context.addInitScript('globalThis.__name = (f) => f;');
+    // long tasks of the main thread, kept for the figures at 4x CPU
+    await context.addInitScript(() => {
+      const w = window as unknown as { __long: number[] };
+      w.__long = [];
+      try {
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) w.__long.push(e.duration);
+        }).observe({ type: 'longtask', buffered: false });
+      } catch {
+        /* no long-task timing here */
+      }
+    });
     const page = await context.newPage();
     await signIn(page, sb.urls.site);
     const first = await firstRows(page);
     // a user reads the first rows before scrolling
     await page.waitForTimeout(500);
+    const cdp0 = await context.newCDPSession(page);
+    const longTasks = async (run: () => Promise<unknown>): Promise<number[]> => {
+      await page.evaluate(() => ((window as unknown as { __long: number[] }).__long.length = 0));
+      await cdp0.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      try {
+        await run();
+      } finally {
+        await cdp0.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      }
+      return page.evaluate(() => (window as unknown as { __long: number[] }).__long.slice());
+    };
+    const loaded = () => page.evaluate(() => Number(document.querySelector('received paged-footer')?.getAttribute('data-rows') ?? 0));
     const appends: number[] = [];
-    for (let i = 0; i < APPENDS; i++) appends.push(await appendOnce(page));
+    let at300: number[] | null = null;
+    for (let i = 0; i < APPENDS; i++) {
+      if (at300 === null && (await loaded()) >= 300) {
+        // three appends at 4x CPU, long tasks of each
+        at300 = [];
+        for (let k = 0; k < 3 && i < APPENDS; k++, i++) {
+          let t = 0;
+          const tasks = await longTasks(async () => (t = await appendOnce(page)));
+          appends.push(t);
+          at300.push(Math.max(0, ...tasks));
+        }
+        i--;
+        continue;
+      }
+      appends.push(await appendOnce(page));
+    }
+    const cardsAtScroll = await loaded();
+    // two swipes up and two down at 4x CPU over the loaded list
+    const scrollTasks = await longTasks(() =>
+      page.evaluate(async () => {
+        const content = document.querySelector('received ion-content') as HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void> };
+        for (const dy of [-700, -700, 700, 700]) {
+          await content.scrollByPoint(0, dy, 300);
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+        }
+      }),
+    );
     // let the follow-up requests of the last rows settle before counting
     await page.waitForTimeout(1500);
     const cdp = await context.newCDPSession(page);
@@ -133,6 +184,7 @@ async function main(): Promise<void> {
     const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
     const elements = await page.evaluate(() => document.getElementsByTagName('*').length);
     const cards = await page.evaluate(() => document.querySelectorAll('received-card').length);
+    const rowsLoaded = await loaded();
     const nudges = await page.evaluate(() => (window as unknown as { __nudges?: number }).__nudges ?? 0);
     const heapMb = metric('JSHeapUsedSize') / 1024 / 1024;
     const p1 = appends[0]!;
@@ -148,7 +200,9 @@ async function main(): Promise<void> {
       ['median of appends 1–5', ms(early)],
       [`median of appends ${APPENDS - 4}–${APPENDS}`, ms(late)],
       ['ratio of the medians', `${(late / early).toFixed(2)}× (goal ≤ ${GOAL_RATIO}×)`],
-      ['cards after 100 pages', String(cards)],
+      ['rows loaded / cards laid out', `${rowsLoaded} / ${cards}`],
+      ['longest task per append at 300 (4x CPU)', at300 ? at300.map((x) => ms(x)).join(', ') + ' (goal ≤ 100 ms)' : 'not reached'],
+      [`long tasks scrolling at ${cardsAtScroll} (4x CPU)`, `${scrollTasks.length}, longest ${ms(Math.max(0, ...scrollTasks))} (goal: none)`],
       ['appends that needed a second scroll', String(nudges)],
       ['DOM nodes (Chromium count)', String(metric('Nodes'))],
       ['elements in the document', String(elements)],

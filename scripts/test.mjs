@@ -12,6 +12,7 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 const steps = [
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['ng', 'test', '--no-watch', '--progress=false']],
+  ['build tool tests', 'npx', ['vitest', 'run', '--root', 'tools/ng-builder', '--reporter=default', '--reporter=junit', '--outputFile.junit=../../reports/tools.xml']],
   ['production build', 'npx', ['ng', 'build', '--progress=false']],
   ['native projects', process.execPath, ['scripts/cap-check.mjs']],
   ['end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']],
@@ -106,7 +107,7 @@ function failures(cases) {
   return out;
 }
 
-const reports = ['reports/unit.xml', 'reports/cap.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)].map(testCases);
+const reports = ['reports/unit.xml', 'reports/tools.xml', 'reports/cap.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)].map(testCases);
 const total = reports.map(count).reduce(
   (a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }),
   { passed: 0, failed: 0, skipped: 0 },

@@ -57,7 +57,7 @@ function corsHeaders(origin: string | undefined): Record<string, string> {
     Vary: 'Origin',
     'Access-Control-Allow-Headers': 'Authorization, Content-Type',
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
-    'Access-Control-Max-Age': '600',
+    'Access-Control-Max-Age': '7200',
   };
 }
 

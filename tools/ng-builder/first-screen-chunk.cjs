@@ -14,6 +14,8 @@ const FIRST_SCREEN = [/[\\/]src[\\/]app[\\/]tabs[\\/]tabs\.routes\.ts$/, /[\\/]s
 const HELPER_IMPORTERS = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|router-outlet)\.js$/];
 let entryChunks = new Set();
 let helperChunks = new Set();
+/** The last build's bundler outputs, for the route preload map: esbuild's metafile, then the optimiser's chunks. */
+const lastBuild = { metafile: null, chunks: null };
 /** V8's compile hint for a whole file; it stands on the file's first line. */
 const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 
@@ -22,6 +24,8 @@ const plugin = {
   name: 'pellix-first-screen-chunk',
   setup(build) {
     build.onEnd((result) => {
+      lastBuild.metafile = result.metafile ?? null;
+      lastBuild.chunks = null;
       const outputs = result.metafile?.outputs ?? {};
       const found = new Set();
       const helpers = new Set();
@@ -81,8 +85,8 @@ function wrapRolldown(real) {
       // so that it does not warn about it
       const bundle = await real.rolldown({ ...input, preserveEntrySignatures: 'allow-extension', plugins: [...(input.plugins ?? []), collect] });
       const generate = bundle.generate.bind(bundle);
-      bundle.generate = (output) =>
-        generate({
+      bundle.generate = async (output) => {
+        const generated = await generate({
           ...output,
           // merged chunks carry esbuild's names with suffixes against clashes; shortening them
           // again takes some 5 KB of gzip off the first bundle
@@ -94,6 +98,11 @@ function wrapRolldown(real) {
           // on the main thread at its first call
           postBanner: (chunk) => (chunk.isEntry || chunk.name === 'first-screen' ? CALLED_ON_LOAD : ''),
         });
+        lastBuild.chunks = generated.output
+          .filter((o) => o.type === 'chunk')
+          .map((c) => ({ fileName: c.fileName, isEntry: c.isEntry, imports: [...c.imports], moduleIds: [...c.moduleIds] }));
+        return generated;
+      };
       return bundle;
     },
   };
@@ -106,4 +115,4 @@ Module._load = function (request, parent, isMain) {
   return loaded;
 };
 
-module.exports = plugin;
+module.exports = { plugin, lastBuild };

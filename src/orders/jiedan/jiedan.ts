@@ -21,7 +21,7 @@ import { OrderSumRecord } from '../../services/wallet-records';
 import { UserRecord } from '../../services/user-records';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedFooterComponent, PagedList, PagedListView, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedListView, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
 import { TakeOrderFlow, TakeTarget, numberOf } from '../take/take-order-flow';
 import {
   EXPIRY_TEXT,
@@ -65,7 +65,7 @@ type PoolRow = RegistrationRecord & Record<string, unknown>;
     HideTextPipe,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent,
+    PagedFooterComponent, PagedWindowComponent,
   ],
   providers: [TakeOrderFlow],
 })
@@ -101,6 +101,8 @@ export class JiedanPage implements OnInit {
   });
   /** What the refresher and the footer drive: every load goes through this screen. */
   readonly view: PagedListView = {
+    rows: this.list.rows,
+    window: this.list.window,
     empty: this.list.empty,
     atEnd: this.list.atEnd,
     canLoadMore: this.list.canLoadMore,

@@ -14,7 +14,7 @@ import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageOutcome } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, PageOutcome } from '../../shared/paged-list';
 import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
 import { recycleQuery } from '../shared/recycle-query';
 import { isJdNo } from '../shared/record-numbers';
@@ -68,7 +68,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   templateUrl: './orderwarning.html',
   styleUrl: './orderwarning.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
 })
 export class OrderwarningPage {
   private readonly common = inject(CommonService);

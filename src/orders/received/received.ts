@@ -16,7 +16,7 @@ import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/ap
 import { OrderReceiptRecord, PaymentMethod, ReassignRequest, ReceivedOrderCounts } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList, PagedListView, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list/paged-list';
-import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { recycleQuery } from '../shared/recycle-query';
 import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
 import { isJdNo } from '../shared/record-numbers';
@@ -76,7 +76,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
     IonContent,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent,
+    PagedFooterComponent, PagedWindowComponent,
     ReceivedCardComponent,
   ],
 })
@@ -106,6 +106,8 @@ export class ReceivedPage {
   private readonly refused = signal(false);
   /** The footer's view: "暂无订单" after a refusal; a successful empty reply shows the end line. */
   readonly footer: PagedListView = {
+    rows: this.list.rows,
+    window: this.list.window,
     empty: computed(() => this.refused() && this.list.loaded() && this.list.rows().length === 0 && this.list.loading() !== 'first'),
     atEnd: computed(() => this.list.ended() && !(this.refused() && this.list.rows().length === 0)),
     canLoadMore: this.list.canLoadMore,

@@ -13,7 +13,7 @@ import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageFailure, PageLoadKind, PageOutcome } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, PageFailure, PageLoadKind, PageOutcome } from '../../shared/paged-list';
 import { isDjNo, isJdNo } from '../shared/record-numbers';
 import {
   COUNTS_EXPIRY,
@@ -65,7 +65,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   templateUrl: './zporder.html',
   styleUrl: './zporder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
 })
 export class ZporderPage {
   private readonly common = inject(CommonService);

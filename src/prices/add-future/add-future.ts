@@ -11,7 +11,7 @@ import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
 import { ExchangeCode, FuturesVariety, MarketScope, fullContractCode, watchFlag } from '../../services/future-records';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent, PageOutcome, envelopePage } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, PageOutcome, envelopePage } from '../../shared/paged-list';
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { END_LINE } from '../../shared/paged-list/paged-list';
 import { PinyinOf, loadPinyin, searchVarieties } from '../futures-common/variety-search';
@@ -23,7 +23,7 @@ import { ExchangeItem, PAGE_SIZE, PROMPT_HEADER, WATCH_EXCHANGES, emitLeave, exc
   templateUrl: './add-future.html',
   styleUrls: ['../futures-common/futures.scss', './add-future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, PagedRefresherComponent, PagedFooterComponent, NodataComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, NodataComponent],
 })
 export class AddFuturePage implements OnInit {
   private readonly common = inject(CommonService);

@@ -19,7 +19,7 @@ import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
 import { FuturesSortField, FuturesVariety, MarketScope, ExchangeCode, WatchListEntry, fullContractCode } from '../../services/future-records';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { setPublicShareData } from '../../shared/public-page';
 import { openGenLogin } from '../../mail-in/shared/mail-in';
@@ -50,7 +50,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent, IonFab, IonFabButton,
-    PagedRefresherComponent, PagedFooterComponent, NodataComponent, NgTemplateOutlet,
+    PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, NodataComponent, NgTemplateOutlet,
   ],
 })
 export class FuturePage implements OnInit {

@@ -1,16 +1,15 @@
 import { FuturesVariety, fullContractCode } from '../../services/future-records';
+import { PINYIN } from './pinyin-table';
 
 /** The toneless pinyin of one character in lower-case Latin letters; other characters stay themselves. */
 export type PinyinOf = (char: string) => string;
 
-let loaded: Promise<PinyinOf> | null = null;
+/** The pinyin of a character of the futures names' table; any other character stays itself. */
+export const pinyinOf: PinyinOf = (char) => PINYIN[char] ?? char;
 
-/** Loads the pinyin table on first use (its own lazy chunk). */
+/** The pinyin reader (the table is small and comes with the screen). */
 export function loadPinyin(): Promise<PinyinOf> {
-  loaded ??= import('pinyin-pro').then(
-    (m) => (char: string) => (m.pinyin(char, { toneType: 'none', type: 'array', v: true })[0] ?? char).toLowerCase(),
-  );
-  return loaded;
+  return Promise.resolve(pinyinOf);
 }
 
 export interface SearchOutcome {

@@ -20,7 +20,7 @@ import { WechatService } from '../../services/wechat';
 import { SUCCESS } from '../../services/api-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { FuturesSortField, FuturesTransaction } from '../../services/future-records';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
 import { setPublicShareData } from '../../shared/public-page';
 import { rowChange } from '../futures-common/futures-display';
 import {
@@ -43,7 +43,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   templateUrl: './symbols.html',
   styleUrls: ['../futures-common/futures.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, PagedRefresherComponent, PagedFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
 })
 export class SymbolsPage implements OnDestroy {
   private readonly common = inject(CommonService);

@@ -144,6 +144,9 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
     if (this.draws() === 0) chart.onCrosshairMove((e) => this.tip.set(tooltipOf(e, this.width(), this.height())));
     // the volume series comes first, so the main series' value stands in the tooltip
     chart.setVolume(points.volume, { color: 'rgba(33, 150, 243, 1)', scaleMargins: { top: 0.8, bottom: 0 } });
+    // each series is drawn in its own task
+    await new Promise<void>((resolve) => setTimeout(resolve, 0));
+    if (seq !== this.seq || this.gone) return;
     if (kind === 'candlestick') chart.setCandles(points.candles, { upColor: '#07ab92', downColor: '#eb445a', precision: 2, scaleMargins: { top: 0, bottom: 0.3 } });
     else chart.setArea(points.line, { lineColor: '#07ab92', precision: 2 });
     this.draws.update((n) => n + 1);

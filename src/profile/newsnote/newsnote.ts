@@ -13,7 +13,7 @@ import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { PushMessageRecord } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
 import { storedUserid } from '../shared/account';
 import { dateText } from '../shared/date-text';
 import { messageHasNumber, messageTarget } from './message-route';
@@ -26,7 +26,7 @@ export const MESSAGE_PAGE_SIZE = 15;
   templateUrl: './newsnote.html',
   styleUrl: './newsnote.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
 })
 export class NewsnotePage implements OnInit {
   private readonly common = inject(CommonService);

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OrderService } from '../../services/order';
 import { NoticeRecord } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
 import { inAppRoute } from '../../app/home/update/home-adv/advert-link';
 import { dateText } from '../shared/date-text';
 import { noticeRoute } from '../newsnote/message-route';
@@ -28,7 +28,7 @@ export const NOTICE_PLATFORM = 'PX_App';
     .notice-icon { width: 32px; height: 32px; border-radius: 50%; background: var(--ion-color-primary, #1a9b5c); color: #fff; display: inline-flex; align-items: center; justify-content: center; margin-right: 12px; font-size: 15px; }
     .notice-date { font-size: 12px; color: #6e6e6e; }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
 })
 export class NoticelistPage {
   private readonly order = inject(OrderService);

@@ -124,6 +124,11 @@ export function loadChartLibrary(): Promise<ChartLibrary> {
   return library;
 }
 
+/** Lets the browser paint and handle input before the next step. */
+export function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /** Creates a chart inside `host`. `load` is replaceable for tests. */
 export async function createPriceChart(
   host: HTMLElement,
@@ -131,6 +136,8 @@ export async function createPriceChart(
   load: () => Promise<ChartLibrary> = loadChartLibrary,
 ): Promise<PriceChart> {
   const lib = await load();
+  // the library's start-up and the chart's first layout run as two tasks, not one long one
+  await nextTask();
   const chartOptions: DeepPartial<ChartOptions> = {
     width: options.width,
     height: options.height,

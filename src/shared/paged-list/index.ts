@@ -1,2 +1,3 @@
 export * from './paged-list';
 export * from './paged-list-view';
+export * from './row-window';

@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { PageResult, ReplyEnvelope, SUCCESS, SortingPage, SortingReply } from '../../services/api-records';
+import { RowWindow } from './row-window';
 
 /** The end line under a list that has shown its last page. */
 export const END_LINE = '亲，已经见底了！';
@@ -73,6 +74,10 @@ export function sortingPage<T>(reply: SortingReply<SortingPage<T>>, page = 1): P
 
 /** What the list's view pieces use of a `PagedList`, whatever its row and reply types. */
 export interface PagedListView {
+  /** The rows loaded so far. */
+  readonly rows: Signal<readonly unknown[]>;
+  /** The window of a long list, where the screen lays out `window.shown()` between `<paged-window>` and the footer. */
+  readonly window?: RowWindow<unknown>;
   readonly empty: Signal<boolean>;
   readonly atEnd: Signal<boolean>;
   readonly canLoadMore: Signal<boolean>;
@@ -106,8 +111,10 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   private readonly running = signal<PageLoadKind | null>(null);
   private readonly lastFailure = signal<PageFailure | null>(null);
 
-  /** The rows shown, in server order. */
+  /** The rows loaded, in server order. */
   readonly rows: Signal<readonly T[]> = this.rowList.asReadonly();
+  /** The window of a long list: the rows near the viewport, which a screen lays out after `<paged-window>`. */
+  readonly window = new RowWindow<T>(this.rows);
   /** The last page shown (0 before the first reply). */
   readonly page: Signal<number> = this.pageNo.asReadonly();
   /** The page count of the last reply. */
@@ -170,6 +177,7 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   reset(loader?: PageLoader<R>): void {
     if (loader) this.loader = loader;
     this.drop();
+    this.window.clear();
     this.rowList.set([]);
     this.pageNo.set(0);
     this.pages.set(0);
@@ -197,6 +205,7 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   /** Drops the load in flight and the rows, back to the state before any load (nothing is asked). */
   discard(): void {
     this.drop();
+    this.window.clear();
     this.rowList.set([]);
     this.pageNo.set(0);
     this.pages.set(0);
@@ -245,7 +254,10 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   private accept(kind: PageLoadKind, page: number, rows: readonly T[], pageCount: number): void {
     this.lastFailure.set(null);
     if (kind === 'more') this.rowList.update((shown) => shown.concat(rows));
-    else this.rowList.set(rows.slice());
+    else {
+      this.window.clear();
+      this.rowList.set(rows.slice());
+    }
     this.pageNo.set(page);
     this.pages.set(pageCount);
     this.answered.set(true);

@@ -13,7 +13,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { END_LINE, PagedList } from '../../shared/paged-list/paged-list';
-import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 
 export const RECORD_PAGE_SIZE = 20;
 
@@ -44,7 +44,7 @@ const cell = (value: unknown): string => (value === null || value === undefined 
     NodataComponent,
     HideTextPipe,
     PagedRefresherComponent,
-    PagedFooterComponent,
+    PagedFooterComponent, PagedWindowComponent,
   ],
 })
 export class RecyrecordPage {

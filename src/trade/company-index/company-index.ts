@@ -17,7 +17,7 @@ import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../ser
 import { firstOf } from '../../services/first-reply';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList } from '../../shared/paged-list/paged-list';
-import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { SecondhandDealerGate } from '../dealer-gate';
@@ -50,7 +50,7 @@ export function lotPicture(path: unknown): string {
     IonLabel,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent,
+    PagedFooterComponent, PagedWindowComponent,
     HideTextPipe,
     PlainTextPipe,
   ],

@@ -20,7 +20,7 @@ import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList } from '../../shared/paged-list/paged-list';
-import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, telAddress } from '../trade-view';
@@ -53,7 +53,7 @@ export function dial(number: unknown): void {
     IonIcon,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent,
+    PagedFooterComponent, PagedWindowComponent,
     HideTextPipe,
   ],
 })

@@ -23,7 +23,7 @@ import { isDjNo } from '../../services/record-numbers';
 import { WalletService } from '../../services/wallet';
 import type { OrderSumRecord } from '../../services/wallet-records';
 import { fenFromServer, formatYuan, sumFen } from '../../shared/money';
-import { PagedFooterComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedList, PagedRefresherComponent, PagedWindowComponent } from '../../shared/paged-list';
 import { STORE_PICTURES } from '../corvella-index/corvella-index';
 import { ServerDatePipe, ValuationOrderCardComponent } from '../orders/order-card';
 import { hubView } from '../orders/order-rules';
@@ -68,7 +68,7 @@ function yuan(...values: unknown[]): string {
   selector: 'cvorder',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonButton, IonIcon, IonItem, IonInput, PagedRefresherComponent, PagedFooterComponent, ValuationOrderCardComponent, ServerDatePipe,
+    IonButton, IonIcon, IonItem, IonInput, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, ValuationOrderCardComponent, ServerDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -109,7 +109,8 @@ function yuan(...values: unknown[]): string {
       <div class="hub-pages" (touchstart)="touchStart($event)" (touchend)="touchEnd($event)">
         @switch (tab()) {
           @case ('orders') {
-            @for (row of orders.list.rows(); track row.djno) {
+            <paged-window [list]="orders.list" />
+            @for (row of orders.list.window.shown(); track row.djno) {
               <valuation-order-card
                 [row]="row"
                 [state]="orders.state(row)"
@@ -139,7 +140,8 @@ function yuan(...values: unknown[]): string {
             <ion-button class="hub-check" expand="block" [disabled]="checking()" (click)="verify()">验证凭证码</ion-button>
           }
           @case ('coupons') {
-            @for (c of coupons.rows(); track c.node) {
+            <paged-window [list]="coupons" />
+            @for (c of coupons.window.shown(); track c.node) {
               <div class="cp-card" [class.grey]="c.state != 1" [attr.data-state]="c.state">
                 <div class="cp-head"><img [src]="pic + 'corvella_logo.png'" alt="" />以旧换新券</div>
                 <div class="cp-body">

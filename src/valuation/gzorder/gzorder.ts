@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
 import { OrderService } from '../../services/order';
-import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list';
+import { PagedFooterComponent, PagedRefresherComponent, PagedWindowComponent } from '../../shared/paged-list';
 import { ValuationOrderCardComponent } from '../orders/order-card';
 import { UNFINISHED_FILTER, guestBackCommands } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList } from '../orders/valuation-order-list';
@@ -25,7 +25,7 @@ export const GUEST_PAGE_SIZE = 8;
   selector: 'gzorder',
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent,
-    PagedRefresherComponent, PagedFooterComponent, ValuationOrderCardComponent,
+    PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, ValuationOrderCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -47,7 +47,8 @@ export const GUEST_PAGE_SIZE = 8;
     <ion-content>
       <div id="companyTop"></div>
       <paged-refresher [list]="current().list" [pullFactor]="0.8" [pullMin]="60" [pullMax]="120" />
-      @for (row of current().list.rows(); track row.djno) {
+      <paged-window [list]="current().list" />
+      @for (row of current().list.window.shown(); track row.djno) {
         <valuation-order-card
           [row]="row"
           [state]="current().state(row)"

@@ -11,7 +11,7 @@ import { PageResult, ReplyEnvelope } from '../../services/api-records';
 import { TradeRecord } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList } from '../../shared/paged-list/paged-list';
-import { PagedFooterComponent } from '../../shared/paged-list/paged-list-view';
+import { PagedFooterComponent, PagedWindowComponent } from '../../shared/paged-list/paged-list-view';
 import { TRADE_PAGE_SIZE, amountColor, dayOf, signedAmount, tradePage } from '../shared/trade-rows';
 
 /** The reward fund's movements, page by page, without links. */
@@ -20,7 +20,7 @@ import { TRADE_PAGE_SIZE, amountColor, dayOf, signedAmount, tradePage } from '..
   templateUrl: './rewardnotes.html',
   styleUrl: '../transaction/transaction.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, PagedFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, PagedFooterComponent, PagedWindowComponent],
 })
 export class RewardnotesPage {
   private readonly common = inject(CommonService);

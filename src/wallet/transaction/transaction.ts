@@ -13,7 +13,7 @@ import { UserRecord } from '../../services/user-records';
 import { TradeRecord } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList } from '../../shared/paged-list/paged-list';
-import { PagedFooterComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { TRADE_PAGE_SIZE, amountColor, balanceText, dayOf, signedAmount, stateColor, tradeLink, tradePage, userTypeOfServices } from '../shared/trade-rows';
 
 /** A movement as the list shows it. */
@@ -28,7 +28,7 @@ export interface TradeRow extends TradeRecord {
   templateUrl: './transaction.html',
   styleUrl: './transaction.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
 })
 export class TransactionPage {
   private readonly common = inject(CommonService);
