@@ -1,5 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
+import { overlayChunks } from './overlay-chunks';
 
 /** The script files a load asks for, in the order asked, with those preloaded from the page's head. */
 async function scriptLoad(page: Page, address: string, ready: () => Promise<void>) {
@@ -44,10 +45,14 @@ test.describe('deep links', () => {
       for (const f of scripted) expect(load.beforeAnyDone).toContain(f);
       // what comes later is only what the code imports as it runs (Ionic's gestures, overlays), never a
       // chunk that another imports statically: that one would have come a level after its importer
-      const later = load.asked.filter((f) => !load.beforeAnyDone.includes(f));
-      for (const f of new Set(load.asked)) {
-        const text = await (await page.request.get(E2E_SITE + f)).text();
-        for (const l of later) expect(text.includes(`from"./${l}"`) || text.includes(`import"./${l}"`), `${f} imports ${l}`).toBe(false);
+      // (the overlays, loaded on use or ahead of use, are not the screen's code)
+      const fetched = new Map<string, string>();
+      for (const f of new Set(load.asked)) fetched.set(f, await (await page.request.get(E2E_SITE + f)).text());
+      const overlays = overlayChunks(fetched);
+      const later = load.asked.filter((f) => !load.beforeAnyDone.includes(f) && !overlays.has(f));
+      for (const [f, body] of fetched) {
+        if (overlays.has(f)) continue;
+        for (const l of later) expect(body.includes(`from"./${l}"`) || body.includes(`import"./${l}"`), `${f} imports ${l}`).toBe(false);
       }
     });
   }

@@ -1,5 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, callService, appReady } from './sandbox';
+import { overlayChunks, staticImports } from './overlay-chunks';
 
 const THEME = '/api/util/pxstypenameicon';
 
@@ -41,19 +42,21 @@ test.describe('foundation', () => {
   });
 
   test('the small chunks the home start fetches need nothing more than main and the first screen', async ({ page }) => {
-    const bodies = new Map<string, string>();
+    const fetched = new Map<string, string>();
     page.on('response', async (r) => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (/^chunk-.*\.js$/.test(name)) bodies.set(name, await r.text().catch(() => ''));
+      if (/^chunk-.*\.js$/.test(name)) fetched.set(name, await r.text().catch(() => ''));
     });
     await page.goto(SITE + '/#/tabs/home');
     await expect(page.locator('home ion-content')).toBeAttached();
     await page.waitForLoadState('networkidle');
+    // the overlays, loaded ahead of use once the page has loaded, are not part of the start
+    const overlays = overlayChunks(fetched);
+    const bodies = [...fetched].filter(([name]) => !overlays.has(name));
     // tap feedback, keyboard, Back, focus and swipe-back among them
-    expect(bodies.size).toBeGreaterThanOrEqual(5);
-    const chained = [...bodies].flatMap(([name, body]) =>
-      [...body.matchAll(/\bimport\s*(?:[\w${},\s]*from\s*)?["'`]\.\/([^"'`]+)["'`]/g)]
-        .map((m) => m[1]!)
+    expect(bodies.length).toBeGreaterThanOrEqual(5);
+    const chained = bodies.flatMap(([name, body]) =>
+      staticImports(body)
         .filter((dep) => !/^(main|first-screen)-[\w-]{8}\.js$/.test(dep))
         .map((dep) => `${name} -> ${dep}`),
     );

@@ -64,8 +64,10 @@ export class AppComponent implements AfterViewInit {
       .subscribe(() => {
         const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
         const run = () => this.overlays.preload();
-        if (idle) idle(run, { timeout: 2000 });
-        else setTimeout(run, 200);
+        const whenIdle = () => (idle ? idle(run, { timeout: 2000 }) : setTimeout(run, 200));
+        // after the page's own load, so the first screen's pictures and chunks go first
+        if (document.readyState === 'complete') whenIdle();
+        else window.addEventListener('load', whenIdle, { once: true });
       });
   }
 
