@@ -1,5 +1,7 @@
 /// <reference types="@amap/amap-jsapi-types" />
 
+import type { PlaceSearchOptions } from './map-script';
+
 /**
  * The part of the map vendor's JS API 2.0 (`window.AMap`, loaded by the
  * vendor's loader) that the adapter calls. The core classes come from the
@@ -31,15 +33,8 @@ export interface AMapPlaceSearchResult {
   [field: string]: unknown;
 }
 
-export interface AMapPlaceSearchOptions {
-  city: string;
-  type: string;
-  pageSize: number;
-  pageIndex: number;
-  extensions: string;
-  autoFitView: boolean;
-  citylimit: boolean;
-}
+/** The vendor's place search takes the app's options as they are. */
+export type AMapPlaceSearchOptions = PlaceSearchOptions;
 
 export interface AMapPlaceSearch {
   search(keyword: string, callback: (status: AMapSearchStatus, result: AMapPlaceSearchResult | string | number) => void): void;
