@@ -248,6 +248,18 @@ describe('PaymentindexPage submit checks, in order', () => {
     expect(t.user.getUser).not.toHaveBeenCalled();
   });
 
+  it('"充值" and the short-balance alert keep this payment as the way back from a paid recharge', async () => {
+    const t = setup({ balance: 0 });
+    await t.enter();
+    t.page.recharge();
+    const stored = () => (t.common.getStorage('rechargereturn') as { route?: string } | null)?.route;
+    expect(stored()).toBe('payment?orno=JD2506010016');
+    t.common.removeStorage('rechargereturn');
+    await t.submit();
+    t.common.alerts[0].ok?.(undefined);
+    expect(stored()).toBe('payment?orno=JD2506010016');
+  });
+
   it('a refused navigation to an unbuilt screen leaves the screen usable', async () => {
     const t = setup();
     t.nav.navigateForward.mockRejectedValue(new Error('no route'));

@@ -23,6 +23,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { Fen, fenFromServer, formatAmount, formatYuan } from '../../shared/money';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { recycleQuery } from '../shared/recycle-query';
+import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
 import { isJdNo } from '../shared/record-numbers';
 import { PAY_SURE_OPENER } from './open-pay-sure';
 import {
@@ -228,7 +229,14 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   }
 
   recharge(): void {
+    this.comeBackAfterRecharge();
     this.go(() => this.nav.navigateForward('recharge'));
+  }
+
+  /** A paid recharge returns to this order's payment. */
+  private comeBackAfterRecharge(): void {
+    const orno = String(this.order()?.orno ?? this.orno() ?? '');
+    if (isJdNo(orno)) rechargeReturnTo(this.common, 'payment?' + new URLSearchParams({ orno }).toString());
   }
 
   changeMethod(): void {
@@ -263,7 +271,10 @@ export class PaymentindexPage implements OnInit, OnDestroy {
       }
       const balance = this.balance();
       if (balance !== null && balanceShort(this.choice(), this.amounts(), balance)) {
-        this.common.alert('Pellix提示', '', SHORT_BALANCE, '确定', () => this.goRoot('recharge'));
+        this.common.alert('Pellix提示', '', SHORT_BALANCE, '确定', () => {
+          this.comeBackAfterRecharge();
+          this.goRoot('recharge');
+        });
         return;
       }
       const me = account.data;
