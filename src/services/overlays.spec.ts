@@ -66,29 +66,30 @@ describe('LoadingService', () => {
 });
 
 describe('OverlayAria', () => {
-  function page(): { app: HTMLElement; outlet: HTMLElement; overlay(tag: string, opts?: { backdrop?: boolean; hidden?: boolean }): HTMLElement } {
-    document.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
-    const app = document.querySelector('ion-app') as HTMLElement;
-    const outlet = document.querySelector('ion-router-outlet') as HTMLElement;
+  // a document of its own: elements made there are never upgraded to Ionic's
+  // overlays, whatever another test has defined
+  function page(): { doc: Document; app: HTMLElement; outlet: HTMLElement; overlay(tag: string, opts?: { backdrop?: boolean; hidden?: boolean }): HTMLElement } {
+    const doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
+    const app = doc.querySelector('ion-app') as HTMLElement;
+    const outlet = doc.querySelector('ion-router-outlet') as HTMLElement;
     return {
+      doc,
       app,
       outlet,
       overlay: (tag, opts = {}) => {
-        const el = document.createElement(tag) as HTMLElement & { showBackdrop?: boolean; presented?: boolean };
+        const el = doc.createElement(tag) as HTMLElement & { showBackdrop?: boolean };
         if (opts.backdrop === false) el.showBackdrop = false;
-        // as Ionic's present() marks it, also where another test has defined the element
-        el.presented = !opts.hidden;
         if (opts.hidden) el.classList.add('overlay-hidden');
         app.appendChild(el);
         return el;
       },
     };
   }
-  afterEach(() => (document.body.innerHTML = ''));
 
   it('the last overlay gone: aria-hidden left on the root and its outlet is removed, whatever the order of the events', async () => {
     const p = page();
-    TestBed.inject(OverlayAria).install(document);
+    TestBed.inject(OverlayAria).install(p.doc);
     const alert = p.overlay('ion-alert');
     const loading = p.overlay('ion-loading');
     // two overlays overlapped: the outlet was left hidden
@@ -111,7 +112,7 @@ describe('OverlayAria', () => {
     const p = page();
     const aria = TestBed.inject(OverlayAria);
     p.overlay('ion-modal');
-    aria.hideBehind(document);
+    aria.hideBehind(p.doc);
     expect(p.outlet.getAttribute('aria-hidden')).toBe('true');
   });
 
@@ -123,6 +124,6 @@ describe('OverlayAria', () => {
   ])('%s hides the page: %s', (_name, tag, opts, hides) => {
     const p = page();
     p.overlay(tag, opts);
-    expect(pageHidden(document)).toBe(hides);
+    expect(pageHidden(p.doc)).toBe(hides);
   });
 });
