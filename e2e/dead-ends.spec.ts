@@ -268,10 +268,12 @@ test.describe('screens shown again and detours', () => {
     await page.locator('ion-button.pay').click();
     await page.locator('ion-alert button', { hasText: '是' }).click();
     await expect(page).toHaveURL(/#\/recharge$/);
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('rechargereturn') ?? 'null')?.route)).toBe('payinsurance');
+    // the device store is written behind the in-memory copy: wait for it
+    const stored = () => page.evaluate(() => JSON.parse(localStorage.getItem('rechargereturn') ?? 'null')?.route ?? null);
+    await expect.poll(stored).toBe('payinsurance');
     await page.locator('recharge ion-back-button').click();
     await expect(page).toHaveURL(/#\/payinsurance$/);
-    expect(await page.evaluate(() => localStorage.getItem('rechargereturn'))).toBeNull();
+    await expect.poll(stored).toBeNull();
   });
 
 });
