@@ -60,7 +60,8 @@ describe('LoadingService', () => {
     release();
     await new Promise((r) => setTimeout(r, 0));
     expect(created).toHaveLength(1);
-    expect(document.querySelectorAll('ion-loading')).toHaveLength(0);
+    // (other tests may leave overlays of their own in the shared page)
+    expect(created[0]!.isConnected).toBe(false);
     expect((created[0] as unknown as { present: ReturnType<typeof vi.fn> }).present).not.toHaveBeenCalled();
   });
 });
