@@ -1,4 +1,4 @@
-// Runs every test: type check, unit tests, both builds, the native projects'
+// Runs every test: format check, type check, unit tests, both builds, the native projects'
 // check (a sync of the production build), end-to-end tests.
 // Ends with one line "N passed, N failed" summed from the JUnit reports.
 //
@@ -10,9 +10,14 @@ import { cpus } from 'node:os';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 
 const steps = [
+  ['format check', 'npm', ['run', '--silent', 'format:check']],
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['ng', 'test', '--no-watch', '--progress=false']],
-  ['build tool tests', 'npx', ['vitest', 'run', '--root', 'tools/ng-builder', '--reporter=default', '--reporter=junit', '--outputFile.junit=../../reports/tools.xml']],
+  [
+    'build tool tests',
+    'npx',
+    ['vitest', 'run', '--root', 'tools/ng-builder', '--reporter=default', '--reporter=junit', '--outputFile.junit=../../reports/tools.xml'],
+  ],
   ['production build', 'npx', ['ng', 'build', '--progress=false']],
   ['native projects', process.execPath, ['scripts/cap-check.mjs']],
   ['end-to-end build', 'npx', ['ng', 'build', '--configuration', 'e2e', '--progress=false']],
@@ -98,7 +103,11 @@ function failures(cases) {
     const name = c.match(/\bname="([^"]*)"/)?.[1] ?? '?';
     const where = c.match(/\bclassname="([^"]*)"/)?.[1] ?? '';
     const head = [];
-    for (const line of f[1].replace(/<!\[CDATA\[|\]\]>/g, '').replace(/\x1b\[[0-9;]*m/g, '').split('\n').slice(1)) {
+    for (const line of f[1]
+      .replace(/<!\[CDATA\[|\]\]>/g, '')
+      .replace(/\x1b\[[0-9;]*m/g, '')
+      .split('\n')
+      .slice(1)) {
       if (/^\s*>?\s*\d+ \|/.test(line) || head.length >= 10) break;
       if (line.trim() && !line.includes('────')) head.push(`    ${line.trim().slice(0, 240)}`);
     }
@@ -107,11 +116,21 @@ function failures(cases) {
   return out;
 }
 
-const reports = ['reports/unit.xml', 'reports/tools.xml', 'reports/cap.xml', ...readdirSync('reports').filter((f) => /^e2e-\d+\.xml$/.test(f)).map((f) => `reports/${f}`)].map(testCases);
-const total = reports.map(count).reduce(
-  (a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }),
-  { passed: 0, failed: 0, skipped: 0 },
-);
+const reports = [
+  'reports/unit.xml',
+  'reports/tools.xml',
+  'reports/cap.xml',
+  ...readdirSync('reports')
+    .filter((f) => /^e2e-\d+\.xml$/.test(f))
+    .map((f) => `reports/${f}`),
+].map(testCases);
+const total = reports
+  .map(count)
+  .reduce((a, b) => ({ passed: a.passed + b.passed, failed: a.failed + b.failed, skipped: a.skipped + b.skipped }), {
+    passed: 0,
+    failed: 0,
+    skipped: 0,
+  });
 const failedCases = reports.flatMap(failures);
 if (failedCases.length) console.log(`\nfailed tests:\n${failedCases.join('\n')}`);
 if (failedSteps.length) console.log(`\nfailed steps: ${failedSteps.join(', ')}`);
