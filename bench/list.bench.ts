@@ -65,7 +65,8 @@ function appendOnce(page: Page): Promise<number> {
   return page.evaluate(
     () =>
       new Promise<number>((resolve, reject) => {
-        const view = () => document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) received') ?? document.querySelector('received');
+        const view = () =>
+          document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden) received') ?? document.querySelector('received');
         const host = view();
         const content = host?.querySelector('ion-content') as
           | (HTMLElement & { scrollToBottom(d?: number): Promise<void>; scrollToPoint(x: number, y: number, d?: number): Promise<void> })
@@ -111,7 +112,13 @@ async function main(): Promise<void> {
   const sb = await startSandbox({ serve: dist, quiet: true });
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN', hasTouch: true, isMobile: true });
@@ -167,7 +174,9 @@ async function main(): Promise<void> {
     // two swipes up and two down at 4x CPU over the loaded list
     const scrollTasks = await longTasks(() =>
       page.evaluate(async () => {
-        const content = document.querySelector('received ion-content') as HTMLElement & { scrollByPoint(x: number, y: number, d: number): Promise<void> };
+        const content = document.querySelector('received ion-content') as HTMLElement & {
+          scrollByPoint(x: number, y: number, d: number): Promise<void>;
+        };
         for (const dy of [-700, -700, 700, 700]) {
           await content.scrollByPoint(0, dy, 300);
           await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
@@ -202,7 +211,10 @@ async function main(): Promise<void> {
       ['ratio of the medians', `${(late / early).toFixed(2)}× (goal ≤ ${GOAL_RATIO}×)`],
       ['rows loaded / cards laid out', `${rowsLoaded} / ${cards}`],
       ['longest task per append at 300 (4x CPU)', at300 ? at300.map((x) => ms(x)).join(', ') + ' (goal ≤ 100 ms)' : 'not reached'],
-      [`long tasks scrolling at ${cardsAtScroll} (4x CPU)`, `${scrollTasks.length}, longest ${ms(Math.max(0, ...scrollTasks))} (goal: none)`],
+      [
+        `long tasks scrolling at ${cardsAtScroll} (4x CPU)`,
+        `${scrollTasks.length}, longest ${ms(Math.max(0, ...scrollTasks))} (goal: none)`,
+      ],
       ['appends that needed a second scroll', String(nudges)],
       ['DOM nodes (Chromium count)', String(metric('Nodes'))],
       ['elements in the document', String(elements)],

@@ -65,7 +65,11 @@ export function declareChecks(site: string): Checker {
       const result = await new AxeBuilder({ page }).withTags(TAGS).analyze();
       for (const v of result.violations) {
         if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-        for (const node of v.nodes) out.push({ route: where, what: `${v.id}: ${node.target.join(' ')} — ${(node.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}` });
+        for (const node of v.nodes)
+          out.push({
+            route: where,
+            what: `${v.id}: ${node.target.join(' ')} — ${(node.failureSummary ?? '').split('\n').slice(1, 2).join('').trim()}`,
+          });
       }
       for (const c of await smallControls(page)) out.push({ route: where, what: `touch ${c.width}×${c.height}: ${c.what}` });
       return out;

@@ -51,11 +51,19 @@ test('signed in: the payment-password pad and the signature pad', async () => {
 
 test('every route of the route table has an address in the sweep', () => {
   const dir = join(__dirname, '../src/app/routes');
-  const files = [...readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.spec.ts')).map((f) => join(dir, f)), join(__dirname, '../src/app/tabs/tabs.routes.ts')];
+  const files = [
+    ...readdirSync(dir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.spec.ts'))
+      .map((f) => join(dir, f)),
+    join(__dirname, '../src/app/tabs/tabs.routes.ts'),
+  ];
   const paths = files.flatMap((f) => [...readFileSync(f, 'utf8').matchAll(/\bpath: '([^']*)'/g)].map((m) => m[1]!));
   const addresses = ['start', ...signedOut, ...Object.values(screens).flat()].map((a) => a.split('?')[0]!.split('/'));
-  const covers = (path: string[], address: string[]) => path.length === address.length && path.every((p, i) => p.startsWith(':') || p === address[i]);
+  const covers = (path: string[], address: string[]) =>
+    path.length === address.length && path.every((p, i) => p.startsWith(':') || p === address[i]);
   // the tab bar's own paths ('', 'tabs', 'home', …) are its children, opened as tabs/…
-  const missing = paths.filter((p) => p.includes('/') || !['', 'tabs', 'home', 'price', 'wallet', 'activity', 'my'].includes(p)).filter((p) => !addresses.some((a) => covers(p.split('/'), a)));
+  const missing = paths
+    .filter((p) => p.includes('/') || !['', 'tabs', 'home', 'price', 'wallet', 'activity', 'my'].includes(p))
+    .filter((p) => !addresses.some((a) => covers(p.split('/'), a)));
   expect(missing).toEqual([]);
 });

@@ -46,7 +46,9 @@ test.describe('account security, in-app browser page and web navigation', () => 
   });
 
   test('the in-app browser page frames an allowed https address, and refuses others', async ({ page }) => {
-    await page.route('https://127.0.0.1:8204/**', (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p id="inside">沙盒外部页面</p>' }));
+    await page.route('https://127.0.0.1:8204/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: '<p id="inside">沙盒外部页面</p>' }),
+    );
     await page.goto(E2E_SITE + '#/borwer?url=' + encodeURIComponent('https://127.0.0.1:8204/help'));
     await appReady(page);
     const frame = page.locator('iframe.borwer-frame');

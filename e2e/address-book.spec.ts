@@ -41,7 +41,9 @@ test.describe('address book', () => {
     await expect(page.locator('ion-alert')).toContainText('确定要删除该地址？');
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect(page.locator('myaddress .myaddress-row')).toHaveCount(1);
-    expect((await sandbox.log({ path: '/api/addr/del_addr/101/' + (await sandbox.read(`account?mobile=${PROVIDER}`))['userid'] })).length).toBe(1);
+    expect(
+      (await sandbox.log({ path: '/api/addr/del_addr/101/' + (await sandbox.read(`account?mobile=${PROVIDER}`))['userid'] })).length,
+    ).toBe(1);
   });
 
   test('while the supply form waits, a tap keeps that address for the form and goes back to it', async ({ page }) => {
@@ -68,7 +70,14 @@ test.describe('address book', () => {
     await page.locator('.addaddress-submit').click();
     await expect(page.locator('ion-alert')).toContainText('恭喜您 地址信息修改成功');
     const body = (await sandbox.log({ path: '/api/addr/add' }))[0]!.body as Record<string, unknown>;
-    expect(body).toMatchObject({ addrid: '102', username: '李信息二', addrcode: '440305', lat: '22.52891', lng: '113.94402', is_default: 0 });
+    expect(body).toMatchObject({
+      addrid: '102',
+      username: '李信息二',
+      addrcode: '440305',
+      lat: '22.52891',
+      lng: '113.94402',
+      is_default: 0,
+    });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect(page).toHaveURL(/#\/myaddress$/);
     await expect(row(page, '李信息二')).toHaveCount(1);

@@ -19,5 +19,7 @@ test.afterEach(async ({ page }) => {
         return open ? 'overlay open' : hidden ? 'root hidden' : 'ok';
       })
       .catch(() => 'gone');
-  await expect.poll(state, { message: 'aria-hidden is left on the app root or its outlet with no overlay open', timeout: 4000 }).not.toBe('root hidden');
+  await expect
+    .poll(state, { message: 'aria-hidden is left on the app root or its outlet with no overlay open', timeout: 4000 })
+    .not.toBe('root hidden');
 });

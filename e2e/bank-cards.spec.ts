@@ -15,7 +15,7 @@ test.describe('bank cards', () => {
     await sandbox.reset();
   });
 
-  test('the cards in their banks\' colours, the mask toggle, making one the default and unbinding it', async ({ page }) => {
+  test("the cards in their banks' colours, the mask toggle, making one the default and unbinding it", async ({ page }) => {
     await signIn(page, RICH.mobile);
     await page.goto(E2E_SITE + '#/bankcard');
     const icbc = card(page, '中国工商银行');
@@ -56,7 +56,7 @@ test.describe('bank cards', () => {
     await expect(page.locator('index .row-bankcard ion-note')).toHaveText('1张');
   });
 
-  test('adding a card: the holder from the identity, the picker\'s local search, the consent, then the list', async ({ page }) => {
+  test("adding a card: the holder from the identity, the picker's local search, the consent, then the list", async ({ page }) => {
     await signIn(page, PLAIN.mobile);
     await page.goto(E2E_SITE + '#/bankcard');
     await expect(page.locator('bankcard nodata')).toContainText('暂无银行卡');
@@ -95,7 +95,15 @@ test.describe('bank cards', () => {
     await expect(page.locator('ion-alert')).toContainText('恭喜您！');
     await expect(page.locator('ion-alert')).toContainText('银行卡添加成功！');
     const add = (await sandbox.log({ path: '/api/bank/addnew' }))[0]!;
-    expect(add.body).toMatchObject({ id: 0, bankname: '中国工商银行', bankcode: 'ICBC', accountname: '曹普通', accountno: '62220202001122334455', isdefault: 0, userid: PLAIN.userid });
+    expect(add.body).toMatchObject({
+      id: 0,
+      bankname: '中国工商银行',
+      bankcode: 'ICBC',
+      accountname: '曹普通',
+      accountno: '62220202001122334455',
+      isdefault: 0,
+      userid: PLAIN.userid,
+    });
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/#\/bankcard$/);
     await expect(card(page, '中国工商银行')).toHaveCount(1);

@@ -48,7 +48,9 @@ test.describe('yearly bill', () => {
     await openCover(page, COLLECTOR.n);
     await expect(page.locator('billyear .username')).toHaveText('宋账单');
     await expectTouchSize(page, 'the bill cover');
-    const browse = await sandbox.waitFor((e) => e.path === '/api/util/addbrowserecord' && (e.body as { title?: string })?.title === '我的爱Norvane环保账单');
+    const browse = await sandbox.waitFor(
+      (e) => e.path === '/api/util/addbrowserecord' && (e.body as { title?: string })?.title === '我的爱Norvane环保账单',
+    );
     expect(browse.body).toMatchObject({ platform: 'Pellix', source: 'Web', userid: COLLECTOR.userid, remark: '' });
     expect(String((browse.body as { url: string }).url)).toContain('#/billyear');
 
@@ -159,7 +161,7 @@ test.describe('yearly bill', () => {
     await expect.poll(async () => (await sandbox.log({ path: `/api/util/yearbill/${COLLECTOR.userid}` })).length).toBe(2);
   });
 
-  test('a bill link with another account\'s number shows only that name, and the viewer\'s storage stays', async ({ page }) => {
+  test("a bill link with another account's number shows only that name, and the viewer's storage stays", async ({ page }) => {
     await signIn(page, mobile(COLLECTOR.n));
     const before = await page.evaluate(() => localStorage.getItem('user'));
     await page.goto(E2E_SITE + `#/bill/${OTHER.id}`);

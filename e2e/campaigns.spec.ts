@@ -31,13 +31,18 @@ test.describe('campaigns', () => {
     await expect(running.locator('img')).toHaveAttribute('src', 'http://127.0.0.1:8202/AppAndXcx/activity/luckdraw.png');
     const adv = (await sandbox.log({ path: '/api/util/getadmsg' }))[0]!;
     expect(adv.query).toMatchObject({ Type: '2', key: '', isall: 'true', mode: '1' });
-    expect(await page.evaluate(() => [localStorage.getItem('paysource'), localStorage.getItem('urlsource')])).toEqual(['"/tabs/activity"', '"/tabs/activity"']);
+    expect(await page.evaluate(() => [localStorage.getItem('paysource'), localStorage.getItem('urlsource')])).toEqual([
+      '"/tabs/activity"',
+      '"/tabs/activity"',
+    ]);
     await running.click();
     await expect(page).toHaveURL(/#\/luckdraw$/);
     await expect(page.locator('app-luckdraw ion-title')).toHaveText('五一大抽奖 惊喜不断');
   });
 
-  test('a wheel draw stops on its prize and shows it; a refused one shows the message, reads the count again and stops', async ({ page }) => {
+  test('a wheel draw stops on its prize and shows it; a refused one shows the message, reads the count again and stops', async ({
+    page,
+  }) => {
     await sandbox.control('campaigns', { series: 'luckdraws', queue: [{ prize: 5 }, { code: 1002, message: '今日抽奖次数已达上限' }] });
     await signIn(page, COLLECTOR);
     await page.goto(E2E_SITE + '#/luckdraw');
@@ -94,7 +99,9 @@ test.describe('campaigns', () => {
     await expect(rows.first()).toContainText('空气炸锅');
     await expect(rows.first()).toContainText('中奖时间：2022-03-23 10:00');
     await rows.last().scrollIntoViewIfNeeded();
-    await page.locator('app-luckdrawlist ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await page
+      .locator('app-luckdrawlist ion-content')
+      .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await expect(rows).toHaveCount(25);
     await expect(page.locator('app-luckdrawlist .end-line')).toHaveText('亲，已经见底了！');
     const pages = (await sandbox.log({ path: '/api/luckdraws6/get_luckdraws_list' })).map((e) => e.query);
@@ -111,12 +118,17 @@ test.describe('campaigns', () => {
     await expect(prizeCard(page)).toContainText('微信号：pellix_kf_sandbox');
     await prizeCard(page).getByRole('button', { name: '复制微信号' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/复制成功/);
-    expect(await page.evaluate(() => (window as unknown as { __pellixFakes: { clipboard: { text: string } } }).__pellixFakes.clipboard.text)).toBe('pellix_kf_sandbox');
+    expect(
+      await page.evaluate(() => (window as unknown as { __pellixFakes: { clipboard: { text: string } } }).__pellixFakes.clipboard.text),
+    ).toBe('pellix_kf_sandbox');
   });
 
   test('a delivery address is saved as the default and shown on the records', async ({ page }) => {
     await page.addInitScript(() => {
-      localStorage.setItem('location', JSON.stringify({ province: '广东省', city: '深圳市', district: '福田区', poi: '市民中心', long: 114.05571, lat: 22.52245 }));
+      localStorage.setItem(
+        'location',
+        JSON.stringify({ province: '广东省', city: '深圳市', district: '福田区', poi: '市民中心', long: 114.05571, lat: 22.52245 }),
+      );
       localStorage.setItem('location_time', JSON.stringify(new Date().toISOString()));
       localStorage.setItem('longitude', JSON.stringify('114.0557100'));
       localStorage.setItem('latitude', JSON.stringify('22.5224500'));
@@ -137,7 +149,17 @@ test.describe('campaigns', () => {
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('恭喜您地址信息添加成功');
     const [add] = await sandbox.log({ path: '/api/addr/add' });
-    expect(add!.body).toMatchObject({ addrid: '', userid: PLAYER.userid, addrcode: '440304', is_default: 1, isact: '1', addr: '市民中心', mobile: PLAYER.mobile, lng: '114.0557100', lat: '22.5224500' });
+    expect(add!.body).toMatchObject({
+      addrid: '',
+      userid: PLAYER.userid,
+      addrcode: '440304',
+      is_default: 1,
+      isact: '1',
+      addr: '市民中心',
+      mobile: PLAYER.mobile,
+      lng: '114.0557100',
+      lat: '22.5224500',
+    });
     await alert.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => navigations(page)).toContain('/hilarity');
     await page.goto(E2E_SITE + '#/luckdrawlist');

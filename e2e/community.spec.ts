@@ -18,7 +18,13 @@ async function open(page: Page, route: string, position = true): Promise<void> {
   await page.goto(E2E_SITE);
   await appReady(page);
   if (position) {
-    await callService(page, 'common', 'setStorage', 'location', { province: '广东省', city: '深圳市', district: '福田区', adcode: '440304', poi: '莲花路2号' });
+    await callService(page, 'common', 'setStorage', 'location', {
+      province: '广东省',
+      city: '深圳市',
+      district: '福田区',
+      adcode: '440304',
+      poi: '莲花路2号',
+    });
     await callService(page, 'common', 'setStorage', 'location_time', new Date().toISOString());
     await callService(page, 'common', 'setStorage', 'longitude', 114.05571);
     await callService(page, 'common', 'setStorage', 'latitude', 22.55012);
@@ -46,7 +52,12 @@ test.describe('community pages', () => {
   test('a signed-out visitor books two goods for door collection and one for a station', async ({ page }) => {
     await open(page, 'community/' + STATION + 'x');
     await expect(on(page, 'index', '.display-name')).toHaveText('维德社区回收站-Pellix');
-    const view = await sandbox.waitFor((e) => e.path === '/api/util/addactionrecord' && e.method === 'POST' && String((e.body as { title?: string }).title).startsWith('社区活动-'));
+    const view = await sandbox.waitFor(
+      (e) =>
+        e.path === '/api/util/addactionrecord' &&
+        e.method === 'POST' &&
+        String((e.body as { title?: string }).title).startsWith('社区活动-'),
+    );
     // recorded before the partner was known: the default name
     expect(view.body).toMatchObject({ title: '社区活动-Pellix', arevent: 1, shareplatform: 0 });
     await expect.poll(() => callService(page, 'common', 'getStorage', 'paysource')).toBe('/community/' + STATION);
@@ -73,12 +84,41 @@ test.describe('community pages', () => {
     await expect(on(page, 'app-submitsuccess', '.names')).toHaveText('空调,电视机');
     const door = (await sandbox.waitFor((e) => e.path === '/api/util/communitynew' && e.method === 'POST')).body as Record<string, unknown>;
     expect(Object.keys(door)).toEqual([
-      'type', 'hytype', 'userid', 'name', 'motel', 'category', 'details', 'totalnum', 'addrcode', 'addrdetail',
-      'longitude', 'latitude', 'delivery', 'psid', 'manufactor', 'orderfrom', 'acttype', 'oruserid',
+      'type',
+      'hytype',
+      'userid',
+      'name',
+      'motel',
+      'category',
+      'details',
+      'totalnum',
+      'addrcode',
+      'addrdetail',
+      'longitude',
+      'latitude',
+      'delivery',
+      'psid',
+      'manufactor',
+      'orderfrom',
+      'acttype',
+      'oruserid',
     ]);
     expect(door).toMatchObject({
-      type: 1, hytype: 0, userid: STATION_USERID, name: '王居民', motel: 13800000199, category: '空调,电视机', totalnum: 2,
-      addrcode: '440304', addrdetail: '莲花路2号', longitude: 114.05571, latitude: 22.55012, delivery: 1, psid: 0, acttype: 7, oruserid: STATION_COLLECTOR,
+      type: 1,
+      hytype: 0,
+      userid: STATION_USERID,
+      name: '王居民',
+      motel: 13800000199,
+      category: '空调,电视机',
+      totalnum: 2,
+      addrcode: '440304',
+      addrdetail: '莲花路2号',
+      longitude: 114.05571,
+      latitude: 22.55012,
+      delivery: 1,
+      psid: 0,
+      acttype: 7,
+      oruserid: STATION_COLLECTOR,
     });
     expect((door['details'] as { proname: string }[]).map((d) => d.proname)).toEqual(['电视机', '空调']);
     expect(page.url()).toContain('SubmitSuccess?recyclingCategoryName=');
@@ -102,7 +142,13 @@ test.describe('community pages', () => {
     await expect(on(page, 'app-submitsuccess', '.names')).toHaveText('冰箱');
     const posts = await bookings(sandbox);
     expect(posts).toHaveLength(2);
-    expect(posts[1]!.body).toMatchObject({ category: '冰箱', delivery: 3, psid: 2, psname: '广东省深圳市福田区梅林路48号', addrdetail: '广东省深圳市福田区梅林路48号' });
+    expect(posts[1]!.body).toMatchObject({
+      category: '冰箱',
+      delivery: 3,
+      psid: 2,
+      psname: '广东省深圳市福田区梅林路48号',
+      addrdetail: '广东省深圳市福田区梅林路48号',
+    });
   });
 
   test('an unactivated partner without a phone sends to the binding; a refused code request stops its countdown', async ({ page }) => {
@@ -143,7 +189,16 @@ test.describe('community pages', () => {
     await on(page, 'userinfo', 'ion-button.bind').click();
     await expect(page.locator('ion-alert')).toContainText('恭喜你,绑定成功');
     const bind = (await sandbox.waitFor((e) => e.path === '/api/util/userinfoqx' && e.method === 'POST')).body;
-    expect(bind).toMatchObject({ account: '13800000198', userid: UNBOUND, areacode: '440304', shopname: '和平社区', addr: '莲花路2号', addrdetail: '莲花路2号', open_plat: 'APP', login_mode: 'sms_code' });
+    expect(bind).toMatchObject({
+      account: '13800000198',
+      userid: UNBOUND,
+      areacode: '440304',
+      shopname: '和平社区',
+      addr: '莲花路2号',
+      addrdetail: '莲花路2号',
+      open_plat: 'APP',
+      login_mode: 'sms_code',
+    });
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     // bound now: the page stays
     await expect(on(page, 'index', '.display-name')).toHaveText('和平社区-Pellix');

@@ -70,7 +70,13 @@ test.describe('company goods: book, see, pay', () => {
     await page$(page, 'app-submityuyue').locator('ion-button.submit').click();
     await expect(alertBox(page)).toContainText('提交成功');
     const post = (await sandbox.log({ path: '/api/enrecovery/create' })).at(-1)!;
-    expect(post.body).toMatchObject({ arno: 'AR1001', arpname: '沈看货', usermobile: '13800000140', appointtime: chosen, arpuserid: tr.trDealer.userid });
+    expect(post.body).toMatchObject({
+      arno: 'AR1001',
+      arpname: '沈看货',
+      usermobile: '13800000140',
+      appointtime: chosen,
+      arpuserid: tr.trDealer.userid,
+    });
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/#\/company\/yuyue\/ARP\d+$/);
     const arpno = page.url().split('/').pop()!;

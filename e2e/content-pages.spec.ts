@@ -5,18 +5,30 @@ import { fakeWx } from './wx';
 
 const WECHAT_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
-const ANDROID_UA = 'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
-const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
+const ANDROID_UA =
+  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
+const IPHONE_UA =
+  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 const PACKAGE = 'https://dl.pellix.example/pkg/pellix-1.2.090.apk';
 
 const wxFriend = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __wxCalls: [string, Record<string, unknown>][] }).__wxCalls.filter(([n]) => n === 'friend').map(([, o]) => o));
+  page.evaluate(() =>
+    (window as unknown as { __wxCalls: [string, Record<string, unknown>][] }).__wxCalls.filter(([n]) => n === 'friend').map(([, o]) => o),
+  );
 const pageOpens = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __pellixFakes: { inAppBrowser: { pageOpens: { url: string }[] } } }).__pellixFakes.inAppBrowser.pageOpens.map((o) => o.url));
-const browseRecords = async (sandbox: Sandbox) => (await sandbox.log({ path: '/api/util/addbrowserecord' })).map((e) => e.body as Record<string, unknown>);
+  page.evaluate(() =>
+    (window as unknown as { __pellixFakes: { inAppBrowser: { pageOpens: { url: string }[] } } }).__pellixFakes.inAppBrowser.pageOpens.map(
+      (o) => o.url,
+    ),
+  );
+const browseRecords = async (sandbox: Sandbox) =>
+  (await sandbox.log({ path: '/api/util/addbrowserecord' })).map((e) => e.body as Record<string, unknown>);
 
 test.describe('the content page', () => {
-  test('in a plain browser: the document with its own styles and nothing that runs, the share sheet, the browse record', async ({ page, request }) => {
+  test('in a plain browser: the document with its own styles and nothing that runs, the share sheet, the browse record', async ({
+    page,
+    request,
+  }) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await page.goto(E2E_SITE + '#/groceryquotation');
@@ -47,7 +59,9 @@ test.describe('the content page', () => {
     // a script link opens nothing; an https link goes out through the browser
     await content.locator('.gq-bad').click();
     expect(await pageOpens(page)).toEqual([]);
-    await page.route('https://pellix.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }));
+    await page.route('https://pellix.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<p>outside</p>' }),
+    );
     await content.locator('.gq-more').click();
     await expect(page).toHaveURL('https://pellix.example/price');
   });
@@ -91,14 +105,16 @@ test.describe('the content page', () => {
       const content = page.locator('app-groceryquotation');
       await expect(content.locator('.gq-line')).toBeVisible();
       await expect(content.locator('ion-header')).toHaveCount(0);
-      await expect.poll(() => wxFriend(page)).toContainEqual(
-        expect.objectContaining({
-          title: '电子杂货怎样卖高价？',
-          desc: '电磁炉11元/台，微波炉30元/台，点击查看更多高价回收产品',
-          link: 'http://127.0.0.1:8200/#/groceryquotation',
-          imgUrl: 'http://127.0.0.1:8202/logo/norvane.recycle.s.png',
-        }),
-      );
+      await expect
+        .poll(() => wxFriend(page))
+        .toContainEqual(
+          expect.objectContaining({
+            title: '电子杂货怎样卖高价？',
+            desc: '电磁炉11元/台，微波炉30元/台，点击查看更多高价回收产品',
+            link: 'http://127.0.0.1:8200/#/groceryquotation',
+            imgUrl: 'http://127.0.0.1:8202/logo/norvane.recycle.s.png',
+          }),
+        );
       expect(await page.title()).toBe('电子杂货怎样卖高价？');
       await content.locator('ion-button.share').click();
       await expect(page.locator('dl-modal .dl-pic')).toHaveAttribute('src', '../assets/img/layer-share.png');
@@ -115,7 +131,9 @@ test.describe('the download page', () => {
       const sandbox = new Sandbox(request);
       await sandbox.reset();
       await sandbox.control('version', { platform: 'android', vercode: '1.2.090', attached: PACKAGE });
-      await page.route('https://dl.pellix.example/**', (route) => route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }));
+      await page.route('https://dl.pellix.example/**', (route) =>
+        route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+      );
       await page.goto(E2E_SITE + '#/download');
       await appReady(page);
       const download = page.locator('download');
@@ -175,13 +193,15 @@ test.describe('the download page', () => {
       await fakeWx(page);
       await page.goto(E2E_SITE + '#/download');
       await appReady(page);
-      await expect.poll(() => wxFriend(page)).toContainEqual(
-        expect.objectContaining({
-          title: '告别风吹日晒的蹲点回收，为回收人员增加真实货源',
-          desc: '下载“Pellix”在家接单轻松回收，告别蹲点回收，几千万回收人员的必备工具',
-          link: 'http://127.0.0.1:8200/#/download',
-        }),
-      );
+      await expect
+        .poll(() => wxFriend(page))
+        .toContainEqual(
+          expect.objectContaining({
+            title: '告别风吹日晒的蹲点回收，为回收人员增加真实货源',
+            desc: '下载“Pellix”在家接单轻松回收，告别蹲点回收，几千万回收人员的必备工具',
+            link: 'http://127.0.0.1:8200/#/download',
+          }),
+        );
       await page.locator('download ion-button.dld').click();
       const hint = page.locator('dl-modal');
       await expect(hint.locator('.dl-pic')).toHaveAttribute('src', '../assets/img/dl-word.png');

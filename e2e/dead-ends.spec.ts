@@ -32,7 +32,10 @@ test.describe('the address form with the position allowed', () => {
 });
 
 /** The two boxes share no point. */
-function apart(a: { x: number; y: number; width: number; height: number }, b: { x: number; y: number; width: number; height: number }): boolean {
+function apart(
+  a: { x: number; y: number; width: number; height: number },
+  b: { x: number; y: number; width: number; height: number },
+): boolean {
   return a.y + a.height <= b.y || b.y + b.height <= a.y || a.x + a.width <= b.x || b.x + b.width <= a.x;
 }
 
@@ -51,7 +54,11 @@ test.describe('mail-in landing and order form', () => {
     const pictures = page.locator('app-grneralindex .grid .tip img');
     await expect(pictures).toHaveCount(12);
     await expect
-      .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length))
+      .poll(() =>
+        pictures.evaluateAll(
+          (imgs) => imgs.filter((i) => !(i as HTMLImageElement).complete || (i as HTMLImageElement).naturalWidth === 0).length,
+        ),
+      )
       .toBe(0);
     expect(broken).toEqual([]);
 
@@ -63,7 +70,9 @@ test.describe('mail-in landing and order form', () => {
       const share = page.locator(`${screen} .share-btn`);
       const line = page.locator(`${screen} ${last}`).last();
       await expect(line).toBeVisible();
-      await page.locator(`${screen} ion-content`).evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await page
+        .locator(`${screen} ion-content`)
+        .evaluate((c) => (c as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await expect.poll(async () => apart((await line.boundingBox())!, (await share.boundingBox())!), { message: screen }).toBe(true);
     }
   });
@@ -175,7 +184,10 @@ test.describe('screens shown again and detours', () => {
     await sandbox.control('orders', { orno: 'JD2506010011', set: { isappoint: 1 } });
     await signIn(page, COLLECTOR);
     await page.evaluate(() => (location.hash = '#/order/2'));
-    const target = page.locator('received received-card').filter({ has: page.locator('ion-button', { hasText: /^预约$/ }) }).first();
+    const target = page
+      .locator('received received-card')
+      .filter({ has: page.locator('ion-button', { hasText: /^预约$/ }) })
+      .first();
     const modal = page.locator('ion-modal#appoint');
     // on its first page Back closes it, and the list stays
     await target.locator('ion-button', { hasText: /^预约$/ }).click();
@@ -275,5 +287,4 @@ test.describe('screens shown again and detours', () => {
     await expect(page).toHaveURL(/#\/payinsurance$/);
     await expect.poll(stored).toBeNull();
   });
-
 });

@@ -20,7 +20,11 @@ test.describe('the second-hand dealer gate', () => {
   });
 
   const refusals = [
-    { who: 'an information provider only', mobile: tr.trProvider.mobile, message: '尊敬的用户您好!信息提供者没有权限供货,请升级成为二手商家回收商!' },
+    {
+      who: 'an information provider only',
+      mobile: tr.trProvider.mobile,
+      message: '尊敬的用户您好!信息提供者没有权限供货,请升级成为二手商家回收商!',
+    },
     { who: 'a dealer without a profile', mobile: tr.trNoProfile.mobile, message: '尊敬的用户您好!完善资料并且成为二手商家回收商才能供货!' },
     { who: 'a collector without the dealer role', mobile: tr.trCollector.mobile, message: '尊敬的用户您好!升级成为二手商家回收商才能供货' },
   ];

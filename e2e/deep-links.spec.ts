@@ -18,7 +18,9 @@ async function scriptLoad(page: Page, address: string, ready: () => Promise<void
   });
   await page.goto(address);
   await ready();
-  const preloaded = await page.evaluate(() => Array.from(document.querySelectorAll("link[rel=modulepreload]")).map((l) => (l as HTMLLinkElement).href.split('/').pop()!));
+  const preloaded = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('link[rel=modulepreload]')).map((l) => (l as HTMLLinkElement).href.split('/').pop()!),
+  );
   return { asked, preloaded, beforeAnyDone };
 }
 

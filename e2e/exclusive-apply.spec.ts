@@ -7,10 +7,7 @@ const NO_PAPERS = { mobile: '13800000045', id: 10045 };
 const UPLOAD = 'http://127.0.0.1:8202';
 
 /** A small PNG picture. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC',
-  'base64',
-);
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAgAAAAICAIAAABLbSncAAAAEklEQVR4nGP4z8CAFWEXHbQSACj/P8Fu7N9hAAAAAElFTkSuQmCC', 'base64');
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const submit = (page: Page) => page.locator('ion-footer ion-button.submit');

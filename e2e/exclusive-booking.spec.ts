@@ -28,7 +28,9 @@ test.describe('booking through an exclusive code', () => {
     await sandbox.reset();
   });
 
-  test('a signed-out visitor picks an appliance, its spec and answers, fills the cart and lands on the success screen', async ({ page }) => {
+  test('a signed-out visitor picks an appliance, its spec and answers, fills the cart and lands on the success screen', async ({
+    page,
+  }) => {
     await openCode(page, OWNER);
     await expect(page.locator('.group .group-name')).toHaveText(['电视机', '冰箱', '洗衣机', '电脑', '空调', '热水器', '手机']);
     // the view is recorded for the collector, without a user
@@ -98,7 +100,11 @@ test.describe('booking through an exclusive code', () => {
     await order.locator('.tile.option', { hasText: '有破损' }).click();
     await order.locator('ion-button.add').click();
     await expect(page).toHaveURL(/#\/recyuyue\?/);
-    const lines = (await callService(page, 'common', 'getStorage', 'zsdjdetails')) as { proname: string; minprice: number; maxprice: number }[];
+    const lines = (await callService(page, 'common', 'getStorage', 'zsdjdetails')) as {
+      proname: string;
+      minprice: number;
+      maxprice: number;
+    }[];
     expect(lines.map((l) => l['proname'])).toEqual(['冰箱 单门', '电视机 32英寸以下']);
     expect(((await callService(page, 'common', 'getStorage', 'zsdjorder_itemsdetails')) as unknown[]).length).toBe(4);
     form = shown(page, 'recyuyue');

@@ -24,15 +24,32 @@ test.describe('the guide inside WeChat', () => {
     await expect
       .poll(() => page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls.filter((c) => c[0] !== 'config')))
       .toEqual([
-        ['friend', { title: '专属回收码新手指南', desc: '三步用好你的专属回收码', link: `${SITE}/#/guide`, imgUrl: 'http://127.0.0.1:8202/logo/norvane.recycle.s.png' }],
-        ['moments', { title: '专属回收码新手指南!三步用好你的专属回收码', link: `${SITE}/#/guide`, imgUrl: 'http://127.0.0.1:8202/logo/norvane.recycle.s.png' }],
+        [
+          'friend',
+          {
+            title: '专属回收码新手指南',
+            desc: '三步用好你的专属回收码',
+            link: `${SITE}/#/guide`,
+            imgUrl: 'http://127.0.0.1:8202/logo/norvane.recycle.s.png',
+          },
+        ],
+        [
+          'moments',
+          {
+            title: '专属回收码新手指南!三步用好你的专属回收码',
+            link: `${SITE}/#/guide`,
+            imgUrl: 'http://127.0.0.1:8202/logo/norvane.recycle.s.png',
+          },
+        ],
       ]);
     expect(await sandbox.log({ path: '/api/wc/signature' })).toHaveLength(1);
   });
 
   test('a refused document shows only the banner and shares nothing', async ({ page, request }) => {
     const sandbox = new Sandbox(request);
-    await page.route('**/api/AboutUs/getaboutus*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1002, message: '文档不存在', data: null }) }));
+    await page.route('**/api/AboutUs/getaboutus*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1002, message: '文档不存在', data: null }) }),
+    );
     await page.goto(E2E_SITE + '#/guide');
     await appReady(page);
     await expect(page.locator('app-guide img.banner')).toBeVisible();

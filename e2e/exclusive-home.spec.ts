@@ -11,7 +11,8 @@ const PROFILE_IN_REVIEW = '13800000005';
 const NO_ROLES = '13800000012';
 
 const stateButton = (page: Page) => page.locator('ion-button.state-button');
-const figures = (page: Page, which: 'today' | 'total') => page.locator(which === 'today' ? '.figures .columns:not(.total) .value' : '.columns.total .value');
+const figures = (page: Page, which: 'today' | 'total') =>
+  page.locator(which === 'today' ? '.figures .columns:not(.total) .value' : '.columns.total .value');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertOf = (page: Page) => page.locator('ion-alert');
 
@@ -41,7 +42,9 @@ test.describe('exclusive-code home', () => {
     await expect(page).toHaveURL(/#\/zhuangshu$/);
     // the page view is recorded at once
     await sandbox.waitFor((e) => e.path === '/api/util/addactionrecord' && (e.body as { title?: string })?.title === '我的专属二维码');
-    const action = (await sandbox.log({ path: '/api/util/addactionrecord' })).map((e) => e.body as Record<string, unknown>).find((b) => b['title'] === '我的专属二维码')!;
+    const action = (await sandbox.log({ path: '/api/util/addactionrecord' }))
+      .map((e) => e.body as Record<string, unknown>)
+      .find((b) => b['title'] === '我的专属二维码')!;
     expect(action).toMatchObject({ arevent: 1, shareplatform: 0, url: '#/zhuangshu', userid: '' });
     // no application is asked for a visitor
     expect(await sandbox.log({ path: '/api/djexclusive/gettongji' })).toHaveLength(0);

@@ -7,7 +7,9 @@ const rows = (page: Page) => page.locator('recyrecord:not(.ion-page-hidden) .row
 const endLine = (page: Page) => page.locator('recyrecord:not(.ion-page-hidden) .end-line');
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await page.locator('recyrecord:not(.ion-page-hidden) ion-content').evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
+  await page
+    .locator('recyrecord:not(.ion-page-hidden) ion-content')
+    .evaluate((el: HTMLElement & { scrollToBottom(d: number): Promise<void> }) => el.scrollToBottom(0));
 }
 
 test.describe('exclusive-code recycle records', () => {
@@ -18,7 +20,7 @@ test.describe('exclusive-code recycle records', () => {
     await sandbox.reset();
   });
 
-  test('all records page by page to the end, masked phones; today\'s records from the other link', async ({ page }) => {
+  test("all records page by page to the end, masked phones; today's records from the other link", async ({ page }) => {
     await signIn(page, COLLECTOR.mobile);
     await page.goto(E2E_SITE + '#/zhuangshu');
     await appReady(page);

@@ -20,7 +20,10 @@ test.describe('foundation', () => {
     expect(theme.auth).toBe('bearer-main');
     expect(theme.status).toBe(200);
     const tokens = (await sandbox.log()).filter((e) => e.path === '/token');
-    expect(tokens.map((t) => [t.host, t.auth]).sort()).toEqual([['main', 'basic'], ['upload', 'basic']]);
+    expect(tokens.map((t) => [t.host, t.auth]).sort()).toEqual([
+      ['main', 'basic'],
+      ['upload', 'basic'],
+    ]);
     expect(tokens.find((t) => t.host === 'main')?.body).toEqual({ grant_type: 'client_credentials' });
     await expect(page.locator('ion-app')).toHaveClass(/red-theme/);
     expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull();
@@ -36,7 +39,9 @@ test.describe('foundation', () => {
     await page.goto(SITE + '/#/tabs/home');
     await expect(page.locator('home ion-content')).toBeAttached();
     await page.waitForLoadState('networkidle');
-    const hinted = [...firsts].filter(([, line]) => line === '//# allFunctionsCalledOnLoad').map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''));
+    const hinted = [...firsts]
+      .filter(([, line]) => line === '//# allFunctionsCalledOnLoad')
+      .map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''));
     expect(hinted.sort()).toEqual(['first-screen', 'main']);
     expect([...firsts.keys()].some((n) => n.startsWith('chunk-'))).toBe(true);
   });
@@ -110,7 +115,12 @@ test.describe('foundation', () => {
     await expect.poll(async () => (await sandbox.log()).filter((e) => e.path === '/token' && e.seq > refused.seq).length).toBe(2);
     await page.waitForTimeout(500);
     const after = (await sandbox.log()).filter((e) => e.seq > refused.seq);
-    expect(after.filter((e) => e.path === '/token').map((e) => e.host).sort()).toEqual(['main', 'upload']);
+    expect(
+      after
+        .filter((e) => e.path === '/token')
+        .map((e) => e.host)
+        .sort(),
+    ).toEqual(['main', 'upload']);
     const again = after.filter((e) => e.path === THEME);
     expect(again.map((e) => [e.status, e.auth])).toEqual([[200, 'bearer-main']]);
     expect(again[0].seq).toBeGreaterThan(Math.max(...after.filter((e) => e.path === '/token').map((e) => e.seq)));

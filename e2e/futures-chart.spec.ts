@@ -46,11 +46,21 @@ test.describe('contract details', () => {
     expect(day.query).toEqual({ symbol: 'SCcu0001', period: 'day', page: '1', size: '200' });
     expect(await crosshairText(page)).toMatch(CANDLE);
 
-    for (const [label, period] of [['分时', 'minute'], ['周K', 'week'], ['月K', 'month'], ['年K', 'year'], ['日K', 'day']] as const) {
+    for (const [label, period] of [
+      ['分时', 'minute'],
+      ['周K', 'week'],
+      ['月K', 'month'],
+      ['年K', 'year'],
+      ['日K', 'day'],
+    ] as const) {
       const before = (await sandbox.log({ path: '/api/futures/gettransaction_daylist' })).length;
       await chart.locator('.period', { hasText: label }).click();
       await expect(chart.locator('.period.current')).toHaveText(label);
-      await expect.poll(async () => (await sandbox.log({ path: '/api/futures/gettransaction_daylist' })).slice(before).some((e) => e.query['period'] === period)).toBe(true);
+      await expect
+        .poll(async () =>
+          (await sandbox.log({ path: '/api/futures/gettransaction_daylist' })).slice(before).some((e) => e.query['period'] === period),
+        )
+        .toBe(true);
       await page.mouse.move(0, 0);
       await page.waitForTimeout(300);
       expect(await crosshairText(page)).toMatch(CANDLE);
@@ -91,8 +101,12 @@ test.describe('contract details', () => {
     const q = (await sandbox.log({ path: '/api/futures/gettransactionpagelist' })).at(-1)!.query;
     expect(q).toMatchObject({ tvar: 'SCcu', sidx: 'time', sord: 'desc', page: '1', size: '20', state: '1' });
     await list.locator('.sort-price').click();
-    await expect.poll(async () => (await sandbox.log({ path: '/api/futures/gettransactionpagelist' })).at(-1)?.query).toMatchObject({ sidx: 'price', sord: 'asc' });
+    await expect
+      .poll(async () => (await sandbox.log({ path: '/api/futures/gettransactionpagelist' })).at(-1)?.query)
+      .toMatchObject({ sidx: 'price', sord: 'asc' });
     await list.locator('.sort-amplitude').click();
-    await expect.poll(async () => (await sandbox.log({ path: '/api/futures/gettransactionpagelist' })).at(-1)?.query).toMatchObject({ sidx: 'amplitude', sord: 'desc' });
+    await expect
+      .poll(async () => (await sandbox.log({ path: '/api/futures/gettransactionpagelist' })).at(-1)?.query)
+      .toMatchObject({ sidx: 'amplitude', sord: 'desc' });
   });
 });

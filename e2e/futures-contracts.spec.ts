@@ -27,7 +27,9 @@ test.describe('contracts and the watch button', () => {
     await expect(toast(page, '添加自选成功')).toBeVisible();
     await expect(screen.locator('ion-button.watch-added')).toHaveText('+已自选');
     await expect(screen.locator('ion-button.watch-added')).toHaveAttribute('disabled', '');
-    expect((await sandbox.read(`futures?userid=${NEWCOMER.userid}`)).entries.map((e: { varcode: string }) => e.varcode)).toEqual(['SEsc0001']);
+    expect((await sandbox.read(`futures?userid=${NEWCOMER.userid}`)).entries.map((e: { varcode: string }) => e.varcode)).toEqual([
+      'SEsc0001',
+    ]);
   });
 
   test('45 contracts come in three pages, then the end note', async ({ page }) => {

@@ -22,7 +22,20 @@ test.describe('futures list', () => {
     await expect(screen.locator('.exchange-strip .ex.active')).toHaveText('全部');
     await expect(screen.locator('.market-row')).toHaveCount(20);
     const first = await sandbox.waitFor((e) => e.path === '/api/futures/getfuturesvarpagelist');
-    expect(first.query).toMatchObject({ tid: '', tcode: '', varname: '', varcode: '', top: '', state: '1', userid: '', iscountry: '1', sidx: 'time', sord: 'desc', page: '1', size: '20' });
+    expect(first.query).toMatchObject({
+      tid: '',
+      tcode: '',
+      varname: '',
+      varcode: '',
+      top: '',
+      state: '1',
+      userid: '',
+      iscountry: '1',
+      sidx: 'time',
+      sord: 'desc',
+      page: '1',
+      size: '20',
+    });
 
     // rise red with a plus, flat grey dash, fall green
     const flat = screen.locator('.market-row .amplitude.flat').first();
@@ -34,19 +47,35 @@ test.describe('futures list', () => {
     await expect(screen.locator('.market-row .amplitude.fall').first()).toHaveCSS('color', 'rgb(0, 134, 82)');
 
     await screen.locator('.sort-price').click();
-    await expect.poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarpagelist' })).at(-1)?.query).toMatchObject({ sidx: 'price', sord: 'asc', page: '1' });
-    await expect.poll(async () => { const p = await prices(page); return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] <= v); }).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarpagelist' })).at(-1)?.query)
+      .toMatchObject({ sidx: 'price', sord: 'asc', page: '1' });
+    await expect
+      .poll(async () => {
+        const p = await prices(page);
+        return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] <= v);
+      })
+      .toBe(true);
     await expect(screen.locator('.sort-price img')).toHaveAttribute('src', '../assets/img/li-down.png');
 
     await screen.locator('.sort-price').click();
-    await expect.poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarpagelist' })).at(-1)?.query).toMatchObject({ sidx: 'price', sord: 'desc', page: '1' });
-    await expect.poll(async () => { const p = await prices(page); return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] >= v); }).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarpagelist' })).at(-1)?.query)
+      .toMatchObject({ sidx: 'price', sord: 'desc', page: '1' });
+    await expect
+      .poll(async () => {
+        const p = await prices(page);
+        return p.length === 20 && p.every((v, i) => i === 0 || p[i - 1] >= v);
+      })
+      .toBe(true);
     await expect(screen.locator('.sort-price img')).toHaveAttribute('src', '../assets/img/li-up.png');
     await expect(screen.locator('.sort-amplitude img')).toHaveAttribute('src', '../assets/img/li-down-up.png');
 
     // 国外 has no strip; its rows come with the same sort
     await screen.locator('ion-segment-button', { hasText: '国外' }).click();
-    await expect.poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarpagelist' })).at(-1)?.query).toMatchObject({ iscountry: '2', tcode: '', sidx: 'price', sord: 'desc' });
+    await expect
+      .poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarpagelist' })).at(-1)?.query)
+      .toMatchObject({ iscountry: '2', tcode: '', sidx: 'price', sord: 'desc' });
     await expect(screen.locator('.exchange-strip')).toHaveCount(0);
     await expect(screen.locator('.market-row')).toHaveCount(6);
     await expect(screen.locator('.end-line')).toHaveText('亲，已经见底了！');
@@ -68,7 +97,9 @@ test.describe('futures list', () => {
     const add = page.locator('app-add-future');
     await expect(add.locator('.variety-row')).toHaveCount(20);
     await expect(add.locator('.exchange-strip .ex.active')).toHaveText('全部');
-    await expect.poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarlist' })).some((e) => e.query['limit'] === '1000')).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.log({ path: '/api/futures/getfuturesvarlist' })).some((e) => e.query['limit'] === '1000'))
+      .toBe(true);
 
     const search = add.locator('ion-searchbar input');
     await search.pressSequentially('tie');
@@ -87,7 +118,14 @@ test.describe('futures list', () => {
     await expect(toast(page, '添加自选成功')).toBeVisible();
     await expect(add.locator('.variety-row .added')).toHaveText('已自选');
     const sent = await sandbox.waitFor((e) => e.path === '/api/futures/addoptional');
-    expect(sent.body).toMatchObject({ varcode: 'DCi0001', isoptional: 1, tcode: 'DC', varname: '铁矿石', iscountry: '1', tshortname: '大商所' });
+    expect(sent.body).toMatchObject({
+      varcode: 'DCi0001',
+      isoptional: 1,
+      tcode: 'DC',
+      varname: '铁矿石',
+      iscountry: '1',
+      tshortname: '大商所',
+    });
 
     // leaving the add screen reloads the watch list shown under 自选
     await add.locator('ion-button.cancel').click();
@@ -107,7 +145,9 @@ test.describe('futures list', () => {
       // the word lies inside the button's round face
       const face = await share.boundingBox();
       const word = await page.locator(screen).locator('.share .fab-label').boundingBox();
-      expect(face && word && word.y >= face.y && word.y + word.height <= face.y + face.height && face.width >= 44 && face.height >= 44).toBe(true);
+      expect(
+        face && word && word.y >= face.y && word.y + word.height <= face.y + face.height && face.width >= 44 && face.height >= 44,
+      ).toBe(true);
       await page.locator(screen).locator('.share .fab-label').tap();
       const record = await sandbox.waitFor((e) => e.path === '/api/util/addactionrecord' && (e.body as { arevent?: number }).arevent === 2);
       expect(record.body).toMatchObject({ title: '今日国内外商品期货价格行情', shareplatform: 6 });

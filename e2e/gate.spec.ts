@@ -85,7 +85,10 @@ test.describe('take-orders gate', () => {
     await page.waitForTimeout(400);
     for (const part of ['.alert-message', '.alert-button']) {
       const box = (await page.locator(`ion-alert ${part}`).first().boundingBox())!;
-      const topmost = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-alert'), [box.x + box.width / 2, box.y + box.height / 2]);
+      const topmost = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-alert'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
       expect(topmost, part).toBe(true);
     }
     await alertButton(page, '确定').click();

@@ -33,7 +33,10 @@ test.describe('goods entry and photos', () => {
     await sandbox.reset();
   });
 
-  test('a price over the cap is refused; a good entry is created, photographed into "deareabnor", posted and goes on to payment', async ({ page, request }) => {
+  test('a price over the cap is refused; a good entry is created, photographed into "deareabnor", posted and goes on to payment', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, '13800000013');
     const query = new URLSearchParams(recycleQuery(await seededOrder(request, ORNO)) as Record<string, string>);
     expect(query.get('orno')).toBe(ORNO);
@@ -91,7 +94,10 @@ test.describe('goods entry and photos', () => {
     expect(kept.order.orstate).toBe(12);
   });
 
-  test('the category modal lists the offered groups; closing it changes nothing, and the ticked groups add their lines', async ({ page, request }) => {
+  test('the category modal lists the offered groups; closing it changes nothing, and the ticked groups add their lines', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, '13800000013');
     const query = new URLSearchParams(recycleQuery(await seededOrder(request, ORNO)) as Record<string, string>);
     await page.goto(E2E_SITE + '#/recycleorder?' + query.toString());
@@ -144,7 +150,7 @@ test.describe('goods entry and photos', () => {
     expect(await sandbox.log({ path: '/api/orderreceipt/create' })).toEqual([]);
   });
 
-  test('a refused photo post shows the reply\'s message and goes back to the order details', async ({ page }) => {
+  test("a refused photo post shows the reply's message and goes back to the order details", async ({ page }) => {
     await signIn(page, '13800000002');
     // goods not entered yet: the server refuses the photos
     await page.goto(E2E_SITE + '#/OrderPic?orno=JD2506010011&djno=DJ2506010011');

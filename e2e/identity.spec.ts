@@ -70,11 +70,23 @@ test.describe('identity verification', () => {
     const [sent] = await sandbox.log({ path: '/api/util/psnauthurl' });
     expect(sent.body).toMatchObject({
       platform: 1,
-      psnAuthConfig: { psnAccount: '13800000003', psnInfo: { psnName: '张三', psnIDCardNum: '440304199001011234', psnIDCardType: 'CRED_PSN_CH_IDCARD' } },
+      psnAuthConfig: {
+        psnAccount: '13800000003',
+        psnInfo: { psnName: '张三', psnIDCardNum: '440304199001011234', psnIDCardType: 'CRED_PSN_CH_IDCARD' },
+      },
       clientType: 'ALL',
       ValidPeriod: '2020.01.01-2040.01.01',
     });
-    expect(Object.keys(sent.body as object)).toEqual(['platform', 'psnAuthConfig', 'notifyUrl', 'clientType', 'userid', 'frontpic', 'inversepic', 'ValidPeriod']);
+    expect(Object.keys(sent.body as object)).toEqual([
+      'platform',
+      'psnAuthConfig',
+      'notifyUrl',
+      'clientType',
+      'userid',
+      'frontpic',
+      'inversepic',
+      'ValidPeriod',
+    ]);
     await expect.poll(async () => (await sandbox.log({ path: `/api/user/get/${userid}` })).some((e) => e.status === 503)).toBe(true);
     await expect(page.locator('.verified-consent')).toBeVisible();
 

@@ -5,7 +5,16 @@ const ANDROID = {
   native: true,
   platforms: ['android', 'mobile', 'hybrid', 'capacitor'],
   userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  device: { platform: 'android', version: '14', isVirtual: false, manufacturer: 'Acme', uuid: 'uuid-1', serial: 'SN1', model: 'P1', bridgeVersion: '8.7.1' },
+  device: {
+    platform: 'android',
+    version: '14',
+    isVirtual: false,
+    manufacturer: 'Acme',
+    uuid: 'uuid-1',
+    serial: 'SN1',
+    model: 'P1',
+    bridgeVersion: '8.7.1',
+  },
 };
 
 type Fakes = {

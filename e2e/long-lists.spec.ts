@@ -8,7 +8,11 @@ const BUSY_COLLECTOR = '13800000030';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
-type Scroller = HTMLElement & { scrollToBottom(d: number): Promise<void>; scrollToTop(d: number): Promise<void>; getScrollElement(): Promise<HTMLElement> };
+type Scroller = HTMLElement & {
+  scrollToBottom(d: number): Promise<void>;
+  scrollToTop(d: number): Promise<void>;
+  getScrollElement(): Promise<HTMLElement>;
+};
 
 async function scrollToEnd(content: Locator): Promise<void> {
   await content.evaluate((c) => (c as Scroller).scrollToBottom(0));

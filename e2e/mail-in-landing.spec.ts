@@ -18,7 +18,9 @@ test.describe('the e-waste landing inside WeChat', () => {
   test('goes through the OAuth detour once, then shows payouts, tips, categories and the sorting point', async ({ page }) => {
     await page.goto(E2E_SITE + '#/grneral');
     // WeChat brings the visitor back to the mobile site, which returns to the landing
-    await page.waitForURL((u) => u.port === '8200' && u.pathname === '/' && u.hash === '#/grneral' && !u.search.includes('code='), { timeout: 15000 });
+    await page.waitForURL((u) => u.port === '8200' && u.pathname === '/' && u.hash === '#/grneral' && !u.search.includes('code='), {
+      timeout: 15000,
+    });
     const landing = page.locator('app-grneralindex');
     await expect(landing.locator('.ticker-row').first()).toHaveText('张** 获得收益128.5元');
     expect(await page.evaluate(() => localStorage.getItem('openid'))).not.toBeNull();

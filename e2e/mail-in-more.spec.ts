@@ -12,8 +12,11 @@ const TILES = ['光猫', '路由器', '机顶盒', '汽车导航', '显示器', 
 /** The screen that is shown, not one kept hidden in the history. */
 const shown = (page: Page, selector: string) => page.locator(`${selector}:not(.ion-page-hidden)`).last();
 const wxFriend = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __wxCalls: [string, Record<string, unknown>][] }).__wxCalls.filter(([n]) => n === 'friend').map(([, o]) => o));
-const clipboardText = (page: Page) => page.evaluate(() => (window as unknown as { __pellixFakes: { clipboard: { text: string } } }).__pellixFakes.clipboard.text);
+  page.evaluate(() =>
+    (window as unknown as { __wxCalls: [string, Record<string, unknown>][] }).__wxCalls.filter(([n]) => n === 'friend').map(([, o]) => o),
+  );
+const clipboardText = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __pellixFakes: { clipboard: { text: string } } }).__pellixFakes.clipboard.text);
 /** The device's date as the quotation title of that day. */
 const todaysTitle = (page: Page) =>
   page.evaluate(() => {
@@ -56,7 +59,13 @@ test.describe('the older e-waste landing', () => {
 
     await landing.locator('ion-button.share-friends').click();
     await expect(page.locator('ion-toast').filter({ hasText: '请在微信浏览器中点击分享' })).toBeVisible();
-    await expect.poll(async () => (await sandbox.log({ path: '/api/util/addactionrecord' })).some((e) => (e.body as { title?: string; arevent?: number }).title === title && (e.body as { arevent?: number }).arevent === 2)).toBe(true);
+    await expect
+      .poll(async () =>
+        (await sandbox.log({ path: '/api/util/addactionrecord' })).some(
+          (e) => (e.body as { title?: string; arevent?: number }).title === title && (e.body as { arevent?: number }).arevent === 2,
+        ),
+      )
+      .toBe(true);
 
     await landing.locator('ion-button.explain').click();
     await expect(page).toHaveURL(/#\/explain$/);
@@ -92,9 +101,15 @@ test.describe('the older e-waste landing', () => {
       const landing = page.locator('app-grneral');
       await expect(landing.locator('.tile')).toHaveCount(12);
       const title = await todaysTitle(page);
-      await expect.poll(() => wxFriend(page)).toContainEqual(
-        expect.objectContaining({ title, desc: '批量回收光猫、路由器、打印机等电子杂货，点击查看详情！', link: 'http://127.0.0.1:8200/#/grneral' }),
-      );
+      await expect
+        .poll(() => wxFriend(page))
+        .toContainEqual(
+          expect.objectContaining({
+            title,
+            desc: '批量回收光猫、路由器、打印机等电子杂货，点击查看详情！',
+            link: 'http://127.0.0.1:8200/#/grneral',
+          }),
+        );
       await landing.locator('ion-button.share-friends').click();
       await expect(page.locator('dl-modal')).toBeVisible();
       expect(await sandbox.log({ host: 'outside', path: '/connect/oauth2/authorize' })).toHaveLength(1);
@@ -175,7 +190,10 @@ test.describe('price tips and category price sheets', () => {
   test.describe('inside WeChat', () => {
     test.use({ userAgent: WECHAT_UA });
 
-    test('the sheet leaves for the WeChat sign-in without a view record; back with openid it has no header and shows the hint', async ({ page, request }) => {
+    test('the sheet leaves for the WeChat sign-in without a view record; back with openid it has no header and shows the hint', async ({
+      page,
+      request,
+    }) => {
       const sandbox = new Sandbox(request);
       await sandbox.reset();
       await fakeWx(page);
@@ -191,7 +209,9 @@ test.describe('price tips and category price sheets', () => {
       await expect(sheet.locator('.sheet img')).toBeVisible();
       await expect(sheet.locator('ion-header')).toHaveCount(0);
       const text = '您的好友邀您查看最新通讯1报价，一键下单卖高价！';
-      await expect.poll(() => wxFriend(page)).toContainEqual(expect.objectContaining({ title: text, desc: text, link: 'http://127.0.0.1:8200/#/grneral-price/100' }));
+      await expect
+        .poll(() => wxFriend(page))
+        .toContainEqual(expect.objectContaining({ title: text, desc: text, link: 'http://127.0.0.1:8200/#/grneral-price/100' }));
       await sheet.locator('.share-btn').click();
       await expect(page.locator('dl-modal')).toBeVisible();
     });
@@ -199,7 +219,10 @@ test.describe('price tips and category price sheets', () => {
 });
 
 test.describe('mail-in rules and the consignee directory', () => {
-  test('signed out: the rules and the directory asked with an empty phone; copy puts one consignee on the clipboard', async ({ page, request }) => {
+  test('signed out: the rules and the directory asked with an empty phone; copy puts one consignee on the clipboard', async ({
+    page,
+    request,
+  }) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await page.goto(E2E_SITE + '#/explain');
@@ -222,7 +245,10 @@ test.describe('mail-in rules and the consignee directory', () => {
     await expect(page).toHaveURL(/#\/grneral$/);
   });
 
-  test('signed in: three consignees in the order of the reply, each copy its own; a refused copy shows nothing', async ({ page, request }) => {
+  test('signed in: three consignees in the order of the reply, each copy its own; a refused copy shows nothing', async ({
+    page,
+    request,
+  }) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await signIn(page, '13800000260');
@@ -264,7 +290,9 @@ test.describe('mail-in rules and the consignee directory', () => {
     await sandbox.fault({ host: 'sorting', path: '/api/pro/contacts_list', status: 500 });
     await page.reload();
     await appReady(page);
-    await expect.poll(async () => (await sandbox.log({ host: 'sorting', path: '/api/pro/contacts_list' })).filter((e) => e.status === 500).length).toBe(1);
+    await expect
+      .poll(async () => (await sandbox.log({ host: 'sorting', path: '/api/pro/contacts_list' })).filter((e) => e.status === 500).length)
+      .toBe(1);
     await expect(shown(page, 'app-explain').locator('.rules p')).toHaveCount(5);
     await expect(shown(page, 'app-explain').locator('.entry')).toHaveCount(0);
     await expect(shown(page, 'app-explain').locator('.directory .empty')).toHaveCount(0);
@@ -284,9 +312,15 @@ test.describe('mail-in rules and the consignee directory', () => {
       const explain = page.locator('app-explain');
       await expect(explain.locator('.entry')).toHaveCount(2);
       await expect(explain.locator('ion-header')).toHaveCount(0);
-      await expect.poll(() => wxFriend(page)).toContainEqual(
-        expect.objectContaining({ title: '电子杂货回收介绍', desc: '大量高价回收废旧家电、电子杂货等，点击查看详情，欢迎来询！', link: 'http://127.0.0.1:8200/#/explain' }),
-      );
+      await expect
+        .poll(() => wxFriend(page))
+        .toContainEqual(
+          expect.objectContaining({
+            title: '电子杂货回收介绍',
+            desc: '大量高价回收废旧家电、电子杂货等，点击查看详情，欢迎来询！',
+            link: 'http://127.0.0.1:8200/#/explain',
+          }),
+        );
       expect(await page.title()).toBe('电子杂货回收介绍');
       expect(await sandbox.log({ host: 'outside', path: '/connect/oauth2/authorize' })).toHaveLength(0);
     });

@@ -85,7 +85,17 @@ test.describe('mail-in buy orders', () => {
         Consignee: '郑收货',
       },
     });
-    expect(Object.keys((save!.body as { data: object }).data)).toEqual(['FromUserName', 'PXPhone', 'Num', 'Money', 'Details', 'FromUser', 'SortingID', 'Type', 'Consignee']);
+    expect(Object.keys((save!.body as { data: object }).data)).toEqual([
+      'FromUserName',
+      'PXPhone',
+      'Num',
+      'Money',
+      'Details',
+      'FromUser',
+      'SortingID',
+      'Type',
+      'Consignee',
+    ]);
 
     await expect(page.locator('app-gen-success h2')).toHaveText('订单已经提交成功');
     await page.locator('app-gen-success ion-button.view').click();
@@ -188,12 +198,26 @@ test.describe('mail-in buy orders', () => {
     await signInOnSheet(page, sandbox, SELLER.mobile);
     await expect(page).toHaveURL(/#\/gen-success\/BO2026000101$/);
     const [save] = await sandbox.log({ host: 'sorting', path: '/api/sorting/buyorder/save' });
-    expect(save!.body).toEqual({ data: { FromUserName: '周寄件', PXPhone: SELLER.mobile, Num: 12, Money: 88, FromUser: SELLER.userid, SortingID: 31, Type: 1, Consignee: '郑收货' } });
+    expect(save!.body).toEqual({
+      data: {
+        FromUserName: '周寄件',
+        PXPhone: SELLER.mobile,
+        Num: 12,
+        Money: 88,
+        FromUser: SELLER.userid,
+        SortingID: 31,
+        Type: 1,
+        Consignee: '郑收货',
+      },
+    });
     await page.locator('app-gen-success ion-button.back').click();
     await expect(page).toHaveURL(/#\/gradeless$/);
   });
 
-  test('the sorting host refusing: the save shows its info and keeps the form; a failed tip list shows the empty text', async ({ page, request }) => {
+  test('the sorting host refusing: the save shows its info and keeps the form; a failed tip list shows the empty text', async ({
+    page,
+    request,
+  }) => {
     await signIn(page, SELLER.mobile);
     await page.goto(E2E_SITE + '#/gradeless');
     await appReady(page);

@@ -99,7 +99,9 @@ test.describe('promotional-materials order', () => {
     await alert.locator('button', { hasText: '确定' }).click();
     await expect(page).toHaveURL(/#\/mpaysuccess$/);
     await expectTouchSize(page, 'the materials payment success');
-    await expect(page.locator('app-mpaysuccess')).toContainText('宣传物料费用支付成功，工作人员会在 1-2个工作日内联系您，并寄送宣传物料给您！');
+    await expect(page.locator('app-mpaysuccess')).toContainText(
+      '宣传物料费用支付成功，工作人员会在 1-2个工作日内联系您，并寄送宣传物料给您！',
+    );
 
     const posts = await sandbox.log({ path: '/api/djexclusive/addmaterielorder' });
     expect(posts.map((e) => e.body)).toEqual([

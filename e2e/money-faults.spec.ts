@@ -20,7 +20,11 @@ async function typeOnPad(page: Page, digits: string): Promise<void> {
 
 /** Taps keys of the pad even while the "正在支付中" backdrop covers them. */
 async function tapKeysBehindOverlay(page: Page, digits: string): Promise<void> {
-  for (const d of digits) await pad(page).locator(`.pay-sure-key[data-key="${d}"]`).dispatchEvent('click').catch(() => undefined);
+  for (const d of digits)
+    await pad(page)
+      .locator(`.pay-sure-key[data-key="${d}"]`)
+      .dispatchEvent('click')
+      .catch(() => undefined);
 }
 
 /** One way money leaves a wallet: how to reach its pad, and what one payment takes. */
@@ -183,7 +187,9 @@ for (const p of PATHS) {
       });
     }
 
-    test('the connection lost after the server handled it, the overlay chunks not yet loaded: told once they arrive, one payment', async ({ page }) => {
+    test('the connection lost after the server handled it, the overlay chunks not yet loaded: told once they arrive, one payment', async ({
+      page,
+    }) => {
       const chunks = await blockOverlayChunks(page);
       await signIn(page, p.mobile);
       await p.toPad(page, sandbox, E2E_SITE);
@@ -390,7 +396,11 @@ test('the payment-success screen shows no amount taken from its address', async 
   await expect(page.getByText(/88,888,888/)).toHaveCount(0);
 });
 
-test('offline on the mobile site a tab that cannot load says so, since the toast was loaded after start-up', async ({ page, context, request }) => {
+test('offline on the mobile site a tab that cannot load says so, since the toast was loaded after start-up', async ({
+  page,
+  context,
+  request,
+}) => {
   await new Sandbox(request).reset();
   await signIn(page, '13800000002');
   // the overlays arrive once the first screen has settled

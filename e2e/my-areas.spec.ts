@@ -96,7 +96,11 @@ test.describe('service areas and categories', () => {
     await expect(page.locator('.area-pending .tile')).toHaveText(['天河区']);
     await expect(page.locator('.area-change')).toHaveCount(0);
     // a save that skips review is refused for an ordinary member
-    const direct = (await callService(page, 'user', 'setUserInfo', { userid: MY.pending.userid, addrcode: '440100', county: '440106' })) as { code: number };
+    const direct = (await callService(page, 'user', 'setUserInfo', {
+      userid: MY.pending.userid,
+      addrcode: '440100',
+      county: '440106',
+    })) as { code: number };
     expect(direct.code).toBe(1403);
     expect((await sandbox.read(`account?mobile=${MY.pending.mobile}`)).userext.county).toBe('440304,440305');
   });

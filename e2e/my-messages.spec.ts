@@ -44,7 +44,9 @@ test.describe('messages and notices', () => {
     await row(page, 9004).locator('.news-text').click();
     // an outside address in the number: marked read, nothing opened
     await row(page, 9003).locator('.news-line').click();
-    await expect.poll(async () => (await requests(sandbox, '/api/MessagePush/setlook', 'POST')).map((m) => m.query['ids'])).toEqual(['9003']);
+    await expect
+      .poll(async () => (await requests(sandbox, '/api/MessagePush/setlook', 'POST')).map((m) => m.query['ids']))
+      .toEqual(['9003']);
     await page.waitForTimeout(300);
     expect((await navigations(page)).some((u) => u.includes('evil') || u.includes('supplydetail'))).toBe(false);
     await expect(page).toHaveURL(/#\/message$/);
@@ -72,7 +74,11 @@ test.describe('messages and notices', () => {
 
   test('the notice list opens a notice route inside the app', async ({ page }) => {
     await openAt(page, 'noticelist');
-    await expect(page.locator('.notice-row h3')).toHaveText(['Pellix哥安全作业提醒', '废旧家电以旧换新补贴活动开始啦', '关于春节期间上门回收服务安排的通知']);
+    await expect(page.locator('.notice-row h3')).toHaveText([
+      'Pellix哥安全作业提醒',
+      '废旧家电以旧换新补贴活动开始啦',
+      '关于春节期间上门回收服务安排的通知',
+    ]);
     await expect(page.locator('.notice-row .notice-date').first()).toHaveText('2025-05-12');
     await page.locator('.notice-row').first().click();
     await expectNavigation(page, '/help/38');

@@ -2,10 +2,7 @@ import { test, expect } from '@playwright/test';
 import { Sandbox } from './sandbox';
 import { MY, expectNavigation, openAt, requests, signInAt, toast } from './my-support';
 
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64');
 
 test.describe('avatar, nickname and sex', () => {
   let sandbox: Sandbox;

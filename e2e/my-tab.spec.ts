@@ -69,7 +69,15 @@ test.describe('the "my" tab', () => {
     await openAt(page, 'tabs/my');
     await expect(page.locator('.my-name')).toHaveText('居民小吕（信息提供者）');
     await expect(page.locator('.my-avatar')).toHaveAttribute('src', /head-53\.png$/);
-    await expect(page.locator('.my-entry ion-label')).toHaveText(['我登记的货源信息', '我的电子杂货订单', '升级成为回收商', '我的地址', '我的专属回收码', '关于Pellix', '设置']);
+    await expect(page.locator('.my-entry ion-label')).toHaveText([
+      '我登记的货源信息',
+      '我的电子杂货订单',
+      '升级成为回收商',
+      '我的地址',
+      '我的专属回收码',
+      '关于Pellix',
+      '设置',
+    ]);
     await expect(page.locator('.counter-yy .my-count')).toHaveText('0');
     expect(await requests(sandbox, `/api/user/set_areacode/${MY.resident.userid}/440300`, 'POST')).toHaveLength(0);
 

@@ -13,7 +13,12 @@ async function open(page: Page, route: string): Promise<void> {
 function today(): { y: number; m: number; d: number; at: (h: number) => string } {
   const n = new Date();
   const p = (v: number) => String(v).padStart(2, '0');
-  return { y: n.getFullYear(), m: n.getMonth() + 1, d: n.getDate(), at: (h) => `${n.getFullYear()}-${p(n.getMonth() + 1)}-${p(n.getDate())}T${p(h)}:00:00` };
+  return {
+    y: n.getFullYear(),
+    m: n.getMonth() + 1,
+    d: n.getDate(),
+    at: (h) => `${n.getFullYear()}-${p(n.getMonth() + 1)}-${p(n.getDate())}T${p(h)}:00:00`,
+  };
 }
 
 /** Draws a stroke with the mouse across the signature pad's canvas and confirms it. */
@@ -77,8 +82,12 @@ test.describe('warnings, search and transfer, reassigned orders, vouchers and th
       await page.waitForTimeout(600);
       await picker.locator(`.calendar-day[data-year="${day.y}"][data-month="${day.m}"][data-day="${day.d}"]`).click();
       await picker.locator('ion-button', { hasText: '确定' }).click();
-      await expect(page.locator('ion-modal.rvsearch-picker')).toHaveCount(0, { timeout: 3000 }).catch(() => undefined);
-      await expect(modal.locator(`.date.${which}`)).toHaveText(`${day.y}-${String(day.m).padStart(2, '0')}-${String(day.d).padStart(2, '0')}`);
+      await expect(page.locator('ion-modal.rvsearch-picker'))
+        .toHaveCount(0, { timeout: 3000 })
+        .catch(() => undefined);
+      await expect(modal.locator(`.date.${which}`)).toHaveText(
+        `${day.y}-${String(day.m).padStart(2, '0')}-${String(day.d).padStart(2, '0')}`,
+      );
     }
     const before = (await sandbox.log({ path: '/api/orderreceipt/getlist/1/5' })).length;
     await modal.locator('.rvsearch-submit').click();
@@ -181,7 +190,9 @@ test.describe('warnings, search and transfer, reassigned orders, vouchers and th
     await open(page, 'SafeAutograph/104103%3F');
     await expect(toast(page, '承诺书编号不正确')).toHaveCount(2);
     const after = (await sandbox.log()).slice(before).map((e) => e.path);
-    expect(after.filter((p) => p.startsWith('/api/orderreceipt/getdetail') || p.startsWith('/api/deareabnor') || p.startsWith('/api/AboutUs'))).toEqual([]);
+    expect(
+      after.filter((p) => p.startsWith('/api/orderreceipt/getdetail') || p.startsWith('/api/deareabnor') || p.startsWith('/api/AboutUs')),
+    ).toEqual([]);
   });
 
   test('the pledge of last year is recorded and the pool opens', async ({ page }) => {
@@ -201,7 +212,9 @@ test.describe('warnings, search and transfer, reassigned orders, vouchers and th
 });
 
 test.describe('the yearly steps through the e-sign contract', () => {
-  test.use({ userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Version/17.0 Mobile/15E148 Safari/604.1' });
+  test.use({
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Version/17.0 Mobile/15E148 Safari/604.1',
+  });
 
   test('pledge, contract page in the browser, the account poll, then the pool through the gate', async ({ page, request }) => {
     const sandbox = new Sandbox(request);
@@ -238,7 +251,9 @@ test.describe('the yearly steps through the e-sign contract', () => {
     await outside.locator('#sign').click();
     await expect(outside.locator('#result')).toHaveText('签署成功，请返回App');
     const year = String(new Date().getFullYear());
-    await expect.poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').userext?.junk ?? ''), { timeout: 5000 }).toContain(year);
+    await expect
+      .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').userext?.junk ?? ''), { timeout: 5000 })
+      .toContain(year);
 
     // the next step: home, and the gate lets the collector into the pool
     await page.locator('safe-autograph .back').click();

@@ -60,7 +60,13 @@ test.describe('order care', () => {
     await expect(alertBox(page)).toContainText('恭喜你,申报成功');
     const posts = await sandbox.log({ path: '/api/deareabnor/adddeareabnor' });
     expect(posts).toHaveLength(1);
-    expect(posts[0]!.body).toEqual({ picture1: expect.stringContaining('deareabnor'), djno: 'DJ2506010011', orno: 'JD2506010011', earid: 3, auditor: 1 });
+    expect(posts[0]!.body).toEqual({
+      picture1: expect.stringContaining('deareabnor'),
+      djno: 'DJ2506010011',
+      orno: 'JD2506010011',
+      earid: 3,
+      auditor: 1,
+    });
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/#\/orderdetails\/JD2506010011\/2\/0$/);
   });
@@ -83,7 +89,9 @@ test.describe('order care', () => {
     await screen.locator('.dec-submit').click();
     await expect(alertBox(page)).toContainText('恭喜你,申报成功');
     const posts = await sandbox.log({ path: '/api/deareabnor/adddeareabnor' });
-    expect(posts.map((p) => p.body)).toEqual([{ remark: '货主要求按旧价回收', djno: 'DJ2506010012', orno: 'JD2506010012', earid: 1, auditor: 1 }]);
+    expect(posts.map((p) => p.body)).toEqual([
+      { remark: '货主要求按旧价回收', djno: 'DJ2506010012', orno: 'JD2506010012', earid: 1, auditor: 1 },
+    ]);
   });
 
   test('a cancellation with reason 8 needs its remark (typed and erased counts as missing), then confirms and posts', async ({ page }) => {
@@ -94,7 +102,11 @@ test.describe('order care', () => {
     const groups = screen.locator('.cancel-grid');
     await expect(groups.nth(0).locator('ion-radio')).toHaveText(['价格谈不拢', '距离太远无法上门', '其他原因']);
     await expect(groups.nth(1).locator('ion-radio')).toHaveText(['货主不卖了', '联系不上货主', '货品与描述不符', '货主需更换品类']);
-    expect((await sandbox.log({ path: '/api/orderreceipt/getcancelreasonlist/1/20' }))[0]!.query).toEqual({ ID: '', Title: '', Enable: '1' });
+    expect((await sandbox.log({ path: '/api/orderreceipt/getcancelreasonlist/1/20' }))[0]!.query).toEqual({
+      ID: '',
+      Title: '',
+      Enable: '1',
+    });
 
     await screen.locator('.cancel-submit').click();
     await expect(toast(page, '请选择取消原因')).toHaveCount(1);
@@ -117,7 +129,9 @@ test.describe('order care', () => {
     await alertButton(page, '是').click();
     await expect(alertBox(page)).toContainText('取消订单成功');
     const posts = await sandbox.log({ path: '/api/orderreceipt/cancelorder' });
-    expect(posts.map((p) => p.body)).toEqual([{ no: 'JD2506010011', type: 1, userid: expect.any(String), reason: 8, remark: '小区门卫不让进' }]);
+    expect(posts.map((p) => p.body)).toEqual([
+      { no: 'JD2506010011', type: 1, userid: expect.any(String), reason: 8, remark: '小区门卫不让进' },
+    ]);
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/#\/orderdetails\/JD2506010011\/2\/0$/);
   });
@@ -218,7 +232,7 @@ test.describe('order care', () => {
     await expect(page).toHaveURL(/#\/jiedan\/0$/);
   });
 
-  test('the service rules send a collector without this year\'s pledge to the pledge as the root', async ({ page }) => {
+  test("the service rules send a collector without this year's pledge to the pledge as the root", async ({ page }) => {
     await signIn(page, RULES_UNREAD);
     const lastYear = `${new Date().getFullYear() - 1}-12-31 23:30:00`;
     await sandbox.control('account', { mobile: RULES_UNREAD, userext: { safe_signdate: lastYear } });
@@ -232,7 +246,9 @@ test.describe('order care', () => {
     await expect.poll(() => navigations(page)).toContain('/SafeAutograph/104102');
   });
 
-  test('the partner quiz reveals a hidden required question on "确定", prices the answers and stores gzprice with its order', async ({ page }) => {
+  test('the partner quiz reveals a hidden required question on "确定", prices the answers and stores gzprice with its order', async ({
+    page,
+  }) => {
     await signIn(page, COLLECTOR);
     await callService(page, 'common', 'setStorage', 'gzprice', { orno: 'JD2506010017', gzprice: 999 });
     await go(page, 'dmptguzhi/SV2506010017/JD2506010017/DJ2506010017/12');
@@ -274,9 +290,12 @@ test.describe('order care', () => {
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('gzprice') ?? 'null'))).toEqual({ orno: 'JD2506010017', gzprice: 60 });
   });
 
-  test('"修改价格" on the goods entry: a quiz priced for another state goes back to the entry, which reads the new price', async ({ page }) => {
+  test('"修改价格" on the goods entry: a quiz priced for another state goes back to the entry, which reads the new price', async ({
+    page,
+  }) => {
     await signIn(page, COLLECTOR);
-    const query = 'orno=JD2506010017&djno=DJ2506010017&type=1&hytype=0&acttype=2&gzprice=150&isbargaining=0&manufactor=dalmora&addrcode=440305&bargain=0&state=4&serviceid=SV2506010017&shortepparentid=dalmora';
+    const query =
+      'orno=JD2506010017&djno=DJ2506010017&type=1&hytype=0&acttype=2&gzprice=150&isbargaining=0&manufactor=dalmora&addrcode=440305&bargain=0&state=4&serviceid=SV2506010017&shortepparentid=dalmora';
     await go(page, `recycleorder?${query}`);
     await page.locator('entryinfo .entry-change-price').click();
     await expect(page).toHaveURL(/#\/dmptguzhi\/SV2506010017\/JD2506010017\/DJ2506010017\/4$/);
@@ -290,7 +309,10 @@ test.describe('order care', () => {
     const before = (await sandbox.log({ path: '/api/orderreceipt/getgrplist/JD2506010017' })).length;
     await screen.locator('.quiz-submit').click();
     await expect(page).toHaveURL(new RegExp(`#/recycleorder\\?${query.replace(/[?&.]/g, (c) => '\\' + c)}$`));
-    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('gzprice') ?? 'null'))).toEqual({ orno: 'JD2506010017', gzprice: 145 });
+    expect(await page.evaluate(() => JSON.parse(localStorage.getItem('gzprice') ?? 'null'))).toEqual({
+      orno: 'JD2506010017',
+      gzprice: 145,
+    });
     await expect.poll(async () => (await sandbox.log({ path: '/api/orderreceipt/getgrplist/JD2506010017' })).length).toBe(before + 1);
   });
 
@@ -311,7 +333,9 @@ test.describe('order care', () => {
       await expect(toast(page, '订单编号不正确')).toHaveCount(1);
       await expect(toast(page, '订单编号不正确')).toHaveCount(0, { timeout: 5000 });
     }
-    const asked = since(await sandbox.log({ host: 'main' }), before).filter((e) => !e.path.startsWith('/api/user/get') && e.path !== '/token');
+    const asked = since(await sandbox.log({ host: 'main' }), before).filter(
+      (e) => !e.path.startsWith('/api/user/get') && e.path !== '/token',
+    );
     expect(asked.map((e) => e.path)).toEqual([]);
   });
 
@@ -329,10 +353,20 @@ async function issueCode(browser: Browser): Promise<string> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' });
   const page = await context.newPage();
   await signIn(page, COLLECTOR);
-  const issued = (await callService(page, 'api', 'rec_Api_Get', '/api/wc/createparamcode/DJ2506010018')) as { code: number; data: { timestamp: string; encrypted: string; pic: string } };
+  const issued = (await callService(page, 'api', 'rec_Api_Get', '/api/wc/createparamcode/DJ2506010018')) as {
+    code: number;
+    data: { timestamp: string; encrypted: string; pic: string };
+  };
   expect(issued.code).toBe(1001);
   const { timestamp, encrypted, pic } = issued.data;
-  const registered = (await callService(page, 'api', 'rec_Api_Post', '/api/scanreceipts/scanreceipt', { owneruser: '', djno: 'DJ2506010018', timestamp, codetype: 1, encrypted, pic })) as { code: number };
+  const registered = (await callService(page, 'api', 'rec_Api_Post', '/api/scanreceipts/scanreceipt', {
+    owneruser: '',
+    djno: 'DJ2506010018',
+    timestamp,
+    codetype: 1,
+    encrypted,
+    pic,
+  })) as { code: number };
   expect(registered.code).toBe(1001);
   await context.close();
   return encrypted;
@@ -347,7 +381,11 @@ test.describe('the seller side of scan-pay in WeChat', () => {
     await sandbox.reset();
   });
 
-  test('the OAuth detour fetches the openid, the code is collected, and a replayed or forged return is dropped', async ({ page, browser, request }) => {
+  test('the OAuth detour fetches the openid, the code is collected, and a replayed or forged return is dropped', async ({
+    page,
+    browser,
+    request,
+  }) => {
     const ticket = await issueCode(browser);
     await request.post(`${CONTROL}/wechat-user`, { data: { openid: SELLER_OPENID } });
     const returns: string[] = [];
@@ -363,7 +401,11 @@ test.describe('the seller side of scan-pay in WeChat', () => {
     expect(page.url()).not.toContain('code=');
     const authorize = (await sandbox.log({ host: 'outside' })).filter((e) => e.path === '/connect/oauth2/authorize');
     expect(authorize).toHaveLength(1);
-    expect(authorize[0]!.query).toMatchObject({ response_type: 'code', scope: 'snsapi_base', state: expect.stringMatching(/^pellix\.[0-9a-f]{32}$/) });
+    expect(authorize[0]!.query).toMatchObject({
+      response_type: 'code',
+      scope: 'snsapi_base',
+      state: expect.stringMatching(/^pellix\.[0-9a-f]{32}$/),
+    });
     expect(await sandbox.log({ path: '/api/scanreceipts/ownerpay' })).toHaveLength(0);
 
     // the seller opens the code's link again: collected

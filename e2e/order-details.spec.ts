@@ -9,7 +9,16 @@ const ANDROID = {
   native: true,
   platforms: ['android', 'mobile', 'hybrid', 'capacitor'],
   userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  device: { platform: 'android', version: '14', isVirtual: false, manufacturer: 'Acme', uuid: 'uuid-1', serial: 'SN1', model: 'P1', bridgeVersion: '8.7.1' },
+  device: {
+    platform: 'android',
+    version: '14',
+    isVirtual: false,
+    manufacturer: 'Acme',
+    uuid: 'uuid-1',
+    serial: 'SN1',
+    model: 'P1',
+    bridgeVersion: '8.7.1',
+  },
 };
 
 async function openDetails(page: Page, no: string, type: 1 | 2, hytype = 0): Promise<void> {
@@ -85,8 +94,24 @@ test.describe('order details', () => {
     await expect(details.locator('.owner-phone .phone-text')).toHaveText('138****0001');
     await details.locator('.phone-call').click();
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __pellixFakes: { launcher: { callsOf(m: string): unknown[][] } } }).__pellixFakes.launcher.callsOf('open').map((c) => c[0])))
-      .toEqual([{ action: 'ACTION_CALL', category: 'CATEGORY_DEFAULT', type: '', package: '', uri: `tel:${OWNER_PHONE}`, flags: [], intentstart: 'startActivity' }]);
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __pellixFakes: { launcher: { callsOf(m: string): unknown[][] } } }).__pellixFakes.launcher
+            .callsOf('open')
+            .map((c) => c[0]),
+        ),
+      )
+      .toEqual([
+        {
+          action: 'ACTION_CALL',
+          category: 'CATEGORY_DEFAULT',
+          type: '',
+          package: '',
+          uri: `tel:${OWNER_PHONE}`,
+          flags: [],
+          intentstart: 'startActivity',
+        },
+      ]);
     await expect(details.locator('.address-text')).toHaveText(/^莲花路2号香蜜园3栋501\(.*福田区\)$/);
     await expect(details.locator('.price-line')).toHaveText('参考价： 无');
     await expect(footer(page)).toHaveText(['申请取消', '预约', '已回收']);
@@ -110,7 +135,7 @@ test.describe('order details', () => {
     await expect(page.locator('app-gaode')).toHaveCount(0);
   });
 
-  test('off the phone, the owner\'s address leads through the place search to the web navigation page', async ({ page }) => {
+  test("off the phone, the owner's address leads through the place search to the web navigation page", async ({ page }) => {
     await routeMapVendor(page);
     await signIn(page, COLLECTOR);
     await page.evaluate(() => {
@@ -177,13 +202,25 @@ test.describe('order details', () => {
       await expect(control).toHaveText(label);
       const before = (await navigations(page)).length;
       await control.click();
-      await expect.poll(async () => (await navigations(page)).slice(before).some((u) => (typeof route === "string" ? u === route : route.test(u))), { message: label }).toBe(true);
+      await expect
+        .poll(async () => (await navigations(page)).slice(before).some((u) => (typeof route === 'string' ? u === route : route.test(u))), {
+          message: label,
+        })
+        .toBe(true);
       seen.push(...(await navigations(page)));
     }
     // the scan-pay query names the order, the method and the registration; the goods amount never travels in a route
     const scan = new URLSearchParams(seen.find((u) => u.startsWith('/scanreceipts?'))!.split('?')[1]);
     expect(JSON.parse(scan.get('order')!)).toEqual({ no: 'JD2506010018', ptype: 3, djno: 'DJ2506010018' });
-    expect(JSON.parse(scan.get('param')!)).toEqual({ areacode: '440304', manufactory: '', acttype: '0', bargain: '1', grpid: '', viid: '1101', type: '1' });
+    expect(JSON.parse(scan.get('param')!)).toEqual({
+      areacode: '440304',
+      manufactory: '',
+      acttype: '0',
+      bargain: '1',
+      grpid: '',
+      viid: '1101',
+      type: '1',
+    });
     expect(seen.some((u) => /omoney|totalprice|amount/.test(u))).toBe(false);
   });
 

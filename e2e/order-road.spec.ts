@@ -36,7 +36,11 @@ async function take(page: Page, djno: string): Promise<void> {
 }
 
 /** The method chosen on the payment screen (2: the wallet balance, 3: scan-pay). */
-const chosenMethod = (page: Page) => page.locator('app-payment ion-radio-group').last().evaluate((g) => (g as unknown as { value: unknown }).value);
+const chosenMethod = (page: Page) =>
+  page
+    .locator('app-payment ion-radio-group')
+    .last()
+    .evaluate((g) => (g as unknown as { value: unknown }).value);
 
 /** Types digits on the payment-password pad. */
 async function typeOnPad(page: Page, digits: string): Promise<void> {
@@ -134,7 +138,12 @@ test.describe('the collector order road', () => {
     await expect(page).toHaveURL(new RegExp(`#/OrderPic\\?orno=${orno}&djno=${DJNO}$`));
     const creates = await sandbox.log({ path: '/api/orderreceipt/create' });
     expect(creates).toHaveLength(1);
-    expect(creates[0]!.body).toMatchObject({ orno, djno: DJNO, orstate: 5, details: [{ grpid: '8', proname: '冰箱 双门', num: 1, price: 70, ext1: '802' }] });
+    expect(creates[0]!.body).toMatchObject({
+      orno,
+      djno: DJNO,
+      orstate: 5,
+      details: [{ grpid: '8', proname: '冰箱 双门', num: 1, price: 70, ext1: '802' }],
+    });
 
     // photos: one chosen, uploaded into the goods-photo folder, posted
     await addPhoto(page, await jpeg(page), 'goods.jpg');
@@ -175,7 +184,13 @@ test.describe('the collector order road', () => {
     expect(kept.order.orstate).toBe(8);
     // the order of the road's requests
     const firstSeq = (path: string) => log.find((e) => e.path === path)!.seq;
-    const steps = ['/api/orderreceipt/receipt', '/api/orderreceipt/appoint', '/api/orderreceipt/create', '/api/orderreceipt/addorderpic', '/api/orderreceipt/pay'].map(firstSeq);
+    const steps = [
+      '/api/orderreceipt/receipt',
+      '/api/orderreceipt/appoint',
+      '/api/orderreceipt/create',
+      '/api/orderreceipt/addorderpic',
+      '/api/orderreceipt/pay',
+    ].map(firstSeq);
     expect([...steps].sort((a, b) => a - b)).toEqual(steps);
   });
 
@@ -277,7 +292,9 @@ test.describe('the order road fails', () => {
     await payButton(page).click();
     await typeOnPad(page, PAY_PASSWORD);
     const alert = page.locator('ion-alert');
-    await expect(alert).toContainText('网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。', { timeout: 15_000 });
+    await expect(alert).toContainText('网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。', {
+      timeout: 15_000,
+    });
     await page.waitForTimeout(1500);
     const pays = await sandbox.log({ path: '/api/orderreceipt/pay' });
     expect(pays).toHaveLength(1);
@@ -303,7 +320,9 @@ test.describe('the order road fails', () => {
     expect(await sandbox.log({ path: '/api/orderreceipt/pay' })).toHaveLength(1);
   });
 
-  test('a 401 on the details read in the middle of the road is sent again once after the refresh, and the screen carries on', async ({ page }) => {
+  test('a 401 on the details read in the middle of the road is sent again once after the refresh, and the screen carries on', async ({
+    page,
+  }) => {
     await signIn(page, COLLECTOR);
     await page.evaluate(() => (location.hash = '#/order/2'));
     const card = page.locator('received received-card').first();

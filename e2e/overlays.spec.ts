@@ -26,7 +26,9 @@ test.describe('overlays on their first use after start-up', () => {
     await new Sandbox(request).reset();
   });
 
-  test('no overlay element is defined at start-up; toast, alert, action sheet and loading each work on first use over a slow network', async ({ page }) => {
+  test('no overlay element is defined at start-up; toast, alert, action sheet and loading each work on first use over a slow network', async ({
+    page,
+  }) => {
     await page.goto(E2E_SITE + '#/tabs/home');
     await appReady(page);
     await expect(page.locator('.entry').first()).toBeVisible();
@@ -44,10 +46,13 @@ test.describe('overlays on their first use after start-up', () => {
 
     let album = 0;
     await page.exposeFunction('onAlbum', () => album++);
-    await page.evaluate(() =>
-      void (window as unknown as Hooks).__pellix
-        .service('common')
-        .actionSheet_Upload('', () => (window as unknown as { onAlbum(): void }).onAlbum(), () => undefined),
+    await page.evaluate(
+      () =>
+        void (window as unknown as Hooks).__pellix.service('common').actionSheet_Upload(
+          '',
+          () => (window as unknown as { onAlbum(): void }).onAlbum(),
+          () => undefined,
+        ),
     );
     const sheet = page.locator('ion-action-sheet');
     await expect(sheet).toContainText('上传图片');

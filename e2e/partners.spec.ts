@@ -8,7 +8,13 @@ const LONELY = { mobile: '13800000342', userid: '7a3c5e10-4b2d-4f8e-9c61-0000000
 const on = (page: Page, screen: string, sel = '') => page.locator(`${screen}:not(.ion-page-hidden) ${sel}`.trim());
 
 async function storeShenzhen(page: Page): Promise<void> {
-  await callService(page, 'common', 'setStorage', 'location', { province: '广东省', city: '深圳市', district: '福田区', adcode: '440304', poi: '市民中心' });
+  await callService(page, 'common', 'setStorage', 'location', {
+    province: '广东省',
+    city: '深圳市',
+    district: '福田区',
+    adcode: '440304',
+    poi: '市民中心',
+  });
   await callService(page, 'common', 'setStorage', 'location_time', new Date().toISOString());
 }
 

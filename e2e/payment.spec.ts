@@ -26,7 +26,10 @@ test.describe('paying the seller', () => {
     await sandbox.reset();
   });
 
-  test('an order ready to pay shows T, F and the preselected wallet method, and the balance payment opens the pad', async ({ page, request }) => {
+  test('an order ready to pay shows T, F and the preselected wallet method, and the balance payment opens the pad', async ({
+    page,
+    request,
+  }) => {
     // the method fixed to the wallet balance: its row shows and is chosen
     await control(request, 'orders', { djno: 'DJ2506010016', set: { paytype: 2 } });
     await signIn(page, COLLECTOR);
@@ -140,8 +143,16 @@ test.describe('scan-pay to payment success', () => {
     await expect.poll(() => page.locator('ion-radio-group').evaluate((g) => (g as unknown as { value: unknown }).value)).toBe(3);
     // the pad's own steps, as it sends them: the password check, then the one payment
     const userid = await callService(page, 'common', 'getStorage', 'userid');
-    expect(await callService(page, 'user', 'confirmPaypwdNew', { account: userid, password: md5('123456'), client: 0 })).toMatchObject({ code: 1001 });
-    expect(await callService(page, 'api', 'rec_Api_Post_Auto', '/api/orderreceipt/pay', { orderno: 'DJ2506010015', amount: 100, paymentmethod: 3 })).toMatchObject({
+    expect(await callService(page, 'user', 'confirmPaypwdNew', { account: userid, password: md5('123456'), client: 0 })).toMatchObject({
+      code: 1001,
+    });
+    expect(
+      await callService(page, 'api', 'rec_Api_Post_Auto', '/api/orderreceipt/pay', {
+        orderno: 'DJ2506010015',
+        amount: 100,
+        paymentmethod: 3,
+      }),
+    ).toMatchObject({
       code: 1001,
     });
     const order = JSON.stringify({ no: 'JD2506010015', ptype: 3, djno: 'DJ2506010015' });

@@ -3,13 +3,18 @@ import { Sandbox, E2E_SITE, appReady } from './sandbox';
 import { routeMapVendor } from './vendors';
 
 async function open(page: Page, widget: 'gaode' | 'nearbyaddress', props: Record<string, unknown>): Promise<void> {
-  await page.evaluate(([w, p]) => (window as unknown as { __pellix: { open(w: string, p: unknown): void } }).__pellix.open(w as string, p), [widget, props] as const);
+  await page.evaluate(
+    ([w, p]) => (window as unknown as { __pellix: { open(w: string, p: unknown): void } }).__pellix.open(w as string, p),
+    [widget, props] as const,
+  );
 }
 
 const answers = (page: Page) => page.evaluate(() => (window as unknown as { __pellix: { answers: unknown[] } }).__pellix.answers);
 
 async function scrollToEnd(page: Page, modal: string): Promise<void> {
-  await page.locator(`${modal} ion-content`).evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await page
+    .locator(`${modal} ion-content`)
+    .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
 
 test.describe('place search', () => {
@@ -34,7 +39,12 @@ test.describe('place search', () => {
     await expect(cards).toHaveCount(45);
     await expect(page.locator('app-gaode nodata')).toContainText('已经见底了');
     await expect(page.locator('app-gaode ion-infinite-scroll')).toHaveCount(0);
-    const search = (await sandbox.log({ host: 'outside', path: '/maps/place' })).map((e) => [e.query['keywords'], e.query['pageSize'], e.query['pageIndex'], e.query['city']]);
+    const search = (await sandbox.log({ host: 'outside', path: '/maps/place' })).map((e) => [
+      e.query['keywords'],
+      e.query['pageSize'],
+      e.query['pageIndex'],
+      e.query['city'],
+    ]);
     expect(search).toEqual([
       ['福田区', '15', '1', '深圳市'],
       ['福田区', '15', '2', '深圳市'],
@@ -43,8 +53,18 @@ test.describe('place search', () => {
     // the vendor's loader asked once, with the key, version and plugins of the settings, never with a bearer token
     const loads = await sandbox.log({ host: 'outside', path: '/maps' });
     expect(loads).toHaveLength(1);
-    expect([loads[0].query['v'], loads[0].query['key'], loads[0].query['callback'], loads[0].auth]).toEqual(['2.0', 'fedcba9876543210fedcba9876543210', '___onAPILoaded', 'none']);
-    expect(String(loads[0].query['plugin']).split(',').sort()).toEqual(['AMap.Driving', 'AMap.ElasticMarker', 'AMap.PlaceSearch', 'AMap.Scale']);
+    expect([loads[0].query['v'], loads[0].query['key'], loads[0].query['callback'], loads[0].auth]).toEqual([
+      '2.0',
+      'fedcba9876543210fedcba9876543210',
+      '___onAPILoaded',
+      'none',
+    ]);
+    expect(String(loads[0].query['plugin']).split(',').sort()).toEqual([
+      'AMap.Driving',
+      'AMap.ElasticMarker',
+      'AMap.PlaceSearch',
+      'AMap.Scale',
+    ]);
     await cards.nth(2).click();
     await expect.poll(() => answers(page)).toHaveLength(1);
     const [answer] = (await answers(page)) as { name: string; location: { lng: number; lat: number } }[];

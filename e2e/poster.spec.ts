@@ -22,7 +22,11 @@ test.describe('anniversary share poster', () => {
     const chain = (await sandbox.log())
       .filter((e) => ['/api/mbigs/qrimg/', '/api/user/deleteredisbykey', '/api/user/get/'].some((p) => e.path.startsWith(p)))
       .slice(-3);
-    expect(chain.map((e) => e.path)).toEqual([`/api/mbigs/qrimg/${POSTER.id}`, '/api/user/deleteredisbykey', `/api/user/get/${POSTER.userid}`]);
+    expect(chain.map((e) => e.path)).toEqual([
+      `/api/mbigs/qrimg/${POSTER.id}`,
+      '/api/user/deleteredisbykey',
+      `/api/user/get/${POSTER.userid}`,
+    ]);
     expect(chain[0]!.query).toEqual({ urlname: 'community', manufactor: 'nvpxg' });
     expect(chain[1]!.query).toEqual({ key: `UserService_Get_${POSTER.userid}`, ispage: '0' });
     const user = JSON.parse((await page.evaluate(() => localStorage.getItem('user')))!);
@@ -33,7 +37,12 @@ test.describe('anniversary share poster', () => {
     const shot = on(page, '.poster-shot-img');
     await expect(shot).toHaveAttribute('src', /^data:image\/jpeg;base64,/, { timeout: 10_000 });
     // the capture is twice the poster's size
-    const size = await shot.evaluate((img: HTMLImageElement) => new Promise<[number, number]>((r) => (img.complete ? r([img.naturalWidth, img.naturalHeight]) : (img.onload = () => r([img.naturalWidth, img.naturalHeight])))));
+    const size = await shot.evaluate(
+      (img: HTMLImageElement) =>
+        new Promise<[number, number]>((r) =>
+          img.complete ? r([img.naturalWidth, img.naturalHeight]) : (img.onload = () => r([img.naturalWidth, img.naturalHeight])),
+        ),
+    );
     const box = await page.locator('#share-content').boundingBox();
     expect(size[0]).toBe(Math.round(box!.width * 2));
     await on(page, '.poster-shot-close').click();

@@ -32,14 +32,24 @@ test.describe('the mail-in price list', () => {
     await expect(list(page).locator('.card').first().locator('.spec .price').nth(1)).toHaveClass(/fall/);
     await expect(list(page).locator('.card').nth(1).locator('.spec .price').nth(1)).toHaveClass(/flat/);
     await expect(list(page).locator('.end')).toHaveCount(0);
-    expect(await sortingQueries(sandbox, '/api/product/price_pagelist')).toEqual([{ cid: 21, area: '全国', sid: '', pagination: { rows: 10, page: 1 } }]);
+    expect(await sortingQueries(sandbox, '/api/product/price_pagelist')).toEqual([
+      { cid: 21, area: '全国', sid: '', pagination: { rows: 10, page: 1 } },
+    ]);
 
     for (const shown of [20, 23]) {
-      await list(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      await list(page)
+        .locator('ion-content')
+        .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
       await expect(cards(page)).toHaveCount(shown);
     }
     await expect(list(page).locator('.end')).toHaveText('亲，已经见底了！');
-    await expect.poll(() => list(page).locator('ion-infinite-scroll').evaluate((e) => (e as unknown as { disabled: boolean }).disabled)).toBe(true);
+    await expect
+      .poll(() =>
+        list(page)
+          .locator('ion-infinite-scroll')
+          .evaluate((e) => (e as unknown as { disabled: boolean }).disabled),
+      )
+      .toBe(true);
 
     // a single page ends at once
     await list(page).locator('.cate', { hasText: '路由器' }).click();
@@ -60,7 +70,12 @@ test.describe('the mail-in price list', () => {
     await expect(list(page).locator('.cate.on')).toHaveText('光猫');
     await expect(cards(page)).toHaveCount(7);
     await expect(list(page).locator('.card-area').first()).toHaveText('浙江');
-    expect((await sortingQueries(sandbox, '/api/product/price_pagelist')).at(-1)).toEqual({ cid: 21, area: '浙江', sid: '', pagination: { rows: 10, page: 1 } });
+    expect((await sortingQueries(sandbox, '/api/product/price_pagelist')).at(-1)).toEqual({
+      cid: 21,
+      area: '浙江',
+      sid: '',
+      pagination: { rows: 10, page: 1 },
+    });
 
     await list(page).locator('.group', { hasText: '办公设备' }).click();
     await expect(list(page).locator('.group.on')).toHaveText('办公设备');
@@ -76,7 +91,7 @@ test.describe('the mail-in price list', () => {
     await expect(list(page).locator('.end')).toHaveCount(0);
   });
 
-  test("a spec row opens its weekly trend with the card's area and a drawn chart; a refused trend shows \"暂无记录\"", async ({ page }) => {
+  test('a spec row opens its weekly trend with the card\'s area and a drawn chart; a refused trend shows "暂无记录"', async ({ page }) => {
     await list(page).locator('.cate', { hasText: '路由器' }).click();
     await list(page).locator('.card', { hasText: 'WR842' }).locator('.spec', { hasText: '完好' }).click();
     await expect(sheet(page).locator('.title')).toHaveText('价格走势(广东)');
@@ -97,7 +112,9 @@ test.describe('the mail-in price list', () => {
     await expect(sheet(page).locator('.chart canvas')).toHaveCount(0);
   });
 
-  test('signed out, the order buttons open the sign-in sheet; the share button only toasts outside WeChat and the app', async ({ page }) => {
+  test('signed out, the order buttons open the sign-in sheet; the share button only toasts outside WeChat and the app', async ({
+    page,
+  }) => {
     await list(page).locator('ion-button.category-order').click();
     await expect(page.locator('ion-modal#genlogin')).toBeVisible();
     await expect(page).toHaveURL(/#\/gen-price$/);
@@ -105,7 +122,9 @@ test.describe('the mail-in price list', () => {
     await expect(page.locator('ion-modal#genlogin')).toHaveCount(0);
     await list(page).locator('.share').click();
     await expect(page.locator('ion-toast', { hasText: '请在微信浏览器中点击分享' })).toHaveCount(1);
-    const shares = (await sandbox.log({ path: '/api/util/addactionrecord' })).map((e) => e.body as { arevent: number; shareplatform: number; title: string });
+    const shares = (await sandbox.log({ path: '/api/util/addactionrecord' })).map(
+      (e) => e.body as { arevent: number; shareplatform: number; title: string },
+    );
     expect(shares.at(-1)).toMatchObject({ arevent: 2, shareplatform: 6, title: expect.stringMatching(/日国内电子产品回收报价$/) });
   });
 });

@@ -6,11 +6,12 @@ const quote = (page: Page) => page.locator('quote');
 async function sections(page: Page): Promise<[string, string[]][]> {
   return quote(page)
     .locator('.section')
-    .evaluateAll((list) =>
-      list.map((s) => [
-        s.querySelector('.grpname')?.textContent?.trim() ?? '',
-        Array.from(s.querySelectorAll('.line'), (l) => Array.from(l.querySelectorAll('span'), (x) => x.textContent?.trim()).join(' ')),
-      ]) as [string, string[]][],
+    .evaluateAll(
+      (list) =>
+        list.map((s) => [
+          s.querySelector('.grpname')?.textContent?.trim() ?? '',
+          Array.from(s.querySelectorAll('.line'), (l) => Array.from(l.querySelectorAll('span'), (x) => x.textContent?.trim()).join(' ')),
+        ]) as [string, string[]][],
     );
 }
 
@@ -29,7 +30,9 @@ test.describe('yard quotes by province', () => {
     await sandbox.reset();
   });
 
-  test('opened with 0 and 浙江省, the province is asked for by name; picks show their sections and keep the date of the last rows', async ({ page }) => {
+  test('opened with 0 and 浙江省, the province is asked for by name; picks show their sections and keep the date of the last rows', async ({
+    page,
+  }) => {
     await page.goto(E2E_SITE + '#/quote/0/' + encodeURIComponent('浙江省'));
     await appReady(page);
     await expect(quote(page).locator('ion-title')).toHaveText('货场回收参考价');

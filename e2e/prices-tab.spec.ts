@@ -46,7 +46,10 @@ test.describe('the reference-price tab', () => {
   });
 
   test('signed out, a stored position 30 minutes old gives its city through the region lookup', async ({ page }) => {
-    await seed(page, { location: { province: '广东省', city: '广州市', district: '天河区' }, location_time: new Date(Date.now() - 30 * 60_000).toISOString() });
+    await seed(page, {
+      location: { province: '广东省', city: '广州市', district: '天河区' },
+      location_time: new Date(Date.now() - 30 * 60_000).toISOString(),
+    });
     await page.goto(E2E_SITE + '#/tabs/price');
     await appReady(page);
     await expect(rows(page)).toHaveText(['空调 挂机', '空调 柜机', '电脑']);
@@ -55,7 +58,9 @@ test.describe('the reference-price tab', () => {
     expect(await priceQueries(sandbox)).toEqual([{ ID: '', Name: '', AreaCode: '440100', areaname: '' }]);
   });
 
-  test('the price route after a community visit: the back button leads to the partner, a city without prices shows the hint', async ({ page }) => {
+  test('the price route after a community visit: the back button leads to the partner, a city without prices shows the hint', async ({
+    page,
+  }) => {
     await seed(page, { User_id: 10161, location: { province: '北京市', city: '北京市' }, location_time: new Date().toISOString() });
     await page.goto(E2E_SITE + '#/price');
     await appReady(page);
@@ -69,7 +74,8 @@ test.describe('the reference-price tab', () => {
     test.use({ userAgent: WECHAT_UA });
 
     /** WeChat's browser whose position (天河, 广州) answers after `ms`. */
-    const lateWx = (page: Page, ms: number) => fakeWx(page, { position: { longitude: 113.32446, latitude: 23.13718 }, positionDelayMs: ms });
+    const lateWx = (page: Page, ms: number) =>
+      fakeWx(page, { position: { longitude: 113.32446, latitude: 23.13718 }, positionDelayMs: ms });
 
     test('after 3 s the default area shows; the located city replaces it, never both at once', async ({ page }) => {
       await lateWx(page, 7000);

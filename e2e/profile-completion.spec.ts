@@ -4,7 +4,25 @@ import { Sandbox, E2E_SITE, signIn } from './sandbox';
 const NEW_COLLECTOR = '13800000072';
 const SHOP_ASSISTANT = '13800000073';
 /** The fields the profile form edits; nothing else may reach the save. */
-const FORM_FIELDS = ['userid', 'usertype', 'services', 'username', 'mobile', 'role', 'manufacte', 'bid', 'bsid', 'shopname', 'shopkey', 'addrdetail', 'addrcode', 'county', 'grps', 'img', 'recoveryqty'];
+const FORM_FIELDS = [
+  'userid',
+  'usertype',
+  'services',
+  'username',
+  'mobile',
+  'role',
+  'manufacte',
+  'bid',
+  'bsid',
+  'shopname',
+  'shopkey',
+  'addrdetail',
+  'addrcode',
+  'county',
+  'grps',
+  'img',
+  'recoveryqty',
+];
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
@@ -57,7 +75,16 @@ test.describe('profile completion', () => {
     const body = save.body as Record<string, unknown>;
     expect(Object.keys(body).every((k) => FORM_FIELDS.includes(k))).toBe(true);
     for (const k of ['certstate', 'insider', 'paypwdnew', 'userext', 'id', 'grade', 'usersecret']) expect(body).not.toHaveProperty(k);
-    expect(body).toMatchObject({ usertype: 2, services: ['2', '4'], addrcode: '440300', county: '440304,440305', img: '', recoveryqty: 0, username: '孙新手', mobile: NEW_COLLECTOR });
+    expect(body).toMatchObject({
+      usertype: 2,
+      services: ['2', '4'],
+      addrcode: '440300',
+      county: '440304,440305',
+      img: '',
+      recoveryqty: 0,
+      username: '孙新手',
+      mobile: NEW_COLLECTOR,
+    });
     expect(String(body['grps']).split(',')).toContain('1');
     expect(String(body['grps']).split(',')).not.toContain('2');
     await alertButton(page, '确定').click();
@@ -67,7 +94,9 @@ test.describe('profile completion', () => {
     expect(await page.evaluate(() => localStorage.getItem('usertype'))).toBe('2');
   });
 
-  test('a shop assistant picks a unit and a store; only that one category stays ticked; unverified, on to the identity check', async ({ page }) => {
+  test('a shop assistant picks a unit and a store; only that one category stays ticked; unverified, on to the identity check', async ({
+    page,
+  }) => {
     await signIn(page, SHOP_ASSISTANT);
     await page.goto(E2E_SITE + '#/organizingdata/1');
     await expect(page.locator('organizingdata .od-name')).toHaveValue('周店员');
@@ -90,7 +119,18 @@ test.describe('profile completion', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     const body = (await sandbox.log({ path: '/api/user/set_info' }))[0]!.body as Record<string, unknown>;
     expect(Object.keys(body).every((k) => FORM_FIELDS.includes(k))).toBe(true);
-    expect(body).toMatchObject({ usertype: 1, services: [1], role: '营业员', bid: '1', bsid: 11, shopname: '格力专卖店(福田店)', shopkey: '格力专卖店(福田店)', addrdetail: '福田区深南大道1001号', addrcode: '440300', grps: '11' });
+    expect(body).toMatchObject({
+      usertype: 1,
+      services: [1],
+      role: '营业员',
+      bid: '1',
+      bsid: 11,
+      shopname: '格力专卖店(福田店)',
+      shopkey: '格力专卖店(福田店)',
+      addrdetail: '福田区深南大道1001号',
+      addrcode: '440300',
+      grps: '11',
+    });
     expect(body).not.toHaveProperty('county');
   });
 
@@ -109,7 +149,9 @@ test.describe('profile completion', () => {
     for (const secret of [NEW_COLLECTOR, '孙新手', 'certstate', 'paypwdnew', 'px-secret', '200200']) expect(reports).not.toContain(secret);
     // the form stays as it was and goes again
     await expect(page).toHaveURL(/#\/organizingdata\/2$/);
-    await expect(page.locator('organizingdata .od-district', { hasText: '福田区' }).locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
+    await expect(page.locator('organizingdata .od-district', { hasText: '福田区' }).locator('ion-checkbox')).toHaveClass(
+      /checkbox-checked/,
+    );
     await page.locator('organizingdata .od-submit').click();
     await expect(page.locator('ion-alert')).toContainText('完善资料提交成功');
   });

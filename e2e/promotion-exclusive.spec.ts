@@ -64,7 +64,9 @@ test.describe('seventh-anniversary promotion', () => {
     await expect(page).toHaveURL(new RegExp(`#/mycard/${guid(APPROVED)}$`));
   });
 
-  test('a collector without an application: "免费申请回收码" through the gate to the form; back here the state is read again', async ({ page }) => {
+  test('a collector without an application: "免费申请回收码" through the gate to the form; back here the state is read again', async ({
+    page,
+  }) => {
     await open(page, 'anniversary7', APPLICANT);
     await expect(button(page)).toHaveText('免费申请回收码');
     await button(page).click();

@@ -77,7 +77,9 @@ test.describe('received orders', () => {
     await page.request.post(`${CONTROL}/orders`, { data: { orno: 'JD2506010011', set: { isappoint: 1 } } });
     await openList(page, 2);
     await expect(tab(page, '已接单')).toHaveText('已接单(6)');
-    const target = cards(page).filter({ has: page.locator('ion-button', { hasText: /^预约$/ }) }).first();
+    const target = cards(page)
+      .filter({ has: page.locator('ion-button', { hasText: /^预约$/ }) })
+      .first();
     await expect(target).toBeVisible();
     await target.locator('ion-button', { hasText: /^预约$/ }).click();
     const modal = page.locator('ion-modal#appoint');
@@ -103,8 +105,12 @@ test.describe('received orders', () => {
     await expect(tab(page, '已接单')).toHaveText('已接单(5)');
     await expect(tab(page, '已预约')).toHaveText('已预约(2)');
     // the list and the counters are read again after the booking
-    await expect.poll(async () => (await sandbox.log()).filter((e) => e.seq > post.seq && e.path.startsWith('/api/orderreceipt/getmysum')).length).toBe(1);
-    await expect.poll(async () => (await sandbox.log()).filter((e) => e.seq > post.seq && e.path.startsWith('/api/orderreceipt/getlist')).length).toBe(1);
+    await expect
+      .poll(async () => (await sandbox.log()).filter((e) => e.seq > post.seq && e.path.startsWith('/api/orderreceipt/getmysum')).length)
+      .toBe(1);
+    await expect
+      .poll(async () => (await sandbox.log()).filter((e) => e.seq > post.seq && e.path.startsWith('/api/orderreceipt/getlist')).length)
+      .toBe(1);
     await tab(page, '已预约').click();
     await expect(cards(page)).toHaveCount(2);
   });

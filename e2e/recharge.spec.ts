@@ -39,7 +39,13 @@ test.describe('recharge in a plain browser', () => {
   test('Alipay\'s page pays: "充值成功！" and the wallet tab with the new balance', async ({ page }) => {
     await order(page, '100', '支付宝');
     const created = (await sandbox.log({ path: '/api/aop/alipaywap' }))[0]!;
-    expect(created.body).toMatchObject({ subject: 'Pellix充值', body: 'Pellix充值详情', total_fee: '100.00', userid: PLAIN.userid, name: '曹普通' });
+    expect(created.body).toMatchObject({
+      subject: 'Pellix充值',
+      body: 'Pellix充值详情',
+      total_fee: '100.00',
+      userid: PLAIN.userid,
+      name: '曹普通',
+    });
     expect(created.body).not.toHaveProperty('openid');
     expect(String((created.body as { out_trade_no: string }).out_trade_no)).toMatch(/^7a3c5e104b2d4f8e9c61000000000065\d{13}\d{6}$/);
     await expect(page.locator('#amount')).toHaveText('￥100.00');

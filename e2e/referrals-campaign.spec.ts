@@ -45,7 +45,10 @@ async function signUp(page: Page, sandbox: Sandbox, mobile: string): Promise<voi
 test.describe('the partner campaign inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA });
 
-  test('a visitor from an invitation goes through OAuth, signs up in the campaign modal, sees the figures and the QR', async ({ page, request }) => {
+  test('a visitor from an invitation goes through OAuth, signs up in the campaign modal, sees the figures and the QR', async ({
+    page,
+    request,
+  }) => {
     const sandbox = new Sandbox(request);
     await sandbox.reset();
     await request.post('http://127.0.0.1:8201/__sandbox/wechat-user', { data: { openid: VISITOR_OPENID } });
@@ -68,10 +71,32 @@ test.describe('the partner campaign inside WeChat', () => {
 
     const [bind] = await sandbox.log({ path: '/api/user/bind_user' });
     const body = bind!.body as Record<string, unknown>;
-    expect(Object.keys(body)).toEqual(['account', 'code', 'usertype', 'username', 'shopname', 'services', 'client', 'openID', 'brandid', 'areacode', 'open_plat', 'login_mode']);
+    expect(Object.keys(body)).toEqual([
+      'account',
+      'code',
+      'usertype',
+      'username',
+      'shopname',
+      'services',
+      'client',
+      'openID',
+      'brandid',
+      'areacode',
+      'open_plat',
+      'login_mode',
+    ]);
     expect(body).toMatchObject({
-      account: '13800000285', usertype: 2, username: '周邻里', shopname: '望京花园社区', services: [1],
-      client: 1, openID: VISITOR_OPENID, brandid: 'nvpxg', areacode: '110100', open_plat: 'APP', login_mode: 'sms_code',
+      account: '13800000285',
+      usertype: 2,
+      username: '周邻里',
+      shopname: '望京花园社区',
+      services: [1],
+      client: 1,
+      openID: VISITOR_OPENID,
+      brandid: 'nvpxg',
+      areacode: '110100',
+      open_plat: 'APP',
+      login_mode: 'sms_code',
     });
     const account = await sandbox.read('account?mobile=13800000285');
     expect(await stored(page, 'registerUserType')).toBe('2');
@@ -87,7 +112,11 @@ test.describe('the partner campaign inside WeChat', () => {
     expect(chain).toEqual([`/api/mbigs/qrimg/${account['id']}`, '/api/user/deleteredisbykey', `/api/user/get/${account['userid']}`]);
     // the share data now carries the member's own community link
     await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls.filter((c) => c[0] === 'friend').map((c) => c[1]['link'])))
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __wxCalls: WxCall[] }).__wxCalls.filter((c) => c[0] === 'friend').map((c) => c[1]['link']),
+        ),
+      )
       .toContain(`${SITE}/#/community/${account['id']}`);
 
     await page$(page, '.vdh-mdm').click();
@@ -120,7 +149,14 @@ test.describe('the partner campaign in a browser', () => {
     await expect(page$(page, '.vdh-successnum')).toContainText('5单');
     await expect(page$(page, '.vdh-fee')).toContainText('60元');
     const [bind] = await sandbox.log({ path: '/api/user/bind_user' });
-    expect(bind!.body).toMatchObject({ account: PARTNER.mobile, usertype: 0, services: [1], client: 2, brandid: 'nvpxg', areacode: '110100' });
+    expect(bind!.body).toMatchObject({
+      account: PARTNER.mobile,
+      usertype: 0,
+      services: [1],
+      client: 2,
+      brandid: 'nvpxg',
+      areacode: '110100',
+    });
     expect(Object.keys(bind!.body as object)).not.toContain('username');
     expect(Object.keys(bind!.body as object)).not.toContain('openID');
     const figures = await sandbox.log({ path: '/api/util/getcommunityvdh' });
@@ -152,7 +188,10 @@ test.describe('the partner campaign in a browser', () => {
       await expect(toast(page, QR_FAILED)).toBeVisible();
       // the face-to-face QR has the missing picture made when it opens
       await page$(page, '.vdh-mdm').click();
-      await expect(page.locator('app-vdh-share .vdh-share-img')).toHaveAttribute('src', `http://127.0.0.1:8202/qrimg/community-${account['id']}.png`);
+      await expect(page.locator('app-vdh-share .vdh-share-img')).toHaveAttribute(
+        'src',
+        `http://127.0.0.1:8202/qrimg/community-${account['id']}.png`,
+      );
       expect(await sandbox.log({ path: `/api/mbigs/qrimg/${account['id']}` })).toHaveLength(3);
       await page.locator('app-vdh-share .vdh-share-close').click();
       await expect(page.locator('app-vdh-share')).toHaveCount(0);

@@ -47,7 +47,7 @@ test.describe('reward fund', () => {
     await expect(page).toHaveURL(/#\/bonusnotescash$/);
   });
 
-  test("the reward gate refuses a contractor and offers a profile to an account without one", async ({ page }) => {
+  test('the reward gate refuses a contractor and offers a profile to an account without one', async ({ page }) => {
     await signIn(page, CONTRACTOR);
     await page.goto(E2E_SITE + '#/reward');
     await screen(page).locator('.withdraw').click();

@@ -14,7 +14,10 @@ function headsIn(file: string): string[] {
 test.describe('route table blocks', () => {
   test("each block's heads are exactly the first segments of its routes, and every block file is one", () => {
     const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.spec.ts') && f !== 'areas.ts' && f !== 'area-route.ts');
-    const blocks = Object.values(routeAreas).map((area) => ({ area, file: /import\('\.\/([\w-]+)'\)/.exec(area.load.toString())?.[1] + '.ts' }));
+    const blocks = Object.values(routeAreas).map((area) => ({
+      area,
+      file: /import\('\.\/([\w-]+)'\)/.exec(area.load.toString())?.[1] + '.ts',
+    }));
     expect(blocks.map((b) => b.file).sort()).toEqual(files.sort());
     for (const { area, file } of blocks) expect([...area.heads].sort(), file).toEqual(headsIn(file));
   });

@@ -76,9 +76,7 @@ export class Sandbox {
   /** Waits until the log holds an entry that matches. */
   async waitFor(match: (e: LogEntry) => boolean, timeout = 8000): Promise<LogEntry> {
     let found: LogEntry | undefined;
-    await expect
-      .poll(async () => (found = (await this.log()).find(match)) !== undefined, { timeout })
-      .toBe(true);
+    await expect.poll(async () => (found = (await this.log()).find(match)) !== undefined, { timeout }).toBe(true);
     return found!;
   }
 }
@@ -88,7 +86,9 @@ export function callService(page: Page, service: string, method: string, ...args
   return page.evaluate(
     ([service, method, args]) =>
       new Promise((resolve) => {
-        const svc = (window as unknown as { __pellix: { service(n: string): Record<string, (...a: unknown[]) => unknown> } }).__pellix.service(service as string);
+        const svc = (
+          window as unknown as { __pellix: { service(n: string): Record<string, (...a: unknown[]) => unknown> } }
+        ).__pellix.service(service as string);
         const out = svc[method as string](...(args as unknown[])) as { subscribe?: Function } | Promise<unknown> | unknown;
         if (out && typeof (out as { subscribe?: Function }).subscribe === 'function') {
           (out as { subscribe: Function }).subscribe({

@@ -98,7 +98,9 @@ test.describe('signing in', () => {
     expect(await page.evaluate(() => localStorage.getItem('userid'))).toBeNull();
   });
 
-  test('an SMS sign-in undone after the code was accepted stops the countdown and clears the code, so a new one can be had', async ({ page }) => {
+  test('an SMS sign-in undone after the code was accepted stops the countdown and clears the code, so a new one can be had', async ({
+    page,
+  }) => {
     await sandbox.fault({ path: `/api/user/get/${COLLECTOR.userid}`, status: 503, times: 1 });
     await page.goto(E2E_SITE + '#/login');
     await appReady(page);

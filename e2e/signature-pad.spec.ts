@@ -36,11 +36,14 @@ test.describe('the signature pad on a phone with 3 device pixels per CSS pixel',
     await expect(guide).toHaveCount(0);
 
     // ink lies under the stroke's start in device pixels, and none far from it
-    const ink = await canvas.evaluate((c: HTMLCanvasElement, p) => {
-      const ctx = c.getContext('2d')!;
-      const at = (x: number, y: number) => ctx.getImageData(x * 3 - 3, y * 3 - 3, 7, 7).data.some((v, i) => i % 4 === 3 && v > 0);
-      return { start: at(p.x, p.y), far: at(p.x + 200, p.y + 150) };
-    }, { x: 100, y: 150 });
+    const ink = await canvas.evaluate(
+      (c: HTMLCanvasElement, p) => {
+        const ctx = c.getContext('2d')!;
+        const at = (x: number, y: number) => ctx.getImageData(x * 3 - 3, y * 3 - 3, 7, 7).data.some((v, i) => i % 4 === 3 && v > 0);
+        return { start: at(p.x, p.y), far: at(p.x + 200, p.y + 150) };
+      },
+      { x: 100, y: 150 },
+    );
     expect(ink).toEqual({ start: true, far: false });
 
     // " 重签 " brings the guide back

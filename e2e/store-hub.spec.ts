@@ -106,7 +106,11 @@ test.describe('partner store hub', () => {
     // a second redemption: the check says used, and the server refuses one sent anyway
     await verify(page, 'CV24001');
     await expect(toast(page, '凭证码已使用')).toBeVisible();
-    const again = (await callService(page, 'api', 'rec_Api_Post', '/api/coupon/update', { node: 'CV24001', djno: 'DJ2402400011', state: 2 })) as { code: number; message: string };
+    const again = (await callService(page, 'api', 'rec_Api_Post', '/api/coupon/update', {
+      node: 'CV24001',
+      djno: 'DJ2402400011',
+      state: 2,
+    })) as { code: number; message: string };
     expect(again.code).not.toBe(1001);
     expect(again.message).toBe('凭证码已使用');
   });

@@ -82,7 +82,16 @@ test.describe('supply registration', () => {
       [1, '电视机'],
       [2, '冰箱'],
     ]);
-    expect(body[0]).toMatchObject({ type: 2, delivery: 2, manufactor: '', addrcode: '440304', name: '王居民', motel: RESIDENT, addrdetail: '福华三路88号', orderfrom: 'app-web' });
+    expect(body[0]).toMatchObject({
+      type: 2,
+      delivery: 2,
+      manufactor: '',
+      addrcode: '440304',
+      name: '王居民',
+      motel: RESIDENT,
+      addrdetail: '福华三路88号',
+      orderfrom: 'app-web',
+    });
     expect(body[0]!['details']).toEqual([{ num: 2, grpid: 7, proid: 0, proname: '电视机', unit: 1 }]);
     expect(typeof body[0]!['longitude']).toBe('number');
     expect('remark' in body[0]!).toBe(false);
@@ -90,7 +99,10 @@ test.describe('supply registration', () => {
     await expect(page).toHaveURL(/#\/myorder$/);
 
     // both in the unfinished tab
-    const own = (await sandbox.read('orders?userid=' + encodeURIComponent(post.account!)))['registrations'] as { djno: string; state: number }[];
+    const own = (await sandbox.read('orders?userid=' + encodeURIComponent(post.account!)))['registrations'] as {
+      djno: string;
+      state: number;
+    }[];
     const mine = new Set(own.filter((r) => r.state === 2 && r.djno !== 'DJ2506040001').map((r) => r.djno));
     const made = ((await sandbox.read('orders'))['registrations'] as { djno: string; hytype: number }[]).filter((r) => mine.has(r.djno));
     expect(made).toHaveLength(2);
@@ -118,7 +130,17 @@ test.describe('supply registration', () => {
     await page.locator('evaluate .evaluate-submit').click();
     await expect(page.locator('ion-alert')).toContainText('恭喜您 评价成功');
     const comment = (await sandbox.log({ path: '/api/dengji/comment' }))[0]!;
-    expect(comment.body).toEqual({ id: '', djno: scrap, type: 2, userid: post.account, score: 5, service: 4, tranprice: 5, updatetime: '', remark: '上门很准时' });
+    expect(comment.body).toEqual({
+      id: '',
+      djno: scrap,
+      type: 2,
+      userid: post.account,
+      score: 5,
+      service: 4,
+      tranprice: 5,
+      updatetime: '',
+      remark: '上门很准时',
+    });
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(new RegExp(`#/myorderdetails/${scrap}$`));
 
@@ -139,7 +161,13 @@ test.describe('supply registration', () => {
     await page.locator('feeappeal .feeappeal-submit').click();
     await expect(page.locator('ion-alert')).toContainText('提交成功');
     const appeal = (await sandbox.log({ path: '/api/informationfee_appeal/create' }))[0]!;
-    expect(appeal.body).toEqual({ orderid: 'DJ2506040010', appealtype: '2', appealinfo: '信息费收取过高', userlogid: post.account, type: 1 });
+    expect(appeal.body).toEqual({
+      orderid: 'DJ2506040010',
+      appealtype: '2',
+      appealinfo: '信息费收取过高',
+      userlogid: post.account,
+      type: 1,
+    });
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/#\/myorderdetails\/DJ2506040010$/);
     await expect(page.locator('.hydetail-fee')).toContainText('￥12.50');
@@ -172,7 +200,9 @@ test.describe('supply registration', () => {
     await page.locator('dj .dj-submit').click();
     await expect(page.locator('ion-alert')).toContainText('登记货源提交成功');
     const post = (await sandbox.log({ path: '/api/dengji/create' })).find((e) => e.seq > before)!;
-    expect((post.body as Record<string, unknown>[]).every((r) => r['addrdetail'] === '彩田路3号5栋101' && r['motel'] === NEIGHBOUR)).toBe(true);
+    expect((post.body as Record<string, unknown>[]).every((r) => r['addrdetail'] === '彩田路3号5栋101' && r['motel'] === NEIGHBOUR)).toBe(
+      true,
+    );
   });
 
   test('a refused registration keeps the form as it was', async ({ page }) => {
@@ -207,15 +237,21 @@ test.describe('supply registration', () => {
     await expect(cards).toHaveCount(10);
     await sandbox.fault({ path: '/api/c_valuation_items/getlist/2/10', status: 500, times: 1 });
     await cards.last().scrollIntoViewIfNeeded();
-    await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(0));
+    await page
+      .locator('hylist ion-content')
+      .evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(0));
     await expect.poll(async () => (await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' })).length).toBeGreaterThanOrEqual(1);
     await expect(page.locator('ion-toast').filter({ hasText: '服务端异常' })).toHaveCount(1);
     await expect(cards.first()).toBeVisible();
     // the endless list asks page 2 again and appends it to the rows kept
     for (let i = 0; i < 5 && (await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' })).length < 2; i++) {
-      await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToTop?: (d: number) => Promise<void> }) => el.scrollToTop?.(0));
+      await page
+        .locator('hylist ion-content')
+        .evaluate((el: HTMLElement & { scrollToTop?: (d: number) => Promise<void> }) => el.scrollToTop?.(0));
       await page.waitForTimeout(200);
-      await page.locator('hylist ion-content').evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(200));
+      await page
+        .locator('hylist ion-content')
+        .evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(200));
       await page.waitForTimeout(300);
     }
     const pages = await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' });

@@ -25,7 +25,13 @@ async function submitShows(page: Page, message: string): Promise<void> {
 
 /** A fresh position in 福田区 with a place name, stored before the survey opens. */
 async function storePosition(page: Page): Promise<void> {
-  await callService(page, 'common', 'setStorage', 'location', { province: '广东省', city: '深圳市', district: '福田区', adcode: '440304', poi: '市民中心' });
+  await callService(page, 'common', 'setStorage', 'location', {
+    province: '广东省',
+    city: '深圳市',
+    district: '福田区',
+    adcode: '440304',
+    poi: '市民中心',
+  });
   await callService(page, 'common', 'setStorage', 'location_time', new Date().toISOString());
   await callService(page, 'common', 'setStorage', 'longitude', '114.0557100');
   await callService(page, 'common', 'setStorage', 'latitude', '22.5224500');
@@ -36,7 +42,9 @@ async function fill(page: Page, cls: string, value: string): Promise<void> {
 }
 
 async function surveys(sandbox: Sandbox): Promise<Record<string, unknown>[]> {
-  return (await sandbox.log({ path: '/api/util/addinfo_gather' })).filter((e) => e.method === 'POST').map((e) => e.body as Record<string, unknown>);
+  return (await sandbox.log({ path: '/api/util/addinfo_gather' }))
+    .filter((e) => e.method === 'POST')
+    .map((e) => e.body as Record<string, unknown>);
 }
 
 test.describe('yard survey', () => {
@@ -52,7 +60,9 @@ test.describe('yard survey', () => {
     await page.evaluate(() => (location.hash = '#/infogather'));
     await expect(form(page, 'ion-input.name input')).toHaveValue(KEEPER.name);
     await expect(form(page, 'ion-input.mobile input')).toHaveValue(KEEPER.mobile);
-    const viewed = await sandbox.waitFor((e) => e.path === '/api/util/addactionrecord' && (e.body as { title?: string })?.title === '货场调研');
+    const viewed = await sandbox.waitFor(
+      (e) => e.path === '/api/util/addactionrecord' && (e.body as { title?: string })?.title === '货场调研',
+    );
     expect(viewed.body).toMatchObject({ arevent: 1, shareplatform: 0 });
     await expectTouchSize(page, 'the yard survey');
 
@@ -133,7 +143,9 @@ test.describe('yard survey', () => {
     await submitShows(page, '请输入你的姓名');
   });
 
-  test('a refused post keeps the form; the submit is locked while it is pending; signed out the record has no account', async ({ page }) => {
+  test('a refused post keeps the form; the submit is locked while it is pending; signed out the record has no account', async ({
+    page,
+  }) => {
     await page.goto(E2E_SITE);
     await appReady(page);
     await storePosition(page);
@@ -157,7 +169,15 @@ test.describe('yard survey', () => {
     expect(more).toEqual([]);
     expect(refused).not.toHaveProperty('userid');
     expect(refused).not.toHaveProperty('ispellix');
-    expect(refused).toMatchObject({ name: '路过的货场', addrdetail: '市民中心', freightyard: 80, cate: ['1'], categories: '1', monthlyvolume: '1', addrcode: '440304' });
+    expect(refused).toMatchObject({
+      name: '路过的货场',
+      addrdetail: '市民中心',
+      freightyard: 80,
+      cate: ['1'],
+      categories: '1',
+      monthlyvolume: '1',
+      addrcode: '440304',
+    });
 
     await expect(form(page, 'ion-input.name input')).toHaveValue('路过的货场');
     await expect(form(page, 'ion-input.mobile input')).toHaveValue('13900000342');

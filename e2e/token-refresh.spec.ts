@@ -3,7 +3,8 @@ import { Sandbox, callService, signIn } from './sandbox';
 
 const COLLECTOR = { mobile: '13800000002', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000002' };
 
-const readAccount = (page: Page) => callService(page, 'user', 'getUser', { userid: COLLECTOR.userid }) as Promise<{ code?: number; error?: unknown }>;
+const readAccount = (page: Page) =>
+  callService(page, 'user', 'getUser', { userid: COLLECTOR.userid }) as Promise<{ code?: number; error?: unknown }>;
 
 test.describe('a request refused with 401', () => {
   let sandbox: Sandbox;
@@ -25,7 +26,12 @@ test.describe('a request refused with 401', () => {
     const log = (await sandbox.log()).filter((e) => e.seq > since);
     const reads = log.filter((e) => e.path === `/api/user/get/${COLLECTOR.userid}`);
     expect(reads.map((e) => e.status).sort()).toEqual([200, 200, 200, 200, 200, 401, 401, 401, 401, 401]);
-    expect(log.filter((e) => e.path === '/token').map((e) => e.host).sort()).toEqual(['main', 'upload']);
+    expect(
+      log
+        .filter((e) => e.path === '/token')
+        .map((e) => e.host)
+        .sort(),
+    ).toEqual(['main', 'upload']);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 

@@ -22,7 +22,10 @@ test.describe('every control is at least 44×44 px to the touch', () => {
     await expectTouchSize(page, 'the guide');
   });
 
-  test('the consent links: no touch area reaches into another, and the lower edge of 《第三方个人信息共享清单》 opens 128', async ({ page, request }) => {
+  test('the consent links: no touch area reaches into another, and the lower edge of 《第三方个人信息共享清单》 opens 128', async ({
+    page,
+    request,
+  }) => {
     const sandbox = new Sandbox(request);
     await page.goto(SITE + '/#/start');
     const links = page.locator('app-agree .agree-link');
@@ -45,7 +48,12 @@ test.describe('every control is at least 44×44 px to the touch', () => {
     const hits = await links.evaluateAll((els) =>
       els.every((el) => {
         const r = el.getBoundingClientRect();
-        const corners = [[r.left + 1, r.top + 1], [r.right - 1, r.top + 1], [r.left + 1, r.bottom - 1], [r.right - 1, r.bottom - 1]];
+        const corners = [
+          [r.left + 1, r.top + 1],
+          [r.right - 1, r.top + 1],
+          [r.left + 1, r.bottom - 1],
+          [r.right - 1, r.bottom - 1],
+        ];
         return corners.every(([x, y]) => document.elementFromPoint(x!, y!)?.closest('.agree-link') === el);
       }),
     );

@@ -44,7 +44,9 @@ test.describe('transactions', () => {
     // the next page fails once: the rows stay, and the next try loads it
     await sandbox.fault({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065', status: 500, times: 1 });
     await scrollToEnd(page);
-    await expect.poll(async () => (await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065' })).length).toBe(2);
+    await expect
+      .poll(async () => (await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065' })).length)
+      .toBe(2);
     await expect(rows(page)).toHaveCount(15);
     await expect(screen(page).locator('.end-line')).toHaveCount(0);
     await page.waitForTimeout(300);
@@ -53,14 +55,20 @@ test.describe('transactions', () => {
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(40);
     await expect(screen(page).locator('.end-line')).toHaveText('亲，已经见底了！');
-    const pages = (await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065' })).map((e) => [e.query['page'], e.status]);
+    const pages = (await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065' })).map((e) => [
+      e.query['page'],
+      e.status,
+    ]);
     expect(pages).toEqual([
       ['1', 200],
       ['2', 500],
       ['2', 200],
       ['3', 200],
     ]);
-    expect((await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065' }))[0]!.query).toMatchObject({ size: '15', channel: '' });
+    expect((await sandbox.log({ path: '/api/subaccount/get_tradelist/7a3c5e10-4b2d-4f8e-9c61-000000000065' }))[0]!.query).toMatchObject({
+      size: '15',
+      channel: '',
+    });
     await expect(screen(page).locator('nodata')).toHaveCount(0);
   });
 

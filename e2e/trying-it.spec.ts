@@ -13,8 +13,16 @@ async function openScanPay(page: Page, sandbox: Sandbox): Promise<void> {
   await sandbox.control('orders', { orno: 'JD2506010015', set: { orstate: 12 } });
   await signIn(page, COLLECTOR);
   const userid = await callService(page, 'common', 'getStorage', 'userid');
-  expect(await callService(page, 'user', 'confirmPaypwdNew', { account: userid, password: md5('123456'), client: 0 })).toMatchObject({ code: 1001 });
-  expect(await callService(page, 'api', 'rec_Api_Post_Auto', '/api/orderreceipt/pay', { orderno: 'DJ2506010015', amount: 100, paymentmethod: 3 })).toMatchObject({ code: 1001 });
+  expect(await callService(page, 'user', 'confirmPaypwdNew', { account: userid, password: md5('123456'), client: 0 })).toMatchObject({
+    code: 1001,
+  });
+  expect(
+    await callService(page, 'api', 'rec_Api_Post_Auto', '/api/orderreceipt/pay', {
+      orderno: 'DJ2506010015',
+      amount: 100,
+      paymentmethod: 3,
+    }),
+  ).toMatchObject({ code: 1001 });
   await page.goto(E2E_SITE + `#/scanreceipts?order=${encodeURIComponent(ORDER)}&param=${encodeURIComponent(PARAM)}`);
 }
 
@@ -26,14 +34,19 @@ test.describe('trying it against the sandbox', () => {
     await sandbox.reset();
   });
 
-  test("the scan-pay code is a QR code of the seller's page; once collected, Back shows the order paid, not a code to refresh", async ({ page, request }) => {
+  test("the scan-pay code is a QR code of the seller's page; once collected, Back shows the order paid, not a code to refresh", async ({
+    page,
+    request,
+  }) => {
     await openScanPay(page, sandbox);
     const code = page.locator('.code-area[data-view="waiting"] img.code');
     await expect(code).toHaveAttribute('src', /scanpay\/code-/);
     await expect.poll(() => code.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThanOrEqual(200);
     const served = await request.get((await code.getAttribute('src'))!);
     expect(served.headers()['content-type']).toBe('image/png');
-    const [issued] = ((await sandbox.read('records?kind=scancode')) as unknown as { djno: string; page: string }[]).filter((r) => r.djno === 'DJ2506010015').slice(-1);
+    const [issued] = ((await sandbox.read('records?kind=scancode')) as unknown as { djno: string; page: string }[])
+      .filter((r) => r.djno === 'DJ2506010015')
+      .slice(-1);
     expect(issued!.page).toMatch(/\/#\/scansuccess\/[0-9a-f]{24}$/);
     expect(Buffer.compare(await served.body(), qrPng(issued!.page))).toBe(0);
 

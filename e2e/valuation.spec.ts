@@ -119,7 +119,9 @@ test.describe('valuation', () => {
       userid: PARTNER,
       addrcode: '440304',
     });
-    expect(body!['details']).toEqual([{ num: 1, grpid: '7', proid: 0, ext1: '701', proname: '电视机 32英寸以下', unit: 1, minprice: 0, maxprice: 20 }]);
+    expect(body!['details']).toEqual([
+      { num: 1, grpid: '7', proid: 0, ext1: '701', proname: '电视机 32英寸以下', unit: 1, minprice: 0, maxprice: 20 },
+    ]);
     expect(body!['order_itemsdetails'].map((a: { vname: string }) => a.vname)).toEqual(['3-5年', '完好']);
     expect('manufactor' in body! || 'mdhm' in body!).toBe(false);
     const mine = (await kept(sandbox, PARTNER)).filter((r) => r['motel'] === '13800001601');

@@ -36,7 +36,9 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     await sandbox.reset();
   });
 
-  test('a share: the page is signed once, WeChat accepts the signature, the share data is set and its outcomes recorded', async ({ page }) => {
+  test('a share: the page is signed once, WeChat accepts the signature, the share data is set and its outcomes recorded', async ({
+    page,
+  }) => {
     const seen = scripts(page);
     await fakeWx(page);
     await page.goto(E2E_SITE + '#/guide');
@@ -46,11 +48,21 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     const [signed] = await sandbox.log({ path: '/api/wc/signature' });
     expect(signed.query['url']).toBe(E2E_SITE);
     expect(config).toMatchObject({ appId: 'wxsandbox0000000001' });
-    expect(config['jsApiList']).toEqual(expect.arrayContaining(['updateAppMessageShareData', 'updateTimelineShareData', 'chooseImage', 'getLocation']));
-    expect(await named(page, 'friend')).toEqual([{ title: '专属回收码新手指南', desc: '三步用好你的专属回收码', link: `${SITE}/#/guide`, imgUrl: LOGO }]);
+    expect(config['jsApiList']).toEqual(
+      expect.arrayContaining(['updateAppMessageShareData', 'updateTimelineShareData', 'chooseImage', 'getLocation']),
+    );
+    expect(await named(page, 'friend')).toEqual([
+      { title: '专属回收码新手指南', desc: '三步用好你的专属回收码', link: `${SITE}/#/guide`, imgUrl: LOGO },
+    ]);
     // WeChat answered both with ":ok": each outcome is recorded with the screen's route
     await expect
-      .poll(async () => (await sandbox.log({ path: '/api/util/addactionrecord' })).map((e) => e.body as Record<string, unknown>).filter((b) => Number(b['arevent']) === 3).map((b) => [Number(b['shareplatform']), b['url']]).sort())
+      .poll(async () =>
+        (await sandbox.log({ path: '/api/util/addactionrecord' }))
+          .map((e) => e.body as Record<string, unknown>)
+          .filter((b) => Number(b['arevent']) === 3)
+          .map((b) => [Number(b['shareplatform']), b['url']])
+          .sort(),
+      )
       .toEqual([
         [1, '#/guide'],
         [2, '#/guide'],
@@ -66,7 +78,12 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     await page.goto(E2E_SITE + '#/guide');
     await appReady(page);
     await expect
-      .poll(async () => (await sandbox.log({ path: '/api/util/addactionrecord' })).map((e) => e.body as Record<string, unknown>).filter((b) => Number(b['arevent']) === 4).map((b) => [Number(b['shareplatform']), b['url']]))
+      .poll(async () =>
+        (await sandbox.log({ path: '/api/util/addactionrecord' }))
+          .map((e) => e.body as Record<string, unknown>)
+          .filter((b) => Number(b['arevent']) === 4)
+          .map((b) => [Number(b['shareplatform']), b['url']]),
+      )
       .toEqual([[6, '#/guide']]);
     expect(await named(page, 'friend')).toEqual([]);
     expect(await named(page, 'moments')).toEqual([]);
@@ -83,7 +100,14 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     const [geo] = await sandbox.log({ path: '/api/mbigs/getlocationbyLngLat' });
     expect([geo.query['lng'], geo.query['lat']]).toEqual(['113.32446', '23.13718']);
     const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('location') ?? 'null'));
-    expect(stored).toMatchObject({ province: '广东省', city: '广州市', district: '天河区', poi: '天河南街道天河路208号', long: 113.32446, lat: 23.13718 });
+    expect(stored).toMatchObject({
+      province: '广东省',
+      city: '广州市',
+      district: '天河区',
+      poi: '天河南街道天河路208号',
+      long: 113.32446,
+      lat: 23.13718,
+    });
     // the vendor's scripts never saw a token
     expect((await sandbox.log({ host: 'outside' })).every((e) => e.auth === 'none')).toBe(true);
   });
@@ -93,7 +117,10 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     await page.goto(E2E_SITE + '#/tabs/price');
     await appReady(page);
     await expect(page.locator('ion-toast', { hasText: '微信获取定位失败！' })).toHaveCount(1);
-    expect(await page.evaluate(() => [localStorage.getItem('longitude'), localStorage.getItem('latitude')])).toEqual(['"114.0557100"', '"22.5224500"']);
+    expect(await page.evaluate(() => [localStorage.getItem('longitude'), localStorage.getItem('latitude')])).toEqual([
+      '"114.0557100"',
+      '"22.5224500"',
+    ]);
     await expect(page.locator('index .price-row .name')).toHaveText(['洗衣机', '热水器'], { timeout: 6000 });
     expect(await sandbox.log({ path: '/api/mbigs/getlocationbyLngLat' })).toEqual([]);
   });
@@ -102,7 +129,9 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     page.evaluate(
       () =>
         new Promise((resolve) => {
-          const wechat = (window as unknown as { __pellix: { service(n: string): { chooseImage(t: number, cb: (r: unknown) => void): void } } }).__pellix.service('wechat');
+          const wechat = (
+            window as unknown as { __pellix: { service(n: string): { chooseImage(t: number, cb: (r: unknown) => void): void } } }
+          ).__pellix.service('wechat');
           wechat.chooseImage(2, resolve);
         }),
     );
@@ -114,7 +143,9 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     const result = (await pick(page)) as { code: number; data: string };
     expect(result.code).toBe(200);
     expect(result.data).toMatch(/^wxmedia\/\d{8}\/wxmedia1[0-9a-z]+\.jpg$/);
-    expect(await named(page, 'chooseImage')).toEqual([{ scene: '1|2', count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'] }]);
+    expect(await named(page, 'chooseImage')).toEqual([
+      { scene: '1|2', count: 1, sizeType: ['original', 'compressed'], sourceType: ['album'] },
+    ]);
     expect(await named(page, 'uploadImage')).toEqual([{ localId: 'wxLocalResource://imageid0001', isShowProgressTips: 1 }]);
     const [fetched] = await sandbox.log({ host: 'upload', path: '/api/mbigs/download_wx_media' });
     expect([fetched.method, fetched.query['opt'], fetched.auth]).toEqual(['POST', '7', 'bearer-upload']);
@@ -127,14 +158,22 @@ test.describe("inside WeChat's browser, through the vendor's page-script SDK", (
     await appReady(page);
     // a cancelled pick never calls back: start it and watch what reaches WeChat
     await page.evaluate(() => {
-      const wechat = (window as unknown as { __pellix: { service(n: string): { chooseImage(t: number, cb: () => void): void } } }).__pellix.service('wechat');
+      const wechat = (
+        window as unknown as { __pellix: { service(n: string): { chooseImage(t: number, cb: () => void): void } } }
+      ).__pellix.service('wechat');
       wechat.chooseImage(1, () => ((window as unknown as { __picked: boolean }).__picked = true));
     });
-    await expect.poll(() => named(page, 'chooseImage')).toEqual([{ scene: '1|2', count: 1, sizeType: ['original', 'compressed'], sourceType: ['camera'] }]);
+    await expect
+      .poll(() => named(page, 'chooseImage'))
+      .toEqual([{ scene: '1|2', count: 1, sizeType: ['original', 'compressed'], sourceType: ['camera'] }]);
 
-    await page.route('**/api/mbigs/download_wx_media*', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1002, message: '媒体文件已过期', data: null }) }));
+    await page.route('**/api/mbigs/download_wx_media*', (route) =>
+      route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1002, message: '媒体文件已过期', data: null }) }),
+    );
     await page.evaluate(() =>
-      (window as unknown as { __pellix: { service(n: string): { getWeiXinMedia(id: string, cb: () => void): void } } }).__pellix.service('wechat').getWeiXinMedia('expired1', () => undefined),
+      (window as unknown as { __pellix: { service(n: string): { getWeiXinMedia(id: string, cb: () => void): void } } }).__pellix
+        .service('wechat')
+        .getWeiXinMedia('expired1', () => undefined),
     );
     await expect(page.locator('ion-toast', { hasText: '上传图片失败，请刷新后重试！' })).toHaveCount(1);
     expect(await sandbox.log({ path: '/api/wc/signature' })).toHaveLength(1);
@@ -180,7 +219,12 @@ test.describe("the map vendor's JS API through its loader", () => {
     expect(route.routes[0]!.distance).toBeGreaterThan(12_000);
     expect(route.routes[0]!.distance).toBeLessThan(14_000);
     const [asked] = await sandbox.log({ host: 'outside', path: '/maps/driving' });
-    expect([asked.query['origin'], asked.query['destination'], asked.query['strategy'], asked.auth]).toEqual(['114.05571,22.52245', '113.93029,22.53291', '0', 'none']);
+    expect([asked.query['origin'], asked.query['destination'], asked.query['strategy'], asked.auth]).toEqual([
+      '114.05571,22.52245',
+      '113.93029,22.53291',
+      '0',
+      'none',
+    ]);
 
     const drawn = await page.evaluate(
       () =>
@@ -189,7 +233,9 @@ test.describe("the map vendor's JS API through its loader", () => {
           el.id = 'map-under-test';
           el.style.cssText = 'width:300px;height:200px';
           document.body.appendChild(el);
-          const gaode = (window as unknown as { __pellix: { service(n: string): { loadMap(e: HTMLElement): { subscribe(o: object): void } } } }).__pellix.service('gaode');
+          const gaode = (
+            window as unknown as { __pellix: { service(n: string): { loadMap(e: HTMLElement): { subscribe(o: object): void } } } }
+          ).__pellix.service('gaode');
           gaode.loadMap(el).subscribe({ next: () => resolve(Array.from(el.querySelectorAll('*'), (c) => c.className)), error: reject });
         }),
     );
@@ -198,7 +244,9 @@ test.describe("the map vendor's JS API through its loader", () => {
     expect(await sandbox.log({ host: 'outside', path: '/maps' })).toHaveLength(1);
   });
 
-  test('the vendor script failing to load (network): the place search says "地址有误，请手动修改", and opening it again loads the script anew', async ({ page }) => {
+  test('the vendor script failing to load (network): the place search says "地址有误，请手动修改", and opening it again loads the script anew', async ({
+    page,
+  }) => {
     let refused = 0;
     await page.route(/^https:\/\/webapi\.amap\.com\/maps\?/, async (route) => {
       if (refused++ === 0) return route.abort('internetdisconnected');
@@ -206,7 +254,11 @@ test.describe("the map vendor's JS API through its loader", () => {
       await route.fulfill({ response: await route.fetch({ url: `${OUTSIDE}${u.pathname}${u.search}` }) });
     });
     const open = () =>
-      page.evaluate(() => (window as unknown as { __pellix: { open(w: string, p: unknown): void } }).__pellix.open('gaode', { to: { poiName: '福田区', city: '深圳市' } }));
+      page.evaluate(() =>
+        (window as unknown as { __pellix: { open(w: string, p: unknown): void } }).__pellix.open('gaode', {
+          to: { poiName: '福田区', city: '深圳市' },
+        }),
+      );
     await open();
     await expect(page.locator('app-gaode nodata')).toContainText('地址有误，请手动修改');
     await expect(page.locator('app-gaode .gaode-place')).toHaveCount(0);

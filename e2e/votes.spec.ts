@@ -26,7 +26,9 @@ test.describe('collector votes', () => {
     await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-same-origin allow-forms');
     await expect(page.frameLocator('app-selection iframe.vote-frame').locator('#vote-site')).toContainText('沙盒投票站');
     await expectTouchSize(page, 'the selection page');
-    expect((await sandbox.log()).filter((e) => e.host === 'outside' && e.path.startsWith('/vote/')).map((e) => e.path)).toEqual(['/vote/site']);
+    expect((await sandbox.log()).filter((e) => e.host === 'outside' && e.path.startsWith('/vote/')).map((e) => e.path)).toEqual([
+      '/vote/site',
+    ]);
     const [record] = await sandbox.log({ path: '/api/util/addactionrecord' });
     expect(record!.body).toMatchObject({ title: '最佳Pellix哥(评选投票)', arevent: 1, shareplatform: 0 });
     expect(String((record!.body as Record<string, unknown>)['url'])).toMatch(/^#\/selection/);
@@ -78,11 +80,16 @@ test.describe('collector votes inside WeChat', () => {
     await fakeWx(page);
   });
 
-  const shared = (page: Page) => page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls.filter((c) => c[0] === 'friend').map((c) => c[1]));
+  const shared = (page: Page) =>
+    page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls.filter((c) => c[0] === 'friend').map((c) => c[1]));
 
   test('without an openid the labour page leaves for WeChat OAuth and posts no browse record first', async ({ page }) => {
     await page.goto(SITE + '/#/labour');
-    await expect.poll(async () => (await sandbox.log()).some((e) => e.host === 'outside' && e.path === '/connect/oauth2/authorize'), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.log()).some((e) => e.host === 'outside' && e.path === '/connect/oauth2/authorize'), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     const log = await sandbox.log();
     const authorize = log.find((e) => e.path === '/connect/oauth2/authorize')!;
     expect(authorize.query['state']).toMatch(/^labour\.[0-9a-f]{16,}$/);

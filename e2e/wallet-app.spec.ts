@@ -5,7 +5,16 @@ const ANDROID = {
   native: true,
   platforms: ['android', 'mobile', 'hybrid', 'capacitor'],
   userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  device: { platform: 'android', version: '14', isVirtual: false, manufacturer: 'Acme', uuid: 'uuid-1', serial: 'SN1', model: 'P1', bridgeVersion: '8.7.1' },
+  device: {
+    platform: 'android',
+    version: '14',
+    isVirtual: false,
+    manufacturer: 'Acme',
+    uuid: 'uuid-1',
+    serial: 'SN1',
+    model: 'P1',
+    bridgeVersion: '8.7.1',
+  },
   wechatInstalled: true,
 };
 const PLAIN = { mobile: '13800000065', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000065', openid: 'oPX_sandbox_wallet_plain_00045' };
@@ -17,7 +26,9 @@ const pad = (page: Page) => page.locator('ion-modal.payment-class');
 function setFake(page: Page, fake: 'wechatApp' | 'alipay', path: string, value: unknown): Promise<void> {
   return page.evaluate(
     ([fake, path, value]) => {
-      const f = (window as unknown as { __pellixFakes: Record<string, Record<string, Record<string, unknown>>> }).__pellixFakes[fake as string]!;
+      const f = (window as unknown as { __pellixFakes: Record<string, Record<string, Record<string, unknown>>> }).__pellixFakes[
+        fake as string
+      ]!;
       if (path === 'result') (f as Record<string, unknown>)['result'] = value;
       else f[path as string] = { ...(f[path as string] ?? {}), ...(value as object) };
     },

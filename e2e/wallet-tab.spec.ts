@@ -41,7 +41,7 @@ test.describe('wallet tab', () => {
     await expect(page).toHaveURL(/#\/putforward$/);
   });
 
-  test("a contractor is refused, an internal member too, pending orders ask first", async ({ page }) => {
+  test('a contractor is refused, an internal member too, pending orders ask first', async ({ page }) => {
     await signIn(page, CONTRACTOR);
     await openWallet(page);
     await page.locator('index .withdraw').click();

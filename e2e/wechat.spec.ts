@@ -35,7 +35,9 @@ test.describe('WeChat sign-in inside WeChat', () => {
     expect(authorize.query).toMatchObject({ appid: 'wxsandbox0000000001', response_type: 'code', scope: 'snsapi_base' });
     expect(authorize.query['state']).toMatch(/^pellix\.[0-9a-f]{16,}$/);
     expect(log.filter((e) => e.path === '/api/wc/GetOpenid').map((e) => e.query['client'])).toEqual(['wx']);
-    const grant = log.find((e) => e.path === '/token' && e.host === 'main' && (e.body as { grant_type?: string }).grant_type === 'password');
+    const grant = log.find(
+      (e) => e.path === '/token' && e.host === 'main' && (e.body as { grant_type?: string }).grant_type === 'password',
+    );
     expect(grant).toBeTruthy();
   });
 

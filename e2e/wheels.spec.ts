@@ -20,7 +20,9 @@ test.describe('Double-11 and mid-autumn wheels', () => {
     await sandbox.reset();
   });
 
-  test('the Double-11 wheel stops on its prize, and a refusal rests on 谢谢参与 with the message and the count read again', async ({ page }) => {
+  test('the Double-11 wheel stops on its prize, and a refusal rests on 谢谢参与 with the message and the count read again', async ({
+    page,
+  }) => {
     await sandbox.control('wheels', { series: 'luckdraws11', queue: [{ prize: 10 }, { code: 1002, message: '今日抽奖次数已达上限' }] });
     await signIn(page, PLAYER.mobile);
     await page.goto(E2E_SITE + '#/hilarity');
@@ -28,7 +30,10 @@ test.describe('Double-11 and mid-autumn wheels', () => {
     await expect(wheel.locator('ion-title')).toHaveText('狂欢双11大奖抽不停');
     const count = wheel.locator('.pill.count');
     await expect(count).toHaveText('您还剩 3 次抽奖机会');
-    await expect(wheel.locator('.cell.prize img').first()).toHaveAttribute('src', 'http://127.0.0.1:8202/AppAndXcx/app/20211101/img-list-10.png');
+    await expect(wheel.locator('.cell.prize img').first()).toHaveAttribute(
+      'src',
+      'http://127.0.0.1:8202/AppAndXcx/app/20211101/img-list-10.png',
+    );
     await expectTouchSize(page, 'the Double-11 wheel');
 
     // the rules layer opens and closes, leaving the wheel as it was
@@ -65,7 +70,13 @@ test.describe('Double-11 and mid-autumn wheels', () => {
       { recycler: '2', formid: '', userid: PLAYER.userid },
     ]);
     const [browse] = await sandbox.log({ path: '/api/util/addbrowserecord' });
-    expect(browse!.body).toMatchObject({ platform: 'Pellix', title: '狂欢双11大奖抽不停', source: 'Web', userid: PLAYER.userid, remark: '' });
+    expect(browse!.body).toMatchObject({
+      platform: 'Pellix',
+      title: '狂欢双11大奖抽不停',
+      source: 'Web',
+      userid: PLAYER.userid,
+      remark: '',
+    });
 
     await wheel.getByRole('button', { name: '立即接单' }).click();
     await expect(page).toHaveURL(/#\/jiedan\/0$/);
@@ -92,7 +103,10 @@ test.describe('Double-11 and mid-autumn wheels', () => {
   test('signed in with no draws left, the wheels keep their start off under its name', async ({ page }) => {
     await sandbox.control('campaigns', { series: 'luckdraws', count: { userid: VISITOR.userid, n: 0 } });
     await signIn(page, VISITOR.mobile);
-    for (const [route, selector] of [['hilarity', 'app-hilarity'], ['luckdraw', 'app-luckdraw']] as const) {
+    for (const [route, selector] of [
+      ['hilarity', 'app-hilarity'],
+      ['luckdraw', 'app-luckdraw'],
+    ] as const) {
       await page.goto(E2E_SITE + '#/' + route);
       const wheel = page.locator(selector);
       await expect(wheel.locator('.pill.count')).toHaveText('您还剩 0 次抽奖机会');
@@ -175,15 +189,25 @@ test.describe('mid-autumn inside WeChat', () => {
 
   test('without an openid the wheel leaves for WeChat OAuth before asking the server anything', async ({ page }) => {
     await page.goto(SITE + '/#/minautumn');
-    await expect.poll(async () => (await sandbox.log()).some((e) => e.host === 'outside' && e.path === '/connect/oauth2/authorize'), { timeout: 15_000 }).toBe(true);
+    await expect
+      .poll(async () => (await sandbox.log()).some((e) => e.host === 'outside' && e.path === '/connect/oauth2/authorize'), {
+        timeout: 15_000,
+      })
+      .toBe(true);
     const log = await sandbox.log();
     const authorize = log.find((e) => e.host === 'outside' && e.path === '/connect/oauth2/authorize')!;
     expect(authorize.query['state']).toMatch(/^minautumn\.[0-9a-f]{16,}$/);
     expect(authorize.query).toMatchObject({ scope: 'snsapi_base', response_type: 'code', redirect_uri: SITE });
-    expect(log.filter((e) => e.path.startsWith('/api/luck_qrcode/') || e.path === '/api/util/addbrowserecord').every((e) => e.seq > authorize.seq)).toBe(true);
+    expect(
+      log
+        .filter((e) => e.path.startsWith('/api/luck_qrcode/') || e.path === '/api/util/addbrowserecord')
+        .every((e) => e.seq > authorize.seq),
+    ).toBe(true);
   });
 
-  test('signed in with an openid, the wheel shares the follow-QR link of its own user and the invitation shows the hint', async ({ page }) => {
+  test('signed in with an openid, the wheel shares the follow-QR link of its own user and the invitation shows the hint', async ({
+    page,
+  }) => {
     await openSignedIn(page, PLAYER.mobile, 'minautumn');
     await expect(page.locator('app-minautumn .pill.count')).toHaveText('您还剩 3 次抽奖机会');
     await expect.poll(() => shared(page)).toEqual([`${SITE}/#/qrcode/${PLAYER.userid}`]);

@@ -84,7 +84,14 @@ test.describe('withdrawals', () => {
     await expect(page.locator('ion-alert')).toContainText('恭喜您！操作成功，7个工作日之内到账，请注意查收！');
     const cash = await sandbox.log({ path: '/api/subaccount/cash' });
     expect(cash).toHaveLength(1);
-    expect(cash[0]!.body).toMatchObject({ userbankid: PLAIN.openid, amount: '500.00', note: '', channel: 3, isbonus: 0, userid: PLAIN.userid });
+    expect(cash[0]!.body).toMatchObject({
+      userbankid: PLAIN.openid,
+      amount: '500.00',
+      note: '',
+      channel: 3,
+      isbonus: 0,
+      userid: PLAIN.userid,
+    });
     await closeAlert(page);
     await expect(page).toHaveURL(/#\/tabs\/wallet$/);
     expect(((await sandbox.read(`withdrawals?userid=${PLAIN.userid}`)) as unknown as unknown[]).length).toBe(1);

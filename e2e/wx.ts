@@ -38,13 +38,20 @@ export async function fakeWx(page: Page, options: WxBrowserOptions = {}): Promis
       const calls: [string, Record<string, unknown>][] = [];
       (window as unknown as { __wxCalls: unknown }).__wxCalls = calls;
       // the bridge's names of the page-script calls that differ
-      const names: Record<string, string> = { preVerifyJSAPI: 'config', geoLocation: 'getLocation', imagePreview: 'previewImage', editAddress: 'openAddress' };
+      const names: Record<string, string> = {
+        preVerifyJSAPI: 'config',
+        geoLocation: 'getLocation',
+        imagePreview: 'previewImage',
+        editAddress: 'openAddress',
+      };
       const verifyKeys = ['appId', 'verifyAppId', 'verifySignType', 'verifyTimestamp', 'verifyNonceStr', 'verifySignature'];
       const plain = (p: Answer) => Object.fromEntries(Object.entries(p).filter(([k]) => !verifyKeys.includes(k)));
       let granted: string[] = [];
       let uploads = 0;
       const sha1 = async (text: string) =>
-        Array.from(new Uint8Array(await crypto.subtle.digest('SHA-1', new TextEncoder().encode(text))), (b) => b.toString(16).padStart(2, '0')).join('');
+        Array.from(new Uint8Array(await crypto.subtle.digest('SHA-1', new TextEncoder().encode(text))), (b) =>
+          b.toString(16).padStart(2, '0'),
+        ).join('');
       const verify = async (p: Answer): Promise<string> => {
         if (p['verifyAppId'] !== appId) return 'config:invalid appid';
         const url = location.href.split('#')[0];
@@ -57,7 +64,16 @@ export async function fakeWx(page: Page, options: WxBrowserOptions = {}): Promis
           const api = names[name] ?? name;
           if (name === 'preVerifyJSAPI') {
             const list = (params['verifyJsApiList'] as string[]) ?? [];
-            calls.push(['config', { appId: params['verifyAppId'], timestamp: params['verifyTimestamp'], nonceStr: params['verifyNonceStr'], signature: params['verifySignature'], jsApiList: list.map((n) => names[n] ?? n) }]);
+            calls.push([
+              'config',
+              {
+                appId: params['verifyAppId'],
+                timestamp: params['verifyTimestamp'],
+                nonceStr: params['verifyNonceStr'],
+                signature: params['verifySignature'],
+                jsApiList: list.map((n) => names[n] ?? n),
+              },
+            ]);
             void verify(params).then((msg) => {
               granted = msg === 'config:ok' ? list.map((n) => names[n] ?? n) : [];
               later(done, { err_msg: msg });
@@ -78,7 +94,11 @@ export async function fakeWx(page: Page, options: WxBrowserOptions = {}): Promis
               calls.push(['getLocation', plain(params)]);
               const p = o.position ?? { latitude: 22.54286, longitude: 114.05956 };
               if (p === 'fail' || p === 'cancel') return later(done, { err_msg: `geoLocation:${p}` }, o.positionDelayMs);
-              return later(done, { err_msg: 'geoLocation:ok', latitude: p.latitude, longitude: p.longitude, speed: '0.0', accuracy: '65.0' }, o.positionDelayMs);
+              return later(
+                done,
+                { err_msg: 'geoLocation:ok', latitude: p.latitude, longitude: p.longitude, speed: '0.0', accuracy: '65.0' },
+                o.positionDelayMs,
+              );
             }
             case 'chooseImage': {
               calls.push(['chooseImage', plain(params)]);

@@ -48,7 +48,8 @@ export const bookingModule: SandboxModule = {
 
     const seedWorld = () => {
       for (const a of Object.values(structuredClone(seed.buildBookingAccounts(clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid)) world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
+        if (!world.accounts.some((x) => x.userid === a.userid))
+          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
       }
       for (const app of seed.bookingApplications) {
         const acc = world.byUserid(app.userid);
@@ -78,6 +79,5 @@ export const bookingModule: SandboxModule = {
       },
       { private: true, owner: (ctx) => [ctx.query['ORUserid']] },
     );
-
   },
 };

@@ -247,7 +247,8 @@ export const campaignsModule: SandboxModule = {
       if (!SERIES.includes(s)) return json({ error: 'series is luckdraws or luckdraws6' }, 400);
       const st = state().series[s];
       if (f['queue'] !== undefined) {
-        if (!Array.isArray(f['queue']) || !f['queue'].every(isStep)) return json({ error: 'queue: [{prize} | {code, message?} | {drop: true}]' }, 400);
+        if (!Array.isArray(f['queue']) || !f['queue'].every(isStep))
+          return json({ error: 'queue: [{prize} | {code, message?} | {drop: true}]' }, 400);
         st.queue = structuredClone(f['queue'] as DrawStep[]);
         armDrop(s);
       }
@@ -255,7 +256,8 @@ export const campaignsModule: SandboxModule = {
       const count = f['count'] as { userid?: unknown; n?: unknown } | undefined;
       if (count && typeof count.n === 'number') st.counts.set(str(count.userid), count.n);
       const cards = f['cards'] as { userid?: unknown; counts?: Record<string, number> } | undefined;
-      if (cards && cards.counts) state().cards.set(str(cards.userid), Object.fromEntries(Object.entries(cards.counts).map(([k, v]) => [Number(k), Number(v)])));
+      if (cards && cards.counts)
+        state().cards.set(str(cards.userid), Object.fromEntries(Object.entries(cards.counts).map(([k, v]) => [Number(k), Number(v)])));
       if (Array.isArray(f['redeem'])) state().redeemQueue = structuredClone(f['redeem'] as CampaignState['redeemQueue']);
       return json({ ok: true, queue: st.queue });
     });

@@ -13,7 +13,13 @@ import type { Account } from './world';
 
 const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 
-function around(router: Router, method: string, pattern: string, fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>, options?: RouteOptions): void {
+function around(
+  router: Router,
+  method: string,
+  pattern: string,
+  fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>,
+  options?: RouteOptions,
+): void {
   const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
   if (!route) throw new Error(`sandbox community: no route ${method} ${pattern}`);
   const next = route.handler;
@@ -45,7 +51,8 @@ export const communityModule: SandboxModule = {
 
     const seedWorld = () => {
       for (const a of Object.values(structuredClone(seed.buildCommunityAccounts(sb.clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid)) world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null } as Account);
+        if (!world.accounts.some((x) => x.userid === a.userid))
+          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null } as Account);
       }
     };
     seedWorld();

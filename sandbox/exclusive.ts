@@ -44,7 +44,8 @@ export const exclusiveModule: SandboxModule = {
     /** The seeded accounts, documents, balances and pictures of this file (after every reset). */
     const seedWorld = () => {
       for (const a of Object.values(structuredClone(seed.buildExclusiveAccounts(clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid)) world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
+        if (!world.accounts.some((x) => x.userid === a.userid))
+          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
       }
       for (const h of seed.exclusiveHelps) if (!world.helps.some((x) => x.ID === h.ID)) world.helps.push(structuredClone(h));
       for (const [userid, account] of Object.entries(seed.exclusiveBalances)) walletOf(world, userid).account = account;
@@ -148,7 +149,9 @@ export const exclusiveModule: SandboxModule = {
 
     // ── promotional materials ──────────────────────────────────────────
 
-    main.get('/api/djexclusive/getmateriel', () => ok(catalogue().map((m) => ({ ...m, photo: pictureUrl(m.photo) }))), { access: 'public' });
+    main.get('/api/djexclusive/getmateriel', () => ok(catalogue().map((m) => ({ ...m, photo: pictureUrl(m.photo) }))), {
+      access: 'public',
+    });
 
     main.post('/api/djexclusive/addmaterielorder', (ctx: Ctx) => {
       const unchecked = usePayCheck(world, clock, ctx.userid);

@@ -96,11 +96,22 @@ function buildMarket(now: Date) {
     const amplitude = i % 5 === 4 ? 0 : round2((i % 2 ? -1 : 1) * (0.1 + rnd() * 3));
     const increase = round2((base * amplitude) / 100);
     varieties.push({
-      tid: ex.tid, tname: ex.tname, tshortname: ex.tshortname, tcode, varname, varcode, coderules: MAIN_RULE,
-      iscountry: ex.iscountry, price: base, amplitude, increase, hot, time: i,
+      tid: ex.tid,
+      tname: ex.tname,
+      tshortname: ex.tshortname,
+      tcode,
+      varname,
+      varcode,
+      coderules: MAIN_RULE,
+      iscountry: ex.iscountry,
+      price: base,
+      amplitude,
+      increase,
+      hot,
+      time: i,
     });
     for (let k = 0; k < count; k++) {
-      const rule = k === 0 ? MAIN_RULE : String(2600 + (Math.floor((k - 1) / 12) * 100) + ((k - 1) % 12) + 1);
+      const rule = k === 0 ? MAIN_RULE : String(2600 + Math.floor((k - 1) / 12) * 100 + ((k - 1) % 12) + 1);
       const price = k === 0 ? base : round2(base * (0.9 + rnd() * 0.2));
       const amp = k === 0 ? amplitude : k % 4 === 3 ? 0 : round2((k % 2 ? 1 : -1) * rnd() * 4);
       const risefall = round2((price * amp) / 100);
@@ -108,11 +119,25 @@ function buildMarket(now: Date) {
       const volume = k === 0 && tcode + varcode === 'SCcu' ? 123456789 : Math.round(rnd() * 30000000);
       const amount = k === 0 && tcode + varcode === 'SCcu' ? 12345678 : Math.round(volume * price * (0.5 + rnd()));
       contracts.push({
-        varname: k === 0 ? varname : varname + rule, varcode: tcode + varcode + rule, tvar: varcode,
-        tid: ex.tid, tname: ex.tname, tshortname: ex.tshortname, tcode, iscountry: ex.iscountry,
-        price, risefall, amplitude: amp, open: round2(lastclose * (1 + (rnd() - 0.5) / 50)),
-        high: round2(Math.max(price, lastclose) * 1.01), low: round2(Math.min(price, lastclose) * 0.99),
-        lastclose, volume, amount, time: stamp, isopen: i % 3 === 0 ? 0 : 1,
+        varname: k === 0 ? varname : varname + rule,
+        varcode: tcode + varcode + rule,
+        tvar: varcode,
+        tid: ex.tid,
+        tname: ex.tname,
+        tshortname: ex.tshortname,
+        tcode,
+        iscountry: ex.iscountry,
+        price,
+        risefall,
+        amplitude: amp,
+        open: round2(lastclose * (1 + (rnd() - 0.5) / 50)),
+        high: round2(Math.max(price, lastclose) * 1.01),
+        low: round2(Math.min(price, lastclose) * 0.99),
+        lastclose,
+        volume,
+        amount,
+        time: stamp,
+        isopen: i % 3 === 0 ? 0 : 1,
       });
     }
   });
@@ -148,7 +173,10 @@ function buildBars(code: string, period: Period, base: number, now: Date, foreig
 function sortRows<T>(rows: T[], sidx: string, sord: string, field: (r: T, sidx: string) => number): T[] {
   if (!sidx) return rows;
   const dir = sord === 'asc' ? 1 : -1;
-  return rows.map((r, i) => ({ r, i })).sort((a, b) => (field(a.r, sidx) - field(b.r, sidx)) * dir || a.i - b.i).map((x) => x.r);
+  return rows
+    .map((r, i) => ({ r, i }))
+    .sort((a, b) => (field(a.r, sidx) - field(b.r, sidx)) * dir || a.i - b.i)
+    .map((x) => x.r);
 }
 
 export const futuresModule: SandboxModule = {
@@ -172,7 +200,17 @@ export const futuresModule: SandboxModule = {
       for (const [key, codes] of Object.entries(watchSeeds) as [keyof typeof futuresAccounts, string[]][]) {
         codes.forEach((code, i) => {
           const c = market().contracts.find((x) => x.varcode === code)!;
-          s.entries.push({ id: s.nextId++, userid: futuresAccounts[key].userid, varname: c.varname, varcode: c.varcode, tcode: c.tcode, iscountry: c.iscountry, sort: i, top: 0, added: i });
+          s.entries.push({
+            id: s.nextId++,
+            userid: futuresAccounts[key].userid,
+            varname: c.varname,
+            varcode: c.varcode,
+            tcode: c.tcode,
+            iscountry: c.iscountry,
+            sort: i,
+            top: 0,
+            added: i,
+          });
         });
       }
     };
@@ -202,75 +240,120 @@ export const futuresModule: SandboxModule = {
         (v) =>
           (!str(q['tcode']) || v.tcode === str(q['tcode'])) &&
           (!str(q['iscountry']) || v.iscountry === str(q['iscountry'])) &&
-          (!str(q['varname']) || v.varname.includes(str(q['varname'])) || (v.tcode + v.varcode + v.coderules).toLowerCase().includes(str(q['varname']).toLowerCase())) &&
+          (!str(q['varname']) ||
+            v.varname.includes(str(q['varname'])) ||
+            (v.tcode + v.varcode + v.coderules).toLowerCase().includes(str(q['varname']).toLowerCase())) &&
           (str(q['top']) !== '1' || v.hot),
       );
-      rows = sortRows(rows, str(q['sidx']), str(q['sord']), (v, f) => (f === 'price' ? v.price : f === 'amplitude' ? v.amplitude : f === 'risefall' ? v.increase : v.time));
-      return rows.map(({ hot: _hot, time: _time, ...v }) => ({ ...v, isoptional: watched(userid, v.tcode + v.varcode + v.coderules) ? 1 : 0 }));
+      rows = sortRows(rows, str(q['sidx']), str(q['sord']), (v, f) =>
+        f === 'price' ? v.price : f === 'amplitude' ? v.amplitude : f === 'risefall' ? v.increase : v.time,
+      );
+      return rows.map(({ hot: _hot, time: _time, ...v }) => ({
+        ...v,
+        isoptional: watched(userid, v.tcode + v.varcode + v.coderules) ? 1 : 0,
+      }));
     };
 
     const contractRows = (ctx: Ctx, userid: string | null) => {
       const q = ctx.query;
       const tvar = str(q['tvar']).toLowerCase();
-      const rows = market().contracts.filter((c) => (!tvar || (c.tcode + c.tvar).toLowerCase() === tvar) && (!str(q['tcode']) || c.tcode === str(q['tcode'])) && (!str(q['iscountry']) || c.iscountry === str(q['iscountry'])));
+      const rows = market().contracts.filter(
+        (c) =>
+          (!tvar || (c.tcode + c.tvar).toLowerCase() === tvar) &&
+          (!str(q['tcode']) || c.tcode === str(q['tcode'])) &&
+          (!str(q['iscountry']) || c.iscountry === str(q['iscountry'])),
+      );
       const sidx = str(q['sidx']) === 'time' ? '' : str(q['sidx']);
-      return sortRows(rows, sidx, str(q['sord']), (c, f) => (f === 'price' ? c.price : f === 'amplitude' ? c.amplitude : c.risefall)).map((c) => ({ ...c, isoptional: watched(userid, c.varcode) ? 1 : 0 }));
+      return sortRows(rows, sidx, str(q['sord']), (c, f) => (f === 'price' ? c.price : f === 'amplitude' ? c.amplitude : c.risefall)).map(
+        (c) => ({ ...c, isoptional: watched(userid, c.varcode) ? 1 : 0 }),
+      );
     };
 
     const read = { access: 'public' as const };
 
-    main.get('/api/futures/getfuturesvarlist', (ctx) => {
-      const u = userOf(ctx, ctx.query['userid']);
-      if (isReply(u)) return u;
-      const limit = Math.max(0, Math.floor(num(ctx.query['limit'], 1000)));
-      return ok(varietyRows(ctx, u.userid).slice(0, limit));
-    }, read);
+    main.get(
+      '/api/futures/getfuturesvarlist',
+      (ctx) => {
+        const u = userOf(ctx, ctx.query['userid']);
+        if (isReply(u)) return u;
+        const limit = Math.max(0, Math.floor(num(ctx.query['limit'], 1000)));
+        return ok(varietyRows(ctx, u.userid).slice(0, limit));
+      },
+      read,
+    );
 
-    main.get('/api/futures/getfuturesvarpagelist', (ctx) => {
-      const u = userOf(ctx, ctx.query['userid']);
-      if (isReply(u)) return u;
-      const page = Math.max(1, Math.floor(num(ctx.query['page'], 1)));
-      return ok({ ...pageOf(varietyRows(ctx, u.userid), page, ctx.query['size']), page });
-    }, read);
+    main.get(
+      '/api/futures/getfuturesvarpagelist',
+      (ctx) => {
+        const u = userOf(ctx, ctx.query['userid']);
+        if (isReply(u)) return u;
+        const page = Math.max(1, Math.floor(num(ctx.query['page'], 1)));
+        return ok({ ...pageOf(varietyRows(ctx, u.userid), page, ctx.query['size']), page });
+      },
+      read,
+    );
 
-    main.get('/api/futures/gettransactionlist', (ctx) => {
-      const u = userOf(ctx, ctx.query['userid']);
-      if (isReply(u)) return u;
-      return ok(contractRows(ctx, u.userid).slice(0, Math.max(0, Math.floor(num(ctx.query['limit'], 1000)))));
-    }, read);
+    main.get(
+      '/api/futures/gettransactionlist',
+      (ctx) => {
+        const u = userOf(ctx, ctx.query['userid']);
+        if (isReply(u)) return u;
+        return ok(contractRows(ctx, u.userid).slice(0, Math.max(0, Math.floor(num(ctx.query['limit'], 1000)))));
+      },
+      read,
+    );
 
-    main.get('/api/futures/gettransactionpagelist', (ctx) => {
-      const u = userOf(ctx, ctx.query['userid']);
-      if (isReply(u)) return u;
-      return ok(pageOf(contractRows(ctx, u.userid), ctx.query['page'], ctx.query['size']));
-    }, read);
+    main.get(
+      '/api/futures/gettransactionpagelist',
+      (ctx) => {
+        const u = userOf(ctx, ctx.query['userid']);
+        if (isReply(u)) return u;
+        return ok(pageOf(contractRows(ctx, u.userid), ctx.query['page'], ctx.query['size']));
+      },
+      read,
+    );
 
-    main.get('/api/futures/gettransactionvarcodedetails', (ctx) => {
-      const c = contractOf(str(ctx.query['varcode']));
-      return c ? ok({ ...c, isoptional: watched(ctx.userid, c.varcode) ? 1 : 0 }) : fail(1002, '合约不存在');
-    }, read);
+    main.get(
+      '/api/futures/gettransactionvarcodedetails',
+      (ctx) => {
+        const c = contractOf(str(ctx.query['varcode']));
+        return c ? ok({ ...c, isoptional: watched(ctx.userid, c.varcode) ? 1 : 0 }) : fail(1002, '合约不存在');
+      },
+      read,
+    );
 
-    main.get('/api/futures/gettransaction_daylist', (ctx) => {
-      const c = contractOf(str(ctx.query['symbol']));
-      const period = str(ctx.query['period']) as Period;
-      if (!c || !PERIODS.includes(period)) return ok({ data_list: [], page_count: 0, total_count: 0 });
-      const key = c.varcode + '/' + period;
-      if (!bars.has(key)) bars.set(key, buildBars(c.varcode, period, c.price, clock.date(), c.iscountry === '2'));
-      return ok(pageOf(bars.get(key)!, ctx.query['page'], ctx.query['size']));
-    }, read);
+    main.get(
+      '/api/futures/gettransaction_daylist',
+      (ctx) => {
+        const c = contractOf(str(ctx.query['symbol']));
+        const period = str(ctx.query['period']) as Period;
+        if (!c || !PERIODS.includes(period)) return ok({ data_list: [], page_count: 0, total_count: 0 });
+        const key = c.varcode + '/' + period;
+        if (!bars.has(key)) bars.set(key, buildBars(c.varcode, period, c.price, clock.date(), c.iscountry === '2'));
+        return ok(pageOf(bars.get(key)!, ctx.query['page'], ctx.query['size']));
+      },
+      read,
+    );
 
-    main.get('/api/futures/gettransaction_isoptional', (ctx) => {
-      const u = userOf(ctx, ctx.query['userid']);
-      if (isReply(u)) return u;
-      if (!u.userid) return fail(1403, '请先登录');
-      return ok(null, watched(u.userid, str(ctx.query['varcode'])) ? '1' : '0');
-    }, read);
+    main.get(
+      '/api/futures/gettransaction_isoptional',
+      (ctx) => {
+        const u = userOf(ctx, ctx.query['userid']);
+        if (isReply(u)) return u;
+        if (!u.userid) return fail(1403, '请先登录');
+        return ok(null, watched(u.userid, str(ctx.query['varcode'])) ? '1' : '0');
+      },
+      read,
+    );
 
     const entryRows = (ctx: Ctx, userid: string | null) => {
       const q = ctx.query;
       if (!userid) return [];
       let rows = state().entries.filter(
-        (e) => e.userid === userid && (!str(q['tcode']) || e.tcode === str(q['tcode'])) && (!str(q['iscountry']) || e.iscountry === str(q['iscountry'])),
+        (e) =>
+          e.userid === userid &&
+          (!str(q['tcode']) || e.tcode === str(q['tcode'])) &&
+          (!str(q['iscountry']) || e.iscountry === str(q['iscountry'])),
       );
       // pinned first (latest pin on top), then the stored order
       rows = rows.slice().sort((a, b) => b.top - a.top || a.sort - b.sort || a.id - b.id);
@@ -282,15 +365,26 @@ export const futuresModule: SandboxModule = {
       });
       return rows.map((e) => {
         const c = quote(e);
-        return { id: e.id, varname: e.varname, varcode: e.varcode, price: c?.price ?? 0, amplitude: c?.amplitude ?? 0, risefall: c?.risefall ?? 0 };
+        return {
+          id: e.id,
+          varname: e.varname,
+          varcode: e.varcode,
+          price: c?.price ?? 0,
+          amplitude: c?.amplitude ?? 0,
+          risefall: c?.risefall ?? 0,
+        };
       });
     };
 
-    main.get('/api/futures/getoptionalpagelist', (ctx) => {
-      const u = userOf(ctx, ctx.query['userid']);
-      if (isReply(u)) return u;
-      return ok(pageOf(entryRows(ctx, u.userid), ctx.query['page'], ctx.query['size']));
-    }, read);
+    main.get(
+      '/api/futures/getoptionalpagelist',
+      (ctx) => {
+        const u = userOf(ctx, ctx.query['userid']);
+        if (isReply(u)) return u;
+        return ok(pageOf(entryRows(ctx, u.userid), ctx.query['page'], ctx.query['size']));
+      },
+      read,
+    );
 
     // ── writes ─────────────────────────────────────────────────────────
 
@@ -301,7 +395,8 @@ export const futuresModule: SandboxModule = {
         const body = ctx.form;
         const list = Array.isArray(body['optionallist']) ? body['optionallist'] : [];
         for (const item of list) {
-          if (isRecord(item) && str(item['userid']) && str(item['userid']) !== me.userid && str(item['userid']) !== String(me.id)) return fail(1403, '无权操作其他账号');
+          if (isRecord(item) && str(item['userid']) && str(item['userid']) !== me.userid && str(item['userid']) !== String(me.id))
+            return fail(1403, '无权操作其他账号');
         }
         state().writes.push({ op, userid: me.userid, body: structuredClone(ctx.body) });
         const refusal = state().refusals[op];
@@ -315,7 +410,17 @@ export const futuresModule: SandboxModule = {
       const c = contractOf(code);
       if (!c || watched(userid, c.varcode)) return false;
       const mine = s.entries.filter((e) => e.userid === userid);
-      s.entries.push({ id: s.nextId++, userid, varname: varname || c.varname, varcode: c.varcode, tcode: c.tcode, iscountry: c.iscountry, sort: mine.length, top: 0, added: clock.now() });
+      s.entries.push({
+        id: s.nextId++,
+        userid,
+        varname: varname || c.varname,
+        varcode: c.varcode,
+        tcode: c.tcode,
+        iscountry: c.iscountry,
+        sort: mine.length,
+        top: 0,
+        added: clock.now(),
+      });
       return true;
     };
 

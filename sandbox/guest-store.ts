@@ -28,7 +28,13 @@ const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 const STORE_VALUE = /^[A-Za-z0-9_-]{1,32}$/;
 const DJ = /^DJ\d{1,30}$/;
 
-function around(router: Router, method: string, pattern: string, fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>, options?: RouteOptions): void {
+function around(
+  router: Router,
+  method: string,
+  pattern: string,
+  fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>,
+  options?: RouteOptions,
+): void {
   const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
   if (!route) throw new Error(`sandbox guest-store: no route ${method} ${pattern}`);
   const next = route.handler;
@@ -60,11 +66,13 @@ export const guestStoreModule: SandboxModule = {
     const community = world.slice('community', () => ({ refuseSms: 0, emails: [] as { email: string; code: string }[] }));
     const wallets = walletSlice(world);
 
-    for (const a of Object.values(seed.guestStoreAccounts)) if (a.userext?.shopname && !STORE_ACCOUNTS.includes(a.userid)) STORE_ACCOUNTS.push(a.userid);
+    for (const a of Object.values(seed.guestStoreAccounts))
+      if (a.userext?.shopname && !STORE_ACCOUNTS.includes(a.userid)) STORE_ACCOUNTS.push(a.userid);
 
     const seedWorld = () => {
       for (const a of Object.values(seed.guestStoreAccounts)) {
-        if (!world.byUserid(a.userid)) world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null } as Account);
+        if (!world.byUserid(a.userid))
+          world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null } as Account);
       }
       const s = seed.buildGuestStore(sb.clock.date());
       const o = orders();
@@ -211,12 +219,23 @@ export const guestStoreModule: SandboxModule = {
         const phone = field(ctx, 'phone');
         const me = world.byUserid(ctx.userid);
         if (!phone || !(proven(ctx, phone) || me?.mobile === phone)) return fail(1403, '无权查看');
-        const djnos = new Set(orders().registrations.filter((r) => r.motel === phone).map((r) => r.djno));
-        const rows = state().coupons.filter((c) => djnos.has(c.djno)).map(couponRecord);
+        const djnos = new Set(
+          orders()
+            .registrations.filter((r) => r.motel === phone)
+            .map((r) => r.djno),
+        );
+        const rows = state()
+          .coupons.filter((c) => djnos.has(c.djno))
+          .map(couponRecord);
         const size = Math.max(1, Number(ctx.params['size']) || 6);
         const page = Math.max(1, Number(ctx.params['page']) || 1);
         if (rows.length === 0) return ok(null, '暂无数据');
-        return ok({ data_list: rows.slice((page - 1) * size, page * size), page_count: Math.ceil(rows.length / size), total: rows.length, page });
+        return ok({
+          data_list: rows.slice((page - 1) * size, page * size),
+          page_count: Math.ceil(rows.length / size),
+          total: rows.length,
+          page,
+        });
       },
       { access: 'public', owner: false },
     );
@@ -250,7 +269,15 @@ export const guestStoreModule: SandboxModule = {
 
     // ── the price-prediction host ──────────────────────────────────────
 
-    predict.get('/pricePredict/modelsList', () => json({ code: 200, data: [{ id: 1, name: 'Pellix P1' }, { id: 2, name: 'Pellix P2 Pro' }] }));
+    predict.get('/pricePredict/modelsList', () =>
+      json({
+        code: 200,
+        data: [
+          { id: 1, name: 'Pellix P1' },
+          { id: 2, name: 'Pellix P2 Pro' },
+        ],
+      }),
+    );
     predict.post('/pricePredict/modelOptions', () => json({ code: 200, data: [{ id: 11, name: '内存', values: ['8G', '12G'] }] }));
     predict.post('/pricePredict/modelPrice', () => json({ code: 200, data: { price: 860 } }));
 

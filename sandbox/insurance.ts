@@ -37,7 +37,8 @@ const HELP_39 = {
   grpcode: '',
   Title: '如何办理高空作业证？',
   Abstract: '高空作业证办理',
-  Content: '<p>高空作业证由当地应急管理部门考核发放，<strong>请携带身份证报名参加培训</strong>。</p><p>考试合格后领取证书，证书有效期六年。</p>',
+  Content:
+    '<p>高空作业证由当地应急管理部门考核发放，<strong>请携带身份证报名参加培训</strong>。</p><p>考试合格后领取证书，证书有效期六年。</p>',
 };
 
 export const insuranceModule: SandboxModule = {
@@ -51,7 +52,14 @@ export const insuranceModule: SandboxModule = {
         policies: s.policies,
         permits: s.permits,
         seq: 8000,
-        settings: { premium: INSURANCE_PREMIUM, insurdate: '', refuseCreate: '', refuseHighcreate: '', reloadFailsAfterPay: false, failReloadOf: '' } as Settings,
+        settings: {
+          premium: INSURANCE_PREMIUM,
+          insurdate: '',
+          refuseCreate: '',
+          refuseHighcreate: '',
+          reloadFailsAfterPay: false,
+          failReloadOf: '',
+        } as Settings,
       };
     });
 
@@ -121,13 +129,23 @@ export const insuranceModule: SandboxModule = {
         if (sex !== '1' && sex !== '2') return fail(1002, '请选择性别');
         const premium = s.premium;
         // the charge is the sandbox's own price; the client's figures must match it
-        if (num(f['insurancecost'], NaN) !== premium || num(f['insuramount'], NaN) !== premium) return fail(1002, '保费金额不正确，请刷新后重试');
-        if (text(f['shelflife']) !== '12' || text(f['quota']) !== '0' || text(f['medicalinsurance']) !== '0') return fail(1002, '保险参数不正确');
+        if (num(f['insurancecost'], NaN) !== premium || num(f['insuramount'], NaN) !== premium)
+          return fail(1002, '保费金额不正确，请刷新后重试');
+        if (text(f['shelflife']) !== '12' || text(f['quota']) !== '0' || text(f['medicalinsurance']) !== '0')
+          return fail(1002, '保险参数不正确');
         const w = walletOf(world, acc.userid);
         if (w.account + 1e-9 < premium) return fail(1405, '余额不足,请先充值');
         w.account = Math.round((w.account - premium) * 100) / 100;
         const no = ++state().seq;
-        tradeSlice(world)().push({ userid: acc.userid, orderno: `BX${no}`, channel: 1501, channel_str: '保险费', flag: 1, amount: premium, addtime: nowText() });
+        tradeSlice(world)().push({
+          userid: acc.userid,
+          orderno: `BX${no}`,
+          channel: 1501,
+          channel_str: '保险费',
+          flag: 1,
+          amount: premium,
+          addtime: nowText(),
+        });
         record = {
           id: no,
           userid: acc.userid,
@@ -186,21 +204,29 @@ export const insuranceModule: SandboxModule = {
       return ok(null, buytype === '0' ? '保险购买成功，审核通过后生效' : '保单已提交，请等待审核');
     });
 
-    main.get('/api/insurance/getdetail/:userid/:id', (ctx) => {
-      const id = ctx.params['id'] ?? '';
-      if (!/^\d+$/.test(id)) return fail(1002, '参数不正确');
-      const rows = mine(ctx.userid!);
-      const p = id === '0' ? latest(rows) : (rows.find((r) => String(r.id) === id) ?? null);
-      return p ? ok(policyOut(p)) : fail(1002, '暂无保险信息');
-    }, { private: true });
+    main.get(
+      '/api/insurance/getdetail/:userid/:id',
+      (ctx) => {
+        const id = ctx.params['id'] ?? '';
+        if (!/^\d+$/.test(id)) return fail(1002, '参数不正确');
+        const rows = mine(ctx.userid!);
+        const p = id === '0' ? latest(rows) : (rows.find((r) => String(r.id) === id) ?? null);
+        return p ? ok(policyOut(p)) : fail(1002, '暂无保险信息');
+      },
+      { private: true },
+    );
 
-    main.get('/api/insurance/getlist/:page/:size', (ctx) => {
-      const rows = mine(ctx.userid!).sort((x, y) => y.id - x.id);
-      const st = field(ctx, 'State');
-      const picked = st === '' ? rows : rows.filter((r) => String(r.state) === st);
-      const page = pageOf(picked.map(policyOut), ctx.params['page'], ctx.params['size']);
-      return ok(page);
-    }, { private: true });
+    main.get(
+      '/api/insurance/getlist/:page/:size',
+      (ctx) => {
+        const rows = mine(ctx.userid!).sort((x, y) => y.id - x.id);
+        const st = field(ctx, 'State');
+        const picked = st === '' ? rows : rows.filter((r) => String(r.state) === st);
+        const page = pageOf(picked.map(policyOut), ctx.params['page'], ctx.params['size']);
+        return ok(page);
+      },
+      { private: true },
+    );
 
     // ── permits ──────────────────────────────────────────────────────────
     main.post('/api/insurance/highcreate', (ctx) => {
@@ -236,13 +262,17 @@ export const insuranceModule: SandboxModule = {
       return ok(null, '高空作业证已提交，请等待审核');
     });
 
-    main.get('/api/insurance/gethighdetail/:userid/:id', (ctx) => {
-      const id = ctx.params['id'] ?? '';
-      if (!/^\d+$/.test(id)) return fail(1002, '参数不正确');
-      const rows = permitsOf(ctx.userid!);
-      const p = id === '0' ? latest(rows) : (rows.find((r) => String(r.id) === id) ?? null);
-      return p ? ok(permitOut(p)) : fail(1002, '暂无高空作业证');
-    }, { private: true });
+    main.get(
+      '/api/insurance/gethighdetail/:userid/:id',
+      (ctx) => {
+        const id = ctx.params['id'] ?? '';
+        if (!/^\d+$/.test(id)) return fail(1002, '参数不正确');
+        const rows = permitsOf(ctx.userid!);
+        const p = id === '0' ? latest(rows) : (rows.find((r) => String(r.id) === id) ?? null);
+        return p ? ok(permitOut(p)) : fail(1002, '暂无高空作业证');
+      },
+      { private: true },
+    );
 
     // ── the account read that fails once after a paid policy ─────────────
     const route = main.routes.find((r) => r.method === 'GET' && r.pattern === '/api/user/get/:userid');

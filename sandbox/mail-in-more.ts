@@ -15,7 +15,8 @@ export const mailInMoreModule: SandboxModule = {
         if (world.byUserid(acc.userid)) continue;
         world.accounts.push({ ...structuredClone(acc), closed: false, insurancesign: '', invitecode: null } as never);
       }
-      for (const path of SHEET_PICTURES) if (!world.picture(path)) world.storePicture(path, { contentType: 'image/png', data: world.placeholder() });
+      for (const path of SHEET_PICTURES)
+        if (!world.picture(path)) world.storePicture(path, { contentType: 'image/png', data: world.placeholder() });
     };
     seed();
     sb.onReset(seed);

@@ -9,7 +9,18 @@ import { isRecord } from './core/body';
 import { json, sortingReply } from './core/reply';
 import type { Ctx, Reply } from './core/types';
 import { withData } from './sorting';
-import { CATEGORIES, CATE_GROUPS, CONTACTS, NO_CONSIGNEE_PHONE, PRICE_SHEETS, TICKER, TIP_GROUPS, buildBuyOrders, mailInAccounts, type BuyOrderSeed } from './fixtures/mail-in';
+import {
+  CATEGORIES,
+  CATE_GROUPS,
+  CONTACTS,
+  NO_CONSIGNEE_PHONE,
+  PRICE_SHEETS,
+  TICKER,
+  TIP_GROUPS,
+  buildBuyOrders,
+  mailInAccounts,
+  type BuyOrderSeed,
+} from './fixtures/mail-in';
 import { MORE_PRICE_SHEETS, THREE_CONSIGNEE_PHONE, THREE_CONTACTS } from './fixtures/mail-in-more';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
@@ -25,7 +36,11 @@ export const mailInModule: SandboxModule = {
   name: 'mail-in',
   register(sb: SandboxContext) {
     const { world, clock, sorting, control } = sb;
-    const state = world.slice('mail-in', () => ({ orders: buildBuyOrders(), seq: 100, refusals: {} as Record<string, { code: number; info: string }> }));
+    const state = world.slice('mail-in', () => ({
+      orders: buildBuyOrders(),
+      seq: 100,
+      refusals: {} as Record<string, { code: number; info: string }>,
+    }));
     /** A refusal set by the control endpoint answers once in place of the path's handler. */
     const refusable =
       (path: string, fn: (ctx: Ctx) => Reply) =>
@@ -54,7 +69,11 @@ export const mailInModule: SandboxModule = {
     const hosted = (groups: { name: string; date: { img: string; tips_img?: string }[] }[]) =>
       groups.map((g) => ({
         ...g,
-        date: g.date.map((t) => ({ ...t, img: `${sb.urls.upload}${t.img}`, ...(t.tips_img ? { tips_img: `${sb.urls.upload}${t.tips_img}` } : {}) })),
+        date: g.date.map((t) => ({
+          ...t,
+          img: `${sb.urls.upload}${t.img}`,
+          ...(t.tips_img ? { tips_img: `${sb.urls.upload}${t.tips_img}` } : {}),
+        })),
       }));
     get('/api/pro/tips_list', () => sortingReply(200, 'ok', hosted(TIP_GROUPS)));
     get('/api/pro/cate_list_new', () => sortingReply(200, 'ok', hosted(CATE_GROUPS)));
@@ -98,7 +117,9 @@ export const mailInModule: SandboxModule = {
         if (type !== 1 && type !== 2) return sortingReply(400, '订单类型有误');
         const s = state();
         const No = `BO2026${String(++s.seq).padStart(6, '0')}`;
-        const lines = details.filter((d) => Number(d['Num']) > 0).map((d) => ({ CateName: str(d['CateName']), Num: Number(d['Num']), Unit: str(d['Unit']) || '台' }));
+        const lines = details
+          .filter((d) => Number(d['Num']) > 0)
+          .map((d) => ({ CateName: str(d['CateName']), Num: Number(d['Num']), Unit: str(d['Unit']) || '台' }));
         const now = clock.date();
         s.orders.unshift({
           No,
@@ -143,7 +164,11 @@ export const mailInModule: SandboxModule = {
         const rows = Math.max(1, Math.min(50, Number(p['rows']) || 10));
         const page = Math.max(1, Number(p['page']) || 1);
         const mine = state().orders.filter((o) => o.seller === phone && (status === -1 || o.Status === status));
-        return sortingReply(200, 'ok', { rows: mine.slice((page - 1) * rows, page * rows).map(summary), records: mine.length, total: Math.ceil(mine.length / rows) });
+        return sortingReply(200, 'ok', {
+          rows: mine.slice((page - 1) * rows, page * rows).map(summary),
+          records: mine.length,
+          total: Math.ceil(mine.length / rows),
+        });
       }),
     );
 
@@ -152,7 +177,10 @@ export const mailInModule: SandboxModule = {
       if (!o) return sortingReply(404, '订单不存在');
       const contact = CONTACTS.find((c) => c.sorting_id === o.SortingID);
       const { seller: _seller, ...rest } = o;
-      return sortingReply(200, 'ok', { ...rest, NetworkEntity: { linkman_phone: contact?.linkman_phone ?? '', address: contact?.address ?? '' } });
+      return sortingReply(200, 'ok', {
+        ...rest,
+        NetworkEntity: { linkman_phone: contact?.linkman_phone ?? '', address: contact?.address ?? '' },
+      });
     });
 
     /** The order of a write, when `FromUser` is its seller. */

@@ -103,7 +103,14 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
     return pic ? bytes(pic.data, pic.contentType, 200, { 'Cache-Control': 'public, max-age=3600' }) : text('Not Found', 404);
   };
 
-  const styles: Record<HostName, ReplyStyle> = { site: 'page', main: 'envelope', upload: 'envelope', sorting: 'sorting', outside: 'page', predict: 'envelope' };
+  const styles: Record<HostName, ReplyStyle> = {
+    site: 'page',
+    main: 'envelope',
+    upload: 'envelope',
+    sorting: 'sorting',
+    outside: 'page',
+    predict: 'envelope',
+  };
   const site = staticSite(options.serve ?? null);
   const siteE2e = staticSite(options.serveE2e ?? null);
   const siteHandler: Handler = (ctx) =>

@@ -114,8 +114,13 @@ export const mapScript: SandboxModule = {
       if (str(ctx.query['v']) !== settings.mapScriptVersion) return text('// INVALID_VERSION', 400);
       const callback = str(ctx.query['callback']);
       if (!CALLBACK.test(callback)) return text('// INVALID_CALLBACK', 400);
-      const plugins = str(ctx.query['plugin']).split(',').filter((p) => KNOWN_PLUGINS.includes(p));
-      return bytes(Buffer.from(scriptText(sb.urls.outside, settings.mapScriptVersion, settings.mapScriptKey, plugins, callback), 'utf8'), 'application/javascript; charset=utf-8');
+      const plugins = str(ctx.query['plugin'])
+        .split(',')
+        .filter((p) => KNOWN_PLUGINS.includes(p));
+      return bytes(
+        Buffer.from(scriptText(sb.urls.outside, settings.mapScriptVersion, settings.mapScriptKey, plugins, callback), 'utf8'),
+        'application/javascript; charset=utf-8',
+      );
     });
 
     // the vendor's web navigation page: from a position to a destination
@@ -134,7 +139,8 @@ export const mapScript: SandboxModule = {
         .split(/[|\s]+/)
         .filter(Boolean)
         .some((w) => p.name.includes(w) || p.address.includes(w) || p.adname.includes(w));
-    const inCity = (p: PlaceSeed, city: string) => !city || p.cityname.startsWith(city) || p.pname.startsWith(city) || p.adcode.startsWith(city.slice(0, 4));
+    const inCity = (p: PlaceSeed, city: string) =>
+      !city || p.cityname.startsWith(city) || p.pname.startsWith(city) || p.adcode.startsWith(city.slice(0, 4));
 
     outside.get('/maps/place', (ctx) => {
       if (str(ctx.query['key']) !== settings.mapScriptKey) return json({ info: 'INVALID_USER_KEY', count: 0, pois: [] });
@@ -143,7 +149,10 @@ export const mapScript: SandboxModule = {
       const city = str(ctx.query['city']);
       const found = world.places.filter((p) => matches(p, keyword));
       // without citylimit the city only ranks its places first
-      const rows = str(ctx.query['citylimit']) === 'true' ? found.filter((p) => inCity(p, city)) : [...found].sort((a, b) => Number(inCity(b, city)) - Number(inCity(a, city)));
+      const rows =
+        str(ctx.query['citylimit']) === 'true'
+          ? found.filter((p) => inCity(p, city))
+          : [...found].sort((a, b) => Number(inCity(b, city)) - Number(inCity(a, city)));
       const size = Math.min(50, Math.max(1, Number(ctx.query['pageSize']) || 10));
       const index = Math.max(1, Number(ctx.query['pageIndex']) || 1);
       const pois = rows.slice((index - 1) * size, index * size).map((p) => ({
@@ -168,7 +177,8 @@ export const mapScript: SandboxModule = {
       const [lng1, lat1] = origin.split(',').map(Number) as [number, number];
       const [lng2, lat2] = destination.split(',').map(Number) as [number, number];
       const rad = Math.PI / 180;
-      const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
+      const a =
+        Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2;
       const distance = Math.round(6371000 * 2 * Math.asin(Math.sqrt(a)));
       const time = Math.round(distance / (30000 / 3600));
       const policy = ['速度最快', '费用最低', '距离最短', '', '躲避拥堵'][Number(ctx.query['strategy'])] || '速度最快';

@@ -13,7 +13,13 @@ import * as regions from './fixtures/regions';
 import type { Account } from './world';
 
 /** Puts a check or an addition around a route of another endpoint file. */
-function around(router: Router, method: string, pattern: string, fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>, options?: RouteOptions): void {
+function around(
+  router: Router,
+  method: string,
+  pattern: string,
+  fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>,
+  options?: RouteOptions,
+): void {
   const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
   if (!route) throw new Error(`sandbox my: no route ${method} ${pattern}`);
   const next = route.handler;
@@ -47,17 +53,22 @@ export const myModule: SandboxModule = {
     const applications = world.slice('myApplications', () => structuredClone(seed.applications));
     const messages = world.slice('messages', () => [] as Record<string, unknown>[]);
     const devices = world.slice('devices', () => [] as Record<string, unknown>[]);
-    const wallets = world.slice('wallets', () => ({}) as Record<string, { account: number; banknum: number; bonusTotal: number; bnusWithDraw: number; bonusCumule: number }>);
+    const wallets = world.slice(
+      'wallets',
+      () => ({}) as Record<string, { account: number; banknum: number; bonusTotal: number; bnusWithDraw: number; bonusCumule: number }>,
+    );
     const orders = world.slice('orders', () => ({ orders: [] as { oruserid: string; orstate: number; zpfrom?: string }[] }));
 
     const seedWorld = () => {
       const now = sb.clock.date();
       for (const a of Object.values(seed.buildMyAccounts(now))) {
-        if (!world.accounts.some((x) => x.userid === a.userid)) world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null } as Account);
+        if (!world.accounts.some((x) => x.userid === a.userid))
+          world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null } as Account);
       }
       messages().push(...seed.buildMessages());
       devices().push(...structuredClone(seed.devices));
-      for (const [userid, account] of Object.entries(seed.funds)) wallets()[userid] = { account, banknum: 0, bonusTotal: 0, bnusWithDraw: 0, bonusCumule: 0 };
+      for (const [userid, account] of Object.entries(seed.funds))
+        wallets()[userid] = { account, banknum: 0, bonusTotal: 0, bnusWithDraw: 0, bonusCumule: 0 };
       for (const h of seed.helps) if (!world.helps.some((x) => x.ID === h.ID)) world.helps.push({ ...h });
     };
     seedWorld();
@@ -65,9 +76,9 @@ export const myModule: SandboxModule = {
 
     const me = (ctx: Ctx) => world.byUserid(ctx.userid);
     const pendingOf = (userid: string, type: number) => {
-      const filed = ((world.records.get('applications') ?? []) as { userid: string; type: number; city: string; category: string; state: number }[]).filter(
-        (a) => a.userid === userid && a.type === type && a.state === 0,
-      );
+      const filed = (
+        (world.records.get('applications') ?? []) as { userid: string; type: number; city: string; category: string; state: number }[]
+      ).filter((a) => a.userid === userid && a.type === type && a.state === 0);
       const mine = applications().filter((a) => a.userid === userid && a.type === type && a.state === 0);
       return [...mine, ...filed].at(-1) ?? null;
     };
@@ -81,9 +92,17 @@ export const myModule: SandboxModule = {
         if (type !== 1 && type !== 2) return fail(1002, '申请类型不正确');
         const app = pendingOf(ctx.userid!, type);
         if (type === 1) {
-          return ok({ type: 1, city: app ? cityText(app.city) : '', area: app ? list(app.category).map((id) => ({ id, name: regionName(id) })) : [] });
+          return ok({
+            type: 1,
+            city: app ? cityText(app.city) : '',
+            area: app ? list(app.category).map((id) => ({ id, name: regionName(id) })) : [],
+          });
         }
-        const groups = app ? list(app.category).map((id) => regions.categories.find((c) => String(c.grpid) === id)).filter((c) => !!c) : [];
+        const groups = app
+          ? list(app.category)
+              .map((id) => regions.categories.find((c) => String(c.grpid) === id))
+              .filter((c) => !!c)
+          : [];
         return ok({ type: 2, progroup: groups.map((c) => ({ grpid: c!.grpid, name: c!.name, icon: c!.imgurl })) });
       },
       { private: true },

@@ -39,7 +39,10 @@ export const orderCareModule: SandboxModule = {
   register(sb: SandboxContext) {
     const { world, clock, main } = sb;
     // the order state kept by orders.ts (registered before this file)
-    const orders = world.slice<{ orders: OrderReceipt[]; registrations: Registration[] }>('orders', () => ({ orders: [], registrations: [] }));
+    const orders = world.slice<{ orders: OrderReceipt[]; registrations: Registration[] }>('orders', () => ({
+      orders: [],
+      registrations: [],
+    }));
 
     /** The partner order of a service id, when the caller holds it. */
     const heldPartnerOrder = (ctx: Ctx, serviceid: string) => {
@@ -87,7 +90,10 @@ export const orderCareModule: SandboxModule = {
         const chosen = q.answers.filter((a) => ids.includes(String(a.id)));
         if (chosen.length !== ids.length) return fail(1002, `${q.name}的选项不存在`);
         if (q.questionType === 'SINGLECHOISE' && chosen.length > 1) return fail(1002, `${q.name}只能选择一项`);
-        answered.set(q.id, chosen.map((a) => a.id));
+        answered.set(
+          q.id,
+          chosen.map((a) => a.id),
+        );
         for (const a of chosen) {
           deduct += a.deduct;
           for (const id of a.rules?.BAN.unionQuesIds ?? []) banned.add(id);

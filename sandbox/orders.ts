@@ -93,7 +93,9 @@ export function voucherSigned(world: World, v: { orno: string; djno: string; eid
   o.declare = m.id * 10 + 1;
   o.deccontent = m.title;
   o.vouchers.push(v.voucher);
-  s.registrations.find((r) => r.djno === o.djno)?.logs.unshift({ optiontime: held!.nowText(), optiondes: `货主已签署上门登记凭证（${m.title}）` });
+  s.registrations
+    .find((r) => r.djno === o.djno)
+    ?.logs.unshift({ optiontime: held!.nowText(), optiondes: `货主已签署上门登记凭证（${m.title}）` });
   return null;
 }
 
@@ -162,7 +164,15 @@ export const ordersModule: SandboxModule = {
     const { world, clock, main, control } = sb;
     const state = world.slice('orders', (): OrderState => {
       const s = seed.buildOrders(clock.date());
-      return { registrations: s.registrations, orders: s.orders, appeals: s.appeals, takes: new Map(), codes: new Map(), scansPerDay: new Map(), seq: 5000 };
+      return {
+        registrations: s.registrations,
+        orders: s.orders,
+        appeals: s.appeals,
+        takes: new Map(),
+        codes: new Map(),
+        scansPerDay: new Map(),
+        seq: 5000,
+      };
     });
     orderStates.set(world, { state, nowText: () => isoText(clock.date()) });
     // re-seeded with sandbox time (the shared accessors seed with the real clock)
@@ -227,7 +237,9 @@ export const ordersModule: SandboxModule = {
 
     const regionRecord = (code: string) => {
       const region = regionOf(code);
-      return region ? { ...region, CityCode: cityOf(code) } : { ID: code, Name: '', Level: 0, Lng: 0, Lat: 0, MergerName: '', CityCode: '' };
+      return region
+        ? { ...region, CityCode: cityOf(code) }
+        : { ID: code, Name: '', Level: 0, Lng: 0, Lat: 0, MergerName: '', CityCode: '' };
     };
 
     const record = (reg: Registration, o: OrderReceipt | null, viewer: string | null, position?: { longt: string; lat: string }) => {
@@ -243,7 +255,9 @@ export const ordersModule: SandboxModule = {
         ...pub
       } = reg;
       const area = regionRecord(reg.addrcode);
-      const party = viewer !== null && (viewer === reg.userid || (o !== null && (viewer === o.oruserid || viewer === o.zpfrom)) || reg.oruserid === viewer);
+      const party =
+        viewer !== null &&
+        (viewer === reg.userid || (o !== null && (viewer === o.oruserid || viewer === o.zpfrom)) || reg.oruserid === viewer);
       const open = reg.state === 2 || reg.state === 3;
       const collector = o ? world.byUserid(o.oruserid) : null;
       let distance = '';
@@ -264,7 +278,9 @@ export const ordersModule: SandboxModule = {
         strstate: STATE_TEXT[reg.state] ?? '',
         distance,
         // open registrations of the same owner in the same area
-        hzcount: state().registrations.filter((r) => r.motel === reg.motel && r.addrcode === reg.addrcode && (r.state === 2 || r.state === 3)).length,
+        hzcount: state().registrations.filter(
+          (r) => r.motel === reg.motel && r.addrcode === reg.addrcode && (r.state === 2 || r.state === 3),
+        ).length,
         orno: o?.orno ?? '',
         oruserid: o?.oruserid ?? reg.oruserid,
         orname: collector?.username ?? '',
@@ -326,7 +342,13 @@ export const ordersModule: SandboxModule = {
         const hytype = num(field(ctx, 'HYType'), 0);
         const rows = poolRows(ctx.userid, hytype, list(field(ctx, 'County')), list(field(ctx, 'ProdGroup')));
         const position = { longt: field(ctx, 'longt'), lat: field(ctx, 'lat') };
-        return ok(pageOf(rows.map((r) => record(r, null, ctx.userid, position)), ctx.params['page'], ctx.params['size']));
+        return ok(
+          pageOf(
+            rows.map((r) => record(r, null, ctx.userid, position)),
+            ctx.params['page'],
+            ctx.params['size'],
+          ),
+        );
       },
       { private: true, owner: (ctx) => [ctx.query['ORuserid']] },
     );
@@ -339,7 +361,9 @@ export const ordersModule: SandboxModule = {
         const mine = heldBy(ctx.userid).filter((o) => UNFINISHED.includes(o.orstate) || o.orstate === 8);
         return ok(mine.filter((o) => regOf(o).motel === motel && (!area || regOf(o).addrcode === area)).length);
       }
-      return ok(state().registrations.filter((r) => (r.state === 2 || r.state === 3) && r.motel === motel && (!area || r.addrcode === area)).length);
+      return ok(
+        state().registrations.filter((r) => (r.state === 2 || r.state === 3) && r.motel === motel && (!area || r.addrcode === area)).length,
+      );
     });
 
     main.get('/api/orderreceipt/restrictorder', () => json(seed.RESTRICT_ORDER));
@@ -475,7 +499,9 @@ export const ordersModule: SandboxModule = {
       { private: true, owner: (ctx) => [ctx.query['ORuserid']] },
     );
 
-    main.get('/api/orderreceipt/getmysum/:userid/:expiry', (ctx) => ok(counts(heldBy(ctx.userid), num(ctx.params['expiry'], 24))), { private: true });
+    main.get('/api/orderreceipt/getmysum/:userid/:expiry', (ctx) => ok(counts(heldBy(ctx.userid), num(ctx.params['expiry'], 24))), {
+      private: true,
+    });
 
     const passedOn = (userid: string | null) => state().orders.filter((o) => o.zpfrom === userid);
 
@@ -539,7 +565,11 @@ export const ordersModule: SandboxModule = {
         return ok(
           SLOTS.map(([a, b]) => {
             const endTime = `${text}T${String(b).padStart(2, '0')}:00:00`;
-            return { startTime: `${text}T${String(a).padStart(2, '0')}:00:00`, endTime, yyNum: mine.filter((o) => o.appointtime === endTime).length };
+            return {
+              startTime: `${text}T${String(a).padStart(2, '0')}:00:00`,
+              endTime,
+              yyNum: mine.filter((o) => o.appointtime === endTime).length,
+            };
           }),
         );
       },
@@ -553,7 +583,8 @@ export const ordersModule: SandboxModule = {
         if (isReply(o)) return o;
         const reg = regOf(o);
         if (field(ctx, 'djno') && field(ctx, 'djno') !== o.djno) return fail(1002, '订单信息不一致');
-        if (![0, 2, 3, 7].includes(o.orstate) || o.applycancel === 1 || reg.currentorno !== o.orno) return fail(1002, '当前订单状态不能预约');
+        if (![0, 2, 3, 7].includes(o.orstate) || o.applycancel === 1 || reg.currentorno !== o.orno)
+          return fail(1002, '当前订单状态不能预约');
         const end = parseDate(field(ctx, 'appointtime'));
         if (!end) return fail(1002, '请选择预约时段');
         const slot = SLOTS.find(([, b]) => b === end.getHours() && end.getMinutes() === 0);
@@ -636,7 +667,8 @@ export const ordersModule: SandboxModule = {
         }
         o.details = lines;
         o.totalprice = round2(lines.reduce((s, l) => s + l.num * l.price, 0));
-        if (o.succeedinfomoney === 0 && !trades().some((t) => t.orderno === o.djno && t.channel === 102601)) o.succeedinfomoney = reg.informationmoney;
+        if (o.succeedinfomoney === 0 && !trades().some((t) => t.orderno === o.djno && t.channel === 102601))
+          o.succeedinfomoney = reg.informationmoney;
         o.hstime = nowText();
         o.orstate = reg.state === 12 ? 12 : 5;
         if (reg.state !== 12) reg.state = 5;
@@ -696,7 +728,16 @@ export const ordersModule: SandboxModule = {
       addTrade(o.oruserid, reg.djno, 102601, '信息费', 1, fee);
       if (method === 2 || method === 5) addTrade(o.oruserid, reg.djno, 403, '货款', 1, o.totalprice);
       // goods money paid outside the wallet: kept as a row the payment list does not show
-      if (method === 1 || method === 4) trades().push({ userid: o.oruserid, orderno: reg.djno, channel: 133, channel_str: PAYMENT_NAME[method]!, flag: 1, amount: o.totalprice, addtime: nowText() });
+      if (method === 1 || method === 4)
+        trades().push({
+          userid: o.oruserid,
+          orderno: reg.djno,
+          channel: 133,
+          channel_str: PAYMENT_NAME[method]!,
+          flag: 1,
+          amount: o.totalprice,
+          addtime: nowText(),
+        });
       o.succeedinfomoney = 0;
       o.orstate = 8;
       reg.state = 6;
@@ -771,14 +812,17 @@ export const ordersModule: SandboxModule = {
       return ok(null, m.id === 7 ? '签名成功' : '申报成功');
     });
 
-    main.get('/api/user/getrevorderfriend/:userid', (ctx) =>
-      ok(
-        (seed.friends[ctx.userid!] ?? [])
-          .map((id) => world.byUserid(id))
-          .filter((a) => !!a)
-          .map((a) => ({ myuserid: a.userid, myname: a.username, mymobile: a.mobile })),
-      ),
-    { private: true });
+    main.get(
+      '/api/user/getrevorderfriend/:userid',
+      (ctx) =>
+        ok(
+          (seed.friends[ctx.userid!] ?? [])
+            .map((id) => world.byUserid(id))
+            .filter((a) => !!a)
+            .map((a) => ({ myuserid: a.userid, myname: a.username, mymobile: a.mobile })),
+        ),
+      { private: true },
+    );
 
     main.post(
       '/api/orderreceipt/zporder',
@@ -838,7 +882,11 @@ export const ordersModule: SandboxModule = {
         const motel = field(ctx, 'Motel');
         if (motel && motel !== me.mobile) return refuseForeign();
         const states = list(field(ctx, 'State'));
-        const rows = ownRegs(ctx, (r) => (r.userid === me.userid || (motel !== '' && r.motel === motel)) && (states.length === 0 || states.includes(String(r.state))));
+        const rows = ownRegs(
+          ctx,
+          (r) =>
+            (r.userid === me.userid || (motel !== '' && r.motel === motel)) && (states.length === 0 || states.includes(String(r.state))),
+        );
         return ok(pageOf(rows, ctx.params['page'], ctx.params['size']));
       },
       { private: true, owner: (ctx) => [ctx.query['Userid']] },
@@ -931,7 +979,14 @@ export const ordersModule: SandboxModule = {
         orderfrom: str(src['orderfrom']) || 'app-web',
         djdetails: lines,
         order_itemsdetails: Array.isArray(src['order_itemsdetails'])
-          ? src['order_itemsdetails'].filter(isRecord).map((a) => ({ vid: num(a['vid'], 0), vname: str(a['vname']), parentid: num(a['parentid'], 0), parentname: str(a['parentname']) }))
+          ? src['order_itemsdetails']
+              .filter(isRecord)
+              .map((a) => ({
+                vid: num(a['vid'], 0),
+                vname: str(a['vname']),
+                parentid: num(a['parentid'], 0),
+                parentname: str(a['parentname']),
+              }))
           : [],
         ...seed.openRegistration(nowText()),
       };
@@ -961,7 +1016,10 @@ export const ordersModule: SandboxModule = {
 
     const unfinishedSame = (motel: string, category: string) =>
       state().registrations.some(
-        (r) => r.motel === motel && [1, 2, 3, 4, 5, 12].includes(r.state) && category.split(',').some((c) => c && r.category.split(',').includes(c)),
+        (r) =>
+          r.motel === motel &&
+          [1, 2, 3, 4, 5, 12].includes(r.state) &&
+          category.split(',').some((c) => c && r.category.split(',').includes(c)),
       );
 
     main.post(
@@ -1055,10 +1113,14 @@ export const ordersModule: SandboxModule = {
       return ok(pageOf(structuredClone(reg.logs), 1, 1000));
     });
 
-    main.get('/api/activities/get_userid/:userid', (ctx) => ok(structuredClone(seed.campaigns[world.byRef(ctx.params['userid'])?.userid ?? ''] ?? [])), {
-      access: 'public',
-      owner: false,
-    });
+    main.get(
+      '/api/activities/get_userid/:userid',
+      (ctx) => ok(structuredClone(seed.campaigns[world.byRef(ctx.params['userid'])?.userid ?? ''] ?? [])),
+      {
+        access: 'public',
+        owner: false,
+      },
+    );
 
     const counters = (n: number) => ({ treenum: round2(n * 0.3), petroleumnum: round2(n * 1.2), carbonnum: round2(n * 2.5) });
     main.get(
@@ -1089,7 +1151,14 @@ export const ordersModule: SandboxModule = {
       if (reg.comment) return fail(1002, '该订单已评价');
       if (reg.state !== 6) return fail(1002, '订单付款后才能评价');
       const score = (k: string) => Math.min(5, Math.max(1, Math.round(num(ctx.form[k], 5))));
-      reg.comment = { id: 9000 + state().seq++, score: score('score'), service: score('service'), tranprice: score('tranprice'), remark: field(ctx, 'remark'), updatetime: nowText() };
+      reg.comment = {
+        id: 9000 + state().seq++,
+        score: score('score'),
+        service: score('service'),
+        tranprice: score('tranprice'),
+        remark: field(ctx, 'remark'),
+        updatetime: nowText(),
+      };
       reg.state = 7;
       const o = currentOrder(reg);
       if (o && o.orstate === 8) o.orstate = 9;
@@ -1097,9 +1166,13 @@ export const ordersModule: SandboxModule = {
       return ok(null, '评价成功');
     });
 
-    main.get('/api/util/get_attrs/:group', (ctx) => ok(structuredClone(seed.attributeGroups[ctx.params['group']!] ?? [])), { access: 'public' });
+    main.get('/api/util/get_attrs/:group', (ctx) => ok(structuredClone(seed.attributeGroups[ctx.params['group']!] ?? [])), {
+      access: 'public',
+    });
 
-    main.get('/api/informationfee_appeal/getisappeal/:no', (ctx) => ok(state().appeals.filter((a) => a.orderid === ctx.params['no']).length));
+    main.get('/api/informationfee_appeal/getisappeal/:no', (ctx) =>
+      ok(state().appeals.filter((a) => a.orderid === ctx.params['no']).length),
+    );
 
     main.post('/api/informationfee_appeal/create', (ctx) => {
       const no = field(ctx, 'orderid');
@@ -1122,7 +1195,17 @@ export const ordersModule: SandboxModule = {
       if (!appealinfo) return fail(1002, '请输入申诉内容');
       if (![6, 7, 8].includes(reg.state)) return fail(1002, '订单付款后才能申诉');
       if (state().appeals.some((a) => a.orderid === no)) return fail(1002, '该订单已申诉，请勿重复提交');
-      state().appeals.push({ orderid: no, type, appealtype, appealinfo, userlogid: ctx.userid!, handlestate: 0, replytime: EMPTY_DATE, usermemo: null, time: nowText() });
+      state().appeals.push({
+        orderid: no,
+        type,
+        appealtype,
+        appealinfo,
+        userlogid: ctx.userid!,
+        handlestate: 0,
+        replytime: EMPTY_DATE,
+        usermemo: null,
+        time: nowText(),
+      });
       return ok(null, '提交成功');
     });
 
@@ -1227,15 +1310,19 @@ export const ordersModule: SandboxModule = {
 
     /** Only a WeChat user that this platform's code exchange gave out may collect. */
     const issuedOpenid = (openid: string) => (world.records.get('openid') ?? []).some((r) => (r as { openid?: unknown }).openid === openid);
-    main.post('/api/scanreceipts/ownerpay', (ctx) => {
-      const openid = field(ctx, 'openid');
-      if (openid && !issuedOpenid(openid)) return fail(-1001, '微信用户信息无效，请重新授权');
-      return collect(field(ctx, 'encrypted'), openid);
-    }, {
-      // the seller has no account: any live token of the main host will do
-      access: 'public',
-      owner: false,
-    });
+    main.post(
+      '/api/scanreceipts/ownerpay',
+      (ctx) => {
+        const openid = field(ctx, 'openid');
+        if (openid && !issuedOpenid(openid)) return fail(-1001, '微信用户信息无效，请重新授权');
+        return collect(field(ctx, 'encrypted'), openid);
+      },
+      {
+        // the seller has no account: any live token of the main host will do
+        access: 'public',
+        owner: false,
+      },
+    );
 
     main.get(
       '/api/scanreceipts/getdetail/:djno',
@@ -1243,7 +1330,11 @@ export const ordersModule: SandboxModule = {
         const reg = findReg(ctx.params['djno']!);
         const o = reg ? currentOrder(reg) : null;
         if (!reg || !o || ![...state().codes.values()].some((c) => c.djno === reg.djno)) return fail(1002, '订单不存在');
-        return ok({ djno: reg.djno, totalprice: o.totalprice, details: o.details.map((l) => ({ proname: l.proname, num: l.num, price: l.price })) });
+        return ok({
+          djno: reg.djno,
+          totalprice: o.totalprice,
+          details: o.details.map((l) => ({ proname: l.proname, num: l.num, price: l.price })),
+        });
       },
       { access: 'public' },
     );
@@ -1269,7 +1360,11 @@ export const ordersModule: SandboxModule = {
       registration: reg ? structuredClone(reg) : null,
       order: o ? structuredClone(o) : null,
       orders: reg ? structuredClone(state().orders.filter((x) => x.djno === reg.djno)) : [],
-      pendingTakes: reg ? [...state().takes.entries()].filter(([k]) => k.startsWith(`${reg.djno}|`)).map(([k, v]) => ({ userid: k.split('|')[1], polls: v })) : [],
+      pendingTakes: reg
+        ? [...state().takes.entries()]
+            .filter(([k]) => k.startsWith(`${reg.djno}|`))
+            .map(([k, v]) => ({ userid: k.split('|')[1], polls: v }))
+        : [],
     });
 
     control.get('/__sandbox/orders', (ctx) => {
@@ -1295,7 +1390,13 @@ export const ordersModule: SandboxModule = {
         });
       }
       return json({
-        registrations: state().registrations.map((r) => ({ djno: r.djno, state: r.state, hytype: r.hytype, currentorno: r.currentorno, oruserid: r.oruserid })),
+        registrations: state().registrations.map((r) => ({
+          djno: r.djno,
+          state: r.state,
+          hytype: r.hytype,
+          currentorno: r.currentorno,
+          oruserid: r.oruserid,
+        })),
         orders: state().orders.map((o) => ({ orno: o.orno, djno: o.djno, orstate: o.orstate, oruserid: o.oruserid })),
       });
     });
@@ -1334,4 +1435,3 @@ export const ordersModule: SandboxModule = {
     });
   },
 };
-

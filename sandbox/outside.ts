@@ -82,16 +82,26 @@ export const outside: SandboxModule = {
       ...(origin ? { distance: String(Math.round(distance(origin.lng, origin.lat, p.lng, p.lat))) } : {}),
     });
 
-    const inCity = (p: PlaceSeed, city: string) => !city || p.cityname.startsWith(city) || p.adcode.startsWith(city.slice(0, 4)) || p.pname.startsWith(city);
+    const inCity = (p: PlaceSeed, city: string) =>
+      !city || p.cityname.startsWith(city) || p.adcode.startsWith(city.slice(0, 4)) || p.pname.startsWith(city);
     const matchesWords = (p: PlaceSeed, keywords: string) => {
-      const words = keywords.split('|').map((w) => w.trim()).filter(Boolean);
+      const words = keywords
+        .split('|')
+        .map((w) => w.trim())
+        .filter(Boolean);
       return words.length === 0 || words.some((w) => p.name.includes(w) || p.address.includes(w) || p.adname.includes(w));
     };
 
     const paged = (ctx: Ctx, rows: unknown[]) => {
       const offset = Math.min(50, Math.max(1, Number(ctx.query['offset']) || 20));
       const pageNo = Math.max(1, Number(ctx.query['page']) || 1);
-      return json({ status: '1', info: 'OK', infocode: '10000', count: String(rows.length), pois: rows.slice((pageNo - 1) * offset, pageNo * offset) });
+      return json({
+        status: '1',
+        info: 'OK',
+        infocode: '10000',
+        count: String(rows.length),
+        pois: rows.slice((pageNo - 1) * offset, pageNo * offset),
+      });
     };
 
     const keyed = (ctx: Ctx) => str(ctx.query['key']) === settings.gdKey;
@@ -121,9 +131,9 @@ export const outside: SandboxModule = {
       if (!keywords) return json({ status: '0', info: 'INVALID_PARAMS', infocode: '20000', count: '0', pois: [] });
       const found = world.places.filter((p) => matchesWords(p, keywords));
       // without citylimit the city only ranks its places first
-      const rows = (citylimit ? found.filter((p) => inCity(p, city)) : [...found].sort((a, b) => Number(inCity(b, city)) - Number(inCity(a, city)))).map(
-        (p) => poi(p),
-      );
+      const rows = (
+        citylimit ? found.filter((p) => inCity(p, city)) : [...found].sort((a, b) => Number(inCity(b, city)) - Number(inCity(a, city)))
+      ).map((p) => poi(p));
       return paged(ctx, rows);
     });
 

@@ -51,7 +51,8 @@ export const partnersModule: SandboxModule = {
 
     const seedWorld = () => {
       for (const a of Object.values(structuredClone(seed.buildPartnerAccounts(sb.clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid)) world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null } as Account);
+        if (!world.accounts.some((x) => x.userid === a.userid))
+          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null } as Account);
       }
       if (!world.helps.some((h) => h.ID === seed.groceryHelp.ID)) world.helps.push(structuredClone(seed.groceryHelp));
     };

@@ -69,7 +69,7 @@ export const pricesModule: SandboxModule = {
       (ctx) => {
         const code = field(ctx, 'areacode');
         const name = field(ctx, 'areaname');
-        const province = code ? code.slice(0, 2) + '0000' : YARD_NAMES[name] ?? '';
+        const province = code ? code.slice(0, 2) + '0000' : (YARD_NAMES[name] ?? '');
         const grpid = field(ctx, 'grpid');
         const rows = (YARD_PRICES[province] ?? []).filter((r) => !grpid || String(r.grpid) === grpid);
         return ok(pageOf(structuredClone(rows), ctx.params['page'], ctx.params['size']));
@@ -103,7 +103,9 @@ export const pricesModule: SandboxModule = {
         if (!ID.test(cid) || !Number.isInteger(rowsPer) || rowsPer < 1 || rowsPer > 100 || !Number.isInteger(page) || page < 1) {
           return sortingReply(400, '参数错误');
         }
-        const all = PRICE_GOODS.filter((g) => String(g.cid) === cid && (!area || area === '全国' || g.p_areaname === area)).map(({ cid: _c, ...g }) => g);
+        const all = PRICE_GOODS.filter((g) => String(g.cid) === cid && (!area || area === '全国' || g.p_areaname === area)).map(
+          ({ cid: _c, ...g }) => g,
+        );
         return sortingReply(200, 'ok', {
           rows: structuredClone(all.slice((page - 1) * rowsPer, page * rowsPer)),
           records: all.length,

@@ -25,7 +25,8 @@ export const promotionsModule: SandboxModule = {
 
     const seedWorld = () => {
       for (const a of Object.values(structuredClone(seed.buildPromotionAccounts(sb.clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid)) world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
+        if (!world.accounts.some((x) => x.userid === a.userid))
+          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
       }
       for (const app of seed.promotionApplications) {
         if (!applications().some((x) => x.userid === app.userid)) applications().push(structuredClone(app));

@@ -66,7 +66,12 @@ export const referralsModule: SandboxModule = {
       world.record('campaignbind', { userid: acc.userid, mobile, created, brandid: str(f['brandid']) });
       return ok({ userid: acc.userid, usersecret: acc.usersecret, id: acc.id }, '登录成功');
     };
-    around(main, 'POST', '/api/user/bind_user', (original) => (ctx) => (str(ctx.form['brandid']) === seed.CAMPAIGN_BRAND ? campaignBind(ctx) : original(ctx)));
+    around(
+      main,
+      'POST',
+      '/api/user/bind_user',
+      (original) => (ctx) => (str(ctx.form['brandid']) === seed.CAMPAIGN_BRAND ? campaignBind(ctx) : original(ctx)),
+    );
 
     // ── invitation figures ─────────────────────────────────────────────
 
@@ -75,7 +80,8 @@ export const referralsModule: SandboxModule = {
       const figures = acc ? seed.campaignFigures[acc.userid] : undefined;
       if (figures) return ok({ ...figures });
       // a member who joined through the campaign has invited nobody yet
-      if (acc?.userext && acc.areacode === '110100' && acc.services.join() === '1') return ok({ allnum: 0, successnum: 0, informationfee: 0 });
+      if (acc?.userext && acc.areacode === '110100' && acc.services.join() === '1')
+        return ok({ allnum: 0, successnum: 0, informationfee: 0 });
       return original(ctx);
     });
 

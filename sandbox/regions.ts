@@ -34,7 +34,16 @@ function chain(node: seed.RegionSeed): seed.RegionSeed[] {
 }
 
 export function regionNode(node: seed.RegionSeed) {
-  return { ID: node.ID, Name: node.Name, Level: node.Level, Lng: node.Lng, Lat: node.Lat, MergerName: chain(node).map((x) => x.Name).join(',') };
+  return {
+    ID: node.ID,
+    Name: node.Name,
+    Level: node.Level,
+    Lng: node.Lng,
+    Lat: node.Lat,
+    MergerName: chain(node)
+      .map((x) => x.Name)
+      .join(','),
+  };
 }
 
 /** Region names from the province down, as one text (a municipality's city name once). */
@@ -62,7 +71,15 @@ const children = (parent: string, level: number, openOnly: boolean) =>
 
 /** The category record as sent. */
 export function categoryRecord(c: seed.CategorySeed) {
-  return { grpid: c.grpid, name: c.name, islargeappliance: c.islargeappliance, receipttype: c.receipttype, code: c.code, imgurl: c.imgurl, icon: c.imgurl };
+  return {
+    grpid: c.grpid,
+    name: c.name,
+    islargeappliance: c.islargeappliance,
+    receipttype: c.receipttype,
+    code: c.code,
+    imgurl: c.imgurl,
+    icon: c.imgurl,
+  };
 }
 
 export const unitName = (grpid: unknown): string => seed.categories.find((c) => String(c.grpid) === str(grpid))?.uname ?? '台';
@@ -80,7 +97,8 @@ export function findFeeRule(q: { grpid: unknown; viid?: unknown; areacode: unkno
   const acttype = num(q.acttype, 0);
   if (!Number.isFinite(grpid) || !area) return null;
   const inArea = seed.feeRules.filter((f) => f.grpid === grpid && area.startsWith(f.area));
-  const pick = (act: number) => inArea.find((f) => f.acttype === act && viid !== 0 && f.viid === viid) ?? inArea.find((f) => f.acttype === act && f.viid === 0);
+  const pick = (act: number) =>
+    inArea.find((f) => f.acttype === act && viid !== 0 && f.viid === viid) ?? inArea.find((f) => f.acttype === act && f.viid === 0);
   return (acttype !== 0 ? pick(acttype) : undefined) ?? pick(0) ?? null;
 }
 
@@ -140,7 +158,11 @@ export const regionsModule: SandboxModule = {
       (ctx) => {
         const sid = field(ctx, 'sid');
         const rows = seed.postStations.filter((p) => sid && (p.area === sid || sid.startsWith(p.area)));
-        return ok(rows.map(({ id, address, fulladdress, distance }) => (distance ? { id, address, fulladdress, distance } : { id, address, fulladdress })));
+        return ok(
+          rows.map(({ id, address, fulladdress, distance }) =>
+            distance ? { id, address, fulladdress, distance } : { id, address, fulladdress },
+          ),
+        );
       },
       open,
     );
@@ -338,7 +360,13 @@ export const regionsModule: SandboxModule = {
       '/api/brand/get_list/:page/:size',
       (ctx) => {
         const key = field(ctx, 'key');
-        return ok(pageOf(seed.brands.filter((b) => !key || b.name.includes(key)), ctx.params['page'], ctx.params['size']));
+        return ok(
+          pageOf(
+            seed.brands.filter((b) => !key || b.name.includes(key)),
+            ctx.params['page'],
+            ctx.params['size'],
+          ),
+        );
       },
       open,
     );
@@ -350,7 +378,12 @@ export const regionsModule: SandboxModule = {
         const key = field(ctx, 'key');
         const area = field(ctx, 'areacode');
         const rows = seed.stores
-          .filter((s) => (!bid || String(s.bid) === bid) && (!key || s.name.includes(key)) && (!area || s.areacode.startsWith(area) || area.startsWith(s.areacode) || cityOf(s.areacode) === area))
+          .filter(
+            (s) =>
+              (!bid || String(s.bid) === bid) &&
+              (!key || s.name.includes(key)) &&
+              (!area || s.areacode.startsWith(area) || area.startsWith(s.areacode) || cityOf(s.areacode) === area),
+          )
           .map(({ id, name, address }) => ({ id, name, address }));
         return ok(pageOf(rows, ctx.params['page'], ctx.params['size']));
       },
@@ -364,7 +397,12 @@ export const regionsModule: SandboxModule = {
     main.get(
       '/api/informationfee/get',
       (ctx) => {
-        const rule = findFeeRule({ grpid: field(ctx, 'grpid'), viid: field(ctx, 'viid'), areacode: field(ctx, 'areacode'), acttype: field(ctx, 'ActType') });
+        const rule = findFeeRule({
+          grpid: field(ctx, 'grpid'),
+          viid: field(ctx, 'viid'),
+          areacode: field(ctx, 'areacode'),
+          acttype: field(ctx, 'ActType'),
+        });
         return ok(rule ? feeRuleRecord(rule) : null);
       },
       open,
@@ -380,7 +418,13 @@ export const regionsModule: SandboxModule = {
           const rule = findFeeRule({ grpid, viid, areacode, acttype });
           if (!rule) return;
           const grpname = viid && specName(viid) ? `${categoryName(grpid)} ${specName(viid)}` : categoryName(grpid);
-          rows.push({ grpname, bargain: rule.bargain, total_cost: rule.total_cost, platform_cost: rule.platform_cost, paymenttype: rule.paymenttype });
+          rows.push({
+            grpname,
+            bargain: rule.bargain,
+            total_cost: rule.total_cost,
+            platform_cost: rule.platform_cost,
+            paymenttype: rule.paymenttype,
+          });
         };
         for (const g of list(field(ctx, 'grpid'))) add(g, '');
         for (const v of list(field(ctx, 'viid'))) {

@@ -19,7 +19,9 @@ export const scanPayModule: SandboxModule = {
       const djno = str(ctx.query['djno']);
       const p = pays();
       if (!p || !djno) return json({ error: 'give djno' }, 400);
-      const codes = p.codes(djno).map((c) => ({ encrypted: c.encrypted, timestamp: c.timestamp, registered: c.registered, scanned: c.scanned }));
+      const codes = p
+        .codes(djno)
+        .map((c) => ({ encrypted: c.encrypted, timestamp: c.timestamp, registered: c.registered, scanned: c.scanned }));
       return json({ djno, paid: p.paid(djno), codes });
     });
 
@@ -37,8 +39,11 @@ export const scanPayModule: SandboxModule = {
       const named = str(f['encrypted']);
       const djno = str(f['djno']);
       const code = named
-        ? [...(djno ? p.codes(djno) : [])].find((c) => c.encrypted === named) ?? null
-        : p.codes(djno).filter((c) => c.registered).pop() ?? null;
+        ? ([...(djno ? p.codes(djno) : [])].find((c) => c.encrypted === named) ?? null)
+        : (p
+            .codes(djno)
+            .filter((c) => c.registered)
+            .pop() ?? null);
       if (!code && !named) return json({ error: 'no registered code' }, 404);
       if (action === 'scan') {
         if (!code) return json({ error: 'no such code' }, 404);

@@ -37,7 +37,11 @@ async function main(): Promise<void> {
     return r.body['access_token'] as string;
   };
   const bearer = (t: string, extra: Record<string, string> = {}) => ({ headers: { Authorization: `Bearer ${t}`, ...extra } });
-  const post = (t: string, body: unknown) => ({ method: 'POST', body: JSON.stringify(body), ...bearer(t, { 'Content-Type': 'application/json' }) });
+  const post = (t: string, body: unknown) => ({
+    method: 'POST',
+    body: JSON.stringify(body),
+    ...bearer(t, { 'Content-Type': 'application/json' }),
+  });
   const checks: [string, () => Promise<void>][] = [];
   const check = (name: string, fn: () => Promise<void>) => checks.push([name, fn]);
 
@@ -46,9 +50,17 @@ async function main(): Promise<void> {
     `grant_type=password&username=${encodeURIComponent(a.userid)}&password=${encodeURIComponent(a.usersecret)}`;
 
   check('token endpoint refuses wrong client credentials and a wrong pair', async () => {
-    const bad = await call(`${api}/token`, { method: 'POST', headers: { Authorization: 'Basic eDp5', ...form }, body: 'grant_type=client_credentials' });
+    const bad = await call(`${api}/token`, {
+      method: 'POST',
+      headers: { Authorization: 'Basic eDp5', ...form },
+      body: 'grant_type=client_credentials',
+    });
     assert.deepEqual([bad.status, bad.body], [401, { error: 'invalid_client' }]);
-    const wrong = await call(`${api}/token`, { method: 'POST', headers: { Authorization: basic, ...form }, body: `grant_type=password&username=${c.userid}&password=x` });
+    const wrong = await call(`${api}/token`, {
+      method: 'POST',
+      headers: { Authorization: basic, ...form },
+      body: `grant_type=password&username=${c.userid}&password=x`,
+    });
     assert.deepEqual([wrong.status, wrong.body], [400, { error: 'invalid_grant' }]);
   });
 
@@ -71,7 +83,10 @@ async function main(): Promise<void> {
 
   check('a write naming another account is refused and changes nothing', async () => {
     const t = await token(api, passwordGrant(c));
-    const r = await call(`${api}/api/user/modify_nickname/${accounts.provider.userid}`, post(t, { userid: accounts.provider.userid, nickname: 'x' }));
+    const r = await call(
+      `${api}/api/user/modify_nickname/${accounts.provider.userid}`,
+      post(t, { userid: accounts.provider.userid, nickname: 'x' }),
+    );
     assert.deepEqual(r.body, { code: 1403, message: '无权操作其他账号', data: null });
     assert.equal(sb.world.byUserid(accounts.provider.userid)!.nickname, '');
   });
@@ -95,7 +110,11 @@ async function main(): Promise<void> {
     assert.equal((await send()).body['code'], 1003);
     const { code } = (await call(`${api}/__sandbox/sms?mobile=${mobile}`)).body;
     assert.match(code, /^\d{6}$/);
-    const bind = (c2: string) => call(`${api}/api/user/bind_user`, post(t, { account: mobile, code: c2, usertype: 2, services: [2], client: 2, open_plat: 'APP', login_mode: 'sms_code' }));
+    const bind = (c2: string) =>
+      call(
+        `${api}/api/user/bind_user`,
+        post(t, { account: mobile, code: c2, usertype: 2, services: [2], client: 2, open_plat: 'APP', login_mode: 'sms_code' }),
+      );
     assert.deepEqual((await bind(code === '000000' ? '111111' : '000000')).body, { code: 1002, message: '验证码错误', data: null });
     const ok = await bind(code);
     assert.equal(ok.body['code'], 1001);
@@ -106,9 +125,15 @@ async function main(): Promise<void> {
 
   check('WeChat authorize issues a one-time code that GetOpenid exchanges once', async () => {
     const t = await token(api, 'grant_type=client_credentials');
-    await call(`${api}/__sandbox/wechat-user`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ openid: 'oPX_sandbox_collector_00000002' }) });
+    await call(`${api}/__sandbox/wechat-user`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ openid: 'oPX_sandbox_collector_00000002' }),
+    });
     const back = encodeURIComponent('http://127.0.0.1:8200/?from=1#/tabs/home');
-    const r = await call(`${outside}/connect/oauth2/authorize?appid=${settings.wxAppId}&redirect_uri=${back}&response_type=code&scope=snsapi_base&state=pellix`);
+    const r = await call(
+      `${outside}/connect/oauth2/authorize?appid=${settings.wxAppId}&redirect_uri=${back}&response_type=code&scope=snsapi_base&state=pellix`,
+    );
     assert.equal(r.status, 302);
     const loc = r.headers.get('location')!;
     assert.match(loc, /^http:\/\/127\.0\.0\.1:8200\/\?from=1&code=[0-9a-f]+&state=pellix#\/tabs\/home$/);
@@ -121,7 +146,8 @@ async function main(): Promise<void> {
 
   check('faults: a status once, then a dropped connection; both logged', async () => {
     const t = await token(api, 'grant_type=client_credentials');
-    const add = (f: unknown) => call(`${api}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) });
+    const add = (f: unknown) =>
+      call(`${api}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(f) });
     await add({ path: '/api/util/get_notices', status: 503, times: 1 });
     assert.equal((await call(`${api}/api/util/get_notices?plat=PX_App`, bearer(t))).status, 503);
     const normal = await call(`${api}/api/util/get_notices?plat=PX_App`, bearer(t));
@@ -131,14 +157,26 @@ async function main(): Promise<void> {
     await assert.rejects(fetch(`${api}/api/util/get_notices?plat=PX_App`, bearer(t)));
     await call(`${api}/__sandbox/fault`, { method: 'DELETE' });
     const log = sb.log.list({ path: '/api/util/get_notices' }).map((e) => [e.status, e.fault, e.dropped]);
-    assert.deepEqual(log, [[503, true, false], [200, false, false], [null, true, true]]);
+    assert.deepEqual(log, [
+      [503, true, false],
+      [200, false, false],
+      [null, true, true],
+    ]);
   });
 
   check('tokens expire after 7200 s of sandbox time', async () => {
     const t = await token(api, passwordGrant(c));
-    await call(`${api}/__sandbox/time`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceSeconds: 7199 }) });
+    await call(`${api}/__sandbox/time`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceSeconds: 7199 }),
+    });
     assert.equal((await call(`${api}/api/user/get/${c.userid}`, bearer(t))).status, 200);
-    await call(`${api}/__sandbox/time`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceSeconds: 1 }) });
+    await call(`${api}/__sandbox/time`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceSeconds: 1 }),
+    });
     assert.equal((await call(`${api}/api/user/get/${c.userid}`, bearer(t))).status, 401);
   });
 
@@ -155,9 +193,17 @@ async function main(): Promise<void> {
 
   const pool = (page: number, size: number) =>
     `${api}/api/dengji/getjiedan/${page}/${size}?` +
-    new URLSearchParams({ ORuserid: c.userid, HYType: '0', longt: '114.05571', lat: '22.52245', County: '440304,440305', ProdGroup: '', isurgent: '0' });
+    new URLSearchParams({
+      ORuserid: c.userid,
+      HYType: '0',
+      longt: '114.05571',
+      lat: '22.52245',
+      County: '440304,440305',
+      ProdGroup: '',
+      isurgent: '0',
+    });
 
-  check('order pool: pages of the open information orders in the collector\'s counties', async () => {
+  check("order pool: pages of the open information orders in the collector's counties", async () => {
     sb.reset();
     const t = await token(api, passwordGrant(c));
     const first = await call(pool(1, 2), bearer(t));
@@ -167,14 +213,18 @@ async function main(): Promise<void> {
     const rows = [...first.body['data'].data_list, ...last.body['data'].data_list];
     for (const r of rows) assert.ok([2, 3].includes(r.state) && r.hytype === 0 && /^DJ\d+$/.test(r.djno), r.djno);
     assert.match(rows[0].distance, /^\d+\.\dkm$/);
-    const provider = await call(pool(1, 6).replace(c.userid, accounts.provider.userid), bearer(await token(api, passwordGrant(accounts.provider))));
+    const provider = await call(
+      pool(1, 6).replace(c.userid, accounts.provider.userid),
+      bearer(await token(api, passwordGrant(accounts.provider))),
+    );
     assert.equal(provider.body['data'].total_count, 0, 'no collector role, no pool');
   });
 
   check('take: the poll answers "not decided" twice, then names the taker; a contested one goes to another collector', async () => {
     sb.reset();
     const t = await token(api, passwordGrant(c));
-    const take = (djno: string) => call(`${api}/api/orderreceipt/receipt`, post(t, { oruserid: c.userid, djno, platform: 'app-web', version: '1.2.081' }));
+    const take = (djno: string) =>
+      call(`${api}/api/orderreceipt/receipt`, post(t, { oruserid: c.userid, djno, platform: 'app-web', version: '1.2.081' }));
     const poll = async (djno: string) => (await call(`${api}/api/orderreceipt/geteqqeceipt/${djno}/${c.userid}`, bearer(t))).body['data'];
     assert.equal((await take('DJ2506010001')).body['code'], 1001);
     assert.deepEqual(await poll('DJ2506010001'), { state: 2, isretreceipt: 0, oruserid: '', orno: '' });
@@ -183,7 +233,10 @@ async function main(): Promise<void> {
     assert.deepEqual([won.state, won.isretreceipt, won.oruserid], [4, 0, c.userid]);
     assert.match(won.orno, /^JD\d+$/);
     const detail = await call(`${api}/api/orderreceipt/getdetail/${won.orno}`, bearer(t));
-    assert.deepEqual([detail.body['data'].orstate, detail.body['data'].djno, detail.body['data'].currentorno], [2, 'DJ2506010001', won.orno]);
+    assert.deepEqual(
+      [detail.body['data'].orstate, detail.body['data'].djno, detail.body['data'].currentorno],
+      [2, 'DJ2506010001', won.orno],
+    );
     assert.equal((await take('DJ2506010002')).body['code'], 1001);
     await poll('DJ2506010002');
     await poll('DJ2506010002');
@@ -204,18 +257,29 @@ async function main(): Promise<void> {
     const entry = await call(
       `${api}/api/orderreceipt/create`,
       post(t, {
-        orno: 'JD2506010011', oruserid: c.userid, djno: 'DJ2506010011', userid: accounts.provider.userid, type: 1, orstate: 5, isaddupdate: 0,
+        orno: 'JD2506010011',
+        oruserid: c.userid,
+        djno: 'DJ2506010011',
+        userid: accounts.provider.userid,
+        type: 1,
+        orstate: 5,
+        isaddupdate: 0,
         details: [{ grpid: 11, proid: 0, proname: '空调 挂机1匹', unit: 1, num: 2, price: 45.5, ext1: '1101', funstatus: 1 }],
       }),
     );
     assert.equal(entry.body['code'], 1001);
-    const photo = await call(`${api}/api/orderreceipt/addorderpic`, post(t, { img: [{ picpath: 'AppAndXcx/app/sample-goods.jpg' }], djno: 'DJ2506010011', orno: 'JD2506010011' }));
+    const photo = await call(
+      `${api}/api/orderreceipt/addorderpic`,
+      post(t, { img: [{ picpath: 'AppAndXcx/app/sample-goods.jpg' }], djno: 'DJ2506010011', orno: 'JD2506010011' }),
+    );
     assert.equal(photo.body['code'], 1001);
     const order = (await call(`${api}/api/orderreceipt/getdetail/JD2506010011`, bearer(t))).body['data'];
     assert.deepEqual([order.orstate, order.strorstate, order.totalprice, order.succeedinfomoney], [12, '待付款', 91, 5]);
-    const control = (body: unknown) => call(`${api}/__sandbox/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const control = (body: unknown) =>
+      call(`${api}/__sandbox/orders`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     await control({ userid: c.userid, wallet: { account: 90 } });
-    const confirmPassword = () => call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }));
+    const confirmPassword = () =>
+      call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }));
     const pay = async () => {
       assert.equal((await confirmPassword()).body['code'], 1001);
       return call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }));
@@ -232,7 +296,8 @@ async function main(): Promise<void> {
     sb.reset();
     const t = await token(api, passwordGrant(c));
     const pay = () => call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }));
-    const confirmPassword = (digest: string) => call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: digest, client: 0 }));
+    const confirmPassword = (digest: string) =>
+      call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: digest, client: 0 }));
     const unchecked = { code: 1002, message: '请先验证支付密码', data: null };
     assert.deepEqual((await pay()).body, unchecked);
     assert.equal((await confirmPassword(md5('000000'))).body['code'], 1002);
@@ -243,16 +308,29 @@ async function main(): Promise<void> {
     assert.notDeepEqual(first.body, unchecked);
     assert.deepEqual((await pay()).body, unchecked); // used once
     assert.equal((await confirmPassword(md5(SEED_PAY_PASSWORD))).body['code'], 1001);
-    await call(`${api}/__sandbox/time`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ advanceSeconds: 61 }) });
+    await call(`${api}/__sandbox/time`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ advanceSeconds: 61 }),
+    });
     assert.deepEqual((await pay()).body, unchecked); // too old
     // a payment whose reply is lost is still made once: a second try is refused as paid
     sb.reset();
     const t2 = await token(api, passwordGrant(c));
     const confirm2 = async () =>
-      assert.equal((await call(`${api}/api/user/confirmPaypwdNew`, post(t2, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }))).body['code'], 1001);
+      assert.equal(
+        (await call(`${api}/api/user/confirmPaypwdNew`, post(t2, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }))).body[
+          'code'
+        ],
+        1001,
+      );
     const pay16 = () => call(`${api}/api/orderreceipt/pay`, post(t2, { orderno: 'DJ2506010016', amount: 120, paymentmethod: 2 }));
     assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010016`)).body.order.orstate, 12);
-    await call(`${api}/__sandbox/fault`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ path: '/api/orderreceipt/pay', dropAfter: true, times: 1 }) });
+    await call(`${api}/__sandbox/fault`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ path: '/api/orderreceipt/pay', dropAfter: true, times: 1 }),
+    });
     await confirm2();
     await assert.rejects(pay16());
     assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010016`)).body.order.orstate, 8);
@@ -262,21 +340,43 @@ async function main(): Promise<void> {
     assert.equal((await call(`${api}/__sandbox/orders?userid=${c.userid}`)).body.wallet.account, 170);
     // another user's check does not count
     const other = await token(api, passwordGrant(accounts.collectorNoPledge));
-    assert.deepEqual((await call(`${api}/api/orderreceipt/pay`, post(other, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }))).body, unchecked);
+    assert.deepEqual(
+      (await call(`${api}/api/orderreceipt/pay`, post(other, { orderno: 'DJ2506010011', amount: 91, paymentmethod: 2 }))).body,
+      unchecked,
+    );
     sb.reset();
   });
 
   check('writes naming another account are refused and change nothing', async () => {
     sb.reset();
     const t = await token(api, passwordGrant(c));
-    const take = await call(`${api}/api/orderreceipt/receipt`, post(t, { oruserid: accounts.provider.userid, djno: 'DJ2506010003', platform: 'app-web', version: '1.2.081' }));
+    const take = await call(
+      `${api}/api/orderreceipt/receipt`,
+      post(t, { oruserid: accounts.provider.userid, djno: 'DJ2506010003', platform: 'app-web', version: '1.2.081' }),
+    );
     assert.deepEqual(take.body, { code: 1403, message: '无权操作其他账号', data: null });
-    const addr = await call(`${api}/api/addr/add`, post(t, { userid: accounts.provider.userid, addrcode: '440304', is_default: 1, username: '李', mobile: '13800000001', addr: '莲花路1号' }));
+    const addr = await call(
+      `${api}/api/addr/add`,
+      post(t, {
+        userid: accounts.provider.userid,
+        addrcode: '440304',
+        is_default: 1,
+        username: '李',
+        mobile: '13800000001',
+        addr: '莲花路1号',
+      }),
+    );
     assert.deepEqual(addr.body, { code: 1403, message: '无权操作其他账号', data: null });
-    const cancel = await call(`${api}/api/orderreceipt/cancelorder`, post(t, { no: 'JD2506010026', type: 1, userid: c.userid, reason: 2, remark: '' }));
+    const cancel = await call(
+      `${api}/api/orderreceipt/cancelorder`,
+      post(t, { no: 'JD2506010026', type: 1, userid: c.userid, reason: 2, remark: '' }),
+    );
     assert.deepEqual(cancel.body, { code: 1403, message: '无权操作其他账号', data: null });
     assert.equal((await call(`${api}/__sandbox/orders?orno=JD2506010026`)).body.order.applycancel, 0);
-    const list = await call(`${api}/api/addr/getlist?userlog=${accounts.provider.userid}`, bearer(await token(api, passwordGrant(accounts.provider))));
+    const list = await call(
+      `${api}/api/addr/getlist?userlog=${accounts.provider.userid}`,
+      bearer(await token(api, passwordGrant(accounts.provider))),
+    );
     assert.equal(list.body['data'].length, 2);
   });
 
@@ -294,8 +394,15 @@ async function main(): Promise<void> {
     assert.match(ok.body['data'].path, /^deareabnor\/\d{8}\/[0-9a-f]{32}\.png$/);
     assert.equal(ok.body['data'].url, `${upload}/${ok.body['data'].path}`);
     const back = await fetch(ok.body['data'].url);
-    assert.deepEqual([back.status, back.headers.get('content-type'), Buffer.from(await back.arrayBuffer()).equals(png)], [200, 'image/png', true]);
-    assert.deepEqual((await send(Buffer.from('%PDF-1.4 not a picture'), 'x.jpg')).body, { code: 1002, message: '图片格式不正确', data: null });
+    assert.deepEqual(
+      [back.status, back.headers.get('content-type'), Buffer.from(await back.arrayBuffer()).equals(png)],
+      [200, 'image/png', true],
+    );
+    assert.deepEqual((await send(Buffer.from('%PDF-1.4 not a picture'), 'x.jpg')).body, {
+      code: 1002,
+      message: '图片格式不正确',
+      data: null,
+    });
     const big = Buffer.concat([png, Buffer.alloc(10 * 1024 * 1024)]);
     assert.deepEqual((await send(big, 'big.jpg')).body, { code: 1002, message: '图片过大', data: null });
     const card = new FormData();
@@ -308,13 +415,17 @@ async function main(): Promise<void> {
     sb.reset();
     const { SEED_PAY_PASSWORD, md5 } = await import('./fixtures/accounts');
     const t = await token(api, passwordGrant(c));
-    const json = (url: string, body: unknown) => call(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    const json = (url: string, body: unknown) =>
+      call(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
     await json(`${api}/__sandbox/orders`, { orno: 'JD2506010015', set: { orstate: 12 } });
     await call(`${api}/api/user/confirmPaypwdNew`, post(t, { account: c.userid, password: md5(SEED_PAY_PASSWORD), client: 0 }));
     const pay = () => call(`${api}/api/orderreceipt/pay`, post(t, { orderno: 'DJ2506010015', amount: 100, paymentmethod: 3 }));
     assert.equal((await pay()).body['code'], 1001);
     const code = (await call(`${api}/api/wc/createparamcode/DJ2506010015`, bearer(t))).body['data'];
-    const reg = await call(`${api}/api/scanreceipts/scanreceipt`, post(t, { owneruser: '', djno: 'DJ2506010015', timestamp: code.timestamp, codetype: 1, encrypted: code.encrypted, pic: code.pic }));
+    const reg = await call(
+      `${api}/api/scanreceipts/scanreceipt`,
+      post(t, { owneruser: '', djno: 'DJ2506010015', timestamp: code.timestamp, codetype: 1, encrypted: code.encrypted, pic: code.pic }),
+    );
     assert.equal(reg.body['code'], 1001);
     const scanned = () => call(`${api}/api/scanreceipts/iswechatscanpay/DJ2506010015_${code.timestamp}/${code.encrypted}`, bearer(t));
     assert.equal((await scanned()).body['data'], false);

@@ -353,7 +353,13 @@ export const shell: SandboxModule = {
         userid: acc.userid,
         createdAt: clock.now(),
         done: false,
-        request: { name, idno, ValidPeriod: field(ctx, 'ValidPeriod'), frontpic: field(ctx, 'frontpic'), inversepic: field(ctx, 'inversepic') },
+        request: {
+          name,
+          idno,
+          ValidPeriod: field(ctx, 'ValidPeriod'),
+          frontpic: field(ctx, 'frontpic'),
+          inversepic: field(ctx, 'inversepic'),
+        },
       };
       world.flows.set(flow.id, flow);
       return ok({ authUrl: `${sb.urls.outside}/identity/check?flow=${flow.id}` });
@@ -373,7 +379,14 @@ export const shell: SandboxModule = {
       const acc = me(ctx);
       if (field(ctx, 'psnAccount') !== acc.mobile) return fail(1002, '手机号与账号不一致');
       if (!field(ctx, 'fileCode')) return fail(1002, '缺少合同模板');
-      const flow = { id: randomUUID(), kind: 'contract' as const, userid: acc.userid, createdAt: clock.now(), done: false, request: { ...ctx.form } };
+      const flow = {
+        id: randomUUID(),
+        kind: 'contract' as const,
+        userid: acc.userid,
+        createdAt: clock.now(),
+        done: false,
+        request: { ...ctx.form },
+      };
       world.flows.set(flow.id, flow);
       return ok({ ShortUrl: `${sb.urls.outside}/esign/contract?flow=${flow.id}` });
     });
@@ -576,7 +589,15 @@ export const shell: SandboxModule = {
             world.adverts
               .filter((a) => a.activity && inArea(a))
               .map(({ id, title, imgurl, url, iconimage, starttime, endtime, characters, backcolor }) => ({
-                id, title, imgurl, url, iconimage, starttime, endtime, characters, backcolor,
+                id,
+                title,
+                imgurl,
+                url,
+                iconimage,
+                starttime,
+                endtime,
+                characters,
+                backcolor,
               })),
           );
         }
@@ -595,10 +616,16 @@ export const shell: SandboxModule = {
       (ctx) => {
         const nameE = field(ctx, 'NameE');
         const platform = nameE === settings.packageIds.android ? 'android' : nameE === settings.packageIds.ios ? 'ios' : null;
-        const rows = platform ? [{ ID: platform === 'android' ? 1 : 2, Name: 'Pellix', NameE: nameE, Enable: 1, ...world.versions[platform] }] : [];
+        const rows = platform
+          ? [{ ID: platform === 'android' ? 1 : 2, Name: 'Pellix', NameE: nameE, Enable: 1, ...world.versions[platform] }]
+          : [];
         const page = Math.max(1, Number(ctx.params['page']) || 1);
         const size = Math.max(1, Number(ctx.params['size']) || 1);
-        return ok({ data_list: rows.slice((page - 1) * size, page * size), page_count: Math.ceil(rows.length / size), total_count: rows.length });
+        return ok({
+          data_list: rows.slice((page - 1) * size, page * size),
+          page_count: Math.ceil(rows.length / size),
+          total_count: rows.length,
+        });
       },
       { access: 'public' },
     );
@@ -698,7 +725,9 @@ export const shell: SandboxModule = {
       return { ...rest, wechat: world.wechatUsers.filter((w) => w.userid === acc.userid).map((w) => w.openid) };
     };
     const findAccount = (src: Record<string, unknown>) =>
-      world.accounts.find((a) => (str(src['userid']) && a.userid === str(src['userid'])) || (str(src['mobile']) && a.mobile === str(src['mobile']))) ?? null;
+      world.accounts.find(
+        (a) => (str(src['userid']) && a.userid === str(src['userid'])) || (str(src['mobile']) && a.mobile === str(src['mobile'])),
+      ) ?? null;
 
     control.get('/__sandbox/account', (ctx) => {
       const acc = findAccount(ctx.query);
@@ -734,4 +763,3 @@ export const shell: SandboxModule = {
     control.get('/__sandbox/devices', () => json(devices()));
   },
 };
-

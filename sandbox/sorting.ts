@@ -45,7 +45,10 @@ export const sorting: SandboxModule = {
   name: 'sorting',
   register(sb: SandboxContext) {
     const host = sb.sorting;
-    host.any('/api/echo', withData((data) => sortingReply(200, 'ok', data)));
+    host.any(
+      '/api/echo',
+      withData((data) => sortingReply(200, 'ok', data)),
+    );
 
     host.any(
       '/api/page',

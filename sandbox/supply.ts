@@ -51,7 +51,12 @@ export const supplyModule: SandboxModule = {
     sb.onReset(seed);
 
     // refusals scripted by tests: the next calls of a path answer a code and message instead
-    const REFUSABLE = ['/api/dengji/create', '/api/user/set_info', '/api/dengji/getlist/:page/:size', '/api/c_valuation_items/getlist/:page/:size'];
+    const REFUSABLE = [
+      '/api/dengji/create',
+      '/api/user/set_info',
+      '/api/dengji/getlist/:page/:size',
+      '/api/c_valuation_items/getlist/:page/:size',
+    ];
     let refusals: { pattern: string; code: number; message: string; times: number }[] = [];
     sb.onReset(() => (refusals = []));
     for (const route of main.routes.filter((r) => REFUSABLE.includes(r.pattern))) {
@@ -70,7 +75,12 @@ export const supplyModule: SandboxModule = {
         const r = refuse as Record<string, unknown>;
         const pattern = str(r['path']);
         if (!REFUSABLE.includes(pattern)) return fail(1002, `path: one of ${REFUSABLE.join(', ')}`);
-        refusals.push({ pattern, code: Number(r['code']) || 1002, message: str(r['message']) || '系统繁忙', times: Number(r['times']) || 1 });
+        refusals.push({
+          pattern,
+          code: Number(r['code']) || 1002,
+          message: str(r['message']) || '系统繁忙',
+          times: Number(r['times']) || 1,
+        });
         return ok(null);
       }
       const djno = field(ctx, 'djno');
@@ -81,7 +91,14 @@ export const supplyModule: SandboxModule = {
       const orno = 'JD' + djno.slice(2);
       let order = orders().orders.find((o) => o.orno === orno);
       if (!order) {
-        order = newOrderReceipt({ orno, djno, oruserid: accounts.ownersCollector.userid, oraddtime: now, expiresAt: now, platform: 'app-android' });
+        order = newOrderReceipt({
+          orno,
+          djno,
+          oruserid: accounts.ownersCollector.userid,
+          oraddtime: now,
+          expiresAt: now,
+          platform: 'app-android',
+        });
         orders().orders.push(order);
         reg.logs.unshift({ optiontime: now, optiondes: '回收员何上门已接单' });
       }

@@ -96,7 +96,9 @@ export const tradeModule: SandboxModule = {
     // ── company batches ───────────────────────────────────────────────
     main.get('/api/enrecovery/getenterprisequote/:page/:size', (ctx) => {
       if (!ownerOk(ctx)) return fail(1003, '无权查看');
-      const open = state().lots.filter((l) => l.state === 1 || l.state === 6).map((l) => lotOut(l.arno));
+      const open = state()
+        .lots.filter((l) => l.state === 1 || l.state === 6)
+        .map((l) => lotOut(l.arno));
       return ok(pageOf(open, ctx.params['page'], ctx.params['size']));
     });
     main.get('/api/enrecovery/getenrecoveryprice/:page/:size', (ctx) => {
@@ -186,14 +188,28 @@ export const tradeModule: SandboxModule = {
       a.strarpstate = ARP_STATE_TEXT[5];
       a.paymenttime = nowText();
       state().payments.push({ arpno: a.arpno, userid: ctx.userid!, amount, at: a.paymenttime });
-      tradeSlice(world)().push({ userid: ctx.userid!, orderno: a.arpno, channel: 1601, channel_str: '企业货款', flag: 1, amount, addtime: a.paymenttime });
+      tradeSlice(world)().push({
+        userid: ctx.userid!,
+        orderno: a.arpno,
+        channel: 1601,
+        channel_str: '企业货款',
+        flag: 1,
+        amount,
+        addtime: a.paymenttime,
+      });
       return ok(null, '支付成功');
     });
 
     // ── second-hand ───────────────────────────────────────────────────
     main.get('/api/secondhand/getsecondhandbuy/:page/:size', (ctx) => {
       if (!ownerOk(ctx)) return fail(1003, '无权查看');
-      return ok(pageOf(state().demands.map((d) => demandOut(d.shno)), ctx.params['page'], ctx.params['size']));
+      return ok(
+        pageOf(
+          state().demands.map((d) => demandOut(d.shno)),
+          ctx.params['page'],
+          ctx.params['size'],
+        ),
+      );
     });
     main.get('/api/secondhand/getsecondhandprice/:page/:size', (ctx) => {
       if (!ownerOk(ctx)) return fail(1003, '无权查看');
@@ -240,7 +256,8 @@ export const tradeModule: SandboxModule = {
       const mobile = str(f['usermobile']);
       if (!str(f['shpname']) || !MOBILE.test(mobile)) return fail(1002, '供货人信息不正确');
       const img = Array.isArray(f['img']) ? f['img'].map(pathOf) : [];
-      if (img.length < 2 || img.length > 9 || !img.every((p) => PICPATH.test(p) && !p.includes('..'))) return fail(1002, '请上传2至9张照片');
+      if (img.length < 2 || img.length > 9 || !img.every((p) => PICPATH.test(p) && !p.includes('..')))
+        return fail(1002, '请上传2至9张照片');
       const no = `SHP${++state().seq}`;
       const at = nowText();
       state().offers.push({
@@ -281,7 +298,8 @@ export const tradeModule: SandboxModule = {
       if (str(f['shno']) !== o.shno) return fail(1002, '需求编号不正确');
       if (o.shpstate !== 3 && o.shpstate !== 7) return fail(1002, '该供货不能确认完成');
       const img = Array.isArray(f['img']) ? f['img'].map(pathOf) : [];
-      if (img.length < 1 || img.length > 9 || !img.every((p) => PICPATH.test(p) && !p.includes('..'))) return fail(1002, '请上传1至9张照片');
+      if (img.length < 1 || img.length > 9 || !img.every((p) => PICPATH.test(p) && !p.includes('..')))
+        return fail(1002, '请上传1至9张照片');
       o.shpstate = 7;
       o.strshpstate = SHP_STATE_TEXT[7];
       o.delivertime = nowText();

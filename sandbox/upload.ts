@@ -29,7 +29,8 @@ export function sniffImage(data: Buffer): string | null {
   if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return 'image/png';
   if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff) return 'image/jpeg';
   if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1'))) return 'image/gif';
-  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    return 'image/webp';
   return null;
 }
 
@@ -79,7 +80,10 @@ export const uploadModule: SandboxModule = {
     const { world, clock, upload } = sb;
     const pictureUrl = (path: string) => (path && !/^https?:/.test(path) ? `${sb.urls.upload}/${path}` : path);
     const store = (folder: string, p: { ext: string; contentType: string; data: Buffer }) =>
-      world.storePicture(`${folder}/${dayStamp(clock.date())}/${randomUUID().replace(/-/g, '')}.${p.ext}`, { contentType: p.contentType, data: p.data });
+      world.storePicture(`${folder}/${dayStamp(clock.date())}/${randomUUID().replace(/-/g, '')}.${p.ext}`, {
+        contentType: p.contentType,
+        data: p.data,
+      });
     /** A stored picture's path from a path or an address of the upload host. */
     const storedPath = (value: string): string | null => {
       const path = value.startsWith(`${sb.urls.upload}/`) ? value.slice(sb.urls.upload.length + 1) : value;
@@ -167,10 +171,13 @@ export const uploadModule: SandboxModule = {
     upload.post('/api/mbigs/download_wx_media', (ctx) => {
       const mediaid = field(ctx, 'mediaid');
       if (!mediaid) return fail(1002, '缺少媒体编号');
-      const path = world.storePicture(`wxmedia/${dayStamp(clock.date())}/${mediaid.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 64) || randomUUID()}.jpg`, {
-        contentType: 'image/png',
-        data: world.placeholder(),
-      });
+      const path = world.storePicture(
+        `wxmedia/${dayStamp(clock.date())}/${mediaid.replace(/[^A-Za-z0-9_-]/g, '').slice(0, 64) || randomUUID()}.jpg`,
+        {
+          contentType: 'image/png',
+          data: world.placeholder(),
+        },
+      );
       return ok({ savepath: path }, '上传成功');
     });
 
@@ -182,7 +189,12 @@ export const uploadModule: SandboxModule = {
         const urlname = str(ctx.query['urlname']);
         if (urlname !== 'carorder' && urlname !== 'community') return fail(1002, '二维码类型不正确');
         const path = world.storePicture(`qrimg/${urlname}-${acc.id}.png`, { contentType: 'image/png', data: world.placeholder() });
-        world.record('qrimg', { userid: acc.userid, urlname, manufactor: str(ctx.query['manufactor']), page: `${sb.urls.site}/#/${urlname === 'carorder' ? `carorder/${acc.userid}` : `community/${acc.id}`}` });
+        world.record('qrimg', {
+          userid: acc.userid,
+          urlname,
+          manufactor: str(ctx.query['manufactor']),
+          page: `${sb.urls.site}/#/${urlname === 'carorder' ? `carorder/${acc.userid}` : `community/${acc.id}`}`,
+        });
         if (acc.userext) {
           acc.userext.qrimg = path;
           acc.userext.qrbigimg = path;

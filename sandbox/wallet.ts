@@ -88,7 +88,16 @@ export const walletModule: SandboxModule = {
           ? []
           : trades2()
               .filter((t) => t.userid === ctx.userid)
-              .map((t) => ({ channel: String(t.channel), channel_str: t.channel_str, state_str: '成功', createtime: t.addtime, flag: t.flag, amount: t.amount, preamount: 0, refsn: t.orderno }));
+              .map((t) => ({
+                channel: String(t.channel),
+                channel_str: t.channel_str,
+                state_str: '成功',
+                createtime: t.addtime,
+                flag: t.flag,
+                amount: t.amount,
+                preamount: 0,
+                refsn: t.orderno,
+              }));
         const rows = [...fromOrders, ...own.map(({ userid: _u, isbonus: _b, ...t }) => t)].filter((t) => !channel || t.channel === channel);
         return ok(pageOf(rows, ctx.query['page'], ctx.query['size']));
       },
@@ -97,9 +106,20 @@ export const walletModule: SandboxModule = {
 
     // ── bank cards ────────────────────────────────────────────────────
 
-    main.get('/api/bank/get_list/:userid', (ctx) => ok(pageOf(mine(ctx.userid).map(({ userid: _u, ...c }) => c), ctx.query['page'], ctx.query['size'])), {
-      private: true,
-    });
+    main.get(
+      '/api/bank/get_list/:userid',
+      (ctx) =>
+        ok(
+          pageOf(
+            mine(ctx.userid).map(({ userid: _u, ...c }) => c),
+            ctx.query['page'],
+            ctx.query['size'],
+          ),
+        ),
+      {
+        private: true,
+      },
+    );
 
     main.get(
       '/api/bank/setdefault/:id',
@@ -134,7 +154,16 @@ export const walletModule: SandboxModule = {
       if (mine(ctx.userid).some((c) => c.accountno === accountno)) return fail(1002, '该银行卡已绑定');
       const isdefault = num(ctx.form['isdefault']) === 1 || mine(ctx.userid).length === 0 ? 1 : 0;
       if (isdefault) for (const c of mine(ctx.userid)) c.isdefault = 0;
-      cards().push({ id: ++seq, userid: ctx.userid!, bankname, accountno, accountname: acc.identity.name, branchname, bankcode: field(ctx, 'bankcode'), isdefault });
+      cards().push({
+        id: ++seq,
+        userid: ctx.userid!,
+        bankname,
+        accountno,
+        accountname: acc.identity.name,
+        branchname,
+        bankcode: field(ctx, 'bankcode'),
+        isdefault,
+      });
       syncCount(ctx.userid!);
       return ok(null, '添加成功');
     });
@@ -184,13 +213,21 @@ export const walletModule: SandboxModule = {
     main.post('/api/aop/add', (ctx) => {
       const r = createRecharge(ctx, 'alipay-app');
       if (isReply(r)) return r;
-      return ok(`app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: r.no, total_amount: yuan(r.fen).toFixed(2) }))}&sign=sandbox`);
+      return ok(
+        `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: r.no, total_amount: yuan(r.fen).toFixed(2) }))}&sign=sandbox`,
+      );
     });
 
     main.post('/api/aop/wxpay', (ctx) => {
       const r = createRecharge(ctx, 'wechat-app');
       if (isReply(r)) return r;
-      return ok({ mch_id: '1900000109', prepay_id: `wx${r.no}`, nonce_str: randomBytes(8).toString('hex'), timestamp: String(Math.floor(clock.now() / 1000)), sign: 'sandbox' });
+      return ok({
+        mch_id: '1900000109',
+        prepay_id: `wx${r.no}`,
+        nonce_str: randomBytes(8).toString('hex'),
+        timestamp: String(Math.floor(clock.now() / 1000)),
+        sign: 'sandbox',
+      });
     });
 
     main.post('/api/aop/alipaywap', (ctx) => {
@@ -211,7 +248,14 @@ export const walletModule: SandboxModule = {
       if (!wx || (wx.userid !== ctx.userid && payees().get(openid) !== ctx.userid)) return fail(1002, '请先授权微信');
       const r = createRecharge(ctx, 'wechat-gzh');
       if (isReply(r)) return r;
-      return ok({ appId: 'wx_sandbox', timeStamp: String(Math.floor(clock.now() / 1000)), nonceStr: randomBytes(8).toString('hex'), package: `prepay_id=wx${r.no}`, signType: 'MD5', paySign: 'sandbox' });
+      return ok({
+        appId: 'wx_sandbox',
+        timeStamp: String(Math.floor(clock.now() / 1000)),
+        nonceStr: randomBytes(8).toString('hex'),
+        package: `prepay_id=wx${r.no}`,
+        signType: 'MD5',
+        paySign: 'sandbox',
+      });
     });
 
     /** The vendor's page: pay, cancel, or leave the payment unfinished; then back to the shop's page. */
@@ -224,7 +268,13 @@ export const walletModule: SandboxModule = {
         `<form method="post" action="/pay/${escapeHtml(ctx.params['vendor']!)}/finish"><input type="hidden" name="trade" value="${escapeHtml(r.no)}">` +
         `<input type="hidden" name="redirect_url" value="${escapeHtml(back)}"><input type="hidden" name="action" value="${action}">` +
         `<button type="submit" id="${action}">${label}</button></form>`;
-      return page(vendor, `<p id="amount">￥${yuan(r.fen).toFixed(2)}</p>` + button('pay', '确认支付') + button('cancel', '取消支付') + button('later', '稍后支付'));
+      return page(
+        vendor,
+        `<p id="amount">￥${yuan(r.fen).toFixed(2)}</p>` +
+          button('pay', '确认支付') +
+          button('cancel', '取消支付') +
+          button('later', '稍后支付'),
+      );
     });
 
     outside.post('/pay/:vendor/finish', (ctx) => {
@@ -237,7 +287,18 @@ export const walletModule: SandboxModule = {
         if (r.state !== 'paid') {
           r.state = 'paid';
           walletOf(world, r.userid).account = yuan(Math.round(walletOf(world, r.userid).account * 100) + r.fen);
-          trades().unshift({ userid: r.userid, channel: '101', channel_str: '充值', state_str: '成功', createtime: nowText(), flag: 0, amount: yuan(r.fen), preamount: walletOf(world, r.userid).account, refsn: null, isbonus: 0 });
+          trades().unshift({
+            userid: r.userid,
+            channel: '101',
+            channel_str: '充值',
+            state_str: '成功',
+            createtime: nowText(),
+            flag: 0,
+            amount: yuan(r.fen),
+            preamount: walletOf(world, r.userid).account,
+            refsn: null,
+            isbonus: 0,
+          });
         }
         status = '9000';
       } else if (action === 'cancel') {
@@ -254,7 +315,8 @@ export const walletModule: SandboxModule = {
         return page('支付', '<p id="result">支付已处理，请返回商户页面</p>');
       }
       // only pages served on this machine get the result
-      if (!/^https?:$/.test(url.protocol) || !['127.0.0.1', 'localhost'].includes(url.hostname)) return page('支付', '<p>redirect_url 不正确</p>', 400);
+      if (!/^https?:$/.test(url.protocol) || !['127.0.0.1', 'localhost'].includes(url.hostname))
+        return page('支付', '<p>redirect_url 不正确</p>', 400);
       return redirect(`${back}${back.includes('?') ? '&' : '?'}out_trade_no=${encodeURIComponent(r.no)}&resultStatus=${status}`);
     });
 
@@ -263,7 +325,12 @@ export const walletModule: SandboxModule = {
       const acc = world.byUserid(str(ctx.query['userid'])) ?? world.byMobile(str(ctx.query['mobile']));
       if (!acc) return json({ error: 'no such account' }, 404);
       const w = walletOf(world, acc.userid);
-      return json({ userid: acc.userid, account: w.account, bnusWithDraw: w.bnusWithDraw, trades: trades().filter((t) => t.userid === acc.userid).length });
+      return json({
+        userid: acc.userid,
+        account: w.account,
+        bnusWithDraw: w.bnusWithDraw,
+        trades: trades().filter((t) => t.userid === acc.userid).length,
+      });
     });
 
     control.get('/__sandbox/recharges', (ctx) => {
@@ -303,7 +370,9 @@ export const walletModule: SandboxModule = {
         return fail(1002, '请选择提现方式');
       }
       const key = `${isbonus}|${channel}|${payee}|${fen}`;
-      const last = withdrawals().filter((x) => x.userid === acc.userid).at(-1);
+      const last = withdrawals()
+        .filter((x) => x.userid === acc.userid)
+        .at(-1);
       if (last && last.key === key && clock.now() - last.at < DUPLICATE_MS) return fail(1002, '请勿重复提交提现申请');
       withdrawals().push({ userid: acc.userid, key, fen, channel, isbonus, payee, at: clock.now() });
       if (isbonus) w.bnusWithDraw = yuan(availableFen - fen);
@@ -325,7 +394,11 @@ export const walletModule: SandboxModule = {
 
     control.get('/__sandbox/withdrawals', (ctx) => {
       const userid = str(ctx.query['userid']);
-      return json(withdrawals().filter((x) => !userid || x.userid === userid).map((x) => ({ ...x, amount: yuan(x.fen) })));
+      return json(
+        withdrawals()
+          .filter((x) => !userid || x.userid === userid)
+          .map((x) => ({ ...x, amount: yuan(x.fen) })),
+      );
     });
 
     /** The wallet's cards of a user, for tests. */

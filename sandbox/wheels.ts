@@ -30,7 +30,14 @@ interface WheelsState {
 function fresh(): WheelsState {
   const series = {} as Record<WheelSeries, SeriesState>;
   for (const s of seed.WHEEL_SERIES) {
-    series[s] = { open: true, counts: new Map(Object.entries(seed.wheelCounts[s])), queue: [], swallowNext: false, draws: [], prizes: new Map() };
+    series[s] = {
+      open: true,
+      counts: new Map(Object.entries(seed.wheelCounts[s])),
+      queue: [],
+      swallowNext: false,
+      draws: [],
+      prizes: new Map(),
+    };
   }
   return { series, scanRows: structuredClone(seed.scanPayers), scanCounts: new Map(Object.entries(seed.scanCounts)), qrRequests: [] };
 }
@@ -94,7 +101,13 @@ export const wheelsModule: SandboxModule = {
             const data = { id: step.prize, name, img: '' };
             st.draws.push({ userid, reply: { code: 1001, data } });
             const list = st.prizes.get(userid) ?? [];
-            list.unshift({ giftname: name, state_text: '待发放', createdate: clock.date().toISOString().slice(0, 19), state: 1, gifttype: 1 });
+            list.unshift({
+              giftname: name,
+              state_text: '待发放',
+              createdate: clock.date().toISOString().slice(0, 19),
+              state: 1,
+              gifttype: 1,
+            });
             st.prizes.set(userid, list);
             return ok(data, '抽奖成功');
           }
@@ -137,7 +150,10 @@ export const wheelsModule: SandboxModule = {
     // ── outside voting services ────────────────────────────────────────
 
     outside.get('/vote/site', () =>
-      page('最佳Pellix哥评选', '<p id="vote-site">沙盒投票站：请选择您心仪的Pellix哥</p><ol><li>张师傅 <button type="button">投票</button></li><li>王师傅 <button type="button">投票</button></li></ol>'),
+      page(
+        '最佳Pellix哥评选',
+        '<p id="vote-site">沙盒投票站：请选择您心仪的Pellix哥</p><ol><li>张师傅 <button type="button">投票</button></li><li>王师傅 <button type="button">投票</button></li></ol>',
+      ),
     );
     outside.get('/vote/page', (ctx) =>
       page('最佳Pellix哥投票', `<p id="vote-page">活动 ${escapeHtml(str(ctx.query['act']))}：为好友投上一票</p>`),
@@ -167,7 +183,8 @@ export const wheelsModule: SandboxModule = {
       if (f['series'] !== undefined && !seed.WHEEL_SERIES.includes(s)) return json({ error: 'series is luckdraws11 or luck_qrcode' }, 400);
       const st = f['series'] !== undefined ? state().series[s] : null;
       if (st && f['queue'] !== undefined) {
-        if (!Array.isArray(f['queue']) || !f['queue'].every(isStep)) return json({ error: 'queue: [{prize} | {code, message?} | {drop: true}]' }, 400);
+        if (!Array.isArray(f['queue']) || !f['queue'].every(isStep))
+          return json({ error: 'queue: [{prize} | {code, message?} | {drop: true}]' }, 400);
         st.queue = structuredClone(f['queue'] as DrawStep[]);
         armDrop(s);
       }

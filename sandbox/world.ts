@@ -101,7 +101,10 @@ export class World {
     this.places = structuredClone(content.places);
     this.districts = structuredClone(content.districts);
     this.pictures.clear();
-    this.pictures.set('files/pellix.apk', { contentType: 'application/vnd.android.package-archive', data: Buffer.from('PK sandbox package') });
+    this.pictures.set('files/pellix.apk', {
+      contentType: 'application/vnd.android.package-archive',
+      data: Buffer.from('PK sandbox package'),
+    });
     this.flows.clear();
     this.records.clear();
     for (const slice of this.slices.values()) slice.value = slice.seed();
@@ -189,7 +192,7 @@ export class World {
   /** Whether `code` is the live code of the mobile; `consume` uses it up. */
   checkSms(mobile: string, code: unknown, consume: boolean): boolean {
     const entry = this.sms.get(mobile);
-    if (!entry || typeof code !== 'string' && typeof code !== 'number') return false;
+    if (!entry || (typeof code !== 'string' && typeof code !== 'number')) return false;
     if (this.clock.now() > entry.expiresAt || String(code).trim() !== entry.code) return false;
     if (consume) this.sms.delete(mobile);
     return true;

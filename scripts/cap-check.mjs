@@ -6,7 +6,18 @@
 //
 // Needs the production build (dist/pellix): `npx ng build` first.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import {
+  cpSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { createRequire } from 'node:module';
@@ -77,7 +88,9 @@ function codePlugins(dir) {
   const registered = new Set();
   for (const file of sources(dir)) {
     const text = readFileSync(file, 'utf8');
-    for (const m of text.matchAll(/(?:from\s+|import\()\s*'((?:@capacitor|@capacitor-community)\/[\w-]+|@aparajita\/capacitor-secure-storage)'/g)) {
+    for (const m of text.matchAll(
+      /(?:from\s+|import\()\s*'((?:@capacitor|@capacitor-community)\/[\w-]+|@aparajita\/capacitor-secure-storage)'/g,
+    )) {
       if (m[1] !== '@capacitor/core' && m[1] !== '@capacitor/cli') packages.add(m[1]);
     }
     for (const m of text.matchAll(/registerPlugin(?:<[^>]*>)?\(\s*'([\w-]+)'/g)) registered.add(m[1]);
@@ -94,7 +107,8 @@ function namesOf(dir, pkg) {
     for (const e of readdirSync(d, { withFileTypes: true })) {
       const p = join(d, e.name);
       if (e.isDirectory()) walk(p);
-      else if (e.name.endsWith('.js')) for (const m of readFileSync(p, 'utf8').matchAll(/registerPlugin\(\s*['"]([\w-]+)['"]/g)) names.push(m[1]);
+      else if (e.name.endsWith('.js'))
+        for (const m of readFileSync(p, 'utf8').matchAll(/registerPlugin\(\s*['"]([\w-]+)['"]/g)) names.push(m[1]);
     }
   };
   walk(esm);
@@ -142,17 +156,21 @@ try {
   });
 
   check('Android manifest: queries for the navigation apps and WeChat', () => {
-    if (launched.length < 2) throw new Error('the launcher\'s app table was not found in startapp.ts');
+    if (launched.length < 2) throw new Error("the launcher's app table was not found in startapp.ts");
     const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
-    expectAll('queried package', [...launched.map((m) => m[1]), 'com.tencent.mm'], (p) => queries.includes(`<package android:name="${p}" />`));
+    expectAll('queried package', [...launched.map((m) => m[1]), 'com.tencent.mm'], (p) =>
+      queries.includes(`<package android:name="${p}" />`),
+    );
     expectAll('queried scheme', ['baidumap', 'androidamap', 'weixin'], (s) => queries.includes(`android:scheme="${s}"`));
   });
 
   check("Android manifest: App Links for the mobile site's host", () => {
     const filter = manifest.match(/<intent-filter android:autoVerify="true">([\s\S]*?)<\/intent-filter>/)?.[1];
     if (!filter) throw new Error('no auto-verified intent filter');
-    expectAll('filter part', ['android.intent.action.VIEW', 'android.intent.category.BROWSABLE', 'android:scheme="https"', 'android:host="${linkHost}"'], (p) =>
-      filter.includes(p),
+    expectAll(
+      'filter part',
+      ['android.intent.action.VIEW', 'android.intent.category.BROWSABLE', 'android:scheme="https"', 'android:host="${linkHost}"'],
+      (p) => filter.includes(p),
     );
     if (!/linkHost: setting\('linkHost'/.test(gradle)) throw new Error('build.gradle does not set linkHost from the settings');
     const props = readFileSync(join(dir, 'android/pellix.properties'), 'utf8');
@@ -160,21 +178,25 @@ try {
   });
 
   check('iOS plist: usage descriptions and the schemes the launcher checks', () => {
-    expectAll('usage description', ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'], (k) =>
-      new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`).test(plist),
+    expectAll(
+      'usage description',
+      ['NSCameraUsageDescription', 'NSPhotoLibraryUsageDescription', 'NSLocationWhenInUseUsageDescription'],
+      (k) => new RegExp(`<key>${k}</key>\\s*<string>[^<]+</string>`).test(plist),
     );
     const schemes = plist.match(/<key>LSApplicationQueriesSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/)?.[1] ?? '';
     expectAll('queried scheme', [...launched.map((m) => m[2]), 'weixin'], (s) => schemes.includes(`<string>${s}</string>`));
   });
 
-  check('iOS: associated domains for the mobile site\'s host', () => {
+  check("iOS: associated domains for the mobile site's host", () => {
     if (!entitlements.includes('<string>applinks:$(PELLIX_LINK_HOST)</string>')) throw new Error('no applinks entry');
-    if ((pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length !== 2) throw new Error('the App target does not sign with App.entitlements');
+    if ((pbxproj.match(/CODE_SIGN_ENTITLEMENTS = App\/App\.entitlements;/g) ?? []).length !== 2)
+      throw new Error('the App target does not sign with App.entitlements');
     const xc = readFileSync(join(dir, 'ios/pellix-settings.xcconfig'), 'utf8');
-    if (!/^PELLIX_LINK_HOST = 127\.0\.0\.1$/m.test(xc) || !/^PELLIX_BUNDLE_ID = com\.pellix\.ios$/m.test(xc)) throw new Error(`pellix-settings.xcconfig: ${xc}`);
+    if (!/^PELLIX_LINK_HOST = 127\.0\.0\.1$/m.test(xc) || !/^PELLIX_BUNDLE_ID = com\.pellix\.ios$/m.test(xc))
+      throw new Error(`pellix-settings.xcconfig: ${xc}`);
   });
 
-  check("Android: the oldest web view allowed is the oldest Chrome the build targets", () => {
+  check('Android: the oldest web view allowed is the oldest Chrome the build targets', () => {
     const config = JSON.parse(readFileSync(join(dir, 'android/app/src/main/assets/capacitor.config.json'), 'utf8'));
     const require = createRequire(join(root, 'package.json'));
     // Angular's own list of the browsers a build targets (not an exported API: a change there fails here)
@@ -183,7 +205,8 @@ try {
       .filter((b) => b.startsWith('chrome '))
       .map((b) => Number(b.split(' ')[1]));
     const oldest = Math.min(...chrome);
-    if (config.android?.minWebViewVersion !== oldest) throw new Error(`minWebViewVersion ${config.android?.minWebViewVersion}, the build targets Chrome ${oldest}+`);
+    if (config.android?.minWebViewVersion !== oldest)
+      throw new Error(`minWebViewVersion ${config.android?.minWebViewVersion}, the build targets Chrome ${oldest}+`);
   });
 
   const { packages, registered } = codePlugins(dir);
@@ -201,11 +224,21 @@ try {
           ? readFileSync(join(dir, 'android/app/src/main/assets/capacitor.plugins.json'), 'utf8') +
             readFileSync(join(dir, 'android/capacitor.settings.gradle'), 'utf8')
           : readFileSync(join(dir, 'ios/App/CapApp-SPM/Package.swift'), 'utf8');
-      expectAll(`plugin wired into the ${platform} project`, packages, (p) => wired.includes(`node_modules/${p}`) || wired.includes(`"pkg": "${p}"`));
+      expectAll(
+        `plugin wired into the ${platform} project`,
+        packages,
+        (p) => wired.includes(`node_modules/${p}`) || wired.includes(`"pkg": "${p}"`),
+      );
     });
   }
   check('the code imports the plugins behind its adapters', () => {
-    const want = ['@capacitor/app-launcher', '@capacitor-community/file-opener', '@capacitor/geolocation', '@capacitor/haptics', '@capacitor/text-zoom'];
+    const want = [
+      '@capacitor/app-launcher',
+      '@capacitor-community/file-opener',
+      '@capacitor/geolocation',
+      '@capacitor/haptics',
+      '@capacitor/text-zoom',
+    ];
     expectAll('imported plugin', want, (p) => packages.includes(p));
   });
 } finally {

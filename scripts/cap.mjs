@@ -37,11 +37,17 @@ function run(cmd, args, env = process.env) {
 const args = process.argv.slice(2);
 const node = capNode();
 if (!node) {
-  console.error(`The Capacitor CLI needs Node ${MIN_NODE} or newer; this is Node ${process.versions.node} and no Node ${MIN_NODE} package is installed for ${process.platform}-${process.arch}. Install Node ${MIN_NODE}+ and run again.`);
+  console.error(
+    `The Capacitor CLI needs Node ${MIN_NODE} or newer; this is Node ${process.versions.node} and no Node ${MIN_NODE} package is installed for ${process.platform}-${process.arch}. Install Node ${MIN_NODE}+ and run again.`,
+  );
   process.exit(2);
 }
 // the CLI's own child processes find the same Node first
-const env = { ...process.env, PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${process.env.PATH ?? ''}`, NG_CLI_ANALYTICS: 'false' };
+const env = {
+  ...process.env,
+  PATH: `${dirname(node)}${process.platform === 'win32' ? ';' : ':'}${process.env.PATH ?? ''}`,
+  NG_CLI_ANALYTICS: 'false',
+};
 const cli = join(root, 'node_modules/@capacitor/cli/bin/capacitor');
 
 if (args[0] === 'sync' && !args.includes('--no-build')) {

@@ -62,7 +62,15 @@ export class FaultList {
       handled: input['handled'] === true,
       times: times as number | null,
     };
-    if (!fault.drop && !fault.dropAfter && !fault.nonJson && !fault.hang && fault.status === null && fault.delayMs === 0 && fault.replyDelayMs === 0) {
+    if (
+      !fault.drop &&
+      !fault.dropAfter &&
+      !fault.nonJson &&
+      !fault.hang &&
+      fault.status === null &&
+      fault.delayMs === 0 &&
+      fault.replyDelayMs === 0
+    ) {
       return 'give status, delayMs, replyDelayMs, drop, dropAfter, hang or nonJson';
     }
     this.faults.push(fault);

@@ -1,7 +1,8 @@
 import type { Ctx } from './types';
 
 /** A value as trimmed text; numbers as their text; anything else "". */
-export const str = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export const str = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** A field of the body, else of the query. */
 export const field = (ctx: Ctx, name: string): string => str(ctx.form[name] ?? ctx.query[name]);

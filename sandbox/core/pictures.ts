@@ -72,7 +72,13 @@ export function labelledPicture(spec: PictureSpec, seed: string): Buffer {
 /** Size, weight and colour by the kind of picture its path names. */
 export function specFor(path: string, label: string, colour?: string): PictureSpec {
   const p = path.toLowerCase();
-  const base = (width: number, height: number, bytes: number, fallback: string): PictureSpec => ({ width, height, bytes, colour: colour || fallback, label });
+  const base = (width: number, height: number, bytes: number, fallback: string): PictureSpec => ({
+    width,
+    height,
+    bytes,
+    colour: colour || fallback,
+    label,
+  });
   if (/\/banner\//.test(p) || /theme\/banner/.test(p)) return base(750, 320, 60_000, '#e84c3d');
   if (/icon/.test(p)) return base(120, 120, 6_000, '#f39c12');
   if (/\/adv\//.test(p)) return base(600, 800, 80_000, '#e84c3d');

@@ -77,7 +77,11 @@ export class AppComponent implements AfterViewInit {
       this.selectedTheme.set(name + look);
     });
     // the start-up jobs are the installed app's: the web page does not fetch them
-    if (this.common.isMobile()) this.jobs().then((jobs) => jobs.afterFirstView(), () => undefined);
+    if (this.common.isMobile())
+      this.jobs().then(
+        (jobs) => jobs.afterFirstView(),
+        () => undefined,
+      );
   }
 
   /** The start-up jobs of the installed app, loaded when first needed (the web page needs none of them). */
@@ -93,9 +97,7 @@ export class AppComponent implements AfterViewInit {
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
       if (this.common.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
-        import('./wechat-return/wechat-return')
-          .then((m) => this.injector.get(m.WechatReturnService).complete())
-          .catch(() => undefined);
+        import('./wechat-return/wechat-return').then((m) => this.injector.get(m.WechatReturnService).complete()).catch(() => undefined);
       }
       this.storeViewport();
       // on the mobile site Back closes the top modal first
@@ -117,7 +119,10 @@ export class AppComponent implements AfterViewInit {
       if (this.common.isAndroid() && !this.common.isIOS()) {
         this.app.onPause(() => this.background.enable());
         this.app.onResume(() => this.background.disable());
-        this.jobs().then((jobs) => jobs.startPositionReport(), () => undefined);
+        this.jobs().then(
+          (jobs) => jobs.startPositionReport(),
+          () => undefined,
+        );
       }
       this.watchNetwork();
       this.storeViewport();
@@ -139,7 +144,10 @@ export class AppComponent implements AfterViewInit {
 
   private watchNetwork(): void {
     let online: boolean | undefined;
-    this.network.getStatus().then((s) => (online ??= s.connected)).catch(() => undefined);
+    this.network
+      .getStatus()
+      .then((s) => (online ??= s.connected))
+      .catch(() => undefined);
     this.network.onChange((status: NetworkStatus) => {
       const was = online;
       online = status.connected;

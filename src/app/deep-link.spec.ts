@@ -5,10 +5,20 @@ const SITE = 'https://m.pellix.example';
 describe('deepLinkRoute', () => {
   it('maps the mobile site links to their screens', () => {
     const rows: [string, string, string[], Record<string, string>][] = [
-      ['business card', `${SITE}/#/mycard/7a3c5e10-4b2d-4f8e-9c61-000000000123`, ['/', 'mycard', '7a3c5e10-4b2d-4f8e-9c61-000000000123'], {}],
+      [
+        'business card',
+        `${SITE}/#/mycard/7a3c5e10-4b2d-4f8e-9c61-000000000123`,
+        ['/', 'mycard', '7a3c5e10-4b2d-4f8e-9c61-000000000123'],
+        {},
+      ],
       ['booking page of a card', `${SITE}/#/carorder/10120`, ['/', 'carorder', '10120'], {}],
       ['campaign page', `${SITE}/#/billyear`, ['/', 'billyear'], {}],
-      ['campaign page with its query', `${SITE}/#/vdhinvita?userid=10290&from=share`, ['/', 'vdhinvita'], { userid: '10290', from: 'share' }],
+      [
+        'campaign page with its query',
+        `${SITE}/#/vdhinvita?userid=10290&from=share`,
+        ['/', 'vdhinvita'],
+        { userid: '10290', from: 'share' },
+      ],
       ['referral page, encoded segment', `${SITE}/#/invitation/%E5%B9%BF%E5%B7%9E`, ['/', 'invitation', '广州'], {}],
       ['index page', `${SITE}/index.html#/activityindex`, ['/', 'activityindex'], {}],
       ['WeChat return: code and state are dropped', `${SITE}/?code=abc&state=pellix#/billyear`, ['/', 'billyear'], {}],

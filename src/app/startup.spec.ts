@@ -12,7 +12,16 @@ import { FakePlatformInfo } from '../services/platform/platform-info/fake';
 import { environment } from '../environments/environment';
 
 const API = environment.config.API;
-const DEVICE = { platform: 'android', version: '14', isVirtual: false, manufacturer: 'Acme', uuid: '', serial: 'SN9', model: 'P1', capacitor: '8' };
+const DEVICE = {
+  platform: 'android',
+  version: '14',
+  isVirtual: false,
+  manufacturer: 'Acme',
+  uuid: '',
+  serial: 'SN9',
+  model: 'P1',
+  capacitor: '8',
+};
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(platforms = ['android', 'hybrid']) {
@@ -93,7 +102,16 @@ describe('StartupJobs', () => {
       t.common.setStorage('user', { username: '张三', mobile: '13800000001' });
       t.common.setStorage('device', DEVICE);
       t.jobs.startPositionReport();
-      const fix: LocationFix = { code: '200', longitude: 114.1, latitude: 22.5, adcode: '440304', province: '广东省', city: '深圳市', district: '福田区', POIName: '市民中心' };
+      const fix: LocationFix = {
+        code: '200',
+        longitude: 114.1,
+        latitude: 22.5,
+        adcode: '440304',
+        province: '广东省',
+        city: '深圳市',
+        district: '福田区',
+        POIName: '市民中心',
+      };
 
       t.fixes.next({ ...fix, code: '500' });
       t.http.expectNone(`${API}/api/util/addlocation`);
@@ -101,8 +119,18 @@ describe('StartupJobs', () => {
       t.fixes.next(fix);
       const first = t.http.expectOne(`${API}/api/util/addlocation`);
       expect(first.request.body).toEqual({
-        userid: 'u-1', username: '张三', usermotel: '13800000001', longitude: '114.1', lat: '22.5', adcode: '440304',
-        province: '广东省', city: '深圳市', district: '福田区', address: '市民中心', imei: 'SN9', jsons: JSON.stringify(fix),
+        userid: 'u-1',
+        username: '张三',
+        usermotel: '13800000001',
+        longitude: '114.1',
+        lat: '22.5',
+        adcode: '440304',
+        province: '广东省',
+        city: '深圳市',
+        district: '福田区',
+        address: '市民中心',
+        imei: 'SN9',
+        jsons: JSON.stringify(fix),
       });
       first.flush({ code: 1002, message: 'no' });
       t.fixes.next(fix);

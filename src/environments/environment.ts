@@ -50,7 +50,11 @@ export const environment: AppSettings = {
   browserAllowList: ['127.0.0.1:8204'],
   updateHosts: ['127.0.0.1:8202'],
   insurancePayee: 'Norvane再生资源（沙盒）有限公司',
-  valuation: { defaultAccount: '10160', infeeUserId: '7a3c5e10-4b2d-4f8e-9c61-000000000163', partnerSite: 'http://127.0.0.1:8204/corvella/site' },
+  valuation: {
+    defaultAccount: '10160',
+    infeeUserId: '7a3c5e10-4b2d-4f8e-9c61-000000000163',
+    partnerSite: 'http://127.0.0.1:8204/corvella/site',
+  },
   customerServiceId: '10000',
   votePageUrl: 'http://127.0.0.1:8204/vote/page',
   voteSiteUrl: 'http://127.0.0.1:8204/vote/site',

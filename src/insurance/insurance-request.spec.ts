@@ -48,7 +48,12 @@ describe('InsuranceRequest by buytype', () => {
   });
 
   it('an own policy without an identity record carries only the phone', () => {
-    const r = ownInsuranceRequest({ phone: '13900000000' }, { code: 'X', effectivedate: '2026-01-01', expirationdate: '2027-01-01' }, [{ path: 'p' }], 'U');
+    const r = ownInsuranceRequest(
+      { phone: '13900000000' },
+      { code: 'X', effectivedate: '2026-01-01', expirationdate: '2027-01-01' },
+      [{ path: 'p' }],
+      'U',
+    );
     expect(r['phone']).toBe('13900000000');
     expect('policyholder' in r || 'idcard' in r).toBe(false);
   });

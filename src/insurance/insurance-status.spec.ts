@@ -27,7 +27,11 @@ describe('InsuredStatus', () => {
   });
 
   it('reads the profile fields from a stored account, zeros when missing', () => {
-    expect(profileStatuses({ userext: { insuredstatus: 3, insuredsexpire: '7', highaostatus: 2 } })).toEqual({ insuredstatus: 3, insuredsexpire: 7, highaostatus: 2 });
+    expect(profileStatuses({ userext: { insuredstatus: 3, insuredsexpire: '7', highaostatus: 2 } })).toEqual({
+      insuredstatus: 3,
+      insuredsexpire: 7,
+      highaostatus: 2,
+    });
     expect(profileStatuses({ userext: null })).toEqual({ insuredstatus: 0, insuredsexpire: 0, highaostatus: 0 });
     expect(profileStatuses(undefined)).toEqual({ insuredstatus: 0, insuredsexpire: 0, highaostatus: 0 });
   });
@@ -49,7 +53,8 @@ describe('HighAltitudeStatus', () => {
 
   it('offers the chooser when permit and policy are both missing or void', () => {
     const cases: [number, number, boolean][] = [];
-    for (const high of [0, 1, 2, 3, 4]) for (const ins of [0, 1, 2, 3, 4, 5]) cases.push([high, ins, [0, 3, 4].includes(high) && [0, 4, 5].includes(ins)]);
+    for (const high of [0, 1, 2, 3, 4])
+      for (const ins of [0, 1, 2, 3, 4, 5]) cases.push([high, ins, [0, 3, 4].includes(high) && [0, 4, 5].includes(ins)]);
     for (const [high, ins, want] of cases) expect(needsPermitAndInsurance(high, ins)).toBe(want);
   });
 });

@@ -16,7 +16,10 @@ function setup(options: { userAgent?: string; allowLoopbackHttp?: boolean } = {}
     providers: [
       ...provideTestApi(),
       { provide: APP_SETTINGS, useValue: { ...environment, allowLoopbackHttp: options.allowLoopbackHttp ?? false } },
-      { provide: PLATFORM_INFO, useValue: new FakePlatformInfo({ platforms: ['mobileweb'], userAgent: options.userAgent ?? 'Mozilla/5.0' }) },
+      {
+        provide: PLATFORM_INFO,
+        useValue: new FakePlatformInfo({ platforms: ['mobileweb'], userAgent: options.userAgent ?? 'Mozilla/5.0' }),
+      },
       { provide: IN_APP_BROWSER, useValue: browser },
     ],
   });

@@ -137,7 +137,9 @@ export class CommonService {
 
   /** Shows a toast; plain text is escaped (server text never becomes markup). */
   async toast(message: string | AppHtml, duration = 2000, position: ToastPosition = 'top', color: ToastColor = 'warning'): Promise<void> {
-    const t = await (await this.overlays.persistent(() => this.overlays.toast())).create({ message: messageMarkup(message), duration, position, color });
+    const t = await (
+      await this.overlays.persistent(() => this.overlays.toast())
+    ).create({ message: messageMarkup(message), duration, position, color });
     await t.present();
   }
 
@@ -170,14 +172,23 @@ export class CommonService {
   }
 
   /** Alerts stand above any loading overlay; plain text is escaped. */
-  private async showAlert(header: string, subHeader: string, message: string | AppHtml, buttons: AlertButton[]): Promise<HTMLIonAlertElement> {
-    const a = await (await this.overlays.persistent(() => this.overlays.alert())).create({ header, subHeader, message: messageMarkup(message), buttons, backdropDismiss: false, cssClass: 'app-alert' });
+  private async showAlert(
+    header: string,
+    subHeader: string,
+    message: string | AppHtml,
+    buttons: AlertButton[],
+  ): Promise<HTMLIonAlertElement> {
+    const a = await (
+      await this.overlays.persistent(() => this.overlays.alert())
+    ).create({ header, subHeader, message: messageMarkup(message), buttons, backdropDismiss: false, cssClass: 'app-alert' });
     await a.present();
     return a;
   }
 
   async actionSheet_Upload(cssClass: string, onAlbum: () => void, onCamera: () => void): Promise<void> {
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: '上传图片',
       cssClass,
       buttons: [
@@ -190,7 +201,9 @@ export class CommonService {
   }
 
   async actionSheet_Navigation(cssClass: string, onFirst: () => void, onSecond: () => void): Promise<void> {
-    const sheet = await (await this.overlays.actionSheet()).create({
+    const sheet = await (
+      await this.overlays.actionSheet()
+    ).create({
       header: '请选择导航应用',
       cssClass,
       buttons: [
@@ -213,7 +226,9 @@ export class CommonService {
     onPresented?: () => void,
     onDismissed?: (answer: ModalAnswer<T>) => void,
   ): Promise<HTMLIonModalElement> {
-    const modal = await (await this.overlays.modal()).create({
+    const modal = await (
+      await this.overlays.modal()
+    ).create({
       component: component as never,
       showBackdrop,
       backdropDismiss,
@@ -293,7 +308,8 @@ export class CommonService {
       this.browser.openInPage(address, ios);
       return;
     }
-    const base = 'hardwareback=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,hideurlbar=yes,hidenavigationbuttons=yes,toolbarcolor=#FFFFFF,toolbartranslucent=yes';
+    const base =
+      'hardwareback=yes,allowInlineMediaPlayback=yes,enableViewportScale=yes,hideurlbar=yes,hidenavigationbuttons=yes,toolbarcolor=#FFFFFF,toolbartranslucent=yes';
     const ref = ios
       ? this.browser.open(address, '_blank', `location=no,${base},closebuttoncaption=  关 闭  `)
       : this.browser.open(address, '_self', `location=yes,${base}`);

@@ -13,7 +13,9 @@ const reply = (data: unknown, code = 1001) => of({ code, message: '', data });
 function setup(reads: (() => Observable<unknown>)[], qrimg: () => Observable<unknown> = () => reply('x')) {
   const common = commonDouble();
   const calls: string[] = [];
-  const zhuangshu = { qrimg: vi.fn((id: unknown, urlname: string, manufactor: string) => (calls.push(`qrimg ${id} ${urlname} ${manufactor}`), qrimg())) };
+  const zhuangshu = {
+    qrimg: vi.fn((id: unknown, urlname: string, manufactor: string) => (calls.push(`qrimg ${id} ${urlname} ${manufactor}`), qrimg())),
+  };
   let n = 0;
   const user = {
     deleteredisbykey: vi.fn((key: string, ispage: unknown) => (calls.push(`drop ${key} ${ispage}`), reply(null, 1002))),
@@ -46,7 +48,12 @@ describe('CommunityQrService', () => {
   });
 
   it.each([
-    ['the second try brings the picture', [() => reply(account('')), () => reply(account('https://up/qr.png'))], 'made', 'https://up/qr.png'],
+    [
+      'the second try brings the picture',
+      [() => reply(account('')), () => reply(account('https://up/qr.png'))],
+      'made',
+      'https://up/qr.png',
+    ],
     ['the picture never comes: two tries, no more', [() => reply(account(''))], 'missing', ''],
   ])('retries once when the reloaded account has no picture: %s', async (_case, reads, kind, picture) => {
     const s = setup(reads);

@@ -17,10 +17,7 @@ export type CommunityQrField = 'qrimg' | 'qrbigimg';
  * picture; `missing` when the account was stored but still has none after
  * the retry; `failed` when no account could be read.
  */
-export type CommunityQrOutcome =
-  | { kind: 'made'; user: UserRecord }
-  | { kind: 'missing'; user: UserRecord }
-  | { kind: 'failed' };
+export type CommunityQrOutcome = { kind: 'made'; user: UserRecord } | { kind: 'missing'; user: UserRecord } | { kind: 'failed' };
 
 /** Number of times the picture is asked for at most (the first try and one retry). */
 export const COMMUNITY_QR_TRIES = 2;

@@ -5,11 +5,35 @@ import { EnterpriseAppointmentRecord, EnterpriseAppointmentRequest } from './com
 
 const API = environment.config.API;
 
-const form: EnterpriseAppointmentRequest = { artitle: V, arno: V, arpuserid: V, arpname: V, usermobile: '13800000000', appointtime: '2024/5/6', describe: V };
+const form: EnterpriseAppointmentRequest = {
+  artitle: V,
+  arno: V,
+  arpuserid: V,
+  arpname: V,
+  usermobile: '13800000000',
+  appointtime: '2024/5/6',
+  describe: V,
+};
 const appointment: EnterpriseAppointmentRecord = {
   ...form,
-  arpno: V, arpstate: 3, strarpstate: '已报价', quotetime: '', audittime: '', canceltime: '', paymenttime: '',
-  enrecovery: { arno: V, title: V, synopsis: '<p>x</p>', addtime: '', area: { MergerName: V }, pay_mode: 1, goods_amount: 100, price: 10, transaction_amount: 110 },
+  arpno: V,
+  arpstate: 3,
+  strarpstate: '已报价',
+  quotetime: '',
+  audittime: '',
+  canceltime: '',
+  paymenttime: '',
+  enrecovery: {
+    arno: V,
+    title: V,
+    synopsis: '<p>x</p>',
+    addtime: '',
+    area: { MergerName: V },
+    pay_mode: 1,
+    goods_amount: 100,
+    price: 10,
+    transaction_amount: 110,
+  },
 };
 
 const rows: OperationRow<CompanyService>[] = [
@@ -29,7 +53,13 @@ const rows: OperationRow<CompanyService>[] = [
   { name: 'getenterprisedetail', call: (s) => s.getenterprisedetail(V), op: 'get_loading', url: `${API}/api/enrecovery/getdetail/${E}` },
   { name: 'addenrecovery', call: (s) => s.addenrecovery(form), op: 'post', url: `${API}/api/enrecovery/create`, body: form },
   { name: 'cancelenrecovery', call: (s) => s.cancelenrecovery(V), op: 'get', url: `${API}/api/enrecovery/cancel/${E}` },
-  { name: 'enpaymentsuccess', call: (s) => s.enpaymentsuccess(appointment), op: 'post_auto', url: `${API}/api/enrecovery/paymentsuccess`, body: appointment },
+  {
+    name: 'enpaymentsuccess',
+    call: (s) => s.enpaymentsuccess(appointment),
+    op: 'post_auto',
+    url: `${API}/api/enrecovery/paymentsuccess`,
+    body: appointment,
+  },
   {
     name: 'getappoint',
     call: (s) => s.getappoint({ N: 10, ORAddTime: V }),

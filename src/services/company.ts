@@ -20,12 +20,18 @@ export class CompanyService {
   private readonly api = inject(ApiService);
 
   getenterprisequote(query: EnterpriseListQuery): Observable<ApiAnswer<PageResult<EnterpriseLotRecord>>> {
-    return this.api.rec_Api_Get_loading<PageResult<EnterpriseLotRecord>>(apiPath('/api/enrecovery/getenterprisequote', query.page, query.size), query);
+    return this.api.rec_Api_Get_loading<PageResult<EnterpriseLotRecord>>(
+      apiPath('/api/enrecovery/getenterprisequote', query.page, query.size),
+      query,
+    );
   }
 
   /** The dealer's own appointments. */
   getenrecoveryprice(query: EnterpriseListQuery): Observable<ApiAnswer<PageResult<EnterpriseAppointmentRecord>>> {
-    return this.api.rec_Api_Get_loading<PageResult<EnterpriseAppointmentRecord>>(apiPath('/api/enrecovery/getenrecoveryprice', query.page, query.size), query);
+    return this.api.rec_Api_Get_loading<PageResult<EnterpriseAppointmentRecord>>(
+      apiPath('/api/enrecovery/getenrecoveryprice', query.page, query.size),
+      query,
+    );
   }
 
   getenrecovery(arno: string): Observable<ApiAnswer<EnterpriseLotRecord>> {
@@ -52,7 +58,10 @@ export class CompanyService {
 
   /** `N` and `ORAddTime` go in the path's query and again as query parameters. */
   getappoint(query: AppointQuery): Observable<ApiAnswer<AppointDate[]>> {
-    return this.api.rec_Api_Get<AppointDate[]>(withQuery('/api/orderreceipt/getappoint', { N: query.N, ORAddTime: query.ORAddTime }), query);
+    return this.api.rec_Api_Get<AppointDate[]>(
+      withQuery('/api/orderreceipt/getappoint', { N: query.N, ORAddTime: query.ORAddTime }),
+      query,
+    );
   }
 
   /** Page 1 of one row: the newest version of the package `NameE`. */

@@ -13,11 +13,17 @@ const UNSAFE_NAME_CHARS = /[^\p{L}\p{N}_-]+/gu;
  * lower case ("image" when nothing is left of the name).
  */
 export function safeUploadName(name: string, fallbackExtension = 'jpg'): string {
-  const base = String(name ?? '').split(/[/\\]/).pop() ?? '';
+  const base =
+    String(name ?? '')
+      .split(/[/\\]/)
+      .pop() ?? '';
   const dot = base.lastIndexOf('.');
   const rawExt = dot > 0 ? base.slice(dot + 1) : '';
   const ext = /^[A-Za-z0-9]{1,5}$/.test(rawExt) ? rawExt.toLowerCase() : fallbackExtension;
-  const stem = (dot > 0 ? base.slice(0, dot) : base).replace(UNSAFE_NAME_CHARS, '_').replace(/^_+|_+$/g, '').slice(0, 58);
+  const stem = (dot > 0 ? base.slice(0, dot) : base)
+    .replace(UNSAFE_NAME_CHARS, '_')
+    .replace(/^_+|_+$/g, '')
+    .slice(0, 58);
   return `${stem || 'image'}.${ext}`;
 }
 

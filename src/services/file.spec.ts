@@ -86,7 +86,9 @@ describe('FileService upload in the installed app', () => {
     sheet.mockImplementation(async (_css, onAlbum) => onAlbum());
 
     const refused = collect(file, 'deareabnor', 'all');
-    (await one(http, `${UP}/api/mbigs/uploadimgNew/deareabnor`)).flush(JSON.stringify({ code: 1002, message: '请上传图片文件', data: null }));
+    (await one(http, `${UP}/api/mbigs/uploadimgNew/deareabnor`)).flush(
+      JSON.stringify({ code: 1002, message: '请上传图片文件', data: null }),
+    );
     await settle();
     expect(sheet).toHaveBeenCalledTimes(1);
     expect(refused.got).toEqual([]);
@@ -104,7 +106,11 @@ describe('FileService upload in the installed app', () => {
     expect(failed.got).toEqual([]);
     expect(failed.done()).toBe(true);
     expect(toast).toHaveBeenLastCalledWith(UPLOAD_MESSAGES.failed, 2000, 'top', 'danger');
-    expect(transfer.callsOf('chooseImages')).toEqual([[1, 40], [1, 40], [1, 40]]);
+    expect(transfer.callsOf('chooseImages')).toEqual([
+      [1, 40],
+      [1, 40],
+      [1, 40],
+    ]);
   });
 
   it('refuses a picture over the size limit or of another type before any request; the limit itself passes', async () => {
@@ -183,7 +189,14 @@ describe('FileService update package', () => {
 
   it('refuses a package that is not https from a configured host, before any download', async () => {
     const { file, transfer, toast } = setup({ updateHosts: ['dl.pellix.test', '127.0.0.1:8202'] });
-    for (const bad of ['http://dl.pellix.test/p.apk', 'https://evil.example/p.apk', 'http://127.0.0.1:9999/p.apk', 'https://x@dl.pellix.test/p.apk', 'ftp://dl.pellix.test/p.apk', 'nonsense']) {
+    for (const bad of [
+      'http://dl.pellix.test/p.apk',
+      'https://evil.example/p.apk',
+      'http://127.0.0.1:9999/p.apk',
+      'https://x@dl.pellix.test/p.apk',
+      'ftp://dl.pellix.test/p.apk',
+      'nonsense',
+    ]) {
       expect(await file.updateApp(bad)).toBe(false);
     }
     expect(transfer.callsOf('download')).toEqual([]);

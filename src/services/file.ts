@@ -405,7 +405,13 @@ export class FileService {
       return false;
     }
     const there = await t.exists(uri).catch(() => false);
-    const intact = there && (!expected || (await t.readFile(uri).then(sha256Hex).catch(() => '')) === expected);
+    const intact =
+      there &&
+      (!expected ||
+        (await t
+          .readFile(uri)
+          .then(sha256Hex)
+          .catch(() => '')) === expected);
     overlay.close();
     if (!there) {
       this.common.toast(UPDATE_MESSAGES.failed, 3000, 'top', 'warning');

@@ -6,11 +6,37 @@ import { WatchListAdd, WatchListBatchAdd, WatchListPin, WatchListUpdate, watchFl
 const API = environment.config.API;
 const F = `${API}/api/futures`;
 
-const add: WatchListAdd = { varcode: 'SCcu2405', userid: V, isoptional: 1, tid: 1, tname: '上海期货交易所', tshortname: '上期所', tcode: 'SC', varname: '沪铜', iscountry: '1' };
+const add: WatchListAdd = {
+  varcode: 'SCcu2405',
+  userid: V,
+  isoptional: 1,
+  tid: 1,
+  tname: '上海期货交易所',
+  tshortname: '上期所',
+  tcode: 'SC',
+  varname: '沪铜',
+  iscountry: '1',
+};
 const batch: WatchListBatchAdd = { userid: V, optionallist: [{ tcode: 'SC', varcode: 'cu', coderules: '2405', varname: '沪铜' }] };
 const update: WatchListUpdate = { userid: V, optionallist: [{ id: 3, sort: 0, userid: V }] };
 const pin: WatchListPin = { userid: V, id: 3 };
-const all = { tid: V, tcode: V, varname: V, varcode: V, top: V, Hot: V, tvar: V, userid: V, iscountry: V, limit: V, sidx: V, sord: V, page: 2, size: 20, state: 7 };
+const all = {
+  tid: V,
+  tcode: V,
+  varname: V,
+  varcode: V,
+  top: V,
+  Hot: V,
+  tvar: V,
+  userid: V,
+  iscountry: V,
+  limit: V,
+  sidx: V,
+  sord: V,
+  page: 2,
+  size: 20,
+  state: 7,
+};
 
 const rows: OperationRow<FutureService>[] = [
   {
@@ -37,7 +63,12 @@ const rows: OperationRow<FutureService>[] = [
     op: 'get',
     url: `${F}/gettransactionpagelist?tid=${E}&tcode=${E}&varname=${E}&varcode=${E}&Hot=${E}&state=1&userid=${E}&iscountry=${E}&tvar=${E}&sidx=${E}&sord=${E}&page=2&size=20`,
   },
-  { name: 'gettransactiondetails', call: (s) => s.gettransactiondetails(V), op: 'get', url: `${F}/gettransactionvarcodedetails?varcode=${E}` },
+  {
+    name: 'gettransactiondetails',
+    call: (s) => s.gettransactiondetails(V),
+    op: 'get',
+    url: `${F}/gettransactionvarcodedetails?varcode=${E}`,
+  },
   { name: 'addoptional', call: (s) => s.addoptional(add), op: 'post', url: `${F}/addoptional`, body: add },
   { name: 'updatesort', call: (s) => s.updatesort(update), op: 'post', url: `${F}/updatesort`, body: update },
   { name: 'updateisoptional', call: (s) => s.updateisoptional(update), op: 'post', url: `${F}/updateisoptional`, body: update },
@@ -56,7 +87,12 @@ const rows: OperationRow<FutureService>[] = [
     url: `${F}/gettransaction_daylist?symbol=${E}&period=week&page=1&size=200`,
   },
   { name: 'getKData', call: (s) => s.getKData(), op: 'local', url: 'assets/data/kdata.json', reply: [] },
-  { name: 'gettransaction_isoptional', call: (s) => s.gettransaction_isoptional(V, V, V), op: 'get', url: `${F}/gettransaction_isoptional?userid=${E}&name=${E}&varcode=${E}` },
+  {
+    name: 'gettransaction_isoptional',
+    call: (s) => s.gettransaction_isoptional(V, V, V),
+    op: 'get',
+    url: `${F}/gettransaction_isoptional?userid=${E}&name=${E}&varcode=${E}`,
+  },
 ];
 
 describeOperations('FutureService', FutureService, rows);
@@ -69,12 +105,20 @@ describe('futuresListPath', () => {
       '/api/futures/getfuturesvarpagelist?tid=&tcode=&varname=&varcode=&top=&state=1&userid=&iscountry=&sidx=&sord=&page=&size=',
     ],
     [
-      "the signed-out hot list under 自选 with 全部",
+      'the signed-out hot list under 自选 with 全部',
       ['getfuturesvarlist', { tid: '', tcode: '', varname: '', varcode: '', top: '1', userid: '', iscountry: '', limit: 12 }],
       '/api/futures/getfuturesvarlist?tid=&tcode=&varname=&varcode=&top=1&state=1&userid=&iscountry=&limit=12',
     ],
-    ["a caller's state 1 does not change it", ['gettransactionlist', { state: 1 }], '/api/futures/gettransactionlist?tid=&tcode=&varname=&varcode=&Hot=&state=1&userid=&iscountry=&tvar=&limit='],
-    ["a caller's state \"\" does not change it", ['gettransactionlist', { state: '' }], '/api/futures/gettransactionlist?tid=&tcode=&varname=&varcode=&Hot=&state=1&userid=&iscountry=&tvar=&limit='],
+    [
+      "a caller's state 1 does not change it",
+      ['gettransactionlist', { state: 1 }],
+      '/api/futures/gettransactionlist?tid=&tcode=&varname=&varcode=&Hot=&state=1&userid=&iscountry=&tvar=&limit=',
+    ],
+    [
+      'a caller\'s state "" does not change it',
+      ['gettransactionlist', { state: '' }],
+      '/api/futures/gettransactionlist?tid=&tcode=&varname=&varcode=&Hot=&state=1&userid=&iscountry=&tvar=&limit=',
+    ],
     [
       'a search text with "&", "=" and spaces stays one varname',
       ['getfuturesvarpagelist', { varname: 'a&b=c d', page: 1, size: 20 }],

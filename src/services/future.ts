@@ -25,7 +25,21 @@ export const FUTURES_QUERIES = {
   getfuturesvarlist: ['tid', 'tcode', 'varname', 'varcode', 'top', 'state', 'userid', 'iscountry', 'limit'],
   getfuturesvarpagelist: ['tid', 'tcode', 'varname', 'varcode', 'top', 'state', 'userid', 'iscountry', 'sidx', 'sord', 'page', 'size'],
   gettransactionlist: ['tid', 'tcode', 'varname', 'varcode', 'Hot', 'state', 'userid', 'iscountry', 'tvar', 'limit'],
-  gettransactionpagelist: ['tid', 'tcode', 'varname', 'varcode', 'Hot', 'state', 'userid', 'iscountry', 'tvar', 'sidx', 'sord', 'page', 'size'],
+  gettransactionpagelist: [
+    'tid',
+    'tcode',
+    'varname',
+    'varcode',
+    'Hot',
+    'state',
+    'userid',
+    'iscountry',
+    'tvar',
+    'sidx',
+    'sord',
+    'page',
+    'size',
+  ],
   getoptionalpagelist: ['tid', 'tcode', 'varname', 'varcode', 'top', 'state', 'userid', 'iscountry', 'sidx', 'sord', 'page', 'size'],
 } as const satisfies Record<string, readonly (keyof FuturesListQuery)[]>;
 
@@ -95,7 +109,12 @@ export class FutureService {
   }
 
   gettransaction_daylist(q: KLineQuery): Observable<ApiAnswer<PageResult<KLineBar>>> {
-    const path = withQuery(BASE + 'gettransaction_daylist', { symbol: text(q.symbol), period: text(q.period), page: text(q.page), size: text(q.size) });
+    const path = withQuery(BASE + 'gettransaction_daylist', {
+      symbol: text(q.symbol),
+      period: text(q.period),
+      page: text(q.page),
+      size: text(q.size),
+    });
     return this.api.rec_Api_Get<PageResult<KLineBar>>(path);
   }
 
@@ -106,7 +125,9 @@ export class FutureService {
 
   /** The watch flag comes in `message`. */
   gettransaction_isoptional(userid: string | number, name: string, varcode: string): Observable<ApiAnswer> {
-    return this.api.rec_Api_Get(withQuery(BASE + 'gettransaction_isoptional', { userid: text(userid), name: text(name), varcode: text(varcode) }));
+    return this.api.rec_Api_Get(
+      withQuery(BASE + 'gettransaction_isoptional', { userid: text(userid), name: text(name), varcode: text(varcode) }),
+    );
   }
 
   addactionrecord(record: ActionRecord): Observable<ApiAnswer> {

@@ -36,11 +36,35 @@ describe('GaodeService over the vendor API', () => {
     });
     amap.searches[0]!.callback('complete', {
       info: 'OK',
-      poiList: { count: 31, pois: [{ name: '市民中心', address: '福中三路', location: new FakeLngLat(114.06, 22.54), pname: '广东省', cityname: '深圳市', adname: '福田区' }] },
+      poiList: {
+        count: 31,
+        pois: [
+          {
+            name: '市民中心',
+            address: '福中三路',
+            location: new FakeLngLat(114.06, 22.54),
+            pname: '广东省',
+            cityname: '深圳市',
+            adname: '福田区',
+          },
+        ],
+      },
     });
     expect(await page2).toEqual({
       info: 'OK',
-      poiList: { count: 31, pois: [{ name: '市民中心', address: '福中三路', location: { lng: 114.06, lat: 22.54 }, pname: '广东省', cityname: '深圳市', adname: '福田区' }] },
+      poiList: {
+        count: 31,
+        pois: [
+          {
+            name: '市民中心',
+            address: '福中三路',
+            location: { lng: 114.06, lat: 22.54 },
+            pname: '广东省',
+            cityname: '深圳市',
+            adname: '福田区',
+          },
+        ],
+      },
     });
 
     const empty = firstValueFrom(gaode.poiSearch('无此地', '深圳市', { pageSize: 15, pageIndex: 1 }));

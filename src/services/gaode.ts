@@ -36,10 +36,13 @@ export class GaodeService {
   /** A new map drawn in the element with default options. */
   loadMap(element: HTMLElement): Observable<unknown> {
     return this.api(MAP_PLUGINS.map).pipe(
-      switchMap((api) => new Observable<unknown>((sub) => {
-        sub.next(api.createMap(element, { plugins: [...MAP_PLUGINS.map] }));
-        sub.complete();
-      })),
+      switchMap(
+        (api) =>
+          new Observable<unknown>((sub) => {
+            sub.next(api.createMap(element, { plugins: [...MAP_PLUGINS.map] }));
+            sub.complete();
+          }),
+      ),
     );
   }
 

@@ -19,7 +19,11 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(platforms: string[] = ANDROID) {
   const push = new FakePushSdk();
-  const platform = new FakePlatformInfo({ platforms, native: !platforms.includes('desktop'), userAgent: 'Mozilla/5.0 (Linux; Android 14)' });
+  const platform = new FakePlatformInfo({
+    platforms,
+    native: !platforms.includes('desktop'),
+    userAgent: 'Mozilla/5.0 (Linux; Android 14)',
+  });
   TestBed.configureTestingModule({
     providers: [
       ...provideTestApi(),

@@ -21,7 +21,12 @@ export class OverlayHandle {
 
   dismiss(): Promise<void> {
     this.closed = true;
-    return this.el ? this.el.dismiss().then(() => undefined, () => undefined) : Promise.resolve();
+    return this.el
+      ? this.el.dismiss().then(
+          () => undefined,
+          () => undefined,
+        )
+      : Promise.resolve();
   }
 }
 
@@ -39,7 +44,7 @@ export class LoadingService {
   private readonly all = new Set<OverlayHandle>();
 
   /** Presents an overlay that a tap on the backdrop does not close. */
-  async loading(message: string, duration: number, spinner = "circles", showBackdrop = false): Promise<HTMLIonLoadingElement | undefined> {
+  async loading(message: string, duration: number, spinner = 'circles', showBackdrop = false): Promise<HTMLIonLoadingElement | undefined> {
     const handle = this.open(message, duration, spinner, showBackdrop);
     await handle.ready;
     return handle.handle.el;
@@ -50,8 +55,20 @@ export class LoadingService {
     const pending = [...this.all].map((h) => h.dismiss());
     this.all.clear();
     this.read = undefined;
-    if (this.last) pending.push(this.last.dismiss().then(() => undefined, () => undefined));
-    if (overlay) pending.push(overlay.dismiss().then(() => undefined, () => undefined));
+    if (this.last)
+      pending.push(
+        this.last.dismiss().then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
+    if (overlay)
+      pending.push(
+        overlay.dismiss().then(
+          () => undefined,
+          () => undefined,
+        ),
+      );
     await Promise.all(pending);
     const top = this.overlays.loadingAsked()
       ? await this.overlays

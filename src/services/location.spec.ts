@@ -36,7 +36,11 @@ function setup(options: { platforms?: string[]; userAgent?: string; granted?: st
       ...provideTestApi(),
       {
         provide: PLATFORM_INFO,
-        useValue: new FakePlatformInfo({ platforms, native: !platforms.includes('desktop'), userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14)' }),
+        useValue: new FakePlatformInfo({
+          platforms,
+          native: !platforms.includes('desktop'),
+          userAgent: options.userAgent ?? 'Mozilla/5.0 (Linux; Android 14)',
+        }),
       },
       { provide: NATIVE_LOCATOR, useValue: locator },
       { provide: GEOLOCATION, useValue: geo },
@@ -45,7 +49,15 @@ function setup(options: { platforms?: string[]; userAgent?: string; granted?: st
     ],
   });
   const common = TestBed.inject(CommonService);
-  return { location: TestBed.inject(LocationService), common, locator, geo, permissions, wechat, http: TestBed.inject(HttpTestingController) };
+  return {
+    location: TestBed.inject(LocationService),
+    common,
+    locator,
+    geo,
+    permissions,
+    wechat,
+    http: TestBed.inject(HttpTestingController),
+  };
 }
 
 function outcome<T>(source: { subscribe: (o: object) => unknown }) {
@@ -60,7 +72,17 @@ describe('LocationService normalisation', () => {
     const rows: [string, LocationFix, Partial<LocationRecord>, string][] = [
       [
         'city and district',
-        { province: '广东省', city: '深圳市', district: '南山区', adcode: '440305', address: 'A', longitude: 113.9, latitude: 22.5, poi: '粤海街道', POIName: '科技园' },
+        {
+          province: '广东省',
+          city: '深圳市',
+          district: '南山区',
+          adcode: '440305',
+          address: 'A',
+          longitude: 113.9,
+          latitude: 22.5,
+          poi: '粤海街道',
+          POIName: '科技园',
+        },
         { province: '广东省', city: '深圳市', district: '南山区', adcode: '440305', address: 'A', long: 113.9, lat: 22.5, poi: '粤海街道' },
         '深圳市',
       ],
@@ -128,7 +150,10 @@ describe('LocationService normalisation', () => {
   });
 
   it('QQ’s browser is not WeChat: the page script is never asked', async () => {
-    const { location, wechat, geo } = setup({ platforms: ['mobileweb', 'android'], userAgent: 'Mozilla/5.0 (Linux; Android 14) MQQBrowser/6.2 QQ/8.9.0' });
+    const { location, wechat, geo } = setup({
+      platforms: ['mobileweb', 'android'],
+      userAgent: 'Mozilla/5.0 (Linux; Android 14) MQQBrowser/6.2 QQ/8.9.0',
+    });
     location.getLocation().subscribe({ error: () => undefined });
     await settle();
     expect(wechat.getLocation).not.toHaveBeenCalled();
@@ -190,7 +215,15 @@ describe('LocationService native fixes', () => {
       expect.objectContaining({ androidOption: expect.objectContaining({ interval: 2000, needAddress: true }) }),
     );
 
-    const fix: LocationFix = { province: '广东省', city: '深圳市', district: '南山区', longitude: 113.9, latitude: 22.5, POIName: '科技园', code: '200' };
+    const fix: LocationFix = {
+      province: '广东省',
+      city: '深圳市',
+      district: '南山区',
+      longitude: 113.9,
+      latitude: 22.5,
+      POIName: '科技园',
+      code: '200',
+    };
     locator.emitFix(fix);
     expect(fixes.next).toEqual([fix]);
     expect(common.getStorage('location')).toEqual({
@@ -219,10 +252,17 @@ describe('LocationService in the installed app, on the Geolocation plugin', () =
         ...provideTestApi(),
         {
           provide: PLATFORM_INFO,
-          useValue: new FakePlatformInfo({ platforms: [platform], native: true, userAgent: platform === 'ios' ? 'Mozilla/5.0 (iPhone)' : 'Mozilla/5.0 (Linux; Android 15)' }),
+          useValue: new FakePlatformInfo({
+            platforms: [platform],
+            native: true,
+            userAgent: platform === 'ios' ? 'Mozilla/5.0 (iPhone)' : 'Mozilla/5.0 (Linux; Android 15)',
+          }),
         },
         { provide: NATIVE_LOCATOR, useValue: new CapacitorNativeLocator(geo, platform) },
-        { provide: ANDROID_PERMISSIONS, useValue: new CapacitorAndroidPermissions({ geolocation: geo, camera: none, filesystem: none }, platform) },
+        {
+          provide: ANDROID_PERMISSIONS,
+          useValue: new CapacitorAndroidPermissions({ geolocation: geo, camera: none, filesystem: none }, platform),
+        },
         { provide: GEOLOCATION, useValue: new FakeGeolocation() },
         { provide: WechatService, useValue: { getLocation: vi.fn() } },
       ],
@@ -233,7 +273,12 @@ describe('LocationService in the installed app, on the Geolocation plugin', () =
   const REAL = { longitude: 113.95, latitude: 22.54, accuracy: 20, code: '200' };
 
   it('a fix is real with the permission held; without it, the default position and no prompt', async () => {
-    const rows: { name: string; platform: 'android' | 'ios'; state: 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied'; real: boolean }[] = [
+    const rows: {
+      name: string;
+      platform: 'android' | 'ios';
+      state: 'granted' | 'prompt' | 'prompt-with-rationale' | 'denied';
+      real: boolean;
+    }[] = [
       { name: 'granted', platform: 'android', state: 'granted', real: true },
       { name: 'never asked', platform: 'android', state: 'prompt', real: false },
       { name: 'refused once', platform: 'android', state: 'prompt-with-rationale', real: false },

@@ -12,8 +12,19 @@ const rows: OperationRow<Luckdraws6Service>[] = [
   { name: 'getgiftnum', call: (s) => s.getgiftnum(V), op: 'get', url: `${B}/getgiftnum?userid=${E}` },
   { name: 'luckdraws', call: (s) => s.luckdraws(V), op: 'get', url: `${B}/luckdraws?recycler=2&formid=&userid=${E}` },
   { name: 'cashprize', call: (s) => s.cashprize(V), op: 'get', url: `${B}/cashprize?recycler=2&userid=${E}` },
-  { name: 'addhelp', call: (s) => s.addhelp({ userid: V, helpuserid: 'u2', source: 2 }), op: 'post', url: `${B}/addhelp`, body: { userid: V, helpuserid: 'u2', source: 2 } },
-  { name: 'statistics', call: (s) => s.statistics('爱Norvane6周年'), op: 'get', url: `${B}/statistics?title=${encodeURIComponent('爱Norvane6周年')}` },
+  {
+    name: 'addhelp',
+    call: (s) => s.addhelp({ userid: V, helpuserid: 'u2', source: 2 }),
+    op: 'post',
+    url: `${B}/addhelp`,
+    body: { userid: V, helpuserid: 'u2', source: 2 },
+  },
+  {
+    name: 'statistics',
+    call: (s) => s.statistics('爱Norvane6周年'),
+    op: 'get',
+    url: `${B}/statistics?title=${encodeURIComponent('爱Norvane6周年')}`,
+  },
   { name: 'get_new_list', call: (s) => s.get_new_list(), op: 'get', url: `${B}/get_new_list` },
   {
     name: 'get_luckdraws_list sends only page, size and userid',

@@ -46,7 +46,11 @@ describe('LoadingService', () => {
       return {
         create: async () => {
           const el = document.createElement('ion-loading') as unknown as HTMLIonLoadingElement;
-          Object.assign(el, { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) });
+          Object.assign(el, {
+            present: vi.fn(async () => undefined),
+            dismiss: vi.fn(async () => true),
+            onDidDismiss: () => new Promise(() => undefined),
+          });
           document.body.appendChild(el);
           created.push(el);
           return el;
@@ -69,7 +73,12 @@ describe('LoadingService', () => {
 describe('OverlayAria', () => {
   // a document of its own: elements made there are never upgraded to Ionic's
   // overlays, whatever another test has defined
-  function page(): { doc: Document; app: HTMLElement; outlet: HTMLElement; overlay(tag: string, opts?: { backdrop?: boolean; hidden?: boolean }): HTMLElement } {
+  function page(): {
+    doc: Document;
+    app: HTMLElement;
+    outlet: HTMLElement;
+    overlay(tag: string, opts?: { backdrop?: boolean; hidden?: boolean }): HTMLElement;
+  } {
     const doc = document.implementation.createHTMLDocument('');
     doc.body.innerHTML = '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>';
     const app = doc.querySelector('ion-app') as HTMLElement;

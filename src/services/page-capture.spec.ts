@@ -60,7 +60,12 @@ describe('PageCaptureService', () => {
     expect(ctx.scale).toHaveBeenCalledWith(2, 2);
     const [node, options] = toSvg.mock.calls[0]!;
     expect(node).toBe(el);
-    expect(options).toMatchObject({ width: 375.5, height: 600, backgroundColor: '#fff', fetchRequestInit: { mode: 'cors', credentials: 'omit' } });
+    expect(options).toMatchObject({
+      width: 375.5,
+      height: 600,
+      backgroundColor: '#fff',
+      fetchRequestInit: { mode: 'cors', credentials: 'omit' },
+    });
     expect(ctx.drawImage.mock.calls[0]!.slice(1)).toEqual([0, 0, 375.5, 600]);
   });
 

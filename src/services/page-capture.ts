@@ -94,14 +94,15 @@ export class PageCaptureService {
   /** The device's pixel ratio over the context's backing-store ratio (each 1 when not given). */
   getPixelRatio(context: CanvasRenderingContext2D | Record<string, unknown>): number {
     const c = context as Record<string, unknown>;
-    const backing = Number(
-      c['backingStorePixelRatio'] ??
-        c['webkitBackingStorePixelRatio'] ??
-        c['mozBackingStorePixelRatio'] ??
-        c['msBackingStorePixelRatio'] ??
-        c['oBackingStorePixelRatio'] ??
-        1,
-    ) || 1;
+    const backing =
+      Number(
+        c['backingStorePixelRatio'] ??
+          c['webkitBackingStorePixelRatio'] ??
+          c['mozBackingStorePixelRatio'] ??
+          c['msBackingStorePixelRatio'] ??
+          c['oBackingStorePixelRatio'] ??
+          1,
+      ) || 1;
     return (window.devicePixelRatio || 1) / backing;
   }
 
@@ -110,7 +111,13 @@ export class PageCaptureService {
    * top picture cut by `cut` pixels at its bottom; hands the canvas to the
    * callback once both have loaded. Answers the top picture's element at once.
    */
-  img2Synthesis(topUrl: string, bottomUrl: string, offset: number, cut = 0, callback?: (canvas: HTMLCanvasElement) => void): HTMLImageElement {
+  img2Synthesis(
+    topUrl: string,
+    bottomUrl: string,
+    offset: number,
+    cut = 0,
+    callback?: (canvas: HTMLCanvasElement) => void,
+  ): HTMLImageElement {
     const top = new Image();
     top.crossOrigin = 'anonymous';
     top.onload = () => {

@@ -208,7 +208,11 @@ function cents(value: unknown): number {
 }
 
 /** The three totals of a quality report: amount and additions less deductions with two decimals, whole quantities. */
-export function qualityTotals(lines: readonly QualityCheckLine[] | null | undefined): { huizongAmount: string; zongtaishu: string; zongjiakou: string } {
+export function qualityTotals(lines: readonly QualityCheckLine[] | null | undefined): {
+  huizongAmount: string;
+  zongtaishu: string;
+  zongjiakou: string;
+} {
   let amount = 0;
   let count = 0;
   let extra = 0;

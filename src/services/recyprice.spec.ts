@@ -33,14 +33,31 @@ describe('statusText', () => {
 
 describe('qualityTotals', () => {
   const line = (p: Partial<QualityCheckLine>): QualityCheckLine =>
-    ({ CateName: 'c', SpecsName: 's', Num: 0, Unit: '台', Price: 0, JiaKuan: 0, KouKuan: 0, QuejinKouKuan: 0, Money: 0, ...p }) as QualityCheckLine;
+    ({
+      CateName: 'c',
+      SpecsName: 's',
+      Num: 0,
+      Unit: '台',
+      Price: 0,
+      JiaKuan: 0,
+      KouKuan: 0,
+      QuejinKouKuan: 0,
+      Money: 0,
+      ...p,
+    }) as QualityCheckLine;
 
   it('sums amounts with two decimals and whole quantities', () => {
-    expect(qualityTotals([line({ Money: 10.5, Num: 2.5 }), line({ Money: '20', Num: '3' })])).toEqual({ huizongAmount: '30.50', zongtaishu: '5', zongjiakou: '0.00' });
+    expect(qualityTotals([line({ Money: 10.5, Num: 2.5 }), line({ Money: '20', Num: '3' })])).toEqual({
+      huizongAmount: '30.50',
+      zongtaishu: '5',
+      zongjiakou: '0.00',
+    });
   });
 
   it('adds additions and takes both deductions, text or number', () => {
-    expect(qualityTotals([line({ JiaKuan: 5, KouKuan: '2', QuejinKouKuan: 1 }), line({ JiaKuan: '0.1', KouKuan: 0.2 })]).zongjiakou).toBe('1.90');
+    expect(qualityTotals([line({ JiaKuan: 5, KouKuan: '2', QuejinKouKuan: 1 }), line({ JiaKuan: '0.1', KouKuan: 0.2 })]).zongjiakou).toBe(
+      '1.90',
+    );
   });
 
   it('is zero for no lines or unreadable amounts', () => {
@@ -59,14 +76,25 @@ describe('RecypriceService', () => {
     storage.clear();
     const api = {
       openget: (path: string, data: unknown) => (calls.push({ op: 'openget', path, data }), of({ code: 200, info: '', data: null })),
-      openget_loading: (path: string, data: unknown) => (calls.push({ op: 'openget_loading', path, data }), of({ code: 200, info: '', data: null })),
-      sortingPost: (path: string, data: unknown) => (calls.push({ op: 'sortingPost', path, data }), of({ code: 200, info: '', data: null })),
+      openget_loading: (path: string, data: unknown) => (
+        calls.push({ op: 'openget_loading', path, data }),
+        of({ code: 200, info: '', data: null })
+      ),
+      sortingPost: (path: string, data: unknown) => (
+        calls.push({ op: 'sortingPost', path, data }),
+        of({ code: 200, info: '', data: null })
+      ),
     };
     const common = {
       config: { SortingAPI: 'http://sorting.test/' },
       getStorage: (k: string) => storage.get(k),
     };
-    TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }, { provide: CommonService, useValue: common }] });
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: ApiService, useValue: api },
+        { provide: CommonService, useValue: common },
+      ],
+    });
     svc = TestBed.inject(RecypriceService);
   });
 
@@ -80,8 +108,20 @@ describe('RecypriceService', () => {
     ['price sheet NaN', (s) => s.getcate_price(Number('x')), 'openget', 'api/pro/cate_price', ''],
     ['details', (s) => s.getOrderDetail('BO100'), 'openget_loading', 'api/sorting/buyorder/details', 'BO100'],
     ['categories of a centre', (s) => s.getcate(7), 'openget', 'api/sorting/cate/list', '{"sid":7}'],
-    ['order list', (s) => s.getOrderList('13800000180', -1, 2, 10), 'openget_loading', 'api/sorting/buyorder/list', '{"SupPhone":"13800000180","Mode":3,"Status":-1,"pagination":{"rows":10,"page":2}}'],
-    ['price page', (s) => s.getprice_listpage(3, '广东', 1, 10), 'openget_loading', 'api/product/price_pagelist', '{"cid":3,"area":"广东","sid":"","pagination":{"rows":10,"page":1}}'],
+    [
+      'order list',
+      (s) => s.getOrderList('13800000180', -1, 2, 10),
+      'openget_loading',
+      'api/sorting/buyorder/list',
+      '{"SupPhone":"13800000180","Mode":3,"Status":-1,"pagination":{"rows":10,"page":2}}',
+    ],
+    [
+      'price page',
+      (s) => s.getprice_listpage(3, '广东', 1, 10),
+      'openget_loading',
+      'api/product/price_pagelist',
+      '{"cid":3,"area":"广东","sid":"","pagination":{"rows":10,"page":1}}',
+    ],
     ['consignees signed out', (s) => s.getcontacts_list(), 'openget', 'api/pro/contacts_list', '{"SupPhone":""}'],
   ])('%s sends exactly one data value', (_name, call, op, path, data) => {
     (call(svc) as { subscribe: () => void }).subscribe();
@@ -100,6 +140,8 @@ describe('RecypriceService', () => {
   it('leaves FromUser out and sends an empty name when nobody is signed in', () => {
     svc.submit_express('BO1', '顺丰', 'SF1').subscribe();
     svc.close('BO1').subscribe();
-    expect(JSON.stringify(calls.map((c) => c.data))).toBe('[{"No":"BO1","Logistics":"顺丰","ExpressNo":"SF1","FromUserName":""},{"No":"BO1","FromUserName":""}]');
+    expect(JSON.stringify(calls.map((c) => c.data))).toBe(
+      '[{"No":"BO1","Logistics":"顺丰","ExpressNo":"SF1","FromUserName":""},{"No":"BO1","FromUserName":""}]',
+    );
   });
 });

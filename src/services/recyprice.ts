@@ -91,7 +91,12 @@ export class RecypriceService {
     return this.api.sortingPost(this.at('/api/sorting/buyorder/save'), order);
   }
 
-  getOrderList(SupPhone: string, Status: BuyOrderStatus, page: number, rows: number): Observable<SortingReply<SortingPage<BuyOrderSummary>>> {
+  getOrderList(
+    SupPhone: string,
+    Status: BuyOrderStatus,
+    page: number,
+    rows: number,
+  ): Observable<SortingReply<SortingPage<BuyOrderSummary>>> {
     const query: BuyOrderQuery = { SupPhone, Mode: 3, Status, pagination: { rows, page } };
     return this.get('/api/sorting/buyorder/list', query, true);
   }

@@ -1,5 +1,6 @@
 /** Field names whose values never leave the device in a report. */
-const SECRET_FIELD = /^(.*pass(word)?.*|.*pwd.*|code|codenum|smscode|verifycode|vercode|.*secret.*|.*token.*|.*digest.*|idno|idcard|idnumber|psnidcardnum|cardno|bankcard.*|.*bankno|img64|.*image.*|imgurl|frontpic|inversepic)$/i;
+const SECRET_FIELD =
+  /^(.*pass(word)?.*|.*pwd.*|code|codenum|smscode|verifycode|vercode|.*secret.*|.*token.*|.*digest.*|idno|idcard|idnumber|psnidcardnum|cardno|bankcard.*|.*bankno|img64|.*image.*|imgurl|frontpic|inversepic)$/i;
 
 const MASK = '***';
 

@@ -92,13 +92,35 @@ describe('comma lists and the list query', () => {
   ])('"%s" holds %j: %s', (list, id, holds) => expect(listHolds(list, id)).toBe(holds));
 
   it('fills State, Type and userid and sends every other key empty', () => {
-    expect(ownerListQuery(0, 'u')).toEqual({ State: '1,2,3,4,5,12', DJNo: '', Type: '2', ORuserid: '', userid: 'u', Category: '', HYType: '', longt: '', lat: '', expiry: '' });
+    expect(ownerListQuery(0, 'u')).toEqual({
+      State: '1,2,3,4,5,12',
+      DJNo: '',
+      Type: '2',
+      ORuserid: '',
+      userid: 'u',
+      Category: '',
+      HYType: '',
+      longt: '',
+      lat: '',
+      expiry: '',
+    });
     expect(ownerListQuery(1, 'u').State).toBe('');
   });
 });
 
 describe('the chosen source address', () => {
-  const address = { ID: 1, UserName: 'a', MoTel: '13800000040', AddrDetail: 'x', AddrDetailForPCC: 'px', AddrCode: '440304', MergerName: '', Lat: 1, Lng: 2, Status: 1 } as AddressRecord;
+  const address = {
+    ID: 1,
+    UserName: 'a',
+    MoTel: '13800000040',
+    AddrDetail: 'x',
+    AddrDetailForPCC: 'px',
+    AddrCode: '440304',
+    MergerName: '',
+    Lat: 1,
+    Lng: 2,
+    Status: 1,
+  } as AddressRecord;
 
   it('is kept with its account and ignored for another', () => {
     const common = commonDouble({ userid: 'u-1' });

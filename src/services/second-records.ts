@@ -92,11 +92,19 @@ export interface SupplyStateView {
 }
 
 /** The banner, contact card and buttons of an offer by its state. */
-export function supplyStateView(o: Pick<SecondhandSupplyRecord, 'shpstate' | 'strshpstate' | 'auditremark' | 'goodremark' | 'closetimeremark'>): SupplyStateView {
+export function supplyStateView(
+  o: Pick<SecondhandSupplyRecord, 'shpstate' | 'strshpstate' | 'auditremark' | 'goodremark' | 'closetimeremark'>,
+): SupplyStateView {
   const s = Number(o.shpstate);
   const text = (v: unknown) => (typeof v === 'string' ? v : '');
   const or = (remark: unknown) => text(remark) || text(o.strshpstate);
-  const view = (banner: string | null, contact = false, cancel = false, confirm = false, call = false): SupplyStateView => ({ banner, contact, cancel, confirm, call });
+  const view = (banner: string | null, contact = false, cancel = false, confirm = false, call = false): SupplyStateView => ({
+    banner,
+    contact,
+    cancel,
+    confirm,
+    call,
+  });
   switch (s) {
     case 1:
       return view('供货申请提交成功，等待平台审核', false, true);

@@ -6,7 +6,13 @@ import { DeliveryConfirmation, SecondhandSupplyRequest, supplyStateView } from '
 
 const API = environment.config.API;
 
-const offer: SecondhandSupplyRequest = { shpname: V, usermobile: '13800000140', price: '12.5', shno: V, img: [{ picpath: 'a/b.jpg' }, { picpath: 'a/c.jpg' }] };
+const offer: SecondhandSupplyRequest = {
+  shpname: V,
+  usermobile: '13800000140',
+  price: '12.5',
+  shno: V,
+  img: [{ picpath: 'a/b.jpg' }, { picpath: 'a/c.jpg' }],
+};
 const delivery: DeliveryConfirmation = { shpname: V, usermobile: '13800000140', img: [{ picpath: 'a/b.jpg' }], shpno: V, shno: V };
 
 const rows: OperationRow<SecondService>[] = [
@@ -26,7 +32,13 @@ const rows: OperationRow<SecondService>[] = [
   { name: 'getsecondhand', call: (s) => s.getsecondhand(V), op: 'get_loading', url: `${API}/api/secondhand/getsecondhand/${E}` },
   { name: 'getsecondhanddetail', call: (s) => s.getsecondhanddetail(V), op: 'get_loading', url: `${API}/api/secondhand/getdetail/${E}` },
   { name: 'addsecondhand', call: (s) => s.addsecondhand(offer), op: 'post', url: `${API}/api/secondhand/create`, body: offer },
-  { name: 'adddelivergoods', call: (s) => s.adddelivergoods(delivery), op: 'post', url: `${API}/api/secondhand/delivergoods`, body: delivery },
+  {
+    name: 'adddelivergoods',
+    call: (s) => s.adddelivergoods(delivery),
+    op: 'post',
+    url: `${API}/api/secondhand/delivergoods`,
+    body: delivery,
+  },
 ];
 
 describeOperations('SecondService', SecondService, rows);

@@ -3,7 +3,13 @@ import { Observable } from 'rxjs';
 import { ApiService } from './api';
 import { ApiAnswer, PageResult } from './api-records';
 import { apiPath } from './api-path';
-import { DeliveryConfirmation, SecondListQuery, SecondhandDemandRecord, SecondhandSupplyRecord, SecondhandSupplyRequest } from './second-records';
+import {
+  DeliveryConfirmation,
+  SecondListQuery,
+  SecondhandDemandRecord,
+  SecondhandSupplyRecord,
+  SecondhandSupplyRequest,
+} from './second-records';
 
 /** Second-hand demands, the dealers' supply offers and their delivery confirmations. */
 @Injectable({ providedIn: 'root' })
@@ -11,12 +17,18 @@ export class SecondService {
   private readonly api = inject(ApiService);
 
   getsecondhandbuy(query: SecondListQuery): Observable<ApiAnswer<PageResult<SecondhandDemandRecord>>> {
-    return this.api.rec_Api_Get_loading<PageResult<SecondhandDemandRecord>>(apiPath('/api/secondhand/getsecondhandbuy', query.page, query.size), query);
+    return this.api.rec_Api_Get_loading<PageResult<SecondhandDemandRecord>>(
+      apiPath('/api/secondhand/getsecondhandbuy', query.page, query.size),
+      query,
+    );
   }
 
   /** The caller's own offers. */
   getsecondhandprice(query: SecondListQuery): Observable<ApiAnswer<PageResult<SecondhandSupplyRecord>>> {
-    return this.api.rec_Api_Get_loading<PageResult<SecondhandSupplyRecord>>(apiPath('/api/secondhand/getsecondhandprice', query.page, query.size), query);
+    return this.api.rec_Api_Get_loading<PageResult<SecondhandSupplyRecord>>(
+      apiPath('/api/secondhand/getsecondhandprice', query.page, query.size),
+      query,
+    );
   }
 
   cancelsecondhand(shpno: string): Observable<ApiAnswer> {

@@ -20,8 +20,16 @@ describe('navigation addresses', () => {
       'ios',
       'baidumap://map/navi?location=39.90923,116.397428&query=%E5%A4%A9%E5%AE%89%E9%97%A8&coord_type=bd09ll&type=BLK&src=com.pellix.ios',
     ],
-    ['gaode', 'android', 'androidamap://navi?sourceApplication=Pellix&poiname=%E5%A4%A9%E5%AE%89%E9%97%A8&lat=39.90923&lon=116.397428&dev=1&style=2'],
-    ['gaode', 'ios', 'iosamap://navi?sourceApplication=Pellix&poiname=%E5%A4%A9%E5%AE%89%E9%97%A8&lat=39.90923&lon=116.397428&dev=1&style=2'],
+    [
+      'gaode',
+      'android',
+      'androidamap://navi?sourceApplication=Pellix&poiname=%E5%A4%A9%E5%AE%89%E9%97%A8&lat=39.90923&lon=116.397428&dev=1&style=2',
+    ],
+    [
+      'gaode',
+      'ios',
+      'iosamap://navi?sourceApplication=Pellix&poiname=%E5%A4%A9%E5%AE%89%E9%97%A8&lat=39.90923&lon=116.397428&dev=1&style=2',
+    ],
   ];
   it.each(cases)('%s on %s', (app, platform, expected) => {
     expect(navigationAddress(app, platform, TIANANMEN, NAMES)).toBe(expected);
@@ -30,7 +38,9 @@ describe('navigation addresses', () => {
   it('encodes every value, so a name cannot add parameters or change the address', () => {
     const hostile = { lon: '1&x=2', lat: '3#', poiName: 'a&mode=walk|latlng:0,0', city: '' };
     const baidu = navigationAddress('baidu', 'android', hostile, NAMES);
-    expect(baidu).toBe('baidumap://map/direction?src=openApiDemo&destination=name:a%26mode%3Dwalk%7Clatlng%3A0%2C0|latlng:3%23,1%26x%3D2&mode=driving');
+    expect(baidu).toBe(
+      'baidumap://map/direction?src=openApiDemo&destination=name:a%26mode%3Dwalk%7Clatlng%3A0%2C0|latlng:3%23,1%26x%3D2&mode=driving',
+    );
     const gaode = new URL(navigationAddress('gaode', 'ios', hostile, NAMES));
     expect(gaode.searchParams.get('poiname')).toBe(hostile.poiName);
     expect(gaode.searchParams.get('lon')).toBe('1&x=2');
@@ -105,14 +115,18 @@ describe('StartappService', () => {
   it('off the phone opens the web navigation page from the stored position to the destination, launching nothing', async () => {
     const { svc, common, launcher } = setup('web', [], { longitude: '114.05', latitude: '22.52' });
     await svc.start_GaoDeNavigation(TIANANMEN);
-    expect(common.openUrlByBrowser.mock.calls).toEqual([['http://127.0.0.1:8204/navigation?from=114.05,22.52&to=116.397428,39.90923&mode=car&src=diz_orada']]);
+    expect(common.openUrlByBrowser.mock.calls).toEqual([
+      ['http://127.0.0.1:8204/navigation?from=114.05,22.52&to=116.397428,39.90923&mode=car&src=diz_orada'],
+    ]);
     expect(launcher.calls).toEqual([]);
   });
 
   it('off the phone without a stored position starts from the default position', async () => {
     const { svc, common } = setup('web');
     await svc.start_BaiduNavigation({ lon: 114.1, lat: 22.6, poiName: 'x' });
-    expect(common.openUrlByBrowser.mock.calls[0]![0]).toBe('http://127.0.0.1:8204/navigation?from=114.0557100,22.5224500&to=114.1,22.6&mode=car&src=diz_orada');
+    expect(common.openUrlByBrowser.mock.calls[0]![0]).toBe(
+      'http://127.0.0.1:8204/navigation?from=114.0557100,22.5224500&to=114.1,22.6&mode=car&src=diz_orada',
+    );
   });
 
   it('check answers without launching; isExistsApp fails for an absent app', async () => {
@@ -121,7 +135,11 @@ describe('StartappService', () => {
     await expect(new Promise((res, rej) => svc.check(params).subscribe({ next: res, error: rej }))).resolves.toBeUndefined();
     launcher.refuse = true;
     await expect(new Promise((res, rej) => svc.check(params).subscribe({ next: res, error: rej }))).rejects.toThrow();
-    await expect(new Promise((res, rej) => svc.isExistsApp({ android: 'com.autonavi.minimap', ios: 'iosamap://' }).subscribe({ next: res, error: rej }))).rejects.toBe('app-absent');
+    await expect(
+      new Promise((res, rej) =>
+        svc.isExistsApp({ android: 'com.autonavi.minimap', ios: 'iosamap://' }).subscribe({ next: res, error: rej }),
+      ),
+    ).rejects.toBe('app-absent');
     expect(launcher.callsOf('open')).toEqual([]);
   });
 });

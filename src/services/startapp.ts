@@ -57,7 +57,12 @@ const e = (v: unknown) => encodeURIComponent(String(v ?? ''));
  * The address handed to a navigation app. Every value put into it is
  * percent-encoded; the fixed parts stay as they are.
  */
-export function navigationAddress(app: NavApp, platform: NavPlatform, d: NavDestination, names: { appName: string; packageId: string }): string {
+export function navigationAddress(
+  app: NavApp,
+  platform: NavPlatform,
+  d: NavDestination,
+  names: { appName: string; packageId: string },
+): string {
   if (app === 'baidu') {
     return platform === 'android'
       ? `baidumap://map/direction?src=openApiDemo&destination=name:${e(d.poiName)}|latlng:${e(d.lat)},${e(d.lon)}&mode=driving`
@@ -102,7 +107,9 @@ export class StartappService {
 
   /** Launches with the Android request on Android, the iOS address elsewhere; one reply. */
   start(params: LaunchParams, extra?: Partial<Record<NavPlatform, LaunchExtras>>): Observable<void> {
-    return defer(() => (this.common.isAndroid() ? this.launcher.open(params.android, extra?.android) : this.launcher.open(params.ios, extra?.ios)));
+    return defer(() =>
+      this.common.isAndroid() ? this.launcher.open(params.android, extra?.android) : this.launcher.open(params.ios, extra?.ios),
+    );
   }
 
   /** Answers when the app is present; fails with `APP_ABSENT` when it is not, or with the check's own error. */

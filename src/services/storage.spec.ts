@@ -119,8 +119,18 @@ describe('StorageService', () => {
   it.each<[string, { set: number; remove: number } | null, (s: StorageService) => void, string | undefined]>([
     ['remove then set', null, (s) => (s.remove('paysource'), s.set('paysource', 'buyinsurance')), '"buyinsurance"'],
     ['set then remove', null, (s) => (s.set('paysource', 'buyinsurance'), s.remove('paysource')), undefined],
-    ['remove then set on a store whose removes are slow', { set: 0, remove: 20 }, (s) => (s.remove('paysource'), s.set('paysource', 'buyinsurance')), '"buyinsurance"'],
-    ['set then remove on a store whose sets are slow', { set: 20, remove: 0 }, (s) => (s.set('paysource', 'buyinsurance'), s.remove('paysource')), undefined],
+    [
+      'remove then set on a store whose removes are slow',
+      { set: 0, remove: 20 },
+      (s) => (s.remove('paysource'), s.set('paysource', 'buyinsurance')),
+      '"buyinsurance"',
+    ],
+    [
+      'set then remove on a store whose sets are slow',
+      { set: 20, remove: 0 },
+      (s) => (s.set('paysource', 'buyinsurance'), s.remove('paysource')),
+      undefined,
+    ],
     ['two sets on a store whose sets are slow', { set: 5, remove: 0 }, (s) => (s.set('paysource', 'a'), s.set('paysource', 'b')), '"b"'],
   ])('the device store ends as memory does: %s', async (_, delays, writes, device) => {
     const seed = { paysource: '"insurance"' };

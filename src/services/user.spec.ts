@@ -10,10 +10,27 @@ import { UserInfoUpdate, UserRecord, userTypeOf } from './user-records';
 const API = environment.config.API;
 const UP = environment.config.UploadAPI;
 
-const update: UserInfoUpdate = { userid: V, username: 'n', mobile: '13800000000', usertype: 2, services: [2, 3], grps: '1,2', county: '3', addrcode: '440300', recoveryqty: 0, img: '' };
+const update: UserInfoUpdate = {
+  userid: V,
+  username: 'n',
+  mobile: '13800000000',
+  usertype: 2,
+  services: [2, 3],
+  grps: '1,2',
+  county: '3',
+  addrcode: '440300',
+  recoveryqty: 0,
+  img: '',
+};
 
 const rows: OperationRow<UserService>[] = [
-  { name: 'login', call: (s) => s.login({ account: V, password: 'p', client: 0, openID: '' }), op: 'post', url: `${API}/api/user/login`, body: { account: V, password: 'p', client: 0, openID: '' } },
+  {
+    name: 'login',
+    call: (s) => s.login({ account: V, password: 'p', client: 0, openID: '' }),
+    op: 'post',
+    url: `${API}/api/user/login`,
+    body: { account: V, password: 'p', client: 0, openID: '' },
+  },
   {
     name: 'bind_User',
     call: (s) => s.bind_User({ account: V, code: '1', usertype: 2, services: [2], client: 0, open_plat: 'APP', login_mode: 'sms_code' }),
@@ -22,10 +39,26 @@ const rows: OperationRow<UserService>[] = [
     body: { account: V, code: '1', usertype: 2, services: [2], client: 0, open_plat: 'APP', login_mode: 'sms_code' },
   },
   { name: 'getuserexistphone', call: (s) => s.getuserexistphone(V), op: 'get', url: `${API}/api/user/exist_phone/${E}`, token: 'none' },
-  { name: 'getWCOpenId', call: (s) => s.getWCOpenId({ code: V, client: 'wx', UserLogID: '' }), op: 'get', url: `${API}/api/wc/GetOpenid?code=${E}&client=wx&UserLogID=` },
+  {
+    name: 'getWCOpenId',
+    call: (s) => s.getWCOpenId({ code: V, client: 'wx', UserLogID: '' }),
+    op: 'get',
+    url: `${API}/api/wc/GetOpenid?code=${E}&client=wx&UserLogID=`,
+  },
   { name: 'getUser', call: (s) => s.getUser({ userid: V }), op: 'get', url: `${API}/api/user/get/${E}` },
-  { name: 'deleteredisbykey', call: (s) => s.deleteredisbykey('UserService_Get_' + V, 0), op: 'get', url: `${API}/api/user/deleteredisbykey?key=UserService_Get_${E}&ispage=0` },
-  { name: 'verifymoblie', call: (s) => s.verifymoblie({ account: V, code: '1' }), op: 'post_auto', url: `${API}/api/util/verifymoblie`, body: { account: V, code: '1' } },
+  {
+    name: 'deleteredisbykey',
+    call: (s) => s.deleteredisbykey('UserService_Get_' + V, 0),
+    op: 'get',
+    url: `${API}/api/user/deleteredisbykey?key=UserService_Get_${E}&ispage=0`,
+  },
+  {
+    name: 'verifymoblie',
+    call: (s) => s.verifymoblie({ account: V, code: '1' }),
+    op: 'post_auto',
+    url: `${API}/api/util/verifymoblie`,
+    body: { account: V, code: '1' },
+  },
   {
     name: 'authenticateMobile',
     call: (s) => s.authenticateMobile({ userid: V, mobile: '138', codenum: '9' }),
@@ -47,8 +80,19 @@ const rows: OperationRow<UserService>[] = [
     url: `${API}/api/user/addapplyaddrpro`,
     body: { logid: V, type: 1, city: '440300', category: '1,2' },
   },
-  { name: 'modifyAreacode', call: (s) => s.modifyAreacode({ userid: V, areacode: V }), op: 'post', url: `${API}/api/user/set_areacode/${E}/${E}`, body: {} },
-  { name: 'setFigure', call: (s) => s.setFigure({ userid: V, figure: V }), op: 'get', url: `${API}/api/user/set_figure/${E}?userid=${E}&figure=${E}` },
+  {
+    name: 'modifyAreacode',
+    call: (s) => s.modifyAreacode({ userid: V, areacode: V }),
+    op: 'post',
+    url: `${API}/api/user/set_areacode/${E}/${E}`,
+    body: {},
+  },
+  {
+    name: 'setFigure',
+    call: (s) => s.setFigure({ userid: V, figure: V }),
+    op: 'get',
+    url: `${API}/api/user/set_figure/${E}?userid=${E}&figure=${E}`,
+  },
   {
     name: 'modifyNickname',
     call: (s) => s.modifyNickname({ userid: V, sex: 1, nickname: '小明' }),
@@ -89,7 +133,12 @@ const rows: OperationRow<UserService>[] = [
       ValidPeriod: 'v',
     },
   },
-  { name: 'Getidentityinfo', call: (s) => s.Getidentityinfo(V), op: 'get', url: `${API}/api/Esign2/Getidentityinfo?psnId=&psnIDCardNum=&psnAccount=${E}` },
+  {
+    name: 'Getidentityinfo',
+    call: (s) => s.Getidentityinfo(V),
+    op: 'get',
+    url: `${API}/api/Esign2/Getidentityinfo?psnId=&psnIDCardNum=&psnAccount=${E}`,
+  },
   {
     name: 'create_by_file',
     call: (s) => s.create_by_file({ fileCode: 'f', orgCode: 'o', platform: 1, psnAccount: V, notifyUrl: 'n', userid: V }),
@@ -112,7 +161,13 @@ const rows: OperationRow<UserService>[] = [
     body: { userid: V, img64: 'data:image/png;base64,AA', username: 'n' },
     token: 'upload',
   },
-  { name: 'insurancesign2', call: (s) => s.insurancesign2({ userid: V, img64: 'i' }), op: 'post', url: `${API}/api/user/insurancesign2`, body: { userid: V, img64: 'i' } },
+  {
+    name: 'insurancesign2',
+    call: (s) => s.insurancesign2({ userid: V, img64: 'i' }),
+    op: 'post',
+    url: `${API}/api/user/insurancesign2`,
+    body: { userid: V, img64: 'i' },
+  },
   {
     name: 'confirmPaypwdNew',
     call: (s) => s.confirmPaypwdNew({ account: V, password: 'd', client: 0 }),
@@ -129,13 +184,20 @@ const rows: OperationRow<UserService>[] = [
   },
   {
     name: 'setDeviceInfo',
-    call: (s) => s.setDeviceInfo({ registration_id: 'r', user: V, mobile: '', alias: '', device: 0, Lat: '22.52245', Lon: '114.05571', type: 2 }),
+    call: (s) =>
+      s.setDeviceInfo({ registration_id: 'r', user: V, mobile: '', alias: '', device: 0, Lat: '22.52245', Lon: '114.05571', type: 2 }),
     op: 'post_auto',
     url: `${API}/api/MessagePush/set`,
     body: { registration_id: 'r', user: V, mobile: '', alias: '', device: 0, Lat: '22.52245', Lon: '114.05571', type: 2 },
   },
   { name: 'clearDeviceTags', call: (s) => s.clearDeviceTags({ userid: V }), op: 'get', url: `${API}/api/MessagePush/clearDeviceTags/${E}` },
-  { name: 'getErrorlog', call: (s) => s.getErrorlog({ key: V, url: '/api/x', content: 'c' }), op: 'post_auto', url: `${API}/api/util/errorlog`, body: { key: V, url: '/api/x', content: 'c' } },
+  {
+    name: 'getErrorlog',
+    call: (s) => s.getErrorlog({ key: V, url: '/api/x', content: 'c' }),
+    op: 'post_auto',
+    url: `${API}/api/util/errorlog`,
+    body: { key: V, url: '/api/x', content: 'c' },
+  },
   {
     name: 'getInvitecode',
     call: (s) => s.getInvitecode({ userid: V, isinvitecode: 1 }),
@@ -145,14 +207,46 @@ const rows: OperationRow<UserService>[] = [
   { name: 'getinviteprofit', call: (s) => s.getinviteprofit(V), op: 'get', url: `${API}/api/invitecode/getprofit/${E}` },
   { name: 'getprofitdatails', call: (s) => s.getprofitdatails(V), op: 'get', url: `${API}/api/invitecode/getprofitdatails/${E}` },
   { name: 'getopenaddr', call: (s) => s.getopenaddr(), op: 'get', url: `${API}/api/util/getopenaddr` },
-  { name: 'addpartner', call: (s) => s.addpartner({ address: V, name: 'n', mobile: 'm' }), op: 'post', url: `${API}/api/util/addpartner`, body: { address: V, name: 'n', mobile: 'm' } },
+  {
+    name: 'addpartner',
+    call: (s) => s.addpartner({ address: V, name: 'n', mobile: 'm' }),
+    op: 'post',
+    url: `${API}/api/util/addpartner`,
+    body: { address: V, name: 'n', mobile: 'm' },
+  },
   {
     name: 'userinfoqx',
     call: (s) =>
-      s.userinfoqx({ account: V, code: '1', username: 'u', shopname: 's', addr: 'a', userid: V, areacode: '1', longitude: 1, latitude: 2, addrdetail: 'd', open_plat: 'APP', login_mode: 'sms_code' }),
+      s.userinfoqx({
+        account: V,
+        code: '1',
+        username: 'u',
+        shopname: 's',
+        addr: 'a',
+        userid: V,
+        areacode: '1',
+        longitude: 1,
+        latitude: 2,
+        addrdetail: 'd',
+        open_plat: 'APP',
+        login_mode: 'sms_code',
+      }),
     op: 'post',
     url: `${API}/api/util/userinfoqx`,
-    body: { account: V, code: '1', username: 'u', shopname: 's', addr: 'a', userid: V, areacode: '1', longitude: 1, latitude: 2, addrdetail: 'd', open_plat: 'APP', login_mode: 'sms_code' },
+    body: {
+      account: V,
+      code: '1',
+      username: 'u',
+      shopname: 's',
+      addr: 'a',
+      userid: V,
+      areacode: '1',
+      longitude: 1,
+      latitude: 2,
+      addrdetail: 'd',
+      open_plat: 'APP',
+      login_mode: 'sms_code',
+    },
   },
   { name: 'getcommunityvdh', call: (s) => s.getcommunityvdh(V), op: 'get', url: `${API}/api/util/getcommunityvdh?userid=${E}` },
   {

@@ -170,9 +170,7 @@ export class UserService {
 
   /** Code 0: the cooperation contract is not signed. */
   Getidentityinfo(mobile: string): Observable<ApiAnswer> {
-    return this.api.rec_Api_Get(
-      withQuery('/api/Esign2/Getidentityinfo', { psnId: '', psnIDCardNum: '', psnAccount: mobile }),
-    );
+    return this.api.rec_Api_Get(withQuery('/api/Esign2/Getidentityinfo', { psnId: '', psnIDCardNum: '', psnAccount: mobile }));
   }
 
   /** Code 1001 or 0: `data.ShortUrl`. */
@@ -181,10 +179,7 @@ export class UserService {
   }
 
   modify_safeautograph(q: { userid: string; safeautograph: string }): Observable<ApiAnswer> {
-    return this.api.rec_Api_Post(
-      withQuery('/api/user/modify_safeautograph', { userid: q.userid, safeautograph: q.safeautograph }),
-      {},
-    );
+    return this.api.rec_Api_Post(withQuery('/api/user/modify_safeautograph', { userid: q.userid, safeautograph: q.safeautograph }), {});
   }
 
   /** On the upload host; `data` is the stored image. */

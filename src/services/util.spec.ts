@@ -13,20 +13,42 @@ const API = environment.config.API;
 const UP = environment.config.UploadAPI;
 
 const report: LocationReport = {
-  userid: V, username: 'u', usermotel: 'm', longitude: '114', lat: '22', adcode: '440304',
-  province: 'p', city: 'c', district: 'd', address: 'a', imei: 'i', jsons: '{}',
+  userid: V,
+  username: 'u',
+  usermotel: 'm',
+  longitude: '114',
+  lat: '22',
+  adcode: '440304',
+  province: 'p',
+  city: 'c',
+  district: 'd',
+  address: 'a',
+  imei: 'i',
+  jsons: '{}',
 };
 
 const rows: OperationRow<UtilService>[] = [
   { name: 'get_Notices', call: (s) => s.get_Notices({ plat: 'PX_App' }), op: 'get', url: `${API}/api/util/get_notices?plat=PX_App` },
-  { name: 'getAdv', call: (s) => s.getAdv({ type: 6, key: '', areaid: V }), op: 'get_loading', url: `${API}/api/util/getadmsg?type=6&key=&areaid=${E}` },
+  {
+    name: 'getAdv',
+    call: (s) => s.getAdv({ type: 6, key: '', areaid: V }),
+    op: 'get_loading',
+    url: `${API}/api/util/getadmsg?type=6&key=&areaid=${E}`,
+  },
   {
     name: 'getVersionsList',
     call: (s) => s.getVersionsList({ ID: '', Name: '', NameE: V, Enable: 1 }),
     op: 'get',
     url: `${API}/api/util/getversionslist/1/1?ID=&Name=&NameE=${E}&Enable=1`,
   },
-  { name: 'UploadSignImg', call: (s) => s.UploadSignImg({ url: 'data:image/png;base64,AA' }), op: 'post_auto', url: `${UP}/api/mbigs/uploadsignimg`, body: { url: 'data:image/png;base64,AA' }, token: 'upload' },
+  {
+    name: 'UploadSignImg',
+    call: (s) => s.UploadSignImg({ url: 'data:image/png;base64,AA' }),
+    op: 'post_auto',
+    url: `${UP}/api/mbigs/uploadsignimg`,
+    body: { url: 'data:image/png;base64,AA' },
+    token: 'upload',
+  },
   {
     name: 'generatepzimg',
     call: (s) => s.generatepzimg({ imgurl: V, eid: 7, userid: V, queueType: 'yonghuxieyi' }),

@@ -5,7 +5,16 @@ import { BankCardRequest, RechargeRequest, WithdrawalRequest } from './wallet-re
 
 const API = environment.config.API;
 
-const card: BankCardRequest = { id: 0, bankname: V, userid: V, branchname: V, accountno: '6222020000000000', accountname: V, isdefault: 1, bankcode: V };
+const card: BankCardRequest = {
+  id: 0,
+  bankname: V,
+  userid: V,
+  branchname: V,
+  accountno: '6222020000000000',
+  accountname: V,
+  isdefault: 1,
+  bankcode: V,
+};
 const withdrawal: WithdrawalRequest = { userbankid: V, userid: V, amount: 100, note: V, code: 'app', channel: 2, isbonus: 0 };
 const recharge: RechargeRequest = { userid: V, amount: 50, body: V };
 
@@ -32,7 +41,13 @@ const rows: OperationRow<WalletService>[] = [
     reply: [{ name: '工商银行', logo: 'icbc.png', color: '#c00' }],
   },
   { name: 'setdefault', call: (s) => s.setdefault(V), op: 'get', url: `${API}/api/bank/setdefault/${E}` },
-  { name: 'delbankcard', call: (s) => s.delbankcard({ id: V, userid: V }), op: 'post', url: `${API}/api/bank/del_userbank/${E}/${E}`, body: null },
+  {
+    name: 'delbankcard',
+    call: (s) => s.delbankcard({ id: V, userid: V }),
+    op: 'post',
+    url: `${API}/api/bank/del_userbank/${E}/${E}`,
+    body: null,
+  },
   { name: 'addbanknew', call: (s) => s.addbanknew(card), op: 'post', url: `${API}/api/bank/addnew`, body: card },
   { name: 'get_banklist', call: (s) => s.get_banklist(V), op: 'get', url: `${API}/api/bank/get_banklist?keyword=${E}&page=1&size=600` },
   {

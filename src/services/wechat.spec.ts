@@ -24,7 +24,11 @@ function setup(options: { installed?: boolean; noSdk?: boolean; userAgent?: stri
   const wx = new FakeWx();
   const app = new FakeWechatAppSdk(options.installed ?? true);
   const sdk = new FakeWechatJsSdk(options.noSdk ? null : wx);
-  const platform = new FakePlatformInfo({ href: PAGE + HASH, userAgent: options.userAgent ?? 'Mozilla/5.0 MicroMessenger/8.0', platforms: ['android', 'mobileweb'] });
+  const platform = new FakePlatformInfo({
+    href: PAGE + HASH,
+    userAgent: options.userAgent ?? 'Mozilla/5.0 MicroMessenger/8.0',
+    platforms: ['android', 'mobileweb'],
+  });
   TestBed.configureTestingModule({
     providers: [
       ...provideTestApi(),
@@ -37,7 +41,17 @@ function setup(options: { installed?: boolean; noSdk?: boolean; userAgent?: stri
   freshTokens(common);
   const toast = vi.spyOn(common, 'toast').mockResolvedValue();
   const record = vi.spyOn(TestBed.inject(UtilService), 'setactionrecord').mockImplementation(() => undefined);
-  return { wechat: TestBed.inject(WechatService), http: TestBed.inject(HttpTestingController), common, toast, record, wx, app, sdk, platform };
+  return {
+    wechat: TestBed.inject(WechatService),
+    http: TestBed.inject(HttpTestingController),
+    common,
+    toast,
+    record,
+    wx,
+    app,
+    sdk,
+    platform,
+  };
 }
 
 function watch<T>(source: { subscribe: (o: object) => unknown }) {
@@ -220,7 +234,12 @@ describe('WechatService page script', () => {
     wx.configOk();
     await settle();
 
-    expect(wx.lastOptions('updateAppMessageShareData')).toMatchObject({ title: '回收', desc: '', link: 'https://m/#/x', imgUrl: 'https://img/a.png' });
+    expect(wx.lastOptions('updateAppMessageShareData')).toMatchObject({
+      title: '回收',
+      desc: '',
+      link: 'https://m/#/x',
+      imgUrl: 'https://img/a.png',
+    });
     expect(wx.lastOptions('updateTimelineShareData')).toMatchObject({ title: '回收!', link: 'https://m/#/x', imgUrl: 'https://img/a.png' });
 
     wx.cancel('updateAppMessageShareData');

@@ -295,7 +295,11 @@ export class WechatService {
   weiXinConfig(timestamp: string | number, nonce: string, signature: string, ready: () => void): void {
     void this.wx().then((wx) => {
       if (!wx) return;
-      this.remember(this.pageAddress(), WX_FULL_API_LIST, this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_FULL_API_LIST)).then(ready, noop);
+      this.remember(
+        this.pageAddress(),
+        WX_FULL_API_LIST,
+        this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_FULL_API_LIST),
+      ).then(ready, noop);
     });
   }
 
@@ -399,7 +403,11 @@ export class WechatService {
   weiXinConfig1(timestamp: string | number, nonce: string, signature: string, callback: (fix: LocationFix) => void): void {
     void this.wx().then((wx) => {
       if (!wx) return;
-      this.remember(this.pageAddress(), WX_SHORT_API_LIST, this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_SHORT_API_LIST)).then(
+      this.remember(
+        this.pageAddress(),
+        WX_SHORT_API_LIST,
+        this.configure(wx, { timestamp, noncestr: nonce, signature }, WX_SHORT_API_LIST),
+      ).then(
         () => this.readPosition(wx, callback),
         () => this.positionFailed(),
       );

@@ -46,7 +46,10 @@ export class ZhuangshuService {
   }
 
   getdjexclusive(query: ExclusiveRecycleQuery): Observable<ApiAnswer<PageResult<ExclusiveRecycleRecord>>> {
-    return this.api.rec_Api_Get_loading<PageResult<ExclusiveRecycleRecord>>(apiPath('/api/djexclusive/getdjexclusive', query.page, query.size), query);
+    return this.api.rec_Api_Get_loading<PageResult<ExclusiveRecycleRecord>>(
+      apiPath('/api/djexclusive/getdjexclusive', query.page, query.size),
+      query,
+    );
   }
 
   /** 1001 applied; 1100 permit and insurance papers missing. */

@@ -20,11 +20,14 @@ describe('modal step back', () => {
   it.each([
     ['a modal without a step', () => modalWith().modal],
     ['no modal at all', () => undefined],
-    ['a released step', () => {
-      const { modal, inner } = modalWith();
-      holdStepBack(inner, () => true)();
-      return modal;
-    }],
+    [
+      'a released step',
+      () => {
+        const { modal, inner } = modalWith();
+        holdStepBack(inner, () => true)();
+        return modal;
+      },
+    ],
   ])('%s never takes Back', (_, make) => {
     expect(takeStepBack(make())).toBe(false);
   });

@@ -41,7 +41,14 @@ export async function openShareSheet(common: CommonService, shareContent: ShareC
 /** The region picker; the picked region, or `undefined` for a cancel. */
 export async function pickRegion(common: CommonService, pccLevel?: number | string): Promise<RegionNode | undefined> {
   const props: Record<string, unknown> = pccLevel === undefined ? {} : { pccLevel };
-  const a = await present<{ result?: RegionNode }>(common, () => import('./address/address').then((m) => m.AddressComponent), true, '', props, '');
+  const a = await present<{ result?: RegionNode }>(
+    common,
+    () => import('./address/address').then((m) => m.AddressComponent),
+    true,
+    '',
+    props,
+    '',
+  );
   const result = a?.data?.result;
   return result && typeof result === 'object' ? result : undefined;
 }
@@ -51,7 +58,14 @@ export async function openDocument(
   common: CommonService,
   props: { ID: number; IsAutograph?: number; isdisabledcom?: number },
 ): Promise<boolean> {
-  const a = await present<{ result?: unknown }>(common, () => import('./disclaimer/disclaimer').then((m) => m.DisclaimerComponent), true, '', { ...props }, '');
+  const a = await present<{ result?: unknown }>(
+    common,
+    () => import('./disclaimer/disclaimer').then((m) => m.DisclaimerComponent),
+    true,
+    '',
+    { ...props },
+    '',
+  );
   return a?.data?.result === true;
 }
 
@@ -62,7 +76,14 @@ export async function openDocument(
  */
 export async function askSignature(common: CommonService, id: 'Signature' | 'signmodal' = 'Signature'): Promise<string | undefined> {
   const props: Record<string, unknown> = id === 'signmodal' ? { mid: id } : {};
-  const a = await present<{ data?: unknown }>(common, () => import('./signature/signature').then((m) => m.SignatureComponent), false, id, props, 'my-signature-class');
+  const a = await present<{ data?: unknown }>(
+    common,
+    () => import('./signature/signature').then((m) => m.SignatureComponent),
+    false,
+    id,
+    props,
+    'my-signature-class',
+  );
   const image = a?.data?.data;
   return typeof image === 'string' && image ? image : undefined;
 }
@@ -73,7 +94,12 @@ export async function openDlModal(common: CommonService, pic: string): Promise<v
 }
 
 /** Opens a picker without backdrop, not closed by a tap beside it. */
-function presentPicker<T>(common: CommonService, load: () => Promise<unknown>, id: string, props: Record<string, unknown>): Promise<ModalAnswer<T> | undefined> {
+function presentPicker<T>(
+  common: CommonService,
+  load: () => Promise<unknown>,
+  id: string,
+  props: Record<string, unknown>,
+): Promise<ModalAnswer<T> | undefined> {
   return new Promise((resolve) => {
     load()
       .then((component) => common.presentModal<T>(component, false, false, id, props, '', undefined, (a) => resolve(a)))
@@ -98,11 +124,9 @@ export async function pickNearbyAddress(common: CommonService, props: NearbyProp
 
 /** The place search ("gaode"): the tapped place (its `location` {lng, lat}), or null from "关闭". */
 export async function searchPlace(common: CommonService, props: GaodeProps): Promise<MapPoi | null> {
-  const a = await presentPicker<MapPoi | null>(
-    common,
-    () => import('./gaode/gaode').then((m) => m.GaodeComponent),
-    GAODE_MODAL_ID,
-    { to: props.to, from: props.from },
-  );
+  const a = await presentPicker<MapPoi | null>(common, () => import('./gaode/gaode').then((m) => m.GaodeComponent), GAODE_MODAL_ID, {
+    to: props.to,
+    from: props.from,
+  });
   return a?.data ?? null;
 }

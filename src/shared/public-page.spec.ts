@@ -21,7 +21,9 @@ describe('public pages', () => {
       url: 'https://m.example/#/bill/7',
       image: 'https://img.example/logo/norvane.recycle.s.png',
     });
-    expect(publicShareContent(config, { route: 'x', title: '', des: '', image: 'https://img.example/p.png' }).image).toBe('https://img.example/p.png');
+    expect(publicShareContent(config, { route: 'x', title: '', des: '', image: 'https://img.example/p.png' }).image).toBe(
+      'https://img.example/p.png',
+    );
   });
 
   it('opens a campaign card with its id and class, not closed by a tap beside it', async () => {
@@ -29,7 +31,14 @@ describe('public pages', () => {
     const opened = openCampaignCard(c, async () => 'Card', { a: 1 });
     await vi.waitFor(() => expect(double.presented.length).toBe(1));
     const [card] = double.presented;
-    expect([card!.component, card!.showBackdrop, card!.backdropDismiss, card!.id, card!.cssClass, card!.props]).toEqual(['Card', true, false, CAMPAIGN_CARD.id, 'adv-modal', { a: 1 }]);
+    expect([card!.component, card!.showBackdrop, card!.backdropDismiss, card!.id, card!.cssClass, card!.props]).toEqual([
+      'Card',
+      true,
+      false,
+      CAMPAIGN_CARD.id,
+      'adv-modal',
+      { a: 1 },
+    ]);
     expect(CAMPAIGN_CARD.id).toBe('home_adv');
     card!.answer({ data: { result: 1 } });
     expect(await opened).toEqual({ data: { result: 1 } });

@@ -18,7 +18,9 @@ export function openCampaignCard<T = unknown>(
 ): Promise<ModalAnswer<T> | undefined> {
   return new Promise((resolve) => {
     load()
-      .then((component) => common.presentModal<T>(component, true, false, CAMPAIGN_CARD.id, props, CAMPAIGN_CARD.cssClass, undefined, (a) => resolve(a)))
+      .then((component) =>
+        common.presentModal<T>(component, true, false, CAMPAIGN_CARD.id, props, CAMPAIGN_CARD.cssClass, undefined, (a) => resolve(a)),
+      )
       .catch(() => resolve(undefined));
   });
 }

@@ -22,13 +22,16 @@ describe('PhoneExistence', () => {
     expect(check.exists()).toBe(exists);
   });
 
-  it.each(['', '1380013800', '23800138000', '138001380001'])('%j is no mobile number: nothing is looked up and the answer is unknown', (phone) => {
-    const { users, check } = lookup(() => of({ code: 1401, message: '', data: null }));
-    check.check(PHONE);
-    check.check(phone);
-    expect(users.getuserexistphone).toHaveBeenCalledTimes(1);
-    expect(check.exists()).toBeNull();
-  });
+  it.each(['', '1380013800', '23800138000', '138001380001'])(
+    '%j is no mobile number: nothing is looked up and the answer is unknown',
+    (phone) => {
+      const { users, check } = lookup(() => of({ code: 1401, message: '', data: null }));
+      check.check(PHONE);
+      check.check(phone);
+      expect(users.getuserexistphone).toHaveBeenCalledTimes(1);
+      expect(check.exists()).toBeNull();
+    },
+  );
 
   it('a newer phone drops the late answer for the older one', () => {
     const older = new Subject<ApiAnswer>();

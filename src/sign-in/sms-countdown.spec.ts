@@ -50,7 +50,11 @@ describe('SmsCountdown', () => {
   });
 
   it.each<[string, (r: Subject<ApiAnswer>) => void, SmsOutcome]>([
-    ['refused', (r) => r.next({ code: 1003, message: '发送过于频繁，请稍后再试', data: null }), { kind: 'refused', message: '发送过于频繁，请稍后再试' }],
+    [
+      'refused',
+      (r) => r.next({ code: 1003, message: '发送过于频繁，请稍后再试', data: null }),
+      { kind: 'refused', message: '发送过于频繁，请稍后再试' },
+    ],
     ['failed in transit', (r) => r.error(new Error('offline')), { kind: 'failed' }],
     ['ended without a reply', (r) => r.complete(), { kind: 'failed' }],
     ['without tokens', (r) => r.next(false), { kind: 'unavailable' }],
@@ -96,7 +100,10 @@ describe('SmsCountdown', () => {
     const { sms, reply } = pressed();
     reply.next({ code: 1001, message: '', data: null });
     vi.advanceTimersByTime(120_000);
-    sms.send(throwError(() => new Error('offline')), () => undefined);
+    sms.send(
+      throwError(() => new Error('offline')),
+      () => undefined,
+    );
     expect(sms.label()).toBe('获取验证码');
   });
 });

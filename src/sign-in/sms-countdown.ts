@@ -24,10 +24,7 @@ export function isMobileNumber(value: unknown): boolean {
  * had (the request layer has already told the user).
  */
 export type SmsOutcome =
-  | { kind: 'sent'; message: string }
-  | { kind: 'refused'; message: string }
-  | { kind: 'failed' }
-  | { kind: 'unavailable' };
+  { kind: 'sent'; message: string } | { kind: 'refused'; message: string } | { kind: 'failed' } | { kind: 'unavailable' };
 
 /**
  * Tells the user how a code request ended: the success colour only for a

@@ -69,7 +69,12 @@ export interface OperationTableOptions {
  * request, with its verb, address, body, bearer token and overlay flag, and
  * hand the flushed reply back unchanged.
  */
-export function describeOperations<S>(name: string, service: Type<S>, rows: readonly OperationRow<S>[], options: OperationTableOptions = {}): void {
+export function describeOperations<S>(
+  name: string,
+  service: Type<S>,
+  rows: readonly OperationRow<S>[],
+  options: OperationTableOptions = {},
+): void {
   describe(name, () => {
     let common: CommonService;
     let http: HttpTestingController;

@@ -53,7 +53,12 @@ describe('SecondhandDealerGate', () => {
       }),
     });
     TestBed.configureTestingModule({
-      providers: [...widgetProviders(common), { provide: CommonService, useValue: common }, { provide: NavController, useValue: nav }, { provide: UserService, useValue: { getUser } }],
+      providers: [
+        ...widgetProviders(common),
+        { provide: CommonService, useValue: common },
+        { provide: NavController, useValue: nav },
+        { provide: UserService, useValue: { getUser } },
+      ],
     });
   });
 

@@ -45,7 +45,10 @@ describe('photo groups', () => {
   });
 
   it('keeps the order of the photos', () => {
-    expect(groupPhotos(['a', 'b', 'c', 'd', 'e'])).toEqual([['a', 'b', 'c'], ['d', 'e']]);
+    expect(groupPhotos(['a', 'b', 'c', 'd', 'e'])).toEqual([
+      ['a', 'b', 'c'],
+      ['d', 'e'],
+    ]);
   });
 });
 

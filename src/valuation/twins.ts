@@ -65,7 +65,8 @@ export const STORE: Twin = {
 
 /** An account number as the routes carry it: digits only, without leading zeros, at most 18. */
 export function accountNumberOf(value: unknown): string | null {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : typeof value === 'string' ? value : '';
+  const text =
+    typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : typeof value === 'string' ? value : '';
   const m = /^\d+/.exec(text.trim());
   if (!m) return null;
   const digits = m[0].replace(/^0+(?=\d)/, '');

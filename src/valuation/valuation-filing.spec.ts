@@ -67,14 +67,31 @@ describe('buildFiling by owner', () => {
   it('the store files a booking (type 1) with its context, the chain code and the fee account', () => {
     const store = { mdhm: 'MD001', rylx: '1', rybh: 'YG01' };
     const r = buildFiling(STORE, valuation({ twin: 'store', store }), { ...form, remark: '周末上门' }, { ...ctx, owner: 'store-1' });
-    expect(r).toMatchObject({ type: 1, userid: 'store-1', mdhm: 'MD001', rylx: '1', rybh: 'YG01', manufactor: 'corvella', infeeuserid: 'infee-1', remark: '周末上门', hytype: 0, delivery: 1 });
+    expect(r).toMatchObject({
+      type: 1,
+      userid: 'store-1',
+      mdhm: 'MD001',
+      rylx: '1',
+      rybh: 'YG01',
+      manufactor: 'corvella',
+      infeeuserid: 'infee-1',
+      remark: '周末上门',
+      hytype: 0,
+      delivery: 1,
+    });
   });
 
   it('no region: no addrcode; coordinates fall back to storage, then the region, then 0', () => {
     const r = buildFiling(RESIDENT, valuation(), form, { ...ctx, longitude: 0, latitude: '', region: null });
     expect('addrcode' in r).toBe(false);
     expect([r['longitude'], r['latitude']]).toEqual([114, 22]);
-    const none = buildFiling(RESIDENT, valuation(), form, { ...ctx, longitude: undefined, latitude: undefined, stored: { longitude: undefined, latitude: '0' }, region: null });
+    const none = buildFiling(RESIDENT, valuation(), form, {
+      ...ctx,
+      longitude: undefined,
+      latitude: undefined,
+      stored: { longitude: undefined, latitude: '0' },
+      region: null,
+    });
     expect([none['longitude'], none['latitude']]).toEqual([0, 0]);
   });
 

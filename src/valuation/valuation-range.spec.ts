@@ -19,12 +19,51 @@ function questions(...qs: Opt[][]): ValuationQuestion[] {
 
 describe('valuationRange', () => {
   const cases: { name: string; qs: ValuationQuestion[]; min: number; max: number; ticked: number }[] = [
-    { name: 'the smallest lower and the smallest upper bound', qs: questions([[200, 500, true]], [[100, 800, true]]), min: 10000, max: 50000, ticked: 2 },
-    { name: 'both above the seed stay at the seed', qs: questions([[20000, 30000, true]], [[15000, 12000, true]]), min: RANGE_SEED_FEN, max: RANGE_SEED_FEN, ticked: 2 },
-    { name: 'a bound equal to the seed changes nothing', qs: questions([[10000, 10000, true]]), min: RANGE_SEED_FEN, max: RANGE_SEED_FEN, ticked: 1 },
-    { name: 'only ticked options count', qs: questions([[1, 2, false], [80, 160, true]], [[0, 20, true], [0, 0, false]]), min: 0, max: 2000, ticked: 2 },
+    {
+      name: 'the smallest lower and the smallest upper bound',
+      qs: questions([[200, 500, true]], [[100, 800, true]]),
+      min: 10000,
+      max: 50000,
+      ticked: 2,
+    },
+    {
+      name: 'both above the seed stay at the seed',
+      qs: questions([[20000, 30000, true]], [[15000, 12000, true]]),
+      min: RANGE_SEED_FEN,
+      max: RANGE_SEED_FEN,
+      ticked: 2,
+    },
+    {
+      name: 'a bound equal to the seed changes nothing',
+      qs: questions([[10000, 10000, true]]),
+      min: RANGE_SEED_FEN,
+      max: RANGE_SEED_FEN,
+      ticked: 1,
+    },
+    {
+      name: 'only ticked options count',
+      qs: questions(
+        [
+          [1, 2, false],
+          [80, 160, true],
+        ],
+        [
+          [0, 20, true],
+          [0, 0, false],
+        ],
+      ),
+      min: 0,
+      max: 2000,
+      ticked: 2,
+    },
     { name: 'prices as text and decimals', qs: questions([['12.5', '99.99', true]]), min: 1250, max: 9999, ticked: 1 },
-    { name: 'a price that is not money lowers nothing', qs: questions([[null, 'abc', true]], [[300, 400, true]]), min: 30000, max: 40000, ticked: 2 },
+    {
+      name: 'a price that is not money lowers nothing',
+      qs: questions([[null, 'abc', true]], [[300, 400, true]]),
+      min: 30000,
+      max: 40000,
+      ticked: 2,
+    },
     { name: 'nothing ticked keeps the seed', qs: questions([[1, 2, false]]), min: RANGE_SEED_FEN, max: RANGE_SEED_FEN, ticked: 0 },
   ];
   for (const c of cases) {
@@ -36,7 +75,15 @@ describe('valuationRange', () => {
   }
 
   it('answers one per ticked option, in question order', () => {
-    const out = valuationRange(questions([[1, 2, false], [3, 4, true]], [[5, 6, true]]));
+    const out = valuationRange(
+      questions(
+        [
+          [1, 2, false],
+          [3, 4, true],
+        ],
+        [[5, 6, true]],
+      ),
+    );
     expect(out.answers).toEqual([
       { vid: 1, vname: 'o01', parentid: 100, parentname: 'Q0' },
       { vid: 10, vname: 'o10', parentid: 101, parentname: 'Q1' },

@@ -58,7 +58,9 @@ export function valuationRange(questions: readonly ValuationQuestion[]): RangeOu
 
 /** Yuan text as the hand-over and the filing carry it: "20", "12.5", "0.05". */
 export function yuanText(fen: Fen): string {
-  return fenToYuanText(fen).replace(/\.00$/, '').replace(/(\.\d)0$/, '$1');
+  return fenToYuanText(fen)
+    .replace(/\.00$/, '')
+    .replace(/(\.\d)0$/, '$1');
 }
 
 /** Why a submit of the questionnaire stops, or null when it goes on. */

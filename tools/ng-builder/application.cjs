@@ -24,7 +24,8 @@ module.exports = createBuilder((options, context) => {
     let success = true;
     for await (const result of results) {
       success = result.success;
-      if (success) success = routeChunks.applyPreloads(context.workspaceRoot, firstScreenChunk.lastBuild, options.outputPath, context.logger);
+      if (success)
+        success = routeChunks.applyPreloads(context.workspaceRoot, firstScreenChunk.lastBuild, options.outputPath, context.logger);
       yield { ...result, success };
     }
     // A one-off build is over once its files are written; the bundler's service process can

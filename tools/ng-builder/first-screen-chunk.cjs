@@ -83,7 +83,11 @@ function wrapRolldown(real) {
       };
       // a group holding the two lazy entries lets the bundler extend their signatures; said here
       // so that it does not warn about it
-      const bundle = await real.rolldown({ ...input, preserveEntrySignatures: 'allow-extension', plugins: [...(input.plugins ?? []), collect] });
+      const bundle = await real.rolldown({
+        ...input,
+        preserveEntrySignatures: 'allow-extension',
+        plugins: [...(input.plugins ?? []), collect],
+      });
       const generate = bundle.generate.bind(bundle);
       bundle.generate = async (output) => {
         const generated = await generate({

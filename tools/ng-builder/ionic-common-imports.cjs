@@ -11,7 +11,11 @@ const SKIP = 'pellix-ionic-common-imports';
 const NARROWED = [
   {
     importer: /[\\/]src[\\/]ionic\.ts$/,
-    names: { AngularDelegate: 'providers/angular-delegate', ConfigToken: 'providers/config', provideComponentInputBinding: 'directives/navigation/router-outlet' },
+    names: {
+      AngularDelegate: 'providers/angular-delegate',
+      ConfigToken: 'providers/config',
+      provideComponentInputBinding: 'directives/navigation/router-outlet',
+    },
   },
   {
     importer: /[\\/]@ionic[\\/]angular[\\/]dist[\\/]standalone[\\/]navigation[\\/]router-outlet\.js$/,
@@ -26,7 +30,12 @@ module.exports = {
       if (args.pluginData?.[SKIP]) return undefined;
       const narrowed = NARROWED.find((n) => n.importer.test(args.importer));
       if (!narrowed) return undefined;
-      const barrel = await build.resolve(args.path, { kind: args.kind, importer: args.importer, resolveDir: args.resolveDir, pluginData: { [SKIP]: true } });
+      const barrel = await build.resolve(args.path, {
+        kind: args.kind,
+        importer: args.importer,
+        resolveDir: args.resolveDir,
+        pluginData: { [SKIP]: true },
+      });
       if (barrel.errors.length) return undefined;
       return { path: `${path.dirname(barrel.path)}#${NARROWED.indexOf(narrowed)}`, namespace: NAMESPACE, pluginData: narrowed };
     });

@@ -26,7 +26,15 @@ describe('pinyin table', () => {
     expect(writeTable(dir)).toBe(true);
     const fresh = readFileSync(path.join(dir, 'src/prices/futures-common/pinyin-table.ts'), 'utf8');
     expect(readFileSync(path.join(root, 'src/prices/futures-common/pinyin-table.ts'), 'utf8')).toBe(fresh);
-    for (const [c, p] of [['沪', 'hu'], ['铝', 'lv'], ['绿', 'lv'], ['铁', 'tie'], ['伦', 'lun'], ['粳', 'jing']]) expect(fresh).toContain(`  ${c}: '${p}',`);
+    for (const [c, p] of [
+      ['沪', 'hu'],
+      ['铝', 'lv'],
+      ['绿', 'lv'],
+      ['铁', 'tie'],
+      ['伦', 'lun'],
+      ['粳', 'jing'],
+    ])
+      expect(fresh).toContain(`  ${c}: '${p}',`);
     // written once; a second run finds it current
     expect(writeTable(dir)).toBe(false);
   });

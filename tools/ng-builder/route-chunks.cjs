@@ -95,9 +95,13 @@ function preloadScript(map) {
   const files = [...new Set([...map.values()].flatMap(filesOf))].sort();
   const index = new Map(files.map((f, i) => [f, i]));
   const tables = [...new Set([...map.values()].map((e) => e.table.map((f) => index.get(f)).join(',')))];
-  const routes = [...map].map(([p, e]) => [p, tables.indexOf(e.table.map((f) => index.get(f)).join(',')), e.screen.map((f) => index.get(f))]);
+  const routes = [...map].map(([p, e]) => [
+    p,
+    tables.indexOf(e.table.map((f) => index.get(f)).join(',')),
+    e.screen.map((f) => index.get(f)),
+  ]);
   // most files are "chunk-<hash>.js": only the hash is written
-  const short = files.map((f) => /^chunk-[^./]+\.js$/.test(f) ? f.slice(6, -3) : f);
+  const short = files.map((f) => (/^chunk-[^./]+\.js$/.test(f) ? f.slice(6, -3) : f));
   const data = JSON.stringify({ f: short, t: tables.map((t) => (t ? t.split(',').map(Number) : [])), r: routes });
   // the address's path segments against each route's, ":name" matching any one segment
   return (
@@ -145,7 +149,9 @@ function buildMap(root, lastBuild) {
     const outs = new Map(Object.entries(meta.outputs).map(([f, o]) => [base(f), o]));
     chunkOf = (source) => entryChunk.get(source);
     importsOf = (file) => (outs.get(file)?.imports ?? []).filter((i) => i.kind === 'import-statement').map((i) => base(i.path));
-    entries = [...outs].filter(([f, o]) => o.entryPoint && /(^|[\\/])src[\\/]main\.ts$/.test(o.entryPoint) && f.endsWith('.js')).map(([f]) => f);
+    entries = [...outs]
+      .filter(([f, o]) => o.entryPoint && /(^|[\\/])src[\\/]main\.ts$/.test(o.entryPoint) && f.endsWith('.js'))
+      .map(([f]) => f);
   }
   const initial = new Set();
   const queue = [...entries];

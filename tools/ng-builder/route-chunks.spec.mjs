@@ -12,9 +12,15 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..')
 
 describe('route sources', () => {
   it.each([
-    ["{ path: 'a/:id', canActivate: [x], loadComponent: () => import('../../a/a').then((m) => m.A) }", [{ path: 'a/:id', module: '../../a/a' }]],
+    [
+      "{ path: 'a/:id', canActivate: [x], loadComponent: () => import('../../a/a').then((m) => m.A) }",
+      [{ path: 'a/:id', module: '../../a/a' }],
+    ],
     ["const l = () => import('../../l/l').then((m) => m.L);\n[{ path: 'l', loadComponent: l }]", [{ path: 'l', module: '../../l/l' }]],
-    ["const v = () => import('../../v/v');\n[{ path: 'v/x', loadComponent: () => v().then((m) => m.X) }]", [{ path: 'v/x', module: '../../v/v' }]],
+    [
+      "const v = () => import('../../v/v');\n[{ path: 'v/x', loadComponent: () => v().then((m) => m.X) }]",
+      [{ path: 'v/x', module: '../../v/v' }],
+    ],
     ["[{ path: 'gone', loadComponent: nowhere }]", [{ path: 'gone', module: null }]],
     ["[{ path: '', redirectTo: '/tabs/home', pathMatch: 'full' }]", []],
   ])('%s', (text, want) => expect(routesOfSource(text)).toEqual(want));
@@ -22,12 +28,16 @@ describe('route sources', () => {
   it('finds every lazy route of the project, each with a screen module that exists', () => {
     const routes = readRoutes(root);
     const dir = path.join(root, 'src/app/routes');
-    const files = readdirSync(dir).filter((f) => f.endsWith('.ts') && !f.endsWith('.spec.ts')).map((f) => path.join(dir, f));
+    const files = readdirSync(dir)
+      .filter((f) => f.endsWith('.ts') && !f.endsWith('.spec.ts'))
+      .map((f) => path.join(dir, f));
     files.push(path.join(root, 'src/app/tabs/tabs.routes.ts'));
     const declared = files.reduce((n, f) => n + (readFileSync(f, 'utf8').match(/loadComponent:/g) ?? []).length, 0);
     expect(routes.length).toBe(declared);
     for (const r of routes) expect(existsSync(r.screen + '.ts'), r.path).toBe(true);
-    expect(routes.map((r) => r.path)).toEqual(expect.arrayContaining(['tabs/home', 'tabs/wallet', 'order/:state', 'future-details/:varcode']));
+    expect(routes.map((r) => r.path)).toEqual(
+      expect.arrayContaining(['tabs/home', 'tabs/wallet', 'order/:state', 'future-details/:varcode']),
+    );
   });
 });
 
@@ -38,7 +48,12 @@ describe('route map', () => {
   const routes = [{ path: 'x/:id', table: '/r/block', screen: '/s/a' }];
 
   it("gives each route its block's and its screen's chunks, all levels, without the first bundle", () => {
-    const { map, missing } = routeMap(routes, (s) => chunks[s], (f) => imports[f] ?? [], new Set(['m.js']));
+    const { map, missing } = routeMap(
+      routes,
+      (s) => chunks[s],
+      (f) => imports[f] ?? [],
+      new Set(['m.js']),
+    );
     expect(missing).toEqual([]);
     expect(map.get('x/:id')).toEqual({ table: ['b.js', 'c.js', 't.js'], screen: ['a.js'] });
     expect(filesOf(map.get('x/:id')).sort()).toEqual(['a.js', 'b.js', 'c.js', 't.js']);
@@ -46,7 +61,14 @@ describe('route map', () => {
 
   it('names a route whose screen has no chunk, and such a build fails', () => {
     const gone = [...routes, { path: 'lost', table: '/r/block', screen: '/s/none' }, { path: 'unread', table: '/r/block', screen: null }];
-    expect(routeMap(gone, (s) => chunks[s], (f) => imports[f] ?? [], new Set()).missing).toEqual(['lost', 'unread']);
+    expect(
+      routeMap(
+        gone,
+        (s) => chunks[s],
+        (f) => imports[f] ?? [],
+        new Set(),
+      ).missing,
+    ).toEqual(['lost', 'unread']);
 
     // a project whose only route imports a screen the bundle does not hold
     const dir = mkdtempSync(path.join(tmpdir(), 'route-map-'));

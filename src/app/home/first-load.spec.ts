@@ -24,10 +24,18 @@ function setup({ platforms = ['desktop'], stored = {} as Record<string, unknown>
       provideRouter([]),
       { provide: NavController, useValue: { navigateForward: vi.fn() } },
       { provide: HomeUpdateService, useValue: { armVersionCheck: vi.fn(), cancelAdvertTimer: vi.fn(), getadv_big: vi.fn() } },
-      { provide: CarouselFactory, useValue: { create: vi.fn(() => ({ autoplays: false, start: vi.fn(), stop: vi.fn(), destroy: vi.fn() })) } },
+      {
+        provide: CarouselFactory,
+        useValue: { create: vi.fn(() => ({ autoplays: false, start: vi.fn(), stop: vi.fn(), destroy: vi.fn() })) },
+      },
       {
         provide: PLATFORM_INFO,
-        useValue: new FakePlatformInfo({ platforms, native: !platforms.includes('desktop'), userAgent: 'Mozilla/5.0', href: 'http://127.0.0.1:8200/#/tabs/home' }),
+        useValue: new FakePlatformInfo({
+          platforms,
+          native: !platforms.includes('desktop'),
+          userAgent: 'Mozilla/5.0',
+          href: 'http://127.0.0.1:8200/#/tabs/home',
+        }),
       },
     ],
   });
@@ -40,7 +48,7 @@ function setup({ platforms = ['desktop'], stored = {} as Record<string, unknown>
 describe('HomeFirstLoad', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('sends the home tab\'s first requests once, quietly, and the home screen takes their replies instead of asking again', async () => {
+  it("sends the home tab's first requests once, quietly, and the home screen takes their replies instead of asking again", async () => {
     const t = setup({ stored: { location_id: 'A1', userid: 'u1' } });
     t.first.start();
     t.first.start();
@@ -64,7 +72,7 @@ describe('HomeFirstLoad', () => {
 
   it.each([
     ['the home screen has already asked for itself', ['desktop'], {}, true],
-    ['the installed app\'s first run opens the consent page', ['android'], {}, false],
+    ["the installed app's first run opens the consent page", ['android'], {}, false],
   ])('sends nothing when %s', (_name, platforms, stored, takenFirst) => {
     const t = setup({ platforms, stored });
     if (takenFirst) expect(t.first.take()).toBeUndefined();

@@ -15,8 +15,7 @@ export const PROFILE_ROUTE = '/organizingdata/2';
 export const CONTRACT_YEAR = 2023;
 export const ACCOUNT_REFRESH_MS = 1000;
 
-const DATE_TEXT =
-  /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
+const DATE_TEXT = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i;
 
 /**
  * The calendar year of a date text read in the device's time zone. An empty

@@ -42,7 +42,12 @@ interface Setup {
 async function setup({ platforms = ['desktop'], stored = {} }: Setup = {}) {
   const nav = { navigateForward: vi.fn() };
   const update = { armVersionCheck: vi.fn(), cancelAdvertTimer: vi.fn(), getadv_big: vi.fn() };
-  const carousels: { setup: CarouselSetup; start: ReturnType<typeof vi.fn>; stop: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn> }[] = [];
+  const carousels: {
+    setup: CarouselSetup;
+    start: ReturnType<typeof vi.fn>;
+    stop: ReturnType<typeof vi.fn>;
+    destroy: ReturnType<typeof vi.fn>;
+  }[] = [];
   const factory = {
     create: vi.fn((_el: HTMLElement, s: CarouselSetup) => {
       const c = { setup: s, autoplays: s.autoplay, start: vi.fn(), stop: vi.fn(), destroy: vi.fn() };
@@ -97,7 +102,9 @@ function answerLoad(t: T, { banners = [] as unknown[], notices = [] as unknown[]
   t.http.expectOne((r) => r.url === BANNER_URL).flush({ code: 1001, message: '', data: banners });
   t.http.expectOne((r) => r.url === NOTICES_URL).flush({ code: 1001, message: '', data: notices });
   if (stats !== undefined) {
-    t.http.expectOne((r) => r.url.startsWith(`${API}/api/orderreceipt/getcancelorderreceipt/`)).flush({ code: 1001, message: '', data: stats });
+    t.http
+      .expectOne((r) => r.url.startsWith(`${API}/api/orderreceipt/getcancelorderreceipt/`))
+      .flush({ code: 1001, message: '', data: stats });
   }
   t.http.expectOne(ACTION_URL).flush({ code: 1001, message: '', data: null });
 }
@@ -107,7 +114,7 @@ const advert = (imgurl: string, url = '', backcolor = '#123456') => ({ imgurl, u
 describe('HomePage load steps', () => {
   afterEach(() => TestBed.inject(HttpTestingController).verify());
 
-  it('builds: banners, notices, a collector\'s standing, paysource and urlsource, the usage record', async () => {
+  it("builds: banners, notices, a collector's standing, paysource and urlsource, the usage record", async () => {
     const t = await setup({ stored: { ...COLLECTOR, location_id: 'A1' } });
     expect(t.common.getStorage('isLoading')).toBe(false);
     expect(t.common.getStorage('paysource')).toBe('/tabs/home');
@@ -123,7 +130,9 @@ describe('HomePage load steps', () => {
     t.http.expectOne(statsUrl('u1', '440305', '1,2'));
     const action = t.http.expectOne(ACTION_URL).request.body;
     expect(action).toMatchObject({ title: 'Pellix首页', userid: 'u1', url: '#/tabs/home', arevent: 1, shareplatform: 0 });
-    TestBed.inject(HttpTestingController).match(() => true).forEach((r) => r.flush({ code: 1001, message: '', data: null }));
+    TestBed.inject(HttpTestingController)
+      .match(() => true)
+      .forEach((r) => r.flush({ code: 1001, message: '', data: null }));
   });
 
   it('fills the banner area, the notice strip and the ranking strip from the replies', async () => {
@@ -261,7 +270,14 @@ describe('HomePage screen', () => {
   });
 
   it('the red theme shows its pictures and neither carousel nor ranking strip', async () => {
-    const icons = { stylename: 'red-theme', banner: 'https://img.example/red.jpg', icon1: 'i1.png', icon2: 'i2.png', icon3: 'i3.png', icon4: 'i4.png' };
+    const icons = {
+      stylename: 'red-theme',
+      banner: 'https://img.example/red.jpg',
+      icon1: 'i1.png',
+      icon2: 'i2.png',
+      icon3: 'i3.png',
+      icon4: 'i4.png',
+    };
     const t = await setup({ stored: { ...COLLECTOR, theme: 'red-theme', themeicon: icons } });
     t.page.ionViewWillEnter();
     answerLoad(t, { banners: [advert('ad/a.jpg'), advert('ad/b.jpg')], stats: { abcount: 90, rownum: 1, jjd: 0 } });
@@ -277,7 +293,14 @@ describe('HomePage screen', () => {
   });
 
   it('a theme reply that comes after the first frame is shown without waiting for the next entry', async () => {
-    const icons = { stylename: 'red-theme', banner: 'https://img.example/red.jpg', icon1: 'i1.png', icon2: 'i2.png', icon3: 'i3.png', icon4: 'i4.png' };
+    const icons = {
+      stylename: 'red-theme',
+      banner: 'https://img.example/red.jpg',
+      icon1: 'i1.png',
+      icon2: 'i2.png',
+      icon3: 'i3.png',
+      icon4: 'i4.png',
+    };
     const t = await setup();
     t.page.ionViewWillEnter();
     answerLoad(t, { banners: [advert('ad/a.jpg')] });

@@ -132,9 +132,19 @@ export class HomePage implements OnDestroy {
   readonly cards = computed<HomeCard[]>(() => {
     const red = this.isRed() ? '-red' : '';
     return [
-      { title: '二手家电销售', lines: [' 海量订单 \xa0等你供货 ', '直卖消费者'], route: '/second', picture: `assets/img/home/ershou-icon${red}.png` },
+      {
+        title: '二手家电销售',
+        lines: [' 海量订单 \xa0等你供货 ', '直卖消费者'],
+        route: '/second',
+        picture: `assets/img/home/ershou-icon${red}.png`,
+      },
       { title: '企业货源回收', lines: ['快捷报价 靠谱回收'], route: '/company', picture: `assets/img/home/qiyehy-icon${red}.png` },
-      { title: '电子杂货回收', lines: ['在线下单 快递寄送 ', '现款结算'], route: '/grneral', picture: `assets/img/home/huochang-baojia${red}.png` },
+      {
+        title: '电子杂货回收',
+        lines: ['在线下单 快递寄送 ', '现款结算'],
+        route: '/grneral',
+        picture: `assets/img/home/huochang-baojia${red}.png`,
+      },
     ];
   });
 

@@ -53,7 +53,10 @@ describe('route areas', () => {
 
   it('fetches the block and the screen of an address, and nothing for one no block answers', async () => {
     const screen = vi.fn(async () => class {});
-    const load = vi.fn(async (): Promise<Routes> => [{ path: 'payment' }, { path: 'orderdetails/:no/:type/:hytype', loadComponent: screen }]);
+    const load = vi.fn(async (): Promise<Routes> => [
+      { path: 'payment' },
+      { path: 'orderdetails/:no/:type/:hytype', loadComponent: screen },
+    ]);
     const blocks = [{ heads: ['payment', 'orderdetails'], load }];
     prefetchHash(blocks, '#/orderdetails/9/1/2');
     await vi.waitFor(() => expect(screen).toHaveBeenCalledTimes(1));

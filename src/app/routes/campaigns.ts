@@ -8,7 +8,10 @@ const anniversary6 = () => import('../../campaigns/anniversary6/anniversary6').t
 /** Activity centre, prize wheels, prize records and the campaigns. */
 export const campaignRoutes: Routes = [
   { path: 'activity', loadComponent: activity },
-  { path: 'activity-detail/:id', loadComponent: () => import('../../campaigns/activity-detail/activity-detail').then((m) => m.ActivityDetailPage) },
+  {
+    path: 'activity-detail/:id',
+    loadComponent: () => import('../../campaigns/activity-detail/activity-detail').then((m) => m.ActivityDetailPage),
+  },
   { path: 'luckdraw', loadComponent: () => import('../../campaigns/luckdraw/luckdraw').then((m) => m.LuckdrawPage) },
   { path: 'luckdraw/luckdrawlist', loadComponent: luckdrawlist },
   { path: 'luckdraw/ldaddress', loadComponent: ldaddress },

@@ -14,7 +14,10 @@ export const exclusiveRoutes: Routes = [
   { path: 'caption', loadComponent: () => import('../../supply/exclusive/caption/caption').then((m) => m.CaptionPage) },
   { path: 'carorder/:oruserid', loadComponent: () => import('../../supply/carorder/carorder').then((m) => m.CarorderCategoryPage) },
   { path: 'yuyuesuccess', loadComponent: () => import('../../supply/carorder/yuyuesuccess/yuyuesuccess').then((m) => m.YuyuesuccessPage) },
-  { path: 'SubmitSuccess', loadComponent: () => import('../../supply/community/submitsuccess/submitsuccess').then((m) => m.SubmitsuccessPage) },
+  {
+    path: 'SubmitSuccess',
+    loadComponent: () => import('../../supply/community/submitsuccess/submitsuccess').then((m) => m.SubmitsuccessPage),
+  },
   {
     path: 'captionlist',
     canActivate: [signedIn],

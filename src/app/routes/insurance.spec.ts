@@ -12,9 +12,17 @@ import { HighdetailsPage } from '../../insurance/highdetails/highdetails';
 
 describe('insuranceRoutes', () => {
   it('holds the nine insurance screens, each lazy and behind the sign-in guard', () => {
-    expect(insuranceRoutes.map((r) => r.path).sort()).toEqual(
-      ['buyinsurance', 'highaltitude', 'highdetails', 'highinsurance', 'inrecord/:id', 'insurance', 'insurdetails', 'payinsurance', 'picinsurance'],
-    );
+    expect(insuranceRoutes.map((r) => r.path).sort()).toEqual([
+      'buyinsurance',
+      'highaltitude',
+      'highdetails',
+      'highinsurance',
+      'inrecord/:id',
+      'insurance',
+      'insurdetails',
+      'payinsurance',
+      'picinsurance',
+    ]);
     for (const r of insuranceRoutes) {
       expect(r.canActivate).toEqual([signedIn]);
       expect(typeof r.loadComponent).toBe('function');

@@ -31,7 +31,10 @@ export const orderCareRoutes: Routes = [
   { path: 'noorder', loadComponent: () => import('../../orders/noorder/noorder').then((m) => m.NoorderPage) },
   { path: 'smsuccess', loadComponent: () => import('../../orders/paysuccess/smsuccess').then((m) => m.SmsuccessPage) },
   { path: 'scansuccess/:secret', loadComponent: () => import('../../orders/scansuccess/scansuccess').then((m) => m.ScansuccessPage) },
-  { path: 'gzhscanreceipts', loadComponent: () => import('../../orders/gzhscanreceipts/gzhscanreceipts').then((m) => m.GzhscanreceiptsPage) },
+  {
+    path: 'gzhscanreceipts',
+    loadComponent: () => import('../../orders/gzhscanreceipts/gzhscanreceipts').then((m) => m.GzhscanreceiptsPage),
+  },
   {
     path: 'dmptguzhi/:serviceid/:orno/:djno/:state',
     canActivate: [signedIn],

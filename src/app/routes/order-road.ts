@@ -48,7 +48,11 @@ export const orderRoadRoutes: Routes = [
     canActivate: [signedIn],
     loadComponent: () => import('../../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
   },
-  { path: 'paysuccess', canActivate: [signedIn], loadComponent: () => import('../../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage) },
+  {
+    path: 'paysuccess',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage),
+  },
   {
     path: 'orderdetails/:no/:type/:hytype',
     canActivate: [signedIn],

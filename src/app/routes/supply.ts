@@ -21,7 +21,11 @@ export const supplyRoutes: Routes = [
     canActivate: [signedIn],
     loadComponent: () => import('../../supply/feeappeal/feeappeal').then((m) => m.FeeappealPage),
   },
-  { path: 'myaddress', canActivate: [signedIn], loadComponent: () => import('../../profile/myaddress/myaddress').then((m) => m.MyaddressPage) },
+  {
+    path: 'myaddress',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../profile/myaddress/myaddress').then((m) => m.MyaddressPage),
+  },
   {
     path: 'addaddress',
     canActivate: [signedIn],

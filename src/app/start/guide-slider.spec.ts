@@ -1,7 +1,12 @@
 import { GuideSliderFactory } from './guide-slider';
 
 interface Mounted extends HTMLElement {
-  swiper?: { params: { speed: number; initialSlide: number; loop: boolean }; activeIndex: number; emit(name: string): void; destroyed: boolean };
+  swiper?: {
+    params: { speed: number; initialSlide: number; loop: boolean };
+    activeIndex: number;
+    emit(name: string): void;
+    destroyed: boolean;
+  };
 }
 
 describe('GuideSliderFactory', () => {

@@ -46,7 +46,9 @@ function setup(storage: Record<string, unknown> = {}) {
 describe('StartPage', () => {
   it('asks for consent at once, without backdrop and not closable beside it', () => {
     const { common } = setup();
-    expect(common.presented).toMatchObject([{ component: AgreeComponent, showBackdrop: false, backdropDismiss: false, id: AGREE_MODAL_ID, props: {} }]);
+    expect(common.presented).toMatchObject([
+      { component: AgreeComponent, showBackdrop: false, backdropDismiss: false, id: AGREE_MODAL_ID, props: {} },
+    ]);
   });
 
   it('a refusal minimises the app and stores nothing; at the next start a consent stores `start` and the view size', () => {

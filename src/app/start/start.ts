@@ -47,7 +47,9 @@ export class StartPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     this.common
-      .presentModal<{ result?: unknown }>(AgreeComponent, false, false, AGREE_MODAL_ID, {}, '', undefined, (answer) => this.onConsent(answer))
+      .presentModal<{ result?: unknown }>(AgreeComponent, false, false, AGREE_MODAL_ID, {}, '', undefined, (answer) =>
+        this.onConsent(answer),
+      )
       .catch(() => undefined);
   }
 

@@ -74,7 +74,10 @@ describe('tab bar routes', () => {
 
 describe('the my tab route', () => {
   it('signed in, tabs/my shows the account screen', async () => {
-    const { harness, router } = await setup({ userid: 'u1', user: { userid: 'u1', username: '张三', mobile: '13800000002', services: ['2'] } });
+    const { harness, router } = await setup({
+      userid: 'u1',
+      user: { userid: 'u1', username: '张三', mobile: '13800000002', services: ['2'] },
+    });
     await harness.navigateByUrl('/tabs/my');
     await settle(harness);
     expect(router.url).toBe('/tabs/my');

@@ -157,7 +157,12 @@ describe('WechatReturnService', () => {
     ['bound, putforward without param', { stateName: 'putforward' }, BOUND, ['/', 'putforward']],
     ['bound, anniversary6 without inviter', { stateName: 'anniversary6', param: { secret: '' } }, BOUND, ['/', 'anniversary6']],
     ['bound, anniversary6 with inviter', { stateName: 'anniversary6', param: { secret: 'U-7' } }, BOUND, ['/', 'anniversary6', 'U-7']],
-    ['bound, scansuccess keeps its ticket as one segment', { stateName: 'scansuccess', param: { secret: 'a+b/c==' } }, BOUND, ['/', 'scansuccess', 'a+b/c==']],
+    [
+      'bound, scansuccess keeps its ticket as one segment',
+      { stateName: 'scansuccess', param: { secret: 'a+b/c==' } },
+      BOUND,
+      ['/', 'scansuccess', 'a+b/c=='],
+    ],
     ['bound, vdhinvita drops its param', { stateName: 'vdhinvita', param: { secret: 'ST-1' } }, BOUND, ['/', 'vdhinvita']],
     ['bound, no ReturnState', undefined, BOUND, null],
     ['unbound, no ReturnState', undefined, UNBOUND, ['/login']],

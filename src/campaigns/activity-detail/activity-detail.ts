@@ -13,8 +13,15 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective],
   styles: `
-    .more { padding: 0 12px; font-size: 20px; letter-spacing: 1px; color: #666; }
-    ion-content { --background: #fff; }
+    .more {
+      padding: 0 12px;
+      font-size: 20px;
+      letter-spacing: 1px;
+      color: #666;
+    }
+    ion-content {
+      --background: #fff;
+    }
   `,
   template: `
     <ion-header>

@@ -24,7 +24,8 @@ export function toActivityCard(ad: AdvertRecord, imgUrl: string, reference: stri
 }
 
 /** What a card tap leads to. */
-export type ActivityLink = { kind: 'route'; commands: string[]; queryParams: Record<string, string> } | { kind: 'outside'; url: string } | { kind: 'none' };
+export type ActivityLink =
+  { kind: 'route'; commands: string[]; queryParams: Record<string, string> } | { kind: 'outside'; url: string } | { kind: 'none' };
 
 /**
  * A page of the mobile site opens its route (the text after the first "#",

@@ -124,7 +124,11 @@ describe('Anniversary6IndexPage', () => {
     expect(t.dialogs[0]).toMatchObject({ modalName: 'meizuli', drawGiftImg: '您已经为该好友助力过了' });
     t.page.help();
     await settle();
-    expect(t.l6.addhelp).toHaveBeenLastCalledWith({ userid: '9d2f4a60-7c1b-4e3a-8f50-000000600040', helpuserid: '9d2f4a60-7c1b-4e3a-8f50-000000600041', source: 2 });
+    expect(t.l6.addhelp).toHaveBeenLastCalledWith({
+      userid: '9d2f4a60-7c1b-4e3a-8f50-000000600040',
+      helpuserid: '9d2f4a60-7c1b-4e3a-8f50-000000600041',
+      source: 2,
+    });
     expect(t.dialogs[1]).toMatchObject({ modalName: 'zuli' });
     expect(t.page.showsHelp()).toBe(false);
   });

@@ -44,7 +44,17 @@ function storedId(v: unknown): string {
   templateUrl: './anniversary6.html',
   styleUrl: './anniversary6.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, WinnersTickerComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    HideTextPipe,
+    WinnersTickerComponent,
+  ],
 })
 export class Anniversary6IndexPage implements OnInit {
   private readonly common = inject(CommonService);
@@ -91,7 +101,10 @@ export class Anniversary6IndexPage implements OnInit {
     if (this.common.isWeiXin()) {
       this.isWeixin.set(true);
       if (!storedId(this.common.getStorage('openid'))) {
-        if (this.common.isWeChatBrowser() && startCampaignOAuth(this.wechatReturn, 'pellix', { stateName: 'anniversary6', secret: inviter })) {
+        if (
+          this.common.isWeChatBrowser() &&
+          startCampaignOAuth(this.wechatReturn, 'pellix', { stateName: 'anniversary6', secret: inviter })
+        ) {
           this.left = true;
           return;
         }

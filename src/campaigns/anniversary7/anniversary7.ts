@@ -34,8 +34,15 @@ function openSignIn(common: CommonService): Promise<boolean> {
   return new Promise((resolve) => {
     import('../../sign-in/gen-login/gen-login')
       .then((m) =>
-        common.presentModal<{ result?: unknown }>(m.GenLoginComponent, true, false, m.GEN_LOGIN_MODAL_ID, {}, 'update-box', undefined, (a) =>
-          resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
+        common.presentModal<{ result?: unknown }>(
+          m.GenLoginComponent,
+          true,
+          false,
+          m.GEN_LOGIN_MODAL_ID,
+          {},
+          'update-box',
+          undefined,
+          (a) => resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
         ),
       )
       .catch(() => resolve(false));

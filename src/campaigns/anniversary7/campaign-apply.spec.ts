@@ -22,9 +22,10 @@ function doubles(storage: Record<string, unknown>) {
 }
 
 const ext = (autit: number) => ({ autit }) as unknown as UserRecord['userext'];
-const acc = (services: string[] | null, userext: UserRecord['userext'] | null, certstate = '200200') => ({ services, userext, certstate }) as Partial<UserRecord>;
+const acc = (services: string[] | null, userext: UserRecord['userext'] | null, certstate = '200200') =>
+  ({ services, userext, certstate }) as Partial<UserRecord>;
 
-describe('the campaign pages\' application gate', () => {
+describe("the campaign pages' application gate", () => {
   const cases: [string, Partial<UserRecord>, { confirm: string; target: string } | { toast: string } | 'form'][] = [
     ['1: information provider', acc(['1'], ext(2)), { confirm: GATE_TEXT.supplier, target: 'organizingdata/2' }],
     ['2: collector without a profile', acc(['2'], null), { confirm: GATE_TEXT.profile, target: 'organizingdata/2' }],
@@ -78,7 +79,7 @@ describe('campaign footers', () => {
     expect(midAutumnButton(state)).toEqual(midAutumn);
   });
 
-  it('the card opens for the application\'s collector, not the stored account', () => {
+  it("the card opens for the application's collector, not the stored account", () => {
     const t = doubles({});
     openCard(t.nav as never, { userid: 'U-CARD', autit: 2 });
     expect(t.nav.navigateForward).toHaveBeenCalledWith(['mycard', 'U-CARD']);
@@ -91,13 +92,23 @@ describe('reading the application state', () => {
   const COLLECTOR = { id: 10310, userid: 'U-310', services: ['2'], userext: { autit: 2 }, certstate: '200200' };
   const reply = (r: Reply): Observable<Reply> => of(r);
   const cases: [string, Record<string, unknown>, Observable<Reply> | null, number | null][] = [
-    ['collector, approved', { userid: 'U-310', usertype: 2, user: COLLECTOR }, reply({ code: 1001, message: '', data: { autit: 2, userid: 'U-310' } }), 2],
+    [
+      'collector, approved',
+      { userid: 'U-310', usertype: 2, user: COLLECTOR },
+      reply({ code: 1001, message: '', data: { autit: 2, userid: 'U-310' } }),
+      2,
+    ],
     ['collector, in review', { userid: 'U-310', usertype: 2, user: COLLECTOR }, reply({ code: 1001, message: '', data: { autit: 1 } }), 1],
     ['collector, rejected', { userid: 'U-310', usertype: 2, user: COLLECTOR }, reply({ code: 1001, message: '', data: { autit: 0 } }), 0],
     ['collector, no application', { userid: 'U-310', usertype: 2, user: COLLECTOR }, reply({ code: 1002, message: '', data: null }), 3],
     ['collector, no tokens', { userid: 'U-310', usertype: 2, user: COLLECTOR }, reply(false), 3],
     ['collector, transport failure', { userid: 'U-310', usertype: 2, user: COLLECTOR }, throwError(() => new Error('down')), 3],
-    ['collector, 1001 without a record', { userid: 'U-310', usertype: 2, user: COLLECTOR }, reply({ code: 1001, message: '', data: null }), 3],
+    [
+      'collector, 1001 without a record',
+      { userid: 'U-310', usertype: 2, user: COLLECTOR },
+      reply({ code: 1001, message: '', data: null }),
+      3,
+    ],
     ['information provider', { userid: 'U-315', usertype: 1, user: { id: 10315, services: ['1'] } }, null, 4],
     ['signed in without a role', { userid: 'U-305', usertype: 0, user: { id: 10305, services: [] } }, null, null],
     ['signed out', {}, null, null],

@@ -10,12 +10,50 @@ export const HILARIGY_LAYER_CLASS = 'minautu-modal';
   selector: 'app-hilarigy-layer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    :host { display: flex; align-items: center; justify-content: center; width: 100%; height: 100%; }
-    .rules-card { position: relative; width: 84%; max-width: 520px; max-height: 86%; overflow-y: auto; background: #fff; border-radius: 14px; padding: 16px 18px; color: #333; font-size: 13px; line-height: 1.7; }
-    h3 { margin: 0 0 8px; text-align: center; font-size: 17px; color: #b42018; }
-    ol { margin: 0; padding-left: 18px; }
-    .close { position: absolute; top: 2px; right: 2px; width: 44px; height: 44px; border: 0; padding: 12px; background: transparent; }
-    .close img { width: 20px; height: 20px; }
+    :host {
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      width: 100%;
+      height: 100%;
+    }
+    .rules-card {
+      position: relative;
+      width: 84%;
+      max-width: 520px;
+      max-height: 86%;
+      overflow-y: auto;
+      background: #fff;
+      border-radius: 14px;
+      padding: 16px 18px;
+      color: #333;
+      font-size: 13px;
+      line-height: 1.7;
+    }
+    h3 {
+      margin: 0 0 8px;
+      text-align: center;
+      font-size: 17px;
+      color: #b42018;
+    }
+    ol {
+      margin: 0;
+      padding-left: 18px;
+    }
+    .close {
+      position: absolute;
+      top: 2px;
+      right: 2px;
+      width: 44px;
+      height: 44px;
+      border: 0;
+      padding: 12px;
+      background: transparent;
+    }
+    .close img {
+      width: 20px;
+      height: 20px;
+    }
   `,
   template: `
     <div class="rules-card">

@@ -76,7 +76,9 @@ export class HilarityPage {
   }
 
   openRules(): void {
-    void import('./hilarigy-layer').then((m) => this.common.presentModal(m.HilarigyLayerComponent, true, true, HILARIGY_LAYER_ID, {}, HILARIGY_LAYER_CLASS));
+    void import('./hilarigy-layer').then((m) =>
+      this.common.presentModal(m.HilarigyLayerComponent, true, true, HILARIGY_LAYER_ID, {}, HILARIGY_LAYER_CLASS),
+    );
   }
 
   takeOrders(): void {

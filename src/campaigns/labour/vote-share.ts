@@ -14,12 +14,22 @@ export interface VoteShare {
 
 /** The labour page's invitation: the outside vote page. */
 export function labourShare(mSite: string, votePageUrl: string): VoteShare {
-  return { title: '我正在参加爱Norvane“最佳Pellix哥”评选活动', des: '亲朋好友们，快来帮我投一票吧！', url: votePageUrl, image: `${mSite}/assets/img/labour.jpg` };
+  return {
+    title: '我正在参加爱Norvane“最佳Pellix哥”评选活动',
+    des: '亲朋好友们，快来帮我投一票吧！',
+    url: votePageUrl,
+    image: `${mSite}/assets/img/labour.jpg`,
+  };
 }
 
 /** The selection and introduction pages' invitation: the introduction page. */
 export function selectionShare(mSite: string): VoteShare {
-  return { title: '爱Norvane“最佳Pellix哥”评选火热启动', des: '快为你心仪的Pellix哥投上宝贵一票吧！', url: `${mSite}/#/selection-introduction`, image: `${mSite}/assets/img/labour.jpg` };
+  return {
+    title: '爱Norvane“最佳Pellix哥”评选火热启动',
+    des: '快为你心仪的Pellix哥投上宝贵一票吧！',
+    url: `${mSite}/#/selection-introduction`,
+    image: `${mSite}/assets/img/labour.jpg`,
+  };
 }
 
 /** The invitation button: WeChat's share hint inside WeChat, the app's share sheet elsewhere. */

@@ -35,7 +35,19 @@ function present(v: unknown): v is Coord {
   templateUrl: './ldaddress.html',
   styleUrl: './ldaddress.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonInput, OverlaypaddingDirective, KeyboardOverlayDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonInput,
+    OverlaypaddingDirective,
+    KeyboardOverlayDirective,
+  ],
 })
 export class LdaddressPage {
   private readonly common = inject(CommonService);
@@ -125,7 +137,12 @@ export class LdaddressPage {
 
   /** The nearby-place picker. */
   async openNearAddrModal(): Promise<void> {
-    const picked = await pickNearbyPlace(this.common, { regionId: this.region()?.ID, cityname: this.cityname, latitude: this.latitude, longitude: this.longitude });
+    const picked = await pickNearbyPlace(this.common, {
+      regionId: this.region()?.ID,
+      cityname: this.cityname,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
     if (!picked) return;
     this.addr.set(picked.name);
     if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);

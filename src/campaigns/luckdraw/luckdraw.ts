@@ -35,7 +35,18 @@ function storedId(v: unknown): string {
   templateUrl: './luckdraw.html',
   styleUrl: './luckdraw.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RouterLink, OverlaypaddingDirective, HideTextPipe, WinnersTickerComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    RouterLink,
+    OverlaypaddingDirective,
+    HideTextPipe,
+    WinnersTickerComponent,
+  ],
 })
 export class LuckdrawPage {
   private readonly common = inject(CommonService);

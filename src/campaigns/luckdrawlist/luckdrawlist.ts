@@ -15,7 +15,15 @@ import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records
 import { AddressRecord } from '../../services/order-catalog-records';
 import { PrizeRecord } from '../../services/luckdraws6-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { END_LINE, PageFailure, PageLoadKind, PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
+import {
+  END_LINE,
+  PageFailure,
+  PageLoadKind,
+  PagedFooterComponent,
+  PagedWindowComponent,
+  PagedList,
+  PagedRefresherComponent,
+} from '../../shared/paged-list';
 import { minuteOf } from '../../shared/china-time';
 import { copyServiceId } from '../shared/copy-service-id';
 import { openPrize } from '../prize/open-prize';
@@ -32,7 +40,18 @@ function storedId(v: unknown): string {
   templateUrl: './luckdrawlist.html',
   styleUrl: './luckdrawlist.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class LuckdrawlistPage {
   private readonly common = inject(CommonService);
@@ -108,4 +127,3 @@ export class LuckdrawlistPage {
     if (f.status !== 409 && f.status < 500) void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
   }
 }
-

@@ -53,7 +53,12 @@ export class QrcodePage {
     }
     if (this.common.isWeChatBrowser() && storedId(this.common.getStorage('userid'))) {
       const mSite = this.common.config.M_Site;
-      this.wechat.shareActionSheet(MINAUTUMN_SHARE_TITLE, MINAUTUMN_SHARE_DESC, minautumnShareLink(mSite, inviter), minautumnShareImage(mSite));
+      this.wechat.shareActionSheet(
+        MINAUTUMN_SHARE_TITLE,
+        MINAUTUMN_SHARE_DESC,
+        minautumnShareLink(mSite, inviter),
+        minautumnShareImage(mSite),
+      );
     }
     this.luckqrcode.createparamcode(QR_MAID, inviter, QR_KIND).subscribe({
       next: (reply) => {

@@ -74,7 +74,12 @@ export class MinautumnPage {
         if (startCampaignOAuth(this.wechatReturn, 'minautumn')) return;
       } else if (this.wheel.userid()) {
         const mSite = this.common.config.M_Site;
-        this.wechat.shareActionSheet(MINAUTUMN_SHARE_TITLE, MINAUTUMN_SHARE_DESC, minautumnShareLink(mSite, this.wheel.userid()), minautumnShareImage(mSite));
+        this.wechat.shareActionSheet(
+          MINAUTUMN_SHARE_TITLE,
+          MINAUTUMN_SHARE_DESC,
+          minautumnShareLink(mSite, this.wheel.userid()),
+          minautumnShareImage(mSite),
+        );
       }
     }
     this.common.setBrowsTitle('中秋佳节,福利放送');

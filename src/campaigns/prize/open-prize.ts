@@ -9,12 +9,20 @@ export function openPrize(common: Pick<CommonService, 'presentModal'>, props: Pr
   return new Promise((resolve) => {
     import('./prize')
       .then((m) =>
-        common.presentModal<{ result?: number }>(m.PrizeComponent, true, false, PRIZE_MODAL_ID, { ...props }, PRIZE_MODAL_CLASS, undefined, (a) => {
-          const r = a?.data?.result;
-          resolve(typeof r === 'number' ? r : undefined);
-        }),
+        common.presentModal<{ result?: number }>(
+          m.PrizeComponent,
+          true,
+          false,
+          PRIZE_MODAL_ID,
+          { ...props },
+          PRIZE_MODAL_CLASS,
+          undefined,
+          (a) => {
+            const r = a?.data?.result;
+            resolve(typeof r === 'number' ? r : undefined);
+          },
+        ),
       )
       .catch(() => resolve(undefined));
   });
 }
-

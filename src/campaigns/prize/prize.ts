@@ -4,7 +4,17 @@ import { APP_SETTINGS } from '../../services/settings';
 import { DrawnGift } from '../../services/order-catalog-records';
 import { CashGift, CashGiftId, PRIZE_MODAL_ID, PrizeModalName, PrizeModalResult } from './prize-records';
 
-const NAMES: readonly PrizeModalName[] = ['jizi', 'zhongjiang', 'weizhongjiang', 'denglu', 'weijiqi', 'meicishu', 'tishi', 'zuli', 'meizuli'];
+const NAMES: readonly PrizeModalName[] = [
+  'jizi',
+  'zhongjiang',
+  'weizhongjiang',
+  'denglu',
+  'weijiqi',
+  'meicishu',
+  'tishi',
+  'zuli',
+  'meizuli',
+];
 
 /** The result card of the draw campaigns: one card by `modalName`, closed with a numbered result. */
 @Component({

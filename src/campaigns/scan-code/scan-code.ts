@@ -22,7 +22,12 @@ export interface ScanPayPrizeTier {
 
 /** The fixed prize table, in the order shown. */
 export const SCAN_PAY_PRIZE_TIERS: readonly ScanPayPrizeTier[] = [
-  { label: '一等奖(1名)', prize: '荣耀手机一台', picture: 'assets/img/tuiguang/phone.jpg', condition: '活动期间扫码支付完成单量第一名(≥100单)' },
+  {
+    label: '一等奖(1名)',
+    prize: '荣耀手机一台',
+    picture: 'assets/img/tuiguang/phone.jpg',
+    condition: '活动期间扫码支付完成单量第一名(≥100单)',
+  },
   { label: '二等奖(2名)', prize: '格兰仕微波炉一台', picture: 'assets/img/tuiguang/glz.jpg', condition: '扫码支付完成单量≥70单' },
   { label: '三等奖(3名)', prize: '美的电压力锅一个', picture: 'assets/img/tuiguang/md.jpg', condition: '扫码支付完成单量≥50单' },
   { label: '参与奖(8名)', prize: '多功能养生壶一个', picture: 'assets/img/tuiguang/sh.jpg', condition: '扫码支付完成单量≥20单' },

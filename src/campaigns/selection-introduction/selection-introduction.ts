@@ -28,7 +28,17 @@ export const INTRODUCTION_HELP_ID = 177;
   templateUrl: './selection-introduction.html',
   styleUrl: './selection-introduction.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, SafeHtmlPipe, ServerLinksDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    SafeHtmlPipe,
+    ServerLinksDirective,
+  ],
 })
 export class SelectionIntroductionPage {
   private readonly common = inject(CommonService);

@@ -7,7 +7,12 @@ import { BrowseRecord } from '../../services/zhuangshu-records';
  * sets the overlay flag back when the reply (or a failure) arrives. The
  * record leaves `userid` out when nobody is signed in.
  */
-export function postBrowse(common: Pick<CommonService, 'setStorage' | 'getStorage'>, zhuangshu: Pick<ZhuangshuService, 'addbrowserecord'>, title: string, url: string): void {
+export function postBrowse(
+  common: Pick<CommonService, 'setStorage' | 'getStorage'>,
+  zhuangshu: Pick<ZhuangshuService, 'addbrowserecord'>,
+  title: string,
+  url: string,
+): void {
   const stored = common.getStorage<unknown>('userid');
   const userid = (typeof stored === 'string' && stored) || (typeof stored === 'number' && Number.isFinite(stored)) ? String(stored) : '';
   const record = { platform: 'Pellix', title, url, source: 'Web', ...(userid ? { userid } : {}), remark: '' } as BrowseRecord;

@@ -47,7 +47,7 @@ describe('picking a place', () => {
   const region = { ID: 440304, Name: '福田区', Lng: '114.05', Lat: 22.54 } as unknown as RegionNode;
   const storage = (values: Record<string, unknown>) => ({ getStorage: <T>(k: string) => values[k] as T });
 
-  it('takes the region\'s point, or the stored position and place when the region is the located district', () => {
+  it("takes the region's point, or the stored position and place when the region is the located district", () => {
     expect(placeOfRegion(storage({}), region)).toEqual({ longitude: '114.05', latitude: '22.54', cityname: '福田区' });
     const located = storage({ location: { district: '福田区', poi: '市民中心' }, longitude: '114.0557100', latitude: '22.5224500' });
     expect(placeOfRegion(located, region)).toEqual({ longitude: '114.0557100', latitude: '22.5224500', cityname: '市民中心' });
@@ -67,7 +67,10 @@ describe('picking a place', () => {
 
   it.each([
     ['114.05571, 22.52245', { longitude: '114.05571', latitude: '22.52245' }],
-    [{ lng: 114.1, lat: 22.6 }, { longitude: 114.1, latitude: 22.6 }],
+    [
+      { lng: 114.1, lat: 22.6 },
+      { longitude: 114.1, latitude: 22.6 },
+    ],
     ['114.05571', null],
     [undefined, null],
   ])('the point of %j', (where, expected) => {

@@ -12,7 +12,10 @@ import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
  * The stored position, taken afresh first when none is stored or it is older
  * than 7199 s. A failed fix completes without a value.
  */
-export function currentLocation(common: Pick<CommonService, 'getStorage'>, location: Pick<LocationService, 'isFresh' | 'getLocation' | 'getPosition'>): Observable<LocationRecord> {
+export function currentLocation(
+  common: Pick<CommonService, 'getStorage'>,
+  location: Pick<LocationService, 'isFresh' | 'getLocation' | 'getPosition'>,
+): Observable<LocationRecord> {
   return defer(() => {
     const stored = () => {
       const rec = common.getStorage<unknown>('location');
@@ -59,7 +62,10 @@ export function coordText(v: unknown): string {
  * After the region picker: the region's point and name, or the stored
  * position and place when the region is the located district.
  */
-export function placeOfRegion(common: Pick<CommonService, 'getStorage'>, region: RegionNode): { longitude: string; latitude: string; cityname: string } {
+export function placeOfRegion(
+  common: Pick<CommonService, 'getStorage'>,
+  region: RegionNode,
+): { longitude: string; latitude: string; cityname: string } {
   const place = { longitude: coordText(region.Lng), latitude: coordText(region.Lat), cityname: coordText(region.Name) };
   const loc = common.getStorage<LocationRecord>('location');
   if (loc && typeof loc === 'object' && loc.district === region.Name) {

@@ -73,10 +73,23 @@ export class TickerMotion<T> {
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    :host { display: block; overflow: hidden; }
-    .ticker-list { margin: 0; padding: 0; list-style: none; }
-    .ticker-list.sliding { transition: transform ${TICKER_SLIDE_MS}ms linear; }
-    .ticker-row { overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
+    :host {
+      display: block;
+      overflow: hidden;
+    }
+    .ticker-list {
+      margin: 0;
+      padding: 0;
+      list-style: none;
+    }
+    .ticker-list.sliding {
+      transition: transform ${TICKER_SLIDE_MS}ms linear;
+    }
+    .ticker-row {
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+    }
   `,
   host: { '[style.height.px]': 'boxHeight()' },
   template: `

@@ -12,6 +12,8 @@ export function startCampaignOAuth(
   state: 'pellix' | 'billyear' | 'minautumn' | 'labour',
   returnTo?: { stateName: string; secret?: string },
 ): boolean {
-  const returnState: ReturnState | undefined = returnTo ? { stateName: returnTo.stateName, param: { secret: returnTo.secret ?? '' } } : undefined;
+  const returnState: ReturnState | undefined = returnTo
+    ? { stateName: returnTo.stateName, param: { secret: returnTo.secret ?? '' } }
+    : undefined;
   return wechatReturn.startOAuth(state, returnState);
 }

@@ -113,7 +113,8 @@ export class CampaignWheel {
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
           this.drawsGift = reply.data;
           this.giftIndex = this.deps.cellOf(reply.data.id);
-          if (this.deps.drawAgainId !== undefined && Number(reply.data.id) === this.deps.drawAgainId) this.luckDrawsCount.update((n) => n + 1);
+          if (this.deps.drawAgainId !== undefined && Number(reply.data.id) === this.deps.drawAgainId)
+            this.luckDrawsCount.update((n) => n + 1);
           return { ok: true, target: this.giftIndex, gift: reply.data };
         }
         this.giftIndex = REFUSED_TARGET;

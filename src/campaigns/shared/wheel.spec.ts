@@ -87,7 +87,10 @@ describe('WheelRunner', () => {
     const scheduler = new FakeScheduler();
     const runner = new WheelRunner<unknown>(scheduler, () => undefined);
     const ended: DrawOutcome<unknown>[] = [];
-    runner.start(() => throwError(() => new Error('drop')), (o) => ended.push(o));
+    runner.start(
+      () => throwError(() => new Error('drop')),
+      (o) => ended.push(o),
+    );
     scheduler.advance(31 + 2);
     expect(ended).toEqual([{ ok: false, message: '', transport: true }]);
     expect(litCell(runner.cur)).toBe(0);
@@ -104,7 +107,10 @@ describe('WheelRunner', () => {
     expect(t.ended).toHaveLength(1);
     const second = new WheelRunner<unknown>(t.scheduler, () => undefined);
     const ends: unknown[] = [];
-    second.start(() => new Subject<DrawOutcome<unknown>>(), (o) => ends.push(o));
+    second.start(
+      () => new Subject<DrawOutcome<unknown>>(),
+      (o) => ends.push(o),
+    );
     t.scheduler.advance(200);
     expect(ends).toEqual([]);
   });
@@ -123,7 +129,10 @@ describe('WheelRunner', () => {
     const scheduler = new FakeScheduler();
     const runner = new WheelRunner<unknown>(scheduler, () => undefined);
     const ended: unknown[] = [];
-    runner.start(() => of({ ok: true as const, target: 2, gift: {} }), (o) => ended.push(o));
+    runner.start(
+      () => of({ ok: true as const, target: 2, gift: {} }),
+      (o) => ended.push(o),
+    );
     scheduler.advance(31 + 3);
     expect(ended).toEqual([]);
     scheduler.advance(1);

@@ -18,7 +18,12 @@ async function setup(o: { premium?: Observable<unknown>; identity?: Observable<u
   const insurances = { insuramount: vi.fn(() => o.premium ?? of(128)) };
   const user = { getrealNameIdentity: vi.fn(() => o.identity ?? of(IDENTITY)) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: NavController, useValue: nav }, { provide: InsurancesService, useValue: insurances }, { provide: UserService, useValue: user }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: NavController, useValue: nav },
+      { provide: InsurancesService, useValue: insurances },
+      { provide: UserService, useValue: user },
+    ],
   });
   const fixture = TestBed.createComponent(BuyinsurancePage);
   fixture.detectChanges();
@@ -30,12 +35,26 @@ describe('BuyinsurancePage', () => {
   it('prefills the name and number from the identity record and the phone from the account; "下一步" hands the record over', async () => {
     const t = await setup();
     expect(t.common.store.get('paysource')).toBe('/buyinsurance');
-    expect([t.page.policyholder(), t.page.idcard(), t.page.phone(), t.page.sex()]).toEqual(['刘保险', '44030419880202001X', '13910500001', 1]);
+    expect([t.page.policyholder(), t.page.idcard(), t.page.phone(), t.page.sex()]).toEqual([
+      '刘保险',
+      '44030419880202001X',
+      '13910500001',
+      1,
+    ]);
     t.page.setSex(new CustomEvent('ionChange', { detail: { value: 2 } }));
     t.page.next();
     expect(t.handOver.peek()).toEqual({
-      policyholder: '刘保险', idcard: '44030419880202001X', phone: '13910500001', sex: '2', insuramount: '128', userlogid: 'U-1',
-      buytype: '0', quota: '0', insurancecost: '128', medicalinsurance: '0', shelflife: '12',
+      policyholder: '刘保险',
+      idcard: '44030419880202001X',
+      phone: '13910500001',
+      sex: '2',
+      insuramount: '128',
+      userlogid: 'U-1',
+      buytype: '0',
+      quota: '0',
+      insurancecost: '128',
+      medicalinsurance: '0',
+      shelflife: '12',
     });
     // no personal data or amount in the route
     expect(t.nav.navigateForward).toHaveBeenCalledWith('payinsurance');

@@ -100,9 +100,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
       this.phone.set(String(stored?.mobile ?? ''));
       return;
     }
-    void this.common.confirm('Pellix提示', '', FORM_TEXTS.noIdentity, true, () =>
-      this.go(() => this.nav.navigateBack(['tworealname', 0])),
-    );
+    void this.common.confirm('Pellix提示', '', FORM_TEXTS.noIdentity, true, () => this.go(() => this.nav.navigateBack(['tworealname', 0])));
   }
 
   setField(field: 'policyholder' | 'idcard' | 'phone', event: Event): void {

@@ -154,7 +154,12 @@ export class HighaltitudePage implements OnDestroy {
     const back = this.back();
     if (!front) return this.warn(PERMIT_TEXTS.noFront);
     if (!back) return this.warn(PERMIT_TEXTS.noBack);
-    const body = permitRequest({ effectivedate: this.effectivedate(), expirationdate: this.expirationdate() }, front.path, back.path, this.userid());
+    const body = permitRequest(
+      { effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
+      front.path,
+      back.path,
+      this.userid(),
+    );
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.insurances.addhighcreate(body));
     if (!this.alive) return;

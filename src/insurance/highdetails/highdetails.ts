@@ -22,12 +22,38 @@ import { PhotoViewerComponent } from '../shared/photo-viewer';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, PhotoViewerComponent],
   styles: `
-    .card { margin: 10px; padding: 10px 12px; background: #fff; border-radius: 6px; font-size: 14px; }
-    .head { display: flex; align-items: center; gap: 6px; }
-    .head .label { color: #666; }
-    .head .state { margin-left: auto; color: #1c8546; }
-    .photos { display: flex; gap: 10px; margin-top: 10px; }
-    .photos img { flex: 1; min-width: 0; height: 110px; object-fit: cover; border-radius: 4px; background: #f4f6f8; }
+    .card {
+      margin: 10px;
+      padding: 10px 12px;
+      background: #fff;
+      border-radius: 6px;
+      font-size: 14px;
+    }
+    .head {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+    }
+    .head .label {
+      color: #666;
+    }
+    .head .state {
+      margin-left: auto;
+      color: #1c8546;
+    }
+    .photos {
+      display: flex;
+      gap: 10px;
+      margin-top: 10px;
+    }
+    .photos img {
+      flex: 1;
+      min-width: 0;
+      height: 110px;
+      object-fit: cover;
+      border-radius: 4px;
+      background: #f4f6f8;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>

@@ -18,7 +18,19 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 @Component({
   selector: 'app-highinsurance',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonIcon, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    OverlaypaddingDirective,
+  ],
   template: `
     <ion-header app-overlaypadding>
       <ion-toolbar>

@@ -6,8 +6,18 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import { InsurancePage } from './inrecord';
 
 const POLICY = {
-  id: 7, code: 'PX1', state: 1, effectivedate: '2026-01-02T00:00:00', expirationdate: '2027-01-01T00:00:00', insured: '梁续保', sex: 1,
-  idcard: '44030419880202004X', insurancecost: 128, createdate: '2026-01-01T09:00:00', remarks: '<p>含<strong>高空</strong></p>', img: [],
+  id: 7,
+  code: 'PX1',
+  state: 1,
+  effectivedate: '2026-01-02T00:00:00',
+  expirationdate: '2027-01-01T00:00:00',
+  insured: '梁续保',
+  sex: 1,
+  idcard: '44030419880202004X',
+  insurancecost: 128,
+  createdate: '2026-01-01T09:00:00',
+  remarks: '<p>含<strong>高空</strong></p>',
+  img: [],
 };
 
 async function setup(ext: Record<string, number>, o: { id?: string; reply?: Observable<unknown> } = {}) {
@@ -15,7 +25,13 @@ async function setup(ext: Record<string, number>, o: { id?: string; reply?: Obse
   const common = commonDouble({ userid: 'U-4', paysource: '/tabs/my', user: { userext: ext } });
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const insurances = { getinsurancedetail: vi.fn(() => o.reply ?? of({ code: 1001, message: '', data: POLICY })) };
-  TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: NavController, useValue: nav }, { provide: InsurancesService, useValue: insurances }] });
+  TestBed.configureTestingModule({
+    providers: [
+      ...widgetProviders(common),
+      { provide: NavController, useValue: nav },
+      { provide: InsurancesService, useValue: insurances },
+    ],
+  });
   const fixture = TestBed.createComponent(InsurancePage);
   fixture.componentRef.setInput('id', o.id ?? '0');
   fixture.detectChanges();
@@ -54,7 +70,12 @@ describe('InsurancePage', () => {
   it.each<[string, Record<string, number>, Observable<unknown>, boolean]>([
     ['a refused request with status 0 leads to the offer', { insuredstatus: 0 }, of({ code: 1002, message: '', data: null }), true],
     ['a refused request with status 3 does nothing', { insuredstatus: 3 }, of({ code: 1002, message: '', data: null }), false],
-    ['an expired policy with status 5 leads to the offer', { insuredstatus: 5 }, of({ code: 1001, message: '', data: { ...POLICY, state: 2 } }), true],
+    [
+      'an expired policy with status 5 leads to the offer',
+      { insuredstatus: 5 },
+      of({ code: 1001, message: '', data: { ...POLICY, state: 2 } }),
+      true,
+    ],
     ['a policy in force does nothing', { insuredstatus: 4 }, of({ code: 1001, message: '', data: POLICY }), false],
   ])('%s', async (_n, ext, reply, leads) => {
     const t = await setup(ext, { reply });
@@ -63,7 +84,10 @@ describe('InsurancePage', () => {
   });
 
   it('no row of a period without a start; no premium row for an own policy', async () => {
-    const t = await setup({ insuredstatus: 1 }, { reply: of({ code: 1001, message: '', data: { ...POLICY, effectivedate: '0001-01-01T00:00:00', insurancecost: 0 } }) });
+    const t = await setup(
+      { insuredstatus: 1 },
+      { reply: of({ code: 1001, message: '', data: { ...POLICY, effectivedate: '0001-01-01T00:00:00', insurancecost: 0 } }) },
+    );
     expect(t.el.querySelector('.row.period')).toBeNull();
     expect(t.el.querySelector('.row.cost')).toBeNull();
   });

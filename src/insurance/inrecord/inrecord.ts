@@ -33,7 +33,19 @@ export const BAD_POLICY_ID = '保单编号不正确';
   templateUrl: './inrecord.html',
   styleUrl: './inrecord.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective, ServerLinksDirective, PhotoViewerComponent, NodataComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    OverlaypaddingDirective,
+    ServerLinksDirective,
+    PhotoViewerComponent,
+    NodataComponent,
+  ],
 })
 export class InsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -62,7 +74,9 @@ export class InsurancePage implements OnInit, OnDestroy {
     const fen = fenFromServer(cost);
     return fen !== null && fen > 0 ? String(cost) + ' 元' : '';
   });
-  readonly pictures = computed(() => (Array.isArray(this.record()?.img) ? this.record()!.img : []).filter((p) => p && typeof p.path === 'string'));
+  readonly pictures = computed(() =>
+    (Array.isArray(this.record()?.img) ? this.record()!.img : []).filter((p) => p && typeof p.path === 'string'),
+  );
   readonly remarks = computed(() => {
     const r = this.record()?.remarks;
     return typeof r === 'string' ? r : '';

@@ -21,7 +21,12 @@ async function setup(r: Replies = {}) {
   const zhuangshu = { getHelpContent: vi.fn(() => r.help ?? of({ code: 1001, message: '', data: { Content: '<p>条款</p>' } })) };
   const insurances = { insuramount: vi.fn(() => r.premium ?? of(128)), getinsurdate: vi.fn(() => r.date ?? of('2027-12-28')) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: NavController, useValue: nav }, { provide: ZhuangshuService, useValue: zhuangshu }, { provide: InsurancesService, useValue: insurances }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: NavController, useValue: nav },
+      { provide: ZhuangshuService, useValue: zhuangshu },
+      { provide: InsurancesService, useValue: insurances },
+    ],
   });
   const fixture = TestBed.createComponent(InsuranceIndexPage);
   fixture.detectChanges();
@@ -44,7 +49,12 @@ describe('InsuranceIndexPage', () => {
   });
 
   it.each<[string, Replies, string, boolean]>([
-    ['a help reply without data still asks the premium and date', { help: of({ code: 1002, message: '', data: null }) }, '购买（128元/至2027-12-28）', true],
+    [
+      'a help reply without data still asks the premium and date',
+      { help: of({ code: 1002, message: '', data: null }) },
+      '购买（128元/至2027-12-28）',
+      true,
+    ],
     ['a failed help request too', { help: throwError(() => new Error('x')) }, '购买（128元/至2027-12-28）', true],
     ['a failed premium keeps 510 and stops', { premium: throwError(() => new Error('x')) }, '购买（510元/至）', false],
     ['a premium that is no number keeps 510 and stops', { premium: of({ code: 1001 }) }, '购买（510元/至）', false],
@@ -70,7 +80,12 @@ describe('InsuranceIndexPage', () => {
     t.page.buy();
     expect(t.nav.navigateForward).toHaveBeenCalledWith('buyinsurance');
     t.page.decline();
-    const [header, , message, buttons] = t.alertMultipleButtons.mock.calls[0]! as [string, string, string, { text: string; handler: () => void }[]];
+    const [header, , message, buttons] = t.alertMultipleButtons.mock.calls[0]! as [
+      string,
+      string,
+      string,
+      { text: string; handler: () => void }[],
+    ];
     expect([header, message, buttons.map((b) => b.text)]).toEqual(['Pellix提示', DECLINE_TEXT, ['不购买', '购买']]);
     buttons[0]!.handler();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('tabs/home');

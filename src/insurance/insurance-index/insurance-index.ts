@@ -28,7 +28,18 @@ export const DECLINE_TEXT = '如果确定不购买保险，将视为自动放弃
   templateUrl: './insurance-index.html',
   styleUrl: './insurance-index.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonCheckbox, OverlaypaddingDirective, ServerLinksDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCheckbox,
+    OverlaypaddingDirective,
+    ServerLinksDirective,
+  ],
 })
 export class InsuranceIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

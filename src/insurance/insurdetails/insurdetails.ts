@@ -43,11 +43,33 @@ export function recordRow(r: InsuranceRecord): RecordRow {
 @Component({
   selector: 'app-insurdetails',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, NodataComponent, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    NodataComponent,
+    OverlaypaddingDirective,
+  ],
   styles: `
-    .record .state { margin-left: auto; color: #666; font-size: 14px; }
-    .record .state.green { color: #1c8546; }
-    .record .period { margin-left: 6px; color: #333; font-size: 13px; }
+    .record .state {
+      margin-left: auto;
+      color: #666;
+      font-size: 14px;
+    }
+    .record .state.green {
+      color: #1c8546;
+    }
+    .record .period {
+      margin-left: 6px;
+      color: #333;
+      font-size: 13px;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>
@@ -99,7 +121,12 @@ export class InsurancenotePage implements OnInit, OnDestroy {
     if (!this.alive) return;
     const list = reply && reply.data && Array.isArray(reply.data.data_list) ? reply.data.data_list : [];
     // only the first page, as the server ordered it
-    this.rows.set(list.slice(0, RECORDS_PAGE.size).filter((r) => r && typeof r === 'object').map(recordRow));
+    this.rows.set(
+      list
+        .slice(0, RECORDS_PAGE.size)
+        .filter((r) => r && typeof r === 'object')
+        .map(recordRow),
+    );
     this.empty.set(this.rows().length === 0);
   }
 

@@ -12,8 +12,17 @@ import { InsuranceHandOver } from '../insurance-hand-over';
 import { PAY_TEXTS, PayinsurancePage, balanceCovers } from './payinsurance';
 
 const RECORD: BoughtInsuranceRequest = {
-  policyholder: '刘保险', idcard: '44030419880202001X', phone: '13910500001', sex: '1', insuramount: '128', userlogid: 'U-1',
-  buytype: '0', quota: '0', insurancecost: '128', medicalinsurance: '0', shelflife: '12',
+  policyholder: '刘保险',
+  idcard: '44030419880202001X',
+  phone: '13910500001',
+  sex: '1',
+  insuramount: '128',
+  userlogid: 'U-1',
+  buytype: '0',
+  quota: '0',
+  insurancecost: '128',
+  medicalinsurance: '0',
+  shelflife: '12',
 };
 const ME = { code: 1001, message: '', data: { mobile: '13910500001', certstate: '200200', paypwdnew: '1' } };
 
@@ -78,7 +87,11 @@ describe('PayinsurancePage', () => {
     ['no premium: no recharge offer', { premium: of(false) }, `toast:${PAY_TEXTS.noPremium}`],
     ['a premium that is no number', { premium: of('abc') }, `toast:${PAY_TEXTS.noPremium}`],
     ['the account cannot be read', { user: of({ code: 1002, message: '', data: null }) }, `toast:${PAY_TEXTS.noAccount}`],
-    ['the phone not verified, a password set', { user: of({ ...ME, data: { ...ME.data, certstate: '100200' } }) }, `confirm:${PAY_TEXTS.phoneFirst}`],
+    [
+      'the phone not verified, a password set',
+      { user: of({ ...ME, data: { ...ME.data, certstate: '100200' } }) },
+      `confirm:${PAY_TEXTS.phoneFirst}`,
+    ],
     ['no phone', { user: of({ ...ME, data: { ...ME.data, mobile: '' } }) }, `confirm:${PAY_TEXTS.phoneFirst}`],
     ['no payment password', { user: of({ ...ME, data: { ...ME.data, paypwdnew: '' } }) }, `confirm:${PAY_TEXTS.noPassword}`],
   ])('%s', async (_name, o, want) => {
@@ -96,7 +109,8 @@ describe('PayinsurancePage', () => {
     const [pad] = t.common.presented;
     expect(pad!.cssClass).toBe('payment-class');
     expect(pad!.showBackdrop).toBe(true);
-    expect({ ...pad!.props, settle: undefined }).toEqual({ settle: undefined,
+    expect({ ...pad!.props, settle: undefined }).toEqual({
+      settle: undefined,
       paytypegn: 3,
       materielorder: { ...RECORD, insuramount: '128', insurancecost: '128' },
       pay: { choice: 1 },

@@ -175,7 +175,9 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       }
       const me = reply.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        void this.common.confirm('付款提示', '', PAY_TEXTS.phoneFirst, true, () => this.go(() => this.nav.navigateBack(['bindingmobile', 0])));
+        void this.common.confirm('付款提示', '', PAY_TEXTS.phoneFirst, true, () =>
+          this.go(() => this.nav.navigateBack(['bindingmobile', 0])),
+        );
         return;
       }
       if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {

@@ -22,11 +22,23 @@ async function setup(o: { identity?: Observable<unknown>; reply?: Observable<unk
     createQueue: vi.fn(() => ({ setOptions: vi.fn(), clearQueue: vi.fn(), items: [] })),
   };
   const posts: unknown[] = [];
-  const insurances = { addinsurance: vi.fn((b: unknown) => (posts.push(b), o.reply ?? of({ code: 1001, message: '保单已提交', data: null }))) };
-  const user = { getrealNameIdentity: vi.fn(() => o.identity ?? of({ code: 1001, message: '', data: { name: '宋', idno: '440304198802020050', mobile: '' } })) };
+  const insurances = {
+    addinsurance: vi.fn((b: unknown) => (posts.push(b), o.reply ?? of({ code: 1001, message: '保单已提交', data: null }))),
+  };
+  const user = {
+    getrealNameIdentity: vi.fn(
+      () => o.identity ?? of({ code: 1001, message: '', data: { name: '宋', idno: '440304198802020050', mobile: '' } }),
+    ),
+  };
   const nav = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: FileService, useValue: file }, { provide: InsurancesService, useValue: insurances }, { provide: UserService, useValue: user }, { provide: NavController, useValue: nav }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: FileService, useValue: file },
+      { provide: InsurancesService, useValue: insurances },
+      { provide: UserService, useValue: user },
+      { provide: NavController, useValue: nav },
+    ],
   });
   const fixture = TestBed.createComponent(PicinsurancePage);
   fixture.detectChanges();

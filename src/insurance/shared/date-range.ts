@@ -20,10 +20,27 @@ export function pickedDay(value: unknown): string {
   encapsulation: ViewEncapsulation.None,
   imports: [IonModal, IonDatetime],
   styles: `
-    insurance-date-range .date-range { display: flex; align-items: center; gap: 8px; flex: 1; }
-    insurance-date-range .date-field { flex: 1; padding: 6px 0; text-align: center; border-bottom: 1px solid #ddd; font-size: 14px; }
-    insurance-date-range .date-field.empty { color: #6e6e6e; }
-    ion-modal.insurance-date-modal { --width: 320px; --height: auto; --border-radius: 8px; }
+    insurance-date-range .date-range {
+      display: flex;
+      align-items: center;
+      gap: 8px;
+      flex: 1;
+    }
+    insurance-date-range .date-field {
+      flex: 1;
+      padding: 6px 0;
+      text-align: center;
+      border-bottom: 1px solid #ddd;
+      font-size: 14px;
+    }
+    insurance-date-range .date-field.empty {
+      color: #6e6e6e;
+    }
+    ion-modal.insurance-date-modal {
+      --width: 320px;
+      --height: auto;
+      --border-radius: 8px;
+    }
   `,
   template: `
     <div class="date-range">

@@ -5,9 +5,29 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
   selector: 'insurance-photo-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .photo-full { position: fixed; inset: 0; z-index: 1000; display: flex; flex-direction: column; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.92); }
-    .photo-full img { max-width: 100%; max-height: 85%; }
-    .photo-restore { margin-top: 16px; padding: 8px 20px; color: #fff; background: transparent; border: 1px solid #fff; border-radius: 16px; font-size: 14px; }
+    .photo-full {
+      position: fixed;
+      inset: 0;
+      z-index: 1000;
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      justify-content: center;
+      background: rgba(0, 0, 0, 0.92);
+    }
+    .photo-full img {
+      max-width: 100%;
+      max-height: 85%;
+    }
+    .photo-restore {
+      margin-top: 16px;
+      padding: 8px 20px;
+      color: #fff;
+      background: transparent;
+      border: 1px solid #fff;
+      border-radius: 16px;
+      font-size: 14px;
+    }
   `,
   template: `
     <div class="photo-full" (click)="closed.emit()">

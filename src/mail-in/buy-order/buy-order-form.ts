@@ -7,7 +7,16 @@ import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderLine, BuyOrderRequest, SORTING_OK, SortingContact } from '../../services/recyprice-records';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { UtilService } from '../../services/util';
-import { COPY_DONE, cachedDirectory, consigneeText, openGenLogin, shareMailInPage, signedInNow, storeDirectory, storedContact } from '../shared/mail-in';
+import {
+  COPY_DONE,
+  cachedDirectory,
+  consigneeText,
+  openGenLogin,
+  shareMailInPage,
+  signedInNow,
+  storeDirectory,
+  storedContact,
+} from '../shared/mail-in';
 import { LINE_QUANTITY, OrderVariant, lineTotal, orderProblem } from '../shared/order-checks';
 
 /** A chosen category line of the by-category form. */
@@ -73,7 +82,10 @@ export abstract class BuyOrderForm implements OnDestroy {
 
   /** Runs the entry steps; the bulk form always fetches. */
   protected enter(useCache: boolean): void {
-    void this.content()?.getScrollElement().then((el) => (this.scrolltop = el.scrollTop)).catch(() => undefined);
+    void this.content()
+      ?.getScrollElement()
+      .then((el) => (this.scrolltop = el.scrollTop))
+      .catch(() => undefined);
     this.isWx.set(this.common.isWeiXin());
     const user = storedContact(this.common);
     if (user) {

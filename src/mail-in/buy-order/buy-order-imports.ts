@@ -14,6 +14,17 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 
 /** What the buy-order template uses. */
 export const BUY_ORDER_IMPORTS = [
-  IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, IonInput,
-  IonPicker, IonPickerColumn, IonPickerColumnOption, OverlaypaddingDirective,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonIcon,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonPicker,
+  IonPickerColumn,
+  IonPickerColumnOption,
+  OverlaypaddingDirective,
 ];

@@ -6,7 +6,6 @@ import { BUY_ORDER_IMPORTS } from '../buy-order/buy-order-imports';
 import { CATEGORY_ORDER } from '../shared/order-checks';
 import { GENCATE_MODAL_ID, GencateAnswer, appendChosen } from '../gencate/gencate-records';
 
-
 /** A buy order by category: lines of the consignee's sorting categories. */
 @Component({
   selector: 'app-category-order',

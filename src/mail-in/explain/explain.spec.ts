@@ -9,7 +9,16 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import { consigneeText } from '../shared/mail-in';
 import { ExplainPage, directoryOf } from './explain';
 
-const c = { linkman: '郑收货', linkman_phone: '13911112222', address: '深圳', wx: 'w', longitude: 1, latitude: 2, sorting_id: 31, father_id: 301 };
+const c = {
+  linkman: '郑收货',
+  linkman_phone: '13911112222',
+  address: '深圳',
+  wx: 'w',
+  longitude: 1,
+  latitude: 2,
+  sorting_id: 31,
+  father_id: 301,
+};
 
 describe('the consignee directory of a reply', () => {
   it.each<[string, unknown, number]>([

@@ -25,7 +25,8 @@ export const EXPLAIN_TITLE = '电子杂货回收介绍';
 export const EXPLAIN_SHARE_DES = '大量高价回收废旧家电、电子杂货等，点击查看详情，欢迎来询！';
 export const INTRO_TEXT =
   ' 爱Norvane平台推出电子杂货回收业务，由平台自营或加盟的回收网点专业回收，有卖货需求的客户，可以根据提供的收货信息，邮寄自己的货物到回收网点，平台质检完成后，即可结算货款。 ';
-export const SCOPE_TEXT = ' 长期求购/回收以下电子杂货：笔记本、平板、路由器、光猫、游戏机、电脑配件、机顶盒、显示器、内存条、POS机、打印机等，更多回收品类可在主页点击查看。 ';
+export const SCOPE_TEXT =
+  ' 长期求购/回收以下电子杂货：笔记本、平板、路由器、光猫、游戏机、电脑配件、机顶盒、显示器、内存条、POS机、打印机等，更多回收品类可在主页点击查看。 ';
 export const MAIL_RULES = [
   '1、电子杂货回收统一采用邮寄方式回收，如有其他方式回收需求，可联系收货人；',
   '2、请您在提交订单后，将货物包装好，及时安排快递寄送；发货运费自己承担，寄付会便宜一些；如发到付，我们会在成交货款里扣除运费；',
@@ -43,30 +44,86 @@ export function directoryOf(reply: { data?: unknown } | null | undefined): Sorti
 @Component({
   selector: 'app-explain',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    OverlaypaddingDirective,
+  ],
   styles: `
-    .card { background: #fff; margin: 10px; padding: 12px; border-radius: 8px; font-size: 13px; line-height: 1.7; color: #444; }
-    .card h2 { text-align: center; font-size: 16px; margin: 0 0 8px; color: #222; }
-    .card p { margin: 4px 0; }
-    .entry { position: relative; padding: 8px 0; }
-    .entry + .entry { border-top: 1px solid #eee; }
-    .copy { float: right; min-width: 56px; min-height: 44px; border: 1px solid var(--ion-color-primary); border-radius: 22px; background: none; color: var(--ion-color-primary); font-size: 13px; }
-    .empty { text-align: center; color: #6e6e6e; padding: 12px; }
-    ion-toolbar ion-button { min-height: 44px; }
+    .card {
+      background: #fff;
+      margin: 10px;
+      padding: 12px;
+      border-radius: 8px;
+      font-size: 13px;
+      line-height: 1.7;
+      color: #444;
+    }
+    .card h2 {
+      text-align: center;
+      font-size: 16px;
+      margin: 0 0 8px;
+      color: #222;
+    }
+    .card p {
+      margin: 4px 0;
+    }
+    .entry {
+      position: relative;
+      padding: 8px 0;
+    }
+    .entry + .entry {
+      border-top: 1px solid #eee;
+    }
+    .copy {
+      float: right;
+      min-width: 56px;
+      min-height: 44px;
+      border: 1px solid var(--ion-color-primary);
+      border-radius: 22px;
+      background: none;
+      color: var(--ion-color-primary);
+      font-size: 13px;
+    }
+    .empty {
+      text-align: center;
+      color: #6e6e6e;
+      padding: 12px;
+    }
+    ion-toolbar ion-button {
+      min-height: 44px;
+    }
   `,
   template: `
     @if (!inWeChat()) {
       <ion-header app-overlaypadding>
         <ion-toolbar>
-          <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回</ion-button></ion-buttons>
+          <ion-buttons slot="start"
+            ><ion-button class="back" (click)="back()"
+              ><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回</ion-button
+            ></ion-buttons
+          >
           <ion-title>说明</ion-title>
         </ion-toolbar>
       </ion-header>
     }
     <ion-content>
       <ion-refresher slot="fixed" (ionRefresh)="pull($event)"><ion-refresher-content /></ion-refresher>
-      <div class="card intro"><h2>电子杂货回收介绍</h2><p>{{ intro }}</p></div>
-      <div class="card scope"><h2>回收范围</h2><p>{{ scope }}</p></div>
+      <div class="card intro">
+        <h2>电子杂货回收介绍</h2>
+        <p>{{ intro }}</p>
+      </div>
+      <div class="card scope">
+        <h2>回收范围</h2>
+        <p>{{ scope }}</p>
+      </div>
       <div class="card rules">
         <h2>邮寄回收问题</h2>
         @for (r of rules; track $index) {
@@ -83,7 +140,9 @@ export function directoryOf(reply: { data?: unknown } | null | undefined): Sorti
             <p class="address">地址：{{ c.address }}</p>
           </div>
         } @empty {
-          @if (loaded()) {<div class="empty">亲，暂无数据哦~</div>}
+          @if (loaded()) {
+            <div class="empty">亲，暂无数据哦~</div>
+          }
         }
       </div>
     </ion-content>
@@ -115,7 +174,12 @@ export class ExplainPage {
     if (this.common.isWeiXin()) {
       this.inWeChat.set(true);
       this.common.setBrowsTitle(EXPLAIN_TITLE);
-      this.wechat.shareActionSheet(EXPLAIN_TITLE, EXPLAIN_SHARE_DES, publicPageLink(this.common.config, 'explain'), this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH);
+      this.wechat.shareActionSheet(
+        EXPLAIN_TITLE,
+        EXPLAIN_SHARE_DES,
+        publicPageLink(this.common.config, 'explain'),
+        this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH,
+      );
     }
     this.fetch();
   }

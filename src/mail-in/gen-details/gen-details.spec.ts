@@ -14,9 +14,21 @@ async function setup(detail: Record<string, unknown>, storage: Record<string, un
   TestBed.resetTestingModule();
   const common = commonDouble(storage);
   Object.assign(common, { config: { ImgUrl: '', M_Site: '', SortingAPI: '' } });
-  const recyprice = { getOrderDetail: vi.fn((_no: string) => of({ code: 200, info: '', data: { No: no, NetworkEntity: { linkman_phone: '13911112222' }, StartDetailsEntity: [], BuyOrderDetailsEntity: LINES, ...detail } })) };
+  const recyprice = {
+    getOrderDetail: vi.fn((_no: string) =>
+      of({
+        code: 200,
+        info: '',
+        data: { No: no, NetworkEntity: { linkman_phone: '13911112222' }, StartDetailsEntity: [], BuyOrderDetailsEntity: LINES, ...detail },
+      }),
+    ),
+  };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: NavController, useValue: { navigateBack: vi.fn() } }, { provide: RecypriceService, useValue: recyprice }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: RecypriceService, useValue: recyprice },
+    ],
   });
   const fixture = TestBed.createComponent(GenDetailsPage);
   fixture.componentRef.setInput('NO', no);

@@ -23,8 +23,18 @@ export const BAD_ORDER_NO = '订单编号不正确';
 export const DETAILS_FAILED = '获取订单详情失败';
 
 const EMPTY: BuyOrderDetail = {
-  No: '', Consignee: '', AddTime: '', Status: 0, StatusText: '', FactNumSum: '', MoneySum: '', PayMoney: '', Logistics: '', ExpressNo: '',
-  StartDetailsEntity: [], BuyOrderDetailsEntity: [],
+  No: '',
+  Consignee: '',
+  AddTime: '',
+  Status: 0,
+  StatusText: '',
+  FactNumSum: '',
+  MoneySum: '',
+  PayMoney: '',
+  Logistics: '',
+  ExpressNo: '',
+  StartDetailsEntity: [],
+  BuyOrderDetailsEntity: [],
 };
 
 /** The deduction remark of a line: part name, a space, reason; empty when neither is set. */

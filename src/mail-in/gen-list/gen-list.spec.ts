@@ -5,7 +5,18 @@ import { RecypriceService } from '../../services/recyprice';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenListPage } from './gen-list';
 
-const row = (n: number, Status = 8, StatusText = '待付款') => ({ No: `BO${n}`, Consignee: 'c', AddTime: '', Status, StatusText, FactNumSum: 1, MoneySum: 1, PayMoney: 0, Logistics: '', ExpressNo: '' });
+const row = (n: number, Status = 8, StatusText = '待付款') => ({
+  No: `BO${n}`,
+  Consignee: 'c',
+  AddTime: '',
+  Status,
+  StatusText,
+  FactNumSum: 1,
+  MoneySum: 1,
+  PayMoney: 0,
+  Logistics: '',
+  ExpressNo: '',
+});
 const page = (rows: unknown[], total: number) => ({ code: 200, info: '', data: { rows, records: rows.length, total } });
 
 async function setup(storage: Record<string, unknown> = { userid: 'U', user: { mobile: '13800000180' } }) {
@@ -21,7 +32,11 @@ async function setup(storage: Record<string, unknown> = { userid: 'U', user: { m
     }),
   };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } }, { provide: RecypriceService, useValue: recyprice }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
+      { provide: RecypriceService, useValue: recyprice },
+    ],
   });
   const list = TestBed.createComponent(GenListPage).componentInstance;
   const answer = (i: number, reply: unknown) => {

@@ -44,7 +44,12 @@ export function minuteText(value: unknown): string {
 }
 
 /** What a card offers by status: the settlement line and its buttons. */
-export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): { payLine: boolean; close: boolean; courier: boolean; quality: boolean } {
+export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): {
+  payLine: boolean;
+  close: boolean;
+  courier: boolean;
+  quality: boolean;
+} {
   const s = Number(o.Status);
   return {
     payLine: [9, 2, 3, 4, 7].includes(s),
@@ -61,8 +66,18 @@ export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): { 
   styleUrl: './gen-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent,
-    IonInfiniteScroll, IonInfiniteScrollContent, OverlaypaddingDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    OverlaypaddingDirective,
   ],
 })
 export class GenListPage implements OnDestroy {

@@ -12,19 +12,51 @@ const card = (name: string, area = '广东', section?: number) => ({
   p_bname: name,
   p_sname: 'S',
   p_areaname: area,
-  Attribute: [{ p_sid: 7, p_sname: 'S', p_uname: '台', p_condition: '完好', p_pric: 10, ...(section === undefined ? {} : { p_section: section }) }],
+  Attribute: [
+    { p_sid: 7, p_sname: 'S', p_uname: '台', p_condition: '完好', p_pric: 10, ...(section === undefined ? {} : { p_section: section }) },
+  ],
 });
-const pageOf = (names: string[], total: number): Page => ({ code: 200, info: 'ok', data: { rows: names.map((n) => card(n)), records: names.length, total } });
+const pageOf = (names: string[], total: number): Page => ({
+  code: 200,
+  info: 'ok',
+  data: { rows: names.map((n) => card(n)), records: names.length, total },
+});
 
-function setup(opts: { groups?: unknown[]; cates?: Record<string, unknown[]>; weixin?: boolean; mobile?: boolean; storage?: Record<string, unknown> } = {}) {
-  const common = Object.assign(commonDouble(opts.storage ?? {}), { config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' }, setBrowsTitle: vi.fn() });
+function setup(
+  opts: {
+    groups?: unknown[];
+    cates?: Record<string, unknown[]>;
+    weixin?: boolean;
+    mobile?: boolean;
+    storage?: Record<string, unknown>;
+  } = {},
+) {
+  const common = Object.assign(commonDouble(opts.storage ?? {}), {
+    config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
+    setBrowsTitle: vi.fn(),
+  });
   common.isWeiXin.mockReturnValue(!!opts.weixin);
   common.isMobile.mockReturnValue(!!opts.mobile);
   const pages: Subject<Page>[] = [];
-  const cates = opts.cates ?? { '2': [{ c_id: 21, c_name: '光猫' }, { c_id: 22, c_name: '路由器' }], '3': [] };
+  const cates = opts.cates ?? {
+    '2': [
+      { c_id: 21, c_name: '光猫' },
+      { c_id: 22, c_name: '路由器' },
+    ],
+    '3': [],
+  };
   const recyprice = {
     getarea_list: vi.fn(() => of({ code: 500, info: 'x', data: [{ p_areaname: '广东' }] })),
-    getgroup_list: vi.fn(() => of({ code: 200, info: 'ok', data: opts.groups ?? [{ grp_id: '2', grp_name: '网络设备' }, { grp_id: 3, grp_name: '办公设备' }] })),
+    getgroup_list: vi.fn(() =>
+      of({
+        code: 200,
+        info: 'ok',
+        data: opts.groups ?? [
+          { grp_id: '2', grp_name: '网络设备' },
+          { grp_id: 3, grp_name: '办公设备' },
+        ],
+      }),
+    ),
     getprice_list: vi.fn((gid: number | string) => of({ code: 200, info: 'ok', data: cates[String(gid)] ?? [] })),
     getprice_listpage: vi.fn(() => {
       const s = new Subject<Page>();
@@ -67,7 +99,12 @@ describe('GenPricePage', () => {
     expect(page.areaList()).toEqual([{ p_areaname: '广东' }]);
     expect(recyprice.getprice_list).toHaveBeenCalledExactlyOnceWith(2);
     expect(recyprice.getprice_listpage).toHaveBeenCalledExactlyOnceWith(21, '全国', 1, 10);
-    expect(util.setactionrecord).toHaveBeenCalledWith(expect.stringMatching(/^\d{4}年\d{1,2}月\d{1,2}日国内电子产品回收报价$/), 1, 0, expect.any(String));
+    expect(util.setactionrecord).toHaveBeenCalledWith(
+      expect.stringMatching(/^\d{4}年\d{1,2}月\d{1,2}日国内电子产品回收报价$/),
+      1,
+      0,
+      expect.any(String),
+    );
     view();
     expect([...el.querySelectorAll('.group.on')].map((e) => e.textContent?.trim())).toEqual(['网络设备']);
     expect([...el.querySelectorAll('.cate.on')].map((e) => e.textContent)).toEqual(['光猫']);
@@ -172,9 +209,17 @@ describe('GenPricePage', () => {
   it('a spec without a change shows green like a fallen price', async () => {
     const { pages, el, fixture } = setup();
     await flush();
-    pages[0]!.next({ code: 200, info: 'ok', data: { rows: [card('a', '广东'), card('b', '广东', 0), card('c', '广东', 3)], records: 3, total: 1 } });
+    pages[0]!.next({
+      code: 200,
+      info: 'ok',
+      data: { rows: [card('a', '广东'), card('b', '广东', 0), card('c', '广东', 3)], records: 3, total: 1 },
+    });
     fixture.detectChanges();
-    expect([...el.querySelectorAll('.spec .price')].map((e) => ['rise', 'flat', 'fall'].filter((t) => e.classList.contains(t)))).toEqual([['fall'], ['flat'], ['rise']]);
+    expect([...el.querySelectorAll('.spec .price')].map((e) => ['rise', 'flat', 'fall'].filter((t) => e.classList.contains(t)))).toEqual([
+      ['fall'],
+      ['flat'],
+      ['rise'],
+    ]);
   });
 
   it.each([
@@ -206,7 +251,12 @@ describe('GenPricePage', () => {
     expect(el.querySelector('ion-back-button')).toBeNull();
     const title = fixture.componentInstance.title();
     expect(common.setBrowsTitle).toHaveBeenCalledWith(title);
-    expect(wechat.shareActionSheet).toHaveBeenCalledWith(title, '批量回收光猫、路由器、打印机等电子杂货，点击查看详情！', 'https://m.example/#/gen-price', 'https://img.example/logo/norvane.recycle.s.png');
+    expect(wechat.shareActionSheet).toHaveBeenCalledWith(
+      title,
+      '批量回收光猫、路由器、打印机等电子杂货，点击查看详情！',
+      'https://m.example/#/gen-price',
+      'https://img.example/logo/norvane.recycle.s.png',
+    );
   });
 
   it('leaving gives the next screen its loading overlay back', async () => {

@@ -38,7 +38,18 @@ import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
 import { SHARE_OUTSIDE_WECHAT, openGenLogin, pageHash, signedInNow } from '../shared/mail-in';
-import { ALL_AREAS, FIRST_GROUP, NO_ROWS, PAGE_ROWS, SHARE_DES, changeTone, datedTitle, sameId, specPriceText, specsOf } from './price-list';
+import {
+  ALL_AREAS,
+  FIRST_GROUP,
+  NO_ROWS,
+  PAGE_ROWS,
+  SHARE_DES,
+  changeTone,
+  datedTitle,
+  sameId,
+  specPriceText,
+  specsOf,
+} from './price-list';
 
 export type CategoryChoice = PriceListCategory & { Selected?: boolean };
 type LoadKind = 'first' | 'pull' | 'more';
@@ -59,8 +70,24 @@ function completer(event: Event | undefined): () => void {
   styleUrl: './gen-price.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonSelect, IonSelectOption, IonContent, IonRefresher,
-    IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, IonChip, IonIcon, IonFab, IonFooter, OverlaypaddingDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonSelect,
+    IonSelectOption,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonChip,
+    IonIcon,
+    IonFab,
+    IonFooter,
+    OverlaypaddingDirective,
   ],
 })
 export class GenPricePage implements OnInit, OnDestroy {
@@ -178,7 +205,10 @@ export class GenPricePage implements OnInit, OnDestroy {
         done();
         if (seq !== this.pageSeq || this.destroyed) return;
         this.isLoaded.set(true);
-        const data = r?.code === SORTING_OK && r.data && typeof r.data === 'object' && Array.isArray(r.data.rows) ? (r.data as SortingPage<PriceListRow>) : null;
+        const data =
+          r?.code === SORTING_OK && r.data && typeof r.data === 'object' && Array.isArray(r.data.rows)
+            ? (r.data as SortingPage<PriceListRow>)
+            : null;
         if (!data) {
           if (kind === 'more') {
             // a refused next page keeps the rows shown; the endless list may ask for it again
@@ -235,14 +265,21 @@ export class GenPricePage implements OnInit, OnDestroy {
   onqushi(card: PriceListRow, spec: PriceListSpec): void {
     import('../gen-recyprice/gen-recyprice')
       .then((m) =>
-        this.common.presentModal(m.GenRecypriceComponent, true, false, '', {
-          sid: spec.p_sid,
-          bname: card.p_bname,
-          sname: spec.p_sname,
-          uname: spec.p_uname,
-          area: card.p_areaname,
-          des: spec.p_condition,
-        }, 'quality-box'),
+        this.common.presentModal(
+          m.GenRecypriceComponent,
+          true,
+          false,
+          '',
+          {
+            sid: spec.p_sid,
+            bname: card.p_bname,
+            sname: spec.p_sname,
+            uname: spec.p_uname,
+            area: card.p_areaname,
+            des: spec.p_condition,
+          },
+          'quality-box',
+        ),
       )
       .catch(() => undefined);
   }

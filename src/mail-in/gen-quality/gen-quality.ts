@@ -16,20 +16,35 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
   selector: 'app-gen-quality',
   template: `
     <div class="box">
-      <div class="head"><span class="title">质检报告</span><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon></div>
+      <div class="head">
+        <span class="title">质检报告</span
+        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+      </div>
       <div class="grid">
         <span>汇总数量：{{ order().FactNumSum ?? '' }}</span>
         <span>汇总金额：￥{{ order().huizongAmount ?? '' }}</span>
         <span>加款金额：￥{{ order().JiaKuan ?? '' }}</span>
         <span>扣款金额：￥{{ order().QuejinKouKuan ?? '' }}</span>
-        <span>预估金额：<b class="strong">￥{{ order().MoneySum ?? '' }}</b></span>
-        <span>结算金额：<b class="strong">￥{{ order().PayMoney ?? '' }}</b></span>
+        <span
+          >预估金额：<b class="strong">￥{{ order().MoneySum ?? '' }}</b></span
+        >
+        <span
+          >结算金额：<b class="strong">￥{{ order().PayMoney ?? '' }}</b></span
+        >
       </div>
       <div class="lines">
         <table>
-          <tr><th>物品</th><th>数量</th><th>回收金额</th></tr>
+          <tr>
+            <th>物品</th>
+            <th>数量</th>
+            <th>回收金额</th>
+          </tr>
           @for (l of order().BuyOrderDetailsEntity ?? []; track $index; let odd = $odd) {
-            <tr class="line" [class.tint]="odd"><td>{{ l.CateName }} {{ l.SpecsName }}</td><td>{{ l.Num }}{{ l.Unit }}</td><td>￥{{ l.Money }}</td></tr>
+            <tr class="line" [class.tint]="odd">
+              <td>{{ l.CateName }} {{ l.SpecsName }}</td>
+              <td>{{ l.Num }}{{ l.Unit }}</td>
+              <td>￥{{ l.Money }}</td>
+            </tr>
           }
         </table>
       </div>

@@ -31,10 +31,21 @@ describe('GenRecypriceComponent', () => {
     expect(recyprice.getspecs_week_price).toHaveBeenCalledExactlyOnceWith(2201, 'TP-LINK', '广东', '完好');
     expect(el.querySelector('.title')?.textContent).toBe('价格走势(广东)');
     expect(el.querySelector('.spec')?.textContent).toBe(' TP-LINK WR842 完好(元/台) ');
-    reply.next({ code: 200, info: 'ok', data: [{ p_pric: 9, p_updtime_text: '2026-12-07' }, { p_pric: 10, p_updtime_text: '2026-12-14' }] });
+    reply.next({
+      code: 200,
+      info: 'ok',
+      data: [
+        { p_pric: 9, p_updtime_text: '2026-12-07' },
+        { p_pric: 10, p_updtime_text: '2026-12-14' },
+      ],
+    });
     await vi.waitFor(() => expect(drawn).toHaveLength(1), { timeout: 5000 });
     expect(drawn[0]!.host).toBe(el.querySelector('.chart'));
-    expect(drawn[0]!.config).toEqual({ xAxis: { type: 'category', data: ['12-7', '12-14'] }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [9, 10] }] });
+    expect(drawn[0]!.config).toEqual({
+      xAxis: { type: 'category', data: ['12-7', '12-14'] },
+      yAxis: { type: 'value' },
+      series: [{ type: 'line', data: [9, 10] }],
+    });
     expect(drawn[0]!.size.height).toBe(window.innerWidth);
     fixture.detectChanges();
     expect(el.querySelector('.empty')).toBeNull();
@@ -76,7 +87,10 @@ describe('the category axis over the chart library', () => {
     const createChart = vi.fn((_host: unknown, options: Record<string, any>) => options);
     const lib = { createChart, LineSeries: {} } as never;
     const labelled = labelledLibrary(lib, ['12-14', '12-14', '11-30']);
-    const options = labelled.createChart(document.createElement('div'), { width: 300, localization: { locale: 'zh-Hans-CN' } }) as unknown as Record<string, any>;
+    const options = labelled.createChart(document.createElement('div'), {
+      width: 300,
+      localization: { locale: 'zh-Hans-CN' },
+    }) as unknown as Record<string, any>;
     expect(options['width']).toBe(300);
     expect(options['localization'].locale).toBe('zh-Hans-CN');
     expect([1, 2, 3, 4].map((t) => options['timeScale'].tickMarkFormatter(t))).toEqual(['12-14', '12-14', '11-30', '']);

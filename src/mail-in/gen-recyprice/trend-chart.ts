@@ -28,7 +28,9 @@ export function labelledLibrary(lib: ChartLibrary, labels: readonly string[]): C
 
 export const drawTrendChart: DrawTrendChart = async (host: HTMLElement, config: PriceTrendChartConfig, size): Promise<TrendChart> => {
   const labels = config.xAxis.data;
-  const chart = await createPriceChart(host, { width: size.width, height: size.height }, async () => labelledLibrary(await loadChartLibrary(), labels));
+  const chart = await createPriceChart(host, { width: size.width, height: size.height }, async () =>
+    labelledLibrary(await loadChartLibrary(), labels),
+  );
   const values = config.series[0].data;
   const points = values.map((value, i) => ({ time: i + 1, value })).filter((p) => Number.isFinite(p.value));
   chart.setLine(points);

@@ -35,6 +35,10 @@ describe('trendConfig', () => {
   });
 
   it('an empty list gives empty axes', () => {
-    expect(trendConfig([])).toEqual({ xAxis: { type: 'category', data: [] }, yAxis: { type: 'value' }, series: [{ type: 'line', data: [] }] });
+    expect(trendConfig([])).toEqual({
+      xAxis: { type: 'category', data: [] },
+      yAxis: { type: 'value' },
+      series: [{ type: 'line', data: [] }],
+    });
   });
 });

@@ -12,7 +12,11 @@ export interface TrendChart {
   destroy(): void;
 }
 
-export type DrawTrendChart = (host: HTMLElement, config: PriceTrendChartConfig, size: { width: number; height: number }) => Promise<TrendChart>;
+export type DrawTrendChart = (
+  host: HTMLElement,
+  config: PriceTrendChartConfig,
+  size: { width: number; height: number },
+) => Promise<TrendChart>;
 
 const LOCAL = /^(\d{4})[-/.](\d{1,2})[-/.](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 

@@ -15,9 +15,28 @@ import { signedInNow } from '../shared/mail-in';
   selector: 'app-gen-suborder',
   template: `
     <div class="box">
-      <div class="head"><span class="title">提交快递单号</span><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon></div>
-      <div class="row"><span class="label">物流公司</span><ion-input class="logistics" placeholder="请输入物流公司名称" [value]="Logistics()" (ionInput)="Logistics.set($event.detail.value ?? '')"></ion-input></div>
-      <div class="row"><span class="label">快递单号</span><ion-input class="express" placeholder="请输入快递单号" [value]="ExpressNo()" (ionInput)="ExpressNo.set($event.detail.value ?? '')"></ion-input></div>
+      <div class="head">
+        <span class="title">提交快递单号</span
+        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+      </div>
+      <div class="row">
+        <span class="label">物流公司</span
+        ><ion-input
+          class="logistics"
+          placeholder="请输入物流公司名称"
+          [value]="Logistics()"
+          (ionInput)="Logistics.set($event.detail.value ?? '')"
+        ></ion-input>
+      </div>
+      <div class="row">
+        <span class="label">快递单号</span
+        ><ion-input
+          class="express"
+          placeholder="请输入快递单号"
+          [value]="ExpressNo()"
+          (ionInput)="ExpressNo.set($event.detail.value ?? '')"
+        ></ion-input>
+      </div>
       <ion-button class="confirm" expand="block" [disabled]="sending()" (click)="setsubmit()">确认</ion-button>
     </div>
   `,

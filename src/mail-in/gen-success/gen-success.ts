@@ -19,7 +19,11 @@ import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
   template: `
     <ion-header app-overlaypadding>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回</ion-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-button class="back" (click)="back()"
+            ><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回</ion-button
+          ></ion-buttons
+        >
         <ion-title>提交订单成功</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -36,10 +40,24 @@ import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
     </ion-content>
   `,
   styles: `
-    .done { text-align: center; padding-top: 40px; }
-    .tick { font-size: 88px; color: #1c8546; }
-    p { color: #6e6e6e; font-size: 14px; }
-    .buttons { display: flex; gap: 12px; justify-content: center; margin-top: 24px; }
+    .done {
+      text-align: center;
+      padding-top: 40px;
+    }
+    .tick {
+      font-size: 88px;
+      color: #1c8546;
+    }
+    p {
+      color: #6e6e6e;
+      font-size: 14px;
+    }
+    .buttons {
+      display: flex;
+      gap: 12px;
+      justify-content: center;
+      margin-top: 24px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OverlaypaddingDirective],

@@ -17,7 +17,10 @@ export function listed(joined: string, id: number | string): boolean {
 }
 
 /** The lines with every chosen category not yet among them appended once, without a quantity. */
-export function appendChosen<T extends ChosenCategory>(lines: readonly T[], chosen: readonly ChosenCategory[] | null | undefined): ChosenCategory[] {
+export function appendChosen<T extends ChosenCategory>(
+  lines: readonly T[],
+  chosen: readonly ChosenCategory[] | null | undefined,
+): ChosenCategory[] {
   const out: ChosenCategory[] = [...lines];
   for (const c of chosen ?? []) {
     if (!c || listed(out.map((l) => l.ID).join(','), c.ID)) continue;

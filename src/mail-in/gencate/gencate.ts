@@ -24,7 +24,10 @@ interface Tile extends SortingCategory {
   template: `
     <ion-header>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button class="close" aria-label="返回" (click)="onCloseClick()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon></ion-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-button class="close" aria-label="返回" (click)="onCloseClick()"
+            ><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon></ion-button
+        ></ion-buttons>
         <ion-title>选择货品</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -40,19 +43,50 @@ interface Tile extends SortingCategory {
         }
       </div>
       @if (isNotData()) {
-        <div class="empty"><ion-icon aria-hidden="true" name="file-tray-outline"></ion-icon><p>暂无货品</p></div>
+        <div class="empty">
+          <ion-icon aria-hidden="true" name="file-tray-outline"></ion-icon>
+          <p>暂无货品</p>
+        </div>
       }
     </ion-content>
     <ion-footer><ion-button class="done" expand="block" (click)="setsubmit()">完成</ion-button></ion-footer>
   `,
   styles: `
-    .grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 10px; padding: 12px; }
-    .tile { position: relative; min-height: 44px; border: 1px solid #ddd; border-radius: 6px; background: #fff; font-size: 14px; }
-    .tile.checked { border-color: var(--ion-color-primary); color: var(--ion-color-primary); }
-    .tick { position: absolute; right: 2px; top: 2px; }
-    .empty { text-align: center; color: #6e6e6e; padding-top: 40px; font-size: 14px; }
-    .empty ion-icon { font-size: 48px; }
-    ion-footer { padding: 8px 12px; }
+    .grid {
+      display: grid;
+      grid-template-columns: repeat(3, 1fr);
+      gap: 10px;
+      padding: 12px;
+    }
+    .tile {
+      position: relative;
+      min-height: 44px;
+      border: 1px solid #ddd;
+      border-radius: 6px;
+      background: #fff;
+      font-size: 14px;
+    }
+    .tile.checked {
+      border-color: var(--ion-color-primary);
+      color: var(--ion-color-primary);
+    }
+    .tick {
+      position: absolute;
+      right: 2px;
+      top: 2px;
+    }
+    .empty {
+      text-align: center;
+      color: #6e6e6e;
+      padding-top: 40px;
+      font-size: 14px;
+    }
+    .empty ion-icon {
+      font-size: 48px;
+    }
+    ion-footer {
+      padding: 8px 12px;
+    }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],

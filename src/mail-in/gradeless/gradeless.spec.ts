@@ -7,7 +7,16 @@ import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GradelessPage } from './gradeless';
 
-const CONTACT = { linkman: '郑收货', linkman_phone: '13911112222', address: '深圳', wx: 'w', longitude: 1, latitude: 2, sorting_id: 31, father_id: 301 };
+const CONTACT = {
+  linkman: '郑收货',
+  linkman_phone: '13911112222',
+  address: '深圳',
+  wx: 'w',
+  longitude: 1,
+  latitude: 2,
+  sorting_id: 31,
+  father_id: 301,
+};
 
 async function setup(storage: Record<string, unknown>, contacts: unknown = of({ code: 200, info: '', data: [CONTACT] })) {
   TestBed.resetTestingModule();
@@ -38,7 +47,13 @@ function fill(page: GradelessPage): void {
 
 describe('GradelessPage', () => {
   it('renews the directory on entry even when the cache is fresh, and stores it with the phone', async () => {
-    const t = await setup({ user: { username: '周寄件', mobile: '13800000180' }, address: CONTACT, addresslist: [CONTACT], address_time: Date.now(), address_phone: '13800000180' });
+    const t = await setup({
+      user: { username: '周寄件', mobile: '13800000180' },
+      address: CONTACT,
+      addresslist: [CONTACT],
+      address_time: Date.now(),
+      address_phone: '13800000180',
+    });
     expect(t.recyprice.getcontacts_list).toHaveBeenCalledTimes(1);
     expect(t.common.store.get('paysource')).toBe('/gradeless');
     expect(t.common.store.get('address_phone')).toBe('13800000180');

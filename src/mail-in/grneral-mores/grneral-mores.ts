@@ -31,17 +31,52 @@ export function groupAt(groups: readonly PriceTipGroup[], i: number): { name: st
 @Component({
   selector: 'app-grneral-mores',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonRefresher, IonRefresherContent, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    OverlaypaddingDirective,
+  ],
   styles: `
-    .grid { display: grid; grid-template-columns: repeat(4, 1fr); gap: 8px; padding: 10px; background: #fff; }
-    .tip { display: flex; flex-direction: column; align-items: center; border: 0; background: none; font-size: 12px; min-height: 84px; min-width: 44px; }
-    .tip img { width: 60px; height: 60px; }
-    ion-toolbar ion-button { min-height: 44px; }
+    .grid {
+      display: grid;
+      grid-template-columns: repeat(4, 1fr);
+      gap: 8px;
+      padding: 10px;
+      background: #fff;
+    }
+    .tip {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      border: 0;
+      background: none;
+      font-size: 12px;
+      min-height: 84px;
+      min-width: 44px;
+    }
+    .tip img {
+      width: 60px;
+      height: 60px;
+    }
+    ion-toolbar ion-button {
+      min-height: 44px;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回 </ion-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-button class="back" (click)="back()"
+            ><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回
+          </ion-button></ion-buttons
+        >
         <ion-title>{{ title() }}</ion-title>
       </ion-toolbar>
     </ion-header>
@@ -49,7 +84,9 @@ export function groupAt(groups: readonly PriceTipGroup[], i: number): { name: st
       <ion-refresher slot="fixed" (ionRefresh)="pull($event)"><ion-refresher-content /></ion-refresher>
       <div class="grid">
         @for (t of tips(); track $index) {
-          <button type="button" class="tip" (click)="open(t)"><img [src]="t.img" alt="" /><span>{{ t.name }}</span></button>
+          <button type="button" class="tip" (click)="open(t)">
+            <img [src]="t.img" alt="" /><span>{{ t.name }}</span>
+          </button>
         }
       </div>
     </ion-content>

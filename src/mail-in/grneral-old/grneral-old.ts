@@ -100,7 +100,12 @@ export class GrneralPage implements OnDestroy {
       } else {
         this.common.setBrowsTitle(title);
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
-        this.wechat.shareActionSheet(title, OLD_SHARE_DES, publicPageLink(this.common.config, 'grneral'), this.imgUrl + SHARE_THUMBNAIL_PATH);
+        this.wechat.shareActionSheet(
+          title,
+          OLD_SHARE_DES,
+          publicPageLink(this.common.config, 'grneral'),
+          this.imgUrl + SHARE_THUMBNAIL_PATH,
+        );
       }
     }
     this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());

@@ -82,7 +82,12 @@ describe('GrneralPricePage', () => {
     const t = setup({ weixin: true, storage: { openid: 'OID' } });
     await t.open('12');
     const text = '您的好友邀您查看最新光猫报价，一键下单卖高价！';
-    expect(t.wechat.shareActionSheet).toHaveBeenCalledWith(text, text, 'http://site/#/grneral-price/12', 'http://img/logo/norvane.recycle.s.png');
+    expect(t.wechat.shareActionSheet).toHaveBeenCalledWith(
+      text,
+      text,
+      'http://site/#/grneral-price/12',
+      'http://img/logo/norvane.recycle.s.png',
+    );
     expect(t.util.setactionrecord.mock.calls.filter((c) => c[0] === '光猫回收报价' && c[1] === 1)).toHaveLength(2);
     expect(t.common.store.get('paysource')).toBe('/grneral');
     t.page.share();
@@ -104,10 +109,18 @@ describe('GrneralPricePage', () => {
     await t.open('12');
     t.page.share();
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(1));
-    expect(t.common.presented[0]!.props['shareContent']).toMatchObject({ type: 'webpage', url: 'http://site/#/grneral-price/12', title: '您的好友邀您查看最新光猫报价，一键下单卖高价！' });
+    expect(t.common.presented[0]!.props['shareContent']).toMatchObject({
+      type: 'webpage',
+      url: 'http://site/#/grneral-price/12',
+      title: '您的好友邀您查看最新光猫报价，一键下单卖高价！',
+    });
     t.page.view();
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(2));
     expect(t.keyboard.hide).toHaveBeenCalled();
-    expect(t.common.presented[1]).toMatchObject({ component: ImageViewerComponent, backdropDismiss: false, props: { src: 'http://img/sheet.png', title: '光猫回收报价' } });
+    expect(t.common.presented[1]).toMatchObject({
+      component: ImageViewerComponent,
+      backdropDismiss: false,
+      props: { src: 'http://img/sheet.png', title: '光猫回收报价' },
+    });
   });
 });

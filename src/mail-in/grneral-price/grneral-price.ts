@@ -42,18 +42,55 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OverlaypaddingDirective],
   styles: `
-    .sheet { display: block; width: 100%; border: 0; padding: 0; background: none; }
-    .sheet img { display: block; width: 100%; }
-    .none { display: flex; flex-direction: column; align-items: center; padding: 80px 20px; color: #6e6e6e; font-size: 14px; }
-    .none ion-icon { font-size: 56px; margin-bottom: 12px; }
-    .share-btn { position: fixed; right: 8px; bottom: 80px; width: 48px; height: 48px; border-radius: 50%; border: 0; background: var(--ion-color-primary); color: #fff; font-size: 22px; z-index: 10; }
-    ion-toolbar ion-button { min-height: 44px; }
+    .sheet {
+      display: block;
+      width: 100%;
+      border: 0;
+      padding: 0;
+      background: none;
+    }
+    .sheet img {
+      display: block;
+      width: 100%;
+    }
+    .none {
+      display: flex;
+      flex-direction: column;
+      align-items: center;
+      padding: 80px 20px;
+      color: #6e6e6e;
+      font-size: 14px;
+    }
+    .none ion-icon {
+      font-size: 56px;
+      margin-bottom: 12px;
+    }
+    .share-btn {
+      position: fixed;
+      right: 8px;
+      bottom: 80px;
+      width: 48px;
+      height: 48px;
+      border-radius: 50%;
+      border: 0;
+      background: var(--ion-color-primary);
+      color: #fff;
+      font-size: 22px;
+      z-index: 10;
+    }
+    ion-toolbar ion-button {
+      min-height: 44px;
+    }
   `,
   template: `
     @if (header) {
       <ion-header app-overlaypadding>
         <ion-toolbar>
-          <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回 </ion-button></ion-buttons>
+          <ion-buttons slot="start"
+            ><ion-button class="back" (click)="back()"
+              ><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回
+            </ion-button></ion-buttons
+          >
           <ion-title>{{ title() }}</ion-title>
           <ion-buttons slot="end"><ion-button class="share-head" (click)="share()"> 分享 </ion-button></ion-buttons>
         </ion-toolbar>
@@ -63,9 +100,13 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
       @if (sheet().img) {
         <button type="button" class="sheet" (click)="view()"><img [src]="sheet().img" [alt]="title()" /></button>
       } @else {
-        <div class="none"><ion-icon aria-hidden="true" name="image-outline"></ion-icon><span>{{ noQuotation }}</span></div>
+        <div class="none">
+          <ion-icon aria-hidden="true" name="image-outline"></ion-icon><span>{{ noQuotation }}</span>
+        </div>
       }
-      <button type="button" class="share-btn" aria-label="分享" (click)="share()"><ion-icon aria-hidden="true" name="share-social-outline"></ion-icon></button>
+      <button type="button" class="share-btn" aria-label="分享" (click)="share()">
+        <ion-icon aria-hidden="true" name="share-social-outline"></ion-icon>
+      </button>
     </ion-content>
   `,
 })
@@ -126,7 +167,12 @@ export class GrneralPricePage {
             this.common.setBrowsTitle(title);
             this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
             const text = sheetShareText(sheet);
-            this.wechat.shareActionSheet(text, text, publicPageLink(this.common.config, 'grneral-price/' + id), this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH);
+            this.wechat.shareActionSheet(
+              text,
+              text,
+              publicPageLink(this.common.config, 'grneral-price/' + id),
+              this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH,
+            );
           }
         }
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());

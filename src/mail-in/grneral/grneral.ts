@@ -122,7 +122,12 @@ export class GrneralindexPage implements OnInit, OnDestroy {
       } else {
         this.common.setBrowsTitle(SHARE_TITLE);
         this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
-        this.wechat.shareActionSheet(SHARE_TITLE, SHARE_TITLE, publicPageLink(this.common.config, 'grneral'), this.imgUrl + SHARE_THUMBNAIL_PATH);
+        this.wechat.shareActionSheet(
+          SHARE_TITLE,
+          SHARE_TITLE,
+          publicPageLink(this.common.config, 'grneral'),
+          this.imgUrl + SHARE_THUMBNAIL_PATH,
+        );
       }
     }
     this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());

@@ -8,12 +8,47 @@ export const IMAGE_VIEWER_MODAL_ID = 'imageviewer';
   selector: 'app-image-viewer',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    :host { display: flex; flex-direction: column; height: 100%; background: #fff; color: #222; }
-    .bar { display: flex; align-items: center; min-height: 48px; padding: 0 4px 0 12px; border-bottom: 1px solid #eee; }
-    .title { flex: 1; font-size: 15px; font-weight: bold; overflow: hidden; text-overflow: ellipsis; white-space: nowrap; }
-    .close { min-width: 44px; min-height: 44px; border: 0; background: none; font-size: 22px; color: #444; }
-    .stage { flex: 1; overflow: auto; display: flex; align-items: center; justify-content: center; touch-action: pinch-zoom; }
-    .stage img { max-width: 100%; }
+    :host {
+      display: flex;
+      flex-direction: column;
+      height: 100%;
+      background: #fff;
+      color: #222;
+    }
+    .bar {
+      display: flex;
+      align-items: center;
+      min-height: 48px;
+      padding: 0 4px 0 12px;
+      border-bottom: 1px solid #eee;
+    }
+    .title {
+      flex: 1;
+      font-size: 15px;
+      font-weight: bold;
+      overflow: hidden;
+      text-overflow: ellipsis;
+      white-space: nowrap;
+    }
+    .close {
+      min-width: 44px;
+      min-height: 44px;
+      border: 0;
+      background: none;
+      font-size: 22px;
+      color: #444;
+    }
+    .stage {
+      flex: 1;
+      overflow: auto;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      touch-action: pinch-zoom;
+    }
+    .stage img {
+      max-width: 100%;
+    }
   `,
   template: `
     <div class="bar">

@@ -16,7 +16,16 @@ function memoryCommon(): CommonService {
   } as unknown as CommonService;
 }
 
-const contact = { linkman: '郑收货', linkman_phone: '13911112222', address: '深圳', wx: 'w', longitude: 1, latitude: 2, sorting_id: 31, father_id: 301 } satisfies SortingContact;
+const contact = {
+  linkman: '郑收货',
+  linkman_phone: '13911112222',
+  address: '深圳',
+  wx: 'w',
+  longitude: 1,
+  latitude: 2,
+  sorting_id: 31,
+  father_id: 301,
+} satisfies SortingContact;
 
 describe('the consignee directory cache', () => {
   const now = 1_800_000_000_000;
@@ -71,7 +80,16 @@ describe('small rules', () => {
   it('appends chosen categories once, never one already on the form', () => {
     expect(listed('11,12', 1)).toBe(false);
     expect(listed('11,12', 12)).toBe(true);
-    expect(appendChosen([{ ID: 11, Name: '光猫' }], [{ ID: 11, Name: '光猫' }, { ID: 13, Name: '打印机' }, { ID: 13, Name: '打印机' }])).toEqual([
+    expect(
+      appendChosen(
+        [{ ID: 11, Name: '光猫' }],
+        [
+          { ID: 11, Name: '光猫' },
+          { ID: 13, Name: '打印机' },
+          { ID: 13, Name: '打印机' },
+        ],
+      ),
+    ).toEqual([
       { ID: 11, Name: '光猫' },
       { ID: 13, Name: '打印机' },
     ]);

@@ -34,8 +34,15 @@ export function openGenLogin(common: CommonService): Promise<boolean> {
   return new Promise((resolve) => {
     import('../../sign-in/gen-login/gen-login')
       .then((m) =>
-        common.presentModal<{ result?: unknown }>(m.GenLoginComponent, true, false, m.GEN_LOGIN_MODAL_ID, {}, 'update-box', undefined, (a) =>
-          resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
+        common.presentModal<{ result?: unknown }>(
+          m.GenLoginComponent,
+          true,
+          false,
+          m.GEN_LOGIN_MODAL_ID,
+          {},
+          'update-box',
+          undefined,
+          (a) => resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
         ),
       )
       .catch(() => resolve(false));
@@ -70,7 +77,12 @@ export async function shareMailInPage(common: CommonService, util: UtilService, 
  * The same for any title and description; `inWeChat` is the screen's own
  * in-WeChat mark where it keeps one.
  */
-export async function shareMailInContent(common: CommonService, util: UtilService, share: PublicShare, inWeChat = common.isWeiXin()): Promise<void> {
+export async function shareMailInContent(
+  common: CommonService,
+  util: UtilService,
+  share: PublicShare,
+  inWeChat = common.isWeiXin(),
+): Promise<void> {
   util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
   if (inWeChat) {
     await openDlModal(common, LAYER_SHARE_PIC);
@@ -89,7 +101,11 @@ export function needsWechatSignIn(common: CommonService): boolean {
 }
 
 /** The cached directory when it was read for this phone less than 7200 s ago. */
-export function cachedDirectory(common: CommonService, phone: string, now = Date.now()): { list: SortingContact[]; first: SortingContact } | null {
+export function cachedDirectory(
+  common: CommonService,
+  phone: string,
+  now = Date.now(),
+): { list: SortingContact[]; first: SortingContact } | null {
   const first = common.getStorage<SortingContact>('address');
   const list = common.getStorage<SortingContact[]>('addresslist');
   const time = Number(common.getStorage<unknown>('address_time'));

@@ -8,11 +8,22 @@ import { AppealPage } from './appeal';
 function setup(reply: Observable<unknown>, orno = 'JD2506010018') {
   const common = commonDouble({ userid: 'U-1' });
   const order = {
-    get_attrs: vi.fn(() => of({ code: 1001, message: '', data: [{ name: '空理由', value: '' }, { name: '信息费收取错误', value: 1 }] })),
+    get_attrs: vi.fn(() =>
+      of({
+        code: 1001,
+        message: '',
+        data: [
+          { name: '空理由', value: '' },
+          { name: '信息费收取错误', value: 1 },
+        ],
+      }),
+    ),
     addAppeal: vi.fn(() => reply),
   };
   const nav = { navigateBack: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }] });
+  TestBed.configureTestingModule({
+    providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }],
+  });
   const fixture = TestBed.createComponent(AppealPage);
   fixture.componentRef.setInput('orno', orno);
   fixture.detectChanges();
@@ -47,7 +58,13 @@ describe('AppealPage', () => {
     page.choose('1');
     page.typed('信息费多收了');
     await page.submit();
-    expect(order.addAppeal).toHaveBeenCalledWith({ orderid: 'JD2506010018', appealtype: 1, appealinfo: '信息费多收了', userlogid: 'U-1', type: 2 });
+    expect(order.addAppeal).toHaveBeenCalledWith({
+      orderid: 'JD2506010018',
+      appealtype: 1,
+      appealinfo: '信息费多收了',
+      userlogid: 'U-1',
+      type: 2,
+    });
     if (alertText) {
       expect(common.alerts[0]!.message).toBe(alertText);
       common.alerts[0]!.ok!(undefined);

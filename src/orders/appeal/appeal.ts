@@ -148,7 +148,13 @@ export class AppealPage implements OnDestroy {
     this.busy.set(false);
     if (!this.alive) return;
     if (isSuccess(value)) {
-      void this.common.alert('Pellix提示', '', APPEAL_TEXTS.done, '确定', () => void this.nav.navigateBack(['orderdetails', orno, '2', '0']).catch(() => false));
+      void this.common.alert(
+        'Pellix提示',
+        '',
+        APPEAL_TEXTS.done,
+        '确定',
+        () => void this.nav.navigateBack(['orderdetails', orno, '2', '0']).catch(() => false),
+      );
       return;
     }
     if (value) {

@@ -18,7 +18,19 @@ async function render(no: string, reply: unknown) {
   return { order, text };
 }
 
-const record = (patch: object) => ({ code: 1001, message: '', data: { handlestate: 0, replytime: '0001-01-01T00:00:00', usermemo: null, appealtype: '信息费收取错误', appealinfo: '多收了', time: '2026-06-01T09:05:07', ...patch } });
+const record = (patch: object) => ({
+  code: 1001,
+  message: '',
+  data: {
+    handlestate: 0,
+    replytime: '0001-01-01T00:00:00',
+    usermemo: null,
+    appealtype: '信息费收取错误',
+    appealinfo: '多收了',
+    time: '2026-06-01T09:05:07',
+    ...patch,
+  },
+});
 
 describe('AppealuserPage', () => {
   it.each<[unknown, string]>([
@@ -31,9 +43,30 @@ describe('AppealuserPage', () => {
   });
 
   it.each<[string, string, object, Record<string, string | null>]>([
-    ['pending: no panel, no handling time', 'JD2506010019', {}, { '.result-state': null, '.result-replytime': null, '.result-memo': null, '.result-info': '申诉内容：多收了', '.result-time': '申诉时间：2026-06-01 09:05' }],
-    ['approved, for a registration number', 'DJ2506010019', { handlestate: 1, replytime: '2026-06-02T10:00:00', usermemo: '已退回' }, { '.result-state': '审核通过', '.result-replytime': '处理时间 ：2026-06-02 10:00', '.result-memo': '客服回复 ：已退回' }],
-    ['state 2 is rejected; an empty reply shows the row', 'JD2506010020', { handlestate: 2, usermemo: '', appealinfo: null }, { '.result-state': '被驳回', '.result-memo': '客服回复 ：', '.result-info': null }],
+    [
+      'pending: no panel, no handling time',
+      'JD2506010019',
+      {},
+      {
+        '.result-state': null,
+        '.result-replytime': null,
+        '.result-memo': null,
+        '.result-info': '申诉内容：多收了',
+        '.result-time': '申诉时间：2026-06-01 09:05',
+      },
+    ],
+    [
+      'approved, for a registration number',
+      'DJ2506010019',
+      { handlestate: 1, replytime: '2026-06-02T10:00:00', usermemo: '已退回' },
+      { '.result-state': '审核通过', '.result-replytime': '处理时间 ：2026-06-02 10:00', '.result-memo': '客服回复 ：已退回' },
+    ],
+    [
+      'state 2 is rejected; an empty reply shows the row',
+      'JD2506010020',
+      { handlestate: 2, usermemo: '', appealinfo: null },
+      { '.result-state': '被驳回', '.result-memo': '客服回复 ：', '.result-info': null },
+    ],
   ])('%s', async (_case, no, patch, expected) => {
     const { text, order } = await render(no, record(patch));
     expect(order.getinformationfee_appeal).toHaveBeenCalledWith(no);

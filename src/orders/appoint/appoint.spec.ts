@@ -64,7 +64,13 @@ describe('AppointComponent', () => {
     fixture.detectChanges();
     expect(c.yytabindex()).toBe(2);
     expect((fixture.nativeElement as HTMLElement).querySelector('.chosen')?.textContent).toBe('预约时间：3月5日 10:00-12:00');
-    expect([takeStepBack(modal), c.yytabindex(), takeStepBack(modal), c.yytabindex(), takeStepBack(modal)]).toEqual([true, 1, true, 0, false]);
+    expect([takeStepBack(modal), c.yytabindex(), takeStepBack(modal), c.yytabindex(), takeStepBack(modal)]).toEqual([
+      true,
+      1,
+      true,
+      0,
+      false,
+    ]);
     expect(c.days()[0]!.checked).toBe(true);
     expect(c.slots()[1]!.checked).toBe(true);
   });
@@ -131,7 +137,15 @@ describe('AppointComponent', () => {
     c.confirm(); // locked while pending
     expect(order.addappoint).toHaveBeenCalledTimes(1);
     const body = (order.addappoint.mock.calls[0] as unknown[])[0] as Record<string, unknown>;
-    expect(body).toEqual({ type: 1, djno: 'DJ1', userid: 'owner', orno: 'JD1', oruserid: 'c1', appointtime: '2025-03-05T12:00:00', ...extra });
+    expect(body).toEqual({
+      type: 1,
+      djno: 'DJ1',
+      userid: 'owner',
+      orno: 'JD1',
+      oruserid: 'c1',
+      appointtime: '2025-03-05T12:00:00',
+      ...extra,
+    });
     appoint.next({ code: 1001, message: '预约成功' });
     expect(common.toast).toHaveBeenCalledWith(BOOKED, 2000, 'top', 'warning');
     expect(c.yytabindex()).toBe(0);

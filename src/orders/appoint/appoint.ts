@@ -1,4 +1,16 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Input,
+  OnDestroy,
+  OnInit,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -169,7 +181,9 @@ export class AppointComponent implements OnInit, AfterViewInit, OnDestroy {
     const slot = list[index];
     if (!slot) return;
     this.released.set(true);
-    this.slots.set(list.map((s, i) => (i === index ? { ...s, checked: true } : s.startTime !== slot.startTime ? { ...s, checked: false } : s)));
+    this.slots.set(
+      list.map((s, i) => (i === index ? { ...s, checked: true } : s.startTime !== slot.startTime ? { ...s, checked: false } : s)),
+    );
     if (isSlotExpired(String(slot.endTime ?? ''))) this.tell(EXPIRED_SLOT);
     else this.show(2);
   }

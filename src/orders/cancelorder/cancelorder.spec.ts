@@ -15,11 +15,24 @@ function setup(reply: Observable<unknown>, no = 'JD2506010011', fee: unknown = '
   });
   const order = {
     getinfororno: vi.fn(() => of({ code: 1001, message: '', data: fee })),
-    getcancelreasonlist: vi.fn(() => of({ code: 1001, message: '', data: { data_list: [{ id: 3, title: '价格谈不拢', Isrefund: 0 }, { id: 1, title: '货主不卖了', Isrefund: 1 }] } })),
+    getcancelreasonlist: vi.fn(() =>
+      of({
+        code: 1001,
+        message: '',
+        data: {
+          data_list: [
+            { id: 3, title: '价格谈不拢', Isrefund: 0 },
+            { id: 1, title: '货主不卖了', Isrefund: 1 },
+          ],
+        },
+      }),
+    ),
     newCancelOrderReceipt: vi.fn(() => reply),
   };
   const nav = { navigateBack: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }] });
+  TestBed.configureTestingModule({
+    providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }],
+  });
   const fixture = TestBed.createComponent(CancelorderPage);
   fixture.componentRef.setInput('no', no);
   fixture.detectChanges();
@@ -51,7 +64,12 @@ describe('CancelorderPage', () => {
 
   it.each<[string, Observable<unknown>, string | null, string | null]>([
     ['1001: the success alert, then the details', of({ code: 1001, message: '', data: null }), '取消订单成功', null],
-    ['1202: the message in an alert, then the details', of({ code: 1202, message: '该订单已回收，不能取消', data: null }), '该订单已回收，不能取消', null],
+    [
+      '1202: the message in an alert, then the details',
+      of({ code: 1202, message: '该订单已回收，不能取消', data: null }),
+      '该订单已回收，不能取消',
+      null,
+    ],
     ['another code: a toast, the screen stays', of({ code: 1002, message: '请选择取消原因', data: null }), null, '请选择取消原因'],
   ])('%s', async (_case, reply, alertText, toastText) => {
     const { page, order, common, nav, confirms } = setup(reply);

@@ -8,25 +8,43 @@ import { DmptguzhiPage } from './dmptguzhi';
 
 const TEMPLATE = JSON.stringify({
   common_property: [
-    { id: 1, name: '能否开机', questionType: 'SINGLECHOISE', required: true, answers: [{ id: 11, name: '能' }, { id: 12, name: '不能' }] },
+    {
+      id: 1,
+      name: '能否开机',
+      questionType: 'SINGLECHOISE',
+      required: true,
+      answers: [
+        { id: 11, name: '能' },
+        { id: 12, name: '不能' },
+      ],
+    },
     { id: 2, name: '附件', questionType: 'MULTI', required: true, answers: [{ id: 21, name: '遥控器' }] },
   ],
 });
 
 function setup(state: string, o: { stored?: unknown; price?: Observable<unknown>; serviceid?: string } = {}) {
-  const common = Object.assign(commonDouble({ gzprice: { orno: 'JD2506010017', gzprice: 1 }, ...(o.stored === undefined ? {} : { dalmorapettarosource: o.stored }) }), {
-    removeStorage: vi.fn((key: string) => void common.store.delete(key)),
-  });
+  const common = Object.assign(
+    commonDouble({ gzprice: { orno: 'JD2506010017', gzprice: 1 }, ...(o.stored === undefined ? {} : { dalmorapettarosource: o.stored }) }),
+    {
+      removeStorage: vi.fn((key: string) => void common.store.delete(key)),
+    },
+  );
   const order = {
     get_pettaro_template: vi.fn(() => of({ code: 1001, message: '', data: TEMPLATE })),
     get_pettaro_price: vi.fn(() => o.price ?? of({ code: 1001, message: '', data: 60 })),
   };
   const nav = { navigateForward: vi.fn(async () => true), back: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }, { provide: Router, useValue: { parseUrl: (u: string) => ({ parsed: u }) } }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: OrderService, useValue: order },
+      { provide: NavController, useValue: nav },
+      { provide: Router, useValue: { parseUrl: (u: string) => ({ parsed: u }) } },
+    ],
   });
   const fixture = TestBed.createComponent(DmptguzhiPage);
-  for (const [k, v] of Object.entries({ serviceid: o.serviceid ?? 'SV2506010017', orno: 'JD2506010017', djno: 'DJ2506010017', state })) fixture.componentRef.setInput(k, v);
+  for (const [k, v] of Object.entries({ serviceid: o.serviceid ?? 'SV2506010017', orno: 'JD2506010017', djno: 'DJ2506010017', state }))
+    fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
   return { common, order, nav, page: fixture.componentInstance };
 }
@@ -64,7 +82,12 @@ describe('DmptguzhiPage', () => {
     await answerAndSubmit(page);
     expect(order.get_pettaro_price).toHaveBeenCalledWith({
       order_id: 'SV2506010017',
-      report: JSON.stringify({ questions: [{ id: 1, answers: [{ id: 12 }] }, { id: 2, answers: [] }] }),
+      report: JSON.stringify({
+        questions: [
+          { id: 1, answers: [{ id: 12 }] },
+          { id: 2, answers: [] },
+        ],
+      }),
     });
     expect(common.store.get('gzprice')).toEqual({ orno: 'JD2506010017', gzprice: 60 });
     if (forward) expect(nav.navigateForward).toHaveBeenCalledWith(...forward);

@@ -48,7 +48,11 @@ export class DmptguzhiPage implements OnDestroy {
   readonly state = input<string>();
 
   readonly questions = signal<QuizQuestion[]>([]);
-  readonly shown = computed(() => this.questions().map((q, i) => ({ q, i })).filter(({ q }) => q.required && q.isShow));
+  readonly shown = computed(() =>
+    this.questions()
+      .map((q, i) => ({ q, i }))
+      .filter(({ q }) => q.required && q.isShow),
+  );
   readonly busy = signal(false);
 
   private visit = 0;

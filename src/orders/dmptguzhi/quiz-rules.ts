@@ -73,7 +73,9 @@ export function tapAnswer(questions: QuizQuestion[], qi: number, ai: number): Qu
   const answer = q?.answers[ai];
   if (!q || !answer) return questions;
   if (!isSingle(q)) {
-    return questions.map((x, i) => (i !== qi ? x : { ...x, answers: x.answers.map((a, j) => (j === ai ? { ...a, checked: !a.checked } : a)) }));
+    return questions.map((x, i) =>
+      i !== qi ? x : { ...x, answers: x.answers.map((a, j) => (j === ai ? { ...a, checked: !a.checked } : a)) },
+    );
   }
   let next = questions.map((x, i) => (i !== qi ? x : { ...x, answers: x.answers.map((a, j) => ({ ...a, checked: j === ai })) }));
   if (answer.rules) {

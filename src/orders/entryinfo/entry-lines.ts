@@ -48,7 +48,8 @@ export const ENTRY_TEXTS = {
   zeroPrice: '价格不能为0',
 } as const;
 
-export const asText = (v: unknown): string => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '');
+export const asText = (v: unknown): string =>
+  typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
 
 /** A price as entered (text or preset number) in fen when it has the price form, else null. */
 export function priceFen(value: unknown): Fen | null {
@@ -67,7 +68,12 @@ export function orderPriceFen(value: unknown): Fen {
 export const yuanText = (fen: Fen): string => String(fenToYuan(fen));
 
 /** The lines of a group as built: one per spec in list order, or one for the group. */
-export function buildLines(group: CategoryRecord, specs: readonly ValuationSpec[], specSelected: boolean, groupSelected = true): EntryLine[] {
+export function buildLines(
+  group: CategoryRecord,
+  specs: readonly ValuationSpec[],
+  specSelected: boolean,
+  groupSelected = true,
+): EntryLine[] {
   const base = {
     id: 0 as const,
     unit: 1 as const,
@@ -145,11 +151,14 @@ export interface PricingContext {
 const sameLine = (line: EntryLine, grpid: Id, ext1: Id) => asText(grpid) === line.grpid && asText(ext1) === line.other;
 
 /** Rule A: lines already entered on the order come back selected with their quantity and price. */
-export function applyEntered(line: EntryLine, rule: InfoFeeRule | null, entered: readonly GoodsEntryLine[], ctx: PricingContext): EntryLine {
+export function applyEntered(
+  line: EntryLine,
+  rule: InfoFeeRule | null,
+  entered: readonly GoodsEntryLine[],
+  ctx: PricingContext,
+): EntryLine {
   const bounded = withRule(line, rule);
-  const match = line.other
-    ? entered.find((e) => sameLine(line, e.grpid, e.ext1))
-    : entered.find((e) => asText(e.grpid) === line.grpid);
+  const match = line.other ? entered.find((e) => sameLine(line, e.grpid, e.ext1)) : entered.find((e) => asText(e.grpid) === line.grpid);
   if (match) {
     const price = ctx.storedPrice !== null ? yuanText(ctx.storedPrice) : asText(match.price);
     return { ...bounded, selected: true, recyclenum: asText(match.num), recycleprice: price };
@@ -161,7 +170,12 @@ export function applyEntered(line: EntryLine, rule: InfoFeeRule | null, entered:
 }
 
 /** Rule B: the registration's lines choose the selected specs; prices from the order, the rule or the valuation. */
-export function applyRegistered(line: EntryLine, rule: InfoFeeRule | null, registered: readonly ValuationLine[], ctx: PricingContext): EntryLine {
+export function applyRegistered(
+  line: EntryLine,
+  rule: InfoFeeRule | null,
+  registered: readonly ValuationLine[],
+  ctx: PricingContext,
+): EntryLine {
   const bounded = withRule(line, rule);
   const selected = line.other ? registered.some((r) => sameLine(line, r.grpid, r.ext1)) : true;
   let price: string;
@@ -215,9 +229,7 @@ export function inputProblem(kind: 'num' | 'price', value: unknown): string | nu
   return PRICE.test(t) ? null : ENTRY_TEXTS.priceWrong;
 }
 
-export type EntryCheck =
-  | { ok: false; toast: string }
-  | { ok: true; lines: EntryLine[]; count: number };
+export type EntryCheck = { ok: false; toast: string } | { ok: true; lines: EntryLine[]; count: number };
 
 /**
  * The tests of "下一步" over the selected lines in display order, and the
@@ -318,7 +330,15 @@ export function needsDeclaration(query: RecycleQuery, orderPrice: Fen, first: En
   const declare = query.declare ?? '';
   const acttype = query.acttype ?? '';
   const price = priceFen(first.recycleprice) ?? 0;
-  return declare !== '11' && declare !== '12' && orderPrice > 1000 && price < 1000 && acttype !== '0' && acttype !== '3' && asText(insider) !== '0';
+  return (
+    declare !== '11' &&
+    declare !== '12' &&
+    orderPrice > 1000 &&
+    price < 1000 &&
+    acttype !== '0' &&
+    acttype !== '3' &&
+    asText(insider) !== '0'
+  );
 }
 
 /** The category-change notice goes out when the first line's group is not the order's. */

@@ -9,7 +9,21 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import { EntryinfoPage } from './entryinfo';
 
 const ok = (data: unknown) => of({ code: 1001, message: '', data });
-const QUERY = { orno: 'JD2506010040', djno: 'DJ2506010040', type: '1', userid: 'owner', grpid: '11', acttype: '1', gzprice: '150', isbargaining: '1', manufactor: '', addrcode: '440304', declare: '0', bargain: '1', state: '4' };
+const QUERY = {
+  orno: 'JD2506010040',
+  djno: 'DJ2506010040',
+  type: '1',
+  userid: 'owner',
+  grpid: '11',
+  acttype: '1',
+  gzprice: '150',
+  isbargaining: '1',
+  manufactor: '',
+  addrcode: '440304',
+  declare: '0',
+  bargain: '1',
+  state: '4',
+};
 
 function setup(query: Record<string, string> = QUERY, user: Record<string, unknown> = { insider: '1' }) {
   const common = Object.assign(commonDouble({ userid: 'U-1', user }), {
@@ -19,7 +33,12 @@ function setup(query: Record<string, string> = QUERY, user: Record<string, unkno
   const order = {
     getgrplist: vi.fn(() => ok(['11'])),
     getProductList: vi.fn(() => ok([{ grpid: 11, name: '空调', islargeappliance: '1', receipttype: 1 }])),
-    getvaluationlist: vi.fn(() => ok([{ id: 1101, val_name: '挂机1匹', parentid: 0, grpid: 11 }, { id: 1102, val_name: '挂机1.5匹', parentid: 0, grpid: 11 }])),
+    getvaluationlist: vi.fn(() =>
+      ok([
+        { id: 1101, val_name: '挂机1匹', parentid: 0, grpid: 11 },
+        { id: 1102, val_name: '挂机1.5匹', parentid: 0, grpid: 11 },
+      ]),
+    ),
     getOrderReceiptProdDetail: vi.fn(() => of({ code: 1002, message: '暂无回收清单', data: null })),
     getdengjiProdDetail: vi.fn(() => ok([{ grpid: 11, ext1: '1102', num: 1 }])),
     getinformationfee: vi.fn(() => ok({ recovery_range_price: '80', bargain: 1, min_cost: 0, total_cost: 150, platform_cost: 30 })),
@@ -78,12 +97,19 @@ describe('EntryinfoPage', () => {
     void page.submit();
     await flush(10);
     if (expected === 'declaration') {
-      expect(common.confirm.mock.calls[0]!.slice(0, 4)).toEqual(['Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true]);
+      expect(common.confirm.mock.calls[0]!.slice(0, 4)).toEqual([
+        'Pellix提示',
+        '',
+        '修改单价时请先对该订单进行异常申报，可点击“去申报”!',
+        true,
+      ]);
       common.confirm.mock.calls[0]![4]!();
       expect(nav.navigateBack).toHaveBeenCalledWith(['orderautograph', 'JD2506010040', '1']);
       expect(order.addOrderReceipt).not.toHaveBeenCalled();
     } else if (expected === 'count') {
-      expect((common.confirm.mock.calls[0]![2] as unknown as { html: string }).html).toBe('请确认回收总数量为<span class="entry-red">4台</span>，总货款金额为<span class="entry-red">400.00元</span>');
+      expect((common.confirm.mock.calls[0]![2] as unknown as { html: string }).html).toBe(
+        '请确认回收总数量为<span class="entry-red">4台</span>，总货款金额为<span class="entry-red">400.00元</span>',
+      );
       expect(order.addOrderReceipt).not.toHaveBeenCalled();
       common.confirm.mock.calls[0]![4]!();
       expect(order.addOrderReceipt).toHaveBeenCalledTimes(1);

@@ -51,14 +51,30 @@ import {
 } from './entry-lines';
 import { GZPRICE_KEY, storedGzprice } from './gzprice';
 
-const listOf = <T,>(answer: ApiAnswer<T[]>): T[] => (isSuccess(answer) && Array.isArray(answer.data) ? answer.data : []);
+const listOf = <T>(answer: ApiAnswer<T[]>): T[] => (isSuccess(answer) && Array.isArray(answer.data) ? answer.data : []);
 
 export const BAD_ORDER = '订单编号不正确';
 export const NO_CONNECTION = '网络异常，请检查网络后重试';
 
 /** Notice pieces; those in odd places are shown in orange. */
-const NOTICE_FIXED = ['本单回收多台时必须', '如实更改数据', '； 如遇其他品类，请', '取消订单', '， 并让客户在平台那边', '重新下单', '。 严禁弄虚作假，一经查实将处罚50-100元，严重者 ', '停业接单权限！'];
-const NOTICE_CHANGEABLE = ['本单回收多台时必须', '如实更改数据', '； 如遇其他品类，可在右上角', '修改品类添加', '， 严禁弄虚作假，一经查实将处罚50-100元，严重者 ', '停止接单权限！'];
+const NOTICE_FIXED = [
+  '本单回收多台时必须',
+  '如实更改数据',
+  '； 如遇其他品类，请',
+  '取消订单',
+  '， 并让客户在平台那边',
+  '重新下单',
+  '。 严禁弄虚作假，一经查实将处罚50-100元，严重者 ',
+  '停业接单权限！',
+];
+const NOTICE_CHANGEABLE = [
+  '本单回收多台时必须',
+  '如实更改数据',
+  '； 如遇其他品类，可在右上角',
+  '修改品类添加',
+  '， 严禁弄虚作假，一经查实将处罚50-100元，严重者 ',
+  '停止接单权限！',
+];
 
 /** Goods entry of a taken order: lines per spec with quantity and unit price, bounded by the information-fee rules. */
 @Component({
@@ -202,7 +218,9 @@ export class EntryinfoPage implements OnInit {
   private async readFlags(q: RecycleQuery): Promise<void> {
     if (q.isbargaining === '2') {
       this.isact.set(true);
-      const answer = await answerOf(this.order.getisprodgroup({ bid: q.manufactor ?? '', aid: q.acttype ?? '', areacode: q.addrcode ?? '' }));
+      const answer = await answerOf(
+        this.order.getisprodgroup({ bid: q.manufactor ?? '', aid: q.acttype ?? '', areacode: q.addrcode ?? '' }),
+      );
       const rules = answer && answer.data && typeof answer.data === 'object' ? answer.data : null;
       if (!rules) {
         this.isupdatetype.set(false);
@@ -225,7 +243,13 @@ export class EntryinfoPage implements OnInit {
 
   private specQuery(grpid: unknown) {
     const q = this.query();
-    return { grpid: asText(grpid), areaid: q.addrcode ?? '', brandsid: q.manufactor ?? '', acttype: q.acttype ?? '', Bargain: lookupBargain(q) };
+    return {
+      grpid: asText(grpid),
+      areaid: q.addrcode ?? '',
+      brandsid: q.manufactor ?? '',
+      acttype: q.acttype ?? '',
+      Bargain: lookupBargain(q),
+    };
   }
 
   private ruleOf(line: EntryLine): Promise<InfoFeeRule | null> {
@@ -255,7 +279,12 @@ export class EntryinfoPage implements OnInit {
     const text = typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
     this.groups.update((groups) =>
       groups.map((g, a) =>
-        a !== gi ? g : { ...g, details: g.details.map((l, b) => (b !== li ? l : kind === 'num' ? { ...l, recyclenum: text } : { ...l, recycleprice: text })) },
+        a !== gi
+          ? g
+          : {
+              ...g,
+              details: g.details.map((l, b) => (b !== li ? l : kind === 'num' ? { ...l, recyclenum: text } : { ...l, recycleprice: text })),
+            },
       ),
     );
     const problem = inputProblem(kind, text);
@@ -281,14 +310,23 @@ export class EntryinfoPage implements OnInit {
       NoID: this.groupIds().join(','),
       ReceiptType: groups[0]?.receipttype ?? '',
     };
-    void this.common.presentModal<CategoryAnswer>(ChangeCategoryComponent, true, true, '', { par, orderinfo: q, isprice: this.isprice() }, '', undefined, (answer) => {
-      const a = answer.data;
-      if (!a || !a.sltProdCts) return;
-      const added = toGroup(a.sltProdCts as CategoryRecord, (a.sltProdCts.details ?? []) as EntryLine[]);
-      this.groups.update((list) => [...list, added]);
-      this.isact.set(!!a.isact);
-      this.isact2.set(!!a.isact2);
-    });
+    void this.common.presentModal<CategoryAnswer>(
+      ChangeCategoryComponent,
+      true,
+      true,
+      '',
+      { par, orderinfo: q, isprice: this.isprice() },
+      '',
+      undefined,
+      (answer) => {
+        const a = answer.data;
+        if (!a || !a.sltProdCts) return;
+        const added = toGroup(a.sltProdCts as CategoryRecord, (a.sltProdCts.details ?? []) as EntryLine[]);
+        this.groups.update((list) => [...list, added]);
+        this.isact.set(!!a.isact);
+        this.isact2.set(!!a.isact2);
+      },
+    );
   }
 
   /** The group ids on the entry: the groups' and those of the lines added by the modal. */
@@ -325,7 +363,9 @@ export class EntryinfoPage implements OnInit {
       return;
     }
     if (needsCategoryNotice(q, first)) {
-      this.zhuangshu.addbrowserecord({ djno: q.djno ?? '', orno: q.orno ?? '', earid: 3, auditor: 1 }).subscribe({ error: () => undefined });
+      this.zhuangshu
+        .addbrowserecord({ djno: q.djno ?? '', orno: q.orno ?? '', earid: 3, auditor: 1 })
+        .subscribe({ error: () => undefined });
     }
     if (check.count > 3) {
       const message = appHtml`请确认回收总数量为<span class="entry-red">${check.count}台</span>，${this.receiptname()}金额为<span class="entry-red">${this.totalText()}元</span>`;

@@ -21,7 +21,14 @@ import { OrderSumRecord } from '../../services/wallet-records';
 import { UserRecord } from '../../services/user-records';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedListView, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
+import {
+  PagedFooterComponent,
+  PagedWindowComponent,
+  PagedList,
+  PagedListView,
+  PagedRefresherComponent,
+  envelopePage,
+} from '../../shared/paged-list';
 import { TakeOrderFlow, TakeTarget, numberOf } from '../take/take-order-flow';
 import {
   EXPIRY_TEXT,
@@ -65,7 +72,8 @@ type PoolRow = RegistrationRecord & Record<string, unknown>;
     HideTextPipe,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent, PagedWindowComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
   ],
   providers: [TakeOrderFlow],
 })

@@ -113,7 +113,12 @@ describe('list query and empty message', () => {
 
   it('sends the stored position and falls back to the small groups', () => {
     expect(
-      poolQuery('u1', 1, { longitude: 114.05, latitude: undefined }, { county: '440304', prodgroup: '', smallprodgroup: '101', isurgent: 0 }),
+      poolQuery(
+        'u1',
+        1,
+        { longitude: 114.05, latitude: undefined },
+        { county: '440304', prodgroup: '', smallprodgroup: '101', isurgent: 0 },
+      ),
     ).toEqual({ ORuserid: 'u1', HYType: 1, longt: '114.05', lat: '', County: '440304', ProdGroup: '101', isurgent: '0' });
   });
 });

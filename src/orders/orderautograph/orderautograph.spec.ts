@@ -29,7 +29,9 @@ function setup(orno: string, earid: string, storage: Record<string, unknown> = {
   const common = commonDouble({ userid: 'c1', ...storage });
   const orders = {
     getOrderReceiptDetail: vi.fn(() => of({ code: 1001, message: '', data: order })),
-    getdeareamodel: vi.fn((id: string) => of({ code: 1001, message: '', data: { id: Number(id), title: id === '7' ? '货主签字确认' : '回收价格下调', uploadpic: 0 } })),
+    getdeareamodel: vi.fn((id: string) =>
+      of({ code: 1001, message: '', data: { id: Number(id), title: id === '7' ? '货主签字确认' : '回收价格下调', uploadpic: 0 } }),
+    ),
   };
   const util = {
     UploadSignImg: vi.fn(() => of({ code: 1001, message: '', data: 'https://up.example/s.png' })),
@@ -63,7 +65,12 @@ async function sign(page: OrderautographPage, common: ReturnType<typeof commonDo
 }
 
 describe('OrderautographPage', () => {
-  it.each([['..', '1'], ['JD16?x=1', '1'], ['JD16', '..'], ['DJ16', '7']])('refuses the route %s / %s without a request', async (orno, earid) => {
+  it.each([
+    ['..', '1'],
+    ['JD16?x=1', '1'],
+    ['JD16', '..'],
+    ['DJ16', '7'],
+  ])('refuses the route %s / %s without a request', async (orno, earid) => {
     const { orders, common } = setup(orno, earid);
     await flush();
     expect(orders.getOrderReceiptDetail).not.toHaveBeenCalled();
@@ -81,7 +88,13 @@ describe('OrderautographPage', () => {
     expect(el.querySelector('.mobile')?.textContent).toBe('手机号：138****0001');
     expect(el.querySelector('.visit')).toBeNull();
     await sign(page, common, 'data:image/png;base64,AAAA');
-    expect(util.generatepzimg).toHaveBeenCalledWith({ eid: '7', no: 'JD16', imgurl: 'https://up.example/s.png', djno: 'DJ16', queueType: 'shangmenpingzheng' });
+    expect(util.generatepzimg).toHaveBeenCalledWith({
+      eid: '7',
+      no: 'JD16',
+      imgurl: 'https://up.example/s.png',
+      djno: 'DJ16',
+      queueType: 'shangmenpingzheng',
+    });
     expect(common.alerts[0].message).toBe('恭喜你,签名成功');
     common.alerts[0].ok?.(undefined);
     expect(nav.navigateRoot).toHaveBeenCalledWith(['orderdetails', 'JD16', '2', '0'], undefined);

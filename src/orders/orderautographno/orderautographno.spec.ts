@@ -26,7 +26,12 @@ function setup(template: Observable<unknown>, earid = '3') {
   };
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: FileService, useValue: file }, { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: FileService, useValue: file },
+      { provide: OrderService, useValue: order },
+      { provide: NavController, useValue: nav },
+    ],
   });
   const fixture = TestBed.createComponent(OrderautographnoPage);
   fixture.componentRef.setInput('djno', 'DJ2506010011');
@@ -50,9 +55,21 @@ describe('OrderautographnoPage', () => {
 
   it.each<[string, Observable<unknown>, number, string | undefined, object]>([
     ['photo mode, one photo: picture1 only', photoTemplate(), 1, undefined, { picture1: 'deareabnor/p1.jpg', ...base, earid: 3 }],
-    ['photo mode, two photos: both', photoTemplate(), 2, undefined, { picture1: 'deareabnor/p1.jpg', picture2: 'deareabnor/p2.jpg', ...base, earid: 3 }],
+    [
+      'photo mode, two photos: both',
+      photoTemplate(),
+      2,
+      undefined,
+      { picture1: 'deareabnor/p1.jpg', picture2: 'deareabnor/p2.jpg', ...base, earid: 3 },
+    ],
     ['description mode without a photo: the remark', textTemplate, 0, '货主压价', { remark: '货主压价', ...base, earid: 1 }],
-    ['description mode with a photo: remark and picture1', textTemplate, 1, '货主压价', { picture1: 'deareabnor/p1.jpg', remark: '货主压价', ...base, earid: 1 }],
+    [
+      'description mode with a photo: remark and picture1',
+      textTemplate,
+      1,
+      '货主压价',
+      { picture1: 'deareabnor/p1.jpg', remark: '货主压价', ...base, earid: 1 },
+    ],
   ])('%s, posted 1000 ms after "提交"', async (_case, template, photos, remark, body) => {
     vi.useFakeTimers();
     const { page, posts, shoot } = setup(template);

@@ -71,7 +71,20 @@ export function declarationBody(
   templateUrl: './orderautographno.html',
   styleUrl: './orderautographno.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonTextarea, OverlaypaddingDirective, FileuploadComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonTextarea,
+    OverlaypaddingDirective,
+    FileuploadComponent,
+  ],
 })
 export class OrderautographnoPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

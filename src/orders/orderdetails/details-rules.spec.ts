@@ -43,7 +43,8 @@ const held = (p: Partial<OrderDetailRecord> = {}): OrderDetailRecord => ({
 });
 
 /** An open registration nobody holds. */
-const open = (p: Partial<OrderDetailRecord> = {}): OrderDetailRecord => held({ orno: '', currentorno: '', oruserid: '', state: 2, orstate: 0, ...p });
+const open = (p: Partial<OrderDetailRecord> = {}): OrderDetailRecord =>
+  held({ orno: '', currentorno: '', oruserid: '', state: 2, orstate: 0, ...p });
 
 describe('back target', () => {
   it.each([
@@ -155,8 +156,22 @@ describe('contact rows', () => {
     [{ ...dated, orstate: 3 }, ['addtime', 'oraddtime', 'hstime', 'srvdate', 'appoint']],
     [{ ...dated, orstate: 0 }, ['addtime', 'srvdate']],
     [{ ...dated, orstate: 3, isappoint: 1 }, ['addtime', 'oraddtime', 'hstime', 'srvdate']],
-    [{ ...dated, orstate: 3, hstime: '0001-01-01T00:00:00', srvdate: '0001-01-01T00:00:00', appointtime: '0001-01-01T00:00:00' }, ['addtime', 'oraddtime']],
-    [{ addtime: dated.addtime, serviceid: 'SV1', appointremark: '下午', nocanceled: '联系不上', visitrecord: '重新启用', pushcontent: '不卖了', orstate: 11 }, ['serviceid', 'addtime', 'appointremark', 'nocanceled', 'visitrecord', 'pushcontent']],
+    [
+      { ...dated, orstate: 3, hstime: '0001-01-01T00:00:00', srvdate: '0001-01-01T00:00:00', appointtime: '0001-01-01T00:00:00' },
+      ['addtime', 'oraddtime'],
+    ],
+    [
+      {
+        addtime: dated.addtime,
+        serviceid: 'SV1',
+        appointremark: '下午',
+        nocanceled: '联系不上',
+        visitrecord: '重新启用',
+        pushcontent: '不卖了',
+        orstate: 11,
+      },
+      ['serviceid', 'addtime', 'appointremark', 'nocanceled', 'visitrecord', 'pushcontent'],
+    ],
     [{ addtime: dated.addtime, oruserid: '', nocanceled: '联系不上', pushcontent: '不卖了', orstate: 0 }, ['addtime']],
   ])('%j → %j', (p, out) => expect(keys(held(p))).toEqual(out));
 
@@ -169,7 +184,10 @@ describe('contact rows', () => {
 
 describe('registration card', () => {
   it('declaration: a code between 0 and 70 with a text, one link per picture', () => {
-    expect(declaration(held({ declare: 31, deccontent: '修改回收品类', decpic1: 'a.jpg', decpic2: '' }))).toEqual({ content: '修改回收品类', pictures: ['a.jpg'] });
+    expect(declaration(held({ declare: 31, deccontent: '修改回收品类', decpic1: 'a.jpg', decpic2: '' }))).toEqual({
+      content: '修改回收品类',
+      pictures: ['a.jpg'],
+    });
     expect(declaration(held({ declare: 70, deccontent: 'x' }))).toBeNull();
     expect(declaration(held({ declare: 0, deccontent: 'x' }))).toBeNull();
     expect(declaration(held({ declare: 31, deccontent: '' }))).toBeNull();
@@ -183,13 +201,40 @@ describe('registration card', () => {
     [{ state: 2 }, null],
     [
       { state: 4, type: 1, hytype: 0, minprice: 0 },
-      { kind: '登记信息', chip: null, lines: [['空调 挂机1匹 ：', '若干台', '估价:50-90 元'], ['废纸 ：', '若干公斤', null]], answers: [] },
+      {
+        kind: '登记信息',
+        chip: null,
+        lines: [
+          ['空调 挂机1匹 ：', '若干台', '估价:50-90 元'],
+          ['废纸 ：', '若干公斤', null],
+        ],
+        answers: [],
+      },
     ],
     [
       { state: 4, type: 2, hytype: 1, minprice: 50 },
-      { kind: '登记货源', chip: '废品', lines: [['空调 挂机1匹 ：', '1台', '估价:50-90 元'], ['废纸 ：', '30公斤', null]], answers: [['型号 ：', '挂机1匹']] },
+      {
+        kind: '登记货源',
+        chip: '废品',
+        lines: [
+          ['空调 挂机1匹 ：', '1台', '估价:50-90 元'],
+          ['废纸 ：', '30公斤', null],
+        ],
+        answers: [['型号 ：', '挂机1匹']],
+      },
     ],
-    [{ state: 5, type: 2, hytype: 2, minprice: 0 }, { kind: '登记货源', chip: '二手', lines: [['空调 挂机1匹 ：', '1台', '估价:50-90 元'], ['废纸 ：', '30公斤', null]], answers: [] }],
+    [
+      { state: 5, type: 2, hytype: 2, minprice: 0 },
+      {
+        kind: '登记货源',
+        chip: '二手',
+        lines: [
+          ['空调 挂机1匹 ：', '1台', '估价:50-90 元'],
+          ['废纸 ：', '30公斤', null],
+        ],
+        answers: [],
+      },
+    ],
   ])('%j', (p, out) => {
     const g = registeredGoods(held({ ...p, djdetails: lines, order_itemsdetails: [{ parentname: '型号', vname: '挂机1匹' }] }));
     if (out === null) return expect(g).toBeNull();
@@ -208,7 +253,10 @@ describe('registration card', () => {
     [{ informationmoney: 5, state: 8 }, ['交货方式：上门回收']],
     [{ informationmoney: 5, state: 4 }, ['交货方式：上门回收']],
     [{ informationmoney: 0, state: 6 }, ['交货方式：上门回收']],
-    [{ acttype: 1, actname: '以旧换新', shortename: 'Halvenne', state: 4 }, ['交货方式：上门回收', '活动类型：以旧换新', '信息来源：Halvenne']],
+    [
+      { acttype: 1, actname: '以旧换新', shortename: 'Halvenne', state: 4 },
+      ['交货方式：上门回收', '活动类型：以旧换新', '信息来源：Halvenne'],
+    ],
     [{ type: 2, acttype: 1, actname: '以旧换新', shortename: 'Halvenne', state: 4 }, ['交货方式：上门回收']],
   ])('%j → %j', (p, out) => expect(rows(p)).toEqual(out));
 });

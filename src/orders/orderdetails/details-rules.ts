@@ -304,7 +304,8 @@ export function registeredGoods(r: OrderDetailRecord): RegisteredView | null {
 export function registrationRows(r: OrderDetailRecord): Row[] {
   const rows: Row[] = [{ key: 'delivery', label: '交货方式：', value: text(r.deliveryname) }];
   const goodsSource = num(r.type) === 2;
-  if (!goodsSource && present(r.acttype) && num(r.acttype) !== 0) rows.push({ key: 'actname', label: '活动类型：', value: text(r.actname) });
+  if (!goodsSource && present(r.acttype) && num(r.acttype) !== 0)
+    rows.push({ key: 'actname', label: '活动类型：', value: text(r.actname) });
   if (!goodsSource && present(r.shortename)) rows.push({ key: 'shortename', label: '信息来源：', value: text(r.shortename) });
   const fee = num(r.informationmoney);
   const s = num(r.state);

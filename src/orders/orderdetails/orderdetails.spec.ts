@@ -66,7 +66,11 @@ function setup(o: Options) {
     getComment: vi.fn((): Observable<unknown> => of(o.comment ?? { code: 1002, message: '', data: null })),
   };
   const wallet = { getOrderSum: vi.fn(() => of({ code: 1001, message: '', data: { dclnumindex: 3 } })) };
-  const startapp = { start: vi.fn(() => of(undefined)), start_BaiduNavigation: vi.fn(async () => undefined), start_GaoDeNavigation: vi.fn(async () => undefined) };
+  const startapp = {
+    start: vi.fn(() => of(undefined)),
+    start_BaiduNavigation: vi.fn(async () => undefined),
+    start_GaoDeNavigation: vi.fn(async () => undefined),
+  };
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), navigateRoot: vi.fn(async () => true) };
   const flows = { take: vi.fn(), leave: vi.fn(), appoint: vi.fn(async (): Promise<unknown> => undefined) };
   TestBed.configureTestingModule({
@@ -109,7 +113,12 @@ describe('OrderDetailsPage', () => {
   });
 
   it('an owner without role "2" reads no sums', async () => {
-    const t = setup({ no: 'JD2506010011', type: '2', user: { userid: ME, services: ['1'] }, reply: { code: 1001, message: '', data: takenOrder() } });
+    const t = setup({
+      no: 'JD2506010011',
+      type: '2',
+      user: { userid: ME, services: ['1'] },
+      reply: { code: 1001, message: '', data: takenOrder() },
+    });
     await t.render();
     expect(t.wallet.getOrderSum).not.toHaveBeenCalled();
   });
@@ -128,7 +137,12 @@ describe('OrderDetailsPage', () => {
   });
 
   it('the holder sees the phone masked, reveals it with the eye and calls the digits only', async () => {
-    const t = setup({ no: 'JD2506010011', type: '2', mobile: true, reply: { code: 1001, message: '', data: takenOrder({ motel: '+86 13800000001' }) } });
+    const t = setup({
+      no: 'JD2506010011',
+      type: '2',
+      mobile: true,
+      reply: { code: 1001, message: '', data: takenOrder({ motel: '+86 13800000001' }) },
+    });
     await t.render();
     const phone = () => t.el.querySelector('.owner-phone .phone-text')?.textContent;
     expect(phone()).toBe('+86 138****0001');
@@ -141,8 +155,13 @@ describe('OrderDetailsPage', () => {
     expect([call.android.action, call.android.uri, call.ios]).toEqual(['ACTION_CALL', 'tel:+8613800000001', 'tel:+8613800000001']);
   });
 
-  it('another collector\'s order: masked phone, no eye, no call, masked address that does not navigate', async () => {
-    const t = setup({ no: 'JD2506010024', type: '2', mobile: true, reply: { code: 1001, message: '', data: takenOrder({ oruserid: 'U-friend' }) } });
+  it("another collector's order: masked phone, no eye, no call, masked address that does not navigate", async () => {
+    const t = setup({
+      no: 'JD2506010024',
+      type: '2',
+      mobile: true,
+      reply: { code: 1001, message: '', data: takenOrder({ oruserid: 'U-friend' }) },
+    });
     await t.render();
     expect(t.el.querySelector('.owner-phone .phone-text')?.textContent).toBe('138****0001');
     expect(t.el.querySelector('.owner-phone .eye')).toBeNull();
@@ -158,19 +177,33 @@ describe('OrderDetailsPage', () => {
   });
 
   it('a registration never shows the full phone and offers the take', async () => {
-    const t = setup({ no: 'DJ2506010001', type: '1', reply: { code: 1001, message: '', data: takenOrder({ djno: 'DJ2506010001', orno: '', currentorno: '', oruserid: '', state: 2, orstate: 0 }) } });
+    const t = setup({
+      no: 'DJ2506010001',
+      type: '1',
+      reply: {
+        code: 1001,
+        message: '',
+        data: takenOrder({ djno: 'DJ2506010001', orno: '', currentorno: '', oruserid: '', state: 2, orstate: 0 }),
+      },
+    });
     await t.render();
     expect(t.el.querySelector('.owner-phone .phone-text')?.textContent).toBe('138****0001');
     expect(t.el.querySelector('.owner-phone .eye')).toBeNull();
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
     expect(t.footer()).toEqual(['接单']);
     t.page.jieDan();
-    const [target, host] = t.flows.take.mock.calls[0] as unknown as [Record<string, unknown>, { dclnumindex(): number; setTakeOff(b: boolean): void }];
+    const [target, host] = t.flows.take.mock.calls[0] as unknown as [
+      Record<string, unknown>,
+      { dclnumindex(): number; setTakeOff(b: boolean): void },
+    ];
     expect(target['djno']).toBe('DJ2506010001');
     expect(host.dclnumindex()).toBe(3);
     host.setTakeOff(true);
     await t.render();
-    expect(t.el.querySelector('.footer-take')?.hasAttribute('disabled') || (t.el.querySelector('.footer-take') as { disabled?: boolean })?.disabled).toBe(true);
+    expect(
+      t.el.querySelector('.footer-take')?.hasAttribute('disabled') ||
+        (t.el.querySelector('.footer-take') as { disabled?: boolean })?.disabled,
+    ).toBe(true);
     t.page.jieDan();
     expect(t.flows.take).toHaveBeenCalledTimes(1);
   });
@@ -185,7 +218,11 @@ describe('OrderDetailsPage', () => {
     const t = setup({ no: 'DJ2506010099', type: '1', reply: { code: 1002, message: '订单不存在', data: null } });
     await t.render();
     expect(t.common.alerts).toHaveLength(1);
-    expect([t.common.alerts[0]!.header, t.common.alerts[0]!.message, t.common.alerts[0]!.button]).toEqual(['Pellix提示', '订单不存在', '确定']);
+    expect([t.common.alerts[0]!.header, t.common.alerts[0]!.message, t.common.alerts[0]!.button]).toEqual([
+      'Pellix提示',
+      '订单不存在',
+      '确定',
+    ]);
     t.common.alerts[0]!.ok?.(undefined);
     expect(t.nav.navigateForward).toHaveBeenCalledWith(['/tabs/home']);
   });
@@ -206,11 +243,31 @@ describe('OrderDetailsPage', () => {
   });
 
   it('scan-pay: the query carries numbers, never the amount, which goes in memory', async () => {
-    const t = setup({ no: 'JD2506010018', type: '2', reply: { code: 1001, message: '', data: takenOrder({ orno: 'JD2506010018', currentorno: 'JD2506010018', djno: 'DJ2506010018', orstate: 8, state: 6, totalprice: 60, addrcode: '440304', details: [{ grpid: 11, ext1: '1101', proname: '空调', num: 1, uname: '台', price: 60 }] }) } });
+    const t = setup({
+      no: 'JD2506010018',
+      type: '2',
+      reply: {
+        code: 1001,
+        message: '',
+        data: takenOrder({
+          orno: 'JD2506010018',
+          currentorno: 'JD2506010018',
+          djno: 'DJ2506010018',
+          orstate: 8,
+          state: 6,
+          totalprice: 60,
+          addrcode: '440304',
+          details: [{ grpid: 11, ext1: '1101', proname: '空调', num: 1, uname: '台', price: 60 }],
+        }),
+      },
+    });
     await t.render();
     expect(t.footer()).toEqual(['我要申诉', '扫码付款']);
     t.page.press('scanpay');
-    const [commands, extras] = t.nav.navigateForward.mock.calls.at(-1) as unknown as [string[], { queryParams: { order: string; param: string } }];
+    const [commands, extras] = t.nav.navigateForward.mock.calls.at(-1) as unknown as [
+      string[],
+      { queryParams: { order: string; param: string } },
+    ];
     expect(commands).toEqual(['/scanreceipts']);
     expect(JSON.parse(extras.queryParams.order)).toEqual({ no: 'JD2506010018', ptype: 3, djno: 'DJ2506010018' });
     expect(JSON.parse(extras.queryParams.param)).toMatchObject({ areacode: '440304', viid: '1101', grpid: '' });
@@ -218,16 +275,29 @@ describe('OrderDetailsPage', () => {
   });
 
   it('after the owner paid by scanning, "扫码付款" is gone', async () => {
-    const t = setup({ no: 'JD2506010018', type: '2', scan: { code: 1001, message: '', data: null }, reply: { code: 1001, message: '', data: takenOrder({ orstate: 8, state: 6 }) } });
+    const t = setup({
+      no: 'JD2506010018',
+      type: '2',
+      scan: { code: 1001, message: '', data: null },
+      reply: { code: 1001, message: '', data: takenOrder({ orstate: 8, state: 6 }) },
+    });
     await t.render();
     expect(t.footer()).toEqual(['我要申诉']);
   });
 
   it('the evaluation shows for the holder only', async () => {
     const comment = { code: 1001, message: '', data: { score: 5, service: 4, tranprice: 3, remark: '准时' } };
-    for (const [oruserid, shown] of [[ME, true], ['U-friend', false]] as const) {
+    for (const [oruserid, shown] of [
+      [ME, true],
+      ['U-friend', false],
+    ] as const) {
       TestBed.resetTestingModule();
-      const t = setup({ no: 'JD2506010019', type: '2', comment, reply: { code: 1001, message: '', data: takenOrder({ oruserid, orstate: 9, state: 7 }) } });
+      const t = setup({
+        no: 'JD2506010019',
+        type: '2',
+        comment,
+        reply: { code: 1001, message: '', data: takenOrder({ oruserid, orstate: 9, state: 7 }) },
+      });
       await t.render();
       expect(!!t.el.querySelector('.evaluation-card')).toBe(shown);
       if (shown) expect(t.el.querySelectorAll('.stars-service .glyph-star.on')).toHaveLength(4);
@@ -242,7 +312,9 @@ describe('OrderDetailsPage', () => {
     expect(t.orders.getOrderReceiptDetail).toHaveBeenCalledTimes(1);
     t.flows.appoint.mockResolvedValueOnce(2);
     await t.page.Appoint();
-    expect(t.flows.appoint.mock.calls[1]).toEqual([{ type: 1, djno: 'DJ2506010011', orno: 'JD2506010011', userid: 'U-owner', oraddtime: undefined, isappoint: undefined }]);
+    expect(t.flows.appoint.mock.calls[1]).toEqual([
+      { type: 1, djno: 'DJ2506010011', orno: 'JD2506010011', userid: 'U-owner', oraddtime: undefined, isappoint: undefined },
+    ]);
     expect(t.orders.getOrderReceiptDetail).toHaveBeenCalledTimes(2);
     expect(t.wallet.getOrderSum).toHaveBeenCalledTimes(2);
   });
@@ -256,7 +328,12 @@ describe('OrderDetailsPage', () => {
     const done = t.page.navigation();
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(1), { timeout: 5000 });
     const modal = t.common.presented[0]!;
-    expect([modal.id, modal.showBackdrop, modal.backdropDismiss, modal.props['to']]).toEqual(['gaode', false, false, { poiName: '莲花路2号香蜜园3栋501', city: '0755' }]);
+    expect([modal.id, modal.showBackdrop, modal.backdropDismiss, modal.props['to']]).toEqual([
+      'gaode',
+      false,
+      false,
+      { poiName: '莲花路2号香蜜园3栋501', city: '0755' },
+    ]);
     modal.answer({ data: { name: '香蜜园', location: { lng: 114.1, lat: 22.6 }, cityname: '深圳市', address: '' } });
     await done;
     expect(t.startapp.start_BaiduNavigation).toHaveBeenCalledWith({ lon: 114.1, lat: 22.6, poiName: '香蜜园', city: '深圳市' });

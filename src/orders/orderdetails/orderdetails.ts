@@ -208,7 +208,13 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         (reply) => {
           if (reply === false) return;
           const record = this.accept(reply);
-          if (!record) return void this.common.toast(isSuccess(reply) ? MESSAGE_SYSTEM : String(reply.message ?? MESSAGE_SYSTEM), 2000, 'top', 'warning');
+          if (!record)
+            return void this.common.toast(
+              isSuccess(reply) ? MESSAGE_SYSTEM : String(reply.message ?? MESSAGE_SYSTEM),
+              2000,
+              'top',
+              'warning',
+            );
           this.orderDetail.set(record);
           this.afterRecord(record, gen);
         },
@@ -257,7 +263,12 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     this.common.toast(MESSAGE_SYSTEM, 2000, 'top', 'warning');
   }
 
-  private watch<T>(source: Observable<ApiAnswer<T>>, gen: number, next: (reply: ApiAnswer<T>) => void, failed?: (err: unknown) => void): void {
+  private watch<T>(
+    source: Observable<ApiAnswer<T>>,
+    gen: number,
+    next: (reply: ApiAnswer<T>) => void,
+    failed?: (err: unknown) => void,
+  ): void {
     let done = false;
     const sub = new Subscription();
     sub.add(
@@ -315,7 +326,15 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     if (!tel) return;
     if (this.common.isMobile()) {
       const call = {
-        android: { action: 'ACTION_CALL', category: 'CATEGORY_DEFAULT', type: '', package: '', uri: tel, flags: [], intentstart: 'startActivity' as const },
+        android: {
+          action: 'ACTION_CALL',
+          category: 'CATEGORY_DEFAULT',
+          type: '',
+          package: '',
+          uri: tel,
+          flags: [],
+          intentstart: 'startActivity' as const,
+        },
         ios: tel,
       };
       this.startapp.start(call).subscribe({ error: () => undefined });
@@ -395,7 +414,14 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
 
   async Appoint(): Promise<void> {
     const r = this.orderDetail();
-    const result = await this.flows.appoint({ type: r.type, djno: r.djno, orno: r.orno, userid: r.userid, oraddtime: r.oraddtime, isappoint: r.isappoint });
+    const result = await this.flows.appoint({
+      type: r.type,
+      djno: r.djno,
+      orno: r.orno,
+      userid: r.userid,
+      oraddtime: r.oraddtime,
+      isappoint: r.isappoint,
+    });
     if (result === undefined || result === null || this.left) return;
     this.enter();
   }

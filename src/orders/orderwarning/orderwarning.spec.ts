@@ -35,7 +35,18 @@ function setup(user: unknown, owners = 1) {
 }
 
 const collector = { services: ['2'], userext: { autit: 2 } };
-const row = { orno: 'JD12', djno: 'DJ12', currentorno: 'JD12', orstate: 2, state: 4, hytype: 1, type: 1, expirydate: 12, motel: '13800000001', srvdate: '0001-01-01T00:00:00' };
+const row = {
+  orno: 'JD12',
+  djno: 'DJ12',
+  currentorno: 'JD12',
+  orstate: 2,
+  state: 4,
+  hytype: 1,
+  type: 1,
+  expirydate: 12,
+  motel: '13800000001',
+  srvdate: '0001-01-01T00:00:00',
+};
 const page1 = (rows: unknown[]) => ({ code: 1001, message: '', data: { data_list: rows, page_count: 1, total_count: rows.length } });
 
 describe('OrderwarningPage', () => {
@@ -57,7 +68,10 @@ describe('OrderwarningPage', () => {
   it('lists the urgent orders; the owner warning before the details; a passed-on order does not open', async () => {
     const { page, order, lists, common, nav, fixture } = setup(collector, 2);
     page.ionViewWillEnter();
-    expect(order.getOrderReceiptList).toHaveBeenCalledWith({ page: 1, size: 10 }, expect.objectContaining({ State: '4', longt: '114.1', lat: '22.5', expiry: 24 }));
+    expect(order.getOrderReceiptList).toHaveBeenCalledWith(
+      { page: 1, size: 10 },
+      expect.objectContaining({ State: '4', longt: '114.1', lat: '22.5', expiry: 24 }),
+    );
     lists[0].next(page1([row, { ...row, orno: 'JD13', state: 6 }, { ...row, orno: 'JD14', orstate: 13, state: 6 }]));
     await fixture.whenStable();
     const el = fixture.nativeElement as HTMLElement;

@@ -68,7 +68,20 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   templateUrl: './orderwarning.html',
   styleUrl: './orderwarning.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    HideTextPipe,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class OrderwarningPage {
   private readonly common = inject(CommonService);
@@ -107,7 +120,11 @@ export class OrderwarningPage {
   }
 
   private query() {
-    return warningQuery(String(this.common.getStorage('userid') ?? ''), this.common.getStorage('longitude'), this.common.getStorage('latitude'));
+    return warningQuery(
+      String(this.common.getStorage('userid') ?? ''),
+      this.common.getStorage('longitude'),
+      this.common.getStorage('latitude'),
+    );
   }
 
   private extract(reply: ListReply): PageOutcome<WarningCard> {

@@ -1,10 +1,28 @@
 import { OrderReceiptRecord } from '../../services/order-records';
-import { balanceShort, confirmDisabled, methodRows, preselect, signatureNeeded, showsPaymentTotal, payeeOf, amountsOf } from './payment-rules';
+import {
+  balanceShort,
+  confirmDisabled,
+  methodRows,
+  preselect,
+  signatureNeeded,
+  showsPaymentTotal,
+  payeeOf,
+  amountsOf,
+} from './payment-rules';
 
 /** A booking with no fixed method, cash registered, 100 + 5 owed. */
 const base: OrderReceiptRecord = {
-  orno: 'JD1', djno: 'DJ1', type: 1, acttype: 0, paytype: 0, paymentmethod: 1, b_paymenttype: 1,
-  totalprice: 100, succeedinfomoney: 5, informationmoney: 5, alipayopenId: '',
+  orno: 'JD1',
+  djno: 'DJ1',
+  type: 1,
+  acttype: 0,
+  paytype: 0,
+  paymentmethod: 1,
+  b_paymenttype: 1,
+  totalprice: 100,
+  succeedinfomoney: 5,
+  informationmoney: 5,
+  alipayopenId: '',
 };
 const o = (p: Partial<OrderReceiptRecord>): OrderReceiptRecord => ({ ...base, ...p });
 
@@ -25,7 +43,12 @@ describe('preselected method and title', () => {
     // paytype 0, the wallet branch
     ['wallet registered on a booking', { paymentmethod: 2 }, 2, '付款'],
     ['goods-source registration, offline fee', { type: 2, paymentmethod: 4 }, 2, '付款'],
-    ['goods-source registration, scan-pay b_paymenttype 3 over 500', { type: 2, paymentmethod: 3, b_paymenttype: 3, totalprice: 600 }, 1, '付款'],
+    [
+      'goods-source registration, scan-pay b_paymenttype 3 over 500',
+      { type: 2, paymentmethod: 3, b_paymenttype: 3, totalprice: 600 },
+      1,
+      '付款',
+    ],
     // a fixed paytype
     ['fixed wallet', { paytype: 2, paymentmethod: 2 }, 2, '付款'],
     ['fixed offline fee', { paytype: 4, paymentmethod: 4 }, 4, '收款'],

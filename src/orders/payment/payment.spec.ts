@@ -12,9 +12,28 @@ import { OrderReceiptRecord } from '../../services/order-records';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 
 const ORDER: OrderReceiptRecord = {
-  orno: 'JD2506010016', djno: 'DJ2506010016', orstate: 12, type: 1, acttype: 0, paytype: 0, paymentmethod: 2, b_paymenttype: 2,
-  totalprice: 120, succeedinfomoney: 10, informationmoney: 10, name: '莲花社区回收站', userid: 'S1', infeeuserid: 'S1', shortename: '',
-  manufactor: '', addrcode: '440304', bargain: 0, isnochangept: 0, grpid: '8', b_autograph: 0, declare: 0,
+  orno: 'JD2506010016',
+  djno: 'DJ2506010016',
+  orstate: 12,
+  type: 1,
+  acttype: 0,
+  paytype: 0,
+  paymentmethod: 2,
+  b_paymenttype: 2,
+  totalprice: 120,
+  succeedinfomoney: 10,
+  informationmoney: 10,
+  name: '莲花社区回收站',
+  userid: 'S1',
+  infeeuserid: 'S1',
+  shortename: '',
+  manufactor: '',
+  addrcode: '440304',
+  bargain: 0,
+  isnochangept: 0,
+  grpid: '8',
+  b_autograph: 0,
+  declare: 0,
   details: [{ grpid: 8, proid: 0, proname: '冰箱 双门', unit: 1, uname: '台', num: 2, price: 60, ext1: '802' }],
 };
 const ME = { code: 1001, message: '', data: { id: 2, mobile: '13800000002', certstate: '222222', paypwdnew: '1' } };
@@ -31,13 +50,23 @@ function setup(opts: { order?: Partial<OrderReceiptRecord>; balance?: number; us
     }),
   });
   const order = {
-    getOrderReceiptDetail: vi.fn<(r: unknown) => Observable<Reply>>(() => of({ code: 1001, message: '', data: { ...ORDER, ...opts.order } })),
+    getOrderReceiptDetail: vi.fn<(r: unknown) => Observable<Reply>>(() =>
+      of({ code: 1001, message: '', data: { ...ORDER, ...opts.order } }),
+    ),
     isnochangept: vi.fn<(q: unknown) => Observable<Reply>>(() => of({ code: 1002, message: '', data: null })),
   };
-  const wallet = { getOrderSum: vi.fn<(u: unknown, e: unknown) => Observable<Reply>>(() => of({ code: 1001, message: '', data: { account: opts.balance ?? 300 } })) };
+  const wallet = {
+    getOrderSum: vi.fn<(u: unknown, e: unknown) => Observable<Reply>>(() =>
+      of({ code: 1001, message: '', data: { account: opts.balance ?? 300 } }),
+    ),
+  };
   const user = { getUser: vi.fn<(q: unknown) => Observable<unknown>>(() => opts.user ?? of(ME)) };
   const api = { rec_Auth: vi.fn(() => of(true)) };
-  const nav = { navigateBack: vi.fn(async (..._a: unknown[]) => true), navigateRoot: vi.fn(async (..._a: unknown[]) => true), navigateForward: vi.fn(async (..._a: unknown[]) => true) };
+  const nav = {
+    navigateBack: vi.fn(async (..._a: unknown[]) => true),
+    navigateRoot: vi.fn(async (..._a: unknown[]) => true),
+    navigateForward: vi.fn(async (..._a: unknown[]) => true),
+  };
   let closePad: () => void = () => undefined;
   const opened: OrderPaySure[] = [];
   const opener = vi.fn((_c: unknown, request: OrderPaySure) => {
@@ -74,7 +103,25 @@ function setup(opts: { order?: Partial<OrderReceiptRecord>; balance?: number; us
     await flush(20);
   };
   const toasts = () => (common.toast.mock.calls as unknown as unknown[][]).map((c) => c[0]);
-  return { fixture, page, el, common, confirms, order, wallet, user, api, nav, opener, opened, closePad: () => closePad(), enter, text, submit, toasts };
+  return {
+    fixture,
+    page,
+    el,
+    common,
+    confirms,
+    order,
+    wallet,
+    user,
+    api,
+    nav,
+    opener,
+    opened,
+    closePad: () => closePad(),
+    enter,
+    text,
+    submit,
+    toasts,
+  };
 }
 
 describe('PaymentindexPage loading', () => {
@@ -193,21 +240,56 @@ describe('PaymentindexPage submit checks, in order', () => {
     expect(t.toasts()).toContain('系统异常，请刷新重试');
   });
 
-  type Case = [string, { order?: Partial<OrderReceiptRecord>; balance?: number; user?: Observable<unknown>; choice?: number }, string, string | null];
+  type Case = [
+    string,
+    { order?: Partial<OrderReceiptRecord>; balance?: number; user?: Observable<unknown>; choice?: number },
+    string,
+    string | null,
+  ];
   const cases: Case[] = [
-    ['signature needed', { order: { b_autograph: 1, declare: 31, shortename: 'Halvenne' }, balance: 0 }, 'confirm:Halvenne平台回收成功后需货主签字，是否“去签名”', 'root:orderautograph,JD2506010016,7'],
+    [
+      'signature needed',
+      { order: { b_autograph: 1, declare: 31, shortename: 'Halvenne' }, balance: 0 },
+      'confirm:Halvenne平台回收成功后需货主签字，是否“去签名”',
+      'root:orderautograph,JD2506010016,7',
+    ],
     ['declare 71 passes the signature', { order: { b_autograph: 1, declare: 71 } }, 'pad', null],
     ['account refused', { user: of({ code: 1002, message: 'x', data: null }) }, `toast:${NO_ACCOUNT}`, null],
     ['account not reachable', { user: throwError(() => new HttpErrorResponse({ status: 0 })) }, `toast:${NO_ACCOUNT}`, null],
-    ['cash with F above B, T 0', { order: { totalprice: 0, paymentmethod: 1 }, balance: 9.99, choice: 1 }, `alert:${SHORT_BALANCE}`, 'root:recharge'],
+    [
+      'cash with F above B, T 0',
+      { order: { totalprice: 0, paymentmethod: 1 }, balance: 9.99, choice: 1 },
+      `alert:${SHORT_BALANCE}`,
+      'root:recharge',
+    ],
     ['offline fee with F above B', { order: { paymentmethod: 4 }, balance: 9.99 }, `alert:${SHORT_BALANCE}`, 'root:recharge'],
     ['wallet with T+F above B', { balance: 129.99 }, `alert:${SHORT_BALANCE}`, 'root:recharge'],
     ['wallet with T+F equal to B', { balance: 130 }, 'pad', null],
-    ['short balance before the phone', { balance: 0, user: of({ ...ME, data: { ...ME.data, certstate: '022222' } }) }, `alert:${SHORT_BALANCE}`, 'root:recharge'],
-    ['phone not verified', { user: of({ ...ME, data: { ...ME.data, certstate: '122222' } }) }, `confirm:${PHONE_FIRST}`, 'root:bindingmobile/0'],
+    [
+      'short balance before the phone',
+      { balance: 0, user: of({ ...ME, data: { ...ME.data, certstate: '022222' } }) },
+      `alert:${SHORT_BALANCE}`,
+      'root:recharge',
+    ],
+    [
+      'phone not verified',
+      { user: of({ ...ME, data: { ...ME.data, certstate: '122222' } }) },
+      `confirm:${PHONE_FIRST}`,
+      'root:bindingmobile/0',
+    ],
     ['no phone', { user: of({ ...ME, data: { ...ME.data, mobile: '' } }) }, `confirm:${PHONE_FIRST}`, 'root:bindingmobile/0'],
-    ['phone before the password', { user: of({ ...ME, data: { ...ME.data, certstate: '0', paypwdnew: '' } }) }, `confirm:${PHONE_FIRST}`, 'root:bindingmobile/0'],
-    ['no payment password', { user: of({ ...ME, data: { ...ME.data, paypwdnew: '' } }) }, `alert:${NO_PAY_PASSWORD.html}`, 'root:payvercode'],
+    [
+      'phone before the password',
+      { user: of({ ...ME, data: { ...ME.data, certstate: '0', paypwdnew: '' } }) },
+      `confirm:${PHONE_FIRST}`,
+      'root:bindingmobile/0',
+    ],
+    [
+      'no payment password',
+      { user: of({ ...ME, data: { ...ME.data, paypwdnew: '' } }) },
+      `alert:${NO_PAY_PASSWORD.html}`,
+      'root:payvercode',
+    ],
     ['scan-pay of 0.99', { order: { paymentmethod: 3, totalprice: 0.99 } }, `toast:${SCAN_PAY_TOO_LOW}`, null],
     ['scan-pay of exactly 1', { order: { paymentmethod: 3, totalprice: 1 } }, 'pad', null],
   ];

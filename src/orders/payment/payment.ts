@@ -133,7 +133,11 @@ export class PaymentindexPage implements OnInit, OnDestroy {
     return raw.map((item) => {
       const l = (item ?? {}) as Partial<GoodsEntryLine>;
       const price = fenFromServer(l.price);
-      return { name: String(l.proname ?? ''), count: String(l.num ?? '') + String(l['uname'] ?? ''), price: price === null ? '' : formatAmount(price) };
+      return {
+        name: String(l.proname ?? ''),
+        count: String(l.num ?? '') + String(l['uname'] ?? ''),
+        price: price === null ? '' : formatAmount(price),
+      };
     });
   });
   readonly categoryNote = computed(() => (this.offlineFee() ? 'offline' : isGoodsSource(this.order() ?? {}) ? 'none' : 'plain'));

@@ -30,9 +30,14 @@ describe('fee standard text', () => {
   ];
   it.each(cases)('%s', (_n, row, ptype, text) => expect(feeTotal(row, ptype)).toBe(text));
 
-  it.each([[1, '现金付款'], [2, '余额付款'], [3, '扫码付款'], [4, '线下收款'], [5, '付款到支付宝'], [9, '']])('method %s is named %s', (p, name) =>
-    expect(methodName(p)).toBe(name),
-  );
+  it.each([
+    [1, '现金付款'],
+    [2, '余额付款'],
+    [3, '扫码付款'],
+    [4, '线下收款'],
+    [5, '付款到支付宝'],
+    [9, ''],
+  ])('method %s is named %s', (p, name) => expect(methodName(p)).toBe(name));
 });
 
 function setup(opts: { ptype?: number; order?: string; param?: string | undefined; amountFen?: number } = {}) {

@@ -121,8 +121,19 @@ export class PaysuccessPage implements OnDestroy {
     this.common.setStorage('isLoading', false);
     const start = setTimeout(() => {
       if (!this.current(visit)) return;
-      this.poll(visit, () => this.orders.get_paytradelistbyno({ orderno: order.djno, userid: this.account }), (rows) => this.showTrades(rows), this.tradesDone);
-      if (param) this.poll(visit, () => this.orders.getInfo_fee_cond(param as PaySuccessParam), (rows) => this.showFees(rows, order.ptype), this.feesDone);
+      this.poll(
+        visit,
+        () => this.orders.get_paytradelistbyno({ orderno: order.djno, userid: this.account }),
+        (rows) => this.showTrades(rows),
+        this.tradesDone,
+      );
+      if (param)
+        this.poll(
+          visit,
+          () => this.orders.getInfo_fee_cond(param as PaySuccessParam),
+          (rows) => this.showFees(rows, order.ptype),
+          this.feesDone,
+        );
       // without a readable fee query there is nothing to ask: that card keeps its fixed rows
       else this.feesDone.set(true);
       this.checkDone();
@@ -145,7 +156,9 @@ export class PaysuccessPage implements OnDestroy {
   private showSubsidy(rewardamount: unknown): Promise<void> {
     return new Promise<void>((resolve) => {
       import('./smsuccess')
-        .then((m) => this.common.presentModal(m.SmsuccessComponent, true, true, 'smsuccess', { rewardamount }, 'smsuccess-class', () => resolve()))
+        .then((m) =>
+          this.common.presentModal(m.SmsuccessComponent, true, true, 'smsuccess', { rewardamount }, 'smsuccess-class', () => resolve()),
+        )
         .catch(() => resolve());
     });
   }

@@ -15,21 +15,76 @@ import { CommonService } from '../../services/common';
         <button class="close" type="button" aria-label="关闭" (click)="closed.emit()">×</button>
         <h2>恭喜您！本单获得</h2>
         <p class="kind">平台补贴</p>
-        <p class="amount"><span class="digits">{{ amount() }}</span>元</p>
+        <p class="amount">
+          <span class="digits">{{ amount() }}</span
+          >元
+        </p>
         <button class="ok" type="button" (click)="closed.emit()">朕知道了</button>
       </div>
     </div>
   `,
   styles: `
-    .mask { position: fixed; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.6); }
-    .subsidy-card { position: relative; width: 78%; padding: 24px 16px; border-radius: 12px; background: #fff; text-align: center; animation: scale-in 0.3s ease-out; }
-    .close { position: absolute; top: 0; right: 0; min-width: 44px; min-height: 44px; border: 0; background: none; font-size: 24px; color: #6e6e6e; }
-    h2 { margin: 8px 0; font-size: 18px; }
-    .kind { color: #666; margin: 4px 0; }
-    .amount { color: #d93639; margin: 12px 0; }
-    .digits { font-size: 40px; font-weight: 700; }
-    .ok { min-height: 44px; border: 0; border-radius: 22px; padding: 10px 36px; background: #d93639; color: #fff; font-size: 16px; }
-    @keyframes scale-in { from { transform: scale(0.3); } to { transform: scale(1); } }
+    .mask {
+      position: fixed;
+      inset: 0;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      background: rgba(0, 0, 0, 0.6);
+    }
+    .subsidy-card {
+      position: relative;
+      width: 78%;
+      padding: 24px 16px;
+      border-radius: 12px;
+      background: #fff;
+      text-align: center;
+      animation: scale-in 0.3s ease-out;
+    }
+    .close {
+      position: absolute;
+      top: 0;
+      right: 0;
+      min-width: 44px;
+      min-height: 44px;
+      border: 0;
+      background: none;
+      font-size: 24px;
+      color: #6e6e6e;
+    }
+    h2 {
+      margin: 8px 0;
+      font-size: 18px;
+    }
+    .kind {
+      color: #666;
+      margin: 4px 0;
+    }
+    .amount {
+      color: #d93639;
+      margin: 12px 0;
+    }
+    .digits {
+      font-size: 40px;
+      font-weight: 700;
+    }
+    .ok {
+      min-height: 44px;
+      border: 0;
+      border-radius: 22px;
+      padding: 10px 36px;
+      background: #d93639;
+      color: #fff;
+      font-size: 16px;
+    }
+    @keyframes scale-in {
+      from {
+        transform: scale(0.3);
+      }
+      to {
+        transform: scale(1);
+      }
+    }
   `,
 })
 export class SubsidyCardComponent {
@@ -72,7 +127,9 @@ export class SmsuccessComponent {
     </ion-content>
   `,
   styles: `
-    ion-header[hidden] { display: none; }
+    ion-header[hidden] {
+      display: none;
+    }
   `,
 })
 export class SmsuccessPage {}

@@ -21,9 +21,20 @@ import {
   NO_SEARCH,
 } from './received-logic';
 
-const base: OrderReceiptRecord = { orno: 'JD1', currentorno: 'JD1', djno: 'DJ1', type: 1, orstate: 2, state: '4', applycancel: 0, isappoint: 0, paymentmethod: 1 };
+const base: OrderReceiptRecord = {
+  orno: 'JD1',
+  currentorno: 'JD1',
+  djno: 'DJ1',
+  type: 1,
+  orstate: 2,
+  state: '4',
+  applycancel: 0,
+  isappoint: 0,
+  paymentmethod: 1,
+};
 const flags: CardFlags = { isappeal: false, scanOK: false, hzcount: 0 };
-const labels = (row: Partial<OrderReceiptRecord>, f: Partial<CardFlags> = {}) => cardButtons({ ...base, ...row }, { ...flags, ...f }).map((b) => b.label);
+const labels = (row: Partial<OrderReceiptRecord>, f: Partial<CardFlags> = {}) =>
+  cardButtons({ ...base, ...row }, { ...flags, ...f }).map((b) => b.label);
 
 describe('card buttons by state', () => {
   it.each<[string, Partial<OrderReceiptRecord>, Partial<CardFlags>, string[]]>([
@@ -54,7 +65,10 @@ describe('card buttons by state', () => {
   });
 
   it('draws 去拍照, 去付款 and 已回收 as primary buttons', () => {
-    const primary = (row: Partial<OrderReceiptRecord>) => cardButtons({ ...base, ...row }, flags).filter((b) => b.primary).map((b) => b.label);
+    const primary = (row: Partial<OrderReceiptRecord>) =>
+      cardButtons({ ...base, ...row }, flags)
+        .filter((b) => b.primary)
+        .map((b) => b.label);
     expect(primary({ orstate: 2 })).toEqual(['已回收']);
     expect(primary({ orstate: 5 })).toEqual(['去拍照']);
     expect(primary({ orstate: 12 })).toEqual(['去付款']);
@@ -143,18 +157,35 @@ describe('tabs and counts', () => {
   });
 
   it('sends State empty for tab 0, the tab otherwise, and the search filter', () => {
-    expect(receiptListQuery(0, NO_SEARCH, 'u1')).toMatchObject({ State: '', ORuserid: 'u1', jdstate: '', addrcode: '', DJNo: '', ORNO: '' });
+    expect(receiptListQuery(0, NO_SEARCH, 'u1')).toMatchObject({
+      State: '',
+      ORuserid: 'u1',
+      jdstate: '',
+      addrcode: '',
+      DJNo: '',
+      ORNO: '',
+    });
     expect(receiptListQuery(3, { ...NO_SEARCH, name: '李', jdstate: 2 }, 'u1')).toMatchObject({ State: 3, name: '李', jdstate: 2 });
   });
 
   it('labels each tab with its counter, empty brackets before the counts', () => {
     const counts = { yjd: 3, yyy: 1, jjd: 0, dfk: 2, ywc: 5, yqx: 1 };
     expect(RECEIVED_TABS.map((t) => tabLabel(t, null))).toEqual(['已接单()', '已预约()', '紧急单()', '待付款()', '已完成()', '已取消()']);
-    expect(RECEIVED_TABS.map((t) => tabLabel(t, counts))).toEqual(['已接单(3)', '已预约(1)', '紧急单(0)', '待付款(2)', '已完成(5)', '已取消(1)']);
+    expect(RECEIVED_TABS.map((t) => tabLabel(t, counts))).toEqual([
+      '已接单(3)',
+      '已预约(1)',
+      '紧急单(0)',
+      '待付款(2)',
+      '已完成(5)',
+      '已取消(1)',
+    ]);
   });
 
   it.each<[unknown, unknown]>([
-    [{ yjd: 3, yyy: 1, jjd: 0, dfk: 2, ywc: 5, yqx: '1' }, { yjd: 3, yyy: 1, jjd: 0, dfk: 2, ywc: 5, yqx: 1 }],
+    [
+      { yjd: 3, yyy: 1, jjd: 0, dfk: 2, ywc: 5, yqx: '1' },
+      { yjd: 3, yyy: 1, jjd: 0, dfk: 2, ywc: 5, yqx: 1 },
+    ],
     [{ yjd: 3 }, null],
     [null, null],
     ['x', null],

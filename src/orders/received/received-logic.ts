@@ -171,7 +171,8 @@ export function cardButtons(row: OrderReceiptRecord, flags: CardFlags): CardButt
   if (inSet(row.orstate, [5, 6])) out.push({ action: 'photo', label: '去拍照', primary: true });
   if (n(row.orstate) === 12) out.push({ action: 'pay', label: '去付款', primary: true });
   if (flags.isappeal) out.push({ action: 'appeal', label: '我要申诉', primary: false });
-  if (!flags.isappeal && n(row.type) === 1 && inSet(row.orstate, [0, 8, 9, 10])) out.push({ action: 'viewAppeal', label: '查看申诉', primary: false });
+  if (!flags.isappeal && n(row.type) === 1 && inSet(row.orstate, [0, 8, 9, 10]))
+    out.push({ action: 'viewAppeal', label: '查看申诉', primary: false });
   if (n(row.type) === 1 && n(row['paymentmethod']) === 3 && inSet(row.orstate, [8, 9]) && !flags.scanOK) {
     out.push({ action: 'scanPay', label: '扫码付款', primary: false });
   }

@@ -28,8 +28,15 @@ export function openTransfer(common: CommonService, request: Omit<ReassignReques
   return new Promise((resolve) => {
     import('./myfriend/myfriend')
       .then((m) =>
-        common.presentModal(m.MyfriendComponent, true, true, m.MYFRIEND_MODAL_ID, { zpParam: { ...request } }, 'myfriend-modal', undefined, () =>
-          resolve(true),
+        common.presentModal(
+          m.MyfriendComponent,
+          true,
+          true,
+          m.MYFRIEND_MODAL_ID,
+          { zpParam: { ...request } },
+          'myfriend-modal',
+          undefined,
+          () => resolve(true),
         ),
       )
       .catch(() => resolve(false));

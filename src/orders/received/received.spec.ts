@@ -25,7 +25,12 @@ function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
   const api = { rec_Api_Auth: vi.fn((ok?: () => void) => (ok?.(), Promise.resolve(true))) };
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), back: vi.fn() };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: ApiService, useValue: api }, { provide: NavController, useValue: nav }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: OrderService, useValue: order },
+      { provide: ApiService, useValue: api },
+      { provide: NavController, useValue: nav },
+    ],
   });
   const fixture = TestBed.createComponent(ReceivedPage);
   fixture.componentRef.setInput('state', '3');
@@ -33,7 +38,17 @@ function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
   return { fixture, page: fixture.componentInstance, common, order, lists, nav };
 }
 
-const row = { orno: 'JD1', currentorno: 'JD1', djno: 'DJ1', type: 1, orstate: 2, state: '4', hytype: 0, applycancel: 0, motel: '13800000001' };
+const row = {
+  orno: 'JD1',
+  currentorno: 'JD1',
+  djno: 'DJ1',
+  type: 1,
+  orstate: 2,
+  state: '4',
+  hytype: 0,
+  applycancel: 0,
+  motel: '13800000001',
+};
 
 describe('ReceivedPage', () => {
   it('on entry: paysource, no gzprice, the tab of the route, page 1 and the counts', async () => {
@@ -54,7 +69,11 @@ describe('ReceivedPage', () => {
 
   it.each([
     ['a refused reply empties the list behind "暂无订单"', { code: 1002, message: '参数错误' }, true],
-    ['a successful reply without rows shows the end line', { code: 1001, message: '', data: { data_list: [], page_count: 1, total_count: 0 } }, false],
+    [
+      'a successful reply without rows shows the end line',
+      { code: 1001, message: '', data: { data_list: [], page_count: 1, total_count: 0 } },
+      false,
+    ],
     ['a successful reply without data shows the end line', { code: 1001, message: '' }, false],
   ])('%s', async (_name, reply, refused) => {
     const { page, lists, fixture } = setup();
@@ -74,7 +93,14 @@ describe('ReceivedPage', () => {
     const { page, common, order } = setup({ services: ['1'], userext: { autit: 2 } });
     page.ionViewWillEnter();
     await flush();
-    expect((common as unknown as { confirm: ReturnType<typeof vi.fn> }).confirm).toHaveBeenCalledWith('Pellix提示', '', PROVIDER_DENIED, true, expect.any(Function), expect.any(Function));
+    expect((common as unknown as { confirm: ReturnType<typeof vi.fn> }).confirm).toHaveBeenCalledWith(
+      'Pellix提示',
+      '',
+      PROVIDER_DENIED,
+      true,
+      expect.any(Function),
+      expect.any(Function),
+    );
     expect(order.getOrderReceiptList).toHaveBeenCalled();
   });
 

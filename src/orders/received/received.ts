@@ -76,7 +76,8 @@ function isRecord(v: unknown): v is Record<string, unknown> {
     IonContent,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent, PagedWindowComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
     ReceivedCardComponent,
   ],
 })
@@ -397,4 +398,3 @@ export class ReceivedPage {
     Promise.resolve(done).catch(() => undefined);
   }
 }
-

@@ -8,7 +8,11 @@ describe('yearly pledge steps on a fixed clock', () => {
   });
 
   it.each([
-    ['a pledge of last year is recorded first, whatever else is due', { safe_signdate: '2025-12-31 23:59:59', servicespecification_readdate: '2024-01-01', junk: '2021-05-01' }, 'record'],
+    [
+      'a pledge of last year is recorded first, whatever else is due',
+      { safe_signdate: '2025-12-31 23:59:59', servicespecification_readdate: '2024-01-01', junk: '2021-05-01' },
+      'record',
+    ],
     ['a pledge never signed', { safe_signdate: null }, 'record'],
     ['the server empty date', { safe_signdate: '0001-01-01T00:00:00' }, 'record'],
     ['a pledge of this year and the service code read last year', { servicespecification_readdate: '2025-06-15 10:00:00' }, 'rules'],

@@ -27,7 +27,9 @@ function setup(ext: Record<string, unknown>, id = '104102') {
     UploadSignImg: vi.fn(() => of({ code: 1001, message: '', data: 'https://up.example/sign.png' })),
     generatepzimg: vi.fn(() => of({ code: 1001, message: '' })),
   };
-  const zhuangshu = { getHelpbygrpcode: vi.fn(() => of({ code: 1001, message: '', data: { Title: '安全生产承诺书', Content: '<p>安全第一</p>' } })) };
+  const zhuangshu = {
+    getHelpbygrpcode: vi.fn(() => of({ code: 1001, message: '', data: { Title: '安全生产承诺书', Content: '<p>安全第一</p>' } })),
+  };
   const loading = { loading: vi.fn(async () => undefined), loadingDismiss: vi.fn(async () => undefined) };
   const nav = { navigateRoot: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -67,13 +69,22 @@ describe('SafeAutographPage', () => {
   });
 
   it('a pledge of last year: voucher, 2 s, the record, the pool', async () => {
-    const { page, common, util, user, nav } = setup({ safe_signdate: lastYear, servicespecification_readdate: lastYear, junk: '2021-01-01' });
+    const { page, common, util, user, nav } = setup({
+      safe_signdate: lastYear,
+      servicespecification_readdate: lastYear,
+      junk: '2021-01-01',
+    });
     vi.useFakeTimers();
     const done = page.sign();
     await drawSignature(common);
     await done;
     expect(util.UploadSignImg).toHaveBeenCalledWith({ url: 'data:image/png;base64,AAAA' });
-    expect(util.generatepzimg).toHaveBeenCalledWith({ imgurl: 'https://up.example/sign.png', eid: '104102', userid: 'u8', queueType: 'yonghuxieyi' });
+    expect(util.generatepzimg).toHaveBeenCalledWith({
+      imgurl: 'https://up.example/sign.png',
+      eid: '104102',
+      userid: 'u8',
+      queueType: 'yonghuxieyi',
+    });
     expect(page.signing()).toBe(true);
     await vi.advanceTimersByTimeAsync(1999);
     expect(user.deleteredisbykey).not.toHaveBeenCalled();
@@ -143,7 +154,11 @@ describe('SafeAutographPage', () => {
       notifyUrl: 'https://api.example/api/util/notify_create_by_file',
       userid: 'u8',
     });
-    expect((common as unknown as { openUrlByBrowser: ReturnType<typeof vi.fn> }).openUrlByBrowser).toHaveBeenCalledWith('https://esign.example/c/1', undefined, expect.any(Function));
+    expect((common as unknown as { openUrlByBrowser: ReturnType<typeof vi.fn> }).openUrlByBrowser).toHaveBeenCalledWith(
+      'https://esign.example/c/1',
+      undefined,
+      expect.any(Function),
+    );
     const before = user.getUser.mock.calls.length;
     await vi.advanceTimersByTimeAsync(3000);
     expect(user.getUser.mock.calls.length).toBe(before + 3);
@@ -155,7 +170,7 @@ describe('SafeAutographPage', () => {
 
   it('a contract reply without its address opens nothing', async () => {
     const { page, common, user } = setup({ safe_signdate: thisYear, servicespecification_readdate: thisYear, junk: '2021-05-01' });
-    user.create_by_file.mockReturnValueOnce(of({ code: 1001, message: "", data: {} }) as never);
+    user.create_by_file.mockReturnValueOnce(of({ code: 1001, message: '', data: {} }) as never);
     await page.followUp();
     common.alerts[0].ok?.(undefined);
     await flush(10);

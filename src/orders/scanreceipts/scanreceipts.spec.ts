@@ -18,8 +18,12 @@ function setup(opts: { order?: string } = {}) {
   const common = commonDouble({ userid: 'U-2' });
   let stamp = 0;
   const orders = {
-    getDengJiDetail: vi.fn<(r: unknown) => Observable<Reply>>(() => of(ok({ motel: '13800000001', totalprice: 100, details: [{ proname: '空调 挂机1.5匹' }] }))),
-    generateGZPayCode: vi.fn<(d: string) => Observable<Reply>>(() => of(ok({ timestamp: String(++stamp), encrypted: `t${stamp}`, pic: 'p' }))),
+    getDengJiDetail: vi.fn<(r: unknown) => Observable<Reply>>(() =>
+      of(ok({ motel: '13800000001', totalprice: 100, details: [{ proname: '空调 挂机1.5匹' }] })),
+    ),
+    generateGZPayCode: vi.fn<(d: string) => Observable<Reply>>(() =>
+      of(ok({ timestamp: String(++stamp), encrypted: `t${stamp}`, pic: 'p' })),
+    ),
     addscanreceipt: vi.fn<(r: unknown) => Observable<Reply>>(() => of(ok({ pic: 'https://up/code.png' }))),
     isScanReceipt: vi.fn<(o: string, t: string) => Observable<Reply>>(() => of(ok(false))),
     getscannoState: vi.fn<(r: unknown) => Observable<Reply>>(() => of(no())),
@@ -87,7 +91,14 @@ describe('ScanreceiptsPage', () => {
     await t.enter();
     expect(t.orders.getDengJiDetail).toHaveBeenCalledWith({ djno: 'DJ2506010015' });
     expect(t.orders.generateGZPayCode).toHaveBeenCalledWith('DJ2506010015');
-    expect(t.orders.addscanreceipt).toHaveBeenCalledWith({ owneruser: '13800000001', djno: 'DJ2506010015', timestamp: '1', codetype: 1, encrypted: 't1', pic: 'p' });
+    expect(t.orders.addscanreceipt).toHaveBeenCalledWith({
+      owneruser: '13800000001',
+      djno: 'DJ2506010015',
+      timestamp: '1',
+      codetype: 1,
+      encrypted: 't1',
+      pic: 'p',
+    });
     expect(t.page.view()).toBe('waiting');
     expect(t.el.querySelector<HTMLImageElement>('img.code')?.getAttribute('src')).toBe('https://up/code.png');
     expect(t.el.textContent).toContain('货款金额：￥100.00');

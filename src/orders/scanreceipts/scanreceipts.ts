@@ -180,7 +180,15 @@ export class ScanreceiptsPage implements OnDestroy {
       return;
     }
     const record: ScanReceiptRecord = { owneruser: this.motel, djno: this.djno, timestamp, codetype: 1, encrypted, pic: text(data?.pic) };
-    const code: LiveCode = { seq: ++this.codeSeq, orderno: `${this.djno}_${timestamp}`, ticket: encrypted, elapsed: 0, payingShown: false, scanAsk: false, stateAsk: false };
+    const code: LiveCode = {
+      seq: ++this.codeSeq,
+      orderno: `${this.djno}_${timestamp}`,
+      ticket: encrypted,
+      elapsed: 0,
+      payingShown: false,
+      scanAsk: false,
+      stateAsk: false,
+    };
     this.code = code;
     this.isEnable.set(true);
     this.isScan.set(false);

@@ -10,7 +10,9 @@ function setup(o: { wechat?: boolean; openid?: string; pay?: Observable<unknown>
   common.isWeChatBrowser.mockReturnValue(o.wechat ?? true);
   const order = {
     addownerpay: vi.fn(() => o.pay ?? of({ code: 1001, message: '收款成功', data: 'DJ2506010018' })),
-    getscanreceiptsDetail: vi.fn(() => of({ code: 1001, message: '', data: { totalprice: 1250, details: [{ proname: '空调 挂机' }, { proname: '冰箱' }] } })),
+    getscanreceiptsDetail: vi.fn(() =>
+      of({ code: 1001, message: '', data: { totalprice: 1250, details: [{ proname: '空调 挂机' }, { proname: '冰箱' }] } }),
+    ),
   };
   const wechat = { startOAuth: vi.fn(() => true) };
   TestBed.configureTestingModule({
@@ -53,8 +55,20 @@ describe('ScansuccessPage', () => {
 
   it.each<[string, Observable<unknown>, number, string, boolean]>([
     ['1005: no detail request', of({ code: 1005, message: '无效链接', data: 'DJ2506010018' }), 5, '无效链接！', false],
-    ['1202: the detail of the collected order', of({ code: 1202, message: '', data: 'DJ2506010018' }), 3, '您已收款，请不要重复操作！', true],
-    ['an unlisted code: its message and the retry', of({ code: 1010, message: '收款失败', data: 'DJ2506010018' }), 2, '收款失败，请重新扫描二维码', true],
+    [
+      '1202: the detail of the collected order',
+      of({ code: 1202, message: '', data: 'DJ2506010018' }),
+      3,
+      '您已收款，请不要重复操作！',
+      true,
+    ],
+    [
+      'an unlisted code: its message and the retry',
+      of({ code: 1010, message: '收款失败', data: 'DJ2506010018' }),
+      2,
+      '收款失败，请重新扫描二维码',
+      true,
+    ],
     ['a transport failure: a generic message and the retry', throwError(() => ({ status: 0 })), 2, '网络异常，请重新扫描二维码', false],
     ['no tokens: an empty message, no number kept', of(false), 2, '，请重新扫描二维码', false],
     ['a number that is not one: no detail request', of({ code: 1202, message: '', data: '../x' }), 3, '您已收款，请不要重复操作！', false],

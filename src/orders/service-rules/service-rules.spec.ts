@@ -15,7 +15,12 @@ function setup(read: Observable<unknown>, account: Observable<unknown>) {
   const user = { getUser: vi.fn(() => account) };
   const nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: ZhuangshuService, useValue: zhuangshu }, { provide: UserService, useValue: user }, { provide: NavController, useValue: nav }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: ZhuangshuService, useValue: zhuangshu },
+      { provide: UserService, useValue: user },
+      { provide: NavController, useValue: nav },
+    ],
   });
   const fixture = TestBed.createComponent(ServiceSpecificationPage);
   fixture.detectChanges();
@@ -23,7 +28,8 @@ function setup(read: Observable<unknown>, account: Observable<unknown>) {
 }
 
 const ok = of({ code: 1001, message: '', data: null });
-const accountSigned = (safe_signdate: string | null) => of({ code: 1001, message: '', data: { userid: 'U-7', userext: { safe_signdate } } });
+const accountSigned = (safe_signdate: string | null) =>
+  of({ code: 1001, message: '', data: { userid: 'U-7', userext: { safe_signdate } } });
 
 describe('ServiceSpecificationPage', () => {
   afterEach(() => vi.useRealTimers());
@@ -60,7 +66,12 @@ describe('ServiceSpecificationPage', () => {
   });
 
   it.each<[string, string | null, string[], string]>([
-    ['pledge signed this year: the pool', `${new Date().getFullYear()}-01-02 09:00:00`, POOL_COMMANDS, '<p>请谨记并严格遵守《上门回收服务规范》!</p>'],
+    [
+      'pledge signed this year: the pool',
+      `${new Date().getFullYear()}-01-02 09:00:00`,
+      POOL_COMMANDS,
+      '<p>请谨记并严格遵守《上门回收服务规范》!</p>',
+    ],
     ['no pledge: the pledge', null, PLEDGE_COMMANDS, '尊敬的Pellix哥，请先签署《安全生产承诺书》再接单！'],
   ])('%s, as the new root, after the account is stored', async (_case, date, commands, message) => {
     vi.useFakeTimers();

@@ -47,7 +47,18 @@ export function afterReading(account: unknown, now: Date): 'pool' | 'pledge' {
   templateUrl: './service-rules.html',
   styleUrl: './service-rules.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, ServerLinksDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    OverlaypaddingDirective,
+    ServerLinksDirective,
+  ],
 })
 export class ServiceSpecificationPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -133,7 +144,9 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
       if (!this.alive || !isSuccess(reloaded.value) || !reloaded.value.data) return;
       this.common.setStorage('user', reloaded.value.data);
       if (afterReading(reloaded.value.data, new Date()) === 'pool') {
-        void this.common.alert('Pellix提示', '', appHtml`<p>请谨记并严格遵守《${this.title()}》!</p>`, '确定', () => this.root(POOL_COMMANDS));
+        void this.common.alert('Pellix提示', '', appHtml`<p>请谨记并严格遵守《${this.title()}》!</p>`, '确定', () =>
+          this.root(POOL_COMMANDS),
+        );
       } else {
         void this.common.alert('Pellix提示', '', PLEDGE_FIRST, '确定', () => this.root(PLEDGE_COMMANDS));
       }

@@ -19,7 +19,12 @@ export function receiptPage(reply: unknown): PageOutcome<OrderReceiptRecord> {
 }
 
 /** Asks how many orders the card's owner has at this address; a count above 0 goes to `show`. */
-export function followOwnerCount(order: OrderService, userid: string, row: OrderReceiptRecord, show: (count: number) => void): Subscription {
+export function followOwnerCount(
+  order: OrderService,
+  userid: string,
+  row: OrderReceiptRecord,
+  show: (count: number) => void,
+): Subscription {
   return order.iseqlcargorwner(userid, String(row['motel'] ?? ''), String(row.addrcode ?? ''), 2, (row.type ?? '') as string).subscribe({
     next: (r) => {
       const count = r ? Number(r.data) : 0;

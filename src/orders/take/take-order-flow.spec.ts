@@ -26,7 +26,16 @@ import {
 } from './take-order-flow';
 
 const ME = 'u-me';
-const TARGET: TakeTarget = { djno: 'DJ2506010040', type: 1, hytype: 0, acttype: 0, isbargaining: 2, b_paymenttype: 3, category: '废纸', hzcount: 2 };
+const TARGET: TakeTarget = {
+  djno: 'DJ2506010040',
+  type: 1,
+  hytype: 0,
+  acttype: 0,
+  isbargaining: 2,
+  b_paymenttype: 3,
+  category: '废纸',
+  hzcount: 2,
+};
 
 function account(services: string[], certstate = '200200', ext: Record<string, unknown> | null = {}) {
   return {
@@ -109,7 +118,12 @@ describe('take platform', () => {
 describe('status replies', () => {
   const reply = (data: Partial<TakeStatusRecord> | null, code = 1001) => ({ code, message: '', data }) as ApiAnswer<TakeStatusRecord>;
   const cases: [string, ApiAnswer<TakeStatusRecord> | undefined, 'pool' | 'details', unknown][] = [
-    ['taken with the limit check', reply({ state: 4, isretreceipt: 1, oruserid: ME, orno: 'JD1' }), 'pool', { kind: 'mine', orno: 'JD1', limit: true }],
+    [
+      'taken with the limit check',
+      reply({ state: 4, isretreceipt: 1, oruserid: ME, orno: 'JD1' }),
+      'pool',
+      { kind: 'mine', orno: 'JD1', limit: true },
+    ],
     ['taken', reply({ state: 4, isretreceipt: 0, oruserid: ME, orno: 'JD1' }), 'details', { kind: 'mine', orno: 'JD1', limit: false }],
     ['taken by another', reply({ state: 4, isretreceipt: 0, oruserid: 'other', orno: 'JD1' }), 'pool', { kind: 'lost' }],
     ['limit case naming another collector', reply({ state: 4, isretreceipt: 1, oruserid: 'other', orno: 'JD1' }), 'pool', { kind: 'lost' }],
@@ -187,7 +201,7 @@ function setup(kind: 'pool' | 'details', stored: Record<string, unknown> = {}) {
   const router = { url: '/jiedan' };
   const linkToasts: { message: string; color: string; buttons: { text: string; handler: () => void }[] }[] = [];
   const overlayCtrl = {
-    persistent: <T,>(get: () => Promise<T>) => get(),
+    persistent: <T>(get: () => Promise<T>) => get(),
     toast: async () => ({
       create: async (o: (typeof linkToasts)[number]) => {
         linkToasts.push(o);
@@ -215,7 +229,24 @@ function setup(kind: 'pool' | 'details', stored: Record<string, unknown> = {}) {
     statusReplies[i]!.complete();
   };
   const nav$ = (): unknown[] => [...nav.navigateForward.mock.calls, ...nav.navigateBack.mock.calls].map((c) => (c as unknown[])[0]);
-  return { flow, common, loading, overlays, order, user, nav, nav$, alerts, confirms, statusReplies, answer, onRefused, storage, router, linkToasts };
+  return {
+    flow,
+    common,
+    loading,
+    overlays,
+    order,
+    user,
+    nav,
+    nav$,
+    alerts,
+    confirms,
+    statusReplies,
+    answer,
+    onRefused,
+    storage,
+    router,
+    linkToasts,
+  };
 }
 
 const PENDING = { state: 2, isretreceipt: 0 as const, oruserid: '', orno: '' };
@@ -365,18 +396,21 @@ describe('TakeOrderFlow', () => {
   it.each<[string, Partial<TakeStatusRecord>, string, unknown[]]>([
     ['taken', { state: 4, isretreceipt: 0, oruserid: ME, orno: 'JD3' }, '接单成功', ['/ordersuccess', 0, 'JD3', 2, 0, 2, 3, 2]],
     ['lost', { state: 4, isretreceipt: 0, oruserid: 'someone-else', orno: 'JD3' }, '您来晚了，订单被其他Pellix哥抢走了！', ['/noorder']],
-  ])('an outcome (%s) arriving after the user went elsewhere is a toast with a link there, not a navigation', async (_name, status, message, target) => {
-    const t = await submitted('pool');
-    t.router.url = '/tabs/wallet';
-    vi.advanceTimersByTime(500);
-    t.answer(0, status as TakeStatusRecord);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(t.nav$()).toEqual([]);
-    expect(t.linkToasts).toHaveLength(1);
-    expect(t.linkToasts[0]).toMatchObject({ message });
-    t.linkToasts[0]!.buttons[0]!.handler();
-    expect(t.nav$()).toEqual([target]);
-  });
+  ])(
+    'an outcome (%s) arriving after the user went elsewhere is a toast with a link there, not a navigation',
+    async (_name, status, message, target) => {
+      const t = await submitted('pool');
+      t.router.url = '/tabs/wallet';
+      vi.advanceTimersByTime(500);
+      t.answer(0, status as TakeStatusRecord);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.nav$()).toEqual([]);
+      expect(t.linkToasts).toHaveLength(1);
+      expect(t.linkToasts[0]).toMatchObject({ message });
+      t.linkToasts[0]!.buttons[0]!.handler();
+      expect(t.nav$()).toEqual([target]);
+    },
+  );
 
   it('a reply after the polling ended is ignored', async () => {
     const t = await submitted('pool');

@@ -114,9 +114,7 @@ export function isFullyCleared(user: Account): boolean {
   return !!ext && numberOf(ext.autit) === 2 && numberOf(ext.insuredstatus) === 3 && numberOf(ext.highaostatus) === 2;
 }
 
-export type TakeRefusal =
-  | { kind: 'toast'; message: string }
-  | { kind: 'identity' };
+export type TakeRefusal = { kind: 'toast'; message: string } | { kind: 'identity' };
 
 /** The first failing eligibility test of the account against the registration, or null. */
 export function takeRefusal(user: Account, target: Pick<TakeTarget, 'type' | 'hytype'>): TakeRefusal | null {
@@ -156,7 +154,11 @@ export function insuranceText(alert: InsuranceAlert, tel: string): string {
   if (alert === 'P') {
     return '您尚未提交高空作业证及保险资料，请尽快完善，未完善时不提倡接空调单。如已有高空作业证及含高空作业条款的保险，可点击“去购买”后完善资料';
   }
-  const head = { N: '您尚未提交保险资料，请尽快完善', X: '您提交的保险资料无效或者保险已过期，请尽快完善', R: '您的保险即将到期，请重新续保' }[alert];
+  const head = {
+    N: '您尚未提交保险资料，请尽快完善',
+    X: '您提交的保险资料无效或者保险已过期，请尽快完善',
+    R: '您的保险即将到期，请重新续保',
+  }[alert];
   return (
     head +
     '，否则将暂停空调接单权限。为保障个人人身安全和回收权益，您可自行购买含高空作业条款的保险或联系平台参险（' +
@@ -183,10 +185,7 @@ export function takePlatform(common: Pick<CommonService, 'isAndroid' | 'isIOS' |
 }
 
 /** How one status reply is read. */
-export type StatusVerdict =
-  | { kind: 'mine'; orno: string; limit: boolean }
-  | { kind: 'lost' }
-  | { kind: 'pending' };
+export type StatusVerdict = { kind: 'mine'; orno: string; limit: boolean } | { kind: 'lost' } | { kind: 'pending' };
 
 /**
  * Reads a status reply. The take is this collector's only when the reply
@@ -389,7 +388,12 @@ export class TakeOrderFlow implements OnDestroy {
     let reply: ApiAnswer;
     try {
       reply = await firstValueFrom(
-        this.order.addreceipt({ oruserid: userid, djno: target.djno, platform: takePlatform(this.common), version: this.common.config.Version }),
+        this.order.addreceipt({
+          oruserid: userid,
+          djno: target.djno,
+          platform: takePlatform(this.common),
+          version: this.common.config.Version,
+        }),
       );
     } catch (err) {
       this.postFailed(err, overlay);

@@ -22,7 +22,12 @@ function setup() {
   const order = { addorderpic: vi.fn((body: unknown) => (posts.push(body), reply)) };
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: FileService, useValue: file }, { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: FileService, useValue: file },
+      { provide: OrderService, useValue: order },
+      { provide: NavController, useValue: nav },
+    ],
   });
   const fixture = TestBed.createComponent(TakepicturePage);
   fixture.componentRef.setInput('orno', 'JD2506010040');

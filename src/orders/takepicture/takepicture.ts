@@ -41,7 +41,19 @@ export const PHOTO_TEXTS = {
   templateUrl: './takepicture.html',
   styleUrl: './takepicture.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, FileuploadComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    OverlaypaddingDirective,
+    FileuploadComponent,
+  ],
 })
 export class TakepicturePage implements OnDestroy {
   private readonly common = inject(CommonService);

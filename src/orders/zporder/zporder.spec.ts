@@ -34,7 +34,17 @@ function setup() {
   return { fixture, page: fixture.componentInstance, common, order, lists, reminders, nav };
 }
 
-const row = { orno: 'JD24', djno: 'DJ23', orstate: 3, state: 4, hytype: 2, hasReminder: 1, orname: '吴承诺', ormotel: '13800000008', motel: '13800000001' };
+const row = {
+  orno: 'JD24',
+  djno: 'DJ23',
+  orstate: 3,
+  state: 4,
+  hytype: 2,
+  hasReminder: 1,
+  orname: '吴承诺',
+  ormotel: '13800000008',
+  motel: '13800000001',
+};
 const page1 = (rows: unknown[]) => ({ code: 1001, message: '', data: { data_list: rows, page_count: 1, total_count: rows.length } });
 
 describe('ZporderPage', () => {

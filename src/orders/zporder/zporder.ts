@@ -13,7 +13,15 @@ import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, PageFailure, PageLoadKind, PageOutcome } from '../../shared/paged-list';
+import {
+  PagedFooterComponent,
+  PagedWindowComponent,
+  PagedList,
+  PagedRefresherComponent,
+  PageFailure,
+  PageLoadKind,
+  PageOutcome,
+} from '../../shared/paged-list';
 import { isDjNo, isJdNo } from '../shared/record-numbers';
 import {
   COUNTS_EXPIRY,
@@ -65,7 +73,19 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   templateUrl: './zporder.html',
   styleUrl: './zporder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    HideTextPipe,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class ZporderPage {
   private readonly common = inject(CommonService);
@@ -79,7 +99,10 @@ export class ZporderPage {
 
   readonly list = new PagedList<ZpCard, ListReply>({
     loader: (page) =>
-      this.order.getzporderlist({ page, size: ZP_PAGE_SIZE }, { State: this.tab(), ORuserid: String(this.common.getStorage('userid') ?? '') }),
+      this.order.getzporderlist(
+        { page, size: ZP_PAGE_SIZE },
+        { State: this.tab(), ORuserid: String(this.common.getStorage('userid') ?? '') },
+      ),
     extract: (reply) => this.extract(reply),
     onFailure: (f, kind) => this.failed(f, kind),
   });
@@ -114,7 +137,14 @@ export class ZporderPage {
     if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
     else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
     if (!message) return;
-    void this.common.confirm('Pellix提示', '', message, true, () => this.go('back', ['organizingdata', 2]), () => this.nav.back());
+    void this.common.confirm(
+      'Pellix提示',
+      '',
+      message,
+      true,
+      () => this.go('back', ['organizingdata', 2]),
+      () => this.nav.back(),
+    );
   }
 
   selectTab(tab: ReassignedTab): void {

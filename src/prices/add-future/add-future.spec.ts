@@ -8,13 +8,27 @@ import { FuturesListQuery, FuturesVariety } from '../../services/future-records'
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { AddFuturePage } from './add-future';
 
-const v = (varname: string, tcode: string, varcode: string, isoptional = 0): FuturesVariety => ({ varname, tcode, varcode, coderules: '0001', isoptional, tid: 1, tname: 'x', tshortname: 'y', iscountry: '1' });
+const v = (varname: string, tcode: string, varcode: string, isoptional = 0): FuturesVariety => ({
+  varname,
+  tcode,
+  varcode,
+  coderules: '0001',
+  isoptional,
+  tid: 1,
+  tname: 'x',
+  tshortname: 'y',
+  iscountry: '1',
+});
 const all = [v('沪铜', 'SC', 'cu'), v('铁矿石', 'DC', 'i'), v('原油', 'SE', 'sc', 1)];
 
 function setup(storage: Record<string, unknown> = { userid: 'u-1' }) {
   const common = commonDouble(storage);
   const buttons: { text: string; handler?: () => void }[][] = [];
-  Object.assign(common, { alertMultipleButtons: vi.fn(async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {})) });
+  Object.assign(common, {
+    alertMultipleButtons: vi.fn(
+      async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {}),
+    ),
+  });
   const pages: { q: FuturesListQuery; reply: Subject<ApiAnswer<PageResult<FuturesVariety> & { page?: number }>> }[] = [];
   const fulls: FuturesListQuery[] = [];
   const future = {
@@ -42,7 +56,19 @@ function setup(storage: Record<string, unknown> = { userid: 'u-1' }) {
 describe('AddFuturePage', () => {
   it('asks the page and the full list of 全部; the search works over the full list and keeps the page state', async () => {
     const { c, pages, fulls, send } = setup();
-    expect(pages[0].q).toEqual({ tid: '', tcode: '', varname: '', varcode: '', top: '', userid: 'u-1', iscountry: '', sidx: '', sord: '', page: 1, size: 20 });
+    expect(pages[0].q).toEqual({
+      tid: '',
+      tcode: '',
+      varname: '',
+      varcode: '',
+      top: '',
+      userid: 'u-1',
+      iscountry: '',
+      sidx: '',
+      sord: '',
+      page: 1,
+      size: 20,
+    });
     expect(fulls[0]).toEqual({ tid: '', tcode: '', varname: '', varcode: '', top: '', userid: 'u-1', iscountry: '', limit: 1000 });
     send(0, [all[0]], 1, 2);
     await c.onSearchChange('zzz');
@@ -99,7 +125,11 @@ describe('AddFuturePage', () => {
       getfuturesvarlist: vi.fn(() => full),
     };
     TestBed.configureTestingModule({
-      providers: [...widgetProviders(common), { provide: FutureService, useValue: future }, { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } }],
+      providers: [
+        ...widgetProviders(common),
+        { provide: FutureService, useValue: future },
+        { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
+      ],
     });
     const fixture = TestBed.createComponent(AddFuturePage);
     fixture.detectChanges();

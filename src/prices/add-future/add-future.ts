@@ -11,11 +11,27 @@ import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
 import { ExchangeCode, FuturesVariety, MarketScope, fullContractCode, watchFlag } from '../../services/future-records';
-import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, PageOutcome, envelopePage } from '../../shared/paged-list';
+import {
+  PagedFooterComponent,
+  PagedWindowComponent,
+  PagedList,
+  PagedRefresherComponent,
+  PageOutcome,
+  envelopePage,
+} from '../../shared/paged-list';
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { END_LINE } from '../../shared/paged-list/paged-list';
 import { PinyinOf, loadPinyin, searchVarieties } from '../futures-common/variety-search';
-import { ExchangeItem, PAGE_SIZE, PROMPT_HEADER, WATCH_EXCHANGES, emitLeave, exchangeActive, storedUserid, toastWrite } from '../futures-common/futures-page';
+import {
+  ExchangeItem,
+  PAGE_SIZE,
+  PROMPT_HEADER,
+  WATCH_EXCHANGES,
+  emitLeave,
+  exchangeActive,
+  storedUserid,
+  toastWrite,
+} from '../futures-common/futures-page';
 
 /** Finds a variety by name, code or pinyin and adds it to the watch list. */
 @Component({
@@ -23,7 +39,18 @@ import { ExchangeItem, PAGE_SIZE, PROMPT_HEADER, WATCH_EXCHANGES, emitLeave, exc
   templateUrl: './add-future.html',
   styleUrls: ['../futures-common/futures.scss', './add-future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonSearchbar, IonContent, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, NodataComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonSearchbar,
+    IonContent,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+    NodataComponent,
+  ],
 })
 export class AddFuturePage implements OnInit {
   private readonly common = inject(CommonService);
@@ -49,8 +76,17 @@ export class AddFuturePage implements OnInit {
     loader: (page) => {
       if (page === 1) this.loadAll();
       return this.future.getfuturesvarpagelist({
-        tid: '', tcode: this.tcode(), varname: this.searchname(), varcode: '', top: '', userid: storedUserid(this.common),
-        iscountry: this.iscountry(), sidx: '', sord: '', page, size: PAGE_SIZE,
+        tid: '',
+        tcode: this.tcode(),
+        varname: this.searchname(),
+        varcode: '',
+        top: '',
+        userid: storedUserid(this.common),
+        iscountry: this.iscountry(),
+        sidx: '',
+        sord: '',
+        page,
+        size: PAGE_SIZE,
       });
     },
     extract: (reply) => this.readPage(reply),
@@ -66,7 +102,9 @@ export class AddFuturePage implements OnInit {
   private pinyinOf: PinyinOf | null = null;
 
   ngOnInit(): void {
-    void loadPinyin().then((p) => (this.pinyinOf = p)).catch(() => undefined);
+    void loadPinyin()
+      .then((p) => (this.pinyinOf = p))
+      .catch(() => undefined);
     this.list.load();
   }
 
@@ -77,8 +115,14 @@ export class AddFuturePage implements OnInit {
   private readPage(reply: Parameters<typeof envelopePage<FuturesVariety>>[0]): PageOutcome<FuturesVariety> {
     const first = this.list.loading() !== 'more';
     if (first) void this.content()?.scrollToTop(0);
-    if (reply && typeof reply === 'object' && reply.code === SUCCESS && (!reply.data || !Array.isArray(reply.data.data_list) || !reply.data.data_list.length)) {
-      const page = reply.data && typeof reply.data === 'object' ? Number((reply.data as { page?: unknown }).page ?? (first ? 1 : 0)) : first ? 1 : 0;
+    if (
+      reply &&
+      typeof reply === 'object' &&
+      reply.code === SUCCESS &&
+      (!reply.data || !Array.isArray(reply.data.data_list) || !reply.data.data_list.length)
+    ) {
+      const page =
+        reply.data && typeof reply.data === 'object' ? Number((reply.data as { page?: unknown }).page ?? (first ? 1 : 0)) : first ? 1 : 0;
       if (page === 1) this.isNotData.set(true);
       this.added.set(new Set());
       return { ok: true, rows: [], pageCount: 1 };
@@ -96,7 +140,16 @@ export class AddFuturePage implements OnInit {
     const seq = ++this.allSeq;
     this.allPending = true;
     this.future
-      .getfuturesvarlist({ tid: '', tcode: this.tcode(), varname: '', varcode: '', top: '', userid: storedUserid(this.common), iscountry: this.iscountry(), limit: 1000 })
+      .getfuturesvarlist({
+        tid: '',
+        tcode: this.tcode(),
+        varname: '',
+        varcode: '',
+        top: '',
+        userid: storedUserid(this.common),
+        iscountry: this.iscountry(),
+        limit: 1000,
+      })
       .subscribe({
         next: (reply) => {
           if (seq !== this.allSeq) return;
@@ -171,8 +224,15 @@ export class AddFuturePage implements OnInit {
     const code = fullContractCode(row);
     this.future
       .addoptional({
-        varcode: code, userid, isoptional: 1, tid: row.tid ?? '', tname: row.tname ?? '', tshortname: row.tshortname ?? '',
-        tcode: row.tcode ?? '', varname: row.varname ?? '', iscountry: row.iscountry ?? '',
+        varcode: code,
+        userid,
+        isoptional: 1,
+        tid: row.tid ?? '',
+        tname: row.tname ?? '',
+        tshortname: row.tshortname ?? '',
+        tcode: row.tcode ?? '',
+        varname: row.varname ?? '',
+        iscountry: row.iscountry ?? '',
       })
       .subscribe({
         next: (reply) => {

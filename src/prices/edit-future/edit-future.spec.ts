@@ -12,7 +12,11 @@ const entry = (id: number): WatchListEntry => ({ id, varname: `品种${id}`, var
 function setup(remove: ApiAnswer = { code: 1001, message: '删除自选成功', data: null }) {
   const common = commonDouble({ userid: 'u-1' });
   const buttons: { text: string; handler?: () => void }[][] = [];
-  Object.assign(common, { alertMultipleButtons: vi.fn(async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {})) });
+  Object.assign(common, {
+    alertMultipleButtons: vi.fn(
+      async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {}),
+    ),
+  });
   const pages: { page: number; reply: Subject<ApiAnswer<PageResult<WatchListEntry>>> }[] = [];
   const sorts: WatchListUpdate[] = [];
   const removes: WatchListUpdate[] = [];
@@ -27,7 +31,11 @@ function setup(remove: ApiAnswer = { code: 1001, message: '删除自选成功', 
     updatetop: vi.fn(() => of({ code: 1001, message: '置顶成功', data: null })),
   };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: FutureService, useValue: future }, { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: FutureService, useValue: future },
+      { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
+    ],
   });
   const fixture = TestBed.createComponent(EditFuturePage);
   fixture.detectChanges();

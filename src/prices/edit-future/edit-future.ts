@@ -19,7 +19,16 @@ import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { ExchangeCode, MarketScope, WatchListEntry } from '../../services/future-records';
 import { PagedFooterComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
-import { ExchangeItem, PAGE_SIZE, PROMPT_HEADER, WATCH_EXCHANGES, emitLeave, exchangeActive, storedUserid, toastWrite } from '../futures-common/futures-page';
+import {
+  ExchangeItem,
+  PAGE_SIZE,
+  PROMPT_HEADER,
+  WATCH_EXCHANGES,
+  emitLeave,
+  exchangeActive,
+  storedUserid,
+  toastWrite,
+} from '../futures-common/futures-page';
 
 /** Reorder after a drop: the moved row from `from` to `to`. */
 export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
@@ -37,8 +46,20 @@ export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
   styleUrls: ['../futures-common/futures.scss', './edit-future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonIcon, IonContent, IonFooter, IonItem, IonCheckbox, IonReorderGroup, IonReorder,
-    PagedRefresherComponent, PagedFooterComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonItem,
+    IonCheckbox,
+    IonReorderGroup,
+    IonReorder,
+    PagedRefresherComponent,
+    PagedFooterComponent,
   ],
 })
 export class EditFuturePage {
@@ -63,8 +84,17 @@ export class EditFuturePage {
       if (this.list.loading() !== 'more') this.deletecount.set(0);
       this.selectAll.set(false);
       return this.future.getoptionalpagelist({
-        tid: '', tcode: this.tcode(), varname: '', varcode: '', top: '', userid: storedUserid(this.common),
-        iscountry: this.iscountry(), sidx: '', sord: '', page, size: PAGE_SIZE,
+        tid: '',
+        tcode: this.tcode(),
+        varname: '',
+        varcode: '',
+        top: '',
+        userid: storedUserid(this.common),
+        iscountry: this.iscountry(),
+        sidx: '',
+        sord: '',
+        page,
+        size: PAGE_SIZE,
       });
     },
     extract: (reply) => {

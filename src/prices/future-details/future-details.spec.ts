@@ -11,16 +11,35 @@ import { CHART_FACTORY } from '../tvchart/tvchart';
 import { FutureDetailsPage } from './future-details';
 
 const quote: FuturesTransaction = {
-  varname: '沪铜', varcode: 'SCcu0001', tvar: 'cu', tid: 1, tname: '上海期货交易所', tshortname: '上期所', tcode: 'SC', iscountry: '1',
-  price: 68520, risefall: -120, amplitude: -0.8, open: 1, high: 2, low: 0.5, lastclose: 1.5, volume: 123456789, amount: 12345678,
-  time: '2026-12-28T10:30:00', isopen: 0, isoptional: '0',
+  varname: '沪铜',
+  varcode: 'SCcu0001',
+  tvar: 'cu',
+  tid: 1,
+  tname: '上海期货交易所',
+  tshortname: '上期所',
+  tcode: 'SC',
+  iscountry: '1',
+  price: 68520,
+  risefall: -120,
+  amplitude: -0.8,
+  open: 1,
+  high: 2,
+  low: 0.5,
+  lastclose: 1.5,
+  volume: 123456789,
+  amount: 12345678,
+  time: '2026-12-28T10:30:00',
+  isopen: 0,
+  isoptional: '0',
 };
 
 function setup(opts: { signedIn?: boolean; flag?: string; add?: ApiAnswer; code?: string } = {}) {
   const common = commonDouble(opts.signedIn === false ? {} : { userid: 'u-200' });
   const buttons: { text: string; handler?: () => void }[][] = [];
   Object.assign(common, {
-    alertMultipleButtons: vi.fn(async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {})),
+    alertMultipleButtons: vi.fn(
+      async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {}),
+    ),
     config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
   });
   const sent: WatchListAdd[] = [];
@@ -72,7 +91,17 @@ describe('FutureDetailsPage', () => {
     expect(c.flag()).toBe(0);
     await c.addOptional();
     buttons[0].find((b) => b.text === '确定')!.handler!();
-    expect(sent[0]).toEqual({ varcode: 'SCcu0001', userid: 'u-200', isoptional: 1, tid: 1, tname: '上海期货交易所', tshortname: '上期所', tcode: 'SC', varname: '沪铜', iscountry: '1' });
+    expect(sent[0]).toEqual({
+      varcode: 'SCcu0001',
+      userid: 'u-200',
+      isoptional: 1,
+      tid: 1,
+      tname: '上海期货交易所',
+      tshortname: '上期所',
+      tcode: 'SC',
+      varname: '沪铜',
+      iscountry: '1',
+    });
     expect(c.flag()).toBe(flag);
     expect(common.toast).toHaveBeenCalledWith(reply && reply.message, 2000, 'top', colour);
   });

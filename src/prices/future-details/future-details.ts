@@ -1,4 +1,15 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -168,8 +179,15 @@ export class FutureDetailsPage implements OnDestroy {
     this.pending.set(true);
     this.future
       .addoptional({
-        varcode: q.varcode ?? '', userid, isoptional: 1, tid: q.tid ?? '', tname: q.tname ?? '', tshortname: q.tshortname ?? '',
-        tcode: q.tcode ?? '', varname: q.varname ?? '', iscountry: q.iscountry ?? '',
+        varcode: q.varcode ?? '',
+        userid,
+        isoptional: 1,
+        tid: q.tid ?? '',
+        tname: q.tname ?? '',
+        tshortname: q.tshortname ?? '',
+        tcode: q.tcode ?? '',
+        varname: q.varname ?? '',
+        iscountry: q.iscountry ?? '',
       })
       .subscribe({
         next: (reply) => {

@@ -15,7 +15,11 @@ type Page<T> = Subject<ApiAnswer<PageResult<T>>>;
 function setup(batch: ApiAnswer = { code: 1001, message: '成功添加2个自选', data: null }) {
   const common = commonDouble({ userid: 'u-1' });
   const buttons: { text: string; handler?: () => void }[][] = [];
-  Object.assign(common, { alertMultipleButtons: vi.fn(async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {})) });
+  Object.assign(common, {
+    alertMultipleButtons: vi.fn(
+      async (_h: string, _s: string, _m: string, b: { text: string; handler?: () => void }[]) => (buttons.push(b), {}),
+    ),
+  });
   const market: { q: FuturesListQuery; reply: Page<FuturesVariety> }[] = [];
   const watch: { q: FuturesListQuery; reply: Page<WatchListEntry> }[] = [];
   const hot: FuturesListQuery[] = [];
@@ -33,7 +37,14 @@ function setup(batch: ApiAnswer = { code: 1001, message: '成功添加2个自选
     }),
     getfuturesvarlist: vi.fn((q: FuturesListQuery): Observable<ApiAnswer<FuturesVariety[]>> => {
       hot.push(q);
-      return of({ code: 1001, message: '', data: [{ tcode: 'SC', varcode: 'CU', coderules: '0001', varname: '沪铜', amplitude: 0 }, { tcode: 'DC', varcode: 'i', coderules: '0001', varname: '铁矿石', amplitude: -1 }] });
+      return of({
+        code: 1001,
+        message: '',
+        data: [
+          { tcode: 'SC', varcode: 'CU', coderules: '0001', varname: '沪铜', amplitude: 0 },
+          { tcode: 'DC', varcode: 'i', coderules: '0001', varname: '铁矿石', amplitude: -1 },
+        ],
+      });
     }),
     addbatchoptional: vi.fn((b: WatchListBatchAdd) => (batches.push(b), of(batch))),
   };
@@ -52,7 +63,18 @@ function setup(batch: ApiAnswer = { code: 1001, message: '成功添加2个自选
     r.next({ code: 1001, message: '', data: { data_list: rows, page_count: pageCount, total_count: rows.length } });
     r.complete();
   };
-  return { fixture, c: fixture.componentInstance, common, market, watch, hot, batches, buttons, send, events: TestBed.inject(EventService) };
+  return {
+    fixture,
+    c: fixture.componentInstance,
+    common,
+    market,
+    watch,
+    hot,
+    batches,
+    buttons,
+    send,
+    events: TestBed.inject(EventService),
+  };
 }
 
 describe('FuturePage', () => {
@@ -64,7 +86,11 @@ describe('FuturePage', () => {
     expect(c.arrows().price).toBe('../assets/img/li-down.png');
     c.selectsidx('amplitude');
     expect(market[2].q).toMatchObject({ sidx: 'amplitude', sord: 'desc' });
-    expect(c.arrows()).toEqual({ price: '../assets/img/li-down.png', amplitude: '../assets/img/li-up.png', risefall: '../assets/img/li-down-up.png' });
+    expect(c.arrows()).toEqual({
+      price: '../assets/img/li-down.png',
+      amplitude: '../assets/img/li-up.png',
+      risefall: '../assets/img/li-down-up.png',
+    });
     c.tidTab({ label: '大商所', tcode: 'DC', iscountry: '1' });
     expect(market[3].q).toMatchObject({ tcode: 'DC', sidx: 'amplitude', sord: 'desc' });
   });

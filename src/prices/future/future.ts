@@ -18,7 +18,14 @@ import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
-import { FuturesSortField, FuturesVariety, MarketScope, ExchangeCode, WatchListEntry, fullContractCode } from '../../services/future-records';
+import {
+  FuturesSortField,
+  FuturesVariety,
+  MarketScope,
+  ExchangeCode,
+  WatchListEntry,
+  fullContractCode,
+} from '../../services/future-records';
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { setPublicShareData } from '../../shared/public-page';
@@ -49,8 +56,21 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   styleUrls: ['../futures-common/futures.scss', './future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonContent, IonFab, IonFabButton,
-    PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, NodataComponent, NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+    NodataComponent,
+    NgTemplateOutlet,
   ],
 })
 export class FuturePage implements OnInit {
@@ -68,7 +88,11 @@ export class FuturePage implements OnInit {
   readonly sidx = signal<FuturesSortField>('time');
   /** One order for every column and both lists: true is descending. */
   readonly sord = signal(true);
-  readonly arrows = signal<Record<SortColumn, string>>({ price: SORT_ARROWS.none, amplitude: SORT_ARROWS.none, risefall: SORT_ARROWS.none });
+  readonly arrows = signal<Record<SortColumn, string>>({
+    price: SORT_ARROWS.none,
+    amplitude: SORT_ARROWS.none,
+    risefall: SORT_ARROWS.none,
+  });
   readonly isNotData = signal(false);
   readonly hot = signal<FuturesVariety[]>([]);
   readonly isWeixin = signal(false);
@@ -170,11 +194,22 @@ export class FuturePage implements OnInit {
     const seq = ++this.hotSeq;
     this.hot.set([]);
     this.future
-      .getfuturesvarlist({ tid: '', tcode: this.tcode(), varname: '', varcode: '', top: '1', userid: storedUserid(this.common), iscountry: this.iscountry(), limit: 12 })
+      .getfuturesvarlist({
+        tid: '',
+        tcode: this.tcode(),
+        varname: '',
+        varcode: '',
+        top: '1',
+        userid: storedUserid(this.common),
+        iscountry: this.iscountry(),
+        limit: 12,
+      })
       .subscribe({
         next: (reply) => {
           if (seq !== this.hotSeq || !reply || !Array.isArray(reply.data)) return;
-          const rows = reply.data.filter((r) => !!r && typeof r === 'object').map((r) => ({ ...r, varcode: String(r.varcode ?? '').toLowerCase() }));
+          const rows = reply.data
+            .filter((r) => !!r && typeof r === 'object')
+            .map((r) => ({ ...r, varcode: String(r.varcode ?? '').toLowerCase() }));
           this.hot.update((shown) => shown.concat(rows));
         },
         error: () => undefined,
@@ -267,5 +302,4 @@ export class FuturePage implements OnInit {
   share(): void {
     void shareFutures(this.common, this.util);
   }
-
 }

@@ -31,11 +31,7 @@ export function searchVarieties(all: readonly FuturesVariety[], text: string, pi
     const name = row?.varname;
     if (!name || !row.varcode) continue;
     const first = Array.from(name)[0] ?? '';
-    if (
-      pinyinOf(first).toLowerCase().includes(lower) ||
-      name.includes(text) ||
-      fullContractCode(row).toLowerCase().includes(lower)
-    ) {
+    if (pinyinOf(first).toLowerCase().includes(lower) || name.includes(text) || fullContractCode(row).toLowerCase().includes(lower)) {
       rows.push(row);
     }
     empty = rows.length === 0;

@@ -9,7 +9,11 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import { PriceIndexPage } from './price-index';
 
 type Reply = { code: number; message: string; data: unknown };
-const prices = (...names: string[]): Reply => ({ code: 1001, message: '', data: names.map((grpname) => ({ information: [{ grpname, recovery_range_price: '10-20' }] })) });
+const prices = (...names: string[]): Reply => ({
+  code: 1001,
+  message: '',
+  data: names.map((grpname) => ({ information: [{ grpname, recovery_range_price: '10-20' }] })),
+});
 
 function setup(storage: Record<string, unknown>, opts: { fresh?: boolean; fix?: Observable<unknown> } = {}) {
   const common = Object.assign(commonDouble(storage), { config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' } });
@@ -21,7 +25,11 @@ function setup(storage: Record<string, unknown>, opts: { fresh?: boolean; fix?: 
       return s;
     }),
     getAddressBySSX: vi.fn((q: { ssx: string }) =>
-      of(q.ssx === '拉萨市' ? { code: 1002, message: '暂未开通拉萨市的服务', data: null } : { code: 1001, message: '', data: { ID: q.ssx === '广州市' ? '440100' : '999999' } }),
+      of(
+        q.ssx === '拉萨市'
+          ? { code: 1002, message: '暂未开通拉萨市的服务', data: null }
+          : { code: 1001, message: '', data: { ID: q.ssx === '广州市' ? '440100' : '999999' } },
+      ),
     ),
   };
   const location = {
@@ -51,7 +59,18 @@ function setup(storage: Record<string, unknown>, opts: { fresh?: boolean; fix?: 
     fixture.detectChanges();
     return [...(fixture.nativeElement as HTMLElement).querySelectorAll('.price-row .name')].map((e) => e.textContent?.trim());
   };
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, common, order, location, util, nav, replies, rows };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    common,
+    order,
+    location,
+    util,
+    nav,
+    replies,
+    rows,
+  };
 }
 
 describe('PriceIndexPage', () => {

@@ -11,12 +11,30 @@ type Reply = { code: number; message: string; data: unknown };
 const rows = (...list: [number, string][]): Reply => ({
   code: 1001,
   message: '',
-  data: { data_list: list.map(([grpid, vsname], i) => ({ grpid, grpname: `组${grpid}`, vsname, minprice: 80, maxprice: 80 + i, unit: '吨', gain: '+1', vsaddtime: `2026-12-2${i} 09:00:00` })), page_count: 1, total_count: list.length },
+  data: {
+    data_list: list.map(([grpid, vsname], i) => ({
+      grpid,
+      grpname: `组${grpid}`,
+      vsname,
+      minprice: 80,
+      maxprice: 80 + i,
+      unit: '吨',
+      gain: '+1',
+      vsaddtime: `2026-12-2${i} 09:00:00`,
+    })),
+    page_count: 1,
+    total_count: list.length,
+  },
 });
 const none: Reply = { code: 1001, message: '', data: { data_list: [], page_count: 0, total_count: 0 } };
 
-function setup(params: { id: string; name: string }, opts: { weixin?: boolean; fresh?: boolean; fix?: Observable<unknown>; storage?: Record<string, unknown> } = {}) {
-  const common = Object.assign(commonDouble(opts.storage ?? {}), { config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' } });
+function setup(
+  params: { id: string; name: string },
+  opts: { weixin?: boolean; fresh?: boolean; fix?: Observable<unknown>; storage?: Record<string, unknown> } = {},
+) {
+  const common = Object.assign(commonDouble(opts.storage ?? {}), {
+    config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
+  });
   common.isWeiXin.mockReturnValue(!!opts.weixin);
   const replies: Subject<Reply>[] = [];
   const order = {
@@ -48,7 +66,10 @@ function setup(params: { id: string; name: string }, opts: { weixin?: boolean; f
   const el = fixture.nativeElement as HTMLElement;
   const sections = () => {
     fixture.detectChanges();
-    return [...el.querySelectorAll('.section')].map((s) => [s.querySelector('.grpname')?.textContent, [...s.querySelectorAll('.line')].map((l) => l.querySelector('.vsname')?.textContent + ' ' + l.querySelector('.price')?.textContent)]);
+    return [...el.querySelectorAll('.section')].map((s) => [
+      s.querySelector('.grpname')?.textContent,
+      [...s.querySelectorAll('.line')].map((l) => l.querySelector('.vsname')?.textContent + ' ' + l.querySelector('.price')?.textContent),
+    ]);
   };
   return { fixture, page: fixture.componentInstance, el, common, order, location, wechat, replies, sections };
 }
@@ -90,7 +111,10 @@ describe('QuotePage', () => {
   });
 
   it("the start's late reply does not replace the located province's rows", async () => {
-    const { order, replies, sections } = setup({ id: '330000', name: '浙江省' }, { fresh: true, storage: { location: { province: '广东省' } } });
+    const { order, replies, sections } = setup(
+      { id: '330000', name: '浙江省' },
+      { fresh: true, storage: { location: { province: '广东省' } } },
+    );
     await flush();
     expect(order.getvalpricelist).toHaveBeenCalledTimes(2);
     expect(order.getvalpricelist).toHaveBeenLastCalledWith(query('', '广东省'));

@@ -118,7 +118,14 @@ export class QuotePage implements OnInit, OnDestroy {
     const code = this.code();
     this.subs.add(
       this.order
-        .getvalpricelist({ page: 1, size: ROWS_PER_LOAD, grpid: '', areacode: code ? String(code) : '', areaname: this.name() || DEFAULT_PROVINCE, type: '1' })
+        .getvalpricelist({
+          page: 1,
+          size: ROWS_PER_LOAD,
+          grpid: '',
+          areacode: code ? String(code) : '',
+          areaname: this.name() || DEFAULT_PROVINCE,
+          type: '1',
+        })
         .subscribe({
           next: (reply) => {
             if (seq !== this.seq || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;

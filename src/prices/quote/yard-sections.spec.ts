@@ -5,17 +5,38 @@ const row = (grpid: number | string, vsname: string): YardPriceRow => ({ grpid, 
 
 describe('yardSections', () => {
   it.each<[string, YardPriceRow[], [string, string[]][]]>([
-    ['a group that comes back opens its own section', [row(5, 'a'), row(5, 'b'), row(7, 'c'), row(5, 'd')], [['组5', ['a', 'b']], ['组7', ['c']], ['组5', ['d']]]],
+    [
+      'a group that comes back opens its own section',
+      [row(5, 'a'), row(5, 'b'), row(7, 'c'), row(5, 'd')],
+      [
+        ['组5', ['a', 'b']],
+        ['组7', ['c']],
+        ['组5', ['d']],
+      ],
+    ],
     ['one group gives one section', [row(1, 'a'), row(1, 'b')], [['组1', ['a', 'b']]]],
     ['ids compare as text and number alike', [row(3, 'a'), row('3', 'b')], [['组3', ['a', 'b']]]],
-    ['alternating groups give a section each', [row(1, 'a'), row(2, 'b'), row(1, 'c')], [['组1', ['a']], ['组2', ['b']], ['组1', ['c']]]],
+    [
+      'alternating groups give a section each',
+      [row(1, 'a'), row(2, 'b'), row(1, 'c')],
+      [
+        ['组1', ['a']],
+        ['组2', ['b']],
+        ['组1', ['c']],
+      ],
+    ],
     ['no rows give no section', [], []],
   ])('%s', (_name, rows, sections) => {
     expect(yardSections(rows).map((s) => [s.grpname, s.details.map((d) => d.vsname)])).toEqual(sections);
   });
 
   it('a section takes the grpid and grpname of its first row', () => {
-    expect(yardSections([{ grpid: 9, grpname: '废纸', vsname: 'x' }, { grpid: 9, grpname: '别名', vsname: 'y' }])[0]).toMatchObject({ grpid: 9, grpname: '废纸' });
+    expect(
+      yardSections([
+        { grpid: 9, grpname: '废纸', vsname: 'x' },
+        { grpid: 9, grpname: '别名', vsname: 'y' },
+      ])[0],
+    ).toMatchObject({ grpid: 9, grpname: '废纸' });
   });
 });
 

@@ -43,7 +43,20 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   templateUrl: './symbols.html',
   styleUrls: ['../futures-common/futures.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFab, IonFabButton, IonIcon, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFab,
+    IonFabButton,
+    IonIcon,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class SymbolsPage implements OnDestroy {
   private readonly common = inject(CommonService);
@@ -59,14 +72,28 @@ export class SymbolsPage implements OnDestroy {
   readonly tvar = signal('');
   readonly sidx = signal<FuturesSortField>('time');
   readonly sord = signal(true);
-  readonly arrows = signal<Record<SortColumn, string>>({ price: SORT_ARROWS.none, amplitude: SORT_ARROWS.none, risefall: SORT_ARROWS.none });
+  readonly arrows = signal<Record<SortColumn, string>>({
+    price: SORT_ARROWS.none,
+    amplitude: SORT_ARROWS.none,
+    risefall: SORT_ARROWS.none,
+  });
   readonly rowChange = rowChange;
 
   readonly list = new PagedList<FuturesTransaction>({
     loader: (page) =>
       this.future.gettransactionpagelist({
-        tid: '', tcode: '', varname: '', varcode: '', Hot: '', userid: storedUserid(this.common), iscountry: '',
-        tvar: this.tvar(), sidx: this.sidx(), sord: this.sord() ? 'desc' : 'asc', page, size: PAGE_SIZE,
+        tid: '',
+        tcode: '',
+        varname: '',
+        varcode: '',
+        Hot: '',
+        userid: storedUserid(this.common),
+        iscountry: '',
+        tvar: this.tvar(),
+        sidx: this.sidx(),
+        sord: this.sord() ? 'desc' : 'asc',
+        page,
+        size: PAGE_SIZE,
       }),
     extract: (reply) => {
       const out = envelopePage(reply);

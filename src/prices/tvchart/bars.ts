@@ -13,7 +13,8 @@ export function timeKey(time: unknown): number | null {
   }
   if (time && typeof time === 'object') {
     const d = time as { year?: unknown; month?: unknown; day?: unknown };
-    if (typeof d.year === 'number' && typeof d.month === 'number' && typeof d.day === 'number') return Date.UTC(d.year, d.month - 1, d.day) / 1000;
+    if (typeof d.year === 'number' && typeof d.month === 'number' && typeof d.day === 'number')
+      return Date.UTC(d.year, d.month - 1, d.day) / 1000;
   }
   return null;
 }

@@ -6,7 +6,14 @@ import { KLineBar, KLineQuery } from '../../services/future-records';
 import type { ChartCrosshairHandler, PriceChart, PriceChartOptions } from '../../shared/chart/price-chart';
 import { CHART_FACTORY, TvchartComponent } from './tvchart';
 
-const bar = (time: KLineBar['time'], close: number): KLineBar => ({ time, open: close - 1, high: close + 1, low: close - 2, close, volume: close * 10 });
+const bar = (time: KLineBar['time'], close: number): KLineBar => ({
+  time,
+  open: close - 1,
+  high: close + 1,
+  low: close - 2,
+  close,
+  volume: close * 10,
+});
 
 function fakeChart() {
   const calls: string[] = [];
@@ -57,7 +64,10 @@ async function setup(H = 0) {
     await new Promise((r) => setTimeout(r));
   };
   const el = fixture.nativeElement as HTMLElement;
-  const tab = (label: string) => (Array.from(el.querySelectorAll<HTMLButtonElement>('.period')).find((b) => b.textContent?.trim() === label) as HTMLButtonElement).click();
+  const tab = (label: string) =>
+    (
+      Array.from(el.querySelectorAll<HTMLButtonElement>('.period')).find((b) => b.textContent?.trim() === label) as HTMLButtonElement
+    ).click();
   return { fixture, c: fixture.componentInstance, el, fake, made, asks, answer, tab };
 }
 
@@ -93,7 +103,10 @@ describe('TvchartComponent', () => {
     expect(el.querySelector('.kind')!.textContent!.trim()).toBe('Candlestick');
     expect(asks[2].q.period).toBe('week');
     await answer(2, [bar('2021-04-12', 5), bar('2021-04-05', 4)]);
-    expect(fake.data['area']).toEqual([{ time: '2021-04-05', value: 4 }, { time: '2021-04-12', value: 5 }]);
+    expect(fake.data['area']).toEqual([
+      { time: '2021-04-05', value: 4 },
+      { time: '2021-04-12', value: 5 },
+    ]);
 
     const before = fake.calls.filter((x) => x === 'area' || x === 'candles').length;
     tab('年K');
@@ -109,7 +122,14 @@ describe('TvchartComponent', () => {
 
     expect(fake.handlers).toHaveLength(1);
     expect(el.querySelectorAll('.chart-tip')).toHaveLength(1);
-    fake.handlers[0]({ time: { year: 2021, month: 4, day: 6 }, point: { x: 120, y: 30 }, values: [{ series: 'volume', value: 40 }, { series: 'area', value: 4 }] });
+    fake.handlers[0]({
+      time: { year: 2021, month: 4, day: 6 },
+      point: { x: 120, y: 30 },
+      values: [
+        { series: 'volume', value: 40 },
+        { series: 'area', value: 4 },
+      ],
+    });
     fixture.detectChanges();
     const tip = el.querySelector<HTMLElement>('.chart-tip')!;
     expect(tip.hidden).toBe(false);

@@ -1,4 +1,17 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, InjectionToken, OnDestroy, effect, inject, input, signal, untracked, viewChild } from '@angular/core';
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  InjectionToken,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { Subscription } from 'rxjs';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
@@ -27,20 +40,80 @@ export const PERIOD_TABS: { period: ChartPeriod; label: string }[] = [
   selector: 'app-tvchart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    :host { display: block; background: #fff; }
-    .chart-bar { display: flex; align-items: center; padding: 6px 8px; border-bottom: 1px solid #f2f2f2; }
-    .period { background: none; border: 0; padding: 4px 8px 6px; min-width: 44px; min-height: 44px; margin: -6px 0; font-size: 14px; color: #666; position: relative; }
-    .period.current { font-weight: bold; color: #333; }
-    .period.current::after { content: ''; position: absolute; left: 35%; right: 35%; bottom: 0; height: 2px; background: #16854f; }
+    :host {
+      display: block;
+      background: #fff;
+    }
+    .chart-bar {
+      display: flex;
+      align-items: center;
+      padding: 6px 8px;
+      border-bottom: 1px solid #f2f2f2;
+    }
+    .period {
+      background: none;
+      border: 0;
+      padding: 4px 8px 6px;
+      min-width: 44px;
+      min-height: 44px;
+      margin: -6px 0;
+      font-size: 14px;
+      color: #666;
+      position: relative;
+    }
+    .period.current {
+      font-weight: bold;
+      color: #333;
+    }
+    .period.current::after {
+      content: '';
+      position: absolute;
+      left: 35%;
+      right: 35%;
+      bottom: 0;
+      height: 2px;
+      background: #16854f;
+    }
     /* the frame is drawn inside a 44 px touch area */
-    .kind { margin: -6px -12px -6px auto; min-height: 44px; background: none; border: 0; outline: 1px solid #ccc; outline-offset: -12px; border-radius: 16px; font-size: 12px; padding: 0 20px; color: #666; }
-    .chart-area { position: relative; }
-    .chart-tip { position: absolute; top: 4px; z-index: 3; pointer-events: none; white-space: nowrap; font-size: 12px; color: #333; background: rgba(255, 255, 255, 0.85); padding: 2px 6px; }
+    .kind {
+      margin: -6px -12px -6px auto;
+      min-height: 44px;
+      background: none;
+      border: 0;
+      outline: 1px solid #ccc;
+      outline-offset: -12px;
+      border-radius: 16px;
+      font-size: 12px;
+      padding: 0 20px;
+      color: #666;
+    }
+    .chart-area {
+      position: relative;
+    }
+    .chart-tip {
+      position: absolute;
+      top: 4px;
+      z-index: 3;
+      pointer-events: none;
+      white-space: nowrap;
+      font-size: 12px;
+      color: #333;
+      background: rgba(255, 255, 255, 0.85);
+      padding: 2px 6px;
+    }
   `,
   template: `
     <div class="chart-bar">
       @for (t of tabs; track t.period) {
-        <button type="button" class="period" [class.current]="period() === t.period" [attr.data-period]="t.period" (click)="updateKData(t.period)">{{ t.label }}</button>
+        <button
+          type="button"
+          class="period"
+          [class.current]="period() === t.period"
+          [attr.data-period]="t.period"
+          (click)="updateKData(t.period)"
+        >
+          {{ t.label }}
+        </button>
       }
       <button type="button" class="kind" (click)="sltChartType()">{{ kind() === 'candlestick' ? 'Line' : 'Candlestick' }}</button>
     </div>
@@ -90,7 +163,13 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
 
   ngAfterViewInit(): void {
     const host = this.area().nativeElement;
-    this.chart = this.makeChart(host, { width: this.width(), height: this.height(), rightPriceScale: true, locale: 'zh-Hans-CN', dateFormat: 'MM-dd' })
+    this.chart = this.makeChart(host, {
+      width: this.width(),
+      height: this.height(),
+      rightPriceScale: true,
+      locale: 'zh-Hans-CN',
+      dateFormat: 'MM-dd',
+    })
       .then((c) => {
         if (this.gone) {
           c.destroy();
@@ -147,7 +226,8 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
     // each series is drawn in its own task
     await new Promise<void>((resolve) => setTimeout(resolve, 0));
     if (seq !== this.seq || this.gone) return;
-    if (kind === 'candlestick') chart.setCandles(points.candles, { upColor: '#07ab92', downColor: '#eb445a', precision: 2, scaleMargins: { top: 0, bottom: 0.3 } });
+    if (kind === 'candlestick')
+      chart.setCandles(points.candles, { upColor: '#07ab92', downColor: '#eb445a', precision: 2, scaleMargins: { top: 0, bottom: 0.3 } });
     else chart.setArea(points.line, { lineColor: '#07ab92', precision: 2 });
     this.draws.update((n) => n + 1);
   }

@@ -6,10 +6,17 @@ import { ZhuangshuService } from '../../services/zhuangshu';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { AboutPage, articleNumber, helpBackTarget } from './about';
 
-const ARTICLE = { code: 1001, message: '', data: { Title: '关于Pellix', Abstract: '关于我们', Content: '<p style="color:red">正文</p><script>x()</script>' } };
+const ARTICLE = {
+  code: 1001,
+  message: '',
+  data: { Title: '关于Pellix', Abstract: '关于我们', Content: '<p style="color:red">正文</p><script>x()</script>' },
+};
 
 function setup(id: string, weixin: boolean, reply: unknown = ARTICLE) {
-  const common = Object.assign(commonDouble({}), { config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' }, setBrowsTitle: vi.fn() });
+  const common = Object.assign(commonDouble({}), {
+    config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
+    setBrowsTitle: vi.fn(),
+  });
   common.isWeiXin.mockReturnValue(weixin);
   const zhuangshu = { getHelpContent: vi.fn(() => of(reply)) };
   const wechat = { shareActionSheet: vi.fn() };
@@ -62,13 +69,23 @@ describe('AboutPage', () => {
     await flush();
     expect(el.querySelector('ion-header')).toBeNull();
     expect(common.setBrowsTitle).toHaveBeenCalledWith('关于Pellix');
-    expect(wechat.shareActionSheet).toHaveBeenCalledWith('关于Pellix', '关于我们', 'https://m.example/#/help/22', 'https://img.example/logo/norvane.recycle.s.png');
+    expect(wechat.shareActionSheet).toHaveBeenCalledWith(
+      '关于Pellix',
+      '关于我们',
+      'https://m.example/#/help/22',
+      'https://img.example/logo/norvane.recycle.s.png',
+    );
   });
 
   it('a refused article still sets the share data, without title; a bad number sends nothing', async () => {
     const a = setup('5', true, { code: 1002, message: '文档不存在', data: null });
     await flush();
-    expect(a.wechat.shareActionSheet).toHaveBeenCalledWith('', '', 'https://m.example/#/help/5', 'https://img.example/logo/norvane.recycle.s.png');
+    expect(a.wechat.shareActionSheet).toHaveBeenCalledWith(
+      '',
+      '',
+      'https://m.example/#/help/5',
+      'https://img.example/logo/norvane.recycle.s.png',
+    );
     TestBed.resetTestingModule();
     const b = setup('abc', false);
     expect(b.zhuangshu.getHelpContent).not.toHaveBeenCalled();

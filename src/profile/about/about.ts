@@ -36,7 +36,17 @@ export function helpBackTarget(urlsource: unknown): string {
   templateUrl: './about.html',
   styleUrl: './about.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, SafeHtmlPipe, ServerLinksDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    SafeHtmlPipe,
+    ServerLinksDirective,
+  ],
 })
 export class AboutPage {
   private readonly common = inject(CommonService);

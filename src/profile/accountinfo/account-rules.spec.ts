@@ -41,7 +41,15 @@ describe('account texts', () => {
 
   it('permit texts and targets', () => {
     expect([1, 2, 3, 4, 0, null].map(permitText)).toEqual(['未生效', '已生效', '已过期', '无效', '未上传', '未上传']);
-    expect([0, 3, 4, 1, 2, 5, null].map(permitTarget)).toEqual(['highaltitude', 'highaltitude', 'highaltitude', 'highdetails', 'highdetails', null, null]);
+    expect([0, 3, 4, 1, 2, 5, null].map(permitTarget)).toEqual([
+      'highaltitude',
+      'highaltitude',
+      'highaltitude',
+      'highdetails',
+      'highdetails',
+      null,
+      null,
+    ]);
   });
 
   it('sex texts', () => {

@@ -28,7 +28,20 @@ import { identityText, memberTypeText, permitTarget, permitText, securityLevel, 
   templateUrl: './accountinfo.html',
   styleUrl: './accountinfo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, OverlaypaddingDirective, HideTextPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    OverlaypaddingDirective,
+    HideTextPipe,
+  ],
 })
 export class AccountinfoPage {
   private readonly common = inject(CommonService);

@@ -64,12 +64,32 @@ describe('AddmyaddressPage', () => {
   });
 
   it('an edit posts the record own coordinates as text and, from the supply detour, restarts on the form', async () => {
-    const q = { ID: '102', UserName: '李', MoTel: '13800000001', AddrDetail: '科技南路18号', AddrCode: '440305', Lat: '22.52891', Lng: '113.94402', Status: '0', MergerName: '广东省,深圳市,南山区' };
+    const q = {
+      ID: '102',
+      UserName: '李',
+      MoTel: '13800000001',
+      AddrDetail: '科技南路18号',
+      AddrCode: '440305',
+      Lat: '22.52891',
+      Lng: '113.94402',
+      Status: '0',
+      MergerName: '广东省,深圳市,南山区',
+    };
     const { page, order, common, nav } = setup(q, { paysource: '/supplyofgoods' });
     await flush();
     expect(page.action()).toBe('修改');
     page.dealaddresssubmit();
-    expect(order.addAddress).toHaveBeenCalledWith({ username: '李', mobile: '13800000001', addr: '科技南路18号', userid: 'u1', addrcode: '440305', is_default: 0, lat: '22.52891', lng: '113.94402', addrid: '102' });
+    expect(order.addAddress).toHaveBeenCalledWith({
+      username: '李',
+      mobile: '13800000001',
+      addr: '科技南路18号',
+      userid: 'u1',
+      addrcode: '440305',
+      is_default: 0,
+      lat: '22.52891',
+      lng: '113.94402',
+      addrid: '102',
+    });
     expect(common.alerts[0]!.message).toBe('恭喜您 地址信息修改成功');
     common.alerts[0]!.ok?.(undefined);
     expect(nav.navigateRoot).toHaveBeenCalledWith('/supplyofgoods');

@@ -30,7 +30,19 @@ type Coord = number | string | null | undefined;
   templateUrl: './addaddress.html',
   styleUrl: './addaddress.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonContent, IonFooter, IonToggle, KeyboardOverlayDirective, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonToggle,
+    KeyboardOverlayDirective,
+    OverlaypaddingDirective,
+  ],
 })
 export class AddmyaddressPage {
   private readonly common = inject(CommonService);
@@ -67,7 +79,12 @@ export class AddmyaddressPage {
       this.mobile.set(q.get('MoTel') ?? '');
       this.addr.set(q.get('AddrDetail') ?? '');
       this.isDefault.set(q.get('Status') === '1');
-      this.district.set({ ID: q.get('AddrCode') ?? '', Lat: q.get('Lat') ?? undefined, Lng: q.get('Lng') ?? undefined, MergerName: q.get('MergerName') ?? '' });
+      this.district.set({
+        ID: q.get('AddrCode') ?? '',
+        Lat: q.get('Lat') ?? undefined,
+        Lng: q.get('Lng') ?? undefined,
+        MergerName: q.get('MergerName') ?? '',
+      });
       this.lng.set(q.get('Lng') ?? undefined);
       this.lat.set(q.get('Lat') ?? undefined);
       this.placeText.set(q.get('AddrDetail') ?? '');

@@ -44,7 +44,20 @@ describe('the address body', () => {
 
 describe('address helpers', () => {
   it('hands a row over as text', () => {
-    expect(addressQuery({ ID: 7, UserName: 'a', MoTel: '1', AddrDetail: 'd', AddrDetailForPCC: 'p', AddrCode: '440304', MergerName: 'm', Lat: 22.5, Lng: 114, Status: 1 })).toEqual({
+    expect(
+      addressQuery({
+        ID: 7,
+        UserName: 'a',
+        MoTel: '1',
+        AddrDetail: 'd',
+        AddrDetailForPCC: 'p',
+        AddrCode: '440304',
+        MergerName: 'm',
+        Lat: 22.5,
+        Lng: 114,
+        Status: 1,
+      }),
+    ).toEqual({
       ID: '7',
       UserName: 'a',
       MoTel: '1',

@@ -22,7 +22,7 @@ export interface AddressFormState {
   username: string;
   mobile: string;
   addr: string;
-  district: Pick<RegionNode, 'ID'> & Partial<RegionNode> | null;
+  district: (Pick<RegionNode, 'ID'> & Partial<RegionNode>) | null;
   isDefault: boolean;
   lat: Coord;
   lng: Coord;

@@ -11,7 +11,16 @@ const refused = (message: string) => ({ code: 1002, message, data: null });
 function setup(freshInsider: string, stored = { userid: 'U-1', insider: '0' }) {
   const common = commonDouble({ userid: 'U-1', user: stored });
   const user = {
-    getUser: vi.fn(() => of(ok({ userid: 'U-1', insider: freshInsider, services: ['2'], userext: { name: '张', phone: '13800000002', recovery: 5, prodgroup: '1' } }))),
+    getUser: vi.fn(() =>
+      of(
+        ok({
+          userid: 'U-1',
+          insider: freshInsider,
+          services: ['2'],
+          userext: { name: '张', phone: '13800000002', recovery: 5, prodgroup: '1' },
+        }),
+      ),
+    ),
     storeAccount: vi.fn(),
     addapplyaddrpro: vi.fn(() => of(ok())),
     setUserInfo: vi.fn(() => of(ok())),

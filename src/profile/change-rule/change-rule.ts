@@ -85,7 +85,11 @@ export class ChangeRuleService {
    * every other refusal is a warning toast. Resolves when the submission's
    * requests are over (the alerts may still be open).
    */
-  async submit(type: ChangeType, build: (fresh: UserRecord) => ChangeRequests, onSaveRefused: (message: string) => void): Promise<ChangeOutcome> {
+  async submit(
+    type: ChangeType,
+    build: (fresh: UserRecord) => ChangeRequests,
+    onSaveRefused: (message: string) => void,
+  ): Promise<ChangeOutcome> {
     const rule = CHANGE_RULE[type];
     const userid = storedUserid(this.common);
     const read = await this.ask(this.user.getUser({ userid }));

@@ -31,7 +31,22 @@ export function feedbackRefusal(title: string, content: string): string | null {
   selector: 'feedback',
   templateUrl: './feedback.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonInput, IonTextarea, IonFooter, IonButton, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+    OverlaypaddingDirective,
+  ],
 })
 export class FeedbackPage {
   private readonly common = inject(CommonService);

@@ -80,7 +80,9 @@ export class EditcategoryPage implements OnInit, OnDestroy {
 
   toggle(parent: string, grpid: string): void {
     this.parents.update((list) =>
-      list.map((p) => (p.grpid !== parent ? p : { ...p, groups: p.groups.map((g) => (g.grpid === grpid ? { ...g, checked: !g.checked } : g)) })),
+      list.map((p) =>
+        p.grpid !== parent ? p : { ...p, groups: p.groups.map((g) => (g.grpid === grpid ? { ...g, checked: !g.checked } : g)) },
+      ),
     );
   }
 
@@ -88,7 +90,9 @@ export class EditcategoryPage implements OnInit, OnDestroy {
   toggleParent(parent: string): void {
     this.allFlag = !this.allFlag;
     const value = this.allFlag;
-    this.parents.update((list) => list.map((p) => (p.grpid !== parent ? p : { ...p, groups: p.groups.map((g) => ({ ...g, checked: value })) })));
+    this.parents.update((list) =>
+      list.map((p) => (p.grpid !== parent ? p : { ...p, groups: p.groups.map((g) => ({ ...g, checked: value })) })),
+    );
   }
 
   async submit(): Promise<void> {

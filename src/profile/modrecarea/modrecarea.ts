@@ -34,7 +34,21 @@ interface DistrictBox {
   templateUrl: './modrecarea.html',
   styleUrl: '../shared/tiles.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonCheckbox, IonFooter, IonButton, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonFooter,
+    IonButton,
+    OverlaypaddingDirective,
+  ],
 })
 export class EditrecycareaPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

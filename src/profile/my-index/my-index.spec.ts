@@ -10,7 +10,15 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { AREA_LOOKUP_DELAY_MS, MyIndexPage } from './my-index';
 
-const ACCOUNT = { userid: 'U-1', username: '张三', mobile: '13800000002', services: ['2'], areacode: null, insider: '1', userext: { autit: 2, prodgroup: '1,11', insuredstatus: 0 } };
+const ACCOUNT = {
+  userid: 'U-1',
+  username: '张三',
+  mobile: '13800000002',
+  services: ['2'],
+  areacode: null,
+  insider: '1',
+  userext: { autit: 2, prodgroup: '1,11', insuredstatus: 0 },
+};
 
 function setup(storage: Record<string, unknown>, account: Record<string, unknown> = ACCOUNT, weixin = false) {
   const common = Object.assign(commonDouble({ userid: 'U-1', ...storage }), {
@@ -47,7 +55,17 @@ function setup(storage: Record<string, unknown>, account: Record<string, unknown
   });
   const fixture = TestBed.createComponent(MyIndexPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, common, user, wallet, order, location, wechat };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el: fixture.nativeElement as HTMLElement,
+    common,
+    user,
+    wallet,
+    order,
+    location,
+    wechat,
+  };
 }
 
 describe('MyIndexPage', () => {

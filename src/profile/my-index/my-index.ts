@@ -27,7 +27,8 @@ import { MyEntry, freshInsuranceStep, insuranceFlag, insuranceMessage, insurance
 export const MY_ROUTE = '/tabs/my';
 const SHARE_TITLE = '告别风吹日晒的蹲点回收，为回收人员增加真实货源';
 const SHARE_DES = '下载“Pellix”在家接单轻松回收，告别蹲点回收，几千万回收人员的必备工具';
-const POSITION_TEXT = '经授权，我们会收集您的地理位置信息，以便为您推送就近新订单。请注意，在部分业务场景下，地理位置是必要信息，拒绝授权可能影响正常使用。';
+const POSITION_TEXT =
+  '经授权，我们会收集您的地理位置信息，以便为您推送就近新订单。请注意，在部分业务场景下，地理位置是必要信息，拒绝授权可能影响正常使用。';
 const STORAGE_TEXT = '经授权我们会收集您的设备信息以保障系统运行,如禁止将无法收集您的设备信息!';
 /** The area lookup runs this long after each load. */
 export const AREA_LOOKUP_DELAY_MS = 5000;

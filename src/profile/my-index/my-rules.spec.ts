@@ -41,7 +41,15 @@ describe('the "my" tab rules', () => {
 
   it('entries by shown type', () => {
     const labels = (shown: number, ext: boolean, ins: boolean, native: boolean) => myEntries(shown, ext, ins, native).map((e) => e.label);
-    expect(labels(1, false, false, false)).toEqual(['我登记的货源信息', '我的电子杂货订单', '升级成为回收商', '我的地址', '我的专属回收码', '关于Pellix', '设置']);
+    expect(labels(1, false, false, false)).toEqual([
+      '我登记的货源信息',
+      '我的电子杂货订单',
+      '升级成为回收商',
+      '我的地址',
+      '我的专属回收码',
+      '关于Pellix',
+      '设置',
+    ]);
     expect(labels(2, false, false, true)).toContain('完善资料');
     expect(labels(2, false, false, true)).toContain('分享给我的朋友');
     const review = labels(0, true, false, false);

@@ -25,7 +25,19 @@ import { SUPPLY_SOURCE, addressQuery } from '../addaddress/address-form';
   templateUrl: './myaddress.html',
   styleUrl: './myaddress.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonContent, IonCheckbox, NodataComponent, HideTextPipe, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCheckbox,
+    NodataComponent,
+    HideTextPipe,
+    OverlaypaddingDirective,
+  ],
 })
 export class MyaddressPage {
   private readonly common = inject(CommonService);

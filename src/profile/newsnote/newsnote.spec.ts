@@ -7,7 +7,8 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import { NewsnotePage } from './newsnote';
 
 const page1 = { code: 1001, message: '', data: { data_list: [], page_count: 1, total_count: 0 } };
-const msg = (id: number, receipttype: number, relateno: string) => ({ id, title: 't', content: 'c', look: 0, createdate: '', receipttype, relateno }) as PushMessageRecord;
+const msg = (id: number, receipttype: number, relateno: string) =>
+  ({ id, title: 't', content: 'c', look: 0, createdate: '', receipttype, relateno }) as PushMessageRecord;
 
 function setup() {
   const common = commonDouble({ userid: 'U-1' });

@@ -26,7 +26,19 @@ export const MESSAGE_PAGE_SIZE = 15;
   templateUrl: './newsnote.html',
   styleUrl: './newsnote.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    OverlaypaddingDirective,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class NewsnotePage implements OnInit {
   private readonly common = inject(CommonService);

@@ -25,10 +25,38 @@ export const NOTICE_PLATFORM = 'PX_App';
   templateUrl: './noticelist.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .notice-icon { width: 32px; height: 32px; border-radius: 50%; background: var(--ion-color-primary, #1a9b5c); color: #fff; display: inline-flex; align-items: center; justify-content: center; margin-right: 12px; font-size: 15px; }
-    .notice-date { font-size: 12px; color: #6e6e6e; }
+    .notice-icon {
+      width: 32px;
+      height: 32px;
+      border-radius: 50%;
+      background: var(--ion-color-primary, #1a9b5c);
+      color: #fff;
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      margin-right: 12px;
+      font-size: 15px;
+    }
+    .notice-date {
+      font-size: 12px;
+      color: #6e6e6e;
+    }
   `,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    OverlaypaddingDirective,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class NoticelistPage {
   private readonly order = inject(OrderService);

@@ -8,11 +8,30 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import { OrganizingdataPage } from './organizingdata';
 
 const catalogue = [
-  { grpid: 100, name: '家电回收', groups: [{ grpid: 7, name: '电视机' }, { grpid: 11, name: '空调' }] },
+  {
+    grpid: 100,
+    name: '家电回收',
+    groups: [
+      { grpid: 7, name: '电视机' },
+      { grpid: 11, name: '空调' },
+    ],
+  },
   { grpid: 200, name: '纸/塑/金/杂货', groups: [{ grpid: 1, name: '废纸' }] },
 ];
 
-function setup(type: string, signedIn = true, account: Record<string, unknown> = { username: '周', mobile: '13800000043', services: ['1'], userext: null, certstate: '200200', paypwdnew: 'x', insider: '1' }) {
+function setup(
+  type: string,
+  signedIn = true,
+  account: Record<string, unknown> = {
+    username: '周',
+    mobile: '13800000043',
+    services: ['1'],
+    userext: null,
+    certstate: '200200',
+    paypwdnew: 'x',
+    insider: '1',
+  },
+) {
   const common = commonDouble(signedIn ? { userid: 'u1' } : {});
   const user = {
     isLogin: vi.fn(() => signedIn),
@@ -22,12 +41,18 @@ function setup(type: string, signedIn = true, account: Record<string, unknown> =
   };
   const order = {
     getListManufacte: vi.fn(() => of({ code: 1001, message: '', data: [{ id: 1, shortename: 'h' }] })),
-    getcombrand: vi.fn(() => of({ code: 1001, message: '', data: { data_list: [{ id: 1, name: '格力' }], page_count: 1, total_count: 1 } })),
+    getcombrand: vi.fn(() =>
+      of({ code: 1001, message: '', data: { data_list: [{ id: 1, name: '格力' }], page_count: 1, total_count: 1 } }),
+    ),
     getall: vi.fn(() => of({ code: 1001, message: '', data: catalogue })),
     getDList0: vi.fn(() => of({ code: 1001, message: '', data: [] })),
     getErrorlog: vi.fn(() => of({ code: 1001, message: '', data: null })),
   };
-  const location = { isFresh: vi.fn(() => false), getLocation: vi.fn(() => of({})), getPosition: vi.fn(() => of({ province: '', city: '' })) };
+  const location = {
+    isFresh: vi.fn(() => false),
+    getLocation: vi.fn(() => of({})),
+    getPosition: vi.fn(() => of({ province: '', city: '' })),
+  };
   const nav = { navigateRoot: vi.fn(async () => true), navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
@@ -101,7 +126,11 @@ describe('OrganizingdataPage', () => {
     for (const k of ['certstate', 'paypwdnew', 'insider', 'userext']) expect(body).not.toHaveProperty(k);
     expect(body).toMatchObject({ userid: 'u1', usertype: 1, services: [1], grps: '7', addrcode: '440300', role: '营业员' });
     const report = (order.getErrorlog.mock.calls[0] as unknown[])[0] as { key: string; url: string; content: string };
-    expect(report).toEqual({ key: 'u1', url: '/api/user/set_info', content: '完善资料提交失败原因:保存失败, 提交的数据是:{"usertype":1,"groups":1,"districts":0,"addrcode":"440300"}' });
+    expect(report).toEqual({
+      key: 'u1',
+      url: '/api/user/set_info',
+      content: '完善资料提交失败原因:保存失败, 提交的数据是:{"usertype":1,"groups":1,"districts":0,"addrcode":"440300"}',
+    });
   });
 
   it('type 0 without a pick goes as a provider: usertype 0 and services [1]', async () => {

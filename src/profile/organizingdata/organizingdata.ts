@@ -242,7 +242,8 @@ export class OrganizingdataPage {
       this.order.getall().subscribe({
         next: (r) => {
           if (!r) return;
-          if (isSuccess(r) && Array.isArray(r.data)) this.categories.set(categoryGroups(r.data.filter(isRecord) as ProductGroupRecord[], pre, this.formType()));
+          if (isSuccess(r) && Array.isArray(r.data))
+            this.categories.set(categoryGroups(r.data.filter(isRecord) as ProductGroupRecord[], pre, this.formType()));
           else void this.common.toast(r.message, 2000, 'top', 'warning');
         },
         error: () => undefined,
@@ -312,17 +313,26 @@ export class OrganizingdataPage {
     }
     if (bid === '0') return;
     const component = await import('./shop').then((m) => m.ShopComponent);
-    await this.common.presentModal<{ result?: ShopAnswer }>(component, true, true, '', { shopbid: bid, shopareacode: this.areaId() }, '', undefined, (a) => {
-      const result = a.data?.result;
-      if (!result || !this.alive) return;
-      this.fields.update((f) => ({
-        ...f,
-        ...(result.bsid !== undefined ? { bsid: result.bsid } : {}),
-        ...(result.addrdetail !== undefined ? { addrdetail: result.addrdetail } : {}),
-        shopname: result.shopname,
-        shopkey: result.shopkey,
-      }));
-    });
+    await this.common.presentModal<{ result?: ShopAnswer }>(
+      component,
+      true,
+      true,
+      '',
+      { shopbid: bid, shopareacode: this.areaId() },
+      '',
+      undefined,
+      (a) => {
+        const result = a.data?.result;
+        if (!result || !this.alive) return;
+        this.fields.update((f) => ({
+          ...f,
+          ...(result.bsid !== undefined ? { bsid: result.bsid } : {}),
+          ...(result.addrdetail !== undefined ? { addrdetail: result.addrdetail } : {}),
+          shopname: result.shopname,
+          shopkey: result.shopkey,
+        }));
+      },
+    );
   }
 
   openHelp(): void {
@@ -343,7 +353,9 @@ export class OrganizingdataPage {
       userid,
       fields: this.fields(),
       roles: this.roles(),
-      districts: this.districts().filter((d) => d.ticked).map((d) => d.ID),
+      districts: this.districts()
+        .filter((d) => d.ticked)
+        .map((d) => d.ID),
       categories: this.categories().flatMap((g) => g.children.filter((c) => c.ticked).map((c) => c.grpid)),
       areaId: this.areaId(),
     });
@@ -376,11 +388,16 @@ export class OrganizingdataPage {
 
   private report(message: string, body: Parameters<typeof failureContent>[1]): void {
     const key = String(this.common.getStorage('userid') ?? '');
-    this.subs.add(this.order.getErrorlog({ key, url: '/api/user/set_info', content: failureContent(message, body) }).subscribe({ error: () => undefined }));
+    this.subs.add(
+      this.order
+        .getErrorlog({ key, url: '/api/user/set_info', content: failureContent(message, body) })
+        .subscribe({ error: () => undefined }),
+    );
   }
 
   private saved(): void {
-    const done = () => void this.common.alert(HEADER, '', appHtml`<p>完善资料提交成功</p>`, '确定', () => void this.nav.navigateBack('/tabs/home'));
+    const done = () =>
+      void this.common.alert(HEADER, '', appHtml`<p>完善资料提交成功</p>`, '确定', () => void this.nav.navigateBack('/tabs/home'));
     if (!this.user.isLogin()) {
       done();
       return;

@@ -1,10 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { userTypeOf } from '../../services/user-records';
-import { categoryGroups, districtTiles, failureContent, formTypeOf, preselection, profileUpdate, setGroup, tapCategory } from './profile-form';
+import {
+  categoryGroups,
+  districtTiles,
+  failureContent,
+  formTypeOf,
+  preselection,
+  profileUpdate,
+  setGroup,
+  tapCategory,
+} from './profile-form';
 
 const catalogue = [
-  { grpid: 100, name: '家电', groups: [{ grpid: 7, name: '电视机' }, { grpid: 11, name: '空调' }] },
-  { grpid: 200, name: '废品', groups: [{ grpid: 1, name: '废纸' }, { grpid: 2, name: '废旧金属' }] },
+  {
+    grpid: 100,
+    name: '家电',
+    groups: [
+      { grpid: 7, name: '电视机' },
+      { grpid: 11, name: '空调' },
+    ],
+  },
+  {
+    grpid: 200,
+    name: '废品',
+    groups: [
+      { grpid: 1, name: '废纸' },
+      { grpid: 2, name: '废旧金属' },
+    ],
+  },
 ];
 const ticked = (groups: ReturnType<typeof categoryGroups>) => groups.flatMap((g) => g.children.filter((c) => c.ticked).map((c) => c.grpid));
 
@@ -41,7 +64,14 @@ describe('category ticks', () => {
 });
 
 describe('the save body', () => {
-  const base = { userid: 'u', fields: { username: '赵', mobile: '13800000042' }, roles: ['4', '2'], districts: ['440304', '440305'], categories: [7, 1], areaId: '440300' };
+  const base = {
+    userid: 'u',
+    fields: { username: '赵', mobile: '13800000042' },
+    roles: ['4', '2'],
+    districts: ['440304', '440305'],
+    categories: [7, 1],
+    areaId: '440300',
+  };
 
   it.each([
     ['no role', { formType: 2, roles: [] }, '请选择用户类型'],
@@ -56,7 +86,18 @@ describe('the save body', () => {
     const out = profileUpdate({ ...base, formType: 2, fields: { ...base.fields, role: '营业员', bid: '3' } });
     expect(out).toEqual({
       ok: true,
-      body: { userid: 'u', usertype: 2, services: ['2', '4'], username: '赵', mobile: '13800000042', addrcode: '440300', county: '440304,440305', grps: '7,1', img: '', recoveryqty: 0 },
+      body: {
+        userid: 'u',
+        usertype: 2,
+        services: ['2', '4'],
+        username: '赵',
+        mobile: '13800000042',
+        addrcode: '440300',
+        county: '440304,440305',
+        grps: '7,1',
+        img: '',
+        recoveryqty: 0,
+      },
     });
   });
 
@@ -67,8 +108,21 @@ describe('the save body', () => {
   });
 
   it('a provider sends role, brand, unit and store', () => {
-    const out = profileUpdate({ ...base, formType: 1, fields: { role: '营业员', manufacte: 2, bid: '1', bsid: 5, shopname: '福田店', shopkey: '福田店', addrdetail: '福华路1号' } });
-    expect(out.ok && out.body).toMatchObject({ role: '营业员', manufacte: 2, bid: '1', bsid: 5, shopname: '福田店', shopkey: '福田店', addrdetail: '福华路1号', services: [1] });
+    const out = profileUpdate({
+      ...base,
+      formType: 1,
+      fields: { role: '营业员', manufacte: 2, bid: '1', bsid: 5, shopname: '福田店', shopkey: '福田店', addrdetail: '福华路1号' },
+    });
+    expect(out.ok && out.body).toMatchObject({
+      role: '营业员',
+      manufacte: 2,
+      bid: '1',
+      bsid: 5,
+      shopname: '福田店',
+      shopkey: '福田店',
+      addrdetail: '福华路1号',
+      services: [1],
+    });
   });
 
   it('the failure report holds a summary and no personal data', () => {

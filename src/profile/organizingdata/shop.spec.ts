@@ -18,7 +18,9 @@ describe('ShopComponent', () => {
   afterEach(() => vi.useRealTimers());
 
   function open(firstRows: { id: number; name: string; address: string }[]) {
-    getcombrandstore.mockReturnValue(of({ code: 1001, message: '', data: { data_list: firstRows, page_count: 1, total_count: firstRows.length } }));
+    getcombrandstore.mockReturnValue(
+      of({ code: 1001, message: '', data: { data_list: firstRows, page_count: 1, total_count: firstRows.length } }),
+    );
     const fixture = TestBed.createComponent(ShopComponent);
     Object.assign(fixture.componentInstance, { shopbid: '1', shopareacode: '440300' });
     fixture.componentInstance.ngOnInit();
@@ -39,7 +41,9 @@ describe('ShopComponent', () => {
     vi.advanceTimersByTime(SEARCH_DELAY_MS);
     expect(getcombrandstore).toHaveBeenLastCalledWith({ page: 1, size: 1000, bid: '1', key: '我的店', areacode: '440300' });
     shop.confirm();
-    expect(common.modaldismiss).toHaveBeenCalledWith({ result: { shopname: '我的店', shopkey: '我的店', bsid: 11, addrdetail: '深南大道1001号' } });
+    expect(common.modaldismiss).toHaveBeenCalledWith({
+      result: { shopname: '我的店', shopkey: '我的店', bsid: 11, addrdetail: '深南大道1001号' },
+    });
   });
 
   it('the back icon answers nothing', () => {

@@ -137,7 +137,16 @@ describe('SetindexPage', () => {
     await flush(10);
     expect(user.cancellation).toHaveBeenCalledWith('U-1');
     expect(common.toast).toHaveBeenCalledWith('注销成功', 2000, 'top', 'success');
-    expect(order.slice(0, 8)).toEqual(['remove userid', 'remove usersecret', 'remove user', 'remove usertype', 'remove token', 'remove expires_in', 'remove jPushRegistrationID', 'back /tabs/home']);
+    expect(order.slice(0, 8)).toEqual([
+      'remove userid',
+      'remove usersecret',
+      'remove user',
+      'remove usertype',
+      'remove token',
+      'remove expires_in',
+      'remove jPushRegistrationID',
+      'back /tabs/home',
+    ]);
     expect(order).toContain('clear U-1');
   });
 });

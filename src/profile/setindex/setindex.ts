@@ -42,7 +42,19 @@ export function cancelCheck(sums: Partial<OrderSumRecord> | null | undefined): C
   templateUrl: './setindex.html',
   styleUrl: './setindex.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    OverlaypaddingDirective,
+  ],
 })
 export class SetindexPage implements OnInit {
   private readonly common = inject(CommonService);
@@ -72,7 +84,9 @@ export class SetindexPage implements OnInit {
     this.api.rec_Api_Auth().then((ok) => {
       if (!ok || !storedUser(this.common)) return;
       const userid = storedUserid(this.common);
-      this.wallet.getOrderSum(userid, 24).subscribe({ next: (r) => this.entrySums.set(r && r.data ? r.data : null), error: () => undefined });
+      this.wallet
+        .getOrderSum(userid, 24)
+        .subscribe({ next: (r) => this.entrySums.set(r && r.data ? r.data : null), error: () => undefined });
       this.user.getUser({ userid }).subscribe({
         next: (r) => {
           if (isSuccess(r) && r.data) this.user.storeAccount(r.data, false);

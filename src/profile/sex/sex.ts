@@ -36,7 +36,22 @@ export const SEX_CHOICES = [
   selector: 'sex',
   templateUrl: './sex.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonRadioGroup, IonRadio, IonFooter, IonButton, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonInput,
+    IonRadioGroup,
+    IonRadio,
+    IonFooter,
+    IonButton,
+    OverlaypaddingDirective,
+  ],
 })
 export class SexPage {
   private readonly common = inject(CommonService);

@@ -27,7 +27,17 @@ const CAMERA_TEXT = 'APP需要您的同意，才能访问相机实现拍照上�
   templateUrl: './uploadhead.html',
   styleUrl: './uploadhead.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective, FileuploadComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    FileuploadComponent,
+  ],
 })
 export class UploadheadPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

@@ -26,9 +26,33 @@ export interface GoldOrderSample {
 }
 
 export const SAMPLE_ORDERS: readonly GoldOrderSample[] = [
-  { owner: '示例货主A', mobile: '示例手机号', state: '待接单', item: '示例金条 10g', price: 450000, address: '示例地址（仅作展示）', time: '2021-06-01 10:30' },
-  { owner: '示例货主B', mobile: '示例手机号', state: '已接单', item: '示例金质饰品 5g', price: 180000, address: '示例地址（仅作展示）', time: '2021-05-28 15:12' },
-  { owner: '示例货主C', mobile: '示例手机号', state: '已接单', item: '示例金质饰品 8g', price: 290000, address: '示例地址（仅作展示）', time: '2021-05-20 09:45' },
+  {
+    owner: '示例货主A',
+    mobile: '示例手机号',
+    state: '待接单',
+    item: '示例金条 10g',
+    price: 450000,
+    address: '示例地址（仅作展示）',
+    time: '2021-06-01 10:30',
+  },
+  {
+    owner: '示例货主B',
+    mobile: '示例手机号',
+    state: '已接单',
+    item: '示例金质饰品 5g',
+    price: 180000,
+    address: '示例地址（仅作展示）',
+    time: '2021-05-28 15:12',
+  },
+  {
+    owner: '示例货主C',
+    mobile: '示例手机号',
+    state: '已接单',
+    item: '示例金质饰品 8g',
+    price: 290000,
+    address: '示例地址（仅作展示）',
+    time: '2021-05-20 09:45',
+  },
 ];
 
 export const SAMPLE_DETAIL = {

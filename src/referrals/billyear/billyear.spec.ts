@@ -52,7 +52,10 @@ const BILL = (num: number): Reply => ({ code: 1001, message: '', data: { num } }
 
 describe('BillyearPage', () => {
   it('asks the red packet first, then the bill with the sign-in id, then opens the slides by account number', async () => {
-    const t = setup(() => of({ code: 1001, message: '', data: null }), () => of(BILL(0)));
+    const t = setup(
+      () => of({ code: 1001, message: '', data: null }),
+      () => of(BILL(0)),
+    );
     await t.page.generate();
     expect(t.calls).toEqual(['redpacket:{"userid":"U-300","plat":"app"}', 'yearbill:U-300']);
     expect(t.common.toast).toHaveBeenCalledWith(BILL_GATE_TEXT.redPacketWithoutBill, 2000, 'top', 'warning');
@@ -60,14 +63,20 @@ describe('BillyearPage', () => {
   });
 
   it('a refused red packet only drops the toast', async () => {
-    const t = setup(() => of({ code: 1002, message: '已领取', data: null }), () => of(BILL(3)));
+    const t = setup(
+      () => of({ code: 1002, message: '已领取', data: null }),
+      () => of(BILL(3)),
+    );
     await t.page.generate();
     expect(t.common.toast).not.toHaveBeenCalled();
     expect(t.nav.navigateBack).toHaveBeenCalledWith(['/bill', '10300']);
   });
 
   it('a red packet lost on the way is told as unknown and ends the press: no bill is asked', async () => {
-    const t = setup(() => throwError(() => new Error('down')), () => of(BILL(3)));
+    const t = setup(
+      () => throwError(() => new Error('down')),
+      () => of(BILL(3)),
+    );
     await t.page.generate();
     expect(t.calls).toEqual(['redpacket:{"userid":"U-300","plat":"app"}']);
     expect(t.common.alert).toHaveBeenCalledWith('Pellix提示', '', PRIZE_UNKNOWN, '确定');
@@ -76,7 +85,10 @@ describe('BillyearPage', () => {
   });
 
   it('a refused bill ends the press silently', async () => {
-    const t = setup(() => of({ code: 1001, message: '', data: null }), () => of({ code: 1002, message: '暂无账单', data: null }));
+    const t = setup(
+      () => of({ code: 1001, message: '', data: null }),
+      () => of({ code: 1002, message: '暂无账单', data: null }),
+    );
     await t.page.generate();
     expect(t.common.toast).not.toHaveBeenCalled();
     expect(t.nav.navigateBack).not.toHaveBeenCalled();
@@ -84,7 +96,10 @@ describe('BillyearPage', () => {
 
   it('a second press while the first runs sends nothing more', async () => {
     const red = new Subject<Reply>();
-    const t = setup(() => red, () => of(BILL(3)));
+    const t = setup(
+      () => red,
+      () => of(BILL(3)),
+    );
     const first = t.page.generate();
     await flush();
     await t.page.generate();
@@ -100,7 +115,11 @@ describe('BillyearPage', () => {
   });
 
   it('without a stored account it sends the visitor to sign in and back here', async () => {
-    const t = setup(() => of(false), () => of(false), null);
+    const t = setup(
+      () => of(false),
+      () => of(false),
+      null,
+    );
     await t.page.generate();
     expect(t.zhuangshu.yearreport_redpacket).not.toHaveBeenCalled();
     expect(t.common.store.get('paysource')).toBe('/billyear');

@@ -2,15 +2,23 @@ import { UserRecord } from '../../services/user-records';
 import { BILL_GATE_TEXT, YearBillStep, redPacketToast, yearBillGate } from './year-bill-gate';
 
 const ext = { autit: 2 } as unknown as UserRecord['userext'];
-const account = (services: string[] | null | undefined, userext: UserRecord['userext'] | undefined, certstate = '200200'): Partial<UserRecord> =>
-  ({ services, userext, certstate }) as Partial<UserRecord>;
+const account = (
+  services: string[] | null | undefined,
+  userext: UserRecord['userext'] | undefined,
+  certstate = '200200',
+): Partial<UserRecord> => ({ services, userext, certstate }) as Partial<UserRecord>;
 
 const toProfile = (message: string): YearBillStep => ({ kind: 'confirm', message, target: 'organizingdata/2' });
 
 describe('YearBillGate', () => {
   const cases: [string, Partial<UserRecord> | null, unknown, YearBillStep][] = [
     ['information provider with orders', account(['1'], ext), 3, { kind: 'toast', message: BILL_GATE_TEXT.supplierWithBill }],
-    ['information provider without orders', account(['1'], null, '200000'), 0, { kind: 'toast', message: BILL_GATE_TEXT.supplierWithoutBill }],
+    [
+      'information provider without orders',
+      account(['1'], null, '200000'),
+      0,
+      { kind: 'toast', message: BILL_GATE_TEXT.supplierWithoutBill },
+    ],
     ['information provider, count as text', account(['1'], ext), '2', { kind: 'toast', message: BILL_GATE_TEXT.supplierWithBill }],
     ['provider and collector without profile is tested as a collector', account(['1', '2'], null), 3, toProfile(BILL_GATE_TEXT.profile)],
     ['collector without profile', account(['2'], null), 3, toProfile(BILL_GATE_TEXT.profile)],
@@ -18,7 +26,12 @@ describe('YearBillGate', () => {
     ['missing roles without profile', account(undefined, undefined), 3, toProfile(BILL_GATE_TEXT.profile)],
     ['no account stored', null, 3, toProfile(BILL_GATE_TEXT.profile)],
     ['empty roles without profile', account([], null), 3, toProfile(BILL_GATE_TEXT.profileAndRole)],
-    ['identity under review', account(['2'], ext, '200100'), 3, { kind: 'confirm', message: BILL_GATE_TEXT.identity, target: 'tworealname/0' }],
+    [
+      'identity under review',
+      account(['2'], ext, '200100'),
+      3,
+      { kind: 'confirm', message: BILL_GATE_TEXT.identity, target: 'tworealname/0' },
+    ],
     ['identity refused', account(['2'], ext, '200300'), 3, { kind: 'confirm', message: BILL_GATE_TEXT.identity, target: 'tworealname/0' }],
     ['no certstate', account(['2'], ext, ''), 3, { kind: 'confirm', message: BILL_GATE_TEXT.identity, target: 'tworealname/0' }],
     ['verified collector', account(['2'], ext), 0, { kind: 'pass' }],

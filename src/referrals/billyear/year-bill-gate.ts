@@ -8,7 +8,8 @@ export const BILL_GATE_TEXT = {
   profileAndRole: '尊敬的用户您好!完善资料并且升级成为回收商才能生成账单!',
   identity: '尊敬的用户，您好！请先进行“实名认证”后再生成账单！',
   redPacketWithBill: '点击“晒出我的账单”后，钱包余额会到账随机红包。',
-  redPacketWithoutBill: '您之前未接单，故无环保账单，接单既可赚钱，又能生成账单获得随机红包哦！接单步骤：登录“Pellix”App-点击“接单回收”按钮',
+  redPacketWithoutBill:
+    '您之前未接单，故无环保账单，接单既可赚钱，又能生成账单获得随机红包哦！接单步骤：登录“Pellix”App-点击“接单回收”按钮',
 } as const;
 
 /** What the bill's eligibility chain answers for an account. */

@@ -7,7 +7,11 @@ import { WechatService } from '../../services/wechat';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
 import { DownloadPage, downloadStep, packageAddress } from './download';
 
-const list = (...attached: unknown[]) => ({ code: 1001, message: '', data: { data_list: attached.map((a) => ({ vercode: '1.2.090', attached: a })), page_count: 1, total_count: 1 } });
+const list = (...attached: unknown[]) => ({
+  code: 1001,
+  message: '',
+  data: { data_list: attached.map((a) => ({ vercode: '1.2.090', attached: a })), page_count: 1, total_count: 1 },
+});
 
 describe('the package that "官网下载" offers', () => {
   it.each<[string, unknown, string | null]>([
@@ -52,7 +56,14 @@ describe('DownloadPage', () => {
         ...widgetProviders(common),
         { provide: CompanyService, useValue: company },
         { provide: WechatService, useValue: wechat },
-        { provide: APP_SETTINGS, useValue: { config: {}, packageIds: { android: 'com.pellix.app', ios: 'com.pellix.ios' }, appStoreUrl: 'https://apps.example/pellix' } },
+        {
+          provide: APP_SETTINGS,
+          useValue: {
+            config: {},
+            packageIds: { android: 'com.pellix.app', ios: 'com.pellix.ios' },
+            appStoreUrl: 'https://apps.example/pellix',
+          },
+        },
       ],
     });
     const page = TestBed.createComponent(DownloadPage).componentInstance;
@@ -93,7 +104,11 @@ describe('DownloadPage', () => {
     );
     t.page.dld();
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(1));
-    expect(t.common.presented[0]).toMatchObject({ props: { pic: '../assets/img/dl-word.png' }, cssClass: 'update-layer', backdropDismiss: true });
+    expect(t.common.presented[0]).toMatchObject({
+      props: { pic: '../assets/img/dl-word.png' },
+      cssClass: 'update-layer',
+      backdropDismiss: true,
+    });
     expect(t.company.getVersionsList).not.toHaveBeenCalled();
   });
 

@@ -47,15 +47,35 @@ export function packageAddress(reply: { data?: unknown } | false | null | undefi
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonContent, IonButton],
   styles: `
-    .area { min-height: 100%; display: flex; align-items: flex-start; justify-content: center; background: #fff; padding-bottom: 80px; }
-    .area img { width: 100%; }
-    .dld-bar { position: fixed; left: 0; right: 0; bottom: 0; padding: 12px 24px calc(12px + env(safe-area-inset-bottom)); }
-    .dld { min-height: 48px; font-size: 16px; }
+    .area {
+      min-height: 100%;
+      display: flex;
+      align-items: flex-start;
+      justify-content: center;
+      background: #fff;
+      padding-bottom: 80px;
+    }
+    .area img {
+      width: 100%;
+    }
+    .dld-bar {
+      position: fixed;
+      left: 0;
+      right: 0;
+      bottom: 0;
+      padding: 12px 24px calc(12px + env(safe-area-inset-bottom));
+    }
+    .dld {
+      min-height: 48px;
+      font-size: 16px;
+    }
   `,
   template: `
     <ion-content>
       <div class="area"><img src="../assets/img/download-img.png" alt="Pellix" /></div>
-      <div class="dld-bar"><ion-button class="dld" expand="block" shape="round" [disabled]="pending()" (click)="dld()">官网下载</ion-button></div>
+      <div class="dld-bar">
+        <ion-button class="dld" expand="block" shape="round" [disabled]="pending()" (click)="dld()">官网下载</ion-button>
+      </div>
     </ion-content>
   `,
 })

@@ -43,19 +43,51 @@ export function reportedAddress(href: string): string {
 @Component({
   selector: 'app-groceryquotation',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, ServerLinksDirective, SafeHtmlPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    OverlaypaddingDirective,
+    ServerLinksDirective,
+    SafeHtmlPipe,
+  ],
   styles: `
-    .doc { padding: 12px; background: #fff; min-height: 100%; font-size: 14px; line-height: 1.7; overflow-wrap: anywhere; }
-    .doc :is(img) { max-width: 100%; }
-    .foot { padding: 8px 16px; background: #fff; }
-    .share { min-height: 44px; }
-    ion-toolbar ion-button { min-height: 44px; }
+    .doc {
+      padding: 12px;
+      background: #fff;
+      min-height: 100%;
+      font-size: 14px;
+      line-height: 1.7;
+      overflow-wrap: anywhere;
+    }
+    .doc :is(img) {
+      max-width: 100%;
+    }
+    .foot {
+      padding: 8px 16px;
+      background: #fff;
+    }
+    .share {
+      min-height: 44px;
+    }
+    ion-toolbar ion-button {
+      min-height: 44px;
+    }
   `,
   template: `
     @if (!inWeChat) {
       <ion-header app-overlaypadding>
         <ion-toolbar>
-          <ion-buttons slot="start"><ion-button class="back" (click)="back()"><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回 </ion-button></ion-buttons>
+          <ion-buttons slot="start"
+            ><ion-button class="back" (click)="back()"
+              ><ion-icon aria-hidden="true" name="chevron-back-outline"></ion-icon>返回
+            </ion-button></ion-buttons
+          >
           <ion-title>{{ title }}</ion-title>
         </ion-toolbar>
       </ion-header>

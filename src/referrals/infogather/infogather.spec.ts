@@ -30,10 +30,12 @@ function setUp(opts: { lookup?: unknown; stored?: Record<string, unknown>; grant
     confirm: vi.fn(() => Promise.resolve({})),
     toast: vi.fn(() => Promise.resolve()),
     alert: vi.fn(() => Promise.resolve({})),
-    presentModal: vi.fn((_c: unknown, _b: unknown, _d: unknown, _id: unknown, _p: unknown, _cls: unknown, _on: unknown, done?: (a: unknown) => void) => {
-      done?.({ data: opts.modalAnswer, role: '' });
-      return Promise.resolve({});
-    }),
+    presentModal: vi.fn(
+      (_c: unknown, _b: unknown, _d: unknown, _id: unknown, _p: unknown, _cls: unknown, _on: unknown, done?: (a: unknown) => void) => {
+        done?.({ data: opts.modalAnswer, role: '' });
+        return Promise.resolve({});
+      },
+    ),
   };
   const location = { isFresh: () => true, getLocation: () => NEVER, getPosition: () => NEVER };
   const order = { getAddressBySSX: vi.fn(() => of(opts.lookup ?? { code: 1001, message: '', data: FUTIAN })), addinfo_gather: vi.fn() };
@@ -108,7 +110,13 @@ describe('InfogatherPage', () => {
   it('a refused permission asks again after "是"', async () => {
     const t = setUp({ granted: false });
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.common.confirm).toHaveBeenCalledWith('授权提示', '', '为了给您带来更好的服务体验，请同意授权请求！', true, expect.any(Function));
+    expect(t.common.confirm).toHaveBeenCalledWith(
+      '授权提示',
+      '',
+      '为了给您带来更好的服务体验，请同意授权请求！',
+      true,
+      expect.any(Function),
+    );
   });
 
   it('the nearby picker needs a district, then a point', async () => {
@@ -120,7 +128,7 @@ describe('InfogatherPage', () => {
     expect(t.common.toast).toHaveBeenLastCalledWith('请开启定位或选择所在地区！', 2000, 'top', 'warning');
   });
 
-  it('a picked district that is the position\'s takes the stored point and place', async () => {
+  it("a picked district that is the position's takes the stored point and place", async () => {
     const t = setUp({ modalAnswer: { result: FUTIAN } });
     await t.page.openModal();
     expect(t.page.region()).toEqual(FUTIAN);

@@ -22,7 +22,16 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Coord, coordText as text, currentLocation, pickNearbyPlace, pickRegionPlace, ssxOf } from '../../campaigns/shared/district';
-import { ChoiceTile, MONTHLY_VOLUME_BANDS, YARD_CATEGORIES, chooseOnly, entryTiles, gatherRecord, surveyRefusal, toggleTile } from './survey';
+import {
+  ChoiceTile,
+  MONTHLY_VOLUME_BANDS,
+  YARD_CATEGORIES,
+  chooseOnly,
+  entryTiles,
+  gatherRecord,
+  surveyRefusal,
+  toggleTile,
+} from './survey';
 
 export const SURVEY_TITLE = '货场调研';
 /** Delay of the position step after the page is ready. */
@@ -34,7 +43,18 @@ export const POSITION_DELAY_MS = 5000;
   templateUrl: './infogather.html',
   styleUrl: './infogather.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonInput, OverlaypaddingDirective, KeyboardOverlayDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    OverlaypaddingDirective,
+    KeyboardOverlayDirective,
+  ],
 })
 export class InfogatherPage implements OnInit {
   private readonly common = inject(CommonService);
@@ -177,7 +197,12 @@ export class InfogatherPage implements OnInit {
 
   /** "详细地址": the nearby-place picker. */
   async openNearAddrModal(): Promise<void> {
-    const picked = await pickNearbyPlace(this.common, { regionId: this.region()?.ID, cityname: this.cityname, latitude: this.latitude, longitude: this.longitude });
+    const picked = await pickNearbyPlace(this.common, {
+      regionId: this.region()?.ID,
+      cityname: this.cityname,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
     if (!picked) return;
     this.addrdetail.set(picked.name);
     if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { MONTHLY_VOLUME_BANDS, SurveyForm, YARD_CATEGORIES, chooseOnly, entryTiles, gatherRecord, surveyRefusal, toggleTile } from './survey';
+import {
+  MONTHLY_VOLUME_BANDS,
+  SurveyForm,
+  YARD_CATEGORIES,
+  chooseOnly,
+  entryTiles,
+  gatherRecord,
+  surveyRefusal,
+  toggleTile,
+} from './survey';
 
 const FUTIAN = { ID: '440304', Name: '福田区', Level: 3, MergerName: '广东省,深圳市,福田区' };
 
@@ -51,19 +60,31 @@ describe('survey tiles', () => {
       ['3', '电子杂货', false],
       ['4', '其他', false],
     ]);
-    expect(entryTiles(MONTHLY_VOLUME_BANDS).filter((t) => t.checked).map((t) => t.value)).toEqual(['1000以下']);
+    expect(
+      entryTiles(MONTHLY_VOLUME_BANDS)
+        .filter((t) => t.checked)
+        .map((t) => t.value),
+    ).toEqual(['1000以下']);
   });
 
   it('categories turn over; every one off is possible', () => {
     const off = toggleTile(entryTiles(YARD_CATEGORIES), '1');
     expect(off.some((t) => t.checked)).toBe(false);
-    expect(toggleTile(off, '3').filter((t) => t.checked).map((t) => t.key)).toEqual(['3']);
+    expect(
+      toggleTile(off, '3')
+        .filter((t) => t.checked)
+        .map((t) => t.key),
+    ).toEqual(['3']);
   });
 
   it('a band is the only chosen one, and a tap on it keeps it', () => {
     const third = chooseOnly(entryTiles(MONTHLY_VOLUME_BANDS), '3');
     expect(third.filter((t) => t.checked).map((t) => t.key)).toEqual(['3']);
-    expect(chooseOnly(third, '3').filter((t) => t.checked).map((t) => t.key)).toEqual(['3']);
+    expect(
+      chooseOnly(third, '3')
+        .filter((t) => t.checked)
+        .map((t) => t.key),
+    ).toEqual(['3']);
   });
 });
 

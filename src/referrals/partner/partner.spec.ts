@@ -32,7 +32,6 @@ describe('invitation figures', () => {
   ])('count %j shows %s', (v, shown) => expect(grouped(v)).toBe(shown));
 });
 
-
 interface Env {
   userid?: string;
   where?: 'wechat' | 'app' | 'browser';
@@ -43,7 +42,12 @@ interface Env {
 }
 
 function setUp(env: Env) {
-  const storage = new Map<string, unknown>(Object.entries({ userid: env.userid, location: env.location === undefined ? { province: '广东省', city: '深圳市', district: '福田区' } : env.location }).filter(([, v]) => v !== undefined && v !== null));
+  const storage = new Map<string, unknown>(
+    Object.entries({
+      userid: env.userid,
+      location: env.location === undefined ? { province: '广东省', city: '深圳市', district: '福田区' } : env.location,
+    }).filter(([, v]) => v !== undefined && v !== null),
+  );
   const common = {
     config: environment.config,
     getStorage: (k: string) => storage.get(k),
@@ -53,11 +57,25 @@ function setUp(env: Env) {
     alert: vi.fn(() => Promise.resolve({})),
   };
   const user = {
-    getinviteprofit: vi.fn(env.profit ?? (() => of({ code: 1001, message: '', data: { rebatetotal: 5, invitetotal: 2, successinvitenum: 1 } }))),
-    getprofitdatails: vi.fn(() => of(env.rows ?? { code: 1001, message: '', data: [{ userfigure: '', user_name: '', user_motel: '13900000001', djcount: 1, vss_amount: 1 }] })),
+    getinviteprofit: vi.fn(
+      env.profit ?? (() => of({ code: 1001, message: '', data: { rebatetotal: 5, invitetotal: 2, successinvitenum: 1 } })),
+    ),
+    getprofitdatails: vi.fn(() =>
+      of(
+        env.rows ?? {
+          code: 1001,
+          message: '',
+          data: [{ userfigure: '', user_name: '', user_motel: '13900000001', djcount: 1, vss_amount: 1 }],
+        },
+      ),
+    ),
     getInvitecode: vi.fn(() => of({ code: 1001, message: '', data: 'PX1' })),
   };
-  const order = { getAddressBySSX: vi.fn(() => of(env.city ?? { code: 1001, message: '', data: { ID: '440300', Name: '深圳市', Level: 2, isinvitecode: 1 } })) };
+  const order = {
+    getAddressBySSX: vi.fn(() =>
+      of(env.city ?? { code: 1001, message: '', data: { ID: '440300', Name: '深圳市', Level: 2, isinvitecode: 1 } }),
+    ),
+  };
   const location = { isFresh: () => true, getLocation: () => NEVER, getPosition: () => NEVER };
   const wechat = { shareActionSheet: vi.fn() };
   TestBed.configureTestingModule({
@@ -93,7 +111,10 @@ describe('PartnerPage', () => {
   });
 
   it('a refused summary still shows its data, and the rows follow', async () => {
-    const t = setUp({ userid: 'U1', profit: () => of({ code: 1002, message: 'x', data: { rebatetotal: 3, invitetotal: 0, successinvitenum: 0 } }) });
+    const t = setUp({
+      userid: 'U1',
+      profit: () => of({ code: 1002, message: 'x', data: { rebatetotal: 3, invitetotal: 0, successinvitenum: 0 } }),
+    });
     await settle();
     expect(t.page.summary().rebatetotal).toBe(3);
     expect(t.user.getprofitdatails).toHaveBeenCalledWith('U1');
@@ -125,7 +146,14 @@ describe('PartnerPage', () => {
     const t = setUp({ where: 'wechat' });
     expect(t.wechat.shareActionSheet).toHaveBeenCalledWith(WX_TITLE, WX_DES, LINK, IMAGE);
     await t.page.shareCode();
-    expect(t.common.presentModal).toHaveBeenCalledWith(expect.anything(), true, true, '', { pic: '../assets/img/layer-share.png' }, 'my-download-class');
+    expect(t.common.presentModal).toHaveBeenCalledWith(
+      expect.anything(),
+      true,
+      true,
+      '',
+      { pic: '../assets/img/layer-share.png' },
+      'my-download-class',
+    );
   });
 
   it('in the app: the share sheet with its own texts', async () => {

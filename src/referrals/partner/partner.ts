@@ -192,7 +192,13 @@ export class PartnerPage implements OnInit {
       return;
     }
     if (this.common.isMobile()) {
-      const content: ShareContent = { type: 'webpage', title: SHEET_TITLE, des: SHEET_DES, image: this.shareImage(), url: this.shareLink() };
+      const content: ShareContent = {
+        type: 'webpage',
+        title: SHEET_TITLE,
+        des: SHEET_DES,
+        image: this.shareImage(),
+        url: this.shareLink(),
+      };
       await openShareSheet(this.common, content);
       return;
     }

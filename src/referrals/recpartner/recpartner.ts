@@ -132,7 +132,9 @@ export class RecpartnerPage implements OnInit {
 
   /** While the name has the focus the page stands at its bottom. */
   async nameFocus(): Promise<void> {
-    const el = await this.content()?.getScrollElement().catch(() => null);
+    const el = await this.content()
+      ?.getScrollElement()
+      .catch(() => null);
     this.scrollTop = el?.scrollTop ?? this.scrollTop;
     await this.content()?.scrollToBottom(0);
   }
@@ -169,7 +171,11 @@ export class RecpartnerPage implements OnInit {
   }
 
   private shareContent() {
-    return publicShareContent(this.common.config, { route: 'recpartner', title: RECPARTNER_TITLE, des: recpartnerShareDes(this.addrnum(), this.citynum()) });
+    return publicShareContent(this.common.config, {
+      route: 'recpartner',
+      title: RECPARTNER_TITLE,
+      des: recpartnerShareDes(this.addrnum(), this.citynum()),
+    });
   }
 
   private setShareData(): void {

@@ -8,7 +8,17 @@ describe('vdhBindRequest', () => {
     [
       'a new number with name, community and openid, in WeChat',
       { account: PHONE, code: '123456', usertype: 2, username: '李四', shopname: '望京花园社区', client: 2, openid: 'oPX-1' },
-      { account: PHONE, code: '123456', usertype: 2, username: '李四', shopname: '望京花园社区', services: [1], client: 2, openID: 'oPX-1', ...FIXED },
+      {
+        account: PHONE,
+        code: '123456',
+        usertype: 2,
+        username: '李四',
+        shopname: '望京花园社区',
+        services: [1],
+        client: 2,
+        openID: 'oPX-1',
+        ...FIXED,
+      },
     ],
     [
       'an existing account: no name or community, still the role, brand and area',
@@ -38,4 +48,17 @@ describe('vdhBindRequest', () => {
   });
 });
 
-const ORDER = ['account', 'code', 'usertype', 'username', 'shopname', 'services', 'client', 'openID', 'brandid', 'areacode', 'open_plat', 'login_mode'];
+const ORDER = [
+  'account',
+  'code',
+  'usertype',
+  'username',
+  'shopname',
+  'services',
+  'client',
+  'openID',
+  'brandid',
+  'areacode',
+  'open_plat',
+  'login_mode',
+];

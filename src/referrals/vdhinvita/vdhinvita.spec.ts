@@ -46,7 +46,9 @@ const links = (wechat: { shareActionSheet: ReturnType<typeof vi.fn> }) => wechat
 describe('VdhInvitaPage', () => {
   it('in WeChat without an openid only stores the return to the campaign and leaves for the authorisation', () => {
     const s = setup({ weixin: true });
-    expect(s.wechatReturn.startOAuth.mock.calls).toEqual([['pellix', { stateName: 'vdhinvita', param: { secret: environment.vdhCampaign!.stationAccountId } }]]);
+    expect(s.wechatReturn.startOAuth.mock.calls).toEqual([
+      ['pellix', { stateName: 'vdhinvita', param: { secret: environment.vdhCampaign!.stationAccountId } }],
+    ]);
     expect(s.user.getcommunityvdh).not.toHaveBeenCalled();
     s.page.ionViewDidEnter();
     expect(s.util.setactionrecord).not.toHaveBeenCalled();
@@ -61,7 +63,9 @@ describe('VdhInvitaPage', () => {
     const s = setup({ weixin: true, storage: { openid: 'o-1', ...storage }, stats: () => of(stats) });
     expect(s.user.getcommunityvdh.mock.calls).toEqual([[(storage as { userid?: string }).userid ?? '']]);
     expect(s.page.btnlogin()).toBe(login);
-    expect(s.wechat.shareActionSheet.mock.calls).toEqual([[VDH_TITLE, VDH_WX_DES, `${SITE}/#/community/${inviter}`, `${environment.config.API}/images/vdh-invita.jpg`]]);
+    expect(s.wechat.shareActionSheet.mock.calls).toEqual([
+      [VDH_TITLE, VDH_WX_DES, `${SITE}/#/community/${inviter}`, `${environment.config.API}/images/vdh-invita.jpg`],
+    ]);
   });
 
   it('a transport failure still sets the share data; outside WeChat none is set', () => {
@@ -80,7 +84,12 @@ describe('VdhInvitaPage', () => {
     s.page.loginbtn();
     await flush();
     const [opened] = s.common.presented;
-    expect([opened!.component, opened!.id, opened!.cssClass, opened!.backdropDismiss]).toEqual([VdhLoginComponent, 'vdhlogin', 'update-box', false]);
+    expect([opened!.component, opened!.id, opened!.cssClass, opened!.backdropDismiss]).toEqual([
+      VdhLoginComponent,
+      'vdhlogin',
+      'update-box',
+      false,
+    ]);
     opened!.answer({ data: undefined });
     expect(s.page.btnlogin()).toBe(true);
     s.page.loginbtn();

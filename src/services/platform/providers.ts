@@ -43,7 +43,8 @@ export const platformProviders: Provider[] = [
   { provide: APP_CONTROL, useClass: BrowserAppControl },
   {
     provide: AUDIO_PLAYER,
-    useFactory: () => lazyFacility<AudioPlayer>(() => import('./audio/browser').then((m) => m.BrowserAudioPlayer), ['preloadSimple', 'play']),
+    useFactory: () =>
+      lazyFacility<AudioPlayer>(() => import('./audio/browser').then((m) => m.BrowserAudioPlayer), ['preloadSimple', 'play']),
   },
   {
     provide: BACKGROUND_MODE,
@@ -63,11 +64,10 @@ export const platformProviders: Provider[] = [
     provide: NATIVE_LOCATOR,
     useFactory: () =>
       Capacitor.isNativePlatform()
-        ? lazyFacility<NativeLocator>(() => import('./native-locator/capacitor').then((m) => m.CapacitorNativeLocator), [
-            'getCurrentPosition',
-            'watchPosition',
-            'clearWatch',
-          ])
+        ? lazyFacility<NativeLocator>(
+            () => import('./native-locator/capacitor').then((m) => m.CapacitorNativeLocator),
+            ['getCurrentPosition', 'watchPosition', 'clearWatch'],
+          )
         : new BrowserNativeLocator(),
   },
   { provide: NETWORK_INFO, useClass: BrowserNetworkInfo },
@@ -86,14 +86,10 @@ export const platformProviders: Provider[] = [
   {
     provide: PUSH_SDK,
     useFactory: () =>
-      lazyFacility<PushSdk>(() => import('./push/browser').then((m) => m.BrowserPushSdk), [
-        'init',
-        'getUserNotificationSettings',
-        'getRegistrationID',
-        'setTags',
-        'setAlias',
-        'on',
-      ]),
+      lazyFacility<PushSdk>(
+        () => import('./push/browser').then((m) => m.BrowserPushSdk),
+        ['init', 'getUserNotificationSettings', 'getRegistrationID', 'setTags', 'setAlias', 'on'],
+      ),
   },
   {
     provide: RECORD_DB,
@@ -105,13 +101,10 @@ export const platformProviders: Provider[] = [
   {
     provide: WECHAT_APP_SDK,
     useFactory: () =>
-      lazyFacility<WechatAppSdk>(() => import('./wechat-app/browser').then((m) => m.BrowserWechatAppSdk), [
-        'isInstalled',
-        'auth',
-        'share',
-        'sendPaymentRequest',
-        'launchMiniProgram',
-      ]),
+      lazyFacility<WechatAppSdk>(
+        () => import('./wechat-app/browser').then((m) => m.BrowserWechatAppSdk),
+        ['isInstalled', 'auth', 'share', 'sendPaymentRequest', 'launchMiniProgram'],
+      ),
   },
   {
     provide: WECHAT_JS_SDK,
@@ -120,17 +113,10 @@ export const platformProviders: Provider[] = [
   {
     provide: FILE_TRANSFER,
     useFactory: () =>
-      lazyFacility<FileTransfer>(() => import('./file-transfer/browser').then((m) => m.BrowserFileTransfer), [
-        'takePhoto',
-        'chooseImages',
-        'readFile',
-        'androidSdkVersion',
-        'hasDirectory',
-        'download',
-        'exists',
-        'remove',
-        'open',
-      ]),
+      lazyFacility<FileTransfer>(
+        () => import('./file-transfer/browser').then((m) => m.BrowserFileTransfer),
+        ['takePhoto', 'chooseImages', 'readFile', 'androidSdkVersion', 'hasDirectory', 'download', 'exists', 'remove', 'open'],
+      ),
   },
   {
     provide: CLIPBOARD,
@@ -139,7 +125,10 @@ export const platformProviders: Provider[] = [
   {
     provide: APP_LAUNCHER,
     useFactory: () =>
-      lazyFacility<AppLauncher>(() => import('./app-launcher/browser').then((m) => m.BrowserAppLauncher), ['isInstalled', 'canOpen', 'open']),
+      lazyFacility<AppLauncher>(
+        () => import('./app-launcher/browser').then((m) => m.BrowserAppLauncher),
+        ['isInstalled', 'canOpen', 'open'],
+      ),
   },
   {
     provide: MAP_SCRIPT,

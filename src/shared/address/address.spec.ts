@@ -13,7 +13,10 @@ const SZ = node('440300', '深圳市', 2);
 const FT = node('440304', '福田区', 3);
 const XM = node('440304001', '香蜜湖街道', 4);
 
-function setup(pccLevel: unknown, overrides: Partial<Record<'getPList' | 'getCList0' | 'getDList0' | 'getslist', () => Observable<unknown>>> = {}) {
+function setup(
+  pccLevel: unknown,
+  overrides: Partial<Record<'getPList' | 'getCList0' | 'getDList0' | 'getslist', () => Observable<unknown>>> = {},
+) {
   const common = commonDouble();
   const order = {
     getPList: vi.fn(overrides.getPList ?? (() => ok([GD, node('110000', '北京市', 1)]))),

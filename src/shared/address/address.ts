@@ -41,7 +41,19 @@ export function endLevel(pccLevel: unknown): number {
   templateUrl: './address.html',
   styleUrl: './address.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, OverlaypaddingDirective, NodataComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    OverlaypaddingDirective,
+    NodataComponent,
+  ],
 })
 export class AddressComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

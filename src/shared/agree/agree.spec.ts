@@ -56,7 +56,12 @@ describe('AgreeComponent', () => {
     button(text)!.click();
     await vi.waitFor(() => expect(common.presented.length).toBe(1));
     const [viewer] = common.presented;
-    expect(viewer).toMatchObject({ component: DisclaimerComponent, showBackdrop: true, backdropDismiss: true, props: { ID: id, IsAutograph: 0, isdisabledcom: 1 } });
+    expect(viewer).toMatchObject({
+      component: DisclaimerComponent,
+      showBackdrop: true,
+      backdropDismiss: true,
+      props: { ID: id, IsAutograph: 0, isdisabledcom: 1 },
+    });
     button(text)!.click();
     await flush();
     expect(common.presented.length).toBe(1);

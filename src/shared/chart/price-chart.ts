@@ -1,12 +1,4 @@
-import type {
-  IChartApi,
-  ISeriesApi,
-  MouseEventParams,
-  SeriesType,
-  Time,
-  DeepPartial,
-  ChartOptions,
-} from 'lightweight-charts';
+import type { IChartApi, ISeriesApi, MouseEventParams, SeriesType, Time, DeepPartial, ChartOptions } from 'lightweight-charts';
 
 /**
  * A small typed layer over lightweight-charts. The library is loaded with a dynamic
@@ -33,8 +25,7 @@ export type ChartSeriesKind = 'volume' | 'candles' | 'area' | 'line';
 
 /** What the crosshair finds in one series at its time. */
 export type ChartCrosshairValue =
-  | { series: 'candles'; open: number; high: number; low: number; close: number }
-  | { series: 'volume' | 'area' | 'line'; value: number };
+  { series: 'candles'; open: number; high: number; low: number; close: number } | { series: 'volume' | 'area' | 'line'; value: number };
 
 export interface ChartCrosshairEvent {
   /** Unset when the crosshair is beside the data. */
@@ -182,13 +173,16 @@ class LightweightPriceChart implements PriceChart {
   setVolume(points: readonly ChartPoint[], style: VolumeStyle = {}): void {
     if (this.destroyed) return;
     if (!this.volume) {
-      this.volume = this.add('volume', this.api.addSeries(this.lib.HistogramSeries, {
-        color: style.color ?? 'rgba(33, 150, 243, 1)',
-        priceFormat: { type: 'volume' },
-        priceScaleId: '',
-        visible: true,
-        lastValueVisible: true,
-      }));
+      this.volume = this.add(
+        'volume',
+        this.api.addSeries(this.lib.HistogramSeries, {
+          color: style.color ?? 'rgba(33, 150, 243, 1)',
+          priceFormat: { type: 'volume' },
+          priceScaleId: '',
+          visible: true,
+          lastValueVisible: true,
+        }),
+      );
       this.volume.priceScale().applyOptions({ scaleMargins: style.scaleMargins ?? { top: 0.8, bottom: 0 } });
     }
     this.volume.setData(points.map((p) => ({ time: p.time as Time, value: p.value })));
@@ -199,17 +193,20 @@ class LightweightPriceChart implements PriceChart {
     this.dropMain();
     const up = style.upColor ?? '#07ab92';
     const down = style.downColor ?? '#eb445a';
-    const main = this.add('candles', this.api.addSeries(this.lib.CandlestickSeries, {
-      upColor: up,
-      borderUpColor: up,
-      wickUpColor: up,
-      downColor: down,
-      borderDownColor: down,
-      wickDownColor: down,
-      priceFormat: { type: 'price', precision: style.precision ?? 2, minMove: minMove(style.precision ?? 2) },
-      visible: true,
-      lastValueVisible: true,
-    }));
+    const main = this.add(
+      'candles',
+      this.api.addSeries(this.lib.CandlestickSeries, {
+        upColor: up,
+        borderUpColor: up,
+        wickUpColor: up,
+        downColor: down,
+        borderDownColor: down,
+        wickDownColor: down,
+        priceFormat: { type: 'price', precision: style.precision ?? 2, minMove: minMove(style.precision ?? 2) },
+        visible: true,
+        lastValueVisible: true,
+      }),
+    );
     main.priceScale().applyOptions({ scaleMargins: style.scaleMargins ?? { top: 0, bottom: 0.3 } });
     main.setData(points.map((p) => ({ time: p.time as Time, open: p.open, high: p.high, low: p.low, close: p.close })));
     this.main = main;
@@ -218,12 +215,15 @@ class LightweightPriceChart implements PriceChart {
   setArea(points: readonly ChartPoint[], style: AreaStyle = {}): void {
     if (this.destroyed) return;
     this.dropMain();
-    const main = this.add('area', this.api.addSeries(this.lib.AreaSeries, {
-      lineColor: style.lineColor ?? '#07ab92',
-      priceFormat: { type: 'price', precision: style.precision ?? 2, minMove: minMove(style.precision ?? 2) },
-      visible: true,
-      lastValueVisible: true,
-    }));
+    const main = this.add(
+      'area',
+      this.api.addSeries(this.lib.AreaSeries, {
+        lineColor: style.lineColor ?? '#07ab92',
+        priceFormat: { type: 'price', precision: style.precision ?? 2, minMove: minMove(style.precision ?? 2) },
+        visible: true,
+        lastValueVisible: true,
+      }),
+    );
     main.setData(points.map((p) => ({ time: p.time as Time, value: p.value })));
     this.main = main;
   }
@@ -232,11 +232,14 @@ class LightweightPriceChart implements PriceChart {
     if (this.destroyed) return;
     if (!this.line) {
       const precision = style.precision ?? 2;
-      this.line = this.add('line', this.api.addSeries(this.lib.LineSeries, {
-        color: style.color ?? '#07ab92',
-        lineWidth: (style.lineWidth ?? 2) as 1 | 2 | 3 | 4,
-        priceFormat: { type: 'price', precision, minMove: minMove(precision) },
-      }));
+      this.line = this.add(
+        'line',
+        this.api.addSeries(this.lib.LineSeries, {
+          color: style.color ?? '#07ab92',
+          lineWidth: (style.lineWidth ?? 2) as 1 | 2 | 3 | 4,
+          priceFormat: { type: 'price', precision, minMove: minMove(precision) },
+        }),
+      );
     }
     this.line.setData(points.map((p) => ({ time: p.time as Time, value: p.value })));
   }

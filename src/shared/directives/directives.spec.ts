@@ -8,7 +8,8 @@ import { commonDouble, widgetProviders } from '../testing/doubles';
 
 @Component({
   imports: [OverlaypaddingDirective],
-  template: `<div class="plain" app-overlaypadding=""></div><div class="given" app-overlaypadding="40px"></div>`,
+  template: `<div class="plain" app-overlaypadding=""></div>
+    <div class="given" app-overlaypadding="40px"></div>`,
 })
 class HeaderHost {}
 
@@ -44,7 +45,10 @@ describe('app-overlaypadding', () => {
     const fixture = TestBed.createComponent(HeaderHost);
     fixture.detectChanges();
     const el = fixture.nativeElement as HTMLElement;
-    expect([(el.querySelector('.plain') as HTMLElement).style.paddingTop, (el.querySelector('.given') as HTMLElement).style.paddingTop]).toEqual(paddings);
+    expect([
+      (el.querySelector('.plain') as HTMLElement).style.paddingTop,
+      (el.querySelector('.given') as HTMLElement).style.paddingTop,
+    ]).toEqual(paddings);
   });
 });
 

@@ -85,7 +85,13 @@ describe('DisclaimerComponent', () => {
   it('document 38: closing the pad leaves the viewer open; a signature reloads the account, then answers and goes to the pool', async () => {
     const { common, user, loading, overlay, nav, tap, el, fixture } = setup({ ID: 38 });
     const pad = await openPad(common, tap);
-    expect([pad.showBackdrop, pad.backdropDismiss, pad.id, pad.props, pad.cssClass]).toEqual([true, false, 'signmodal', { mid: 'signmodal' }, 'my-signature-class']);
+    expect([pad.showBackdrop, pad.backdropDismiss, pad.id, pad.props, pad.cssClass]).toEqual([
+      true,
+      false,
+      'signmodal',
+      { mid: 'signmodal' },
+      'my-signature-class',
+    ]);
     expect(pad.component).toBe(SignatureComponent);
 
     pad.answer({ data: undefined, role: '' });

@@ -151,7 +151,8 @@ describe('FileuploadComponent', () => {
     const { widget, http, choose, click } = await setup();
     const file = TestBed.inject(FileService);
     const photos: UploadedImage[] = [];
-    const reply = (n: number) => JSON.stringify({ code: 1001, message: '上传成功', data: { url: `${UP}/User/${n}.png`, path: `User/${n}.png` } });
+    const reply = (n: number) =>
+      JSON.stringify({ code: 1001, message: '上传成功', data: { url: `${UP}/User/${n}.png`, path: `User/${n}.png` } });
     const tap = () => file.chooseImage('User', 'all', widget).subscribe((p) => photos.push(p));
 
     // taken back to back: the next tap comes right after the reply

@@ -4,8 +4,18 @@ import { GaodeService, PlaceSearchResult, ScriptPoi } from '../../services/gaode
 import { commonDouble, widgetProviders } from '../testing/doubles';
 import { GaodeComponent } from './gaode';
 
-const poi = (i: number): ScriptPoi => ({ name: `P${i}`, address: `A${i}`, location: { lng: 114, lat: 22 }, pname: '广东省', cityname: '深圳市', adname: '福田区' });
-const ok = (count: number, from: number, n: number): PlaceSearchResult => ({ info: 'OK', poiList: { count, pois: Array.from({ length: n }, (_, k) => poi(from + k)) } });
+const poi = (i: number): ScriptPoi => ({
+  name: `P${i}`,
+  address: `A${i}`,
+  location: { lng: 114, lat: 22 },
+  pname: '广东省',
+  cityname: '深圳市',
+  adname: '福田区',
+});
+const ok = (count: number, from: number, n: number): PlaceSearchResult => ({
+  info: 'OK',
+  poiList: { count, pois: Array.from({ length: n }, (_, k) => poi(from + k)) },
+});
 
 function setup(poiName = '福田区') {
   const common = commonDouble();

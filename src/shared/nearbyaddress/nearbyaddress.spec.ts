@@ -7,7 +7,10 @@ import { commonDouble, widgetProviders } from '../testing/doubles';
 import { NearbyaddressComponent, searchKeywords } from './nearbyaddress';
 
 const place = (i: number): MapPoi => ({ name: `地点${i}`, address: `福田区${i}号`, location: '114.05,22.52' });
-const page = (count: number, from: number, n: number): PlaceReply<MapPoi> => ({ count: String(count), pois: Array.from({ length: n }, (_, k) => place(from + k)) });
+const page = (count: number, from: number, n: number): PlaceReply<MapPoi> => ({
+  count: String(count),
+  pois: Array.from({ length: n }, (_, k) => place(from + k)),
+});
 
 function setup() {
   const common = commonDouble();
@@ -59,7 +62,16 @@ describe('NearbyaddressComponent', () => {
 
   it('opens with the nearby query and pages 45 places in 3 pages of 20', () => {
     const { c, calls, answer, more } = setup();
-    expect(calls[0]!.query).toEqual({ key: 'K', offset: 20, page: 1, extensions: 'all', location: '114.0557100,22.5224500', keywords: '', city: '深圳市', radius: 3000 });
+    expect(calls[0]!.query).toEqual({
+      key: 'K',
+      offset: 20,
+      page: 1,
+      extensions: 'all',
+      location: '114.0557100,22.5224500',
+      keywords: '',
+      city: '深圳市',
+      radius: 3000,
+    });
     answer(0, page(45, 1, 20));
     expect([c.list().length, c.pageIndex(), c.pageCount()]).toEqual([20, 1, 3]);
     const l2 = more();
@@ -82,7 +94,16 @@ describe('NearbyaddressComponent', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(calls.length).toBe(2);
     expect(calls[1]!.kind).toBe('text');
-    expect(calls[1]!.query).toEqual({ key: 'K', offset: 20, page: 1, extensions: 'all', keywords: '福田|莲花', city: '深圳市', citylimit: true, children: 1 });
+    expect(calls[1]!.query).toEqual({
+      key: 'K',
+      offset: 20,
+      page: 1,
+      extensions: 'all',
+      keywords: '福田|莲花',
+      city: '深圳市',
+      citylimit: true,
+      children: 1,
+    });
     expect(c.list()).toEqual([]);
   });
 
@@ -124,7 +145,11 @@ describe('NearbyaddressComponent', () => {
     await vi.advanceTimersByTimeAsync(250);
     expect(calls[1]!.query['keywords']).toBe('福田区2号');
     c.confirm();
-    expect(common.modaldismiss).toHaveBeenCalledWith({ name: '福田区2号', address: '福田区2号', location: '114.05,22.52', shopkey: '福田区2号' }, '', 'nearbyaddress');
+    expect(common.modaldismiss).toHaveBeenCalledWith(
+      { name: '福田区2号', address: '福田区2号', location: '114.05,22.52', shopkey: '福田区2号' },
+      '',
+      'nearbyaddress',
+    );
   });
 
   it('"确定" without a tap answers only the typed text; the back icon answers {}', () => {

@@ -99,7 +99,9 @@ function boxOf(el: Element): Element {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-hidden': 'true', '[style.height.px]': 'space()' },
   styles: `
-    :host { display: block; }
+    :host {
+      display: block;
+    }
   `,
   template: '',
 })
@@ -165,7 +167,12 @@ export class PagedWindowComponent {
   host: { slot: 'fixed' },
   // the content's fixed slot places this box; the refresher spans its width
   styles: `
-    :host { display: block; top: 0; left: 0; width: 100%; }
+    :host {
+      display: block;
+      top: 0;
+      left: 0;
+      width: 100%;
+    }
   `,
   template: `
     <ion-refresher slot="fixed" [pullFactor]="pullFactor()" [pullMin]="pullMin()" [pullMax]="pullMax()" (ionRefresh)="pull($event)">
@@ -196,8 +203,16 @@ export class PagedRefresherComponent {
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[attr.data-rows]': 'list().rows().length' },
   styles: `
-    :host { display: block; }
-    .end-line { text-align: center; color: #6e6e6e; font-size: 13px; padding: 12px 0; margin: 0; }
+    :host {
+      display: block;
+    }
+    .end-line {
+      text-align: center;
+      color: #6e6e6e;
+      font-size: 13px;
+      padding: 12px 0;
+      margin: 0;
+    }
   `,
   template: `
     @if (after()) {

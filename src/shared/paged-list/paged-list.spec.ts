@@ -123,7 +123,9 @@ describe('PagedList', () => {
     list.load();
     f.send(0, 1, 2);
     let query = 'b';
-    const other = vi.fn((page: number) => of<Reply>({ code: 1001, message: '', data: { data_list: [{ id: page + 900 }], page_count: 1, total_count: 1 } }));
+    const other = vi.fn((page: number) =>
+      of<Reply>({ code: 1001, message: '', data: { data_list: [{ id: page + 900 }], page_count: 1, total_count: 1 } }),
+    );
     list.refresh(); // still in flight when the query changes
     list.reset((page) => (query === 'b' ? other(page) : of(false)));
     expect(other).toHaveBeenCalledWith(1);
@@ -152,7 +154,12 @@ describe('PagedList', () => {
   });
 
   it.each<[string, (s: Subject<Reply>) => void, unknown, number]>([
-    ['a refusal toasts its message', (s) => s.next({ code: 1002, message: '参数错误', data: null as never }), ['参数错误', 2000, 'top', 'warning'], 1],
+    [
+      'a refusal toasts its message',
+      (s) => s.next({ code: 1002, message: '参数错误', data: null as never }),
+      ['参数错误', 2000, 'top', 'warning'],
+      1,
+    ],
     ['a reply without data_list counts as refused', (s) => s.next({ code: 1001, message: '', data: {} as never }), undefined, 0],
     ['no tokens: the request layer has spoken', (s) => s.next(false), undefined, 0],
     ['a 500: the interceptor has spoken', (s) => s.error(new HttpErrorResponse({ status: 500 })), undefined, 0],
@@ -245,7 +252,11 @@ describe('page extractors', () => {
   });
 
   it('reads the sorting host', () => {
-    expect(sortingPage({ code: 200, info: '', data: { rows: [7], records: 1, total: 1 } } as never)).toEqual({ ok: true, rows: [7], pageCount: 1 });
+    expect(sortingPage({ code: 200, info: '', data: { rows: [7], records: 1, total: 1 } } as never)).toEqual({
+      ok: true,
+      rows: [7],
+      pageCount: 1,
+    });
     expect(sortingPage({ code: 500, info: '失败', data: null } as never)).toEqual({ ok: false, message: '失败' });
   });
 });

@@ -11,9 +11,7 @@ export const END_LINE = '亲，已经见底了！';
 export const LOADING_MORE_TEXT = '拼命加载中……';
 
 /** What one page reply holds, read by an extractor. */
-export type PageOutcome<T> =
-  | { ok: true; rows: readonly T[]; pageCount: number }
-  | { ok: false; message?: string };
+export type PageOutcome<T> = { ok: true; rows: readonly T[]; pageCount: number } | { ok: false; message?: string };
 
 /** Reads a page reply; answers `ok: false` (with the server's message when it has one) for anything else. */
 export type PageExtractor<R, T> = (reply: R) => PageOutcome<T>;
@@ -22,10 +20,7 @@ export type PageExtractor<R, T> = (reply: R) => PageOutcome<T>;
 export type PageLoader<R> = (page: number) => Observable<R | false>;
 
 /** Why a load ended without rows. */
-export type PageFailure =
-  | { kind: 'refused'; message: string }
-  | { kind: 'unavailable' }
-  | { kind: 'failed'; status: number };
+export type PageFailure = { kind: 'refused'; message: string } | { kind: 'unavailable' } | { kind: 'failed'; status: number };
 
 /** How a page load began: the first page, a pull, or the endless list. */
 export type PageLoadKind = 'first' | 'refresh' | 'more';

@@ -102,7 +102,14 @@ export class RowWindow<T> {
       }
     }
     const next = spanFor(rows.length, height, top, bottom);
-    if (current && next.start === current.start && next.end === current.end && Math.abs(next.before - current.before) < 1 && Math.abs(next.after - current.after) < 1) return false;
+    if (
+      current &&
+      next.start === current.start &&
+      next.end === current.end &&
+      Math.abs(next.before - current.before) < 1 &&
+      Math.abs(next.after - current.after) < 1
+    )
+      return false;
     this.span.set(next);
     return true;
   }

@@ -15,8 +15,21 @@ const detail = (details: unknown[]): OrderReceiptRecord => ({
 
 describe('buildPaySuccessParams', () => {
   it.each<[string, unknown[], string, string]>([
-    ['lines with a spec go to viid, others to grpid, in line order', [{ ext1: 7, grpid: 1 }, { ext1: '', grpid: 2 }, { ext1: '9', grpid: 3 }, { grpid: 4 }], '2,4', '7,9'],
-    ['all lines with a spec: only viid', [{ ext1: 7, grpid: 1 }, { ext1: 8, grpid: 1 }], '', '7,8'],
+    [
+      'lines with a spec go to viid, others to grpid, in line order',
+      [{ ext1: 7, grpid: 1 }, { ext1: '', grpid: 2 }, { ext1: '9', grpid: 3 }, { grpid: 4 }],
+      '2,4',
+      '7,9',
+    ],
+    [
+      'all lines with a spec: only viid',
+      [
+        { ext1: 7, grpid: 1 },
+        { ext1: 8, grpid: 1 },
+      ],
+      '',
+      '7,8',
+    ],
     ['no lines: both empty', [], '', ''],
   ])('%s', (_name, lines, grpid, viid) => {
     const p = buildPaySuccessParams('JD2506010001', 2, detail(lines));
@@ -59,9 +72,17 @@ describe('parsePaySuccessQuery', () => {
 
   it.each<[string, unknown, object | null]>([
     ['a good query', { order: order(good), param }, JSON.parse(param)],
-    ['ptype as text and an older link with omoney', { order: order({ ...good, ptype: '3', omoney: '88888888' }), param }, JSON.parse(param)],
+    [
+      'ptype as text and an older link with omoney',
+      { order: order({ ...good, ptype: '3', omoney: '88888888' }), param },
+      JSON.parse(param),
+    ],
     ['a malformed param is null', { order: order(good), param: '{' }, null],
-    ['a param with a strange value is null', { order: order(good), param: JSON.stringify({ ...JSON.parse(param), grpid: '1;drop' }) }, null],
+    [
+      'a param with a strange value is null',
+      { order: order(good), param: JSON.stringify({ ...JSON.parse(param), grpid: '1;drop' }) },
+      null,
+    ],
     ['a missing param is null', { order: order(good) }, null],
   ])('reads %s, and never an amount', (_name, query, parsedParam) => {
     const parsed = parsePaySuccessQuery(query as never);

@@ -105,9 +105,7 @@ function plain(value: unknown): string | null {
   return t === '' || /^[\w.-]{1,64}$/.test(t) ? t : null;
 }
 
-export type ParsedPaySuccess =
-  | { ok: true; order: PaySuccessOrder; param: PaySuccessParam | null }
-  | { ok: false };
+export type ParsedPaySuccess = { ok: true; order: PaySuccessOrder; param: PaySuccessParam | null } | { ok: false };
 
 /**
  * Reads the query of a pay-out screen without ever throwing. `order` must be

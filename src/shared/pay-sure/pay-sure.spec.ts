@@ -48,7 +48,14 @@ const orderRequest = (choice: number): PaySureRequest => ({
 const REQUESTS: Record<number, PaySureRequest> = {
   1: {
     paytypegn: 1,
-    materielorder: { name: '李四', phone: '13800000009', address: '深圳', amount: 40, freight: 20, details: '[{"materielid":1,"proname":"海报","unit":"张","num":2,"price":20}]' },
+    materielorder: {
+      name: '李四',
+      phone: '13800000009',
+      address: '深圳',
+      amount: 40,
+      freight: 20,
+      details: '[{"materielid":1,"proname":"海报","unit":"张","num":2,"price":20}]',
+    },
     orderinfo: { amount: 0 },
     orderDetail: { succeedinfomoney: 60 },
     pay: { choice: 1 },
@@ -122,7 +129,25 @@ function setup(
     await flush(10);
   };
   const boxes = () => [...el.querySelectorAll('.pay-sure-box')].map((b) => b.textContent?.trim()).join('');
-  return { settle, fixture, el, pad, common, user, order, zhuangshu, insurances, wallet, company, loading, overlay, nav, vibration, type, boxes };
+  return {
+    settle,
+    fixture,
+    el,
+    pad,
+    common,
+    user,
+    order,
+    zhuangshu,
+    insurances,
+    wallet,
+    company,
+    loading,
+    overlay,
+    nav,
+    vibration,
+    type,
+    boxes,
+  };
 }
 
 describe('PaySureComponent keys', () => {
@@ -223,7 +248,15 @@ describe('PaySureComponent payments', () => {
       'materials',
       1,
       (t) => t.zhuangshu.addmateriel,
-      { name: '李四', phone: '13800000009', address: '深圳', amount: 40, freight: 20, userid: 'U-2', details: [{ materielid: 1, proname: '海报', unit: '张', num: 2, price: 20 }] },
+      {
+        name: '李四',
+        phone: '13800000009',
+        address: '深圳',
+        amount: 40,
+        freight: 20,
+        userid: 'U-2',
+        details: [{ materielid: 1, proname: '海报', unit: '张', num: 2, price: 20 }],
+      },
       '支付成功',
       '下单成功',
       'mpaysuccess',
@@ -238,7 +271,15 @@ describe('PaySureComponent payments', () => {
       '恭喜您！操作成功，7个工作日之内到账，请注意查收！',
       'tabs/wallet',
     ],
-    ['company lot', 5, (t) => t.company.enpaymentsuccess, REQUESTS[5].materielorder, '支付成功', '恭喜你,支付完成', 'company,yuyue,ARP1001'],
+    [
+      'company lot',
+      5,
+      (t) => t.company.enpaymentsuccess,
+      REQUESTS[5].materielorder,
+      '支付成功',
+      '恭喜你,支付完成',
+      'company,yuyue,ARP1001',
+    ],
   ])('kind %s (%j): its one request, its alert and its next route', async (_name, kind, op, body, header, message, route) => {
     const t = setup(REQUESTS[kind]);
     await t.type('123456');
@@ -250,7 +291,13 @@ describe('PaySureComponent payments', () => {
     t.common.alerts[0].ok?.(undefined);
     await flush();
     expect(String((t.nav.navigateBack.mock.calls[0] as unknown[])[0])).toBe(route);
-    for (const other of [t.order.payOrderReceipt, t.zhuangshu.addmateriel, t.insurances.addinsurance, t.wallet.cash, t.company.enpaymentsuccess]) {
+    for (const other of [
+      t.order.payOrderReceipt,
+      t.zhuangshu.addmateriel,
+      t.insurances.addinsurance,
+      t.wallet.cash,
+      t.company.enpaymentsuccess,
+    ]) {
       if (other !== sent) expect(other).not.toHaveBeenCalled();
     }
   });
@@ -329,8 +376,14 @@ describe('PaySureComponent payments', () => {
 
 describe('PaySureComponent guards', () => {
   it.each<[string, PaySureRequest]>([
-    ['materials lines that are not JSON', { ...REQUESTS[1], materielorder: { ...(REQUESTS[1].materielorder as object), details: '[{oops' } as never }],
-    ['materials lines that are not a list', { ...REQUESTS[1], materielorder: { ...(REQUESTS[1].materielorder as object), details: '{"a":1}' } as never }],
+    [
+      'materials lines that are not JSON',
+      { ...REQUESTS[1], materielorder: { ...(REQUESTS[1].materielorder as object), details: '[{oops' } as never },
+    ],
+    [
+      'materials lines that are not a list',
+      { ...REQUESTS[1], materielorder: { ...(REQUESTS[1].materielorder as object), details: '{"a":1}' } as never },
+    ],
     ['an order without a registration number', { ...orderRequest(2), orderDetail: { ...ORDER, djno: '' } as never }],
     ['an order without a goods amount', { ...orderRequest(2), orderDetail: { ...ORDER, totalprice: 'abc' } as never }],
     ['an unknown method', orderRequest(9)],
@@ -390,7 +443,12 @@ describe('PaySureComponent guards', () => {
   it('callers open it as a backdropped modal with the style class "payment-class"', async () => {
     const common = commonDouble();
     await presentPaySure(common as never, orderRequest(2));
-    expect(common.presented[0]).toMatchObject({ component: PaySureComponent, showBackdrop: true, cssClass: 'payment-class', props: orderRequest(2) });
+    expect(common.presented[0]).toMatchObject({
+      component: PaySureComponent,
+      showBackdrop: true,
+      cssClass: 'payment-class',
+      props: orderRequest(2),
+    });
   });
 });
 

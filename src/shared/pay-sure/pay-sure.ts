@@ -209,7 +209,8 @@ export class PaySureComponent implements OnInit, OnDestroy {
         const message = String((reply ? reply.message : '') ?? '');
         this.endOverlay();
         this.close();
-        if (isSuccess(reply)) this.common.alert('支付成功', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('mpaysuccess')));
+        if (isSuccess(reply))
+          this.common.alert('支付成功', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('mpaysuccess')));
         else this.common.alert('支付失败', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('zhuangshu')));
         return;
       }
@@ -234,7 +235,13 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.endOverlay();
         this.close();
-        this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () => void this.leave(() => this.nav.navigateBack('tabs/home')));
+        this.common.alert(
+          '支付成功',
+          '',
+          '恭喜你,' + String(reply.message ?? ''),
+          '确定',
+          () => void this.leave(() => this.nav.navigateBack('tabs/home')),
+        );
         return;
       }
       case PaySureKind.withdrawal: {
@@ -243,7 +250,13 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
         this.close();
-        this.common.alert('Pellix提示', '', '恭喜您！操作成功，7个工作日之内到账，请注意查收！', '确定', () => void this.leave(() => this.nav.navigateBack('tabs/wallet')));
+        this.common.alert(
+          'Pellix提示',
+          '',
+          '恭喜您！操作成功，7个工作日之内到账，请注意查收！',
+          '确定',
+          () => void this.leave(() => this.nav.navigateBack('tabs/wallet')),
+        );
         return;
       }
       case PaySureKind.company: {
@@ -252,8 +265,12 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
         this.close();
-        this.common.alert('支付成功', '', '恭喜你,' + String(reply.message ?? ''), '确定', () =>
-          void this.leave(() => this.nav.navigateBack(['company', 'yuyue', plan.arpno])),
+        this.common.alert(
+          '支付成功',
+          '',
+          '恭喜你,' + String(reply.message ?? ''),
+          '确定',
+          () => void this.leave(() => this.nav.navigateBack(['company', 'yuyue', plan.arpno])),
         );
         return;
       }

@@ -10,7 +10,14 @@ import { PaySureKind, PaySureRequest, WithdrawalDraft } from './pay-sure-records
 /** The one payment a confirmed pad sends, built and checked before the password is asked. */
 export type PaymentPlan =
   | { kind: typeof PaySureKind.materials; body: MaterielOrderSubmission }
-  | { kind: typeof PaySureKind.order; body: OrderPaymentRequest; orno: string; choice: PaymentMethod; detail: OrderReceiptRecord; goodsFen: Fen }
+  | {
+      kind: typeof PaySureKind.order;
+      body: OrderPaymentRequest;
+      orno: string;
+      choice: PaymentMethod;
+      detail: OrderReceiptRecord;
+      goodsFen: Fen;
+    }
   | { kind: typeof PaySureKind.insurance; body: InsuranceRequest }
   | { kind: typeof PaySureKind.withdrawal; body: WithdrawalRequest }
   | { kind: typeof PaySureKind.company; body: EnterpriseAppointmentRecord; arpno: string };

@@ -1,15 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-export type HideTextMode =
-  | 'phone'
-  | 'name'
-  | 'username'
-  | 'address'
-  | 'bankcard'
-  | 'idcard'
-  | 'short-card'
-  | 'title'
-  | 'synopsis';
+export type HideTextMode = 'phone' | 'name' | 'username' | 'address' | 'bankcard' | 'idcard' | 'short-card' | 'title' | 'synopsis';
 
 /** Eleven digits: the first three and the last four stay. */
 const PHONE = /(\d{3})\d{4}(\d{4})/;

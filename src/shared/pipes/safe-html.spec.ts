@@ -2,7 +2,9 @@ import { cleanHtml } from './safe-html';
 
 describe('cleanHtml', () => {
   it('keeps the document styles, pictures and formatting', () => {
-    const html = cleanHtml('<style>.t{color:red}</style><p class="t" style="font-size:18px;color:#336699">正文<b>粗</b></p><img src="https://img.example/a.png">');
+    const html = cleanHtml(
+      '<style>.t{color:red}</style><p class="t" style="font-size:18px;color:#336699">正文<b>粗</b></p><img src="https://img.example/a.png">',
+    );
     const div = document.createElement('div');
     div.innerHTML = html;
     expect(div.querySelector('style')?.textContent).toContain('color:red');

@@ -3,7 +3,27 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import DOMPurify from 'dompurify';
 
 /** Elements that never survive: script, frames, plug-ins, forms and what loads other documents. */
-const FORBIDDEN_TAGS = ['script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'applet', 'form', 'input', 'button', 'textarea', 'select', 'option', 'link', 'meta', 'base', 'noscript', 'template', 'portal'];
+const FORBIDDEN_TAGS = [
+  'script',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'applet',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+  'option',
+  'link',
+  'meta',
+  'base',
+  'noscript',
+  'template',
+  'portal',
+];
 const FORBIDDEN_ATTRS = ['action', 'formaction', 'srcdoc', 'ping'];
 const URL_ATTRS = ['href', 'src', 'xlink:href', 'srcset', 'poster', 'background', 'cite', 'longdesc', 'data'];
 const BAD_SCHEME = /^\s*(javascript|data|vbscript|file)\s*:/i;

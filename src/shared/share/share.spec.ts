@@ -39,7 +39,13 @@ function answered(common: CommonDouble) {
 }
 
 describe('ShareComponent', () => {
-  const page: ShareContent = { type: 'webpage', title: '标题', des: '描述', url: 'https://m.example/#/x', image: 'https://img.example/a.png' };
+  const page: ShareContent = {
+    type: 'webpage',
+    title: '标题',
+    des: '描述',
+    url: 'https://m.example/#/x',
+    image: 'https://img.example/a.png',
+  };
 
   it('shares a web page to a chat through "微信好友", records it and answers the shared result', async () => {
     const { common, util, wechat, tap, fixture } = setup(page);

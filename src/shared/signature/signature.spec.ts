@@ -35,7 +35,10 @@ function setup(props: Record<string, unknown>) {
   const canvas = fakeCanvas();
   const common = commonDouble();
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: PLATFORM_INFO, useValue: new FakePlatformInfo({ viewport: { width: 390, height: 844 } }) }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: PLATFORM_INFO, useValue: new FakePlatformInfo({ viewport: { width: 390, height: 844 } }) },
+    ],
   });
   const fixture = TestBed.createComponent(SignatureComponent);
   Object.assign(fixture.componentInstance, props);

@@ -34,7 +34,19 @@ export function certGreen(ch: string): boolean {
   templateUrl: './accountsecurity.html',
   styleUrl: './accountsecurity.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonNote, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonNote,
+    OverlaypaddingDirective,
+  ],
 })
 export class AccountsecurityPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

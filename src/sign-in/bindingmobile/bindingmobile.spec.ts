@@ -10,7 +10,9 @@ const PHONE = '13900139000';
 
 function setup(status: unknown = '0', storage: Record<string, unknown> = { userid: 'U-1' }) {
   const common = commonDouble(storage);
-  const user = { authenticateMobile: vi.fn<(q: unknown) => Observable<unknown>>(() => of({ code: 1001, message: '手机号绑定成功', data: null })) };
+  const user = {
+    authenticateMobile: vi.fn<(q: unknown) => Observable<unknown>>(() => of({ code: 1001, message: '手机号绑定成功', data: null })),
+  };
   const order = { sendCode: vi.fn<() => Observable<unknown>>(() => of({ code: 1001, message: '验证码已发送', data: null })) };
   const nav = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({

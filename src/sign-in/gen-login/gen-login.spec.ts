@@ -66,7 +66,18 @@ describe('GenLoginComponent', () => {
     agree();
     await tap('.gen-login-submit');
     expect(user.bind_User.mock.calls).toEqual([
-      [{ account: PHONE, code: '123456', usertype: 2, services: [], client: 2, openID: 'OPEN-1', open_plat: 'APP', login_mode: 'sms_code' }],
+      [
+        {
+          account: PHONE,
+          code: '123456',
+          usertype: 2,
+          services: [],
+          client: 2,
+          openID: 'OPEN-1',
+          open_plat: 'APP',
+          login_mode: 'sms_code',
+        },
+      ],
     ]);
     expect(session.completeSignIn.mock.calls).toEqual([[SIGNED.data]]);
     expect(common.modaldismiss.mock.calls).toEqual([[{ result: 1 }, '', 'genlogin']]);

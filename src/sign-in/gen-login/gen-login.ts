@@ -85,12 +85,18 @@ export class GenLoginComponent implements OnDestroy {
     };
     this.busy.set(true);
     try {
-      const signedIn = await signIn(this.user.bind_User(request), this.session, (m) => this.warn(m), () => this.alive, () => {
-        // the server took the code but the sign-in was undone: a new code may be asked for at once
-        this.sms.stop();
-        this.code.set('');
-        this.isyzm.set(false);
-      });
+      const signedIn = await signIn(
+        this.user.bind_User(request),
+        this.session,
+        (m) => this.warn(m),
+        () => this.alive,
+        () => {
+          // the server took the code but the sign-in was undone: a new code may be asked for at once
+          this.sms.stop();
+          this.code.set('');
+          this.isyzm.set(false);
+        },
+      );
       if (signedIn) this.dismiss({ result: 1 });
     } finally {
       this.busy.set(false);

@@ -100,15 +100,18 @@ describe('LoginPage', () => {
     [false, true, false],
     [true, false, false],
     [true, true, true],
-  ])('on entry signs out locally and refreshes the tokens; installed app %s, WeChat installed %s: WeChat button %s', (installedApp, wechatInstalled, shown) => {
-    const { user, api, wechat, q, text } = setup({ installedApp, wechatInstalled });
-    expect(user.clearUserInfo).toHaveBeenCalledTimes(1);
-    expect(api.rec_Auth).toHaveBeenCalledTimes(1);
-    expect(wechat.checkInstalled).toHaveBeenCalledTimes(installedApp ? 1 : 0);
-    expect(!!q('.login-wechat')).toBe(shown);
-    expect(text('ion-title')).toBe('一键登录');
-    expect(text('.login-submit')).toBe('登录');
-  });
+  ])(
+    'on entry signs out locally and refreshes the tokens; installed app %s, WeChat installed %s: WeChat button %s',
+    (installedApp, wechatInstalled, shown) => {
+      const { user, api, wechat, q, text } = setup({ installedApp, wechatInstalled });
+      expect(user.clearUserInfo).toHaveBeenCalledTimes(1);
+      expect(api.rec_Auth).toHaveBeenCalledTimes(1);
+      expect(wechat.checkInstalled).toHaveBeenCalledTimes(installedApp ? 1 : 0);
+      expect(!!q('.login-wechat')).toBe(shown);
+      expect(text('ion-title')).toBe('一键登录');
+      expect(text('.login-submit')).toBe('登录');
+    },
+  );
 
   it('signs an existing account in: existence check, code request, `bind_User` with usertype 0 and no roles, then home', async () => {
     const { user, order, session, nav, common, fill, tap, q } = setup();
@@ -163,7 +166,13 @@ describe('LoginPage', () => {
     await tap('.login-submit');
     await vi.waitFor(() => expect(common.presented).toHaveLength(1));
     const consent = common.presented[0]!;
-    expect([consent.id, consent.showBackdrop, consent.backdropDismiss, consent.cssClass, consent.props]).toEqual(['agreemodal', true, false, 'adv-modal', {}]);
+    expect([consent.id, consent.showBackdrop, consent.backdropDismiss, consent.cssClass, consent.props]).toEqual([
+      'agreemodal',
+      true,
+      false,
+      'adv-modal',
+      {},
+    ]);
     consent.answer({ data: { result: 0 } });
     await flush(10);
     expect(user.bind_User).not.toHaveBeenCalled();
@@ -174,7 +183,18 @@ describe('LoginPage', () => {
     common.presented[1]!.answer({ data: { result: 1 } });
     await vi.waitFor(() => expect(nav.navigateBack).toHaveBeenCalled());
     expect(user.bind_User.mock.calls).toEqual([
-      [{ account: PHONE, code: '123456', usertype: 2, services: [2, 4], client: 2, openID: 'OPEN-9', open_plat: 'APP', login_mode: 'sms_code' }],
+      [
+        {
+          account: PHONE,
+          code: '123456',
+          usertype: 2,
+          services: [2, 4],
+          client: 2,
+          openID: 'OPEN-9',
+          open_plat: 'APP',
+          login_mode: 'sms_code',
+        },
+      ],
     ]);
     expect(nav.navigateBack.mock.calls).toEqual([['/organizingdata/2', { replaceUrl: true }]]);
   });
@@ -317,7 +337,9 @@ describe('LoginPage', () => {
 
   it('WeChat: an unbound WeChat user is asked to bind with the phone form, which then sends the openid', async () => {
     const { user, session, common, check, tap, text, q, fill } = setup({ installedApp: true });
-    user.getWCOpenId.mockReturnValueOnce(of({ code: 1001, message: '', data: { OpenId: 'OPEN-2', UserLogID: null, usersecret: null } }) as never);
+    user.getWCOpenId.mockReturnValueOnce(
+      of({ code: 1001, message: '', data: { OpenId: 'OPEN-2', UserLogID: null, usersecret: null } }) as never,
+    );
     check('.login-agree');
     await tap('.login-wechat');
     expect(session.completeSignIn).not.toHaveBeenCalled();

@@ -93,7 +93,10 @@ export class LoginPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.user.clearUserInfo();
-    this.api.rec_Auth().pipe(takeUntilDestroyed(this.destroyRef)).subscribe({ error: () => undefined });
+    this.api
+      .rec_Auth()
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({ error: () => undefined });
     if (this.common.isMobile()) {
       this.wechat
         .checkInstalled()
@@ -195,8 +198,15 @@ export class LoginPage implements OnInit, OnDestroy {
       const { AgreeComponent } = await import('../../shared/agree/agree');
       return await new Promise<boolean>((resolve) => {
         this.common
-          .presentModal<{ result?: unknown }>(AgreeComponent, true, false, 'agreemodal', {}, 'adv-modal', undefined, (answer: ModalAnswer<{ result?: unknown }>) =>
-            resolve(Number(answer?.data?.result) === 1),
+          .presentModal<{ result?: unknown }>(
+            AgreeComponent,
+            true,
+            false,
+            'agreemodal',
+            {},
+            'adv-modal',
+            undefined,
+            (answer: ModalAnswer<{ result?: unknown }>) => resolve(Number(answer?.data?.result) === 1),
           )
           .catch(() => resolve(false));
       });
@@ -206,7 +216,13 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private async bind(request: BindUserRequest): Promise<void> {
-    const account = await signIn(this.user.bind_User(request), this.session, (m) => this.warn(m), () => this.alive, () => this.codeUsedUp());
+    const account = await signIn(
+      this.user.bind_User(request),
+      this.session,
+      (m) => this.warn(m),
+      () => this.alive,
+      () => this.codeUsedUp(),
+    );
     if (!account) return;
     this.done.set(true);
     await this.registerDevice(account);

@@ -49,7 +49,6 @@ export function checkedOf(event: Event): boolean {
   return (event.target as HTMLInputElement | null)?.checked === true;
 }
 
-
 /**
  * Sends a sign-in request and completes the session through `completeSignIn`.
  * Any failure is told with `warn` and leaves no session; the account on success.

@@ -22,7 +22,19 @@ import { rawInputValue, signIn } from '../login/sign-in-flow';
   templateUrl: './loginmm.html',
   styleUrl: './loginmm.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonItem, IonInput, OverlaypaddingDirective, PhoneCodeFields],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonItem,
+    IonInput,
+    OverlaypaddingDirective,
+    PhoneCodeFields,
+  ],
 })
 export class LoginmmPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -66,7 +78,12 @@ export class LoginmmPage implements OnInit, OnDestroy {
     this.busy.set(true);
     try {
       const request = this.user.login({ account, password, client: 0, openID: '' });
-      const signedIn = await signIn(request, this.session, (msg) => this.warn(msg), () => this.alive);
+      const signedIn = await signIn(
+        request,
+        this.session,
+        (msg) => this.warn(msg),
+        () => this.alive,
+      );
       if (signedIn) this.done.set(true);
       // the sign-in screen leaves the history, so Back never lands on it
       if (signedIn && this.alive) await this.nav.navigateBack('/tabs/home', { replaceUrl: true });

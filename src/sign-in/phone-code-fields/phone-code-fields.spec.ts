@@ -11,7 +11,17 @@ const PHONE = '13800138000';
 
 @Component({
   template: `
-    <app-phone-code-fields phoneClass="t-phone" codeClass="t-code" [hideLabels]="hide()" [phoneReadonly]="fixed()" codeButtonClass="t-send" [sms]="sms()" [(phone)]="phone" [(code)]="code" (codeRequest)="requests = requests + 1">
+    <app-phone-code-fields
+      phoneClass="t-phone"
+      codeClass="t-code"
+      [hideLabels]="hide()"
+      [phoneReadonly]="fixed()"
+      codeButtonClass="t-send"
+      [sms]="sms()"
+      [(phone)]="phone"
+      [(code)]="code"
+      (codeRequest)="requests = requests + 1"
+    >
       <ion-item><ion-input class="t-extra"></ion-input></ion-item>
     </app-phone-code-fields>
   `,
@@ -47,15 +57,19 @@ describe('PhoneCodeFields', () => {
     const { el, q } = setup();
     const phone = q<HTMLIonInputElement>('.t-phone')!;
     const code = q<HTMLIonInputElement>('.t-code')!;
-    expect([phone.label, phone.labelPlacement, phone.getAttribute('placeholder'), phone.inputmode, phone.getAttribute('aria-label')]).toEqual([
-      '手机号',
-      'fixed',
-      '请输入手机号码',
-      'tel',
-      null,
-    ]);
+    expect([
+      phone.label,
+      phone.labelPlacement,
+      phone.getAttribute('placeholder'),
+      phone.inputmode,
+      phone.getAttribute('aria-label'),
+    ]).toEqual(['手机号', 'fixed', '请输入手机号码', 'tel', null]);
     expect([code.label, code.getAttribute('placeholder')]).toEqual(['验证码', '请输入验证码']);
-    expect([...el.querySelectorAll('ion-list > ion-item ion-input')].map((i) => i.className.split(' ')[0])).toEqual(['t-phone', 't-code', 't-extra']);
+    expect([...el.querySelectorAll('ion-list > ion-item ion-input')].map((i) => i.className.split(' ')[0])).toEqual([
+      't-phone',
+      't-code',
+      't-extra',
+    ]);
   });
 
   it('with hidden labels names the fields for assistive technology only', () => {
@@ -63,7 +77,12 @@ describe('PhoneCodeFields', () => {
     host.hide.set(true);
     const phone = q<HTMLIonInputElement>('.t-phone')!;
     const code = q<HTMLIonInputElement>('.t-code')!;
-    expect([phone.label, phone.getAttribute('aria-label'), code.label, code.getAttribute('aria-label')]).toEqual([undefined, '手机号', undefined, '验证码']);
+    expect([phone.label, phone.getAttribute('aria-label'), code.label, code.getAttribute('aria-label')]).toEqual([
+      undefined,
+      '手机号',
+      undefined,
+      '验证码',
+    ]);
   });
 
   it('passes the values typed on, and the countdown follows the phone', () => {

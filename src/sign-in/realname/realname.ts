@@ -21,7 +21,20 @@ import { openDocument } from '../../shared/open-widgets';
   templateUrl: './realname.html',
   styleUrl: './realname.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonCheckbox, IonButton],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonCheckbox,
+    IonButton,
+  ],
 })
 export class RealnamePage {
   private readonly common = inject(CommonService);

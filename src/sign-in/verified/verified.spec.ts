@@ -9,10 +9,19 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import { VerifiedPage, parseStatus } from './verified';
 
 const ACCOUNT = { userid: 'U-1', mobile: '13800000003', certstate: '200000' };
-const IDENTITY = { name: '王未认', idno: '440304199001011003', ValidPeriod: '2020.01.01-2040.01.01', frontpic: 'http://img/f.jpg', inversepic: 'http://img/b.jpg' };
+const IDENTITY = {
+  name: '王未认',
+  idno: '440304199001011003',
+  ValidPeriod: '2020.01.01-2040.01.01',
+  frontpic: 'http://img/f.jpg',
+  inversepic: 'http://img/b.jpg',
+};
 
 function setup(status: string, opts: { mobile?: boolean } = {}) {
-  const common = Object.assign(commonDouble({ userid: 'U-1', user: ACCOUNT }), { openUrlByBrowser: vi.fn(), config: { ImgUrl: 'http://img', API: 'http://api' } });
+  const common = Object.assign(commonDouble({ userid: 'U-1', user: ACCOUNT }), {
+    openUrlByBrowser: vi.fn(),
+    config: { ImgUrl: 'http://img', API: 'http://api' },
+  });
   common.isMobile.mockReturnValue(!!opts.mobile);
   const polls: Subject<unknown>[] = [];
   let polling = false;
@@ -78,7 +87,10 @@ describe('VerifiedPage', () => {
     await page.submit();
     page.remove('front');
     await page.submit();
-    expect((common.toast.mock.calls as unknown[][]).map((c) => c[0])).toEqual(['请上传正确的身份证国徽面，否则无法识别通过', '请上传正确的身份证人像面，否则无法识别通过']);
+    expect((common.toast.mock.calls as unknown[][]).map((c) => c[0])).toEqual([
+      '请上传正确的身份证国徽面，否则无法识别通过',
+      '请上传正确的身份证人像面，否则无法识别通过',
+    ]);
     expect(user.psnauthurl).not.toHaveBeenCalled();
   });
 

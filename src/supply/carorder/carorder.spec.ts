@@ -16,7 +16,14 @@ const GROUPS = [
 ];
 const question = (grpid: number, name: string, options: [number, string, number, number][]) => ({
   val_name: name,
-  vlist: options.map(([id, val_name, min_price, max_price]) => ({ id, val_name, parentid: grpid * 10, parentname: name, min_price, max_price })),
+  vlist: options.map(([id, val_name, min_price, max_price]) => ({
+    id,
+    val_name,
+    parentid: grpid * 10,
+    parentname: name,
+    min_price,
+    max_price,
+  })),
 });
 
 function setup() {
@@ -34,7 +41,14 @@ function setup() {
       return s instanceof Subject ? s : of(s);
     }),
     getc_val_itemsList: vi.fn<(q: { grpid: string; viid: string }) => Observable<Reply>>((q) =>
-      of(ok([question(Number(q.grpid), `问题${q.grpid}`, [[Number(q.grpid) * 100 + 1, '好', 50, 100], [Number(q.grpid) * 100 + 2, '坏', 80, 90]])])),
+      of(
+        ok([
+          question(Number(q.grpid), `问题${q.grpid}`, [
+            [Number(q.grpid) * 100 + 1, '好', 50, 100],
+            [Number(q.grpid) * 100 + 2, '坏', 80, 90],
+          ]),
+        ]),
+      ),
     ),
   };
   const nav = { navigateForward: vi.fn(async (..._a: unknown[]) => true), navigateBack: vi.fn(async (..._a: unknown[]) => true) };
@@ -74,12 +88,37 @@ describe('CarorderCategoryPage', () => {
   });
 
   it.each<[string, [unknown, unknown][], [number, number], [number, number], number]>([
-    ['priced options: the shown range is the line\'s', [[50, 100], [80, 90]], [5000, 9000], [50, 90], 90],
-    ['options without prices: the range shown stays, the line keeps the seed', [['', null], ['', '']], [0, 0], [10000, 10000], 0],
+    [
+      "priced options: the shown range is the line's",
+      [
+        [50, 100],
+        [80, 90],
+      ],
+      [5000, 9000],
+      [50, 90],
+      90,
+    ],
+    [
+      'options without prices: the range shown stays, the line keeps the seed',
+      [
+        ['', null],
+        ['', ''],
+      ],
+      [0, 0],
+      [10000, 10000],
+      0,
+    ],
   ])('the upper price shown is handed to the booking form: %s', async (_, prices, range, bounds, shown) => {
     const t = setup();
     t.zhuangshu.getc_val_itemsList.mockImplementation(() =>
-      of(ok(prices.map(([min_price, max_price], i) => ({ val_name: `问题${i}`, vlist: [{ id: 2000 + i, val_name: '好', parentid: 200 + i, parentname: `问题${i}`, min_price, max_price }] })))),
+      of(
+        ok(
+          prices.map(([min_price, max_price], i) => ({
+            val_name: `问题${i}`,
+            vlist: [{ id: 2000 + i, val_name: '好', parentid: 200 + i, parentname: `问题${i}`, min_price, max_price }],
+          })),
+        ),
+      ),
     );
     t.page.ionViewWillEnter();
     await flush(20);

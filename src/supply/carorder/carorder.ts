@@ -103,7 +103,14 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       return;
     }
     const userid = text(this.common.getStorage('userid'));
-    const record = { platform: 'Pellix', title: '专属二维码下单', url: this.platform.href(), source: 'Web', ...(userid ? { userid } : {}), remark: id };
+    const record = {
+      platform: 'Pellix',
+      title: '专属二维码下单',
+      url: this.platform.href(),
+      source: 'Web',
+      ...(userid ? { userid } : {}),
+      remark: id,
+    };
     this.zhuangshu.addbrowserecord(record as BrowseRecord).subscribe({ error: () => undefined });
   }
 
@@ -154,7 +161,9 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     if (!this.alive || seq !== this.questionSeq) return;
     if (isSuccess(reply)) {
       const list = Array.isArray(reply.data) ? reply.data : [];
-      this.questions.set(list.map((q) => ({ ...q, vlist: (Array.isArray(q.vlist) ? q.vlist : []).map((o) => ({ ...o, checked: false })) })));
+      this.questions.set(
+        list.map((q) => ({ ...q, vlist: (Array.isArray(q.vlist) ? q.vlist : []).map((o) => ({ ...o, checked: false })) })),
+      );
     } else if (reply) {
       this.warn(text(reply.message));
     }
@@ -168,7 +177,9 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
 
   /** An option tile of one question. */
   checkOption(question: Question, entry: Option): void {
-    this.questions.update((qs) => qs.map((q) => (q === question ? { ...q, vlist: q.vlist.map((o) => ({ ...o, checked: o === entry })) } : q)));
+    this.questions.update((qs) =>
+      qs.map((q) => (q === question ? { ...q, vlist: q.vlist.map((o) => ({ ...o, checked: o === entry })) } : q)),
+    );
     this.afterTick(entry);
   }
 
@@ -180,7 +191,12 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     if (questions.length === 0) return this.warn('请先选择规格');
     if (ticked.length < questions.length) return this.warn('请确认是否有操作每个选项');
     const bounds = priceBounds(ticked);
-    const answers: ValuationAnswer[] = ticked.map((o) => ({ vid: o.id, vname: text(o.val_name), parentid: o.parentid, parentname: text(o.parentname) }));
+    const answers: ValuationAnswer[] = ticked.map((o) => ({
+      vid: o.id,
+      vname: text(o.val_name),
+      parentid: o.parentid,
+      parentname: text(o.parentname),
+    }));
     const line: ValuationLine = {
       num: 1,
       grpid: this.group.id,
@@ -194,7 +210,9 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     addToCart(this.common, line, answers);
     this.shown.remember(line, yuan(this.range()[1]));
     // the estimates travel in the cart, not in the address
-    this.nav.navigateForward('recyuyue', { queryParams: { oruserid: text(this.oruserid()).trim(), category: this.group.name } }).catch(() => undefined);
+    this.nav
+      .navigateForward('recyuyue', { queryParams: { oruserid: text(this.oruserid()).trim(), category: this.group.name } })
+      .catch(() => undefined);
   }
 
   private afterTick(entry: Spec | Option): void {

@@ -1,4 +1,13 @@
-import { bookingTitle, displayName, fallbackContext, foundContext, needsBinding, partnerIdOf, partnerOf, storedPartnerId } from './community-context';
+import {
+  bookingTitle,
+  displayName,
+  fallbackContext,
+  foundContext,
+  needsBinding,
+  partnerIdOf,
+  partnerOf,
+  storedPartnerId,
+} from './community-context';
 
 const reply = (data: unknown, code = 1001) => ({ code, message: code === 1001 ? '' : '用户不存在', data }) as never;
 
@@ -14,12 +23,22 @@ describe('community partner', () => {
   ])('the route id %j reads as %s', (raw, id) => expect(partnerIdOf(raw, '9')).toBe(id));
 
   it('keeps only the public fields of the account', () => {
-    const p = partnerOf(reply({ userid: 'U-1', activatestate: '1', mobile: '138****0020', username: 'x', certstate: '220000', userext: { shopname: '莲花', addrname: 'y' } }));
+    const p = partnerOf(
+      reply({
+        userid: 'U-1',
+        activatestate: '1',
+        mobile: '138****0020',
+        username: 'x',
+        certstate: '220000',
+        userext: { shopname: '莲花', addrname: 'y' },
+      }),
+    );
     expect(p).toEqual({ userid: 'U-1', activatestate: '1', hasPhone: true, shopname: '莲花', hasProfile: true });
   });
 
-  it.each([[reply(null)], [reply({ userid: 'U-1' }, 1002)], [reply({ userid: '' })], [false], [undefined]])('a refused or empty lookup gives no partner (%#)', (r) =>
-    expect(partnerOf(r as never)).toBeNull(),
+  it.each([[reply(null)], [reply({ userid: 'U-1' }, 1002)], [reply({ userid: '' })], [false], [undefined]])(
+    'a refused or empty lookup gives no partner (%#)',
+    (r) => expect(partnerOf(r as never)).toBeNull(),
   );
 
   it.each([
@@ -46,7 +65,11 @@ describe('community partner', () => {
   it('writes the context of a found partner and of the fallback', () => {
     const p = partnerOf(reply({ userid: 'U-7', activatestate: '1', mobile: '1' }))!;
     expect(foundContext('10122', p)).toEqual({ DJ_Userid: 'U-7', User_id: 10122, paysource: '/community/10122' });
-    expect(fallbackContext({ fallbackPartnerId: '10120', fallbackOwnerId: 'OWNER' })).toEqual({ DJ_Userid: 'OWNER', User_id: '10120', paysource: '/community/10120' });
+    expect(fallbackContext({ fallbackPartnerId: '10120', fallbackOwnerId: 'OWNER' })).toEqual({
+      DJ_Userid: 'OWNER',
+      User_id: '10120',
+      paysource: '/community/10120',
+    });
   });
 
   it.each([

@@ -11,7 +11,18 @@ const groups = [
   { grpid: 7, name: '电视机', imgurl: 'icon-7' },
   { grpid: 8, name: '冰箱', imgurl: 'icon-8' },
 ];
-const mine = { ID: 1, UserName: '王', MoTel: '13800000040', AddrDetail: 'A路1号', AddrDetailForPCC: '福田区A路1号', AddrCode: '440304', MergerName: '', Lat: 22.5, Lng: 114, Status: 1 };
+const mine = {
+  ID: 1,
+  UserName: '王',
+  MoTel: '13800000040',
+  AddrDetail: 'A路1号',
+  AddrDetailForPCC: '福田区A路1号',
+  AddrCode: '440304',
+  MergerName: '',
+  Lat: 22.5,
+  Lng: 114,
+  Status: 1,
+};
 
 function setup(storage: Record<string, unknown> = {}) {
   const common = commonDouble({ userid: 'u1', ...storage });
@@ -92,7 +103,9 @@ describe('DjPage', () => {
     page.submit();
     page.submit();
     expect(order.addDengJi).toHaveBeenCalledTimes(1);
-    expect((order.addDengJi.mock.calls[0] as unknown[])[0]).toEqual([expect.objectContaining({ hytype: 1, category: '电视机', details: [{ num: 3, grpid: 7, proid: 0, proname: '电视机', unit: 1 }] })]);
+    expect((order.addDengJi.mock.calls[0] as unknown[])[0]).toEqual([
+      expect.objectContaining({ hytype: 1, category: '电视机', details: [{ num: 3, grpid: 7, proid: 0, proname: '电视机', unit: 1 }] }),
+    ]);
     posts[0]!.next({ code: 1002, message: '请稍后再试', data: null });
     expect(common.toast).toHaveBeenCalledWith('请稍后再试', 2000, 'top', 'warning');
     expect(page.groups()[0]).toMatchObject({ checked: true, wastenum: 3 });

@@ -21,14 +21,7 @@ import { AddressRecord, CategoryRecord } from '../../services/order-catalog-reco
 import { readChosenAddress, storeChosenAddress } from '../../services/chosen-address';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import {
-  SUPPLY_GROUP_IDS,
-  SupplyGroup,
-  badTypedCount,
-  buildSupplyRegistrations,
-  cacheFresh,
-  orderSourceOf,
-} from './registration-builder';
+import { SUPPLY_GROUP_IDS, SupplyGroup, badTypedCount, buildSupplyRegistrations, cacheFresh, orderSourceOf } from './registration-builder';
 
 export const SUPPLY_ROUTE = '/supplyofgoods';
 const ALERT_HEADER = 'Pellix提示';
@@ -131,7 +124,14 @@ export class DjPage {
   }
 
   private tiles(list: CategoryRecord[]): SupplyGroup[] {
-    return list.map((c) => ({ grpid: c.grpid, name: String(c.name ?? ''), imgurl: c.imgurl, checked: false, wastenum: null, secondhandnum: null }));
+    return list.map((c) => ({
+      grpid: c.grpid,
+      name: String(c.name ?? ''),
+      imgurl: c.imgurl,
+      checked: false,
+      wastenum: null,
+      secondhandnum: null,
+    }));
   }
 
   loadAddress(): void {
@@ -172,7 +172,8 @@ export class DjPage {
   setCount(group: SupplyGroup, field: 'wastenum' | 'secondhandnum', event: Event): void {
     const input = event.target as HTMLInputElement;
     const text = input.value;
-    const value: number | string | null = text === '' ? (input.validity?.badInput ? '-' : null) : Number.isFinite(Number(text)) ? Number(text) : text;
+    const value: number | string | null =
+      text === '' ? (input.validity?.badInput ? '-' : null) : Number.isFinite(Number(text)) ? Number(text) : text;
     this.groups.update((list) => list.map((g) => (g.grpid === group.grpid ? { ...g, [field]: value } : g)));
     if (badTypedCount(value)) void this.common.toast('输入数量格式错误', 2000, 'top', 'warning');
   }

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import type { AddressRecord } from '../../services/order-catalog-records';
-import { SupplyContext, SupplyGroup, badTypedCount, buildSupplyRegistrations, cacheFresh, orderSourceOf, positionOf } from './registration-builder';
+import {
+  SupplyContext,
+  SupplyGroup,
+  badTypedCount,
+  buildSupplyRegistrations,
+  cacheFresh,
+  orderSourceOf,
+  positionOf,
+} from './registration-builder';
 
 const address: AddressRecord = {
   ID: 7,
@@ -17,7 +25,13 @@ const address: AddressRecord = {
 
 const ctx: SupplyContext = { userid: 'u-1', orderfrom: 'app-web', delivery: 2, device: { longitude: 113.9, latitude: 22.5 } };
 
-const g = (grpid: number, name: string, checked: boolean, wastenum: number | string | null, secondhandnum: number | string | null): SupplyGroup => ({
+const g = (
+  grpid: number,
+  name: string,
+  checked: boolean,
+  wastenum: number | string | null,
+  secondhandnum: number | string | null,
+): SupplyGroup => ({
   grpid,
   name,
   checked,
@@ -39,8 +53,22 @@ describe('buildSupplyRegistrations', () => {
       [g(7, '电视机', true, 1, 3), g(8, '冰箱', false, 9, 9), g(9, '洗衣机', true, 4, null), g(11, '空调', true, null, 2)],
       address,
       [
-        { hytype: 1, category: '电视机,洗衣机', lines: [[7, 1], [9, 4]] },
-        { hytype: 2, category: '电视机,空调', lines: [[7, 3], [11, 2]] },
+        {
+          hytype: 1,
+          category: '电视机,洗衣机',
+          lines: [
+            [7, 1],
+            [9, 4],
+          ],
+        },
+        {
+          hytype: 2,
+          category: '电视机,空调',
+          lines: [
+            [7, 3],
+            [11, 2],
+          ],
+        },
       ],
     ],
     ['a fraction stops the submission', [g(7, '电视机', true, '2.5', null)], address, '输入数量错误'],
@@ -57,7 +85,9 @@ describe('buildSupplyRegistrations', () => {
     }
     expect(out.ok).toBe(true);
     if (!out.ok) return;
-    expect(out.records.map((r) => ({ hytype: r.hytype, category: r.category, lines: r.details.map((l) => [l.grpid, l.num]) }))).toEqual(want);
+    expect(out.records.map((r) => ({ hytype: r.hytype, category: r.category, lines: r.details.map((l) => [l.grpid, l.num]) }))).toEqual(
+      want,
+    );
   });
 
   it('writes every field of a record with the wire types', () => {
@@ -93,8 +123,18 @@ describe('buildSupplyRegistrations', () => {
 
 describe('positionOf', () => {
   it.each([
-    ['the address own coordinates first', { Lat: '22.6', Lng: '114.1' }, { longitude: 113, latitude: 22 }, { longitude: 114.1, latitude: 22.6 }],
-    ['then the device position', { Lat: '', Lng: null as unknown as number }, { longitude: '113.9', latitude: 22.5 }, { longitude: 113.9, latitude: 22.5 }],
+    [
+      'the address own coordinates first',
+      { Lat: '22.6', Lng: '114.1' },
+      { longitude: 113, latitude: 22 },
+      { longitude: 114.1, latitude: 22.6 },
+    ],
+    [
+      'then the device position',
+      { Lat: '', Lng: null as unknown as number },
+      { longitude: '113.9', latitude: 22.5 },
+      { longitude: 113.9, latitude: 22.5 },
+    ],
     ['then 0', { Lat: '', Lng: '' }, { longitude: undefined, latitude: 'x' }, { longitude: 0, latitude: 0 }],
   ])('%s', (_n, addr, device, want) => {
     expect(positionOf(addr, device)).toEqual(want);

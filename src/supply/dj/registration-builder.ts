@@ -25,8 +25,7 @@ export interface SupplyContext {
 }
 
 export type SupplyOutcome =
-  | { ok: true; records: SupplyRegistration[] }
-  | { ok: false; message: '请选择货源地址' | '输入数量错误' | '废旧和二手必填一项' };
+  { ok: true; records: SupplyRegistration[] } | { ok: false; message: '请选择货源地址' | '输入数量错误' | '废旧和二手必填一项' };
 
 /** A count being typed is refused when not empty and not a whole number of at least 0. */
 export const COUNT_TYPING = /^[0-9]\d*$/;
@@ -59,7 +58,10 @@ function coordinate(value: unknown): number | null {
  * The chosen address's own coordinates, else the device's, else 0 (each
  * axis on its own).
  */
-export function positionOf(address: Pick<AddressRecord, 'Lat' | 'Lng'>, device: SupplyContext['device']): { longitude: number; latitude: number } {
+export function positionOf(
+  address: Pick<AddressRecord, 'Lat' | 'Lng'>,
+  device: SupplyContext['device'],
+): { longitude: number; latitude: number } {
   return {
     longitude: coordinate(address.Lng) ?? coordinate(device.longitude) ?? 0,
     latitude: coordinate(address.Lat) ?? coordinate(device.latitude) ?? 0,
@@ -70,7 +72,11 @@ export function positionOf(address: Pick<AddressRecord, 'Lat' | 'Lng'>, device: 
  * The goods-source registration of the form: the address first, then each
  * ticked group's counts in grid order; at most two records, scrap first.
  */
-export function buildSupplyRegistrations(groups: readonly SupplyGroup[], address: AddressRecord | null | undefined, ctx: SupplyContext): SupplyOutcome {
+export function buildSupplyRegistrations(
+  groups: readonly SupplyGroup[],
+  address: AddressRecord | null | undefined,
+  ctx: SupplyContext,
+): SupplyOutcome {
   if (!address) return { ok: false, message: '请选择货源地址' };
   const kinds = {
     waste: { lines: [] as SupplyLine[], names: [] as string[], failed: false },

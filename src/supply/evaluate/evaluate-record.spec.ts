@@ -32,6 +32,9 @@ describe('the appeal body', () => {
   });
 
   it('a text of spaces passes; the record names the registration and kind 1', () => {
-    expect(appealRecord('DJ1', 'u', '3', '  ')).toEqual({ ok: true, record: { orderid: 'DJ1', appealtype: '3', appealinfo: '  ', userlogid: 'u', type: 1 } });
+    expect(appealRecord('DJ1', 'u', '3', '  ')).toEqual({
+      ok: true,
+      record: { orderid: 'DJ1', appealtype: '3', appealinfo: '  ', userlogid: 'u', type: 1 },
+    });
   });
 });

@@ -14,7 +14,12 @@ export function rated(k: number): number {
 }
 
 /** The evaluation's body; the remark goes only when something was typed. */
-export function commentRecord(djno: string, type: number, userid: string, form: EvaluationForm): Omit<CommentRecord, 'remark'> & { remark?: string } {
+export function commentRecord(
+  djno: string,
+  type: number,
+  userid: string,
+  form: EvaluationForm,
+): Omit<CommentRecord, 'remark'> & { remark?: string } {
   const body: Omit<CommentRecord, 'remark'> & { remark?: string } = {
     id: '',
     djno,

@@ -26,7 +26,18 @@ type Row = 'star' | 'service' | 'tranprice';
   templateUrl: './evaluate.html',
   styleUrl: './evaluate.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonContent, IonFooter, KeyboardOverlayDirective, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    KeyboardOverlayDirective,
+    OverlaypaddingDirective,
+  ],
 })
 export class EvaluatePage {
   private readonly common = inject(CommonService);
@@ -79,7 +90,13 @@ export class EvaluatePage {
           this.sending.set(false);
           if (!reply) return;
           if (isSuccess(reply)) {
-            void this.common.alert('恭喜您 评价成功', '', reply.message, '确定', () => void this.nav.navigateBack(['/myorderdetails', djno]));
+            void this.common.alert(
+              '恭喜您 评价成功',
+              '',
+              reply.message,
+              '确定',
+              () => void this.nav.navigateBack(['/myorderdetails', djno]),
+            );
           } else {
             void this.common.toast(reply.message, 2000, 'top', 'warning');
           }

@@ -42,10 +42,7 @@ export const GATE_TEXT = {
 
 /** What the gate answers: nothing, a confirmation leading to a route, a toast, or the way through. */
 export type GateStep =
-  | { kind: 'none' }
-  | { kind: 'confirm'; message: string; target: string }
-  | { kind: 'toast'; message: string }
-  | { kind: 'pass' };
+  { kind: 'none' } | { kind: 'confirm'; message: string; target: string } | { kind: 'toast'; message: string } | { kind: 'pass' };
 
 function hasProfile(account: Partial<UserRecord> | null): boolean {
   const ext = account?.userext as unknown;
@@ -60,7 +57,8 @@ function hasProfile(account: Partial<UserRecord> | null): boolean {
 export function exclusiveApplyGate(signedIn: boolean, account: Partial<UserRecord> | null, hotline: string): GateStep {
   if (!signedIn) return { kind: 'none' };
   const services = Array.isArray(account?.services) ? account.services.map(String) : null;
-  if (services && services.length === 1 && services[0] === '1') return { kind: 'confirm', message: GATE_TEXT.supplier, target: 'organizingdata/2' };
+  if (services && services.length === 1 && services[0] === '1')
+    return { kind: 'confirm', message: GATE_TEXT.supplier, target: 'organizingdata/2' };
   if (!hasProfile(account)) {
     const collectorLike = !services || services.some((r) => r === '2' || r === '3' || r === '4');
     return { kind: 'confirm', message: collectorLike ? GATE_TEXT.profile : GATE_TEXT.profileAndRole, target: 'organizingdata/2' };

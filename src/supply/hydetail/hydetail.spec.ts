@@ -36,15 +36,26 @@ function setup(record: Record<string, unknown>, appeals = 0, userid = 'u1') {
   const order = {
     getDengJiDetail: vi.fn(() => of({ code: 1001, message: '', data: record })),
     getisappeal: vi.fn(() => of({ code: 1001, message: '', data: appeals })),
-    get_logs: vi.fn(() => of({ code: 1001, message: '', data: { data_list: [{ optiontime: '2025-06-01T10:30:00', optiondes: '回收员已付款' }] } })),
+    get_logs: vi.fn(() =>
+      of({ code: 1001, message: '', data: { data_list: [{ optiontime: '2025-06-01T10:30:00', optiondes: '回收员已付款' }] } }),
+    ),
     cancelDengJiOrder: vi.fn(() => of({ code: 1001, message: '', data: null })),
   };
   const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true) };
-  TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }] });
+  TestBed.configureTestingModule({
+    providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: NavController, useValue: nav }],
+  });
   const fixture = TestBed.createComponent(HydetailPage);
   fixture.componentRef.setInput('no', String(record['djno']));
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, order, common, nav, text: () => (fixture.nativeElement as HTMLElement).textContent ?? '' };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    order,
+    common,
+    nav,
+    text: () => (fixture.nativeElement as HTMLElement).textContent ?? '',
+  };
 }
 
 describe('HydetailPage', () => {
@@ -53,7 +64,18 @@ describe('HydetailPage', () => {
     await flush();
     fixture.detectChanges();
     const t = text();
-    for (const part of ['电视机：2台', '交货方式：送货上门', '付款类型：扫码付款', '下单时间：2025-06-01 09:05', '接单人：张师傅', '138****0002', '预约时间：2025-06-02 10:00 至 12:00', '下 一 步 待评价', '回收员已付款', '地址：A路1号(广东省,深圳市,福田区)']) {
+    for (const part of [
+      '电视机：2台',
+      '交货方式：送货上门',
+      '付款类型：扫码付款',
+      '下单时间：2025-06-01 09:05',
+      '接单人：张师傅',
+      '138****0002',
+      '预约时间：2025-06-02 10:00 至 12:00',
+      '下 一 步 待评价',
+      '回收员已付款',
+      '地址：A路1号(广东省,深圳市,福田区)',
+    ]) {
       expect(t).toContain(part);
     }
     expect(t).not.toContain('接单时间');
@@ -66,7 +88,13 @@ describe('HydetailPage', () => {
   });
 
   it.each([
-    ['a booking in state 8 without appeal offers the fee appeal', { type: 1, state: 8 }, 0, 'u1', { canAppeal: true, canReadAppeal: false }],
+    [
+      'a booking in state 8 without appeal offers the fee appeal',
+      { type: 1, state: 8 },
+      0,
+      'u1',
+      { canAppeal: true, canReadAppeal: false },
+    ],
     ['with one filed it offers the result', { type: 1, state: 8 }, 1, 'u1', { canAppeal: false, canReadAppeal: true }],
     ['another account gets neither', { type: 1, state: 8 }, 0, 'u2', { canAppeal: false, canReadAppeal: false }],
   ])('%s', async (_n, patch, appeals, userid, want) => {

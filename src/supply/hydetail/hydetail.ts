@@ -46,7 +46,18 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   templateUrl: './hydetail.html',
   styleUrl: './hydetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonContent, IonFooter, HideTextPipe, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    HideTextPipe,
+    OverlaypaddingDirective,
+  ],
 })
 export class HydetailPage {
   private readonly common = inject(CommonService);
@@ -90,7 +101,9 @@ export class HydetailPage {
   });
 
   readonly canAppeal = computed(() => this.loaded() && this.appeal() && this.record().userid === this.userid);
-  readonly canReadAppeal = computed(() => this.loaded() && showsAppealResult(this.record(), this.appeal()) && this.record().userid === this.userid);
+  readonly canReadAppeal = computed(
+    () => this.loaded() && showsAppealResult(this.record(), this.appeal()) && this.record().userid === this.userid,
+  );
   readonly canEvaluate = computed(() => this.loaded() && mayEvaluate(this.record()));
   readonly canClose = computed(() => this.loaded() && mayClose(this.record()));
 
@@ -142,7 +155,8 @@ export class HydetailPage {
           this.loadSubs.add(
             this.order.get_logs({ orderno: String(record.djno) }).subscribe({
               next: (answer) => {
-                const rows = isSuccess(answer) && isRecord(answer.data) && Array.isArray(answer.data.data_list) ? answer.data.data_list : [];
+                const rows =
+                  isSuccess(answer) && isRecord(answer.data) && Array.isArray(answer.data.data_list) ? answer.data.data_list : [];
                 this.logs.set(rows);
               },
               error: () => undefined,

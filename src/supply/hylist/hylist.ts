@@ -81,9 +81,16 @@ export class HylistPage {
   readonly tabs = new OwnerTabs<RegistrationRow>({
     load: (tab, page) => {
       const query = ownerListQuery(tab, String(this.common.getStorage('userid') ?? ''));
-      return tab === 0 ? this.order.getDengJiList({ page, size: PAGE_SIZE }, query) : this.order.getvalitemsList({ page, size: PAGE_SIZE }, { ...query });
+      return tab === 0
+        ? this.order.getDengJiList({ page, size: PAGE_SIZE }, query)
+        : this.order.getvalitemsList({ page, size: PAGE_SIZE }, { ...query });
     },
-    row: (record) => registrationRow(record, (djno) => this.order.getisappeal(djno, 1), (s) => this.probes.add(s as Subscription)),
+    row: (record) =>
+      registrationRow(
+        record,
+        (djno) => this.order.getisappeal(djno, 1),
+        (s) => this.probes.add(s as Subscription),
+      ),
     quiet: () => this.common.setStorage('isLoading', false),
     unquiet: () => this.common.setStorage('isLoading', true),
     failed: (status) => {

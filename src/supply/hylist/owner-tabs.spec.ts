@@ -23,7 +23,11 @@ function setUp() {
   };
   const tabs = new OwnerTabs<string | undefined>(deps);
   const answer = (i: number, djnos: string[], pageCount: number) =>
-    calls[i]!.reply.next({ code: 1001, message: '', data: { data_list: djnos.map((djno) => ({ djno })), page_count: pageCount, total_count: djnos.length } });
+    calls[i]!.reply.next({
+      code: 1001,
+      message: '',
+      data: { data_list: djnos.map((djno) => ({ djno })), page_count: pageCount, total_count: djnos.length },
+    });
   return { tabs, calls, deps, answer };
 }
 

@@ -1,7 +1,14 @@
 import { MaterielItem } from '../../services/zhuangshu-records';
 import { ShopRow, buildCart, priceCart, quantityTyped, readQuantity, shopTotalFen } from './materiel-cart';
 
-const item = (id: number, price: unknown, name = `物料${id}`): MaterielItem => ({ id, name, price: price as number, unit: '个', photo: '', remark: '' });
+const item = (id: number, price: unknown, name = `物料${id}`): MaterielItem => ({
+  id,
+  name,
+  price: price as number,
+  unit: '个',
+  photo: '',
+  remark: '',
+});
 const card = item(301, 20);
 const magnet = item(302, 2.5);
 const ring = item(303, '0.1');
@@ -44,7 +51,13 @@ describe('quantities', () => {
   });
 
   it('the cart holds ids and counts of the counted rows in row order, and is refused while any quantity is bad', () => {
-    expect(buildCart(rows('2', '', '3'))).toEqual({ ok: true, lines: [{ id: '301', count: 2 }, { id: '303', count: 3 }] });
+    expect(buildCart(rows('2', '', '3'))).toEqual({
+      ok: true,
+      lines: [
+        { id: '301', count: 2 },
+        { id: '303', count: 3 },
+      ],
+    });
     expect(buildCart(rows('0', ''))).toEqual({ ok: false, reason: 'empty' });
     expect(buildCart(rows('2', '1.5'))).toEqual({ ok: false, reason: 'bad' });
   });
@@ -53,7 +66,15 @@ describe('quantities', () => {
 describe('pricing a cart at the server prices', () => {
   it('builds the order lines and the amount from the catalogue as it is now', () => {
     const now = [item(301, 25), magnet, ring];
-    expect(priceCart([{ id: '301', count: 2 }, { id: '302', count: 4 }], now)).toEqual({
+    expect(
+      priceCart(
+        [
+          { id: '301', count: 2 },
+          { id: '302', count: 4 },
+        ],
+        now,
+      ),
+    ).toEqual({
       amountFen: 6000,
       lines: [
         { materielid: 301, proname: '物料301', unit: '个', num: 2, price: 25 },

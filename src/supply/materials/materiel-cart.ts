@@ -82,7 +82,13 @@ export function priceCart(cart: readonly CartLine[], catalogue: readonly Materie
     const next = line === null ? null : sumFen(amountFen, line);
     if (next === null) return null;
     amountFen = next;
-    lines.push({ materielid: item.id, proname: String(item.name ?? ''), unit: String(item.unit ?? ''), num: c.count, price: fenToYuan(price) });
+    lines.push({
+      materielid: item.id,
+      proname: String(item.name ?? ''),
+      unit: String(item.unit ?? ''),
+      num: c.count,
+      price: fenToYuan(price),
+    });
   }
   return { lines, amountFen };
 }

@@ -35,7 +35,18 @@ const picture = (value: unknown): string => (typeof value === 'string' && /^http
   templateUrl: './mycard.html',
   styleUrl: './mycard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, RouterLink, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    RouterLink,
+    OverlaypaddingDirective,
+  ],
 })
 export class MycardPage {
   private readonly common = inject(CommonService);

@@ -44,7 +44,8 @@ const cell = (value: unknown): string => (value === null || value === undefined 
     NodataComponent,
     HideTextPipe,
     PagedRefresherComponent,
-    PagedFooterComponent, PagedWindowComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
   ],
 })
 export class RecyrecordPage {

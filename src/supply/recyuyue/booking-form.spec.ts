@@ -95,7 +95,7 @@ describe('bookingRequest', () => {
   it.each([
     ['the shown upper price when the ordering page gave one', 0, '0'],
     ['the shown upper price when it differs from the line', 10000, '10000'],
-    ['the line\'s upper price otherwise', null, '80'],
+    ["the line's upper price otherwise", null, '80'],
   ] as const)('maxprice1 is %s', (_, shownUpper, maxprice1) => {
     const out = bookingRequest(form({ shownUpper }), DIRECT, { longitude: undefined, latitude: undefined });
     if (!out.ok) throw new Error(out.message);

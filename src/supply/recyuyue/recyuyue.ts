@@ -41,7 +41,18 @@ const COLLECTOR_ID = /^[0-9A-Za-z-]{1,64}$/;
   templateUrl: './recyuyue.html',
   styleUrl: './recyuyue.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, KeyboardOverlayDirective, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    KeyboardOverlayDirective,
+    OverlaypaddingDirective,
+  ],
 })
 export class RecyuyuePage {
   private readonly common = inject(CommonService);

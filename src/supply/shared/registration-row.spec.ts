@@ -25,7 +25,11 @@ describe('a registration row', () => {
 
   it('a failed probe leaves the flag set', () => {
     const s = new Subject<ApiAnswer<number>>();
-    const row = registrationRow({ djno: 'DJ1', type: 1, state: 6 }, () => s, () => undefined);
+    const row = registrationRow(
+      { djno: 'DJ1', type: 1, state: 6 },
+      () => s,
+      () => undefined,
+    );
     s.error(new Error('x'));
     expect(row.appeal()).toBe(true);
   });

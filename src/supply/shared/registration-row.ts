@@ -14,7 +14,11 @@ export interface RegistrationRow {
  * probe (when the flag is set) clears it on an answer that shows an appeal.
  * The answer changes only this row, whatever the screen shows by then.
  */
-export function registrationRow(record: RegistrationView, probe: (djno: string) => Observable<ApiAnswer<number>>, keep: (s: { unsubscribe(): void }) => void): RegistrationRow {
+export function registrationRow(
+  record: RegistrationView,
+  probe: (djno: string) => Observable<ApiAnswer<number>>,
+  keep: (s: { unsubscribe(): void }) => void,
+): RegistrationRow {
   const row: RegistrationRow = { record: signal(record), appeal: signal(appealFlag(record)) };
   if (row.appeal()) {
     keep(

@@ -43,7 +43,20 @@ export function positionText(record: Partial<LocationRecord> | null | undefined)
   templateUrl: './confirm.html',
   styleUrl: './confirm.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonTextarea, OverlaypaddingDirective, PhotoListComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    IonTextarea,
+    OverlaypaddingDirective,
+    PhotoListComponent,
+  ],
 })
 export class ConfirmPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

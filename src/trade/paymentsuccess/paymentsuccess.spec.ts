@@ -26,7 +26,10 @@ describe('PaymentsuccessPage: the checks before the pad, in their order', () => 
         { provide: WalletService, useValue: { getOrderSum: () => of({ code: 1001, message: '', data: { account: balance } }) } },
         {
           provide: CompanyService,
-          useValue: { getenterprisedetail: () => of({ code: 1001, message: '', data: { arpno: 'ARP2003', artitle: 't', enrecovery: { ...lot, pay_mode: mode } } }) },
+          useValue: {
+            getenterprisedetail: () =>
+              of({ code: 1001, message: '', data: { arpno: 'ARP2003', artitle: 't', enrecovery: { ...lot, pay_mode: mode } } }),
+          },
         },
       ],
     });
@@ -72,7 +75,12 @@ describe('PaymentsuccessPage: the checks before the pad, in their order', () => 
     await page.paymentsubmit();
     expect(confirms).toEqual([]);
     expect(common.presentModal).toHaveBeenCalledTimes(1);
-    expect(common.presentModal.mock.calls[0][4]).toMatchObject({ paytypegn: 5, orderDetail: { succeedinfomoney: 20 }, pay: { choice: 1 }, orderinfo: { amount: 0 } });
+    expect(common.presentModal.mock.calls[0][4]).toMatchObject({
+      paytypegn: 5,
+      orderDetail: { succeedinfomoney: 20 },
+      pay: { choice: 1 },
+      orderinfo: { amount: 0 },
+    });
     expect(common.presentModal.mock.calls[0][5]).toBe('payment-class');
   });
 

@@ -44,7 +44,18 @@ export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transactio
   templateUrl: './paymentsuccess.html',
   styleUrl: './paymentsuccess.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, PlainTextPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    OverlaypaddingDirective,
+    PlainTextPipe,
+  ],
 })
 export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -134,11 +145,15 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       }
       const me = reply.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        void this.common.confirm('付款提示', '', BATCH_PAY_TEXTS.phoneFirst, true, () => this.go(() => this.nav.navigateBack(['bindingmobile', 0])));
+        void this.common.confirm('付款提示', '', BATCH_PAY_TEXTS.phoneFirst, true, () =>
+          this.go(() => this.nav.navigateBack(['bindingmobile', 0])),
+        );
         return;
       }
       if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {
-        void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.noPassword, true, () => this.go(() => this.nav.navigateBack('payvercode')));
+        void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.noPassword, true, () =>
+          this.go(() => this.nav.navigateBack('payvercode')),
+        );
         return;
       }
       const request: PaySureRequest = {

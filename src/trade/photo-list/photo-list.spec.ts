@@ -22,7 +22,10 @@ describe('PhotoListComponent', () => {
     uploads = new Subject<UploadedImage>();
     chooseImage.mockImplementation(() => uploads);
     TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: FileService, useValue: { chooseImage } }] });
-    TestBed.overrideComponent(PhotoListComponent, { remove: { imports: [FileuploadComponent] }, add: { imports: [FileuploadStub], schemas: [NO_ERRORS_SCHEMA] } });
+    TestBed.overrideComponent(PhotoListComponent, {
+      remove: { imports: [FileuploadComponent] },
+      add: { imports: [FileuploadStub], schemas: [NO_ERRORS_SCHEMA] },
+    });
   });
 
   function create() {

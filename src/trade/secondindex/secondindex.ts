@@ -53,7 +53,8 @@ export function dial(number: unknown): void {
     IonIcon,
     OverlaypaddingDirective,
     PagedRefresherComponent,
-    PagedFooterComponent, PagedWindowComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
     HideTextPipe,
   ],
 })

@@ -111,8 +111,9 @@ export class SubmitsupplyPage implements OnInit {
   async quoteSubmit(): Promise<void> {
     if (this.busy()) return;
     const photos = this.photos();
-    const problem = supplyCheck({ shpname: this.shpname(), usermobile: this.usermobile(), price: this.price(), photos: photos.length }, (s) =>
-      this.event.checkMobilePhone(s),
+    const problem = supplyCheck(
+      { shpname: this.shpname(), usermobile: this.usermobile(), price: this.price(), photos: photos.length },
+      (s) => this.event.checkMobilePhone(s),
     );
     if (problem) {
       void this.common.toast(problem, 2000, 'top', 'warning');
@@ -134,7 +135,9 @@ export class SubmitsupplyPage implements OnInit {
     this.busy.set(false);
     if (isSuccess(reply) && isTradeNo(reply.data)) {
       const shpno = reply.data;
-      void this.common.alert('Pellix提示', '', '提交成功', '确定', () => this.go(() => this.nav.navigateBack(['second', 'supplydetail', shpno])));
+      void this.common.alert('Pellix提示', '', '提交成功', '确定', () =>
+        this.go(() => this.nav.navigateBack(['second', 'supplydetail', shpno])),
+      );
     } else if (reply) {
       void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
     }

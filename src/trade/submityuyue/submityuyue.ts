@@ -99,8 +99,15 @@ export class SubmityuyuePage implements OnInit {
   /** Opens the day picker; a choice replaces the shown day. */
   async Appoint(): Promise<void> {
     const { AppointtimeComponent } = await import('../appointtime/appointtime');
-    await this.common.presentModal<{ result?: string }>(AppointtimeComponent, true, true, 'appointtime', {}, 'submityuyue', undefined, (answer) =>
-      this.appointChoice(answer.data),
+    await this.common.presentModal<{ result?: string }>(
+      AppointtimeComponent,
+      true,
+      true,
+      'appointtime',
+      {},
+      'submityuyue',
+      undefined,
+      (answer) => this.appointChoice(answer.data),
     );
   }
 

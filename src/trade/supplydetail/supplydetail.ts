@@ -48,7 +48,19 @@ export function actualPrice(v: unknown): string {
   templateUrl: './supplydetail.html',
   styleUrl: './supplydetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, HideTextPipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    OverlaypaddingDirective,
+    HideTextPipe,
+  ],
 })
 export class SupplydetailPage implements OnDestroy {
   private readonly common = inject(CommonService);

@@ -28,7 +28,21 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
   templateUrl: './yuyuedetail.html',
   styleUrl: './yuyuedetail.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective, HideTextPipe, SafeHtmlPipe, ServerLinksDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonIcon,
+    OverlaypaddingDirective,
+    HideTextPipe,
+    SafeHtmlPipe,
+    ServerLinksDirective,
+  ],
 })
 export class YuyuedetailPage implements OnDestroy {
   private readonly common = inject(CommonService);

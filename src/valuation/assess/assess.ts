@@ -36,7 +36,9 @@ export class PhonePage {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header><ion-toolbar><ion-title>options</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>options</ion-title></ion-toolbar></ion-header
+    >
     <ion-content></ion-content>
   `,
 })
@@ -47,7 +49,9 @@ export class OptionsPage {}
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-header><ion-toolbar><ion-title>value</ion-title></ion-toolbar></ion-header>
+    <ion-header
+      ><ion-toolbar><ion-title>value</ion-title></ion-toolbar></ion-header
+    >
     <ion-content></ion-content>
   `,
 })

@@ -38,16 +38,49 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    ion-header { display: none; }
-    .ci-banner { position: relative; }
-    .ci-banner img { width: 100%; display: block; }
-    .ci-orders { position: absolute; right: 0; top: 50%; transform: translateY(-50%); --border-radius: 16px 0 0 16px; }
-    .ci-row { display: grid; gap: 6px; padding: 6px; }
-    .ci-row.r1 { grid-template-columns: repeat(3, 1fr); }
-    .ci-row.r2 { grid-template-columns: repeat(4, 1fr); }
-    .ci-tile img { width: 100%; display: block; border-radius: 6px; }
-    .ci-labels { display: flex; justify-content: space-around; padding: 12px 0; color: #555; }
-    .ci-kefu { width: 100%; display: block; }
+    ion-header {
+      display: none;
+    }
+    .ci-banner {
+      position: relative;
+    }
+    .ci-banner img {
+      width: 100%;
+      display: block;
+    }
+    .ci-orders {
+      position: absolute;
+      right: 0;
+      top: 50%;
+      transform: translateY(-50%);
+      --border-radius: 16px 0 0 16px;
+    }
+    .ci-row {
+      display: grid;
+      gap: 6px;
+      padding: 6px;
+    }
+    .ci-row.r1 {
+      grid-template-columns: repeat(3, 1fr);
+    }
+    .ci-row.r2 {
+      grid-template-columns: repeat(4, 1fr);
+    }
+    .ci-tile img {
+      width: 100%;
+      display: block;
+      border-radius: 6px;
+    }
+    .ci-labels {
+      display: flex;
+      justify-content: space-around;
+      padding: 12px 0;
+      color: #555;
+    }
+    .ci-kefu {
+      width: 100%;
+      display: block;
+    }
   `,
   template: `
     <ion-header>
@@ -59,7 +92,9 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
     <ion-content>
       <div class="ci-banner">
         <img [src]="pic + 'corvella.jpg'" alt="" />
-        <ion-button class="ci-orders" size="small" (click)="orders()"><ion-icon aria-hidden="true" name="search" slot="start"></ion-icon>查看订单</ion-button>
+        <ion-button class="ci-orders" size="small" (click)="orders()"
+          ><ion-icon aria-hidden="true" name="search" slot="start"></ion-icon>查看订单</ion-button
+        >
       </div>
       <div class="ci-row r1">
         @for (t of row1; track t.grpid) {

@@ -38,10 +38,26 @@ export function redeemStep(voucher: CouponRecord | null): 'confirm' | '凭证码
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonItemDivider, HideTextPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .cc-no { padding: 12px 16px; background: #fff; font-weight: 600; }
-    .cc-row { display: flex; justify-content: space-between; padding: 10px 16px; background: #fff; border-bottom: 1px solid #eee; }
-    .cc-row span:first-child { color: #6a6a6a; }
-    .cc-note { color: #d33d51; padding: 12px 16px; font-size: 14px; }
+    .cc-no {
+      padding: 12px 16px;
+      background: #fff;
+      font-weight: 600;
+    }
+    .cc-row {
+      display: flex;
+      justify-content: space-between;
+      padding: 10px 16px;
+      background: #fff;
+      border-bottom: 1px solid #eee;
+    }
+    .cc-row span:first-child {
+      color: #6a6a6a;
+    }
+    .cc-note {
+      color: #d33d51;
+      padding: 12px 16px;
+      font-size: 14px;
+    }
   `,
   template: `
     <ion-header>
@@ -53,16 +69,33 @@ export function redeemStep(voucher: CouponRecord | null): 'confirm' | '凭证码
     <ion-content>
       @let o = order();
       <div class="cc-no">订单号：{{ o.djno }}</div>
-      <div class="cc-row"><span>下单时间</span><span class="cc-addtime">{{ o.addtime }}</span></div>
-      <div class="cc-row"><span>下单门店</span><span class="cc-shop">{{ shop() }}</span></div>
-      <div class="cc-row"><span>货品类别</span><span class="cc-category">{{ o.category }}</span></div>
-      <div class="cc-row"><span>货主姓名</span><span class="cc-name">{{ o.name }}</span></div>
-      <div class="cc-row"><span>联系电话</span><span class="cc-motel">{{ o.motel | hideText: 'phone' }}</span></div>
-      <div class="cc-row"><span>回收地址</span><span class="cc-address">{{ address() }}</span></div>
+      <div class="cc-row">
+        <span>下单时间</span><span class="cc-addtime">{{ o.addtime }}</span>
+      </div>
+      <div class="cc-row">
+        <span>下单门店</span><span class="cc-shop">{{ shop() }}</span>
+      </div>
+      <div class="cc-row">
+        <span>货品类别</span><span class="cc-category">{{ o.category }}</span>
+      </div>
+      <div class="cc-row">
+        <span>货主姓名</span><span class="cc-name">{{ o.name }}</span>
+      </div>
+      <div class="cc-row">
+        <span>联系电话</span><span class="cc-motel">{{ o.motel | hideText: 'phone' }}</span>
+      </div>
+      <div class="cc-row">
+        <span>回收地址</span><span class="cc-address">{{ address() }}</span>
+      </div>
       <ion-item-divider>回收信息</ion-item-divider>
       @for (line of lines(); track $index) {
-        <div class="cc-row cc-line"><span>{{ line.proname }}</span><span>￥{{ line.price }}</span></div>
-        <div class="cc-row cc-line"><span>回收时间</span><span>{{ line.addtime }}</span></div>
+        <div class="cc-row cc-line">
+          <span>{{ line.proname }}</span
+          ><span>￥{{ line.price }}</span>
+        </div>
+        <div class="cc-row cc-line">
+          <span>回收时间</span><span>{{ line.addtime }}</span>
+        </div>
       }
       <div class="cc-note">注意：凭证码只可使用一次，如客户确定使用，请点击“使用凭证码”按钮</div>
     </ion-content>
@@ -141,7 +174,14 @@ export class CredencodePage implements OnInit {
     const step = redeemStep(voucher);
     if (!voucher || step === null || this.sending()) return;
     if (step !== 'confirm') return void this.common.toast(step, 2000, 'top', 'warning');
-    void this.common.confirm('Pellix提示', '', '注意：凭证码只可使用一次，确定使用', true, () => this.redeem(voucher), () => void this.nav.back());
+    void this.common.confirm(
+      'Pellix提示',
+      '',
+      '注意：凭证码只可使用一次，确定使用',
+      true,
+      () => this.redeem(voucher),
+      () => void this.nav.back(),
+    );
   }
 
   private redeem(voucher: CouponRecord): void {

@@ -67,25 +67,98 @@ function yuan(...values: unknown[]): string {
 @Component({
   selector: 'cvorder',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonButton, IonIcon, IonItem, IonInput, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, ValuationOrderCardComponent, ServerDatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonButton,
+    IonIcon,
+    IonItem,
+    IonInput,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+    ValuationOrderCardComponent,
+    ServerDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    ion-content { --background: #f4f4f4; }
-    .hub-pages { min-height: 70vh; touch-action: pan-y; }
-    .hub-balance { background: #228359; color: #fff; margin: 10px; border-radius: 8px; padding: 16px; }
-    .hub-balance .amount { font-size: 28px; margin: 8px 0; }
-    .hub-row { display: flex; justify-content: space-between; align-items: center; background: #fff; margin: 0 10px; padding: 14px 12px; border-bottom: 1px solid #eee; }
-    .hub-verify { margin: 16px 10px; }
-    .cp-card { background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; position: relative; }
-    .cp-card.grey { filter: grayscale(1); opacity: 0.6; }
-    .cp-head { display: flex; align-items: center; gap: 6px; color: #c00; }
-    .cp-head img { height: 20px; }
-    .cp-body { display: flex; justify-content: space-between; align-items: center; }
-    .cp-node { font-size: 24px; font-weight: 600; margin: 6px 0; }
-    .cp-qr { width: 60px; height: 60px; }
-    .cp-stamp { position: absolute; right: 80px; top: 10px; font-size: 48px; color: #6e6e6e; }
+    ion-content {
+      --background: #f4f4f4;
+    }
+    .hub-pages {
+      min-height: 70vh;
+      touch-action: pan-y;
+    }
+    .hub-balance {
+      background: #228359;
+      color: #fff;
+      margin: 10px;
+      border-radius: 8px;
+      padding: 16px;
+    }
+    .hub-balance .amount {
+      font-size: 28px;
+      margin: 8px 0;
+    }
+    .hub-row {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+      background: #fff;
+      margin: 0 10px;
+      padding: 14px 12px;
+      border-bottom: 1px solid #eee;
+    }
+    .hub-verify {
+      margin: 16px 10px;
+    }
+    .cp-card {
+      background: #fff;
+      margin: 10px;
+      border-radius: 8px;
+      padding: 10px 12px;
+      position: relative;
+    }
+    .cp-card.grey {
+      filter: grayscale(1);
+      opacity: 0.6;
+    }
+    .cp-head {
+      display: flex;
+      align-items: center;
+      gap: 6px;
+      color: #c00;
+    }
+    .cp-head img {
+      height: 20px;
+    }
+    .cp-body {
+      display: flex;
+      justify-content: space-between;
+      align-items: center;
+    }
+    .cp-node {
+      font-size: 24px;
+      font-weight: 600;
+      margin: 6px 0;
+    }
+    .cp-qr {
+      width: 60px;
+      height: 60px;
+    }
+    .cp-stamp {
+      position: absolute;
+      right: 80px;
+      top: 10px;
+      font-size: 48px;
+      color: #6e6e6e;
+    }
   `,
   template: `
     <ion-header>
@@ -96,7 +169,9 @@ function yuan(...values: unknown[]): string {
       <ion-toolbar>
         <ion-segment [value]="tab()" (ionChange)="choose($event)">
           @for (t of tabs(); track t.key) {
-            <ion-segment-button [class]="'hub-tab-' + t.key" [value]="t.key"><ion-label>{{ t.label }}</ion-label></ion-segment-button>
+            <ion-segment-button [class]="'hub-tab-' + t.key" [value]="t.key"
+              ><ion-label>{{ t.label }}</ion-label></ion-segment-button
+            >
           }
         </ion-segment>
       </ion-toolbar>
@@ -130,8 +205,12 @@ function yuan(...values: unknown[]): string {
               <div class="amount hub-total">{{ total() }}</div>
               <ion-button class="hub-withdraw" size="small" fill="outline" color="light" (click)="withdraw()">提现</ion-button>
             </div>
-            <div class="hub-row hub-reward" (click)="open('/reward')"><span>奖励金</span><span>{{ reward() }} <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></span></div>
-            <div class="hub-row hub-transactions" (click)="open('/transaction')"><span>交易记录</span><ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></div>
+            <div class="hub-row hub-reward" (click)="open('/reward')">
+              <span>奖励金</span><span>{{ reward() }} <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></span>
+            </div>
+            <div class="hub-row hub-transactions" (click)="open('/transaction')">
+              <span>交易记录</span><ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
+            </div>
           }
           @case ('verify') {
             <ion-item class="hub-verify">
@@ -147,7 +226,9 @@ function yuan(...values: unknown[]): string {
                 <div class="cp-body">
                   <div>
                     <div class="cp-node">{{ c.node }}</div>
-                    <div class="cp-valid">有效期：{{ c.start_time | serverDate: 'yyyy-MM-dd' }} 至 {{ c.end_time | serverDate: 'yyyy-MM-dd' }}</div>
+                    <div class="cp-valid">
+                      有效期：{{ c.start_time | serverDate: 'yyyy-MM-dd' }} 至 {{ c.end_time | serverDate: 'yyyy-MM-dd' }}
+                    </div>
                   </div>
                   <img class="cp-qr" [src]="pic + 'ewm.jpg'" alt="" />
                 </div>
@@ -210,7 +291,8 @@ export class CvorderPage {
   );
 
   readonly coupons = new PagedList<CouponRecord, ApiAnswer<PageResult<CouponRecord>>>({
-    loader: (page) => this.orderService.getcouponList({ page, size: HUB_PAGE_SIZE }, { djno: '', state: '', userid: '', phone: this.motel }),
+    loader: (page) =>
+      this.orderService.getcouponList({ page, size: HUB_PAGE_SIZE }, { djno: '', state: '', userid: '', phone: this.motel }),
     extract: (reply) => listPage(reply),
     onFailure: () => undefined,
     common: this.common,

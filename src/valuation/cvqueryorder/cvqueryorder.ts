@@ -44,14 +44,32 @@ export const GUEST_SIGNS_OUT = '查询订单将退出当前登录的账号，是
 @Component({
   selector: 'cvqueryorder',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, IonLabel,
-    IonList, IonItem, IonInput, IonButton,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonInput,
+    IonButton,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    ion-segment { margin: 12px 16px; width: auto; }
-    .cq-code { min-width: 110px; }
-    .cq-login { margin: 24px 16px; }
+    ion-segment {
+      margin: 12px 16px;
+      width: auto;
+    }
+    .cq-code {
+      min-width: 110px;
+    }
+    .cq-login {
+      margin: 24px 16px;
+    }
   `,
   template: `
     <ion-header>
@@ -69,11 +87,21 @@ export const GUEST_SIGNS_OUT = '查询订单将退出当前登录的账号，是
         @if (kind() === 'lx01') {
           <ion-item>
             <ion-label position="fixed">工号</ion-label>
-            <ion-input class="cq-account" placeholder="促销员不用输入工号" [value]="account()" (ionInput)="account.set(value($event))"></ion-input>
+            <ion-input
+              class="cq-account"
+              placeholder="促销员不用输入工号"
+              [value]="account()"
+              (ionInput)="account.set(value($event))"
+            ></ion-input>
           </ion-item>
           <ion-item>
             <ion-label position="fixed">店铺编号</ion-label>
-            <ion-input class="cq-shop" placeholder="请输入店铺编号" [value]="shopname()" (ionInput)="shopname.set(value($event))"></ion-input>
+            <ion-input
+              class="cq-shop"
+              placeholder="请输入店铺编号"
+              [value]="shopname()"
+              (ionInput)="shopname.set(value($event))"
+            ></ion-input>
           </ion-item>
         }
         <ion-item>
@@ -87,8 +115,16 @@ export const GUEST_SIGNS_OUT = '查询订单将退出当前登录的账号，是
         </ion-item>
         <ion-item>
           <ion-label position="fixed">验证码</ion-label>
-          <ion-input class="cq-codefield" type="number" placeholder="请输入验证码" [value]="code()" (ionInput)="code.set(value($event))"></ion-input>
-          <ion-button class="cq-code" slot="end" fill="outline" [disabled]="!button.enabled()" (click)="button.press(mobile())">{{ button.label() }}</ion-button>
+          <ion-input
+            class="cq-codefield"
+            type="number"
+            placeholder="请输入验证码"
+            [value]="code()"
+            (ionInput)="code.set(value($event))"
+          ></ion-input>
+          <ion-button class="cq-code" slot="end" fill="outline" [disabled]="!button.enabled()" (click)="button.press(mobile())">{{
+            button.label()
+          }}</ion-button>
         </ion-item>
       </ion-list>
       <ion-button class="cq-login" expand="block" [disabled]="busy()" (click)="login()">登录</ion-button>

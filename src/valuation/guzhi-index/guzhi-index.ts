@@ -36,7 +36,19 @@ const SHARE_DES = 'NorvanePellix-二手旧家电上门回收_货源登记回收_
 @Component({
   selector: 'index',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonIcon, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    OverlaypaddingDirective,
+  ],
   template: `
     <ion-header app-overlaypadding>
       <ion-toolbar>

@@ -19,7 +19,15 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { ServerDatePipe } from '../orders/order-card';
 import {
-  CLOSED_TEXT, CLOSE_DONE, CLOSE_HEADER, CLOSE_MESSAGE, canClose, deliveryLabel, detailRows, paymentLabel, quantityText,
+  CLOSED_TEXT,
+  CLOSE_DONE,
+  CLOSE_HEADER,
+  CLOSE_MESSAGE,
+  canClose,
+  deliveryLabel,
+  detailRows,
+  paymentLabel,
+  quantityText,
 } from '../orders/order-rules';
 
 export const BAD_ORDER_NO = '订单号不正确';
@@ -28,20 +36,67 @@ export const BAD_ORDER_NO = '订单号不正确';
 @Component({
   selector: 'app-myorderdetails',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon,
-    OverlaypaddingDirective, HideTextPipe, ServerDatePipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    OverlaypaddingDirective,
+    HideTextPipe,
+    ServerDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .od-band { display: flex; justify-content: space-between; padding: 12px 16px; background: #228359; color: #fff; }
-    .od-contact { display: flex; gap: 8px; padding: 12px 16px; background: #fff; }
-    .od-contact ion-icon { font-size: 22px; color: #228359; flex: none; }
-    .od-card { background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; }
-    .od-title { font-weight: 600; margin-bottom: 6px; }
-    .od-chip { font-size: 12px; padding: 1px 6px; border-radius: 4px; color: #fff; margin-left: 6px; }
-    .od-chip.red { background: #eb445a; }
-    .od-chip.orange { background: #f08300; }
-    .od-row { color: #555; font-size: 14px; margin: 5px 0; }
+    .od-band {
+      display: flex;
+      justify-content: space-between;
+      padding: 12px 16px;
+      background: #228359;
+      color: #fff;
+    }
+    .od-contact {
+      display: flex;
+      gap: 8px;
+      padding: 12px 16px;
+      background: #fff;
+    }
+    .od-contact ion-icon {
+      font-size: 22px;
+      color: #228359;
+      flex: none;
+    }
+    .od-card {
+      background: #fff;
+      margin: 10px;
+      border-radius: 8px;
+      padding: 10px 12px;
+    }
+    .od-title {
+      font-weight: 600;
+      margin-bottom: 6px;
+    }
+    .od-chip {
+      font-size: 12px;
+      padding: 1px 6px;
+      border-radius: 4px;
+      color: #fff;
+      margin-left: 6px;
+    }
+    .od-chip.red {
+      background: #eb445a;
+    }
+    .od-chip.orange {
+      background: #f08300;
+    }
+    .od-row {
+      color: #555;
+      font-size: 14px;
+      margin: 5px 0;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>
@@ -52,16 +107,26 @@ export const BAD_ORDER_NO = '订单号不正确';
     </ion-header>
     <ion-content>
       @let r = record();
-      <div class="od-band"><span class="od-djno">{{ r.djno }}</span><span class="od-state">{{ r.strstate }}</span></div>
+      <div class="od-band">
+        <span class="od-djno">{{ r.djno }}</span
+        ><span class="od-state">{{ r.strstate }}</span>
+      </div>
       <div class="od-contact">
         <ion-icon aria-hidden="true" name="location-outline"></ion-icon>
         <div>
-          <div><b>{{ r.name }}</b> <b>{{ r.motel | hideText: 'phone' }}</b></div>
+          <div>
+            <b>{{ r.name }}</b> <b>{{ r.motel | hideText: 'phone' }}</b>
+          </div>
           <div class="od-address">地址：{{ r.addrdetail }}({{ r.area?.MergerName ?? '' }})</div>
         </div>
       </div>
       <div class="od-card">
-        <div class="od-title">订单信息@if (chip(); as c) {<span class="od-chip" [class]="c.color">{{ c.text }}</span>}</div>
+        <div class="od-title">
+          订单信息
+          @if (chip(); as c) {
+            <span class="od-chip" [class]="c.color">{{ c.text }}</span>
+          }
+        </div>
         @for (line of r.djdetails ?? []; track $index) {
           <div class="od-row od-goods">{{ line.proname }}：{{ quantity(line) }}</div>
         }
@@ -92,7 +157,9 @@ export const BAD_ORDER_NO = '订单号不正确';
           <div class="od-row od-taken">接单时间：{{ r.oraddtime | serverDate: 'yyyy-MM-dd HH:mm' }}</div>
         }
         @if (rows().visit) {
-          <div class="od-row od-visit">预约时间：{{ r.appointtimeslot | serverDate: 'yyyy-MM-dd HH:mm' }} 至 {{ r.appointtime | serverDate: 'HH:mm' }}</div>
+          <div class="od-row od-visit">
+            预约时间：{{ r.appointtimeslot | serverDate: 'yyyy-MM-dd HH:mm' }} 至 {{ r.appointtime | serverDate: 'HH:mm' }}
+          </div>
         }
         @if (rows().remark) {
           <div class="od-row od-remark">备注提醒：{{ r.remark }}</div>

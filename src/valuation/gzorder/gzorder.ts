@@ -24,13 +24,28 @@ export const GUEST_PAGE_SIZE = 8;
 @Component({
   selector: 'gzorder',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonSegment, IonSegmentButton, IonLabel, IonContent,
-    PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent, ValuationOrderCardComponent,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonContent,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+    ValuationOrderCardComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    ion-content { --background: #f4f4f4; }
-    ion-segment { margin-right: 8px; }
+    ion-content {
+      --background: #f4f4f4;
+    }
+    ion-segment {
+      margin-right: 8px;
+    }
   `,
   template: `
     <ion-header>

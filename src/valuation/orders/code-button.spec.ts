@@ -44,7 +44,10 @@ describe('CodeButton', () => {
 
   it('waits for the e-mail reply before counting, and offers a resend at once when refused', () => {
     const reply = new Subject<ApiAnswer>();
-    const { b, told } = make(() => of(env(1001, '')), () => reply);
+    const { b, told } = make(
+      () => of(env(1001, '')),
+      () => reply,
+    );
     b.account('a@b.cn');
     b.press('a@b.cn');
     expect(b.enabled()).toBe(false);

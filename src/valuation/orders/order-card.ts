@@ -29,17 +29,43 @@ export class ServerDatePipe implements PipeTransform {
   imports: [IonButton, HideTextPipe, ServerDatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    :host { display: block; background: #fff; margin: 10px; border-radius: 8px; padding: 10px 12px; }
-    .oc-body { cursor: pointer; }
-    .oc-head { display: flex; justify-content: space-between; gap: 8px; margin-bottom: 6px; }
-    .oc-state { color: #af6000; white-space: nowrap; }
-    .oc-line { color: #555; font-size: 14px; margin: 4px 0; }
-    .oc-actions { display: flex; justify-content: flex-end; gap: 8px; }
+    :host {
+      display: block;
+      background: #fff;
+      margin: 10px;
+      border-radius: 8px;
+      padding: 10px 12px;
+    }
+    .oc-body {
+      cursor: pointer;
+    }
+    .oc-head {
+      display: flex;
+      justify-content: space-between;
+      gap: 8px;
+      margin-bottom: 6px;
+    }
+    .oc-state {
+      color: #af6000;
+      white-space: nowrap;
+    }
+    .oc-line {
+      color: #555;
+      font-size: 14px;
+      margin: 4px 0;
+    }
+    .oc-actions {
+      display: flex;
+      justify-content: flex-end;
+      gap: 8px;
+    }
   `,
   template: `
     <div class="oc-body" (click)="open.emit()">
       <div class="oc-head">
-        <span class="oc-owner">{{ ownerLabel() }}<b>{{ row().name }}</b> {{ row().motel | hideText: 'phone' }}</span>
+        <span class="oc-owner"
+          >{{ ownerLabel() }}<b>{{ row().name }}</b> {{ row().motel | hideText: 'phone' }}</span
+        >
         <span class="oc-state">{{ stateText() }}</span>
       </div>
       <div class="oc-line oc-category">品类：{{ row().category }}</div>

@@ -1,6 +1,17 @@
 import {
-  asksHurry, canClose, canHurry, deliveryLabel, detailRows, guestBackCommands, hubView, isEmail, isPhone, paymentLabel,
-  quantityText, showsOrderTime, showsTaker,
+  asksHurry,
+  canClose,
+  canHurry,
+  deliveryLabel,
+  detailRows,
+  guestBackCommands,
+  hubView,
+  isEmail,
+  isPhone,
+  paymentLabel,
+  quantityText,
+  showsOrderTime,
+  showsTaker,
 } from './order-rules';
 import { listPage } from './valuation-order-list';
 import { verifyOutcome } from '../cvorder/cvorder';
@@ -120,17 +131,51 @@ describe('lookup and sign-in input', () => {
 
 describe('details labels and rows', () => {
   it('labels payment and delivery', () => {
-    expect([1, 0, undefined, 2, 3, 4, 5, '5'].map(paymentLabel)).toEqual(['现金付款', '现金付款', '现金付款', '余额付款', '扫码付款', '线下收款', '付款到支付宝', '付款到支付宝']);
+    expect([1, 0, undefined, 2, 3, 4, 5, '5'].map(paymentLabel)).toEqual([
+      '现金付款',
+      '现金付款',
+      '现金付款',
+      '余额付款',
+      '扫码付款',
+      '线下收款',
+      '付款到支付宝',
+      '付款到支付宝',
+    ]);
     expect([1, undefined, 2, 3].map(deliveryLabel)).toEqual(['上门回收', '上门回收', '送货上门', '驿站投递']);
   });
 
   it('hides the unset times and the collector of a valuation order, but keeps its booked visit', () => {
-    const taken = { orname: '周师傅', ormotel: '13800000244', orstate: 2, oraddtime: '2026-12-01T10:00:00', isappoint: 2, appointtime: '2026-12-02T12:00:00' };
-    expect(detailRows({ type: 3, state: 4, minprice: 300, ...taken })).toMatchObject({ collector: false, collectorPhone: false, takingTime: false, visit: true, priceRanges: true });
-    expect(detailRows({ type: 2, state: 4, ...taken })).toMatchObject({ collector: true, collectorPhone: true, takingTime: true, visit: true });
-    expect(detailRows({ type: 2, ...taken, oraddtime: '0001-01-01T00:00:00', appointtime: '0001-01-01T00:00:00' })).toMatchObject({ takingTime: false, visit: false });
+    const taken = {
+      orname: '周师傅',
+      ormotel: '13800000244',
+      orstate: 2,
+      oraddtime: '2026-12-01T10:00:00',
+      isappoint: 2,
+      appointtime: '2026-12-02T12:00:00',
+    };
+    expect(detailRows({ type: 3, state: 4, minprice: 300, ...taken })).toMatchObject({
+      collector: false,
+      collectorPhone: false,
+      takingTime: false,
+      visit: true,
+      priceRanges: true,
+    });
+    expect(detailRows({ type: 2, state: 4, ...taken })).toMatchObject({
+      collector: true,
+      collectorPhone: true,
+      takingTime: true,
+      visit: true,
+    });
+    expect(detailRows({ type: 2, ...taken, oraddtime: '0001-01-01T00:00:00', appointtime: '0001-01-01T00:00:00' })).toMatchObject({
+      takingTime: false,
+      visit: false,
+    });
     expect(detailRows({ type: 2, ...taken, orstate: 0 })).toMatchObject({ collector: false, takingTime: false, visit: false });
-    expect(detailRows({ type: 1, minprice: 0, acttype: 2, shortename: '门店' })).toMatchObject({ priceRanges: false, activity: true, source: true });
+    expect(detailRows({ type: 1, minprice: 0, acttype: 2, shortename: '门店' })).toMatchObject({
+      priceRanges: false,
+      activity: true,
+      source: true,
+    });
     expect(detailRows({ type: 2, acttype: 2, shortename: '门店' })).toMatchObject({ activity: false, source: false });
     expect(quantityText(2, { num: 3, uname: '公斤' })).toBe('3公斤');
     expect(quantityText(3, { num: 1, uname: '台' })).toBe('若干台');
@@ -138,7 +183,11 @@ describe('details labels and rows', () => {
 
   it('reads an empty list reply as one empty page and a refusal as nothing', () => {
     expect(listPage({ code: 1001, message: '', data: null as never })).toEqual({ ok: true, rows: [], pageCount: 1 });
-    expect(listPage({ code: 1001, message: '', data: { data_list: [{ djno: 'DJ1' }], page_count: 3 } as never })).toEqual({ ok: true, rows: [{ djno: 'DJ1' }], pageCount: 3 });
+    expect(listPage({ code: 1001, message: '', data: { data_list: [{ djno: 'DJ1' }], page_count: 3 } as never })).toEqual({
+      ok: true,
+      rows: [{ djno: 'DJ1' }],
+      pageCount: 3,
+    });
     expect(listPage({ code: 1002, message: 'no', data: null as never })).toEqual({ ok: false });
     expect(listPage(false)).toEqual({ ok: false });
   });

@@ -42,8 +42,7 @@ export class ValuationOrderList {
     private readonly onFirstPage: () => void,
   ) {
     this.list = new PagedList<OrderRow, ApiAnswer<PageResult<OrderRow>>>({
-      loader: (n) =>
-        (page(n) as Observable<ApiAnswer<PageResult<OrderRow>>>).pipe(tap((reply) => this.arrived(n, reply))),
+      loader: (n) => (page(n) as Observable<ApiAnswer<PageResult<OrderRow>>>).pipe(tap((reply) => this.arrived(n, reply))),
       extract: (reply) => listPage(reply),
       onFailure: () => undefined,
       common,

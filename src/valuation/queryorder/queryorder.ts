@@ -33,8 +33,12 @@ export function inputValue(event: Event): string {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
-    .qo-code { min-width: 110px; }
-    .qo-login { margin: 24px 16px; }
+    .qo-code {
+      min-width: 110px;
+    }
+    .qo-login {
+      margin: 24px 16px;
+    }
   `,
   template: `
     <ion-header>
@@ -49,17 +53,20 @@ export function inputValue(event: Event): string {
       <ion-list>
         <ion-item>
           <ion-label position="fixed">手机号码</ion-label>
-          <ion-input
-            class="qo-account"
-            placeholder="请输入联系人手机号"
-            [value]="account()"
-            (ionInput)="onAccount($event)"
-          ></ion-input>
+          <ion-input class="qo-account" placeholder="请输入联系人手机号" [value]="account()" (ionInput)="onAccount($event)"></ion-input>
         </ion-item>
         <ion-item>
           <ion-label position="fixed">验证码</ion-label>
-          <ion-input class="qo-codefield" type="number" placeholder="请输入验证码" [value]="code()" (ionInput)="code.set(value($event))"></ion-input>
-          <ion-button class="qo-code" slot="end" fill="outline" [disabled]="!button.enabled()" (click)="button.press(account())">{{ button.label() }}</ion-button>
+          <ion-input
+            class="qo-codefield"
+            type="number"
+            placeholder="请输入验证码"
+            [value]="code()"
+            (ionInput)="code.set(value($event))"
+          ></ion-input>
+          <ion-button class="qo-code" slot="end" fill="outline" [disabled]="!button.enabled()" (click)="button.press(account())">{{
+            button.label()
+          }}</ion-button>
         </ion-item>
       </ion-list>
       <ion-button class="qo-login" expand="block" [disabled]="checking()" (click)="login()">登录</ion-button>

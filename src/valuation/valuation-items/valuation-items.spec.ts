@@ -13,7 +13,10 @@ const specs = [
   { id: 702, val_name: '32-55英寸', parentid: 0, grpid: 7 },
 ];
 const questions = (tag: string) => [
-  { val_name: '使用年限' + tag, vlist: [{ id: 1, val_name: '1-3年', parentid: 71, parentname: '使用年限', min_price: 200, max_price: 500 }] },
+  {
+    val_name: '使用年限' + tag,
+    vlist: [{ id: 1, val_name: '1-3年', parentid: 71, parentname: '使用年限', min_price: 200, max_price: 500 }],
+  },
   { val_name: '外观' + tag, vlist: [{ id: 2, val_name: '完好', parentid: 72, parentname: '外观', min_price: 100, max_price: 800 }] },
 ];
 
@@ -61,7 +64,12 @@ describe('the questionnaire', () => {
     expect(page.questions()[0]!.vlist[0]!.checked).toBe(true);
     page.tapSpec(page.specs()[1]!);
     loads[2]!.reply.next({ code: 1001, message: '', data: questions('C') });
-    expect(page.questions().flatMap((q) => q.vlist).some((t) => t.checked)).toBe(false);
+    expect(
+      page
+        .questions()
+        .flatMap((q) => q.vlist)
+        .some((t) => t.checked),
+    ).toBe(false);
   });
 
   it('a refused question list keeps the earlier questions and shows its message', async () => {
@@ -110,12 +118,15 @@ describe('the questionnaire', () => {
     [{ grpid: '7' }, false, ['/guzhi', '10161'], 1],
     [{ category: '冰箱', grpid: '8/../x' }, false, ['/guzhi', '10161'], 0],
     [{ mdhm: 'MD001', rylx: '1', rybh: 'YG01' }, true, ['/corvella', 'MD001', '1', 'YG01'], 0],
-  ] as const)('no usable group: the alert leads back to the landing (%j); specs only for a well-formed group', async (query, store, target, specReads) => {
-    const { common, nav, order } = setup(query as Record<string, string>, { store });
-    await flush();
-    expect(common.alerts[0]!.message).toBe('请先选择品类');
-    common.alerts[0]!.ok?.(undefined);
-    expect(nav.navigateBack).toHaveBeenCalledWith(target);
-    expect(order.getvaluationlist).toHaveBeenCalledTimes(specReads);
-  });
+  ] as const)(
+    'no usable group: the alert leads back to the landing (%j); specs only for a well-formed group',
+    async (query, store, target, specReads) => {
+      const { common, nav, order } = setup(query as Record<string, string>, { store });
+      await flush();
+      expect(common.alerts[0]!.message).toBe('请先选择品类');
+      common.alerts[0]!.ok?.(undefined);
+      expect(nav.navigateBack).toHaveBeenCalledWith(target);
+      expect(order.getvaluationlist).toHaveBeenCalledTimes(specReads);
+    },
+  );
 });

@@ -28,7 +28,15 @@ function specTile(s: ValuationSpec): ValuationTile {
 }
 
 function optionTile(o: ValuationOption): ValuationTile {
-  return { id: o.id, val_name: String(o.val_name ?? ''), parentid: o.parentid, parentname: String(o.parentname ?? ''), min_price: o.min_price, max_price: o.max_price, checked: false };
+  return {
+    id: o.id,
+    val_name: String(o.val_name ?? ''),
+    parentid: o.parentid,
+    parentname: String(o.parentname ?? ''),
+    min_price: o.min_price,
+    max_price: o.max_price,
+    checked: false,
+  };
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
@@ -118,7 +126,12 @@ export abstract class ValuationItemsScreen implements OnInit {
         if (!reply) return;
         if (isSuccess(reply) && Array.isArray(reply.data)) {
           const list = reply.data.filter(isRecord) as ValuationItemGroup[];
-          this.questions.set(list.map((g) => ({ val_name: String(g.val_name ?? ''), vlist: (Array.isArray(g.vlist) ? g.vlist.filter(isRecord) : []).map(optionTile) })));
+          this.questions.set(
+            list.map((g) => ({
+              val_name: String(g.val_name ?? ''),
+              vlist: (Array.isArray(g.vlist) ? g.vlist.filter(isRecord) : []).map(optionTile),
+            })),
+          );
           this.questionCount.set(list.length);
         } else {
           void this.common.toast(isSuccess(reply) ? '系统异常，请刷新重试' : reply.message, 2000, 'top', 'warning');

@@ -54,7 +54,10 @@ function setup(twin: 'resident' | 'store') {
       { provide: LocationService, useValue: { isFresh: () => true } },
       { provide: PLATFORM_INFO, useValue: { ready: async () => undefined } },
       { provide: NavController, useValue: nav },
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ category: '冰箱', grpid: '8', ...(twin === 'store' ? store : {}) }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap({ category: '冰箱', grpid: '8', ...(twin === 'store' ? store : {}) }) } },
+      },
     ],
   });
   TestBed.inject(ValuationHandOver).put(record(twin));
@@ -76,7 +79,15 @@ describe('the valuation result', () => {
     page.submit();
     page.submit();
     expect(posts).toHaveLength(1);
-    expect(posts[0]!.body).toMatchObject({ userid: 'store-id', type: 1, mdhm: 'MD001', manufactor: 'corvella', addrcode: '440304', longitude: 114.058, latitude: 22.54 });
+    expect(posts[0]!.body).toMatchObject({
+      userid: 'store-id',
+      type: 1,
+      mdhm: 'MD001',
+      manufactor: 'corvella',
+      addrcode: '440304',
+      longitude: 114.058,
+      latitude: 22.54,
+    });
     posts[0]!.reply.next({ code: 1002, message: '该手机号已预约过该品类', data: null });
     expect(common.toast).toHaveBeenCalledWith('该手机号已预约过该品类', 2000, 'top', 'warning');
     expect(nav.navigateBack).not.toHaveBeenCalled();

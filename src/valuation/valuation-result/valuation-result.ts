@@ -233,7 +233,19 @@ export abstract class ValuationResultScreen implements OnInit {
   }
 }
 
-const IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, OverlaypaddingDirective, KeyboardOverlayDirective];
+const IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  IonButton,
+  IonIcon,
+  OverlaypaddingDirective,
+  KeyboardOverlayDirective,
+];
 
 /** A resident's valuation result. */
 @Component({

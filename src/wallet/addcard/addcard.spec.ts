@@ -34,7 +34,12 @@ describe('AddbankcardPage', () => {
     const user = { getrealnamestate: vi.fn((_q: unknown) => of({ code: 1001, message: '', data: { name: '曹普通' } })) };
     const wallet = { addbanknew: vi.fn((_b: Record<string, unknown>) => of({ code: 1002, message: '该银行卡已绑定', data: null })) };
     TestBed.configureTestingModule({
-      providers: [...widgetProviders(common), { provide: UserService, useValue: user }, { provide: WalletService, useValue: wallet }, { provide: NavController, useValue: { navigateBack: vi.fn() } }],
+      providers: [
+        ...widgetProviders(common),
+        { provide: UserService, useValue: user },
+        { provide: WalletService, useValue: wallet },
+        { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      ],
     });
     const page = TestBed.createComponent(AddbankcardPage).componentInstance;
     return { page, common, user, wallet, events: TestBed.inject(EventService) };
@@ -73,8 +78,18 @@ describe('AddbankcardPage', () => {
 
 describe('reward figures', () => {
   it('balance, received, withdrawn and withdrawable in fen', () => {
-    expect(rewardFigures({ bonusCumule: 100, bnusWithDraw: 30, bonusTotal: 20 })).toEqual({ balance: 5000, received: 10000, withdrawn: 5000, withdrawable: 3000 });
+    expect(rewardFigures({ bonusCumule: 100, bnusWithDraw: 30, bonusTotal: 20 })).toEqual({
+      balance: 5000,
+      received: 10000,
+      withdrawn: 5000,
+      withdrawable: 3000,
+    });
     expect(rewardFigures(null)).toEqual({ balance: 0, received: 0, withdrawn: 0, withdrawable: 0 });
-    expect(rewardFigures({ bonusCumule: '36.5', bnusWithDraw: 10, bonusTotal: 12.5 } as never)).toEqual({ balance: 2250, received: 3650, withdrawn: 1400, withdrawable: 1000 });
+    expect(rewardFigures({ bonusCumule: '36.5', bnusWithDraw: 10, bonusTotal: 12.5 } as never)).toEqual({
+      balance: 2250,
+      received: 3650,
+      withdrawn: 1400,
+      withdrawable: 1000,
+    });
   });
 });

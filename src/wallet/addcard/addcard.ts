@@ -152,14 +152,23 @@ export class AddbankcardPage {
     this.picking = true;
     try {
       const component = await import('./choose-bank/choose-bank').then((m) => m.ChooseBankComponent);
-      await this.common.presentModal<{ result?: BankDirectoryEntry }>(component, true, true, CHOOSE_BANK_ID, {}, '', undefined, (answer) => {
-        this.picking = false;
-        this.pickerClosedAt = Date.now();
-        const entry = answer?.data?.result;
-        if (!entry || typeof entry !== 'object' || !this.alive) return;
-        this.bankname.set(String(entry.name ?? ''));
-        this.bankcode = String(entry.code ?? '');
-      });
+      await this.common.presentModal<{ result?: BankDirectoryEntry }>(
+        component,
+        true,
+        true,
+        CHOOSE_BANK_ID,
+        {},
+        '',
+        undefined,
+        (answer) => {
+          this.picking = false;
+          this.pickerClosedAt = Date.now();
+          const entry = answer?.data?.result;
+          if (!entry || typeof entry !== 'object' || !this.alive) return;
+          this.bankname.set(String(entry.name ?? ''));
+          this.bankcode = String(entry.code ?? '');
+        },
+      );
     } catch {
       this.picking = false;
     }
@@ -171,7 +180,12 @@ export class AddbankcardPage {
 
   async submit(): Promise<void> {
     if (this.sending()) return;
-    const refusal = addCardRefusal({ accountno: this.accountno(), bankname: this.bankname(), branchname: this.branchname(), agreed: this.agreed() });
+    const refusal = addCardRefusal({
+      accountno: this.accountno(),
+      bankname: this.bankname(),
+      branchname: this.branchname(),
+      agreed: this.agreed(),
+    });
     if (refusal) {
       this.common.toast(refusal, 2000, 'top', 'warning');
       return;

@@ -7,20 +7,30 @@ import { WalletService } from '../../services/wallet';
 import { EventService } from '../../services/event';
 import { BankcardPage } from './bankcard';
 
-const card = (id: number, bankname: string, isdefault = 0) => ({ id, bankname, accountno: '6222000011112222', branchname: '支行', isdefault });
+const card = (id: number, bankname: string, isdefault = 0) => ({
+  id,
+  bankname,
+  accountno: '6222000011112222',
+  branchname: '支行',
+  isdefault,
+});
 
 function setup(rows: unknown[] | null, code = 1001) {
   const common = Object.assign(commonDouble({ userid: 'u1', user: { certstate: '200200' } }), {
     confirm: vi.fn(async (_h: string, _s: string, _m: string, _yn: boolean, _ok?: () => void) => ({}) as HTMLIonAlertElement),
   });
   const wallet = {
-    getbanklist: vi.fn((_q: unknown) => of({ code, message: '', data: rows === null ? null : { data_list: rows, page_count: 2, total_count: 12 } })),
+    getbanklist: vi.fn((_q: unknown) =>
+      of({ code, message: '', data: rows === null ? null : { data_list: rows, page_count: 2, total_count: 12 } }),
+    ),
     getbanklogo: vi.fn(() => of([{ name: '工商银行', logo: 'icon-gongshangyinhang', color: '#e50012' }])),
     setdefault: vi.fn((_id: unknown) => of({ code: 1001, message: '' })),
     delbankcard: vi.fn((_c: unknown) => of({ code: 1001, message: '' })),
   };
   const nav = { navigateBack: vi.fn() };
-  TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: WalletService, useValue: wallet }, { provide: NavController, useValue: nav }] });
+  TestBed.configureTestingModule({
+    providers: [...widgetProviders(common), { provide: WalletService, useValue: wallet }, { provide: NavController, useValue: nav }],
+  });
   const fixture = TestBed.createComponent(BankcardPage);
   const reloads: string[] = [];
   TestBed.inject(EventService).eventEmit.on('reloadwallet', (p) => reloads.push(p));

@@ -31,7 +31,19 @@ export const CARD_PAGE_SIZE = 10;
   templateUrl: './bankcard.html',
   styleUrl: './bankcard.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, OverlaypaddingDirective, NodataComponent, HideTextPipe, BankBadgeComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    OverlaypaddingDirective,
+    NodataComponent,
+    HideTextPipe,
+    BankBadgeComponent,
+  ],
 })
 export class BankcardPage {
   private readonly common = inject(CommonService);

@@ -13,7 +13,12 @@ function setup(usertype: number) {
   const wallet = { getOrderSum: vi.fn((_u: string, _e: number) => of({ code: 1001, message: '', data: sums })) };
   const gate = { run: vi.fn(async (_k: string) => undefined) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: WalletService, useValue: wallet }, { provide: WithdrawalGate, useValue: gate }, { provide: NavController, useValue: { navigateForward: vi.fn() } }],
+    providers: [
+      ...widgetProviders(common),
+      { provide: WalletService, useValue: wallet },
+      { provide: WithdrawalGate, useValue: gate },
+      { provide: NavController, useValue: { navigateForward: vi.fn() } },
+    ],
   });
   const page = TestBed.createComponent(WalletIndexPage).componentInstance;
   return { page, common, wallet, gate, events: TestBed.inject(EventService), setSums: (s: Record<string, unknown> | null) => (sums = s) };

@@ -21,7 +21,6 @@ import { fenFromServerOr, formatYuan, sumFen } from '../../shared/money';
 import { WithdrawalGate, storedUserType } from '../shared/withdrawal-gate';
 import { RELOAD_PAYLOAD, RELOAD_WALLET } from '../shared/leave-reload';
 
-
 /** The wallet tab: the balance, a recharge for collectors, the withdrawal gate and the wallet's screens. */
 @Component({
   selector: 'index',

@@ -12,7 +12,10 @@ import { PaymentpasswordPage } from '../paymentpassword/paymentpassword';
 const D123456 = 'e10adc3949ba59abbe56e057f20f883e';
 const D654321 = 'c33367701511b4f6020ec61ded352059';
 
-function providers(storage: Record<string, unknown>, setReply: () => Observable<unknown> = () => of({ code: 1001, message: '设置成功', data: null })) {
+function providers(
+  storage: Record<string, unknown>,
+  setReply: () => Observable<unknown> = () => of({ code: 1001, message: '设置成功', data: null }),
+) {
   const common = Object.assign(commonDouble({ userid: 'U-2', ...storage }), {
     removeStorage: vi.fn((key: string) => void 0),
   });

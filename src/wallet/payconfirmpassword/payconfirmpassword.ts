@@ -32,7 +32,19 @@ const MISMATCH = '两次输入的支付密码不一致';
   templateUrl: './payconfirmpassword.html',
   styleUrl: '../shared/password-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, OverlaypaddingDirective, PasswordBoxesComponent, PasswordKeypadComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+    OverlaypaddingDirective,
+    PasswordBoxesComponent,
+    PasswordKeypadComponent,
+  ],
 })
 export class PayconfirmpasswordPage implements OnDestroy {
   private readonly common = inject(CommonService);

@@ -21,7 +21,19 @@ import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/passw
   templateUrl: './paymentpassword.html',
   styleUrl: '../shared/password-screen.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, OverlaypaddingDirective, PasswordBoxesComponent, PasswordKeypadComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+    OverlaypaddingDirective,
+    PasswordBoxesComponent,
+    PasswordKeypadComponent,
+  ],
 })
 export class PaymentpasswordPage {
   private readonly common = inject(CommonService);

@@ -6,7 +6,10 @@ import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { PayvercodePage } from './payvercode';
 
-function setup(storage: Record<string, unknown>, sendReply: () => Observable<unknown> = () => of({ code: 1001, message: '验证码已发送', data: null })) {
+function setup(
+  storage: Record<string, unknown>,
+  sendReply: () => Observable<unknown> = () => of({ code: 1001, message: '验证码已发送', data: null }),
+) {
   const common = commonDouble({ userid: 'U-2', ...storage });
   const order = { sendCode: vi.fn(sendReply) };
   const user = { verifymoblie: vi.fn(() => of({ code: 1001, message: '验证成功', data: null })) };

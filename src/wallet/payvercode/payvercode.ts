@@ -24,7 +24,18 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
   templateUrl: './payvercode.html',
   styleUrl: './payvercode.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonFooter, OverlaypaddingDirective, PhoneCodeFields],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonFooter,
+    OverlaypaddingDirective,
+    PhoneCodeFields,
+  ],
 })
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);

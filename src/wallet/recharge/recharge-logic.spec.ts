@@ -1,4 +1,13 @@
-import { outTradeNo, rechargeEnvironment, rechargeOperation, rechargeOutcome, rechargeRequest, ticketMatches, paidByWallet, yuanTextToFen } from './recharge-logic';
+import {
+  outTradeNo,
+  rechargeEnvironment,
+  rechargeOperation,
+  rechargeOutcome,
+  rechargeRequest,
+  ticketMatches,
+  paidByWallet,
+  yuanTextToFen,
+} from './recharge-logic';
 
 describe('recharge by environment', () => {
   it.each<[string, boolean, boolean, 'A' | 'B', string]>([
@@ -15,7 +24,15 @@ describe('recharge by environment', () => {
 
   it('sends the openid only inside WeChat', () => {
     const fields = { out_trade_no: 'n1', total_fee: '10.00', userid: 'u', name: '张三', openid: 'oid' };
-    expect(rechargeRequest('wechat', fields)).toEqual({ out_trade_no: 'n1', subject: 'Pellix充值', body: 'Pellix充值详情', total_fee: '10.00', userid: 'u', name: '张三', openid: 'oid' });
+    expect(rechargeRequest('wechat', fields)).toEqual({
+      out_trade_no: 'n1',
+      subject: 'Pellix充值',
+      body: 'Pellix充值详情',
+      total_fee: '10.00',
+      userid: 'u',
+      name: '张三',
+      openid: 'oid',
+    });
     expect(rechargeRequest('app', fields)).not.toHaveProperty('openid');
     expect(rechargeRequest('browser', fields)).not.toHaveProperty('openid');
   });

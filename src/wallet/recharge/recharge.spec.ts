@@ -73,7 +73,12 @@ describe('RechargePage', () => {
     s.page.money.set('12.5');
     await s.page.pay();
     expect(s.wallet.aliPayRecharge).toHaveBeenCalledOnce();
-    expect(s.wallet.aliPayRecharge.mock.calls[0]![0]).toMatchObject({ total_fee: '12.50', subject: 'Pellix充值', userid: 'u-1', name: '曹普通' });
+    expect(s.wallet.aliPayRecharge.mock.calls[0]![0]).toMatchObject({
+      total_fee: '12.50',
+      subject: 'Pellix充值',
+      userid: 'u-1',
+      name: '曹普通',
+    });
     expect(s.ali.pay).toHaveBeenCalledWith('order-text');
     expect(toasts(s.common)).toEqual(shown);
     expect(s.nav.navigateRoot.mock.calls.length > 0).toBe(root);
@@ -122,7 +127,11 @@ describe('RechargePage', () => {
   });
 
   it("inside WeChat the order carries the openid and the browser's payment runs when the reply signs one", async () => {
-    const s = setup('wechat', { code: 1001, message: '', data: { appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' } });
+    const s = setup('wechat', {
+      code: 1001,
+      message: '',
+      data: { appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' },
+    });
     s.pagePay.outcome = 'cancelled';
     s.page.choice.set('A');
     s.page.money.set('10');

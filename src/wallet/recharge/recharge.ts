@@ -162,7 +162,8 @@ export class RechargePage {
     const { value: reply, failed } = await firstOf<ApiAnswer<unknown>>(this.wallet[op](body) as Observable<ApiAnswer<unknown>>);
     if (!isSuccess(reply)) {
       if (reply) this.warn(String(reply.message ?? ''));
-      else if (failed !== undefined && !saysRefused(failed)) await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
+      else if (failed !== undefined && !saysRefused(failed))
+        await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
       else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
     }
@@ -170,7 +171,12 @@ export class RechargePage {
       case 'wxpayGZH': {
         const params = pagePayParams(reply.data);
         if (!params) return;
-        this.tell(await this.pagePay.pay(params).catch(() => 'unknown' as const).then((o) => (o === 'paid' ? 'paid' : o === 'cancelled' ? 'cancelled' : 'pending')));
+        this.tell(
+          await this.pagePay
+            .pay(params)
+            .catch(() => 'unknown' as const)
+            .then((o) => (o === 'paid' ? 'paid' : o === 'cancelled' ? 'cancelled' : 'pending')),
+        );
         return;
       }
       case 'aliPayRecharge': {
@@ -210,7 +216,12 @@ export class RechargePage {
         }
         // the balance before paying, so that the return can be checked against the wallet
         const before = await this.balanceFen(userid);
-        const ticket: RechargeTicket = { no, at: Date.now(), fen: yuanTextToFen(totalFee), ...(before === null ? {} : { beforeFen: before }) };
+        const ticket: RechargeTicket = {
+          no,
+          at: Date.now(),
+          fen: yuanTextToFen(totalFee),
+          ...(before === null ? {} : { beforeFen: before }),
+        };
         this.common.setStorage(RECHARGE_TICKET, ticket);
         this.payPage.open(address, this.returnAddress());
         return;
@@ -229,7 +240,9 @@ export class RechargePage {
     const outcome = rechargeOutcome(status);
     if (outcome !== 'paid') return this.tell(outcome);
     // the return address alone proves nothing: success only once the wallet shows the money
-    void this.balanceFen(String(this.common.getStorage('userid') ?? '')).then((now) => this.tell(paidByWallet(ticket, now) ? 'paid' : 'pending'));
+    void this.balanceFen(String(this.common.getStorage('userid') ?? '')).then((now) =>
+      this.tell(paidByWallet(ticket, now) ? 'paid' : 'pending'),
+    );
   }
 
   /** The wallet's spendable balance in fen, or null when it cannot be read. */

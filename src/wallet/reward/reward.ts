@@ -29,7 +29,19 @@ export const REWARD_HELP_GROUP = '104101';
   templateUrl: './reward.html',
   styleUrl: './reward.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonItem, IonLabel, OverlaypaddingDirective, ServerLinksDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonItem,
+    IonLabel,
+    OverlaypaddingDirective,
+    ServerLinksDirective,
+  ],
 })
 export class RewardPage {
   private readonly common = inject(CommonService);
@@ -43,7 +55,12 @@ export class RewardPage {
   readonly gating = signal(false);
   readonly figures = computed(() => {
     const f = rewardFigures(this.sums());
-    return { balance: formatYuan(f.balance), received: formatYuan(f.received), withdrawn: formatYuan(f.withdrawn), withdrawable: formatYuan(f.withdrawable) };
+    return {
+      balance: formatYuan(f.balance),
+      received: formatYuan(f.received),
+      withdrawn: formatYuan(f.withdrawn),
+      withdrawable: formatYuan(f.withdrawable),
+    };
   });
 
   constructor() {

@@ -20,7 +20,17 @@ import { TRADE_PAGE_SIZE, amountColor, dayOf, signedAmount, tradePage } from '..
   templateUrl: './rewardnotes.html',
   styleUrl: '../transaction/transaction.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class RewardnotesPage {
   private readonly common = inject(CommonService);
@@ -32,7 +42,13 @@ export class RewardnotesPage {
 
   readonly list = new PagedList<TradeRecord, ReplyEnvelope<PageResult<TradeRecord>>>({
     loader: (page) =>
-      this.wallet.get_tradelist({ page, size: TRADE_PAGE_SIZE, userid: String(this.common.getStorage('userid') ?? ''), channel: '', Isbonus: '1' }),
+      this.wallet.get_tradelist({
+        page,
+        size: TRADE_PAGE_SIZE,
+        userid: String(this.common.getStorage('userid') ?? ''),
+        channel: '',
+        Isbonus: '1',
+      }),
     extract: tradePage,
     onFailure: () => undefined,
   });

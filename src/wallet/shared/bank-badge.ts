@@ -10,10 +10,29 @@ import { DEFAULT_BANK_COLOR, bankInitial } from './bank-logo';
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { 'aria-hidden': 'true' },
   styles: `
-    :host { display: inline-flex; flex: none; }
-    .glyph { display: inline-flex; align-items: center; justify-content: center; width: 40px; height: 40px; border-radius: 50%;
-      background: #fff; font-weight: 700; font-size: 20px; line-height: 1; }
-    :host(.faint) .glyph { background: transparent; color: rgba(255, 255, 255, 0.14) !important; width: 120px; height: 120px; font-size: 96px; }
+    :host {
+      display: inline-flex;
+      flex: none;
+    }
+    .glyph {
+      display: inline-flex;
+      align-items: center;
+      justify-content: center;
+      width: 40px;
+      height: 40px;
+      border-radius: 50%;
+      background: #fff;
+      font-weight: 700;
+      font-size: 20px;
+      line-height: 1;
+    }
+    :host(.faint) .glyph {
+      background: transparent;
+      color: rgba(255, 255, 255, 0.14) !important;
+      width: 120px;
+      height: 120px;
+      font-size: 96px;
+    }
   `,
   template: `<span [class]="'glyph ' + (logo() || '')" [style.color]="color()">{{ initial() }}</span>`,
 })

@@ -29,7 +29,10 @@ export function bankLogoOf(bankname: unknown, entries: readonly BankLogoEntry[])
 }
 
 /** Each card with `logo` and `logocolor` from the packaged list. */
-export function dressCards<T extends BankCardRecord>(cards: readonly T[], entries: readonly BankLogoEntry[]): (T & { logo: string; logocolor: string })[] {
+export function dressCards<T extends BankCardRecord>(
+  cards: readonly T[],
+  entries: readonly BankLogoEntry[],
+): (T & { logo: string; logocolor: string })[] {
   const list = Array.isArray(entries) ? entries : [];
   return cards.map((card) => {
     const { logo, color } = bankLogoOf(card.bankname, list);

@@ -39,7 +39,13 @@ export class PasswordBoxesComponent {
           >
             @if (key === deleteKey) {
               <svg viewBox="0 0 24 24" width="26" height="26" aria-hidden="true">
-                <path d="M8 5h11a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-6-7z" fill="none" stroke="currentColor" stroke-width="1.6" stroke-linejoin="round" />
+                <path
+                  d="M8 5h11a2 2 0 0 1 2 2v10a2 2 0 0 1-2 2H8l-6-7z"
+                  fill="none"
+                  stroke="currentColor"
+                  stroke-width="1.6"
+                  stroke-linejoin="round"
+                />
                 <path d="M11 9.5l5 5m0-5l-5 5" stroke="currentColor" stroke-width="1.6" stroke-linecap="round" />
               </svg>
             } @else {

@@ -44,7 +44,11 @@ describe('movement rows', () => {
   });
 
   it('reads a page; a 1001 without rows ends the list', () => {
-    expect(tradePage({ code: 1001, message: '', data: { data_list: [{ id: 1 }] as never, page_count: 3, total_count: 40 } })).toEqual({ ok: true, rows: [{ id: 1 }], pageCount: 3 });
+    expect(tradePage({ code: 1001, message: '', data: { data_list: [{ id: 1 }] as never, page_count: 3, total_count: 40 } })).toEqual({
+      ok: true,
+      rows: [{ id: 1 }],
+      pageCount: 3,
+    });
     expect(tradePage({ code: 1001, message: '', data: null as never })).toEqual({ ok: true, rows: [], pageCount: 0 });
     expect(tradePage({ code: 1002, message: 'x', data: null as never })).toEqual({ ok: false });
   });

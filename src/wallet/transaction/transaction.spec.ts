@@ -5,14 +5,33 @@ import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
 import { WalletService } from '../../services/wallet';
 import { TransactionPage } from './transaction';
 
-const row = (refsn: string | null, channel = '102601') => ({ channel, channel_str: '信息费', state_str: '失败', createtime: '2026-11-30T10:00:00', flag: 1, amount: 5, preamount: 10, refsn });
+const row = (refsn: string | null, channel = '102601') => ({
+  channel,
+  channel_str: '信息费',
+  state_str: '失败',
+  createtime: '2026-11-30T10:00:00',
+  flag: 1,
+  amount: 5,
+  preamount: 10,
+  refsn,
+});
 
 describe('TransactionPage', () => {
   function setup(services: string[]) {
     const common = commonDouble({ userid: 'u1', user: { services } });
-    const wallet = { get_tradelist: vi.fn((_q: unknown) => of({ code: 1001, message: '', data: { data_list: [row('DJ2506010018'), row('DJ2506010019', '105')], page_count: 1, total_count: 2 } })) };
+    const wallet = {
+      get_tradelist: vi.fn((_q: unknown) =>
+        of({
+          code: 1001,
+          message: '',
+          data: { data_list: [row('DJ2506010018'), row('DJ2506010019', '105')], page_count: 1, total_count: 2 },
+        }),
+      ),
+    };
     const nav = { navigateForward: vi.fn() };
-    TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: WalletService, useValue: wallet }, { provide: NavController, useValue: nav }] });
+    TestBed.configureTestingModule({
+      providers: [...widgetProviders(common), { provide: WalletService, useValue: wallet }, { provide: NavController, useValue: nav }],
+    });
     const page = TestBed.createComponent(TransactionPage).componentInstance;
     return { page, common, wallet, nav };
   }

@@ -14,7 +14,17 @@ import { TradeRecord } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
-import { TRADE_PAGE_SIZE, amountColor, balanceText, dayOf, signedAmount, stateColor, tradeLink, tradePage, userTypeOfServices } from '../shared/trade-rows';
+import {
+  TRADE_PAGE_SIZE,
+  amountColor,
+  balanceText,
+  dayOf,
+  signedAmount,
+  stateColor,
+  tradeLink,
+  tradePage,
+  userTypeOfServices,
+} from '../shared/trade-rows';
 
 /** A movement as the list shows it. */
 export interface TradeRow extends TradeRecord {
@@ -28,7 +38,18 @@ export interface TradeRow extends TradeRecord {
   templateUrl: './transaction.html',
   styleUrl: './transaction.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, PagedRefresherComponent, PagedFooterComponent, PagedWindowComponent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    PagedRefresherComponent,
+    PagedFooterComponent,
+    PagedWindowComponent,
+  ],
 })
 export class TransactionPage {
   private readonly common = inject(CommonService);
@@ -46,7 +67,12 @@ export class TransactionPage {
     loader: (page) => {
       // the order details go back here
       this.common.setStorage('paysource', '/transaction');
-      return this.wallet.get_tradelist({ page, size: TRADE_PAGE_SIZE, userid: String(this.common.getStorage('userid') ?? ''), channel: '' });
+      return this.wallet.get_tradelist({
+        page,
+        size: TRADE_PAGE_SIZE,
+        userid: String(this.common.getStorage('userid') ?? ''),
+        channel: '',
+      });
     },
     extract: (reply) => {
       const outcome = tradePage(reply);

@@ -24,7 +24,6 @@ const DIGEST = 'a'.repeat(64);
 const ROW = { vercode: '1.10.000', remark: '<p>新版</p>', attached: 'http://127.0.0.1:8202/pellix.apk', isupdate: '0', sha256: DIGEST };
 const ADS = [{ imgurl: 'adv/1.jpg', url: 'https://example.com/a' }];
 
-
 interface Options {
   platforms?: string[];
   userAgent?: string;
@@ -122,7 +121,13 @@ describe('HomeUpdateService version check', () => {
     await settle();
     expect(ctx.presented).toHaveLength(1);
     const layer = ctx.presented[0];
-    expect(layer).toMatchObject({ component: UpdateLayerComponent, showBackdrop: true, backdropDismiss: false, id: 'updatelayer', cssClass: 'update-box' });
+    expect(layer).toMatchObject({
+      component: UpdateLayerComponent,
+      showBackdrop: true,
+      backdropDismiss: false,
+      id: 'updatelayer',
+      cssClass: 'update-box',
+    });
     expect(layer.props).toEqual({ versions: '1.10.000', remark: '<p>新版</p>', attached, isupdate: '0' });
     await vi.advanceTimersByTimeAsync(2_000);
     expect(ctx.advertRequests()).toHaveLength(0);
@@ -232,7 +237,11 @@ describe('HomeUpdateService layer answers', () => {
   });
 
   it.each([
-    { name: 'one permission refused', o: { granted: [ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE] }, toast: [STORAGE_REFUSED, 2000, 'top', 'warning'] },
+    {
+      name: 'one permission refused',
+      o: { granted: [ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE] },
+      toast: [STORAGE_REFUSED, 2000, 'top', 'warning'],
+    },
     { name: 'asking fails', o: { permissionError: new Error('no service') }, toast: [PERMISSION_FAILED, 2000, 'top', 'danger'] },
   ])('does not download when $name', async ({ o, toast }) => {
     const ctx = await answered(o, true);

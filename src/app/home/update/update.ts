@@ -116,10 +116,19 @@ export class HomeUpdateService implements OnDestroy {
     };
     import('./update-layer/update-layer')
       .then((m) =>
-        this.common.presentModal<boolean>(m.UpdateLayerComponent, true, false, m.UPDATE_LAYER_ID, props, m.UPDATE_LAYER_CLASS, undefined, (answer) => {
-          this.layerOpen = false;
-          if (answer.data === true) this.update(row, android);
-        }),
+        this.common.presentModal<boolean>(
+          m.UpdateLayerComponent,
+          true,
+          false,
+          m.UPDATE_LAYER_ID,
+          props,
+          m.UPDATE_LAYER_CLASS,
+          undefined,
+          (answer) => {
+            this.layerOpen = false;
+            if (answer.data === true) this.update(row, android);
+          },
+        ),
       )
       .catch(() => (this.layerOpen = false));
   }
@@ -158,16 +167,14 @@ export class HomeUpdateService implements OnDestroy {
     if (!this.common.isMobile() || !this.advertDue() || !this.isSet(this.common.getStorage('start'))) return;
     if (this.advertOpen) return;
     const areaid = this.common.getStorage<unknown>('location_id');
-    this.advertRequest = this.util
-      .getAdv({ type: 2, key: '', areaid: this.isSet(areaid) ? String(areaid) : '' })
-      .subscribe({
-        next: (reply) => {
-          this.advertRequest = undefined;
-          const list = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
-          if (list.length) this.openAdvert(list);
-        },
-        error: () => (this.advertRequest = undefined),
-      });
+    this.advertRequest = this.util.getAdv({ type: 2, key: '', areaid: this.isSet(areaid) ? String(areaid) : '' }).subscribe({
+      next: (reply) => {
+        this.advertRequest = undefined;
+        const list = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
+        if (list.length) this.openAdvert(list);
+      },
+      error: () => (this.advertRequest = undefined),
+    });
   }
 
   /** `adv` unset, or more than 7199 s since `adv_time` (an unreadable time counts as long ago). */
@@ -181,11 +188,20 @@ export class HomeUpdateService implements OnDestroy {
     this.advertOpen = true;
     import('./home-adv/home-adv')
       .then((m) =>
-        this.common.presentModal<AdvAnswer>(m.AdvComponent, true, false, m.ADV_MODAL_ID, { homeadv_img: list }, m.ADV_MODAL_CLASS, undefined, (answer) => {
-          this.advertOpen = false;
-          const url = answer.data?.url;
-          if (typeof url === 'string' && url) this.common.openUrlByBrowser(url);
-        }),
+        this.common.presentModal<AdvAnswer>(
+          m.AdvComponent,
+          true,
+          false,
+          m.ADV_MODAL_ID,
+          { homeadv_img: list },
+          m.ADV_MODAL_CLASS,
+          undefined,
+          (answer) => {
+            this.advertOpen = false;
+            const url = answer.data?.url;
+            if (typeof url === 'string' && url) this.common.openUrlByBrowser(url);
+          },
+        ),
       )
       .catch(() => (this.advertOpen = false));
   }

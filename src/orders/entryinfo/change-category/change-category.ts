@@ -81,7 +81,9 @@ export class ChangeCategoryComponent implements OnInit {
   async confirm(): Promise<void> {
     if (this.building() || !this.anyTicked()) return;
     this.building.set(true);
-    const ticked = this.offered().filter((o) => o.ticked).map((o) => o.group);
+    const ticked = this.offered()
+      .filter((o) => o.ticked)
+      .map((o) => o.group);
     const perGroup = await Promise.all(ticked.map((g) => this.linesOf(g)));
     const last = ticked[ticked.length - 1]!;
     const answer: CategoryAnswer = {
@@ -97,7 +99,13 @@ export class ChangeCategoryComponent implements OnInit {
     const q = this.orderinfo ?? {};
     const grpid = asText(group.grpid);
     const specs = await answerOf<ValuationSpec[]>(
-      this.order.getvaluationlist({ grpid, areaid: '0', brandsid: q.manufactor ?? '', acttype: q.acttype ?? '', Bargain: lookupBargain(q) }),
+      this.order.getvaluationlist({
+        grpid,
+        areaid: '0',
+        brandsid: q.manufactor ?? '',
+        acttype: q.acttype ?? '',
+        Bargain: lookupBargain(q),
+      }),
     );
     if (!isSuccess(specs)) return [];
     const lines = buildLines(group, Array.isArray(specs.data) ? specs.data : [], false, true);

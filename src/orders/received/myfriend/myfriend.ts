@@ -68,7 +68,9 @@ export class MyfriendComponent implements OnInit, OnDestroy {
     const request: ReassignRequest = { ...this.zpParam, oruserid: friend.myuserid };
     this.zpParam = request;
     // "否" closes only the confirmation: the friend list stays open
-    void this.common.confirm('转派订单', '', appHtml`是否确认转派给<b class="alert-red">${friend.myname}</b>?`, true, () => this.send(request));
+    void this.common.confirm('转派订单', '', appHtml`是否确认转派给<b class="alert-red">${friend.myname}</b>?`, true, () =>
+      this.send(request),
+    );
   }
 
   private send(request: ReassignRequest): void {

@@ -23,7 +23,19 @@ type Picker = 'begin' | 'end';
   templateUrl: './rvsearch.html',
   styleUrl: './rvsearch.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonInput, IonModal, IonDatetime, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonModal,
+    IonDatetime,
+    OverlaypaddingDirective,
+  ],
 })
 export class RvsearchComponent {
   private readonly common = inject(CommonService);

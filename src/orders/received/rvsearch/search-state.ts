@@ -40,7 +40,13 @@ export function searchDate(value: unknown): string {
 }
 
 /** The answer of "搜索": nothing is validated, everything passes as typed. */
-export function searchAnswer(input: { begin: unknown; end: unknown; name: string; motel: string; state: SearchOrderState }): OrderSearchAnswer {
+export function searchAnswer(input: {
+  begin: unknown;
+  end: unknown;
+  name: string;
+  motel: string;
+  state: SearchOrderState;
+}): OrderSearchAnswer {
   return {
     searchbegintime: searchDate(input.begin),
     searchendtime: searchDate(input.end),

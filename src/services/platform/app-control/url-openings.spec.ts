@@ -5,7 +5,11 @@ const A = 'https://m.pellix.example/#/mycard/1';
 const B = 'https://m.pellix.example/#/billyear';
 
 /** A start: `retained` events arrive as the listener stands, then the launch address is read, then `later` events. */
-async function start(retained: string[], launch: string | undefined | Error, later: string[]): Promise<{ handed: string[]; launchRead: boolean }> {
+async function start(
+  retained: string[],
+  launch: string | undefined | Error,
+  later: string[],
+): Promise<{ handed: string[]; launchRead: boolean }> {
   const handed: string[] = [];
   let emit!: (url: string) => void;
   let launchRead = false;
@@ -44,7 +48,11 @@ describe('urlOpenings', () => {
 
   it('reads the launch address even when the listener cannot stand', async () => {
     const handed: string[] = [];
-    urlOpenings(() => Promise.reject(new Error('no plugin')), async () => A, (url) => handed.push(url));
+    urlOpenings(
+      () => Promise.reject(new Error('no plugin')),
+      async () => A,
+      (url) => handed.push(url),
+    );
     await settle();
     expect(handed).toEqual([A]);
   });

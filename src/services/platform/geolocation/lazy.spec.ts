@@ -34,7 +34,11 @@ describe('lazyGeolocation', () => {
   it('answers a handle at once, starts the watch once loaded and clears it by its own handle', async () => {
     const geo = make(async () => Recorder);
     const seen: GeoCoords[] = [];
-    const handle = geo.watchPosition(undefined, (c) => seen.push(c), () => undefined);
+    const handle = geo.watchPosition(
+      undefined,
+      (c) => seen.push(c),
+      () => undefined,
+    );
     expect(handle).toBeGreaterThan(0);
     expect(Recorder.made).toHaveLength(0);
     await settle();
@@ -50,7 +54,11 @@ describe('lazyGeolocation', () => {
 
   it('never starts a watch cleared before the implementation arrived', async () => {
     const geo = make(async () => Recorder);
-    const handle = geo.watchPosition(undefined, () => undefined, () => undefined);
+    const handle = geo.watchPosition(
+      undefined,
+      () => undefined,
+      () => undefined,
+    );
     geo.clearWatch(handle);
     await settle();
     expect(Recorder.made[0]?.watches.size ?? 0).toBe(0);
@@ -61,7 +69,11 @@ describe('lazyGeolocation', () => {
     let fail = true;
     const geo = make(() => (fail ? Promise.reject(new Error('offline')) : Promise.resolve(Recorder)));
     const errors: unknown[] = [];
-    geo.watchPosition(undefined, () => undefined, (e) => errors.push(e));
+    geo.watchPosition(
+      undefined,
+      () => undefined,
+      (e) => errors.push(e),
+    );
     await settle();
     expect(errors).toEqual([new Error('offline')]);
     await expect(geo.getCurrentPosition()).rejects.toThrow('offline');

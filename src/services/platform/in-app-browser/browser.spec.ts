@@ -7,7 +7,15 @@ describe('in-app browser address guard', () => {
       expect(isAllowedAddress(loop, true), loop).toBe(true);
       expect(isAllowedAddress(loop, false), loop).toBe(false);
     }
-    for (const bad of ['http://a.example/', 'http://192.168.1.2/', 'javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd', '/relative', 'http://127.0.0.1.evil.example/']) {
+    for (const bad of [
+      'http://a.example/',
+      'http://192.168.1.2/',
+      'javascript:alert(1)',
+      'data:text/html,x',
+      'file:///etc/passwd',
+      '/relative',
+      'http://127.0.0.1.evil.example/',
+    ]) {
       expect(isAllowedAddress(bad, true), bad).toBe(false);
     }
   });

@@ -23,7 +23,16 @@ function setup(settings: Partial<AppSettings> = {}) {
 }
 
 const OPTIONS = { city: '深圳市', type: '', pageSize: 15, pageIndex: 2, extensions: 'all', autoFitView: false, citylimit: false };
-const vendorPoi = (i: number) => ({ id: `B${i}`, name: `P${i}`, address: `A${i}`, location: new FakeLngLat(114 + i / 100, 22.5), pname: '广东省', cityname: '深圳市', adname: '福田区', tel: [] });
+const vendorPoi = (i: number) => ({
+  id: `B${i}`,
+  name: `P${i}`,
+  address: `A${i}`,
+  location: new FakeLngLat(114 + i / 100, 22.5),
+  pname: '广东省',
+  cityname: '深圳市',
+  adname: '福田区',
+  tel: [],
+});
 
 describe('BrowserMapScript', () => {
   afterEach(() => {
@@ -75,7 +84,10 @@ describe('BrowserMapScript', () => {
 
     search();
     expect(amap.searches[0]).toMatchObject({ options: OPTIONS, keyword: '福田' });
-    amap.searches[0]!.callback('complete', { info: 'OK', poiList: { count: 31, pageIndex: 2, pageSize: 15, pois: [vendorPoi(1), { ...vendorPoi(2), location: null }] } });
+    amap.searches[0]!.callback('complete', {
+      info: 'OK',
+      poiList: { count: 31, pageIndex: 2, pageSize: 15, pois: [vendorPoi(1), { ...vendorPoi(2), location: null }] },
+    });
     search();
     amap.searches[1]!.callback('no_data', 0);
     search();
@@ -123,7 +135,10 @@ describe('vendor records', () => {
     [new FakeLngLat(114.1, 22.5), { lng: 114.1, lat: 22.5 }],
     [[114.1, 22.5], { lng: 114.1, lat: 22.5 }],
     ['114.1,22.5', { lng: 114.1, lat: 22.5 }],
-    [{ lng: '114.1', lat: '22.5' }, { lng: 114.1, lat: 22.5 }],
+    [
+      { lng: '114.1', lat: '22.5' },
+      { lng: 114.1, lat: 22.5 },
+    ],
     ['', null],
     [[], null],
     [{ lng: 'x', lat: 1 }, null],
@@ -133,7 +148,10 @@ describe('vendor records', () => {
   });
 
   it('vendor fields that come as empty lists read as empty text', () => {
-    const r = toSearchResult('complete', { info: 'OK', poiList: { count: '1', pois: [{ ...vendorPoi(1), address: [] }] } }) as PlaceSearchResult;
+    const r = toSearchResult('complete', {
+      info: 'OK',
+      poiList: { count: '1', pois: [{ ...vendorPoi(1), address: [] }] },
+    }) as PlaceSearchResult;
     expect(r.poiList?.count).toBe(1);
     expect(r.poiList?.pois[0]?.address).toBe('');
   });

@@ -33,7 +33,15 @@ export function toPoint(value: unknown): MapPoint | null {
 export function toPoi(p: AMapPoi): ScriptPoi | null {
   const location = toPoint(p?.location);
   if (!location) return null;
-  return { ...p, name: text(p.name), address: text(p.address), pname: text(p.pname), cityname: text(p.cityname), adname: text(p.adname), location };
+  return {
+    ...p,
+    name: text(p.name),
+    address: text(p.address),
+    pname: text(p.pname),
+    cityname: text(p.cityname),
+    adname: text(p.adname),
+    location,
+  };
 }
 
 /** The app's record of a place-search callback: an error text, or the page found. */

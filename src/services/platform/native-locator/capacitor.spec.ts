@@ -8,8 +8,18 @@ const OPT = {
 
 describe('CapacitorNativeLocator', () => {
   it("hands the locator's time-outs, interval and cache to the plugin per platform", () => {
-    expect(positionOptions(OPT, 'android')).toEqual({ enableHighAccuracy: false, timeout: 30000, maximumAge: 2000, minimumUpdateInterval: 2000 });
-    expect(positionOptions(OPT, 'ios')).toEqual({ enableHighAccuracy: false, timeout: 10000, maximumAge: 2000, minimumUpdateInterval: 2000 });
+    expect(positionOptions(OPT, 'android')).toEqual({
+      enableHighAccuracy: false,
+      timeout: 30000,
+      maximumAge: 2000,
+      minimumUpdateInterval: 2000,
+    });
+    expect(positionOptions(OPT, 'ios')).toEqual({
+      enableHighAccuracy: false,
+      timeout: 10000,
+      maximumAge: 2000,
+      minimumUpdateInterval: 2000,
+    });
     expect(positionOptions({}, 'android')).toEqual({ enableHighAccuracy: false, timeout: 30000, maximumAge: 0 });
   });
 
@@ -26,9 +36,17 @@ describe('CapacitorNativeLocator', () => {
     const locator = new CapacitorNativeLocator(geo, 'android');
     const fixes: unknown[] = [];
     const errors: unknown[] = [];
-    locator.watchPosition(OPT, (f) => fixes.push(f.latitude), (e) => errors.push(e));
+    locator.watchPosition(
+      OPT,
+      (f) => fixes.push(f.latitude),
+      (e) => errors.push(e),
+    );
     await Promise.resolve();
-    locator.watchPosition(OPT, (f) => fixes.push(f.latitude), (e) => errors.push(e));
+    locator.watchPosition(
+      OPT,
+      (f) => fixes.push(f.latitude),
+      (e) => errors.push(e),
+    );
     await new Promise((r) => setTimeout(r, 0));
     expect([...geo.watches.keys()]).toEqual(['w2']);
     geo.emit(geo.position);

@@ -14,7 +14,11 @@ describe('FakeNativeLocator', () => {
     const loc = new FakeNativeLocator();
     const fixes: unknown[] = [];
     const errors: unknown[] = [];
-    loc.watchPosition({}, (f) => fixes.push(f), (e) => errors.push(e));
+    loc.watchPosition(
+      {},
+      (f) => fixes.push(f),
+      (e) => errors.push(e),
+    );
     expect(loc.emitFix({ latitude: 1, longitude: 2 })).toBe(true);
     expect(loc.emitError('lost')).toBe(true);
     await loc.clearWatch();

@@ -12,7 +12,22 @@ type State = 'granted' | 'denied' | 'prompt' | 'prompt-with-rationale';
 export class FakeGeolocationPlugin implements GeolocationPlugin {
   states: { location: State; coarseLocation: State } = { location: 'prompt', coarseLocation: 'prompt' };
   answer: State = 'granted';
-  position: Position = { timestamp: 1, coords: { latitude: 22.54, longitude: 113.95, accuracy: 20, altitudeAccuracy: null, altitude: null, speed: null, heading: null, magneticHeading: null, trueHeading: null, headingAccuracy: null, course: null } };
+  position: Position = {
+    timestamp: 1,
+    coords: {
+      latitude: 22.54,
+      longitude: 113.95,
+      accuracy: 20,
+      altitudeAccuracy: null,
+      altitude: null,
+      speed: null,
+      heading: null,
+      magneticHeading: null,
+      trueHeading: null,
+      headingAccuracy: null,
+      course: null,
+    },
+  };
   fail: unknown;
   readonly prompts: string[][] = [];
   readonly options: PositionOptions[] = [];

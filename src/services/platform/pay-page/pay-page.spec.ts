@@ -29,7 +29,9 @@ describe("WeChat browser's payment", () => {
   });
 
   it("reads the bridge's answer", async () => {
-    const invoke = vi.fn((_n: string, _p: unknown, done: (r: { err_msg: string }) => void) => done({ err_msg: 'get_brand_wcpay_request:cancel' }));
+    const invoke = vi.fn((_n: string, _p: unknown, done: (r: { err_msg: string }) => void) =>
+      done({ err_msg: 'get_brand_wcpay_request:cancel' }),
+    );
     window.WeixinJSBridge = { invoke };
     const params = { appId: 'a', timeStamp: '1', nonceStr: 'n', package: 'p', signType: 'MD5', paySign: 's' };
     expect(await new BrowserWechatPagePay().pay(params)).toBe('cancelled');

@@ -40,7 +40,13 @@ describe('CapacitorAndroidPermissions', () => {
       { name: 'already granted', state: 'granted', answer: 'denied', result: true, prompts: 0 },
       { name: 'first ask, granted', state: 'prompt', answer: 'granted', result: true, prompts: 1 },
       { name: 'first ask, refused', state: 'prompt', answer: 'prompt-with-rationale', result: false, prompts: 1 },
-      { name: 'asked again after a refusal, refused for good', state: 'prompt-with-rationale', answer: 'denied', result: false, prompts: 1 },
+      {
+        name: 'asked again after a refusal, refused for good',
+        state: 'prompt-with-rationale',
+        answer: 'denied',
+        result: false,
+        prompts: 1,
+      },
       { name: 'denied for good', state: 'denied', answer: 'granted', result: 'forever', prompts: 0 },
     ];
     for (const row of rows) {

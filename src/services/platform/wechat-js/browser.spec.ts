@@ -20,7 +20,7 @@ class TestSdk extends BrowserWechatJsSdk {
 }
 
 describe('BrowserWechatJsSdk', () => {
-  it('outside WeChat\'s browser answers null and downloads nothing', async () => {
+  it("outside WeChat's browser answers null and downloads nothing", async () => {
     const sdk = new TestSdk('Mozilla/5.0 (iPhone) Safari/604.1', []);
     expect(await sdk.load()).toBeNull();
     expect(sdk.imports).toBe(0);
@@ -28,7 +28,10 @@ describe('BrowserWechatJsSdk', () => {
 
   it('inside WeChat fetches the SDK once; a failed download (network) is asked again on the next use', async () => {
     const wx = new FakeWx();
-    const sdk = new TestSdk(WECHAT_UA, [() => Promise.reject(new TypeError('Failed to fetch dynamically imported module')), () => Promise.resolve(wx)]);
+    const sdk = new TestSdk(WECHAT_UA, [
+      () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+      () => Promise.resolve(wx),
+    ]);
     await expect(sdk.load()).rejects.toThrow('Failed to fetch');
     const [a, b] = await Promise.all([sdk.load(), sdk.load()]);
     expect(a).toBe(wx);
@@ -45,7 +48,23 @@ describe('BrowserWechatJsSdk', () => {
     // the npm copy exposes the calls the client makes, with the vendor's names
     const mod = (await import('weixin-js-sdk')) as unknown as { default?: Record<string, unknown> };
     const wx = mod.default ?? (mod as Record<string, unknown>);
-    for (const name of ['config', 'ready', 'error', 'checkJsApi', 'updateAppMessageShareData', 'updateTimelineShareData', 'getLocation', 'chooseImage', 'uploadImage', 'downloadImage', 'openLocation', 'onMenuShareAppMessage', 'onMenuShareTimeline', 'onMenuShareQQ', 'onMenuShareQZone']) {
+    for (const name of [
+      'config',
+      'ready',
+      'error',
+      'checkJsApi',
+      'updateAppMessageShareData',
+      'updateTimelineShareData',
+      'getLocation',
+      'chooseImage',
+      'uploadImage',
+      'downloadImage',
+      'openLocation',
+      'onMenuShareAppMessage',
+      'onMenuShareTimeline',
+      'onMenuShareQQ',
+      'onMenuShareQZone',
+    ]) {
       expect(typeof wx[name], name).toBe('function');
     }
   });

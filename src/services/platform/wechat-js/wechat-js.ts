@@ -40,7 +40,9 @@ export interface WxApi {
   chooseImage(options: { count: number; sizeType: string[]; sourceType: string[] } & WxCallbacks<{ localIds: string[] }>): void;
   uploadImage(options: { localId: string; isShowProgressTips: number } & WxCallbacks<{ serverId: string }>): void;
   downloadImage(options: { serverId: string; isShowProgressTips: number } & WxCallbacks<{ localId: string }>): void;
-  openLocation(options: { latitude: number; longitude: number; name: string; address: string; scale: number; infoUrl: string } & WxCallbacks): void;
+  openLocation(
+    options: { latitude: number; longitude: number; name: string; address: string; scale: number; infoUrl: string } & WxCallbacks,
+  ): void;
 }
 
 /** Makes the page-script SDK available inside WeChat's browser. */

@@ -17,11 +17,27 @@ import { OverlaypaddingDirective } from '../../../shared/directives/overlaypaddi
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective],
   styles: `
-    .done { text-align: center; padding: 40px 16px; }
-    .done ion-icon { font-size: 72px; color: #228359; }
-    .title { font-size: 20px; font-weight: 600; margin: 12px 0; }
-    .line { color: #666; line-height: 1.6; }
-    ion-footer img { display: block; width: 100%; }
+    .done {
+      text-align: center;
+      padding: 40px 16px;
+    }
+    .done ion-icon {
+      font-size: 72px;
+      color: #228359;
+    }
+    .title {
+      font-size: 20px;
+      font-weight: 600;
+      margin: 12px 0;
+    }
+    .line {
+      color: #666;
+      line-height: 1.6;
+    }
+    ion-footer img {
+      display: block;
+      width: 100%;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>

@@ -131,7 +131,12 @@ export class AppointmentPage {
     const id = partnerIdOf(this.userid(), this.settings.fallbackPartnerId);
     this.partnerId.set(id);
     const first = this.ask(id);
-    this.util.setactionrecord('社区活动-即刻预约', ActionEvent.View, SharePlatform.None, typeof location === 'undefined' ? '' : location.hash);
+    this.util.setactionrecord(
+      '社区活动-即刻预约',
+      ActionEvent.View,
+      SharePlatform.None,
+      typeof location === 'undefined' ? '' : location.hash,
+    );
     let partner = partnerOf(await first);
     if (!this.alive) return;
     if (partner) {
@@ -240,11 +245,19 @@ export class AppointmentPage {
     this.choice.set(next);
     const tile = next.tiles[index]!;
     if (!tile.chosen) return;
-    const query = { ActType: 0, Manufactor: '', grpid: tile.grpid, viid: priceSpecOf(tile.grpid), areacode: this.area()?.ID || DEFAULT_PRICE_AREA, bargain: 0 };
+    const query = {
+      ActType: 0,
+      Manufactor: '',
+      grpid: tile.grpid,
+      viid: priceSpecOf(tile.grpid),
+      areacode: this.area()?.ID || DEFAULT_PRICE_AREA,
+      bargain: 0,
+    };
     this.subs.add(
       this.order.getinformationfee(query).subscribe({
         next: (reply) => {
-          if (isSuccess(reply) && reply.data) void this.common.toast('回收参考价范围' + textOf(reply.data.recovery_range_price), 2000, 'top', 'warning');
+          if (isSuccess(reply) && reply.data)
+            void this.common.toast('回收参考价范围' + textOf(reply.data.recovery_range_price), 2000, 'top', 'warning');
         },
         error: () => undefined,
       }),
@@ -399,7 +412,14 @@ export class AppointmentPage {
 
   private confirmAgain(): Promise<boolean> {
     return new Promise((resolve) => {
-      void this.common.confirm('Pellix提示', '', '此货主的回收信息已经被提交了，是否继续提交？', true, () => resolve(true), () => resolve(false));
+      void this.common.confirm(
+        'Pellix提示',
+        '',
+        '此货主的回收信息已经被提交了，是否继续提交？',
+        true,
+        () => resolve(true),
+        () => resolve(false),
+      );
     });
   }
 

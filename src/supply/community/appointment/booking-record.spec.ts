@@ -45,17 +45,70 @@ describe('community booking', () => {
   it('writes the door booking field by field, without station name, collector or pay type', () => {
     const r = bookingRecord(form());
     expect(Object.keys(r)).toEqual([
-      'type', 'hytype', 'userid', 'name', 'motel', 'category', 'details', 'totalnum', 'addrcode', 'addrdetail',
-      'longitude', 'latitude', 'delivery', 'psid', 'manufactor', 'orderfrom', 'acttype',
+      'type',
+      'hytype',
+      'userid',
+      'name',
+      'motel',
+      'category',
+      'details',
+      'totalnum',
+      'addrcode',
+      'addrdetail',
+      'longitude',
+      'latitude',
+      'delivery',
+      'psid',
+      'manufactor',
+      'orderfrom',
+      'acttype',
     ]);
-    expect(r).toMatchObject({ type: 1, hytype: 0, userid: 'U-P', motel: 13800000199, addrdetail: '莲花路2号', delivery: 1, psid: 0, manufactor: '', orderfrom: 'app-web' });
+    expect(r).toMatchObject({
+      type: 1,
+      hytype: 0,
+      userid: 'U-P',
+      motel: 13800000199,
+      addrdetail: '莲花路2号',
+      delivery: 1,
+      psid: 0,
+      manufactor: '',
+      orderfrom: 'app-web',
+    });
   });
 
   it('writes the station booking of the large-item tab with every optional field in its place', () => {
-    const r = bookingRecord(form({ delivery: 3, stationId: 2, stationName: '广东省深圳市福田区梅林路48号', street: '广东省深圳市福田区梅林路48号', acttype: 7, oruserid: 'U-C', largeTab: true }));
+    const r = bookingRecord(
+      form({
+        delivery: 3,
+        stationId: 2,
+        stationName: '广东省深圳市福田区梅林路48号',
+        street: '广东省深圳市福田区梅林路48号',
+        acttype: 7,
+        oruserid: 'U-C',
+        largeTab: true,
+      }),
+    );
     expect(Object.keys(r)).toEqual([
-      'type', 'hytype', 'userid', 'name', 'motel', 'category', 'details', 'totalnum', 'addrcode', 'addrdetail',
-      'longitude', 'latitude', 'delivery', 'psid', 'psname', 'manufactor', 'orderfrom', 'acttype', 'oruserid', 'paytype',
+      'type',
+      'hytype',
+      'userid',
+      'name',
+      'motel',
+      'category',
+      'details',
+      'totalnum',
+      'addrcode',
+      'addrdetail',
+      'longitude',
+      'latitude',
+      'delivery',
+      'psid',
+      'psname',
+      'manufactor',
+      'orderfrom',
+      'acttype',
+      'oruserid',
+      'paytype',
     ]);
     expect(r).toMatchObject({ delivery: 3, psid: 2, psname: '广东省深圳市福田区梅林路48号', acttype: 7, oruserid: 'U-C', paytype: 4 });
   });

@@ -25,7 +25,9 @@ function setUp(opts: { wechat?: boolean; replies: Record<string, unknown> }) {
     isMobile: () => false,
     toast: vi.fn(() => Promise.resolve()),
   };
-  const users = { getUser: vi.fn(({ userid }: { userid: string }) => of(opts.replies[userid] ?? { code: 1002, message: '用户不存在', data: null })) };
+  const users = {
+    getUser: vi.fn(({ userid }: { userid: string }) => of(opts.replies[userid] ?? { code: 1002, message: '用户不存在', data: null })),
+  };
   const counters = new Subject<unknown>();
   const order = { getcommunity: vi.fn(() => counters) };
   const util = { setactionrecord: vi.fn() };
@@ -54,7 +56,11 @@ async function render(userid: string) {
   return fixture;
 }
 
-const partner = (fields: Record<string, unknown>) => ({ code: 1001, message: '', data: { userid: 'U-P', activatestate: '1', mobile: '138****0122', userext: { shopname: '维德' }, ...fields } });
+const partner = (fields: Record<string, unknown>) => ({
+  code: 1001,
+  message: '',
+  data: { userid: 'U-P', activatestate: '1', mobile: '138****0122', userext: { shopname: '维德' }, ...fields },
+});
 
 describe('community landing page', () => {
   it('stores the context of a found partner and, in WeChat, its share data', async () => {
@@ -86,7 +92,11 @@ describe('community landing page', () => {
     const t = setUp({ wechat: true, replies: {} });
     const f = await render('x12');
     expect(t.users.getUser).toHaveBeenCalledWith({ userid: fallbackPartnerId });
-    expect(Object.fromEntries(t.storage)).toEqual({ DJ_Userid: fallbackOwnerId, User_id: fallbackPartnerId, paysource: '/community/' + fallbackPartnerId });
+    expect(Object.fromEntries(t.storage)).toEqual({
+      DJ_Userid: fallbackOwnerId,
+      User_id: fallbackPartnerId,
+      paysource: '/community/' + fallbackPartnerId,
+    });
     expect(t.common.toast).toHaveBeenCalledWith('系统异常，请刷新重试', 2000, 'top', 'warning');
     expect(t.wechat.shareActionSheet).not.toHaveBeenCalled();
     f.componentInstance.book();

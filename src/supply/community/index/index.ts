@@ -99,7 +99,12 @@ export class CommunityIndexPage {
         next: (reply) => {
           if (!reply || !reply.data || typeof reply.data !== 'object') return;
           const d = reply.data as unknown as Record<string, unknown>;
-          this.counters.set({ num: text(d['num']), treenum: text(d['treenum']), petroleumnum: text(d['petroleumnum']), carbonnum: text(d['carbonnum']) });
+          this.counters.set({
+            num: text(d['num']),
+            treenum: text(d['treenum']),
+            petroleumnum: text(d['petroleumnum']),
+            carbonnum: text(d['carbonnum']),
+          });
         },
         error: () => undefined,
       }),
@@ -114,7 +119,9 @@ export class CommunityIndexPage {
       answered = true;
       done(reply);
     };
-    this.subs.add(this.users.getUser({ userid: id }).subscribe({ next: finish, error: () => finish(undefined), complete: () => finish(undefined) }));
+    this.subs.add(
+      this.users.getUser({ userid: id }).subscribe({ next: finish, error: () => finish(undefined), complete: () => finish(undefined) }),
+    );
   }
 
   private onPartner(id: string, reply: ApiAnswer | undefined): void {

@@ -27,19 +27,50 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective],
   styles: `
-    .hint { text-align: center; color: #6a6a6a; margin-top: 40px; padding: 0 16px; }
-    .station { display: flex; gap: 10px; padding: 12px 14px; border-bottom: 1px solid #eee; cursor: pointer; min-height: 44px; }
-    .station > ion-icon { font-size: 26px; color: #228359; flex: none; }
-    .body { flex: 1; }
-    .address { font-weight: 600; }
-    .full, .tel { color: #666; font-size: 13px; margin-top: 2px; }
-    .distance { color: #aa5d19; font-size: 13px; white-space: nowrap; }
+    .hint {
+      text-align: center;
+      color: #6a6a6a;
+      margin-top: 40px;
+      padding: 0 16px;
+    }
+    .station {
+      display: flex;
+      gap: 10px;
+      padding: 12px 14px;
+      border-bottom: 1px solid #eee;
+      cursor: pointer;
+      min-height: 44px;
+    }
+    .station > ion-icon {
+      font-size: 26px;
+      color: #228359;
+      flex: none;
+    }
+    .body {
+      flex: 1;
+    }
+    .address {
+      font-weight: 600;
+    }
+    .full,
+    .tel {
+      color: #666;
+      font-size: 13px;
+      margin-top: 2px;
+    }
+    .distance {
+      color: #aa5d19;
+      font-size: 13px;
+      white-space: nowrap;
+    }
   `,
   template: `
     <ion-header>
       <ion-toolbar app-overlaypadding="">
         <ion-buttons slot="start">
-          <ion-button class="station-back" fill="clear" aria-label="返回" (click)="back()"><img src="assets/img/icon-back.svg" alt="" /></ion-button>
+          <ion-button class="station-back" fill="clear" aria-label="返回" (click)="back()"
+            ><img src="assets/img/icon-back.svg" alt=""
+          /></ion-button>
         </ion-buttons>
         <ion-title>选择回收驿站</ion-title>
       </ion-toolbar>

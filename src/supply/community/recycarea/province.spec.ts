@@ -9,8 +9,14 @@ describe('service-area province', () => {
   ])('of the profile %j', (user, p) => expect(provinceOfProfile(user)).toEqual(p));
 
   it.each([
-    [{ adcode: '110105', province: '' }, { code: '110000', name: '' }],
-    [{ adcode: '440304', province: '广东省' }, { code: '440000', name: '广东省' }],
+    [
+      { adcode: '110105', province: '' },
+      { code: '110000', name: '' },
+    ],
+    [
+      { adcode: '440304', province: '广东省' },
+      { code: '440000', name: '广东省' },
+    ],
     [{ province: '广东省' }, null],
   ])('of the position %j', (record, p) => expect(provinceOfLocation(record)).toEqual(p));
 });

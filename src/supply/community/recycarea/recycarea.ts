@@ -31,11 +31,35 @@ interface CityRow {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective],
   styles: `
-    .province { display: flex; align-items: center; justify-content: space-between; min-height: 48px; padding: 0 14px; border-bottom: 1px solid #eee; cursor: pointer; }
-    .province b { font-size: 16px; }
-    .city { padding: 10px 14px 4px; font-weight: 600; }
-    .districts { display: flex; flex-wrap: wrap; gap: 8px; padding: 4px 14px 10px; }
-    .district { padding: 6px 12px; border-radius: 14px; background: #f4fbf7; color: #2f7a57; font-size: 13px; }
+    .province {
+      display: flex;
+      align-items: center;
+      justify-content: space-between;
+      min-height: 48px;
+      padding: 0 14px;
+      border-bottom: 1px solid #eee;
+      cursor: pointer;
+    }
+    .province b {
+      font-size: 16px;
+    }
+    .city {
+      padding: 10px 14px 4px;
+      font-weight: 600;
+    }
+    .districts {
+      display: flex;
+      flex-wrap: wrap;
+      gap: 8px;
+      padding: 4px 14px 10px;
+    }
+    .district {
+      padding: 6px 12px;
+      border-radius: 14px;
+      background: #f4fbf7;
+      color: #2f7a57;
+      font-size: 13px;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>

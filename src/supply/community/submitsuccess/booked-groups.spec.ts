@@ -2,7 +2,10 @@ import { bookedCount, bookedNames } from './booked-groups';
 
 describe('community booking query', () => {
   it.each([
-    [['冰箱', '空调', '电视机'], ['冰箱', '空调', '电视机']],
+    [
+      ['冰箱', '空调', '电视机'],
+      ['冰箱', '空调', '电视机'],
+    ],
     ['冰箱', ['冰箱']],
     [undefined, []],
     [['冰箱', ''], ['冰箱']],

@@ -6,6 +6,6 @@ export function bookedNames(value: unknown): string[] {
 
 /** `totalnum` read as a whole number: its leading digits, 0 when there are none. */
 export function bookedCount(value: unknown): number {
-  const m = /^\s*(\d+)/.exec(String(Array.isArray(value) ? value[0] ?? '' : value ?? ''));
+  const m = /^\s*(\d+)/.exec(String(Array.isArray(value) ? (value[0] ?? '') : (value ?? '')));
   return m ? Number(m[1]) : 0;
 }

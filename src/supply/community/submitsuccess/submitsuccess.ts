@@ -29,18 +29,57 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective],
   styles: `
-    .done { text-align: center; padding: 28px 16px 12px; }
-    .done ion-icon { font-size: 80px; color: #228359; }
-    .title { font-size: 20px; font-weight: 600; margin: 8px 0; }
-    .thanks { color: #666; }
-    .booked { margin-top: 8px; }
-    .names { color: #aa5d19; font-weight: 600; }
-    .worth { text-align: center; margin: 20px 0 8px; color: #333; }
-    .tiles { display: flex; gap: 8px; padding: 0 12px; }
-    .tile { flex: 1; text-align: center; background: #f4fbf7; border-radius: 8px; padding: 10px 4px; }
-    .tile img { width: 40px; height: 40px; }
-    .figure { font-weight: 600; margin-top: 4px; }
-    .home { margin: 24px 16px; }
+    .done {
+      text-align: center;
+      padding: 28px 16px 12px;
+    }
+    .done ion-icon {
+      font-size: 80px;
+      color: #228359;
+    }
+    .title {
+      font-size: 20px;
+      font-weight: 600;
+      margin: 8px 0;
+    }
+    .thanks {
+      color: #666;
+    }
+    .booked {
+      margin-top: 8px;
+    }
+    .names {
+      color: #aa5d19;
+      font-weight: 600;
+    }
+    .worth {
+      text-align: center;
+      margin: 20px 0 8px;
+      color: #333;
+    }
+    .tiles {
+      display: flex;
+      gap: 8px;
+      padding: 0 12px;
+    }
+    .tile {
+      flex: 1;
+      text-align: center;
+      background: #f4fbf7;
+      border-radius: 8px;
+      padding: 10px 4px;
+    }
+    .tile img {
+      width: 40px;
+      height: 40px;
+    }
+    .figure {
+      font-weight: 600;
+      margin-top: 4px;
+    }
+    .home {
+      margin: 24px 16px;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>
@@ -54,13 +93,27 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
         <ion-icon aria-hidden="true" name="checkmark-circle"></ion-icon>
         <div class="title">预约成功</div>
         <div class="thanks">感谢您为垃圾分类做出贡献</div>
-        <div class="booked">预约回收<span class="names">{{ names() }}</span></div>
+        <div class="booked">
+          预约回收<span class="names">{{ names() }}</span>
+        </div>
       </div>
       <div class="worth">本次贡献相当于</div>
       <div class="tiles">
-        <div class="tile tree"><img src="assets/img/shequ/dashu-icon.png" alt="" /><div>拯救大树</div><div class="figure">{{ counters().treenum }} 棵</div></div>
-        <div class="tile oil"><img src="assets/img/shequ/shiyou.png" alt="" /><div>节省石油</div><div class="figure">{{ counters().petroleumnum }} 吨</div></div>
-        <div class="tile carbon"><img src="assets/img/shequ/tanpai.png" alt="" /><div>减少碳排放</div><div class="figure">{{ counters().carbonnum }} 吨</div></div>
+        <div class="tile tree">
+          <img src="assets/img/shequ/dashu-icon.png" alt="" />
+          <div>拯救大树</div>
+          <div class="figure">{{ counters().treenum }} 棵</div>
+        </div>
+        <div class="tile oil">
+          <img src="assets/img/shequ/shiyou.png" alt="" />
+          <div>节省石油</div>
+          <div class="figure">{{ counters().petroleumnum }} 吨</div>
+        </div>
+        <div class="tile carbon">
+          <img src="assets/img/shequ/tanpai.png" alt="" />
+          <div>减少碳排放</div>
+          <div class="figure">{{ counters().carbonnum }} 吨</div>
+        </div>
       </div>
       <ion-button class="home" expand="block" (click)="home()">返回首页</ion-button>
     </ion-content>
@@ -100,6 +153,10 @@ export class SubmitsuccessPage implements OnInit, OnDestroy {
     const { value: reply } = await firstOf(this.order.getcommunitynum(bookedCount(this.totalnum())));
     if (!this.alive || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;
     const d = reply.data as Record<string, unknown>;
-    this.counters.set({ treenum: text(d['treenum'] ?? 0), petroleumnum: text(d['petroleumnum'] ?? 0), carbonnum: text(d['carbonnum'] ?? 0) });
+    this.counters.set({
+      treenum: text(d['treenum'] ?? 0),
+      petroleumnum: text(d['petroleumnum'] ?? 0),
+      carbonnum: text(d['carbonnum'] ?? 0),
+    });
   }
 }

@@ -109,7 +109,14 @@ export class UserinfoPage implements OnInit, OnDestroy {
       this.code.start();
       this.subs.add(
         this.order.sendCode({ mobile: value, plat: smsPlat(this.common), type: 1 }).subscribe({
-          next: (reply) => this.told(reply === false ? { kind: 'unavailable' } : isSuccess(reply) ? { kind: 'sent', message: textOf(reply.message) } : { kind: 'refused', message: textOf(reply?.message) }),
+          next: (reply) =>
+            this.told(
+              reply === false
+                ? { kind: 'unavailable' }
+                : isSuccess(reply)
+                  ? { kind: 'sent', message: textOf(reply.message) }
+                  : { kind: 'refused', message: textOf(reply?.message) },
+            ),
           error: () => this.told({ kind: 'failed' }),
         }),
       );

@@ -19,15 +19,33 @@ import { CAPTION_DOC } from '../documents';
 @Component({
   selector: 'app-caption',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, ServerLinksDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    OverlaypaddingDirective,
+    ServerLinksDirective,
+  ],
   styles: `
-    .doc { padding: 12px 16px; }
-    ion-footer { padding: 8px 16px; background: #fff; }
+    .doc {
+      padding: 12px 16px;
+    }
+    ion-footer {
+      padding: 8px 16px;
+      background: #fff;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>
       <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button class="caption-back" text="返回" defaultHref="/zhuangshu"></ion-back-button></ion-buttons>
+        <ion-buttons slot="start"
+          ><ion-back-button class="caption-back" text="返回" defaultHref="/zhuangshu"></ion-back-button
+        ></ion-buttons>
         <ion-title>宣传工具说明</ion-title>
       </ion-toolbar>
     </ion-header>

@@ -18,14 +18,20 @@ function setup(opts: { qr?: Observable<Reply>; post?: Observable<Reply>; picked?
     }),
   });
   const zhuangshu = {
-    qrimg: vi.fn<(...a: unknown[]) => Observable<Reply>>(() => opts.qr ?? of({ code: 1001, message: '', data: 'http://up/qrimg/carorder-10044.png' })),
+    qrimg: vi.fn<(...a: unknown[]) => Observable<Reply>>(
+      () => opts.qr ?? of({ code: 1001, message: '', data: 'http://up/qrimg/carorder-10044.png' }),
+    ),
     addapplyexclusive: vi.fn<(r: unknown) => Observable<Reply>>(() => opts.post ?? of({ code: 1001, message: '提交成功', data: null })),
   };
   const file = {
     chooseImage: vi.fn(() => opts.picked ?? of({ url: 'http://up/User/a.jpg', path: 'User/a.jpg' })),
     createQueue: vi.fn(() => ({ setOptions: vi.fn(), clearQueue: vi.fn(), items: [] })),
   };
-  const nav = { navigateBack: vi.fn(async (..._a: unknown[]) => true), navigateForward: vi.fn(async (..._a: unknown[]) => true), back: vi.fn() };
+  const nav = {
+    navigateBack: vi.fn(async (..._a: unknown[]) => true),
+    navigateForward: vi.fn(async (..._a: unknown[]) => true),
+    back: vi.fn(),
+  };
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),

@@ -131,7 +131,13 @@ export class FillapplicationPage implements OnDestroy {
   /** "提交申请": the checks, the QR image, then the post. */
   async fillapplicationSubmit(): Promise<void> {
     if (this.submitting()) return;
-    const draft = { years: this.years(), recovery: this.recovery(), servicesslogan: this.servicesslogan(), img: this.img(), persona: this.persona() };
+    const draft = {
+      years: this.years(),
+      recovery: this.recovery(),
+      servicesslogan: this.servicesslogan(),
+      img: this.img(),
+      persona: this.persona(),
+    };
     const refusal = applicationRefusal(draft);
     if (refusal) {
       this.warn(refusal);
@@ -151,10 +157,18 @@ export class FillapplicationPage implements OnDestroy {
       const qrimg = isSuccess(qr.value) && typeof qr.value.data === 'string' ? qr.value.data.trim() : '';
       if (!qrimg) {
         if (qr.value) this.warn(this.text(qr.value.message) || SYSTEM_ERROR);
-        else if (!(qr.failed !== undefined && alreadyReported(qr.failed)) && qr.value !== false) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        else if (!(qr.failed !== undefined && alreadyReported(qr.failed)) && qr.value !== false)
+          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
         return;
       }
-      const record: ExclusiveApplyRecord = { years: draft.years, recovery: draft.recovery, servicesslogan: draft.servicesslogan, img: draft.img, logid: userid, qrimg };
+      const record: ExclusiveApplyRecord = {
+        years: draft.years,
+        recovery: draft.recovery,
+        servicesslogan: draft.servicesslogan,
+        img: draft.img,
+        logid: userid,
+        qrimg,
+      };
       if (draft.persona !== '') record.persona = draft.persona;
       const { value: reply, failed } = await firstOf(this.zhuangshu.addapplyexclusive(record));
       if (!this.alive) return;
@@ -163,7 +177,14 @@ export class FillapplicationPage implements OnDestroy {
         return;
       }
       if (reply && reply.code === 1100) {
-        this.common.confirm('Pellix提示', '', NO_PAPERS, true, () => this.go(() => this.nav.navigateBack('zhuangshu')), () => this.go(() => this.nav.back()));
+        this.common.confirm(
+          'Pellix提示',
+          '',
+          NO_PAPERS,
+          true,
+          () => this.go(() => this.nav.navigateBack('zhuangshu')),
+          () => this.go(() => this.nav.back()),
+        );
         return;
       }
       if (reply) {

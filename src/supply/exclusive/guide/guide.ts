@@ -24,9 +24,16 @@ import { GUIDE_DOC } from '../documents';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, ServerLinksDirective],
   styles: `
-    .banner { display: block; width: 100%; }
-    .doc { padding: 12px 16px; }
-    .doc :is(img) { max-width: 100%; }
+    .banner {
+      display: block;
+      width: 100%;
+    }
+    .doc {
+      padding: 12px 16px;
+    }
+    .doc :is(img) {
+      max-width: 100%;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>
@@ -69,7 +76,12 @@ export class GuidePage implements OnInit, OnDestroy {
     // share data only inside WeChat's own browser
     if (this.common.isWeChatBrowser()) {
       const { M_Site, ImgUrl } = this.settings.config;
-      this.wechat.shareActionSheet(String(doc.Title ?? ''), String(doc.Abstract ?? ''), M_Site + '/#/guide', ImgUrl + '/logo/norvane.recycle.s.png');
+      this.wechat.shareActionSheet(
+        String(doc.Title ?? ''),
+        String(doc.Abstract ?? ''),
+        M_Site + '/#/guide',
+        ImgUrl + '/logo/norvane.recycle.s.png',
+      );
     }
   }
 }

@@ -15,10 +15,22 @@ import { OverlaypaddingDirective } from '../../../shared/directives/overlaypaddi
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
   styles: `
-    .review { text-align: center; padding: 32px 16px; }
-    .review img { width: 60%; }
-    .done { font-size: 18px; font-weight: 600; margin: 16px 0 8px; }
-    .wait { color: #6a6a6a; margin-bottom: 24px; }
+    .review {
+      text-align: center;
+      padding: 32px 16px;
+    }
+    .review img {
+      width: 60%;
+    }
+    .done {
+      font-size: 18px;
+      font-weight: 600;
+      margin: 16px 0 8px;
+    }
+    .wait {
+      color: #6a6a6a;
+      margin-bottom: 24px;
+    }
   `,
   template: `
     <ion-header app-overlaypadding>

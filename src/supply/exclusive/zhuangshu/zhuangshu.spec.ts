@@ -23,7 +23,9 @@ function setup(storage: Record<string, unknown>, apply: Observable<Reply> = of({
   });
   const zhuangshu = {
     getapplyexclusive: vi.fn<(...a: unknown[]) => Observable<Reply>>(() => apply),
-    getdjtongji: vi.fn<(u: unknown) => Observable<Reply>>(() => of({ code: 1001, message: '', data: { Scannumber: 7, ordernum: 2, orderamount: 310, informationfee: 20 } })),
+    getdjtongji: vi.fn<(u: unknown) => Observable<Reply>>(() =>
+      of({ code: 1001, message: '', data: { Scannumber: 7, ordernum: 2, orderamount: 310, informationfee: 20 } }),
+    ),
   };
   const util = { setactionrecord: vi.fn() };
   const nav = { navigateBack: vi.fn(async (..._a: unknown[]) => true), navigateForward: vi.fn(async (..._a: unknown[]) => true) };
@@ -48,7 +50,11 @@ describe('ZhuangshuIndexPage', () => {
     await flush(10);
     expect(t.zhuangshu.getapplyexclusive).toHaveBeenCalledWith(10041, 0);
     expect(t.zhuangshu.getdjtongji).not.toHaveBeenCalled();
-    apply.next({ code: 1001, message: '', data: { autit: 2, userid: 'U-41', scannumber: 1, ordernum: 2, orderamount: 3, informationfee: 4 } });
+    apply.next({
+      code: 1001,
+      message: '',
+      data: { autit: 2, userid: 'U-41', scannumber: 1, ordernum: 2, orderamount: 3, informationfee: 4 },
+    });
     await flush(10);
     expect(t.zhuangshu.getdjtongji).toHaveBeenCalledWith('U-41');
     expect(t.page.state()).toBe(2);

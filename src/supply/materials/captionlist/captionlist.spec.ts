@@ -72,6 +72,8 @@ describe('CaptionlistPage', () => {
     await t.page.shouBigImage(CATALOGUE[1] as never);
     expect(t.common.presented).toHaveLength(0);
     await t.page.shouBigImage(CATALOGUE[0] as never);
-    expect(t.common.presented.map((p) => p.props)).toEqual([{ photos: [{ name: '专属名片卡', url: 'http://up/card.png', remark: '每盒100张' }] }]);
+    expect(t.common.presented.map((p) => p.props)).toEqual([
+      { photos: [{ name: '专属名片卡', url: 'http://up/card.png', remark: '每盒100张' }] },
+    ]);
   });
 });

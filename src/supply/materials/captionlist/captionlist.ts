@@ -63,7 +63,9 @@ export class CaptionlistPage implements OnInit, OnDestroy {
     const photo = typeof item.photo === 'string' ? item.photo.trim() : '';
     if (!photo) return;
     const { ImageSlideComponent } = await import('../image-slide/image-slide');
-    await this.common.presentModal(ImageSlideComponent, true, true, 'image-slide', { photos: [{ name: item.name, url: photo, remark: item.remark }] });
+    await this.common.presentModal(ImageSlideComponent, true, true, 'image-slide', {
+      photos: [{ name: item.name, url: photo, remark: item.remark }],
+    });
   }
 
   publicCheckForm1(index: number, value: unknown): void {

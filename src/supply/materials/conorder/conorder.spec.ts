@@ -16,7 +16,9 @@ const CATALOGUE = [
 ];
 const ME = { id: 41, mobile: '13800000041', certstate: '200200', paypwdnew: '1' };
 
-function setup(opts: { cart?: { id: string; count: number }[] | null; balance?: unknown; sums?: Reply; me?: Partial<typeof ME> | null } = {}) {
+function setup(
+  opts: { cart?: { id: string; count: number }[] | null; balance?: unknown; sums?: Reply; me?: Partial<typeof ME> | null } = {},
+) {
   const common = commonDouble({ userid: 'U-41' });
   const confirms: string[] = [];
   const multi: { header: string; message: string }[] = [];
@@ -32,7 +34,9 @@ function setup(opts: { cart?: { id: string; count: number }[] | null; balance?: 
   });
   const zhuangshu = { getmateriel: vi.fn<() => Observable<Reply>>(() => of({ code: 1001, message: '', data: CATALOGUE })) };
   const wallet = {
-    getOrderSum: vi.fn<(u: unknown, e: unknown) => Observable<Reply>>(() => of(opts.sums ?? { code: 1001, message: '', data: { account: opts.balance ?? 500 } })),
+    getOrderSum: vi.fn<(u: unknown, e: unknown) => Observable<Reply>>(() =>
+      of(opts.sums ?? { code: 1001, message: '', data: { account: opts.balance ?? 500 } }),
+    ),
   };
   const user = {
     getUser: vi.fn<(q: unknown) => Observable<Reply>>(() =>
@@ -50,7 +54,13 @@ function setup(opts: { cart?: { id: string; count: number }[] | null; balance?: 
       { provide: NavController, useValue: nav },
     ],
   });
-  if (opts.cart !== null) TestBed.inject(MaterielCartHandOver).put(opts.cart ?? [{ id: '301', count: 2 }, { id: '302', count: 2 }]);
+  if (opts.cart !== null)
+    TestBed.inject(MaterielCartHandOver).put(
+      opts.cart ?? [
+        { id: '301', count: 2 },
+        { id: '302', count: 2 },
+      ],
+    );
   const fixture = TestBed.createComponent(ConorderPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
@@ -122,7 +132,8 @@ describe('ConorderPage', () => {
     await vi.waitFor(() => expect(t.common.presented).toHaveLength(1), { timeout: 10_000 });
     const pad = t.common.presented[0]!;
     expect(pad.cssClass).toBe('payment-class');
-    expect({ ...pad.props, settle: undefined }).toEqual({ settle: undefined,
+    expect({ ...pad.props, settle: undefined }).toEqual({
+      settle: undefined,
       paytypegn: 1,
       materielorder: {
         name: '何专属',

@@ -48,7 +48,20 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   templateUrl: './conorder.html',
   styleUrl: './conorder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonList, IonItem, IonInput, OverlaypaddingDirective],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonList,
+    IonItem,
+    IonInput,
+    OverlaypaddingDirective,
+  ],
 })
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
@@ -173,14 +186,13 @@ export class ConorderPage implements OnInit, OnDestroy {
       orderDetail: { succeedinfomoney: fenToYuan(dueFen) },
       pay: { choice: 1 as PaymentMethod },
     };
-    return openPayPad(this.common, request)
-      .then(
-        (pad) => void pad.settled.then(() => this.busy.set(false)),
-        () => {
-          this.busy.set(false);
-          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
-        },
-      );
+    return openPayPad(this.common, request).then(
+      (pad) => void pad.settled.then(() => this.busy.set(false)),
+      () => {
+        this.busy.set(false);
+        this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      },
+    );
   }
 
   private async price(cart: { id: string; count: number }[]): Promise<void> {
@@ -188,7 +200,8 @@ export class ConorderPage implements OnInit, OnDestroy {
     if (!this.alive) return;
     if (!isSuccess(reply) || !Array.isArray(reply.data)) {
       if (reply) this.warn(text(reply.message) || SYSTEM_ERROR);
-      else if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      else if (reply !== false && !(failed !== undefined && alreadyReported(failed)))
+        this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
     }
     const priced = priceCart(cart, reply.data);

@@ -20,10 +20,21 @@ export interface SlidePhoto {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
   styles: `
-    .slide { padding: 12px; }
-    .slide h3 { margin: 4px 0 8px; font-size: 16px; }
-    .slide img { display: block; width: 100%; }
-    .remark { color: #666; margin-top: 8px; }
+    .slide {
+      padding: 12px;
+    }
+    .slide h3 {
+      margin: 4px 0 8px;
+      font-size: 16px;
+    }
+    .slide img {
+      display: block;
+      width: 100%;
+    }
+    .remark {
+      color: #666;
+      margin-top: 8px;
+    }
   `,
   template: `
     <ion-header>

@@ -26,7 +26,20 @@ export const CHOOSE_BANK_ID = 'choosebank';
   templateUrl: './choose-bank.html',
   styleUrl: './choose-bank.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonSearchbar, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonRadioGroup,
+    IonRadio,
+  ],
 })
 export class ChooseBankComponent {
   private readonly common = inject(CommonService);

@@ -40,11 +40,7 @@ export interface WithdrawReads {
 
 /** How the submit ends. */
 export type WithdrawDecision =
-  | { kind: 'toast'; message: string }
-  | { kind: 'silent' }
-  | { kind: 'pending' }
-  | { kind: 'noPassword' }
-  | { kind: 'pad'; fen: Fen };
+  { kind: 'toast'; message: string } | { kind: 'silent' } | { kind: 'pending' } | { kind: 'noPassword' } | { kind: 'pad'; fen: Fen };
 
 export const ENTER_AMOUNT = '请输入提现金额';
 export const BAD_AMOUNT = '请输入正确的提现金额';
@@ -88,7 +84,8 @@ export async function withdrawDecision(input: WithdrawInput, reads: WithdrawRead
   const available = input.availableFen ?? 0;
   if (available < input.kind.minimumFen) return { kind: 'toast', message: input.kind.minimumToast };
   if (fen > available) return { kind: 'toast', message: OVER_AVAILABLE };
-  if (input.channel === 3 && noPayee(input.payeeId)) return { kind: 'toast', message: input.plainBrowser ? WECHAT_ELSEWHERE : CHOOSE_WECHAT };
+  if (input.channel === 3 && noPayee(input.payeeId))
+    return { kind: 'toast', message: input.plainBrowser ? WECHAT_ELSEWHERE : CHOOSE_WECHAT };
 
   const account = await reads.account();
   if (!account.ok) return account.message === null ? { kind: 'silent' } : { kind: 'toast', message: account.message };

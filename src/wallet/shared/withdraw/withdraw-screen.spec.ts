@@ -12,7 +12,12 @@ import { BonusnotescashPage } from '../../bonusnotescash/bonusnotescash';
 
 type Env = 'app' | 'wechat' | 'browser';
 
-function setup(env: Env, available: number, page: typeof RewardWithdrawPage | typeof BonusnotescashPage = RewardWithdrawPage, stored: Record<string, unknown> = {}) {
+function setup(
+  env: Env,
+  available: number,
+  page: typeof RewardWithdrawPage | typeof BonusnotescashPage = RewardWithdrawPage,
+  stored: Record<string, unknown> = {},
+) {
   const common = Object.assign(commonDouble({ userid: 'u1', ...stored }), {
     config: { ServiceTel: '400-000-0000' },
     confirm: vi.fn(async () => ({}) as HTMLIonAlertElement),
@@ -23,7 +28,15 @@ function setup(env: Env, available: number, page: typeof RewardWithdrawPage | ty
   const wallet = {
     get: vi.fn((_u: string) => of({ code: 1001, message: '', data: { cashamount: available, bnusWithDraw: available } })),
     getbanklist: vi.fn((_q: unknown) =>
-      of({ code: 1001, message: '', data: { data_list: [{ id: 7, bankname: '中国工商银行', accountno: '6222', branchname: 'b', isdefault: 1 }], page_count: 1, total_count: 1 } }),
+      of({
+        code: 1001,
+        message: '',
+        data: {
+          data_list: [{ id: 7, bankname: '中国工商银行', accountno: '6222', branchname: 'b', isdefault: 1 }],
+          page_count: 1,
+          total_count: 1,
+        },
+      }),
     ),
     getbanklogo: vi.fn(() => of([{ name: '工商银行', logo: 'icon-gongshangyinhang', color: '#e50012' }])),
     getWxUserInfo: vi.fn((_q: unknown) => of({ code: 1001, message: '', data: { openid: 'oid-app', nickname: '老曹' } })),
@@ -75,7 +88,7 @@ describe('withdrawal screens, opening', () => {
     if (env === 'app') expect(s.wallet.getWxUserInfo).toHaveBeenCalledWith({ code: 'c1', client: 'wxlogin' });
   });
 
-  it("inside WeChat without an openid takes the OAuth detour back to its own route", async () => {
+  it('inside WeChat without an openid takes the OAuth detour back to its own route', async () => {
     const s = setup('wechat', 200, BonusnotescashPage);
     await flush(10);
     expect(s.oauth.startOAuth).toHaveBeenCalledWith('pellix', { stateName: 'bonusnotescash' });
@@ -137,7 +150,8 @@ describe('withdrawal screens, the pad', () => {
     const shown = s.common.presented[0]!;
     expect(shown.component).toBe(PaySureComponent);
     expect(shown.cssClass).toBe('payment-class');
-    expect({ ...shown.props, settle: undefined }).toEqual({ settle: undefined,
+    expect({ ...shown.props, settle: undefined }).toEqual({
+      settle: undefined,
       paytypegn: 4,
       materielorder: { type: 3, amount: '500.00', defaultBank: { id: 'oid-stored', bankname: '' }, isbonus: 0 },
       pay: { choice: 1 },
@@ -159,7 +173,11 @@ describe('withdrawal screens, the pad', () => {
     expect(s.screen.channel()).toBe(2);
     s.screen.amount.set('600');
     await s.screen.submit();
-    expect(s.common.presented[0]!.props['materielorder']).toMatchObject({ type: 2, defaultBank: { id: 7, bankname: '中国工商银行' }, isbonus: 1 });
+    expect(s.common.presented[0]!.props['materielorder']).toMatchObject({
+      type: 2,
+      defaultBank: { id: 7, bankname: '中国工商银行' },
+      isbonus: 1,
+    });
   });
 
   it('no payment password asks to set one', async () => {

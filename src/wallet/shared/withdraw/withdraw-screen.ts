@@ -277,7 +277,13 @@ export abstract class WithdrawScreen {
         return;
       case 'pending':
         // forward, so that Back from the orders returns here
-        await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
+        await this.common.confirm(
+          HEADER,
+          '',
+          PENDING_ORDERS,
+          true,
+          () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }),
+        );
         return;
       case 'noPassword':
         await this.common.confirm(HEADER, '', '您尚未设置支付密码,请前往设置', true, () => void this.nav.navigateBack('payvercode'));

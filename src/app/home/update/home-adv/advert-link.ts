@@ -2,9 +2,7 @@ import { isOpenableUrl } from '../../../../services/common';
 
 /** What a tap on an advert leads to. */
 export type AdvertLink =
-  | { kind: 'none' }
-  | { kind: 'route'; commands: string[]; queryParams: Record<string, string> }
-  | { kind: 'outside'; url: string };
+  { kind: 'none' } | { kind: 'route'; commands: string[]; queryParams: Record<string, string> } | { kind: 'outside'; url: string };
 
 const NONE: AdvertLink = { kind: 'none' };
 

@@ -93,7 +93,12 @@ describe('AdvComponent', () => {
   it.each([
     { name: 'an empty link', url: '', dismiss: null, route: null },
     { name: 'exactly http://', url: 'http://', dismiss: null, route: null },
-    { name: 'a route of the mobile site', url: `${M_Site}/#/help/23?from=adv`, dismiss: [undefined, '', 'home_adv'], route: [['/', 'help', '23'], { queryParams: { from: 'adv' } }] },
+    {
+      name: 'a route of the mobile site',
+      url: `${M_Site}/#/help/23?from=adv`,
+      dismiss: [undefined, '', 'home_adv'],
+      route: [['/', 'help', '23'], { queryParams: { from: 'adv' } }],
+    },
     { name: 'a mobile-site address leaving the app', url: `${M_Site}/#//evil.example`, dismiss: null, route: null },
     { name: 'an https address', url: 'https://shop.example/p', dismiss: [{ url: 'https://shop.example/p' }, '', 'home_adv'], route: null },
     { name: 'a plain http address', url: 'http://shop.example/p', dismiss: null, route: null },
