@@ -49,7 +49,8 @@ describe('server text in toasts and alerts', () => {
       expect(box.querySelector('a, img')).toBeNull();
       expect(box.textContent).toBe(HOSTILE);
     }
-  });
+    // the first toast and alert of the run load their overlay code
+  }, 20_000);
 });
 
 describe('outside addresses', () => {
