@@ -16,7 +16,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { CharacterCardCounts, DRAW_NONE_LEFT, DRAW_NO_CARD, DrawnGift, WinnerRow } from '../../services/luckdraws6-records';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
@@ -24,7 +24,7 @@ import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { WinnersTickerComponent } from '../shared/ticker';
 import { postBrowse } from '../shared/browse';
 import { copyServiceId } from '../shared/copy-service-id';
-import { startCampaignOAuth } from '../shared/wechat-oauth';
+import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { openPrize } from '../prize/open-prize';
 import { CashGift, PrizeModalName } from '../prize/prize-records';
 import { CARD_IDS, THANKS_ID, addCard, countOf, inviterOf, redeemSet } from './cards';

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline } from 'ionicons/icons';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { TickerMotion } from '../../campaigns/shared/ticker';
 import { browserScheduler } from '../../campaigns/shared/wheel';
 import { CommonService } from '../../services/common';

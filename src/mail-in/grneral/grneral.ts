@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { RecypriceService } from '../../services/recyprice';

@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, closeCircle, warning } from 'ionicons/icons';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';

@@ -1,5 +1,5 @@
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
-import { ReturnState } from '../../app/wechat-return/return-state';
+import { WechatReturnService } from './wechat-return';
+import { ReturnState } from './return-state';
 
 /**
  * The campaigns' WeChat OAuth start: leaves for WeChat's authorize page with

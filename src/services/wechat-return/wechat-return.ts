@@ -1,12 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
-import { APP_SETTINGS } from '../../services/settings';
-import { UserService } from '../../services/user';
-import { SessionService } from '../../services/session';
-import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { OpenIdReply } from '../../services/user-records';
-import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { CommonService } from '../common';
+import { APP_SETTINGS } from '../settings';
+import { UserService } from '../user';
+import { SessionService } from '../session';
+import { ApiAnswer, isSuccess } from '../api-records';
+import { OpenIdReply } from '../user-records';
+import { PLATFORM_INFO } from '../platform/platform-info/platform-info';
 import { ROUTE_NAME, ReturnState, parseReturnState, returnCommands, returnsWithoutParam } from './return-state';
 
 /** The page session's store, or null where the page has none. */

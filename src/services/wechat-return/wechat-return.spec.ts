@@ -3,12 +3,12 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { environment } from '../../environments/environment';
-import { CommonService } from '../../services/common';
-import { SessionService, SignInOutcome } from '../../services/session';
-import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
-import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
-import { IN_APP_BROWSER } from '../../services/platform/in-app-browser/in-app-browser';
-import { FakeInAppBrowser } from '../../services/platform/in-app-browser/fake';
+import { CommonService } from '../common';
+import { SessionService, SignInOutcome } from '../session';
+import { PLATFORM_INFO } from '../platform/platform-info/platform-info';
+import { FakePlatformInfo } from '../platform/platform-info/fake';
+import { IN_APP_BROWSER } from '../platform/in-app-browser/in-app-browser';
+import { FakeInAppBrowser } from '../platform/in-app-browser/fake';
 import { EXCHANGE_FAILED, NONCE_KEY, PAGE_SESSION, REDIRECTED_KEY, WechatReturnService } from './wechat-return';
 import { ReturnState } from './return-state';
 
