@@ -7,16 +7,8 @@ import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderLine, BuyOrderRequest, SORTING_OK, SortingContact } from '../../services/recyprice-records';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { UtilService } from '../../services/util';
-import {
-  COPY_DONE,
-  cachedDirectory,
-  consigneeText,
-  openGenLogin,
-  shareMailInPage,
-  signedInNow,
-  storeDirectory,
-  storedContact,
-} from '../shared/mail-in';
+import { COPY_DONE, cachedDirectory, consigneeText, shareMailInPage, signedInNow, storeDirectory, storedContact } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { LINE_QUANTITY, OrderVariant, lineTotal, orderProblem } from '../shared/order-checks';
 
 /** A chosen category line of the by-category form. */

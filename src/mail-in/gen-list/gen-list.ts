@@ -17,7 +17,8 @@ import { CommonService } from '../../services/common';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderSummary, SORTING_OK, statusText } from '../../services/recyprice-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { openGenLogin, signedInNow, storedContact } from '../shared/mail-in';
+import { signedInNow, storedContact } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
 
 export const PAGE_ROWS = 10;

@@ -37,7 +37,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { SHARE_OUTSIDE_WECHAT, openGenLogin, pageHash, signedInNow } from '../shared/mail-in';
+import { SHARE_OUTSIDE_WECHAT, pageHash, signedInNow } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import {
   ALL_AREAS,
   FIRST_GROUP,

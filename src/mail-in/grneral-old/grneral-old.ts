@@ -22,7 +22,8 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { TICKER_ROW_PX, needsWechatSignIn, openGenLogin, pageHash, shareMailInContent, signedInNow } from '../shared/mail-in';
+import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent, signedInNow } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 
 /** The twelve goods tiles: label and picture under "/AppAndXcx/app/"; every one opens the price list. */
 export const OLD_TILES: readonly { label: string; pic: string }[] = [

@@ -24,7 +24,8 @@ import { searchPlace } from '../../shared/open-widgets';
 import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
 import { TickerMotion } from '../../campaigns/shared/ticker';
 import { browserScheduler } from '../../campaigns/shared/wheel';
-import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, openGenLogin, pageHash, shareMailInPage, signedInNow, telAddress } from '../shared/mail-in';
+import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, pageHash, shareMailInPage, signedInNow, telAddress } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 
 export const STORE_NAME = '爱Norvane电子杂货回收深圳运营中心';
 export const STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];

@@ -29,26 +29,6 @@ export function storedContact(common: CommonService): { username: string; mobile
   return { username: typeof u.username === 'string' ? u.username : '', mobile: u.mobile == null ? '' : String(u.mobile) };
 }
 
-/** The SMS sign-in sheet; true after a sign-in. */
-export function openGenLogin(common: CommonService): Promise<boolean> {
-  return new Promise((resolve) => {
-    import('../../sign-in/gen-login/gen-login')
-      .then((m) =>
-        common.presentModal<{ result?: unknown }>(
-          m.GenLoginComponent,
-          true,
-          false,
-          m.GEN_LOGIN_MODAL_ID,
-          {},
-          'update-box',
-          undefined,
-          (a) => resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
-        ),
-      )
-      .catch(() => resolve(false));
-  });
-}
-
 /** The dial address of a phone number: digits, "+" and "-" only; null when nothing is left. */
 export function telAddress(phone: unknown): string | null {
   const kept = String(phone ?? '').replace(/[^0-9+-]/g, '');

@@ -1,5 +1,5 @@
 import { signal } from '@angular/core';
-import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../sign-in/sms-countdown';
+import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../shared/sign-in/sms-countdown';
 
 /**
  * The campaign form's code button: `paraclass` (enabled), `paracont`

@@ -26,7 +26,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { openDocument } from '../../shared/open-widgets';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { checkedOf } from '../login/sign-in-flow';
+import { checkedOf } from '../../shared/sign-in/sign-in-flow';
 
 export const POLL_MS = 1000;
 

@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { isEmail, isPhone } from './order-rules';
-import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../sign-in/sms-countdown';
+import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../shared/sign-in/sms-countdown';
 
 export const EMAIL_CODE_FAILED = '邮箱验证码获取失败';
 

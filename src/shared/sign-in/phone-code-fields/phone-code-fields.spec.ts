@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { PhoneCodeFields } from './phone-code-fields';
 import { SmsCountdown } from '../sms-countdown';
-import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
+import { commonDouble, widgetProviders } from '../../testing/doubles';
 
 const PHONE = '13800138000';
 

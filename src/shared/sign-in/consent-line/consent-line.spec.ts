@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ConsentLine } from './consent-line';
-import { DisclaimerComponent } from '../../shared/disclaimer/disclaimer';
-import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
+import { DisclaimerComponent } from '../../disclaimer/disclaimer';
+import { commonDouble, widgetProviders } from '../../testing/doubles';
 
 @Component({
   template: `<app-consent-line agreeClass="t-agree" docClass="t-doc" lead="我已阅读并同意" [(agreed)]="agreed" />`,

@@ -1,9 +1,9 @@
 import { computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
-import { ApiAnswer, isSuccess } from '../services/api-records';
-import { SmsCodeRequest } from '../services/util-records';
-import { SignInClient } from '../services/user-records';
-import type { CommonService } from '../services/common';
+import { ApiAnswer, isSuccess } from '../../services/api-records';
+import { SmsCodeRequest } from '../../services/util-records';
+import { SignInClient } from '../../services/user-records';
+import type { CommonService } from '../../services/common';
 
 export const SMS_SECONDS = 120;
 export const SMS_FIRST_LABEL = '获取验证码';

@@ -1,5 +1,5 @@
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { ApiAnswer } from '../services/api-records';
+import { ApiAnswer } from '../../services/api-records';
 import { PhoneExistence } from './phone-existence';
 
 const PHONE = '13800138000';

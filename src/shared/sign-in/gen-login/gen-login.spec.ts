@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { GenLoginComponent } from './gen-login';
-import { DisclaimerComponent } from '../../shared/disclaimer/disclaimer';
-import { CONSENT_FIRST } from '../login/sign-in-flow';
-import { UserService } from '../../services/user';
-import { SessionService } from '../../services/session';
-import { OrderService } from '../../services/order';
-import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { DisclaimerComponent } from '../../disclaimer/disclaimer';
+import { CONSENT_FIRST } from '../sign-in-flow';
+import { UserService } from '../../../services/user';
+import { SessionService } from '../../../services/session';
+import { OrderService } from '../../../services/order';
+import { commonDouble, flush, widgetProviders } from '../../testing/doubles';
 
 const PHONE = '13800138000';
 const SIGNED = { code: 1001, message: '', data: { userid: 'U-1', usersecret: 'S-1' } };

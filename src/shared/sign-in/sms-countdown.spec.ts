@@ -1,5 +1,5 @@
 import { Subject, of, throwError } from 'rxjs';
-import { ApiAnswer } from '../services/api-records';
+import { ApiAnswer } from '../../services/api-records';
 import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from './sms-countdown';
 
 const PHONE = '13800138000';

@@ -4,7 +4,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { SmsCountdown } from '../sms-countdown';
-import { inputValue } from '../login/sign-in-flow';
+import { inputValue } from '../sign-in-flow';
 
 /**
  * The phone row of a sign-in form and, given a countdown, the code row with

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { Observable, Subscription, take } from 'rxjs';
-import { ApiAnswer } from '../services/api-records';
+import { ApiAnswer } from '../../services/api-records';
 import { isMobileNumber } from './sms-countdown';
 
 /** The account look-up the check needs. */

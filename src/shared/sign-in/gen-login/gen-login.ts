@@ -1,15 +1,15 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { CommonService } from '../../services/common';
-import { UserService } from '../../services/user';
-import { SessionService } from '../../services/session';
-import { OrderService } from '../../services/order';
-import { BindUserRequest } from '../../services/user-records';
+import { CommonService } from '../../../services/common';
+import { UserService } from '../../../services/user';
+import { SessionService } from '../../../services/session';
+import { OrderService } from '../../../services/order';
+import { BindUserRequest } from '../../../services/user-records';
 import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from '../sms-countdown';
 import { PhoneExistence } from '../phone-existence';
 import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
 import { ConsentLine } from '../consent-line/consent-line';
-import { CONSENT_FIRST, signIn } from '../login/sign-in-flow';
+import { CONSENT_FIRST, signIn } from '../sign-in-flow';
 
 export const GEN_LOGIN_MODAL_ID = 'genlogin';
 
