@@ -21,8 +21,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
-import { WinnersTickerComponent } from '../shared/ticker';
-import { postBrowse } from '../shared/browse';
+import { WinnersTickerComponent } from '../../shared/ticker';
+import { postBrowse } from '../../shared/browse';
 import { copyServiceId } from '../shared/copy-service-id';
 import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { openPrize } from '../prize/open-prize';

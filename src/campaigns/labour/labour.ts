@@ -14,7 +14,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { postBrowse } from '../shared/browse';
+import { postBrowse } from '../../shared/browse';
 import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { VOTE_PAGE_TITLE, labourShare, sharemp } from './vote-share';
 

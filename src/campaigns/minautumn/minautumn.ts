@@ -12,9 +12,9 @@ import { WechatReturnService } from '../../services/wechat-return/wechat-return'
 import { openDlModal } from '../../shared/open-widgets';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { GRID, cellOf } from '../luckdraw/prize-map';
-import { browserScheduler } from '../shared/wheel';
+import { browserScheduler } from '../../shared/scheduler';
 import { CampaignWheel } from '../shared/wheel-page';
-import { postBrowse } from '../shared/browse';
+import { postBrowse } from '../../shared/browse';
 import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { openPrize } from '../prize/open-prize';
 import { DRAW_AGAIN_PRIZE_ID, MinautumnPrizeMap } from './prize-map';

@@ -22,8 +22,8 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { searchPlace } from '../../shared/open-widgets';
 import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
-import { TickerMotion } from '../../campaigns/shared/ticker';
-import { browserScheduler } from '../../campaigns/shared/wheel';
+import { TickerMotion } from '../../shared/ticker';
+import { browserScheduler } from '../../shared/scheduler';
 import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, pageHash, shareMailInPage, signedInNow, telAddress } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 

@@ -23,7 +23,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { Fen, fenFromServer, formatAmount, formatYuan } from '../../shared/money';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { recycleQuery } from '../shared/recycle-query';
-import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
+import { rechargeReturnTo } from '../../shared/recharge-return';
 import { isJdNo } from '../shared/record-numbers';
 import { PAY_SURE_OPENER } from './open-pay-sure';
 import {

@@ -17,7 +17,7 @@ import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { isRouteRecordId } from '../../shared/route-ids';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { postBrowse } from '../../campaigns/shared/browse';
+import { postBrowse } from '../../shared/browse';
 import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { BILL_SHARE_DESC, BILL_SHARE_PIC, BILL_TITLE } from './bill-share';
 import { addressWithoutOAuth } from './page-address';

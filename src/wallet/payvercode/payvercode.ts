@@ -15,7 +15,7 @@ import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
-import { paySourceTargetOr, targetUrl } from '../shared/pay-source';
+import { paySourceTargetOr, targetUrl } from '../../shared/pay-source';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** The first step of setting the payment password: an SMS code to the account's own phone. */

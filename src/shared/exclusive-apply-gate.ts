@@ -1,4 +1,4 @@
-import { UserRecord, certAt } from '../../services/user-records';
+import { UserRecord, certAt } from '../services/user-records';
 
 /**
  * Where a collector's application stands, as the code's home reads it:

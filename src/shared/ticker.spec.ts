@@ -1,4 +1,4 @@
-import { Scheduler } from './wheel';
+import { Scheduler } from './scheduler';
 import { TickerMotion, rotateRows } from './ticker';
 
 class FakeTimers implements Scheduler {

@@ -1,6 +1,6 @@
 import { of, throwError } from 'rxjs';
-import { districtOfPosition, nearbyBlocked, placeOfRegion, pointOfPlace } from './district';
-import { RegionNode } from '../../services/order-catalog-records';
+import { districtOfPosition, locatedRegionText, nearbyBlocked, placeOfRegion, pointOf, pointOfPlace } from './district';
+import { RegionNode } from '../services/order-catalog-records';
 
 function setup(fresh: boolean, fixFails = false) {
   const store = new Map<string, unknown>([['location', { province: '广东省', city: '深圳市', district: '南山区', poi: '' }]]);
@@ -75,5 +75,13 @@ describe('picking a place', () => {
     [undefined, null],
   ])('the point of %j', (where, expected) => {
     expect(pointOfPlace(where as never)).toEqual(expected);
+  });
+});
+
+describe('located region and place point', () => {
+  it('reads a located region and a place point', () => {
+    expect(locatedRegionText({ province: '广东省', city: '深圳市', district: '福田区' })).toBe('广东省深圳市福田区');
+    expect(pointOf('114.05,22.54')).toEqual({ lng: '114.05', lat: '22.54' });
+    expect(pointOf(undefined)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, TemplateRef, contentChild, effect, input, signal, untracked } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { Scheduler, browserScheduler } from './wheel';
+import { Scheduler, browserScheduler } from './scheduler';
 
 /** Period of the winners ticker, and the length of one slide. */
 export const TICKER_PERIOD_MS = 3000;

@@ -1,6 +1,6 @@
-import { CommonService } from '../../services/common';
-import { ZhuangshuService } from '../../services/zhuangshu';
-import { BrowseRecord } from '../../services/zhuangshu-records';
+import { CommonService } from '../services/common';
+import { ZhuangshuService } from '../services/zhuangshu';
+import { BrowseRecord } from '../services/zhuangshu-records';
 
 /**
  * Posts a campaign page's browse record without the loading overlay, and

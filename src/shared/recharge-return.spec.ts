@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { commonDouble } from '../../shared/testing/doubles';
+import { commonDouble } from './testing/doubles';
 import { RECHARGE_RETURN, dropRechargeReturn, rechargeReturnTo, takeRechargeReturn } from './recharge-return';
 
 describe('recharge return', () => {

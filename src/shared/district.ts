@@ -1,12 +1,12 @@
 import { Observable, EMPTY, catchError, defer, map, of, switchMap } from 'rxjs';
-import { CommonService } from '../../services/common';
-import { LocationService } from '../../services/location';
-import { OrderService } from '../../services/order';
-import { ApiAnswer } from '../../services/api-records';
-import { LocationRecord } from '../../services/location-records';
-import { RegionNode } from '../../services/order-catalog-records';
-import { MapPoi } from '../../services/place-records';
-import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
+import { CommonService } from '../services/common';
+import { LocationService } from '../services/location';
+import { OrderService } from '../services/order';
+import { ApiAnswer } from '../services/api-records';
+import { LocationRecord } from '../services/location-records';
+import { RegionNode } from '../services/order-catalog-records';
+import { MapPoi } from '../services/place-records';
+import { pickNearbyAddress, pickRegion } from './open-widgets';
 
 /**
  * The stored position, taken afresh first when none is stored or it is older
@@ -118,4 +118,19 @@ export async function pickNearbyPlace(
   }
   const answer = await pickNearbyAddress(common, { cityname: from.cityname, coordinate: `${from.longitude},${from.latitude}` });
   return answer ? { name: coordText(answer.name), point: pointOfPlace(answer.location) } : null;
+}
+
+/** Province, city and district of a stored position, joined without separators. */
+export function locatedRegionText(location: LocationRecord | null | undefined): string {
+  if (!location) return '';
+  const city = typeof location.city === 'string' ? location.city : '';
+  return `${location.province ?? ''}${city}${location.district ?? ''}`;
+}
+
+/** The coordinates of a nearby-place answer ("lng,lat" text), each kept as text. */
+export function pointOf(location: unknown): { lng: string; lat: string } | null {
+  if (typeof location !== 'string') return null;
+  const i = location.indexOf(',');
+  if (i < 0) return null;
+  return { lng: location.slice(0, i), lat: location.slice(i + 1) };
 }

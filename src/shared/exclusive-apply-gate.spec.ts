@@ -1,5 +1,5 @@
-import { UserRecord } from '../../services/user-records';
-import { GATE_TEXT, exclusiveApplyGate, stateButton, stateOfAutit } from './apply-gate';
+import { UserRecord } from '../services/user-records';
+import { GATE_TEXT, exclusiveApplyGate, stateButton, stateOfAutit } from './exclusive-apply-gate';
 
 const HOTLINE = '400-000-0000';
 const ext = (autit: number) => ({ autit }) as unknown as UserRecord['userext'];
