@@ -22,8 +22,9 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent, signedInNow } from '../shared/mail-in';
+import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
+import { UserService } from '../../services/user';
 
 /** The twelve goods tiles: label and picture under "/AppAndXcx/app/"; every one opens the price list. */
 export const OLD_TILES: readonly { label: string; pic: string }[] = [
@@ -67,6 +68,7 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
 })
 export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
@@ -146,7 +148,7 @@ export class GrneralPage implements OnDestroy {
 
   /** The order entries and "我的订单 ": a new root while signed in, else only the sign-in sheet. */
   entry(target: OrderTarget): void {
-    if (signedInNow(this.common)) void this.nav.navigateRoot('/' + target);
+    if (this.user.isLogin()) void this.nav.navigateRoot('/' + target);
     else void openGenLogin(this.common);
   }
 

@@ -15,12 +15,6 @@ export const TICKER_ROW_PX = 40;
 /** Seconds the consignee directory stays fresh. */
 export const DIRECTORY_TTL_S = 7200;
 
-/** True while an account is signed in. */
-export function signedInNow(common: CommonService): boolean {
-  const id = common.getStorage<unknown>('userid');
-  return id !== undefined && id !== null && id !== '';
-}
-
 /** The stored user's `username` and `mobile`, as texts. */
 export function storedContact(common: CommonService): { username: string; mobile: string } | null {
   const user = common.getStorage<unknown>('user');

@@ -20,7 +20,7 @@ import { OrderService } from '../../services/order';
 import type { AttributeOption, InfoFeeAppealRecord } from '../../services/order-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { isJdNo } from '../shared/record-numbers';
+import { isJdNo } from '../../services/record-numbers';
 
 export const APPEAL_TEXTS = {
   noReason: '请选择申诉理由',

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { defaultIfEmpty, firstValueFrom, forkJoin } from 'rxjs';
 import { answerOf } from './answer';
 import { infoFeeRuleOf } from './info-fee-rule';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';

@@ -24,7 +24,7 @@ import { Fen, fenFromServer, formatAmount, formatYuan } from '../../shared/money
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { recycleQuery } from '../shared/recycle-query';
 import { rechargeReturnTo } from '../../shared/recharge-return';
-import { isJdNo } from '../shared/record-numbers';
+import { isJdNo } from '../../services/record-numbers';
 import { PAY_SURE_OPENER } from './open-pay-sure';
 import {
   METHOD_ROW_TEXT,

@@ -10,7 +10,7 @@ import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { fenFromServer, formatAmount } from '../../shared/money';
-import { isDjNo } from '../shared/record-numbers';
+import { isDjNo } from '../../services/record-numbers';
 import { RESULT_VIEWS, ScanPayResultState, TRANSPORT_FAILURE, isTicket, localStamp, resultText, stateOfCode } from './scan-result';
 
 export const OUTSIDE_WECHAT = '请在微信中扫码';

@@ -19,7 +19,7 @@ import { UploadImageData, UploadedImage, uploadedPath } from '../../services/fil
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { WalhelpComponent } from './walhelp/walhelp';
 
 export const MAX_PHOTOS = 4;
