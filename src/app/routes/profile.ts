@@ -1,8 +1,22 @@
 import { Routes } from '@angular/router';
 import { signedIn } from '../guards';
 
-/** The "my" area: account information, areas and categories, settings, messages and help. */
-export const myRoutes: Routes = [
+/** Account information, addresses, areas and categories, settings, messages and help. */
+export const profileRoutes: Routes = [
+  {
+    path: 'myaddress',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../profile/myaddress/myaddress').then((m) => m.MyaddressPage),
+  },
+  {
+    path: 'addaddress',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../profile/addaddress/addaddress').then((m) => m.AddmyaddressPage),
+  },
+  {
+    path: 'organizingdata/:type',
+    loadComponent: () => import('../../profile/organizingdata/organizingdata').then((m) => m.OrganizingdataPage),
+  },
   { path: 'index', loadComponent: () => import('../../profile/my-index/my-index').then((m) => m.MyIndexPage) },
   {
     path: 'accountinfo',
