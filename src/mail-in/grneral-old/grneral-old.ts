@@ -1,3 +1,4 @@
+// Screen of the routes `grneral_old`, `grneral/:code`.
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';

@@ -1,3 +1,4 @@
+// Screen of the route `recycleorder`.
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { defaultIfEmpty, firstValueFrom, forkJoin } from 'rxjs';

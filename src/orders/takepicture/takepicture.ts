@@ -1,3 +1,4 @@
+// Screen of the route `OrderPic`.
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
