@@ -1,6 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
 import { ApiAnswer } from '../../services/api-records';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from './sms-countdown';
+import { CountdownClock, SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from './sms-countdown';
 
 const PHONE = '13800138000';
 
@@ -133,5 +133,62 @@ describe('tellSmsOutcome', () => {
     tellSmsOutcome(common, outcome, warn);
     expect(common.toast.mock.calls).toEqual(toasts);
     expect(warn.mock.calls.map((c) => c[0])).toEqual(warnings);
+  });
+});
+
+describe('CountdownClock', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each<['start' | 'next-second', [number, string][]]>([
+    [
+      'start',
+      [
+        [0, '120秒后重试'],
+        [1000, '119秒后重试'],
+        [119_000, '1秒后重试'],
+        [120_000, '重发验证码'],
+      ],
+    ],
+    [
+      'next-second',
+      [
+        [0, '获取验证码'],
+        [1000, '120秒后重试'],
+        [119_000, '2秒后重试'],
+        [120_000, '重发验证码'],
+      ],
+    ],
+  ])('first tick %s: the label over a count, then the end once', (firstTick, labels) => {
+    const ended = vi.fn();
+    const clock = new CountdownClock({ firstTick, ended });
+    clock.start();
+    let at = 0;
+    for (const [ms, label] of labels) {
+      vi.advanceTimersByTime(ms - at);
+      at = ms;
+      expect(clock.label(), `${ms} ms`).toBe(label);
+      expect(clock.running()).toBe(ms < 120_000);
+    }
+    expect(ended).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(5000);
+    expect(clock.label()).toBe('重发验证码');
+  });
+
+  it('takes its length and texts from the options; end and halt stop the timer', () => {
+    const ended = vi.fn();
+    const clock = new CountdownClock({ seconds: 3, first: 'A', again: 'B', suffix: 's', ended });
+    expect(clock.label()).toBe('A');
+    clock.start();
+    expect(clock.label()).toBe('3s');
+    vi.advanceTimersByTime(1000);
+    clock.end(clock.first);
+    vi.advanceTimersByTime(5000);
+    expect([clock.label(), clock.running(), ended.mock.calls.length]).toEqual(['A', false, 0]);
+    clock.start();
+    clock.halt();
+    vi.advanceTimersByTime(5000);
+    expect(clock.label()).toBe('3s');
+    expect(ended).not.toHaveBeenCalled();
   });
 });

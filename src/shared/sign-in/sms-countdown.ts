@@ -1,4 +1,4 @@
-import { computed, signal } from '@angular/core';
+import { Signal, WritableSignal, computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { SmsCodeRequest } from '../../services/util-records';
@@ -55,6 +55,89 @@ export function signInClient(common: PlatformTests): SignInClient {
   return common.isAndroid() ? 1 : 2;
 }
 
+/** How a code countdown counts and what its label says. */
+export interface CountdownOptions {
+  /** Length of the count, in seconds. */
+  seconds?: number;
+  /**
+   * `start`: the label shows the full count at the press and reaches
+   * "1秒后重试"; `next-second`: the label keeps its text for the first second,
+   * then counts from the full count down to "2秒后重试".
+   */
+  firstTick?: 'start' | 'next-second';
+  /** The label before any count. */
+  first?: string;
+  /** The label once a count has run out. */
+  again?: string;
+  /** Follows the seconds left in the label. */
+  suffix?: string;
+  /** Called when a count runs out. */
+  ended?: () => void;
+}
+
+/**
+ * The countdown of an SMS code button: one count at a time, a tick each
+ * second, the label written from the options; ends with the `again` label.
+ */
+export class CountdownClock {
+  private readonly text: WritableSignal<string>;
+  private readonly active = signal(false);
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private ticks = 0;
+  private readonly seconds: number;
+  private readonly offset: number;
+  private readonly suffix: string;
+  readonly again: string;
+  readonly first: string;
+
+  readonly label: Signal<string>;
+  readonly running = this.active.asReadonly();
+
+  constructor(private readonly options: CountdownOptions = {}) {
+    this.seconds = options.seconds ?? SMS_SECONDS;
+    this.offset = options.firstTick === 'next-second' ? 1 : 0;
+    this.suffix = options.suffix ?? SMS_COUNT_SUFFIX;
+    this.first = options.first ?? SMS_FIRST_LABEL;
+    this.again = options.again ?? SMS_AGAIN_LABEL;
+    this.text = signal(this.first);
+    this.label = this.text.asReadonly();
+  }
+
+  /** Starts a count from the full length, ending one that runs. */
+  start(): void {
+    this.clear();
+    this.ticks = 0;
+    this.active.set(true);
+    if (this.offset === 0) this.text.set(this.seconds + this.suffix);
+    this.timer = setInterval(() => this.tick(), 1000);
+  }
+
+  /** Ends the count (if any) and shows `label`. */
+  end(label: string): void {
+    this.clear();
+    this.active.set(false);
+    this.text.set(label);
+  }
+
+  /** Stops the timer only (the screen is left). */
+  halt(): void {
+    this.clear();
+  }
+
+  private tick(): void {
+    this.ticks += 1;
+    if (this.ticks >= this.seconds) {
+      this.end(this.again);
+      this.options.ended?.();
+    } else this.text.set(this.seconds - this.ticks + this.offset + this.suffix);
+  }
+
+  private clear(): void {
+    if (this.timer !== null) clearInterval(this.timer);
+    this.timer = null;
+  }
+}
+
 /**
  * The code button of an SMS form: enabled only while the phone is a mobile
  * number and no countdown runs; a press counts 120 s down; a refused or
@@ -62,16 +145,13 @@ export function signInClient(common: PlatformTests): SignInClient {
  */
 export class SmsCountdown {
   private readonly phoneOk = signal(false);
-  private readonly running = signal(false);
-  private readonly text = signal(SMS_FIRST_LABEL);
-  private left = SMS_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly count = new CountdownClock({ firstTick: 'start' });
   private pending: Subscription | null = null;
   private everSent = false;
 
-  readonly label = this.text.asReadonly();
-  readonly counting = this.running.asReadonly();
-  readonly enabled = computed(() => this.phoneOk() && !this.running());
+  readonly label = this.count.label;
+  readonly counting = this.count.running;
+  readonly enabled = computed(() => this.phoneOk() && !this.count.running());
 
   /** Follows the phone field. */
   phone(value: unknown): void {
@@ -85,14 +165,14 @@ export class SmsCountdown {
   send(request: Observable<ApiAnswer>, done: (outcome: SmsOutcome) => void): boolean {
     if (!this.enabled()) return false;
     this.pending?.unsubscribe();
-    this.start();
+    this.count.start();
     let answered = false;
     const finish = (outcome: SmsOutcome) => {
       if (answered) return;
       answered = true;
       this.pending = null;
       if (outcome.kind === 'sent') this.everSent = true;
-      else this.reset(SMS_FIRST_LABEL);
+      else this.count.end(SMS_FIRST_LABEL);
       done(outcome);
     };
     this.pending = request.subscribe({
@@ -117,33 +197,7 @@ export class SmsCountdown {
   dispose(): void {
     this.pending?.unsubscribe();
     this.pending = null;
-    if (this.running()) this.reset(this.everSent ? SMS_AGAIN_LABEL : SMS_FIRST_LABEL);
-  }
-
-  private start(): void {
-    this.clearTimer();
-    this.left = SMS_SECONDS;
-    this.running.set(true);
-    this.text.set(SMS_SECONDS + SMS_COUNT_SUFFIX);
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    this.left -= 1;
-    if (this.left <= 0) this.reset(SMS_AGAIN_LABEL);
-    else this.text.set(this.left + SMS_COUNT_SUFFIX);
-  }
-
-  private reset(label: string): void {
-    this.clearTimer();
-    this.left = SMS_SECONDS;
-    this.running.set(false);
-    this.text.set(label);
-  }
-
-  private clearTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    if (this.count.running()) this.count.end(this.everSent ? SMS_AGAIN_LABEL : SMS_FIRST_LABEL);
   }
 }
 
