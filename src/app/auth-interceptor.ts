@@ -4,6 +4,7 @@ import { Observable, catchError, from, switchMap, tap, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../services/settings';
 import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
+import { SessionStore } from '../services/session-store';
 import { LoadingService } from '../services/loading';
 import { ApiService } from '../services/api';
 import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-deadline';
@@ -27,6 +28,7 @@ function failureKey(req: HttpRequest<unknown>): string {
 export class AuthInterceptor implements HttpInterceptor {
   private readonly settings = inject(APP_SETTINGS);
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
   private readonly moneyDeadline = inject(MONEY_DEADLINE_MS);
@@ -151,8 +153,8 @@ export class AuthInterceptor implements HttpInterceptor {
   private tokenFor(origin: string | null): string | undefined {
     if (!origin) return undefined;
     const cfg = this.settings.config;
-    if (origin === originOf(cfg.API)) return this.common.getStorage<string>('token');
-    if (origin === originOf(cfg.UploadAPI)) return this.common.getStorage<string>('tokenUnorvane');
+    if (origin === originOf(cfg.API)) return this.session.mainToken();
+    if (origin === originOf(cfg.UploadAPI)) return this.session.uploadToken();
     return undefined;
   }
 

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonService, DeviceRecord } from '../services/common';
+import { SessionStore } from '../services/session-store';
 import { ApiService } from '../services/api';
 import { UserService } from '../services/user';
 import { UtilService } from '../services/util';
@@ -19,6 +20,7 @@ export const REPORT_INTERVAL_S = 120;
 @Injectable({ providedIn: 'root' })
 export class StartupJobs {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -44,7 +46,7 @@ export class StartupJobs {
     if (!device) return;
     this.user
       .getErrorlog({
-        key: String(this.common.getStorage('userid') ?? ''),
+        key: this.session.userid(),
         url: this.platform.pathname(),
         content: JSON.stringify(device),
         platform: device.platform,
@@ -86,7 +88,7 @@ export class StartupJobs {
     const device = this.common.getStorage<DeviceRecord>('device');
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     return {
-      userid: text(this.common.getStorage('userid')),
+      userid: this.session.userid(),
       username: text(account.username),
       usermotel: text(account.mobile),
       longitude: text(fix.longitude),

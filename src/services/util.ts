@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CommonService } from './common';
+import { SessionStore } from './session-store';
 import { ApiService } from './api';
 import { redact } from './redact';
 import { APP_SETTINGS } from './settings';
@@ -25,6 +26,7 @@ import {
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -74,7 +76,7 @@ export class UtilService {
 
   /** The record `setactionrecord` posts. */
   actionRecord(title: string, arevent: ActionEvent, shareplatform: SharePlatform, url: string): ActionRecord {
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const record: ActionRecord = {
       title,
       userid: userid === undefined || userid === null ? '' : String(userid),

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../services/api-records';
 import { CommonService } from '../services/common';
+import { SessionStore } from '../services/session-store';
 import { firstOf } from '../services/first-reply';
 import { APP_SETTINGS } from '../services/settings';
 import { UserService } from '../services/user';
@@ -48,6 +49,7 @@ export function gateFresh(user: GateUser): GateFresh {
 @Injectable({ providedIn: 'root' })
 export class SecondhandDealerGate {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly tel = inject(APP_SETTINGS).config.ServiceTel;
@@ -55,7 +57,7 @@ export class SecondhandDealerGate {
   /** `target`: the route commands of the action's form. */
   async SupplyCommodity(target: (string | number)[], paysource: string): Promise<void> {
     const stored = this.common.getStorage('user') as GateUser | undefined;
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     if (!stored || typeof stored !== 'object' || !userid) {
       // nobody signed in: sign in first, then come back here
       this.common.setStorage('paysource', paysource);

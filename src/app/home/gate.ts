@@ -2,6 +2,7 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { APP_SETTINGS } from '../../services/settings';
@@ -54,6 +55,7 @@ export function gateStep(account: Partial<UserRecord> | Record<string, unknown>,
 @Injectable()
 export class TakeOrdersGate implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
@@ -79,7 +81,7 @@ export class TakeOrdersGate implements OnDestroy {
       return;
     }
     const now = new Date();
-    const userid = String(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     try {
       const reply = await firstValueFrom(this.user.getUser({ userid }));
       if (isSuccess(reply) && isRecord(reply.data)) this.user.storeAccount(reply.data, false);
@@ -198,7 +200,7 @@ export class TakeOrdersGate implements OnDestroy {
       platform: 1,
       psnAccount: mobile,
       notifyUrl: this.common.config.API + '/api/util/notify_create_by_file',
-      userid: String(this.common.getStorage('userid') ?? ''),
+      userid: this.session.userid(),
     };
     try {
       const reply = await firstValueFrom(this.user.create_by_file(body));
@@ -225,7 +227,7 @@ export class TakeOrdersGate implements OnDestroy {
 
   /** Reloads the account and asks for a new identity check when it has lapsed. */
   private async recheckIdentity(): Promise<void> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     let reply: ApiAnswer<UserRecord>;
     try {
       reply = await firstValueFrom(this.user.getUser({ userid }));
@@ -248,7 +250,7 @@ export class TakeOrdersGate implements OnDestroy {
    */
   startAccountRefresh(): void {
     this.stopAccountRefresh();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     if (!userid) return;
     const poll: NonNullable<TakeOrdersGate['poll']> = { userid };
     poll.timer = setInterval(() => this.refreshTick(poll), ACCOUNT_REFRESH_MS);
@@ -265,7 +267,7 @@ export class TakeOrdersGate implements OnDestroy {
 
   private refreshTick(poll: NonNullable<TakeOrdersGate['poll']>): void {
     if (this.poll !== poll) return;
-    if (String(this.common.getStorage('userid') ?? '') !== poll.userid) {
+    if (this.session.userid() !== poll.userid) {
       this.stopAccountRefresh();
       return;
     }

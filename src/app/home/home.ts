@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { UtilService } from '../../services/util';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -87,6 +88,7 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -287,7 +289,7 @@ export class HomePage implements OnDestroy {
     const account = this.common.getStorage<UserRecord>('user');
     const ext = isRecord(account) && isRecord(account.userext) ? account.userext : null;
     if (this.user.isLogin() && count(this.common.getStorage('usertype')) === 2) {
-      const userid = String(this.common.getStorage('userid'));
+      const userid = this.session.userid();
       const county = ext && isSet(ext.county) ? String(ext.county) : '';
       const prodgroup = ext && isSet(ext.prodgroup) ? String(ext.prodgroup) : '';
       this.order.getcancelorderreceipt(userid, county, prodgroup).subscribe({
@@ -385,7 +387,7 @@ export class HomePage implements OnDestroy {
       if (isSuccess(reply)) {
         this.common.setStorage('jPushRegistrationID', id);
       } else if (reply) {
-        const userid = this.common.getStorage<unknown>('userid');
+        const userid = this.session.userid();
         this.user
           .getErrorlog({
             key: isSet(userid) ? String(userid) : '',
@@ -408,7 +410,7 @@ export class HomePage implements OnDestroy {
     const fallback = this.settings.defaultPosition;
     return {
       registration_id: id,
-      user: String(this.common.getStorage('userid') ?? ''),
+      user: this.session.userid(),
       mobile: isRecord(account) && isSet(account.mobile) ? String(account.mobile) : '',
       alias: '',
       device: this.common.isIOS() ? 1 : 0,

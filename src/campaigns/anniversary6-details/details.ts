@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { PageCaptureService } from '../../services/page-capture';
 import { CommunityQrService, communityPicture } from '../../services/community-qr';
@@ -30,6 +31,7 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6DetailsPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly capture = inject(PageCaptureService);
   private readonly qr = inject(CommunityQrService);
@@ -49,7 +51,7 @@ export class Anniversary6DetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     // a failed token fetch has been told; the stored account is shown as it is
     await firstValueFrom(this.api.rec_Auth(), { defaultValue: false }).catch(() => false);
-    const userid = storedId(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     const user = this.qr.storedUser();
     if (!userid || !user || !user.userext || typeof user.userext !== 'object') return this.toSignIn();
     this.show(user);

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -58,6 +59,7 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6IndexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly luckdraws6 = inject(Luckdraws6Service);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -108,11 +110,11 @@ export class Anniversary6IndexPage implements OnInit {
           this.left = true;
           return;
         }
-      } else if (this.userid()) {
+      } else if (this.session.userid()) {
         this.wechat.shareActionSheet(SHARE_TITLE, SHARE_TITLE, this.shareLink(), this.img(SHARE_IMAGE));
       }
     }
-    postBrowse(this.common, this.zhuangshu, CAMPAIGN_TITLE, this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, CAMPAIGN_TITLE, this.platform.href());
   }
 
   ionViewWillEnter(): void {
@@ -144,16 +146,12 @@ export class Anniversary6IndexPage implements OnInit {
     return !!this.invitationUser() && !this.isHelp();
   }
 
-  private userid(): string {
-    return storedId(this.common.getStorage('userid'));
-  }
-
   private shareLink(): string {
-    return `${this.settings.config.M_Site}/#/anniversary6/${this.userid()}`;
+    return `${this.settings.config.M_Site}/#/anniversary6/${this.session.userid()}`;
   }
 
   load(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (userid) {
       this.luckdraws6.hasluckdraws().subscribe({
         next: (reply) => {
@@ -194,7 +192,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "点击抽字符", and "draw again" from a dialog. */
   draw(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return void this.dialog('denglu');
     if (this.pending() || this.closed()) return;
     if (this.drawNum() <= 0) return void this.dialog('meicishu');
@@ -235,7 +233,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "立即兑奖". */
   redeem(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return void this.dialog('denglu');
     if (this.pending() || this.closed()) return;
     this.pending.set(true);
@@ -268,7 +266,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "点击给好友助力". */
   help(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return void this.dialog('denglu');
     const inviter = this.invitationUser();
     if (!inviter || this.helping()) return;
@@ -289,7 +287,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "增加抽字次数", and "invite" from a dialog. */
   share(): void {
-    if (!this.userid()) {
+    if (!this.session.userid()) {
       void this.nav.navigateForward('/login');
       return;
     }

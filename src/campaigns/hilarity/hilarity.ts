@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
@@ -34,6 +35,7 @@ export const HILARITY_TITLE = '狂欢双11大奖抽不停';
 })
 export class HilarityPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -45,6 +47,7 @@ export class HilarityPage {
   readonly serviceId = this.settings.customerServiceWxId ?? '';
   readonly wheel = new CampaignWheel({
     common: this.common,
+    session: this.session,
     series: {
       has: () => this.luckqrcode.hasluckdraws11(),
       count: (userid) => this.luckqrcode.get_luckdraws_count11(userid),
@@ -64,7 +67,7 @@ export class HilarityPage {
     this.common.setStorage('paysource', '/hilarity');
     this.common.setBrowsTitle(HILARITY_TITLE);
     this.wheel.readCount();
-    postBrowse(this.common, this.zhuangshu, HILARITY_TITLE, this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, HILARITY_TITLE, this.platform.href());
   }
 
   img(name: string): string {

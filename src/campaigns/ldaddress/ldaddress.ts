@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -51,6 +52,7 @@ function present(v: unknown): v is Coord {
 })
 export class LdaddressPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -75,7 +77,7 @@ export class LdaddressPage {
 
   getBind(): void {
     this.common.setStorage('paysource', ROUTE);
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     if (!present(userid)) {
       void this.nav.navigateForward('/login');
       return;
@@ -156,7 +158,7 @@ export class LdaddressPage {
       present(own) ? own : present(this.common.getStorage(key)) ? text(this.common.getStorage(key)) : text(fallback);
     const request: AddressRequest = {
       addrid: '',
-      userid: text(this.common.getStorage('userid')),
+      userid: this.session.userid(),
       addrcode: text(region?.ID),
       is_default: 1,
       lat: pick(this.latitude, 'latitude', region?.Lat),

@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -51,6 +52,7 @@ function storedId(v: unknown): string {
 })
 export class LuckdrawPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -97,19 +99,15 @@ export class LuckdrawPage {
     return NO_UNIT_GIFTS.includes(Number(row.giftid)) ? '' : '一台';
   }
 
-  private userid(): string {
-    return storedId(this.common.getStorage('userid'));
-  }
-
   /** The start stays on while signed out, so a tap can offer the sign-in. */
   startOff(): boolean {
-    return this.drawing() || (this.userid() !== '' && this.luckDrawsCount() <= 0);
+    return this.drawing() || (this.session.userid() !== '' && this.luckDrawsCount() <= 0);
   }
 
   auth_After(): void {
     this.luckdraws_countbind();
     this.refreshData();
-    postBrowse(this.common, this.zhuangshu, '五一大抽奖活动', this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, '五一大抽奖活动', this.platform.href());
   }
 
   /** Series state and the draws left. */
@@ -120,7 +118,7 @@ export class LuckdrawPage {
           this.luckDrawsCount.set(0);
           return;
         }
-        const userid = this.userid();
+        const userid = this.session.userid();
         if (!userid) return;
         this.order.get_luckdraws_count(userid).subscribe({
           next: (r) => {
@@ -152,7 +150,7 @@ export class LuckdrawPage {
   bindLuckDraws(): void {
     if (this.drawing()) return;
     let second = '明天再来';
-    if (!this.userid()) {
+    if (!this.session.userid()) {
       void this.common.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => {
         this.common.setStorage('paysource', 'luckdraw');
         void this.nav.navigateForward('/login');
@@ -176,7 +174,7 @@ export class LuckdrawPage {
 
   /** The draw request and the cell of its prize. */
   getLuckyGift(): Observable<DrawOutcome<DrawnGift>> {
-    return this.order.luckdraws(this.userid()).pipe(
+    return this.order.luckdraws(this.session.userid()).pipe(
       map((reply: ApiAnswer<DrawnGift>): DrawOutcome<DrawnGift> => {
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
           this.drawsGift = reply.data;

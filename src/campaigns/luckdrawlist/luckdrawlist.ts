@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { APP_SETTINGS } from '../../services/settings';
@@ -55,6 +56,7 @@ function storedId(v: unknown): string {
 })
 export class LuckdrawlistPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly luckdraws6 = inject(Luckdraws6Service);
   private readonly nav = inject(NavController);
@@ -69,7 +71,7 @@ export class LuckdrawlistPage {
   readonly list = new PagedList<PrizeRecord, ReplyEnvelope<PageResult<PrizeRecord>>>({
     loader: (page) => {
       this.isNotData.set(false);
-      return this.luckdraws6.get_luckdraws_list({ page, size: PRIZE_PAGE_SIZE, userid: this.userid() });
+      return this.luckdraws6.get_luckdraws_list({ page, size: PRIZE_PAGE_SIZE, userid: this.session.userid() });
     },
     onFailure: (f, kind) => this.failed(f, kind),
   });
@@ -83,13 +85,9 @@ export class LuckdrawlistPage {
     this.list.cancel();
   }
 
-  private userid(): string {
-    return storedId(this.common.getStorage('userid'));
-  }
-
   /** The default address; a refusal keeps what is shown. */
   luckbind(): void {
-    this.order.getDefualtAddr({ userid: this.userid() }).subscribe({
+    this.order.getDefualtAddr({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.address.set(reply.data);
       },

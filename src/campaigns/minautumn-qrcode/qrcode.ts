@@ -2,6 +2,7 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
 import { isSuccess } from '../../services/api-records';
@@ -31,6 +32,7 @@ function storedId(v: unknown): string {
 })
 export class QrcodePage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
 
@@ -52,7 +54,7 @@ export class QrcodePage {
       void this.common.toast(BAD_INVITER, 2000, 'top', 'warning');
       return;
     }
-    if (this.common.isWeChatBrowser() && storedId(this.common.getStorage('userid'))) {
+    if (this.common.isWeChatBrowser() && this.session.userid()) {
       const mSite = this.common.config.M_Site;
       this.wechat.shareActionSheet(
         MINAUTUMN_SHARE_TITLE,

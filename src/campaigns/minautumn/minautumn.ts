@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -37,6 +38,7 @@ function storedId(v: unknown): string {
 })
 export class MinautumnPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -47,6 +49,7 @@ export class MinautumnPage {
   readonly grid = GRID;
   readonly wheel = new CampaignWheel({
     common: this.common,
+    session: this.session,
     series: {
       has: () => this.luckqrcode.hasluckdraws(),
       count: (userid) => this.luckqrcode.get_luckdraws_count(userid),
@@ -84,7 +87,7 @@ export class MinautumnPage {
     }
     this.common.setBrowsTitle('中秋佳节,福利放送');
     this.wheel.readCount();
-    postBrowse(this.common, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
   }
 
   cell(n: number) {

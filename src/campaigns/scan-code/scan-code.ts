@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { ScanPayerRow } from '../../services/order-records';
@@ -57,6 +58,7 @@ function storedId(v: unknown): string {
 })
 export class ScanCodePage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
 
   readonly tiers = SCAN_PAY_PRIZE_TIERS;
@@ -94,7 +96,7 @@ export class ScanCodePage {
         error: () => undefined,
       }),
     );
-    const userid = storedId(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!userid) return;
     this.requests.push(
       this.order.getpymentmethodcount(userid).subscribe({

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
@@ -56,6 +57,7 @@ export const FORM_TEXTS = {
 })
 export class BuyinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -90,7 +92,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
       return;
     }
     this.premium.set(premium);
-    const identity = await firstOf(this.user.getrealNameIdentity({ userid: this.userid() }));
+    const identity = await firstOf(this.user.getrealNameIdentity({ userid: this.session.userid() }));
     if (!this.alive) return;
     const reply = identity.value;
     if (isSuccess(reply) && reply.data) {
@@ -132,7 +134,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
     }
     const record = boughtInsuranceRequest(
       { policyholder: this.policyholder(), idcard: this.idcard(), phone: this.phone(), sex: this.sex() },
-      this.userid(),
+      this.session.userid(),
       premium,
     );
     this.handOver.put(record);
@@ -141,10 +143,5 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

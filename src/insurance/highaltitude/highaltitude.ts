@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -68,6 +69,7 @@ type Side = 'front' | 'back';
 })
 export class HighaltitudePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
@@ -158,7 +160,7 @@ export class HighaltitudePage implements OnDestroy {
       { effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
       front.path,
       back.path,
-      this.userid(),
+      this.session.userid(),
     );
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.insurances.addhighcreate(body));
@@ -178,10 +180,5 @@ export class HighaltitudePage implements OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

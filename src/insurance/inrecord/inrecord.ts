@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { InsuranceRecord } from '../../services/insurances-records';
@@ -49,6 +50,7 @@ export const BAD_POLICY_ID = '保单编号不正确';
 })
 export class InsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
 
@@ -117,7 +119,7 @@ export class InsurancePage implements OnInit, OnDestroy {
       this.common.toast(BAD_POLICY_ID, 2000, 'top', 'warning');
       return;
     }
-    const { value: reply } = await firstOf(this.insurances.getinsurancedetail({ userid: this.userid(), id }));
+    const { value: reply } = await firstOf(this.insurances.getinsurancedetail({ userid: this.session.userid(), id }));
     if (!this.alive) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
       this.record.set(reply.data);
@@ -149,10 +151,5 @@ export class InsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { BoughtInsuranceRequest } from '../../services/insurances-records';
@@ -55,6 +56,7 @@ export function balanceCovers(account: unknown, premium: unknown): boolean {
 })
 export class PayinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -120,7 +122,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   }
 
   private readSums(): void {
-    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+    void firstOf(this.wallet.getOrderSum(this.session.userid(), 24)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
     });
   }
@@ -142,7 +144,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, 'payinsurance');
+    rechargeReturnTo(this.common, this.session.userid(), 'payinsurance');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -167,7 +169,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     this.busy.set(true);
     let padOpen = false;
     try {
-      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
       if (!this.alive) return;
       if (!isSuccess(reply) || !reply.data) {
         if (!(failed !== undefined && alreadyReported(failed))) this.common.toast(PAY_TEXTS.noAccount, 2000, 'top', 'warning');
@@ -213,10 +215,5 @@ export class PayinsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

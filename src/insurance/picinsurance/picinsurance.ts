@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -67,6 +68,7 @@ export const POLICY_TEXTS = {
 })
 export class PicinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
@@ -102,7 +104,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   }
 
   private async loadHolder(): Promise<void> {
-    const { value: reply } = await firstOf(this.user.getrealNameIdentity({ userid: this.userid() }));
+    const { value: reply } = await firstOf(this.user.getrealNameIdentity({ userid: this.session.userid() }));
     if (!this.alive) return;
     const stored = String(this.common.getStorage<UserRecord>('user')?.mobile ?? '');
     if (isSuccess(reply) && reply.data) {
@@ -154,7 +156,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
       this.holder,
       { code: this.code().trim(), effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
       pages,
-      this.userid(),
+      this.session.userid(),
     );
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.insurances.addinsurance(record));
@@ -175,10 +177,5 @@ export class PicinsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

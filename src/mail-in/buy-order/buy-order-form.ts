@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderLine, BuyOrderRequest, SORTING_OK, SortingContact } from '../../services/recyprice-records';
@@ -39,6 +40,7 @@ export function numberOf(value: unknown): number | null {
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
   protected readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   protected readonly recyprice = inject(RecypriceService);
   protected readonly nav = inject(NavController);
@@ -227,7 +229,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       Money: this.Money(),
       ...(this.variant.type === 2 ? { Details: details } : {}),
     };
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     if (userid !== undefined && userid !== null && userid !== '') order.FromUser = String(userid);
     order.SortingID = consignee.sorting_id;
     order.Type = this.variant.type;

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { AttributeOption, InfoFeeAppealRecord } from '../../services/order-records';
@@ -55,6 +56,7 @@ export const APPEAL_TEXTS = {
 })
 export class AppealPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -136,7 +138,7 @@ export class AppealPage implements OnDestroy {
       return;
     }
     const chosen = this.reasons().find((r) => this.valueOf(r) === this.appealtype());
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const record: InfoFeeAppealRecord = {
       orderid: orno,
       appealtype: chosen ? chosen.value : this.appealtype(),

@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { CancelReason } from '../../services/order-records';
@@ -54,6 +55,7 @@ import {
 })
 export class CancelorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -153,7 +155,7 @@ export class CancelorderPage implements OnInit, OnDestroy {
   }
 
   private async send(no: string, reason: number | string): Promise<void> {
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const request = cancellationRequest(
       no,
       userid === undefined || userid === null ? '' : String(userid),

@@ -22,6 +22,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, ellipseOutline } from 'ionicons/icons';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import type { CategoryRecord, InfoFeeRule, ValuationSpec } from '../../services/order-catalog-records';
 import type { GoodsEntryLine, ValuationLine } from '../../services/order-records';
@@ -102,6 +103,7 @@ const NOTICE_CHANGEABLE = [
 })
 export class EntryinfoPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -305,7 +307,7 @@ export class EntryinfoPage implements OnInit {
     const par = {
       ID: '',
       Name: '',
-      userid: asText(this.common.getStorage('userid')),
+      userid: this.session.userid(),
       brandid: q.manufactor ?? '',
       Bargain: lookupBargain(q),
       NoID: this.groupIds().join(','),
@@ -353,7 +355,7 @@ export class EntryinfoPage implements OnInit {
       this.warn(check.toast);
       return;
     }
-    const record = entryRecord(q, asText(this.common.getStorage('userid')), check.lines, this.isaddupdate);
+    const record = entryRecord(q, this.session.userid(), check.lines, this.isaddupdate);
     const first = check.lines[0]!;
     const user = this.common.getStorage<{ insider?: unknown }>('user');
     if (needsDeclaration(q, this.djprice(), first, user?.insider)) {

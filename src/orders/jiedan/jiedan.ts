@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Location } from '@angular/common';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
@@ -79,6 +80,7 @@ type PoolRow = RegistrationRecord & Record<string, unknown>;
 })
 export class JiedanPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -179,7 +181,7 @@ export class JiedanPage implements OnInit {
   }
 
   private async checkCounts(): Promise<void> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     let sum: ApiAnswer<OrderSumRecord>;
     try {
       sum = await firstValueFrom(this.wallet.getOrderSum(userid, 24));
@@ -259,7 +261,7 @@ export class JiedanPage implements OnInit {
 
   private query() {
     const user = this.account();
-    return poolQuery(String(this.common.getStorage('userid') ?? ''), this.kind(), this.location.storedPosition(), profileOf(user) ?? {});
+    return poolQuery(this.session.userid(), this.kind(), this.location.storedPosition(), profileOf(user) ?? {});
   }
 
   private storedUser(): (Partial<UserRecord> & Record<string, unknown>) | null {
@@ -269,7 +271,7 @@ export class JiedanPage implements OnInit {
 
   /** Asks the cargo-owner count of every row that has none yet. */
   private countRows(): void {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const known = this.counts();
     for (const row of this.list.rows()) {
       const djno = String(row.djno ?? '');

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
 import { StartappService, NavDestination } from '../../services/startapp';
@@ -74,6 +75,7 @@ const MESSAGE_SYSTEM = '系统异常，请刷新重试';
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly startapp = inject(StartappService);
@@ -133,7 +135,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.common.removeStorage('gzprice');
     this.user = this.common.getStorage<UserRecord>('user') ?? undefined;
-    this.zjuser.set(this.storedUserid());
+    this.zjuser.set(this.session.userid());
     this.enter();
   }
 
@@ -296,11 +298,6 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     this.subs.clear();
     this.flows.leave();
     this.common.setStorage('isLoading', true);
-  }
-
-  private storedUserid(): string {
-    const id = this.common.getStorage<unknown>('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 
   /** A navigation refused by the router (a screen not built yet) leaves this screen as it is. */

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
@@ -85,6 +86,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class OrderwarningPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -120,11 +122,7 @@ export class OrderwarningPage {
   }
 
   private query() {
-    return warningQuery(
-      String(this.common.getStorage('userid') ?? ''),
-      this.common.getStorage('longitude'),
-      this.common.getStorage('latitude'),
-    );
+    return warningQuery(this.session.userid(), this.common.getStorage('longitude'), this.common.getStorage('latitude'));
   }
 
   private extract(reply: ListReply): PageOutcome<WarningCard> {
@@ -145,7 +143,7 @@ export class OrderwarningPage {
         }),
       );
     }
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.followUps.add(followOwnerCount(this.order, userid, row, (count) => card.hzcount.set(count)));
     return card;
   }

@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { GoodsEntryLine, OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserService } from '../../services/user';
@@ -84,6 +85,7 @@ interface LineView {
 })
 export class PaymentindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -216,7 +218,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   }
 
   private async readSums(current: () => boolean): Promise<void> {
-    const { value, failed } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
+    const { value, failed } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
     if (!current()) return;
     const account = isSuccess(value) && value.data ? fenFromServer(value.data.account) : null;
     if (account !== null) this.balance.set(account);
@@ -240,7 +242,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   /** A paid recharge returns to this order's payment. */
   private comeBackAfterRecharge(): void {
     const orno = String(this.order()?.orno ?? this.orno() ?? '');
-    if (isJdNo(orno)) rechargeReturnTo(this.common, 'payment?' + new URLSearchParams({ orno }).toString());
+    if (isJdNo(orno)) rechargeReturnTo(this.common, this.session.userid(), 'payment?' + new URLSearchParams({ orno }).toString());
   }
 
   changeMethod(): void {
@@ -267,7 +269,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         );
         return;
       }
-      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
         if (!(failed !== undefined && alreadyReported(failed))) this.warn(NO_ACCOUNT);
@@ -334,11 +336,6 @@ export class PaymentindexPage implements OnInit, OnDestroy {
 
   private warn(message: string): void {
     this.common.toast(message, 2000, 'top', 'warning');
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }
 

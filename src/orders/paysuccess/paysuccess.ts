@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { PayOutHandOver } from '../../services/hand-over';
 import { OrderService } from '../../services/order';
 import { PaymentMethod } from '../../services/order-records';
@@ -50,6 +51,7 @@ interface FeeView {
 })
 export class PaysuccessPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly payOut = inject(PayOutHandOver);
@@ -90,7 +92,7 @@ export class PaysuccessPage implements OnDestroy {
     this.stop();
     const visit = ++this.visit;
     this.alive = true;
-    this.account = this.userid();
+    this.account = this.session.userid();
     this.trades.set([]);
     this.fees.set([]);
     this.tradesDone.set(false);
@@ -168,7 +170,7 @@ export class PaysuccessPage implements OnDestroy {
     let inFlight = false;
     const interval = setInterval(() => {
       if (!this.current(visit) || done()) return clearInterval(interval);
-      if (this.userid() !== this.account) {
+      if (this.session.userid() !== this.account) {
         this.stop();
         return;
       }
@@ -230,10 +232,5 @@ export class PaysuccessPage implements OnDestroy {
     this.intervals = [];
     // the polls cleared the overlay flag: the next screen gets it back
     if (wasAlive) this.common.setStorage('isLoading', true);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

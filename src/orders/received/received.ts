@@ -11,6 +11,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
@@ -84,6 +85,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class ReceivedPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -208,7 +210,7 @@ export class ReceivedPage {
 
   loadCounts(): void {
     this.countsSub?.unsubscribe();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.countsSub = this.order.getmysum({ userid, expiry: COUNTS_EXPIRY }).subscribe({
       next: (reply) => {
         const counts = reply && reply.code === SUCCESS ? readCounts(reply.data) : null;
@@ -223,7 +225,7 @@ export class ReceivedPage {
   }
 
   private query() {
-    return receiptListQuery(this.tabIndex(), this.filter(), String(this.common.getStorage('userid') ?? ''));
+    return receiptListQuery(this.tabIndex(), this.filter(), this.session.userid());
   }
 
   /** A page reply: each row gets its three added fields, whose follow-up requests go out at once. */
@@ -264,7 +266,7 @@ export class ReceivedPage {
         }),
       );
     }
-    const oruserid = String(this.common.getStorage('userid') ?? '');
+    const oruserid = this.session.userid();
     this.followUps.add(followOwnerCount(this.order, oruserid, row, (count) => card.hzcount.set(count)));
     return card;
   }
@@ -381,7 +383,7 @@ export class ReceivedPage {
     const request = {
       djno: String(card.row.djno ?? ''),
       jdno: String(card.row.orno ?? ''),
-      oldoruserid: String(this.common.getStorage('userid') ?? ''),
+      oldoruserid: this.session.userid(),
     };
     this.transfer.set(request);
     const shown = await openTransfer(this.common, request);

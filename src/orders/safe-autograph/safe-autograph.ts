@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
@@ -46,6 +47,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class SafeAutographPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -122,7 +124,7 @@ export class SafeAutographPage implements OnInit {
       this.signing.set(false);
       return;
     }
-    const userid = this.userid();
+    const userid = this.session.userid();
     const voucher = await this.answer(this.util.generatepzimg({ imgurl, eid: PLEDGE_ID, userid, queueType: 'yonghuxieyi' }));
     if (showing !== this.showing) return;
     if (!isSuccess(voucher)) {
@@ -139,7 +141,7 @@ export class SafeAutographPage implements OnInit {
 
   /** The account afresh, then the first yearly step that is due. */
   async followUp(showing = this.showing): Promise<void> {
-    const userid = this.userid();
+    const userid = this.session.userid();
     await this.answer(this.user.deleteredisbykey('UserService_Get_' + userid, 0));
     if (showing !== this.showing) return;
     await this.readUser(userid);
@@ -188,7 +190,7 @@ export class SafeAutographPage implements OnInit {
       platform: 1,
       psnAccount: String((isRecord(stored) ? stored['mobile'] : '') ?? ''),
       notifyUrl: this.common.config.API + '/api/util/notify_create_by_file',
-      userid: this.userid(),
+      userid: this.session.userid(),
     };
     const reply = await this.answer(this.user.create_by_file(body));
     this.contractPending = false;
@@ -211,13 +213,13 @@ export class SafeAutographPage implements OnInit {
   /** Every second one account read (never two at once) while the screen is shown. */
   startPoll(): void {
     if (!this.shown || this.poll) return;
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return;
     const poll: NonNullable<SafeAutographPage['poll']> = {
       userid,
       timer: setInterval(() => {
         if (this.poll !== poll) return;
-        if (this.userid() !== userid) {
+        if (this.session.userid() !== userid) {
           this.stopPoll();
           return;
         }
@@ -244,10 +246,6 @@ export class SafeAutographPage implements OnInit {
   private async readUser(userid: string): Promise<void> {
     const reply = await this.answer(this.user.getUser({ userid }));
     if (isSuccess(reply) && isRecord(reply.data)) this.user.storeAccount(reply.data, false);
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 
   /** The first reply, or false for a failed request. */

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { ScanReceiptRecord } from '../../services/order-records';
@@ -54,6 +55,7 @@ interface LiveCode {
 })
 export class ScanreceiptsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -107,7 +109,7 @@ export class ScanreceiptsPage implements OnDestroy {
     const visit = ++this.visit;
     const again = this.entries++ > 0;
     this.alive = true;
-    this.account = this.userid();
+    this.account = this.session.userid();
     this.isEnable.set(true);
     this.isScan.set(false);
     this.scanOK.set(false);
@@ -207,7 +209,7 @@ export class ScanreceiptsPage implements OnDestroy {
 
   private tick(visit: number, code: LiveCode): void {
     if (!this.current(visit) || this.code !== code) return this.stopTimer();
-    if (this.userid() !== this.account) {
+    if (this.session.userid() !== this.account) {
       // another account: this poll is not theirs
       this.stop();
       return;
@@ -286,11 +288,6 @@ export class ScanreceiptsPage implements OnDestroy {
 
   private warn(message: string): void {
     this.common.toast(message, 2000, 'top', 'warning');
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }
 

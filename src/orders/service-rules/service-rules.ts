@@ -14,6 +14,7 @@ import { chevronBack } from 'ionicons/icons';
 import { isThisYear } from '../../shared/yearly-check';
 import { isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { UserService } from '../../services/user';
 import type { HelpContent } from '../../services/zhuangshu-records';
@@ -63,6 +64,7 @@ export function afterReading(account: unknown, now: Date): 'pool' | 'pledge' {
 })
 export class ServiceSpecificationPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -130,7 +132,7 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
 
   async agree(): Promise<void> {
     if (this.busy() || this.countdown() > 0) return;
-    const raw = this.common.getStorage<unknown>('userid');
+    const raw = this.session.userid();
     const userid = raw === undefined || raw === null ? '' : String(raw);
     this.busy.set(true);
     try {

@@ -40,6 +40,7 @@ import { Router } from '@angular/router';
 import { OverlayControllers } from '../../services/overlays';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -231,6 +232,7 @@ export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 @Injectable()
 export class TakeOrderFlow implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
@@ -289,7 +291,7 @@ export class TakeOrderFlow implements OnDestroy {
 
   /** Reads the account afresh; null ends the run. */
   private async readUser(): Promise<Account | null> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const overlay = this.kind === 'pool' ? this.loading.showSubmit(SUBMIT_TEXT, 20000, 'circles') : undefined;
     let reply: ApiAnswer<UserRecord>;
     try {
@@ -383,7 +385,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (this.running()) return;
     this.running.set(true);
     this.takeSwitch.set(false);
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const overlay = this.kind === 'pool' ? this.loading.showSubmit(SUBMIT_TEXT, 10000, 'circles') : undefined;
     let reply: ApiAnswer;
     try {
@@ -435,7 +437,7 @@ export class TakeOrderFlow implements OnDestroy {
 
   private tick(run: PollRun): void {
     if (run.ended) return;
-    if (String(this.common.getStorage('userid') ?? '') !== run.userid) {
+    if (this.session.userid() !== run.userid) {
       // another account: this take is no longer the screen's business
       this.endPoll(run);
       if (run.overlay) void this.loading.dismissSubmit(run.overlay);

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
@@ -89,6 +90,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class ZporderPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -98,11 +100,7 @@ export class ZporderPage {
   readonly counts = signal<ReceivedOrderCounts | null>(null);
 
   readonly list = new PagedList<ZpCard, ListReply>({
-    loader: (page) =>
-      this.order.getzporderlist(
-        { page, size: ZP_PAGE_SIZE },
-        { State: this.tab(), ORuserid: String(this.common.getStorage('userid') ?? '') },
-      ),
+    loader: (page) => this.order.getzporderlist({ page, size: ZP_PAGE_SIZE }, { State: this.tab(), ORuserid: this.session.userid() }),
     extract: (reply) => this.extract(reply),
     onFailure: (f, kind) => this.failed(f, kind),
   });
@@ -158,7 +156,7 @@ export class ZporderPage {
 
   private loadCounts(): void {
     this.countsSub?.unsubscribe();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.countsSub = this.order.getmysumzp({ userid, expiry: COUNTS_EXPIRY }).subscribe({
       next: (reply) => this.counts.set(reply && reply.code === SUCCESS ? readCounts(reply.data) : null),
       error: () => undefined,
@@ -175,7 +173,7 @@ export class ZporderPage {
 
   private prepare(row: OrderReceiptRecord): ZpCard {
     const card = new ZpCard(row);
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.subs.add(followOwnerCount(this.order, userid, row, (count) => card.hzcount.set(count)));
     return card;
   }

@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
@@ -29,7 +30,6 @@ import {
   WATCH_EXCHANGES,
   emitLeave,
   exchangeActive,
-  storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
 
@@ -54,6 +54,7 @@ import {
 })
 export class AddFuturePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly nav = inject(NavController);
@@ -81,7 +82,7 @@ export class AddFuturePage implements OnInit {
         varname: this.searchname(),
         varcode: '',
         top: '',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: this.iscountry(),
         sidx: '',
         sord: '',
@@ -146,7 +147,7 @@ export class AddFuturePage implements OnInit {
         varname: '',
         varcode: '',
         top: '',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: this.iscountry(),
         limit: 1000,
       })
@@ -207,7 +208,7 @@ export class AddFuturePage implements OnInit {
   }
 
   async optionalclick(row: FuturesVariety): Promise<void> {
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (!userid) {
       await this.common.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
       return;

@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -28,7 +29,7 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { FuturesTransaction, watchFlag } from '../../services/future-records';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { bigNumberText, panelAmplitude, panelChange, panelTone } from '../futures-common/futures-display';
-import { PROMPT_HEADER, emitLeave, isContractCode, pageHash, storedUserid, toastWrite } from '../futures-common/futures-page';
+import { PROMPT_HEADER, emitLeave, isContractCode, pageHash, toastWrite } from '../futures-common/futures-page';
 import { TvchartComponent } from '../tvchart/tvchart';
 import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
 
@@ -42,6 +43,7 @@ import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
 })
 export class FutureDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -147,7 +149,7 @@ export class FutureDetailsPage implements OnDestroy {
 
   /** The server's answer whether the contract is on the user's watch list. */
   private askFlag(): void {
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     const q = this.quote();
     if (!userid || !q) return;
     this.subs.add(
@@ -163,7 +165,7 @@ export class FutureDetailsPage implements OnDestroy {
   async addOptional(): Promise<void> {
     const q = this.quote();
     if (!q) return;
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (!userid) {
       if (await openGenLogin(this.common)) this.askFlag();
       return;

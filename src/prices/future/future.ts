@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, listOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -43,7 +44,6 @@ import {
   exchangeActive,
   recordFuturesHome,
   shareFutures,
-  storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
 
@@ -75,6 +75,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
 })
 export class FuturePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -161,7 +162,7 @@ export class FuturePage implements OnInit {
       tcode: this.tcode(),
       varname: '',
       varcode: '',
-      userid: storedUserid(this.common),
+      userid: this.session.userid(),
       iscountry: this.iscountry(),
       sidx: this.sidx(),
       sord: this.sord() ? 'desc' : 'asc',
@@ -200,7 +201,7 @@ export class FuturePage implements OnInit {
         varname: '',
         varcode: '',
         top: '1',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: this.iscountry(),
         limit: 12,
       })
@@ -272,7 +273,7 @@ export class FuturePage implements OnInit {
 
   /** 一键添加: asks first when signed in; signed out, the sign-in sheet (its answer is not used). */
   async optionalbatchclick(): Promise<void> {
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (!userid) {
       void openGenLogin(this.common);
       return;

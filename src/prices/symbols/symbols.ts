@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -32,7 +33,6 @@ import {
   pageHash,
   recordFuturesHome,
   shareFutures,
-  storedUserid,
 } from '../futures-common/futures-page';
 
 type SortColumn = 'price' | 'amplitude' | 'risefall';
@@ -60,6 +60,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
 })
 export class SymbolsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -87,7 +88,7 @@ export class SymbolsPage implements OnDestroy {
         varname: '',
         varcode: '',
         Hot: '',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: '',
         tvar: this.tvar(),
         sidx: this.sidx(),

@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
@@ -47,6 +48,7 @@ type Coord = number | string | null | undefined;
 })
 export class AddmyaddressPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -210,7 +212,7 @@ export class AddmyaddressPage {
       lat: this.lat(),
       lng: this.lng(),
     };
-    const out = addressRequest(form, String(this.common.getStorage('userid') ?? ''), {
+    const out = addressRequest(form, this.session.userid(), {
       latitude: this.common.getStorage('latitude'),
       longitude: this.common.getStorage('longitude'),
     });

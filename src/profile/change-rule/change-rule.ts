@@ -3,10 +3,10 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
-import { storedUserid } from '../shared/account';
 import { idsOf } from '../shared/id-list';
 
 /** 1 service areas, 2 recycling categories. */
@@ -77,6 +77,7 @@ export type ChangeOutcome = 'applied' | 'saved' | 'refused' | 'failed';
 @Injectable({ providedIn: 'root' })
 export class ChangeRuleService {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -91,7 +92,7 @@ export class ChangeRuleService {
     onSaveRefused: (message: string) => void,
   ): Promise<ChangeOutcome> {
     const rule = CHANGE_RULE[type];
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     const read = await this.ask(this.user.getUser({ userid }));
     if (read === 'failed') return 'failed';
     if (!isSuccess(read) || !read.data) {

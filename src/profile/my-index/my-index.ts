@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
@@ -22,7 +23,7 @@ import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissi
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { openShareSheet } from '../../shared/open-widgets';
-import { DEFAULT_HEAD, extOf, storedUser, storedUserid } from '../shared/account';
+import { DEFAULT_HEAD, extOf } from '../shared/account';
 import { MyEntry, freshInsuranceStep, insuranceFlag, insuranceMessage, insuranceStep, myEntries, shownType, typeLabel } from './my-rules';
 
 export const MY_ROUTE = '/tabs/my';
@@ -44,6 +45,7 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly order = inject(OrderService);
@@ -85,9 +87,9 @@ export class MyIndexPage implements OnDestroy {
   load(): void {
     this.common.setStorage('paysource', MY_ROUTE);
     this.common.setStorage('urlsource', MY_ROUTE);
-    const stored = storedUser(this.common);
+    const stored = this.session.account();
     if (stored) this.account.set(stored);
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
 
     this.user.getUser({ userid }).subscribe({
       next: (reply) => {
@@ -158,7 +160,7 @@ export class MyIndexPage implements OnDestroy {
     const step = insuranceStep(ext?.insuredstatus, ext?.insuredsexpire);
     if (step === 'record') return this.toRecord();
     if (step === 'expiring') return void this.prompt('expiring', true);
-    this.user.getUser({ userid: storedUserid(this.common) }).subscribe({
+    this.user.getUser({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) return;
         this.user.storeAccount(reply.data, false);

@@ -10,12 +10,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { CategoryRecord } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { CHANGE_RULE } from '../change-rule/change-rule';
-import { extOf, storedUser, storedUserid } from '../shared/account';
+import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
 
 /** The collector's recycling categories, and a category change under review. */
@@ -28,6 +29,7 @@ import { idsOf, listHas } from '../shared/id-list';
 })
 export class MycategoryCategoryPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -39,7 +41,7 @@ export class MycategoryCategoryPage {
 
   ionViewWillEnter(): void {
     this.drop();
-    const ext = extOf(storedUser(this.common));
+    const ext = extOf(this.session.account());
     const current = idsOf(ext?.prodgroup).length ? ext?.prodgroup : ext?.smallprodgroup;
     this.subs.push(
       this.order.getallprolist({ ID: '', Name: '', type: '' }).subscribe({
@@ -49,7 +51,7 @@ export class MycategoryCategoryPage {
         },
         error: () => undefined,
       }),
-      this.order.getlogidtype({ logid: storedUserid(this.common), type: 2 }).subscribe({
+      this.order.getlogidtype({ logid: this.session.userid(), type: 2 }).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data) this.pending.set(Array.isArray(reply.data.progroup) ? reply.data.progroup : []);
           this.pendingKnown.set(true);

@@ -15,6 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { LocationService } from '../../services/location';
@@ -73,6 +74,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class OrganizingdataPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly location = inject(LocationService);
@@ -132,7 +134,7 @@ export class OrganizingdataPage {
     this.fields.set({});
     this.account = null;
     if (!this.isLogin) return;
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.loads.add(
       this.user.getUser({ userid }).subscribe({
         next: (reply) => {
@@ -347,7 +349,7 @@ export class OrganizingdataPage {
 
   submit(): void {
     if (this.saving()) return;
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const out = profileUpdate({
       formType: this.formType(),
       userid,
@@ -387,7 +389,7 @@ export class OrganizingdataPage {
   }
 
   private report(message: string, body: Parameters<typeof failureContent>[1]): void {
-    const key = String(this.common.getStorage('userid') ?? '');
+    const key = this.session.userid();
     this.subs.add(
       this.order
         .getErrorlog({ key, url: '/api/user/set_info', content: failureContent(message, body) })
@@ -403,7 +405,7 @@ export class OrganizingdataPage {
       return;
     }
     this.subs.add(
-      this.user.getUser({ userid: String(this.common.getStorage('userid')) }).subscribe({
+      this.user.getUser({ userid: this.session.userid() }).subscribe({
         next: (r) => {
           if (!isSuccess(r) || !isRecord(r.data)) return;
           this.user.storeAccount(r.data, true);

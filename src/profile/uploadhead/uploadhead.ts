@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, of, switchMap, tap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -16,7 +17,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissions';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
-import { DEFAULT_HEAD, storedUserid } from '../shared/account';
+import { DEFAULT_HEAD } from '../shared/account';
 
 const FOLDER = 'User';
 const CAMERA_TEXT = 'APP需要您的同意，才能访问相机实现拍照上传图片，如禁止则无法上传图片';
@@ -41,6 +42,7 @@ const CAMERA_TEXT = 'APP需要您的同意，才能访问相机实现拍照上�
 })
 export class UploadheadPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly user = inject(UserService);
   private readonly platform = inject(PLATFORM_INFO);
@@ -99,7 +101,7 @@ export class UploadheadPage implements OnInit, OnDestroy {
     this.broken.set(false);
     this.replaced.set(image.url);
     this.busy.set(true);
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     this.user.setFigure({ userid, figure: uploadedPath(image) }).subscribe({
       next: (r) => {
         const saved = isSuccess(r);

@@ -22,6 +22,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
@@ -97,6 +98,7 @@ export const SLIDE_COUNT = 5;
 })
 export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
@@ -129,7 +131,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.isWeiXin.set(this.common.isWeiXin());
     this.isMobile.set(this.common.isMobile());
-    postBrowse(this.common, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
+    postBrowse(this.common, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
   }
 
   ngAfterViewInit(): void {
@@ -162,7 +164,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
       void this.common.toast(BAD_BILL_LINK, 2000, 'top', 'warning');
       return;
     }
-    const key = raw || text(this.common.getStorage('userid'));
+    const key = raw || this.session.userid();
     if (!key) return;
     const current = () => this.alive && load === this.load;
     const { value: reply } = await firstOf(this.user.getUser({ userid: key }));

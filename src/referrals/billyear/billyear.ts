@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -39,6 +40,7 @@ function storedText(v: unknown): string {
 })
 export class BillyearPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -66,7 +68,7 @@ export class BillyearPage implements OnInit {
     if (this.common.isWeChatBrowser() && !storedText(this.common.getStorage('openid'))) {
       if (startCampaignOAuth(this.wechatReturn, 'billyear')) return;
     }
-    postBrowse(this.common, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
+    postBrowse(this.common, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
     if (!this.signedInAccount()) {
       this.toSignIn();
       return;
@@ -85,7 +87,7 @@ export class BillyearPage implements OnInit {
   /** "生成我的账单": red packet first, then the bill, then the gate. */
   async generate(): Promise<void> {
     if (this.pending()) return;
-    const userid = storedText(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!this.signedInAccount()) return this.toSignIn();
     this.pending.set(true);
     try {
@@ -123,7 +125,7 @@ export class BillyearPage implements OnInit {
   }
 
   private signedInAccount(): boolean {
-    return !!storedText(this.common.getStorage('userid')) && !!this.user;
+    return !!this.session.userid() && !!this.user;
   }
 
   private toSignIn(): void {

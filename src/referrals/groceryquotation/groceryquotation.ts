@@ -13,6 +13,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { postBrowse } from '../../shared/browse';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -102,6 +103,7 @@ export function reportedAddress(href: string): string {
 })
 export class GroceryquotationPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly nav = inject(NavController);
@@ -123,7 +125,7 @@ export class GroceryquotationPage {
       error: () => undefined,
     });
     this.common.setBrowsTitle(GROCERY_TITLE);
-    postBrowse(this.common, this.zhuangshu, GROCERY_TITLE, reportedAddress(location.href));
+    postBrowse(this.common, this.session, this.zhuangshu, GROCERY_TITLE, reportedAddress(location.href));
   }
 
   ionViewWillLeave(): void {

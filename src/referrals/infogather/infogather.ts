@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -58,6 +59,7 @@ export const POSITION_DELAY_MS = 5000;
 })
 export class InfogatherPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -238,7 +240,7 @@ export class InfogatherPage implements OnInit {
       void this.common.toast(refusal, 2000, 'top', 'warning');
       return;
     }
-    const record = gatherRecord(form, text(this.common.getStorage('userid')));
+    const record = gatherRecord(form, this.session.userid());
     this.submitting.set(true);
     this.order.addinfo_gather(record).subscribe({
       next: (reply) => {

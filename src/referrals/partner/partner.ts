@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -62,6 +63,7 @@ export function grouped(v: unknown): string {
 })
 export class PartnerPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -90,15 +92,11 @@ export class PartnerPage implements OnInit {
 
   ngOnInit(): void {
     this.summary.set({ ...ZERO });
-    const userid = this.userid();
+    const userid = this.session.userid();
     // signed out: the profit requests are not sent and the figures stay 0
     if (userid) this.loadProfits(userid);
     if (this.common.isWeiXin()) this.setShareData();
     void this.platform.ready().then(() => this.cityStep());
-  }
-
-  private userid(): string {
-    return text(this.common.getStorage('userid'));
   }
 
   private loadProfits(userid: string): void {
@@ -161,7 +159,7 @@ export class PartnerPage implements OnInit {
   }
 
   private requestCode(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return;
     this.subs.add(
       this.user.getInvitecode({ userid, isinvitecode: this.isinvitecode }).subscribe({

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { CommunityQrService, communityPicture } from '../../services/community-qr';
 
@@ -15,6 +16,7 @@ export const VDH_SHARE_MODAL_ID = 'VdhShare';
 })
 export class VdhShareComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly qr = inject(CommunityQrService);
 
@@ -43,7 +45,7 @@ export class VdhShareComponent implements OnInit, OnDestroy {
     const user = this.qr.storedUser();
     const shown = communityPicture(user, 'qrbigimg');
     if (shown) return this.picture.set(shown);
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     if (!user || (typeof user.id !== 'number' && typeof user.id !== 'string') || !userid) return;
     this.making.set(true);
     const made = await this.qr.make({ id: user.id, userid: String(userid) }, 'qrbigimg');

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
@@ -38,6 +39,7 @@ function storedId(v: unknown): string {
 })
 export class VdhInvitaPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
@@ -78,7 +80,7 @@ export class VdhInvitaPage implements OnInit {
 
   /** The figures of the signed-in member, then WeChat's share data. */
   getBind(): void {
-    const userid = storedId(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!userid) this.btnlogin.set(true);
     this.user
       .getcommunityvdh(userid)

@@ -1,6 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../common';
+import { SessionStore } from '../session-store';
 import { APP_SETTINGS } from '../settings';
 import { UserService } from '../user';
 import { SessionService } from '../session';
@@ -54,6 +55,7 @@ function nonEmpty(v: unknown): v is string | number {
 @Injectable({ providedIn: 'root' })
 export class WechatReturnService {
   private readonly common = inject(CommonService);
+  private readonly sessionStore = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly user = inject(UserService);
@@ -134,7 +136,7 @@ export class WechatReturnService {
       this.common.removeStorage('returnState');
       return;
     }
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.sessionStore.userid();
     this.user.getWCOpenId({ code, client: 'wx', UserLogID: nonEmpty(userid) ? String(userid) : '' }).subscribe({
       next: (reply) => this.onExchange(reply),
       // the interceptor has spoken for a failed request

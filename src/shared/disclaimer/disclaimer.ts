@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -50,6 +51,7 @@ function valueOf(v: unknown): number {
 })
 export class DisclaimerComponent implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly user = inject(UserService);
   private readonly loading = inject(LoadingService);
@@ -132,7 +134,7 @@ export class DisclaimerComponent implements OnInit {
     if (typeof image !== 'string' || !image || this.closed) return;
 
     this.disabled.set(true);
-    const userid = this.common.getStorage<string>('userid');
+    const userid = this.session.userid();
     if (userid === undefined || userid === null || userid === '') {
       this.common.toast('请先登录', 2000, 'top', 'warning');
       return;

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -50,6 +51,7 @@ export function certGreen(ch: string): boolean {
 })
 export class AccountsecurityPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -61,7 +63,7 @@ export class AccountsecurityPage implements OnInit, OnDestroy {
   private read?: Subscription;
 
   ngOnInit(): void {
-    const id = this.common.getStorage<unknown>('userid');
+    const id = this.session.userid();
     const userid = id === undefined || id === null ? '' : String(id);
     this.read = this.user.getUser({ userid }).subscribe({
       next: (reply) => {

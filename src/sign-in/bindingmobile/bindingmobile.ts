@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -38,6 +39,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 })
 export class BandphonePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -80,7 +82,7 @@ export class BandphonePage implements OnDestroy {
     const codenum = this.code();
     if (!mobile) return this.warn('请输入新手机号');
     if (!codenum) return this.warn('请输入验证码');
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     if (userid === undefined || userid === null || userid === '') return this.warn('请先登录');
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.user.authenticateMobile({ userid: String(userid), mobile, codenum }));

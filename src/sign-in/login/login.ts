@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
@@ -57,6 +58,7 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly sessionStore = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
@@ -250,7 +252,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const fallback = this.settings.defaultPosition;
     const record: PushDeviceRecord = {
       registration_id: textOf(this.common.getStorage('jPushRegistrationID')),
-      user: textOf(this.common.getStorage('userid')),
+      user: this.sessionStore.userid(),
       mobile: textOf(account?.mobile),
       alias: '',
       device: this.common.isAndroid() ? 0 : 1,

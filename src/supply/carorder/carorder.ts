@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -49,6 +50,7 @@ function text(value: unknown): string {
 })
 export class CarorderCategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PLATFORM_INFO);
@@ -102,7 +104,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       this.notSupported();
       return;
     }
-    const userid = text(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     const record = {
       platform: 'Pellix',
       title: '专属二维码下单',

@@ -13,6 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -58,6 +59,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class DjPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -136,12 +138,12 @@ export class DjPage {
   }
 
   loadAddress(): void {
-    const kept = readChosenAddress(this.common);
+    const kept = readChosenAddress(this.common, this.session.userid());
     if (kept) {
       this.address.set(kept);
       return;
     }
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     if (!userid) {
       this.address.set(null);
       return;
@@ -150,7 +152,7 @@ export class DjPage {
     this.addressSub = this.order.getDefualtAddr({ userid }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && isRecord(reply.data) && reply.data['ID'] !== undefined) {
-          storeChosenAddress(this.common, reply.data);
+          storeChosenAddress(this.common, this.session.userid(), reply.data);
           this.address.set(reply.data);
         } else {
           this.address.set(null);
@@ -196,7 +198,7 @@ export class DjPage {
   submit(): void {
     if (this.submitting()) return;
     const outcome = buildSupplyRegistrations(this.groups(), this.address(), {
-      userid: String(this.common.getStorage('userid') ?? ''),
+      userid: this.session.userid(),
       orderfrom: orderSourceOf(this.common),
       delivery: this.delivery(),
       device: { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },

@@ -15,6 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -48,6 +49,7 @@ import { appealRecord } from '../evaluate/evaluate-record';
 })
 export class FeeappealPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly subs = new Subscription();
@@ -91,7 +93,7 @@ export class FeeappealPage {
       return;
     }
     if (this.sending()) return;
-    const checked = appealRecord(djno, String(this.common.getStorage('userid') ?? ''), this.appealtype(), this.appealinfo());
+    const checked = appealRecord(djno, this.session.userid(), this.appealtype(), this.appealinfo());
     if (!checked.ok) {
       void this.common.toast(checked.message, 2000, 'top', 'warning');
       return;

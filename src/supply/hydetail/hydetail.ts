@@ -11,6 +11,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { RegistrationLogEntry } from '../../services/order-records';
@@ -62,6 +63,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class HydetailPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -73,7 +75,7 @@ export class HydetailPage {
   readonly appeal = signal(false);
   readonly loaded = signal(false);
   readonly phoneMasked = signal(true);
-  private readonly userid = String(this.common.getStorage('userid') ?? '');
+  private readonly userid = this.session.userid();
   private loadSubs = new Subscription();
   private readonly subs = new Subscription();
 

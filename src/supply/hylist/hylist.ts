@@ -16,6 +16,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -69,6 +70,7 @@ function completer(event: Event): () => void {
 })
 export class HylistPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
@@ -81,7 +83,7 @@ export class HylistPage {
 
   readonly tabs = new OwnerTabs<RegistrationRow>({
     load: (tab, page) => {
-      const query = ownerListQuery(tab, String(this.common.getStorage('userid') ?? ''));
+      const query = ownerListQuery(tab, this.session.userid());
       return tab === 0
         ? this.order.getDengJiList({ page, size: PAGE_SIZE }, query)
         : this.order.getvalitemsList({ page, size: PAGE_SIZE }, { ...query });

@@ -25,6 +25,7 @@ import { call } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseLotRecord } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
@@ -64,6 +65,7 @@ export function lotOpen(state: unknown): boolean {
 })
 export class CompanydetailPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -117,7 +119,7 @@ export class CompanydetailPage implements OnDestroy {
     }
     const lot = reply.data;
     this.lot.set(lot);
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     this.common.setStorage('isLoading', false);
     await firstOf(
       this.zhuangshu.addbrowserecord({

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, demandOpen } from '../../services/second-records';
@@ -31,6 +32,7 @@ export const CHANNEL_TEXT =
 })
 export class SecondetailPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -75,7 +77,7 @@ export class SecondetailPage implements OnDestroy {
     }
     const demand = reply.data;
     this.demand.set(demand);
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     this.common.setStorage('isLoading', false);
     await firstOf(
       this.zhuangshu.addbrowserecord({

@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import type { UploadImageData } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -73,6 +74,7 @@ export function supplyCheck(d: SupplyDraft, isMobile: (s: string) => boolean): s
 })
 export class SubmitsupplyPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -121,7 +123,7 @@ export class SubmitsupplyPage implements OnInit {
       return;
     }
     const d = this.demand();
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     const record: SecondhandSupplyRequest = {
       shpname: this.shpname(),
       usermobile: this.usermobile(),

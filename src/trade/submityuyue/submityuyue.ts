@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRequest, EnterpriseLotRecord } from '../../services/company-records';
 import { EventService } from '../../services/event';
@@ -64,6 +65,7 @@ export function appointmentCheck(d: AppointmentDraft, isMobile: (s: string) => b
 })
 export class SubmityuyuePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -129,7 +131,7 @@ export class SubmityuyuePage implements OnInit {
       return;
     }
     const lot = this.lot();
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     const record = {
       arpname: draft.arpname,
       usermobile: draft.usermobile,

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { cashOutline, homeOutline, ribbonOutline, search } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
 
@@ -117,6 +118,7 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 })
 export class CorvellaIndexPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly orderService = inject(OrderService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -154,7 +156,7 @@ export class CorvellaIndexPage {
   }
 
   orders(): void {
-    if (has(this.common.getStorage('DJ_Motel')) || has(this.common.getStorage('userid'))) {
+    if (has(this.common.getStorage('DJ_Motel')) || has(this.session.userid())) {
       void this.nav.navigateBack('/cvorder');
       return;
     }

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { ApiAnswer, PageResult, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -248,6 +249,7 @@ function yuan(...values: unknown[]): string {
 })
 export class CvorderPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly orderService = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -308,7 +310,7 @@ export class CvorderPage {
    * the sign-in decides again.
    */
   ionViewWillEnter(): void {
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const motel = this.common.getStorage<unknown>('DJ_Motel');
     const storeUserid = this.common.getStorage<unknown>('DJ_userid');
     const who = JSON.stringify([userid ?? null, motel ?? null, storeUserid ?? null]);

@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
@@ -80,6 +81,7 @@ const SUCCESS_TEXT: AppHtml = appHtml`<p>恭喜您！</p><p>银行卡添加成�
 })
 export class AddbankcardPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -115,7 +117,7 @@ export class AddbankcardPage {
       ]);
       return;
     }
-    this.user.getrealnamestate({ userid: this.userid() }).subscribe({
+    this.user.getrealnamestate({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         const name = reply && reply.data ? (reply.data as { name?: unknown }).name : undefined;
         if (reply && reply.data && name !== undefined && name !== null) this.accountname.set(String(name));
@@ -193,7 +195,7 @@ export class AddbankcardPage {
     const body: BankCardRequest = {
       id: 0,
       bankname: this.bankname(),
-      userid: this.userid(),
+      userid: this.session.userid(),
       branchname: this.branchname(),
       accountno: this.accountno(),
       accountname: this.accountname(),
@@ -210,9 +212,5 @@ export class AddbankcardPage {
     }
     if (reply) this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
     else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 }

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
@@ -47,6 +48,7 @@ export const CARD_PAGE_SIZE = 10;
 })
 export class BankcardPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
   private readonly reload = new LeaveReload();
@@ -75,7 +77,7 @@ export class BankcardPage {
   load(): void {
     this.list?.unsubscribe();
     this.logos?.unsubscribe();
-    this.list = this.wallet.getbanklist({ page: 1, size: CARD_PAGE_SIZE, userid: this.userid() }).subscribe({
+    this.list = this.wallet.getbanklist({ page: 1, size: CARD_PAGE_SIZE, userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply)) return;
         const rows = reply.data?.data_list;
@@ -129,7 +131,7 @@ export class BankcardPage {
 
   private async doUnbind(card: BankCardRecord): Promise<void> {
     if (!this.start(card)) return;
-    const { value: reply, failed } = await firstOf(this.wallet.delbankcard({ id: card.id, userid: this.userid() }));
+    const { value: reply, failed } = await firstOf(this.wallet.delbankcard({ id: card.id, userid: this.session.userid() }));
     this.finish(card);
     if (failed !== undefined) {
       this.common.toast('很抱歉，解绑失败，请重试或联系微客服！', 3000, 'top', 'danger');
@@ -158,9 +160,5 @@ export class BankcardPage {
 
   isBusy(card: BankCardRecord): boolean {
     return this.busy().has(String(card.id));
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 }

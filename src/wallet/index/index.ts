@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { WalletService } from '../../services/wallet';
 import { OrderSumRecord } from '../../services/wallet-records';
@@ -45,6 +46,7 @@ import { RELOAD_PAYLOAD, RELOAD_WALLET } from '../shared/leave-reload';
 })
 export class WalletIndexPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
@@ -78,7 +80,7 @@ export class WalletIndexPage {
   loadSums(done?: () => void): void {
     this.userType.set(storedUserType(this.common));
     this.load?.unsubscribe();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.load = this.wallet.getOrderSum(userid, 24).subscribe({
       next: (reply) => {
         this.sums.set(reply ? ((reply.data ?? null) as Partial<OrderSumRecord> | null) : null);

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { PayPasswordHandOver } from '../../services/hand-over';
@@ -48,6 +49,7 @@ const MISMATCH = '两次输入的支付密码不一致';
 })
 export class PayconfirmpasswordPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -77,7 +79,7 @@ export class PayconfirmpasswordPage implements OnDestroy {
     if (this.pending()) return;
     if (!this.entry.full()) return this.warn('请输入6位数的支付密码');
     if (!this.matches()) return this.warn(MISMATCH);
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     if (userid === undefined || userid === null || userid === '' || !this.first) return;
     const confirm = payPasswordDigest(this.entry.digits());
     this.pending.set(true);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
@@ -37,12 +38,13 @@ export function storedUserType(common: Pick<CommonService, 'getStorage'>): numbe
 @Injectable({ providedIn: 'root' })
 export class WithdrawalGate {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
 
   async run(kind: GateKind): Promise<void> {
-    const userid = this.userid();
+    const userid = this.session.userid();
     const { value: reply, failed } = await firstOf(this.user.getUser({ userid }));
     if (!isSuccess(reply)) {
       if (reply) this.warn(String(reply.message ?? ''));
@@ -107,10 +109,5 @@ export class WithdrawalGate {
 
   private warn(message: string): void {
     this.common.toast(message, 2000, 'top', 'warning');
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

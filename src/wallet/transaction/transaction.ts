@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
 import { UserRecord } from '../../services/user-records';
@@ -53,6 +54,7 @@ export interface TradeRow extends TradeRecord {
 })
 export class TransactionPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
   /** The stored account's roles, read once. */
@@ -70,7 +72,7 @@ export class TransactionPage {
       return this.wallet.get_tradelist({
         page,
         size: TRADE_PAGE_SIZE,
-        userid: String(this.common.getStorage('userid') ?? ''),
+        userid: this.session.userid(),
         channel: '',
       });
     },

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
+import { SessionStore } from '../../../services/session-store';
 import { OrderService } from '../../../services/order';
 import { ReassignFriend, ReassignRequest } from '../../../services/order-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
@@ -33,6 +34,7 @@ export function friendRows(data: unknown): ReassignFriend[] {
 })
 export class MyfriendComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -47,7 +49,7 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   private closed = false;
 
   ngOnInit(): void {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.subs.add(
       this.order.getMyFriends({ userid }).subscribe({
         next: (reply) => {

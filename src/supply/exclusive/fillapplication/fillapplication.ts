@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../../services/common';
+import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { FileService } from '../../../services/file';
@@ -67,6 +68,7 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
 })
 export class FillapplicationPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -144,7 +146,7 @@ export class FillapplicationPage implements OnDestroy {
       return;
     }
     const account = this.common.getStorage<Partial<UserRecord>>('user');
-    const userid = this.text(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!userid || !account || typeof account !== 'object' || account.id === undefined || account.id === null) {
       this.warn('请先登录');
       return;

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, appHtml } from '../../../services/common';
+import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { EventService } from '../../../services/event';
@@ -65,6 +66,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -120,7 +122,7 @@ export class ConorderPage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, 'conorder');
+    rechargeReturnTo(this.common, this.session.userid(), 'conorder');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -144,7 +146,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     this.busy.set(true);
     let padOpen = false;
     try {
-      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
         if (!(failed !== undefined && alreadyReported(failed))) this.warn(NO_ACCOUNT);
@@ -214,7 +216,7 @@ export class ConorderPage implements OnInit, OnDestroy {
   }
 
   private async readSums(): Promise<void> {
-    const { value } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
+    const { value } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
     if (!this.alive) return;
     const account = isSuccess(value) && value.data ? fenFromServer(value.data.account) : null;
     if (account !== null) this.balance.set(account);
@@ -222,10 +224,6 @@ export class ConorderPage implements OnInit, OnDestroy {
 
   private warn(message: string): void {
     this.common.toast(message, 2000, 'top', 'warning');
-  }
-
-  private userid(): string {
-    return text(this.common.getStorage('userid'));
   }
 
   private go(navigate: () => Promise<boolean>): void {

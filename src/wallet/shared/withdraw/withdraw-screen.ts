@@ -1,6 +1,7 @@
 import { Directive, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
+import { SessionStore } from '../../../services/session-store';
 import { UserService } from '../../../services/user';
 import { WalletService } from '../../../services/wallet';
 import { WechatService } from '../../../services/wechat';
@@ -54,6 +55,7 @@ type Payee = { id: number | string; bankname: string };
 @Directive()
 export abstract class WithdrawScreen {
   protected readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
   private readonly wechat = inject(WechatService);
@@ -100,7 +102,7 @@ export abstract class WithdrawScreen {
     // the payment-password screens come back here by this tag
     this.common.setStorage('paysource', this.config.route);
     this.channel.set(0);
-    const { value: reply } = await firstOf(this.wallet.get(this.userid()));
+    const { value: reply } = await firstOf(this.wallet.get(this.session.userid()));
     if (!this.alive) return;
     const record = isSuccess(reply) ? ((reply.data ?? null) as Partial<SubaccountRecord> | null) : null;
     const available = record ? fenFromServer(record[this.config.field]) : null;
@@ -114,7 +116,7 @@ export abstract class WithdrawScreen {
   }
 
   private async loadCards(): Promise<void> {
-    const { value: reply } = await firstOf(this.wallet.getbanklist({ page: 1, size: WITHDRAW_CARD_PAGE, userid: this.userid() }));
+    const { value: reply } = await firstOf(this.wallet.getbanklist({ page: 1, size: WITHDRAW_CARD_PAGE, userid: this.session.userid() }));
     if (!this.alive || !isSuccess(reply)) return;
     const rows = Array.isArray(reply.data?.data_list) ? (reply.data.data_list.slice(0, WITHDRAW_CARD_PAGE) as DressedCard[]) : [];
     this.cards.set(dressCards(rows, []));
@@ -244,11 +246,11 @@ export abstract class WithdrawScreen {
         {
           pendingOrders: async () => {
             this.common.setStorage('isLoading', false);
-            const { value } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
+            const { value } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
             return isSuccess(value) ? Number((value.data as { dclnum?: unknown } | null)?.dclnum ?? 0) || 0 : null;
           },
           account: async () => {
-            const { value, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+            const { value, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
             if (isSuccess(value)) {
               const p = (value.data as Partial<UserRecord> | null)?.paypwdnew;
               return { ok: true, hasPassword: p !== undefined && p !== null && p !== '' && p !== false };
@@ -321,9 +323,5 @@ export abstract class WithdrawScreen {
 
   private warn(message: string): void {
     this.common.toast(message, 2000, 'top', 'warning');
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 }
