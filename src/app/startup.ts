@@ -60,7 +60,7 @@ export class StartupJobs {
 
   /** Reports the position in the background, at most every 120 s after an accepted report. */
   startPositionReport(): void {
-    const account = this.common.getStorage<UserRecord>('user');
+    const account = this.session.account();
     if (!account || this.reporting) return;
     this.reporting = true;
     this.location.watchGaoDePosition().subscribe({

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonService } from './common';
+import { SessionStore } from './session-store';
 import { UserService } from './user';
 import { ZhuangshuService } from './zhuangshu';
 import { firstOf } from './first-reply';
@@ -38,6 +39,7 @@ export function communityPicture(user: UserRecord | null | undefined, field: Com
 @Injectable({ providedIn: 'root' })
 export class CommunityQrService {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly zhuangshu = inject(ZhuangshuService);
 
@@ -61,7 +63,7 @@ export class CommunityQrService {
 
   /** The stored account, when it is a record. */
   storedUser(): UserRecord | null {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' && !Array.isArray(user) ? (user as UserRecord) : null;
   }
 }

@@ -133,7 +133,7 @@ export class RecypriceService {
   }
 
   private storedUser(): { mobile?: unknown; username?: unknown } | null {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? (user as { mobile?: unknown; username?: unknown }) : null;
   }
 

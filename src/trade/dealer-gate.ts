@@ -56,7 +56,7 @@ export class SecondhandDealerGate {
 
   /** `target`: the route commands of the action's form. */
   async SupplyCommodity(target: (string | number)[], paysource: string): Promise<void> {
-    const stored = this.common.getStorage('user') as GateUser | undefined;
+    const stored = this.session.account() as GateUser | undefined;
     const userid = this.session.userid();
     if (!stored || typeof stored !== 'object' || !userid) {
       // nobody signed in: sign in first, then come back here
@@ -83,7 +83,7 @@ export class SecondhandDealerGate {
     const { value: reply } = await firstOf(this.user.getUser({ userid: String(userid) }));
     if (!isSuccess(reply) || !reply.data) return;
     const fresh = reply.data as UserRecord;
-    this.common.setStorage('user', fresh);
+    this.session.storeAccount(fresh, false);
     const step = gateFresh(fresh as GateUser);
     if (step === 'pass') {
       this.go(() => this.nav.navigateForward(target));

@@ -88,7 +88,7 @@ export class TakeOrdersGate implements OnDestroy {
     } catch {
       return;
     }
-    const account = this.common.getStorage<UserRecord>('user');
+    const account = this.session.account();
     if (!isRecord(account)) return;
     await this.act(gateStep(account, this.onPhone(), now), account);
   }

@@ -286,9 +286,9 @@ export class HomePage implements OnDestroy {
   /** The collector's standing, and the information-provider alert in the installed app. */
   Statisticsbind(seq = this.loadSeq): void {
     this.rownuminfo.update((r) => ({ ...r, djd: 0, jjd: 0 }));
-    const account = this.common.getStorage<UserRecord>('user');
+    const account = this.session.account();
     const ext = isRecord(account) && isRecord(account.userext) ? account.userext : null;
-    if (this.user.isLogin() && count(this.common.getStorage('usertype')) === 2) {
+    if (this.user.isLogin() && count(this.session.usertype()) === 2) {
       const userid = this.session.userid();
       const county = ext && isSet(ext.county) ? String(ext.county) : '';
       const prodgroup = ext && isSet(ext.prodgroup) ? String(ext.prodgroup) : '';
@@ -404,7 +404,7 @@ export class HomePage implements OnDestroy {
   }
 
   private pushDeviceRecord(id: string): PushDeviceRecord {
-    const account = this.common.getStorage<UserRecord>('user');
+    const account = this.session.account();
     const lat = this.common.getStorage<unknown>('latitude');
     const lon = this.common.getStorage<unknown>('longitude');
     const fallback = this.settings.defaultPosition;

@@ -98,7 +98,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
     if (isSuccess(reply) && reply.data) {
       this.policyholder.set(String(reply.data.name ?? ''));
       this.idcard.set(String(reply.data.idno ?? ''));
-      const stored = this.common.getStorage<UserRecord>('user');
+      const stored = this.session.account();
       this.phone.set(String(stored?.mobile ?? ''));
       return;
     }

@@ -104,7 +104,7 @@ export class HighdetailsPage implements OnInit, OnDestroy {
   private alive = true;
 
   ngOnInit(): void {
-    this.highaostatus = profileStatuses(this.common.getStorage('user')).highaostatus;
+    this.highaostatus = profileStatuses(this.session.account()).highaostatus;
     void this.load();
   }
 

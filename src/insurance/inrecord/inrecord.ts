@@ -102,7 +102,7 @@ export class InsurancePage implements OnInit, OnDestroy {
       this.backTo = target.commands;
       this.backQuery = target.queryParams;
     }
-    const s = profileStatuses(this.common.getStorage('user'));
+    const s = profileStatuses(this.session.account());
     this.insuredstatus.set(s.insuredstatus);
     this.buy.set(insuredStatusRow(s.insuredstatus, s.insuredsexpire).buyButton);
     void this.load();

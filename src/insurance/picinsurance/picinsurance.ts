@@ -106,7 +106,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   private async loadHolder(): Promise<void> {
     const { value: reply } = await firstOf(this.user.getrealNameIdentity({ userid: this.session.userid() }));
     if (!this.alive) return;
-    const stored = String(this.common.getStorage<UserRecord>('user')?.mobile ?? '');
+    const stored = String(this.session.account()?.mobile ?? '');
     if (isSuccess(reply) && reply.data) {
       const d = reply.data;
       this.holder = { policyholder: String(d.name ?? ''), idcard: String(d.idno ?? ''), phone: d.mobile ? String(d.mobile) : stored };

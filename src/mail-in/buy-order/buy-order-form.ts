@@ -83,7 +83,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       .then((el) => (this.scrolltop = el.scrollTop))
       .catch(() => undefined);
     this.isWx.set(this.common.isWeiXin());
-    const user = storedContact(this.common);
+    const user = storedContact(this.session);
     if (user) {
       this.FromUserName.set(user.username);
       this.PXPhone.set(user.mobile);
@@ -199,7 +199,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       const signed = await openGenLogin(this.common);
       this.sending.set(false);
       if (!signed || !this.alive) return;
-      const user = storedContact(this.common);
+      const user = storedContact(this.session);
       if (user && !this.FromUserName()) this.FromUserName.set(user.username);
       if (user && !this.PXPhone()) this.PXPhone.set(user.mobile);
     }

@@ -357,7 +357,7 @@ export class EntryinfoPage implements OnInit {
     }
     const record = entryRecord(q, this.session.userid(), check.lines, this.isaddupdate);
     const first = check.lines[0]!;
-    const user = this.common.getStorage<{ insider?: unknown }>('user');
+    const user = this.session.account();
     if (needsDeclaration(q, this.djprice(), first, user?.insider)) {
       this.common.setStorage('huishoudata', record);
       void this.common.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {

@@ -265,7 +265,7 @@ export class JiedanPage implements OnInit {
   }
 
   private storedUser(): (Partial<UserRecord> & Record<string, unknown>) | null {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? (user as unknown as Partial<UserRecord> & Record<string, unknown>) : null;
   }
 

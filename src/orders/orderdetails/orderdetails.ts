@@ -134,7 +134,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.common.removeStorage('gzprice');
-    this.user = this.common.getStorage<UserRecord>('user') ?? undefined;
+    this.user = this.session.account() ?? undefined;
     this.zjuser.set(this.session.userid());
     this.enter();
   }

@@ -102,7 +102,7 @@ export class OrderwarningPage {
   }
 
   ionViewWillEnter(): void {
-    const gate = warningGate(this.common.getStorage('user'));
+    const gate = warningGate(this.session.account());
     if (gate === 'load') {
       this.list.load();
       return;

@@ -146,7 +146,7 @@ export class SafeAutographPage implements OnInit {
     if (showing !== this.showing) return;
     await this.readUser(userid);
     if (showing !== this.showing) return;
-    const stored = this.common.getStorage<UserRecord>('user');
+    const stored = this.session.account();
     switch (pledgeStep(stored, this.now())) {
       case 'record': {
         const reply = await this.answer(this.user.modify_safeautograph({ userid, safeautograph: safeautographOf(stored) }));
@@ -183,7 +183,7 @@ export class SafeAutographPage implements OnInit {
     if (this.contractPending) return;
     this.contractPending = true;
     void this.loading.loading('协议加载中', 10000, 'circles', true);
-    const stored = this.common.getStorage<UserRecord>('user');
+    const stored = this.session.account();
     const body: EsignContractRequest = {
       fileCode: this.settings.esign.fileCode,
       orgCode: this.settings.esign.orgCode,

@@ -145,7 +145,7 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
       }
       const reloaded = await firstOf(this.user.getUser({ userid }));
       if (!this.alive || !isSuccess(reloaded.value) || !reloaded.value.data) return;
-      this.common.setStorage('user', reloaded.value.data);
+      this.session.storeAccount(reloaded.value.data, false);
       if (afterReading(reloaded.value.data, new Date()) === 'pool') {
         void this.common.alert('Pellix提示', '', appHtml`<p>请谨记并严格遵守《${this.title()}》!</p>`, '确定', () =>
           this.root(POOL_COMMANDS),

@@ -279,7 +279,7 @@ export class TakeOrderFlow implements OnDestroy {
   async jieDan(target: TakeTarget): Promise<void> {
     if (!this.takeSwitch() || this.running()) return;
     this.takeSwitch.set(false);
-    const stored = this.common.getStorage<Account>('user');
+    const stored = this.session.account();
     if (isRecord(stored) && isFullyCleared(stored)) {
       await this.userverify(stored, target);
       return;

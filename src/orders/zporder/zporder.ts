@@ -126,7 +126,7 @@ export class ZporderPage {
 
   /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
   private roleCheck(): void {
-    const user = this.common.getStorage<unknown>('user');
+    const user: unknown = this.session.account();
     const record = isRecord(user) ? user : {};
     const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
     const ext = record['userext'];

@@ -12,6 +12,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { InfeePriceEntry } from '../../services/order-catalog-records';
@@ -39,6 +40,7 @@ export const PAGE_TITLE = '参考价';
 })
 export class PriceIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly util = inject(UtilService);
@@ -66,7 +68,7 @@ export class PriceIndexPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.backTo.set(storedPartnerId(this.common.getStorage<unknown>('User_id')));
     this.util.setactionrecord(PAGE_TITLE, ActionEvent.View, SharePlatform.None, typeof location === 'undefined' ? '' : location.hash);
-    const fromProfile = profileArea(this.common.getStorage<unknown>('user'));
+    const fromProfile = profileArea(this.session.account());
     if (fromProfile) {
       this.area.set(fromProfile);
       this.load(true);

@@ -93,7 +93,7 @@ export class AddmyaddressPage {
       this.placeText.set(q.get('AddrDetail') ?? '');
       this.action.set('修改');
     } else {
-      const user = this.common.getStorage<{ username?: unknown; mobile?: unknown }>('user');
+      const user = this.session.account();
       this.username.set(String(user?.username ?? ''));
       this.mobile.set(String(user?.mobile ?? ''));
       void this.locate(false);

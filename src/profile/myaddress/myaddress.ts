@@ -102,7 +102,7 @@ export class MyaddressPage {
   }
 
   remove(a: AddressRecord): void {
-    const user = this.common.getStorage<{ grade?: unknown }>('user');
+    const user = this.session.account();
     if (Number(user?.grade) === 5 && this.isDefault(a)) {
       void this.common.toast('会员不能删除默认地址', 2000, 'top', 'warning');
       return;

@@ -59,7 +59,7 @@ export class BillyearPage implements OnInit {
   private redPacketCode: number | undefined;
 
   ngOnInit(): void {
-    const stored = this.common.getStorage<unknown>('user');
+    const stored = this.session.account();
     this.user = stored && typeof stored === 'object' ? (stored as Partial<UserRecord>) : null;
     this.username.set(storedText(this.user?.username));
   }

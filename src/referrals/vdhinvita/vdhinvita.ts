@@ -142,7 +142,7 @@ export class VdhInvitaPage implements OnInit {
   }
 
   private ownId(): string {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? storedId((user as { id?: unknown }).id) : '';
   }
 

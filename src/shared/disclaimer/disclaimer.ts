@@ -146,7 +146,7 @@ export class DisclaimerComponent implements OnInit {
 
   /** Signature kept on the server: the upload host stores the image, then the account records it. */
   private storeSignature(userid: string, img64: string): void {
-    const stored = this.common.getStorage<UserRecord>('user');
+    const stored = this.session.account();
     const username = stored && typeof stored === 'object' ? String(stored.username ?? '') : '';
     this.user
       .insurancesign({ userid, img64, username })

@@ -15,6 +15,7 @@ import { refresh, warning } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import type { UploadImageData } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
 import { LocationService } from '../../services/location';
@@ -60,6 +61,7 @@ export function positionText(record: Partial<LocationRecord> | null | undefined)
 })
 export class ConfirmPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -82,7 +84,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = this.common.getStorage('user') as { username?: unknown; mobile?: unknown } | undefined;
+    const user = this.session.account() as { username?: unknown; mobile?: unknown } | undefined;
     this.shpname.set(typeof user?.username === 'string' ? user.username : '');
     this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
     this.askPermissions();

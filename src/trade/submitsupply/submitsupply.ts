@@ -94,7 +94,7 @@ export class SubmitsupplyPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = this.common.getStorage('user') as { username?: unknown; mobile?: unknown } | undefined;
+    const user = this.session.account() as { username?: unknown; mobile?: unknown } | undefined;
     this.shpname.set(typeof user?.username === 'string' ? user.username : '');
     this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
     const shno = this.shno();

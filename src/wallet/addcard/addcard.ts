@@ -109,7 +109,7 @@ export class AddbankcardPage {
 
   /** Checks the identity and fills the holder's name; the other fields stay as they are. */
   init(): void {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     if (certAt(user?.certstate, CERT.identity) !== '2') {
       this.common.alertMultipleButtons(HEADER, '', '为了您的账户安全，请先完成实名认证！', [
         { text: '去认证', handler: () => void this.nav.navigateBack('tworealname/0') },

@@ -103,7 +103,7 @@ export class BankcardPage {
   }
 
   add(): void {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     if (certAt(user?.certstate, CERT.identity) !== '2') {
       this.common.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
       return;

@@ -78,7 +78,7 @@ export class WalletIndexPage {
 
   /** Reads the sums; `done` ends a pull. A newer load replaces one in flight. */
   loadSums(done?: () => void): void {
-    this.userType.set(storedUserType(this.common));
+    this.userType.set(storedUserType(this.session));
     this.load?.unsubscribe();
     const userid = this.session.userid();
     this.load = this.wallet.getOrderSum(userid, 24).subscribe({

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -39,6 +40,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 })
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -91,7 +93,7 @@ export class PayvercodePage implements OnDestroy {
   }
 
   private storedMobile(): string {
-    const user = this.common.getStorage<{ mobile?: unknown }>('user');
+    const user = this.session.account();
     const m = user && typeof user === 'object' ? user.mobile : '';
     return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
   }

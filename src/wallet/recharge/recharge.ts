@@ -151,7 +151,7 @@ export class RechargePage {
 
   private async order(totalFee: string): Promise<void> {
     const userid = this.session.userid();
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     const no = outTradeNo(userid, Date.now());
     const body = rechargeRequest(this.env, {
       out_trade_no: no,

@@ -24,8 +24,8 @@ export type GateKind = 'balance' | 'reward';
 const TARGET: Record<GateKind, string> = { balance: 'putforward', reward: 'bonusnotescash' };
 
 /** The user type as stored, read as a whole number. */
-export function storedUserType(common: Pick<CommonService, 'getStorage'>): number {
-  const n = Number(common.getStorage('usertype'));
+export function storedUserType(session: Pick<SessionStore, 'usertype'>): number {
+  const n = Number(session.usertype());
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
@@ -53,14 +53,14 @@ export class WithdrawalGate {
     }
     const account = (reply.data ?? null) as UserRecord | null;
     if (account) this.user.storeAccount(account, false);
-    const stored = (this.common.getStorage<UserRecord>('user') ?? null) as UserRecord | null;
+    const stored = (this.session.account() ?? null) as UserRecord | null;
     const verified = certAt(stored?.certstate, CERT.identity) === '2';
     const ext = stored?.userext ?? null;
 
     // an account without a profile goes to profile completion, whatever its roles
     if (!ext) return this.askProfile(kind);
 
-    if (storedUserType(this.common) !== 2) {
+    if (storedUserType(this.session) !== 2) {
       if (!verified) return this.askVerify();
       this.nav.navigateBack(TARGET[kind]);
       return;

@@ -58,7 +58,7 @@ export class TransactionPage {
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
   /** The stored account's roles, read once. */
-  private readonly services = this.common.getStorage<UserRecord>('user')?.services;
+  private readonly services = this.session.account()?.services;
 
   readonly amountColor = amountColor;
   readonly signedAmount = signedAmount;

@@ -12,6 +12,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { SessionStore } from '../../../services/session-store';
 import { LocationService } from '../../../services/location';
 import { LocationRecord } from '../../../services/location-records';
 import { OrderService } from '../../../services/order';
@@ -88,6 +89,7 @@ interface CityRow {
 })
 export class RecycareaPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -112,7 +114,7 @@ export class RecycareaPage implements OnInit, OnDestroy {
   }
 
   private async getBind(): Promise<void> {
-    const fromProfile = provinceOfProfile(this.common.getStorage<unknown>('user'));
+    const fromProfile = provinceOfProfile(this.session.account());
     if (fromProfile) {
       this.show(fromProfile.code, fromProfile.name);
       return;

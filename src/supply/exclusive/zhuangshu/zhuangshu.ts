@@ -89,7 +89,7 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   async getBind(): Promise<void> {
     this.state.set(-1);
     const userid = this.session.userid();
-    const usertype = Number(this.common.getStorage('usertype'));
+    const usertype = Number(this.session.usertype());
     this.util.setactionrecord('我的专属二维码', ActionEvent.View, SharePlatform.None, '#/zhuangshu');
     if (userid && usertype === 2) {
       this.account = this.storedAccount();
@@ -181,7 +181,7 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   }
 
   private storedAccount(): Partial<UserRecord> | null {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? (user as Partial<UserRecord>) : null;
   }
 

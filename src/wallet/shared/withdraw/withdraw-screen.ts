@@ -217,7 +217,7 @@ export abstract class WithdrawScreen {
   }
 
   addCard(): void {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     if (certAt(user?.certstate, CERT.identity) !== '2') {
       this.common.alertMultipleButtons(HEADER, '', '尊敬的用户,您好！为了您的账户安全，请先进行实名认证！', [
         { text: '实名认证', handler: () => void this.nav.navigateBack('tworealname/0') },
