@@ -1,4 +1,4 @@
-import { RouteTarget, paySourceTarget } from './pay-source';
+import { RouteTarget, paySourceTarget } from '../services/pay-source';
 
 /** Storage key of the screen that sent the user to the recharge. */
 export const RECHARGE_RETURN = 'rechargereturn';

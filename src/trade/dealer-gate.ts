@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../services/api-records';
 import { CommonService } from '../services/common';
+import { PaySourceService } from '../services/pay-source';
 import { SessionStore } from '../services/session-store';
 import { firstOf } from '../services/first-reply';
 import { APP_SETTINGS } from '../services/settings';
@@ -49,6 +50,7 @@ export function gateFresh(user: GateUser): GateFresh {
 @Injectable({ providedIn: 'root' })
 export class SecondhandDealerGate {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -60,7 +62,7 @@ export class SecondhandDealerGate {
     const userid = this.session.userid();
     if (!stored || typeof stored !== 'object' || !userid) {
       // nobody signed in: sign in first, then come back here
-      this.common.setStorage('paysource', paysource);
+      this.paySource.set(paysource);
       this.go(() => this.nav.navigateForward('login'));
       return;
     }

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { APP_SETTINGS } from '../../services/settings';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 
@@ -36,6 +37,7 @@ export function frameable(address: string | null | undefined, allowList: readonl
 })
 export class BorwerPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly nav = inject(NavController);
   private readonly allowList = inject(APP_SETTINGS).browserAllowList ?? [];
 
@@ -46,7 +48,7 @@ export class BorwerPage {
   /** Chosen each time the query parameters arrive. */
   readonly backTarget = computed(() => {
     this.url();
-    return this.common.getStorage('paysource') === '/tworealname/0' ? '/tworealname/2' : '/tabs/home';
+    return this.paySource.get() === '/tworealname/0' ? '/tworealname/2' : '/tabs/home';
   });
 
   readonly refusedText = REFUSED_PAGE;

@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { UtilService } from '../../services/util';
 import { UserService } from '../../services/user';
@@ -88,6 +89,7 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly util = inject(UtilService);
   private readonly user = inject(UserService);
@@ -160,7 +162,7 @@ export class HomePage implements OnDestroy {
   private registering = false;
 
   constructor() {
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
     this.event.listen('refreshhome', (payload) => this.onRefreshHome(payload), this.destroyRef);
     // a theme reply that comes after the first frame is shown at once, not at the next entry
     effect(() => {
@@ -179,17 +181,17 @@ export class HomePage implements OnDestroy {
   ionViewWillEnter(): void {
     this.startAutoPlay();
     this.readTheme();
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
   }
 
   ionViewDidEnter(): void {
     this.update.armVersionCheck();
     this.registrationbind();
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
     this.gate.stopAccountRefresh();
   }
 
@@ -249,7 +251,7 @@ export class HomePage implements OnDestroy {
     this.loadBanner(seq, early);
     this.getNotice(seq, early);
     this.Statisticsbind(seq);
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
     this.common.setStorage('urlsource', HOME_ROUTE);
     if (!early) this.util.setactionrecord('Pellix首页', ActionEvent.View, SharePlatform.None, this.addressHash());
   }

@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { UtilService } from '../../services/util';
 import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -26,6 +27,7 @@ const HOME = '/tabs/activity';
 })
 export class ActivityindexPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
@@ -40,7 +42,7 @@ export class ActivityindexPage {
   }
 
   private load(): void {
-    this.common.setStorage('paysource', HOME);
+    this.paySource.set(HOME);
     this.common.setStorage('urlsource', HOME);
     this.dqtime = chinaNowText();
     const areaid = this.common.getStorage<unknown>('location_id');

@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { PageCaptureService } from '../../services/page-capture';
@@ -31,6 +32,7 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6DetailsPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly capture = inject(PageCaptureService);
@@ -90,7 +92,7 @@ export class Anniversary6DetailsPage implements OnInit {
 
   private toSignIn(): void {
     const param = this.sixyearinvit();
-    this.common.setStorage('paysource', '/anniversary6/details/' + encodeURIComponent(param || '0'));
+    this.paySource.set('/anniversary6/details/' + encodeURIComponent(param || '0'));
     void this.nav.navigateForward('/login');
   }
 }

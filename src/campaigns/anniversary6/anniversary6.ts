@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { WechatService } from '../../services/wechat';
@@ -59,6 +60,7 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6IndexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly luckdraws6 = inject(Luckdraws6Service);
   private readonly wechat = inject(WechatService);
@@ -99,7 +101,7 @@ export class Anniversary6IndexPage implements OnInit {
     const { inviter, bad } = inviterOf(this.sixyearinvit());
     if (bad) void this.common.toast(BAD_INVITATION, 2000, 'top', 'warning');
     this.invitationUser.set(inviter);
-    this.common.setStorage('paysource', inviter ? `/anniversary6/${inviter}` : '/anniversary6');
+    this.paySource.set(inviter ? `/anniversary6/${inviter}` : '/anniversary6');
     if (this.common.isWeiXin()) {
       this.isWeixin.set(true);
       if (!storedId(this.common.getStorage('openid'))) {

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -35,6 +36,7 @@ export const HILARITY_TITLE = '狂欢双11大奖抽不停';
 })
 export class HilarityPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -56,7 +58,7 @@ export class HilarityPage {
     cellOf: (id) => cellOf(HilarityPrizeMap, id),
     scheduler: browserScheduler,
     toLogin: () => {
-      this.common.setStorage('paysource', 'hilarity');
+      this.paySource.set('hilarity');
       void this.nav.navigateForward('/login');
     },
     onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
@@ -64,7 +66,7 @@ export class HilarityPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.wheel.stop());
-    this.common.setStorage('paysource', '/hilarity');
+    this.paySource.set('/hilarity');
     this.common.setBrowsTitle(HILARITY_TITLE);
     this.wheel.readCount();
     postBrowse(this.common, this.session, this.zhuangshu, HILARITY_TITLE, this.platform.href());

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
@@ -52,6 +53,7 @@ function present(v: unknown): v is Coord {
 })
 export class LdaddressPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
@@ -76,7 +78,7 @@ export class LdaddressPage {
   }
 
   getBind(): void {
-    this.common.setStorage('paysource', ROUTE);
+    this.paySource.set(ROUTE);
     const userid = this.session.userid();
     if (!present(userid)) {
       void this.nav.navigateForward('/login');

@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -52,6 +53,7 @@ function storedId(v: unknown): string {
 })
 export class LuckdrawPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -75,7 +77,7 @@ export class LuckdrawPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.wheel.stop());
-    this.common.setStorage('paysource', ROUTE);
+    this.paySource.set(ROUTE);
     this.auth_After();
   }
 
@@ -152,7 +154,7 @@ export class LuckdrawPage {
     let second = '明天再来';
     if (!this.session.userid()) {
       void this.common.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => {
-        this.common.setStorage('paysource', 'luckdraw');
+        this.paySource.set('luckdraw');
         void this.nav.navigateForward('/login');
       });
       return;

@@ -4,6 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
@@ -38,6 +39,7 @@ function storedId(v: unknown): string {
 })
 export class MinautumnPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
@@ -58,7 +60,7 @@ export class MinautumnPage {
     cellOf: (id) => cellOf(MinautumnPrizeMap, id),
     scheduler: browserScheduler,
     toLogin: () => {
-      this.common.setStorage('paysource', 'minautumn');
+      this.paySource.set('minautumn');
       void this.nav.navigateForward('/login');
     },
     onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
@@ -67,7 +69,7 @@ export class MinautumnPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.wheel.stop());
-    this.common.setStorage('paysource', ROUTE);
+    this.paySource.set(ROUTE);
     this.entry();
   }
 

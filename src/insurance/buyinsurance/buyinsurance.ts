@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
@@ -57,6 +58,7 @@ export const FORM_TEXTS = {
 })
 export class BuyinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
@@ -73,8 +75,8 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // the payment screen's back button and its password detour come back here
-    this.common.removeStorage('paysource');
-    this.common.setStorage('paysource', '/buyinsurance');
+    this.paySource.clear();
+    this.paySource.set('/buyinsurance');
     this.sex.set(1);
     void this.load();
   }

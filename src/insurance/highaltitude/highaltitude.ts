@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
@@ -69,6 +70,7 @@ type Side = 'front' | 'back';
 })
 export class HighaltitudePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
@@ -103,7 +105,7 @@ export class HighaltitudePage implements OnDestroy {
   }
 
   private markReturn(): void {
-    this.common.setStorage('paysource', '/highaltitude');
+    this.paySource.set('/highaltitude');
     const url = this.router.url || '/highaltitude';
     this.common.setStorage('urlsource', url.startsWith('/') ? url : '/' + url);
   }

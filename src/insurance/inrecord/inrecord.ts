@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
@@ -21,7 +22,6 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
 import { maskIdNumber } from '../../shared/mask-id-number';
 import { fenFromServer } from '../../shared/money';
 import { isRouteRecordId } from '../../shared/route-ids';
-import { paySourceTarget } from '../../shared/pay-source';
 import { POLICY_FAILED_TEXT, insuranceStateText, insuredStatusRow, policyStateTarget, profileStatuses } from '../insurance-status';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
 import { NodataComponent } from '../../shared/nodata/nodata';
@@ -50,6 +50,7 @@ export const BAD_POLICY_ID = '保单编号不正确';
 })
 export class InsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
@@ -97,7 +98,7 @@ export class InsurancePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const target = paySourceTarget(this.common.getStorage('paysource'));
+    const target = this.paySource.target();
     if (target) {
       this.backTo = target.commands;
       this.backQuery = target.queryParams;

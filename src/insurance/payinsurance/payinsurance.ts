@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
@@ -21,7 +22,6 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { Fen, fenFromServer, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
 import { openPayPad } from '../../shared/pay-sure/open-pad';
-import { paySourceTarget } from '../../shared/pay-source';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
 import { rechargeReturnTo } from '../../shared/recharge-return';
@@ -56,6 +56,7 @@ export function balanceCovers(account: unknown, premium: unknown): boolean {
 })
 export class PayinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly wallet = inject(WalletService);
@@ -87,7 +88,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private shown = false;
 
   ngOnInit(): void {
-    const target = paySourceTarget(this.common.getStorage('paysource'));
+    const target = this.paySource.target();
     if (target) {
       this.backTo = target.commands;
       this.backQuery = target.queryParams;

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
@@ -68,6 +69,7 @@ export const POLICY_TEXTS = {
 })
 export class PicinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
@@ -90,7 +92,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.common.setStorage('paysource', '/picinsurance');
+    this.paySource.set('/picinsurance');
     void this.loadHolder();
   }
 

@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
@@ -40,6 +41,7 @@ export function numberOf(value: unknown): number | null {
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
   protected readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   protected readonly recyprice = inject(RecypriceService);
@@ -88,7 +90,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       this.FromUserName.set(user.username);
       this.PXPhone.set(user.mobile);
     }
-    this.common.setStorage('paysource', '/' + this.variant.route);
+    this.paySource.set('/' + this.variant.route);
     if (!useCache) this.common.removeStorage('address');
     const phone = user?.mobile ?? '';
     const cached = useCache ? cachedDirectory(this.common, phone) : null;

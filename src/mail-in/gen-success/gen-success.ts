@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBackOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
 
@@ -64,11 +65,12 @@ import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
 })
 export class GenSuccessPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly nav = inject(NavController);
 
   readonly NO = input<string>('');
   readonly validNo = computed(() => isBuyOrderNo(this.NO()));
-  readonly url = inAppTarget(this.common.getStorage<unknown>('paysource'), '/gradeless');
+  readonly url = inAppTarget(this.paySource.get(), '/gradeless');
 
   constructor() {
     addIcons({ checkmarkCircle, chevronBackOutline });

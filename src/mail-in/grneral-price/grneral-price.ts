@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SOFT_KEYBOARD } from '../../services/platform/keyboard/keyboard';
 import { RecypriceService } from '../../services/recyprice';
 import { CategoryPriceSheet, SORTING_OK } from '../../services/recyprice-records';
@@ -112,6 +113,7 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
@@ -176,7 +178,7 @@ export class GrneralPricePage {
           }
         }
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
-        this.common.setStorage('paysource', '/grneral');
+        this.paySource.set('/grneral');
       },
       error: () => undefined,
     });

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { RecypriceService } from '../../services/recyprice';
 import { PriceTip, PriceTipGroup, SORTING_OK, SortingContact, SuccessTickerEntry } from '../../services/recyprice-records';
@@ -47,6 +48,7 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -134,7 +136,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
       }
     }
     this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
-    this.common.setStorage('paysource', '/grneral');
+    this.paySource.set('/grneral');
   }
 
   ionViewWillLeave(): void {

@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Location } from '@angular/common';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
@@ -80,6 +81,7 @@ type PoolRow = RegistrationRecord & Record<string, unknown>;
 })
 export class JiedanPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
@@ -255,7 +257,7 @@ export class JiedanPage implements OnInit {
   private beforeLoad(): boolean {
     const user = this.storedUser();
     this.account.set(user);
-    this.common.setStorage('paysource', this.path.path().split('?')[0]);
+    this.paySource.set(this.path.path().split('?')[0]);
     return !!profileOf(user);
   }
 

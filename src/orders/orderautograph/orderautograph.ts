@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { LoadingService } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -35,6 +36,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class OrderautographPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly loading = inject(LoadingService);
   private readonly orderService = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -73,7 +75,7 @@ export class OrderautographPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.back = wayBack(this.common.getStorage('paysource'));
+    this.back = wayBack(this.paySource.get());
     const orno = this.orno();
     const earid = this.earid();
     // route values naming records are checked before any request

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
@@ -75,6 +76,7 @@ const MESSAGE_SYSTEM = '系统异常，请刷新重试';
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -308,7 +310,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   // ---- actions ----
 
   back(): void {
-    const target = backTarget(this.kind(), this.hy(), this.common.getStorage('paysource'));
+    const target = backTarget(this.kind(), this.hy(), this.paySource.get());
     this.go(this.nav.navigateBack(target ?? ['/tabs/home']));
   }
 

@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { GoodsEntryLine, OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
@@ -85,6 +86,7 @@ interface LineView {
 })
 export class PaymentindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly orders = inject(OrderService);
@@ -155,7 +157,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   /** The payment-password screens and the voucher signature come back here. */
   ngOnInit(): void {
     const orno = this.orno();
-    if (isJdNo(orno)) this.common.setStorage('paysource', `payment?orno=${orno}`);
+    if (isJdNo(orno)) this.paySource.set(`payment?orno=${orno}`);
   }
 
   ionViewWillEnter(): void {

@@ -11,6 +11,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
@@ -85,6 +86,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class ReceivedPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
@@ -191,7 +193,7 @@ export class ReceivedPage {
 
   /** The tab of the route, no search, page 1 and fresh counts. */
   setup(): void {
-    this.common.setStorage('paysource', RECEIVED_ROUTE);
+    this.paySource.set(RECEIVED_ROUTE);
     this.common.removeStorage('gzprice');
     this.setUp = true;
     this.showTab(toTab(this.state()));

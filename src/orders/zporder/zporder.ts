@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
@@ -90,6 +91,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class ZporderPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -116,7 +118,7 @@ export class ZporderPage {
 
   ionViewWillEnter(): void {
     this.roleCheck();
-    this.common.setStorage('paysource', ZPORDER_ROUTE);
+    this.paySource.set(ZPORDER_ROUTE);
     this.list.reset();
   }
 

@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
@@ -48,6 +49,7 @@ type Coord = number | string | null | undefined;
 })
 export class AddmyaddressPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -228,7 +230,7 @@ export class AddmyaddressPage {
           if (!reply) return;
           if (isSuccess(reply)) {
             void this.common.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
-              const target = this.common.getStorage('paysource') === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
+              const target = this.paySource.get() === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
               void this.nav.navigateRoot(target);
             });
           } else {

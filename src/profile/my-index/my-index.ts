@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { LocationService } from '../../services/location';
@@ -45,6 +46,7 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
@@ -85,7 +87,7 @@ export class MyIndexPage implements OnDestroy {
   }
 
   load(): void {
-    this.common.setStorage('paysource', MY_ROUTE);
+    this.paySource.set(MY_ROUTE);
     this.common.setStorage('urlsource', MY_ROUTE);
     const stored = this.session.account();
     if (stored) this.account.set(stored);

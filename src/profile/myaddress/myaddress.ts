@@ -10,6 +10,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -42,6 +43,7 @@ import { SUPPLY_SOURCE, addressQuery } from '../addaddress/address-form';
 })
 export class MyaddressPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -79,7 +81,7 @@ export class MyaddressPage {
   }
 
   selectAddress(a: AddressRecord): void {
-    if (this.common.getStorage('paysource') !== SUPPLY_SOURCE) return;
+    if (this.paySource.get() !== SUPPLY_SOURCE) return;
     storeChosenAddress(this.common, this.session.userid(), a);
     this.nav.back();
   }

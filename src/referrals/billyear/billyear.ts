@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
@@ -40,6 +41,7 @@ function storedText(v: unknown): string {
 })
 export class BillyearPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
@@ -129,7 +131,7 @@ export class BillyearPage implements OnInit {
   }
 
   private toSignIn(): void {
-    this.common.setStorage('paysource', '/billyear');
+    this.paySource.set('/billyear');
     this.go(() => this.nav.navigateForward('login'));
   }
 

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -51,6 +52,7 @@ export function certGreen(ch: string): boolean {
 })
 export class AccountsecurityPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -72,7 +74,7 @@ export class AccountsecurityPage implements OnInit, OnDestroy {
         const cert = String(reply.data.certstate ?? '');
         this.phone.set(cert.charAt(0));
         this.identity.set(cert.charAt(3));
-        this.common.setStorage('paysource', 'accountsecurity');
+        this.paySource.set('accountsecurity');
       },
       error: () => this.refused(),
     });

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
@@ -58,6 +59,7 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly sessionStore = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
@@ -234,7 +236,7 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.nav.navigateBack('/organizingdata/2', { replaceUrl: true });
       return;
     }
-    const target = inAppTarget(this.router, this.common.getStorage('paysource'));
+    const target = inAppTarget(this.router, this.paySource.get());
     if (target) await this.nav.navigateForward(target.commands, { queryParams: target.queryParams, replaceUrl: true });
     else await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
   }

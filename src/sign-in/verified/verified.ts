@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { FileService } from '../../services/file';
@@ -84,6 +85,7 @@ export function identityChar(user: Partial<UserRecord> | null | undefined): stri
 })
 export class VerifiedPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly file = inject(FileService);
@@ -147,7 +149,7 @@ export class VerifiedPage implements OnInit, OnDestroy {
 
   /** Stores `paysource`, reloads the account and, on success, the stored identity. */
   private entrySteps(): void {
-    this.common.setStorage('paysource', '/tworealname/' + this.mode());
+    this.paySource.set('/tworealname/' + this.mode());
     const userid = this.session.userid();
     if (!userid) return;
     this.reads.add(

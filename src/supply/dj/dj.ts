@@ -13,6 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
@@ -59,6 +60,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class DjPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
@@ -90,7 +92,7 @@ export class DjPage {
   }
 
   ionViewWillEnter(): void {
-    this.common.setStorage('paysource', SUPPLY_ROUTE);
+    this.paySource.set(SUPPLY_ROUTE);
     this.loadAddress();
     this.util.setactionrecord('货源登记', ActionEvent.View, SharePlatform.None, this.pageHash());
   }

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
@@ -60,6 +61,7 @@ export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transactio
 })
 export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly wallet = inject(WalletService);
@@ -94,7 +96,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       void this.common.toast('预约编号不正确', 2000, 'top', 'warning');
       return;
     }
-    this.common.setStorage('paysource', '/company/paymentsuccess/' + arpno);
+    this.paySource.set('/company/paymentsuccess/' + arpno);
     this.readSums();
     void firstOf(this.company.getenterprisedetail(arpno)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.record.set(value.data);

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { smsPlat } from '../../shared/sign-in/sms-countdown';
@@ -75,6 +76,7 @@ export function inputValue(event: Event): string {
 })
 export class QueryorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly nav = inject(NavController);
@@ -99,7 +101,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.common.getStorage('paysource'));
+    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.paySource.get());
   }
 
   ngOnDestroy(): void {

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -17,7 +18,7 @@ import { payPasswordDigest } from '../../services/pay-password-digest';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PasswordEntry } from '../../shared/pay-password/password-entry';
 import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/password-pad';
-import { paySourceTargetOr } from '../../shared/pay-source';
+import { paySourceTargetOr } from '../../services/pay-source';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
 const MISMATCH = '两次输入的支付密码不一致';
@@ -49,6 +50,7 @@ const MISMATCH = '两次输入的支付密码不一致';
 })
 export class PayconfirmpasswordPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -100,9 +102,7 @@ export class PayconfirmpasswordPage implements OnDestroy {
   }
 
   private finish(): void {
-    const source = this.common.getStorage('paysource');
-    this.common.removeStorage('paysource');
-    const target = paySourceTargetOr(source);
+    const target = paySourceTargetOr(this.paySource.take());
     this.common.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
       this.nav.navigateBack(target.commands, { queryParams: target.queryParams }).then(
         (ok) => ok || this.nav.navigateBack('tabs/home'),

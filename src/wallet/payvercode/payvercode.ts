@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -16,7 +17,7 @@ import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
-import { paySourceTargetOr, targetUrl } from '../../shared/pay-source';
+import { paySourceTargetOr, targetUrl } from '../../services/pay-source';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** The first step of setting the payment password: an SMS code to the account's own phone. */
@@ -40,13 +41,14 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 })
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
   /** The back button's default: the screen named in `paysource` when this screen was created. */
-  readonly backTarget = targetUrl(paySourceTargetOr(this.common.getStorage('paysource')));
+  readonly backTarget = targetUrl(paySourceTargetOr(this.paySource.get()));
   readonly mobile = signal(this.storedMobile());
   readonly code = signal('');
   readonly sms = new SmsCountdown();

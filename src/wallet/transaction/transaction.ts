@@ -7,6 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
@@ -54,6 +55,7 @@ export interface TradeRow extends TradeRecord {
 })
 export class TransactionPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -68,7 +70,7 @@ export class TransactionPage {
   readonly list = new PagedList<TradeRow, ReplyEnvelope<PageResult<TradeRecord>>>({
     loader: (page) => {
       // the order details go back here
-      this.common.setStorage('paysource', '/transaction');
+      this.paySource.set('/transaction');
       return this.wallet.get_tradelist({
         page,
         size: TRADE_PAGE_SIZE,

@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ApiAnswer } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { PaySourceService } from '../../../services/pay-source';
 import { OrderService } from '../../../services/order';
 import { APP_SETTINGS } from '../../../services/settings';
 import { UserService } from '../../../services/user';
@@ -51,6 +52,7 @@ export const LOOKUP_FAILED = '系统异常，请刷新重试';
 })
 export class CommunityIndexPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly util = inject(UtilService);
@@ -156,7 +158,7 @@ export class CommunityIndexPage {
   private store(keys: CommunityContextKeys): void {
     this.common.setStorage('DJ_Userid', keys.DJ_Userid);
     this.common.setStorage('User_id', keys.User_id);
-    this.common.setStorage('paysource', keys.paysource);
+    this.paySource.set(keys.paysource);
   }
 
   /** WeChat's share data of this page (WeChat's browser only). */

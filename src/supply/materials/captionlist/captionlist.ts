@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, informationCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { CommonService } from '../../../services/common';
+import { PaySourceService } from '../../../services/pay-source';
 import { isSuccess } from '../../../services/api-records';
 import { firstOf } from '../../../services/first-reply';
 import { ZhuangshuService } from '../../../services/zhuangshu';
@@ -33,6 +34,7 @@ export const NO_LINE = '请至少输入一个宣传物料的数量';
 })
 export class CaptionlistPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly cart = inject(MaterielCartHandOver);
@@ -46,7 +48,7 @@ export class CaptionlistPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.common.setStorage('paysource', 'captionlist');
+    this.paySource.set('captionlist');
     void this.load();
   }
 

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, appHtml } from '../../../services/common';
+import { PaySourceService } from '../../../services/pay-source';
 import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
@@ -66,6 +67,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wallet = inject(WalletService);
@@ -95,7 +97,7 @@ export class ConorderPage implements OnInit, OnDestroy {
   private shown = false;
 
   ngOnInit(): void {
-    this.common.setStorage('paysource', 'captionlist');
+    this.paySource.set('captionlist');
     const cart = this.cart.peek();
     if (!cart || cart.length === 0) {
       // nothing handed over (a reload): back to the shop

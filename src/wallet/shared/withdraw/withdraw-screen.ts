@@ -1,6 +1,7 @@
 import { Directive, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
+import { PaySourceService } from '../../../services/pay-source';
 import { SessionStore } from '../../../services/session-store';
 import { UserService } from '../../../services/user';
 import { WalletService } from '../../../services/wallet';
@@ -55,6 +56,7 @@ type Payee = { id: number | string; bankname: string };
 @Directive()
 export abstract class WithdrawScreen {
   protected readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -100,7 +102,7 @@ export abstract class WithdrawScreen {
   /** Once, when created. */
   private async open(): Promise<void> {
     // the payment-password screens come back here by this tag
-    this.common.setStorage('paysource', this.config.route);
+    this.paySource.set(this.config.route);
     this.channel.set(0);
     const { value: reply } = await firstOf(this.wallet.get(this.session.userid()));
     if (!this.alive) return;
