@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { CommonService, isOpenableUrl } from './common';
+import { PositionStore } from './position';
 import { APP_LAUNCHER, AndroidLaunchRequest, LaunchExtras } from './platform/app-launcher/app-launcher';
 
 /** What a screen hands to a launcher: filled from the chosen place. */
@@ -94,6 +95,7 @@ export function webNavigationAddress(host: string, from: { longitude: unknown; l
 @Injectable({ providedIn: 'root' })
 export class StartappService {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly launcher = inject(APP_LAUNCHER);
 
@@ -132,8 +134,8 @@ export class StartappService {
   private async navigate(app: NavApp, d: NavDestination): Promise<void> {
     if (!this.common.isMobile()) {
       const stored = {
-        longitude: this.common.getStorage('longitude') ?? this.settings.defaultPosition.longitude,
-        latitude: this.common.getStorage('latitude') ?? this.settings.defaultPosition.latitude,
+        longitude: this.position.longitude() ?? this.settings.defaultPosition.longitude,
+        latitude: this.position.latitude() ?? this.settings.defaultPosition.latitude,
       };
       const address = webNavigationAddress(this.settings.mapNavigationHost, stored, d);
       if (isOpenableUrl(address, this.common.allowLoopbackHttp)) this.common.openUrlByBrowser(address);

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { UtilService } from '../../services/util';
 import { ApiAnswer } from '../../services/api-records';
 import { ActionEvent, AdvertRecord, NoticeRecord, SharePlatform } from '../../services/util-records';
@@ -33,6 +34,7 @@ function sentNow<T>(request: Observable<T>): Observable<T> {
 @Injectable({ providedIn: 'root' })
 export class HomeFirstLoad {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly util = inject(UtilService);
   private readonly platform = inject(PLATFORM_INFO);
   private early?: HomeFirstRequests;
@@ -45,7 +47,7 @@ export class HomeFirstLoad {
     if (this.common.isMobile() && !this.common.getStorage('start')) return;
     this.claimed = true;
     this.common.setStorage('isLoading', false);
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     const set = areaid !== undefined && areaid !== null && areaid !== '';
     this.early = {
       banner: sentNow(this.util.getAdv({ type: 6, key: '', areaid: set ? String(areaid) : '' })),

@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { UtilService } from '../../services/util';
@@ -89,6 +90,7 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly util = inject(UtilService);
@@ -258,7 +260,7 @@ export class HomePage implements OnDestroy {
 
   /** A 401 is sent again once by the request layer after its refresh; any failure leaves the part as it was. */
   private loadBanner(seq: number, early?: HomeFirstRequests): void {
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     (early?.banner ?? this.util.getAdv({ type: 6, key: '', areaid: isSet(areaid) ? String(areaid) : '' })).subscribe({
       next: (reply) => {
         if (seq !== this.loadSeq) return;
@@ -407,8 +409,8 @@ export class HomePage implements OnDestroy {
 
   private pushDeviceRecord(id: string): PushDeviceRecord {
     const account = this.session.account();
-    const lat = this.common.getStorage<unknown>('latitude');
-    const lon = this.common.getStorage<unknown>('longitude');
+    const lat = this.position.latitude();
+    const lon = this.position.longitude();
     const fallback = this.settings.defaultPosition;
     return {
       registration_id: id,

@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { UtilService } from '../../services/util';
 import { APP_SETTINGS } from '../../services/settings';
@@ -27,6 +28,7 @@ const HOME = '/tabs/activity';
 })
 export class ActivityindexPage {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -45,7 +47,7 @@ export class ActivityindexPage {
     this.paySource.set(HOME);
     this.common.setStorage('urlsource', HOME);
     this.dqtime = chinaNowText();
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     this.util
       .getAdv({ Type: 2, key: '', areaid: areaid === undefined || areaid === null ? '' : String(areaid), isall: true, mode: 1 })
       .subscribe({

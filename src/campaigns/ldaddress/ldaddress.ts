@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
@@ -53,6 +54,7 @@ function present(v: unknown): v is Coord {
 })
 export class LdaddressPage {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly location = inject(LocationService);
@@ -101,7 +103,7 @@ export class LdaddressPage {
   /** The position step: 0 on entry, 1 from "附近" (which also fills the detail address). */
   getPosition(mode: 0 | 1): void {
     this.step?.unsubscribe();
-    this.step = currentLocation(this.common, this.location).subscribe((loc) => this.located(loc, mode));
+    this.step = currentLocation(this.position, this.location).subscribe((loc) => this.located(loc, mode));
   }
 
   private located(loc: LocationRecord, mode: 0 | 1): void {
@@ -109,8 +111,8 @@ export class LdaddressPage {
     if (mode === 1 && poi) this.addr.set(poi);
     this.ssx.set(ssxOf(loc));
     if (poi) {
-      this.longitude = text(this.common.getStorage('longitude'));
-      this.latitude = text(this.common.getStorage('latitude'));
+      this.longitude = text(this.position.longitude());
+      this.latitude = text(this.position.latitude());
       this.cityname = poi;
     }
     this.order.getAddressBySSX({ ssx: this.ssx(), level: 3 }).subscribe({
@@ -133,7 +135,7 @@ export class LdaddressPage {
 
   /** The region picker. */
   async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.common);
+    const picked = await pickRegionPlace(this.common, this.position);
     if (!picked) return;
     this.region.set(picked.region);
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records';
@@ -86,6 +87,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class OrderwarningPage {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -122,7 +124,7 @@ export class OrderwarningPage {
   }
 
   private query() {
-    return warningQuery(this.session.userid(), this.common.getStorage('longitude'), this.common.getStorage('latitude'));
+    return warningQuery(this.session.userid(), this.position.longitude(), this.position.latitude());
   }
 
   private extract(reply: ListReply): PageOutcome<WarningCard> {

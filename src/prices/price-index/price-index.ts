@@ -12,6 +12,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
@@ -40,6 +41,7 @@ export const PAGE_TITLE = '参考价';
 })
 export class PriceIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -93,13 +95,12 @@ export class PriceIndexPage implements OnInit, OnDestroy {
 
   private fromPosition(): void {
     if (this.location.isFresh()) {
-      this.useLocation(this.common.getStorage<LocationRecord>('location') ?? null);
+      this.useLocation(this.position.location() ?? null);
       return;
     }
     // the default shows when no position has come by then; leaving does not stop it
     this.timer = setTimeout(() => {
-      const stored = this.common.getStorage<unknown>('location');
-      if (!this.destroyed && (stored === undefined || stored === null || stored === '')) this.load(false);
+      if (!this.destroyed && !this.position.location()) this.load(false);
     }, DEFAULT_AFTER_MS);
     this.subs.add(
       this.location

@@ -11,6 +11,7 @@ import { locationOutline } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -36,6 +37,7 @@ export const ROWS_PER_LOAD = 100;
 })
 export class QuotePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly wechat = inject(WechatService);
@@ -90,7 +92,7 @@ export class QuotePage implements OnInit, OnDestroy {
 
   private fromPosition(): void {
     if (this.location.isFresh()) {
-      this.useLocation(this.common.getStorage<LocationRecord>('location') ?? null);
+      this.useLocation(this.position.location() ?? null);
       return;
     }
     this.subs.add(

@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -49,6 +50,7 @@ type Coord = number | string | null | undefined;
 })
 export class AddmyaddressPage {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -108,7 +110,7 @@ export class AddmyaddressPage {
   async locate(fillStreet: boolean): Promise<void> {
     let location: LocationRecord | undefined;
     if (this.location.isFresh()) {
-      location = this.common.getStorage<LocationRecord>('location');
+      location = this.position.location();
     } else {
       try {
         const fix = await firstValueFrom(this.location.getLocation());
@@ -123,8 +125,8 @@ export class AddmyaddressPage {
     const text = locatedRegionText(location);
     this.locatedText.set(text);
     if (poi) {
-      this.lng.set(this.common.getStorage<number | string>('longitude'));
-      this.lat.set(this.common.getStorage<number | string>('latitude'));
+      this.lng.set(this.position.longitude());
+      this.lat.set(this.position.latitude());
       this.placeText.set(poi);
     }
     // a fix without region names leaves the district to the picker
@@ -164,10 +166,10 @@ export class AddmyaddressPage {
     this.lng.set(node.Lng);
     this.lat.set(node.Lat);
     this.placeText.set(String(node.Name ?? ''));
-    const location = this.common.getStorage<LocationRecord>('location');
+    const location = this.position.location();
     if (location && location.district === node.Name) {
-      this.lng.set(this.common.getStorage<number | string>('longitude'));
-      this.lat.set(this.common.getStorage<number | string>('latitude'));
+      this.lng.set(this.position.longitude());
+      this.lat.set(this.position.latitude());
       if (location.poi) this.placeText.set(String(location.poi));
     }
   }
@@ -215,8 +217,8 @@ export class AddmyaddressPage {
       lng: this.lng(),
     };
     const out = addressRequest(form, this.session.userid(), {
-      latitude: this.common.getStorage('latitude'),
-      longitude: this.common.getStorage('longitude'),
+      latitude: this.position.latitude(),
+      longitude: this.position.longitude(),
     });
     if (!out.ok) {
       void this.common.toast(out.message, 2000, 'top', 'warning');

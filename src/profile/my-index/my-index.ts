@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
@@ -46,6 +47,7 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -102,7 +104,7 @@ export class MyIndexPage implements OnDestroy {
         const fresh = reply.data;
         this.account.set(fresh);
         this.user.storeAccount(fresh, true);
-        const area = this.common.getStorage<unknown>('location_id');
+        const area = this.position.areaId();
         if ((fresh.areacode === undefined || fresh.areacode === null) && area !== undefined && area !== null && area !== '') {
           this.user.modifyAreacode({ userid, areacode: String(area) }).subscribe({ error: () => undefined });
         }
@@ -218,7 +220,7 @@ export class MyIndexPage implements OnDestroy {
   /** Locates when the stored position is stale, then stores the city's area code under `location_id`. */
   lookUpArea(): void {
     if (this.location.isFresh()) {
-      this.lookUpCity(this.common.getStorage<LocationRecord>('location') ?? null);
+      this.lookUpCity(this.position.location() ?? null);
       return;
     }
     this.location
@@ -232,7 +234,7 @@ export class MyIndexPage implements OnDestroy {
     if (!city) return;
     this.order.getAddressBySSX({ ssx: city, level: 2 }).subscribe({
       next: (reply) => {
-        if (isSuccess(reply) && reply.data) this.common.setStorage('location_id', reply.data.ID);
+        if (isSuccess(reply) && reply.data) this.position.setAreaId(reply.data.ID);
         else if (reply) this.common.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
       },
       error: () => undefined,

@@ -15,6 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -74,6 +75,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class OrganizingdataPage {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
@@ -202,7 +204,7 @@ export class OrganizingdataPage {
 
   async areaFromPosition(): Promise<void> {
     let location: LocationRecord | undefined;
-    if (this.location.isFresh()) location = this.common.getStorage<LocationRecord>('location');
+    if (this.location.isFresh()) location = this.position.location();
     else {
       try {
         const fix = await firstValueFrom(this.location.getLocation());

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
@@ -59,6 +60,7 @@ export const POSITION_DELAY_MS = 5000;
 })
 export class InfogatherPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
@@ -154,7 +156,7 @@ export class InfogatherPage implements OnInit {
 
   /** The position step; `fill` (from "附近") also puts the position's place into the detailed address. */
   getPosition(fill: boolean): void {
-    this.steps.add(currentLocation(this.common, this.location).subscribe((loc) => this.located(loc, fill)));
+    this.steps.add(currentLocation(this.position, this.location).subscribe((loc) => this.located(loc, fill)));
   }
 
   private located(loc: LocationRecord, fill: boolean): void {
@@ -163,8 +165,8 @@ export class InfogatherPage implements OnInit {
     const ssx = ssxOf(loc);
     this.regionText.set(ssx);
     if (poi) {
-      this.longitude = text(this.common.getStorage('longitude'));
-      this.latitude = text(this.common.getStorage('latitude'));
+      this.longitude = text(this.position.longitude());
+      this.latitude = text(this.position.latitude());
       this.cityname = poi;
     }
     this.steps.add(
@@ -191,7 +193,7 @@ export class InfogatherPage implements OnInit {
 
   /** "省市区": the region picker. */
   async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.common);
+    const picked = await pickRegionPlace(this.common, this.position);
     if (!picked) return;
     this.region.set(picked.region);
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);

@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
@@ -63,6 +64,7 @@ export function grouped(v: unknown): string {
 })
 export class PartnerPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -135,7 +137,7 @@ export class PartnerPage implements OnInit {
   /** The located city's flag, then the invite code for it. */
   private cityStep(): void {
     this.subs.add(
-      currentLocation(this.common, this.location).subscribe((loc) => {
+      currentLocation(this.position, this.location).subscribe((loc) => {
         const city = typeof loc.city === 'string' ? loc.city : '';
         if (!city) return;
         this.subs.add(

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
@@ -59,6 +60,7 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly sessionStore = inject(SessionStore);
   private readonly api = inject(ApiService);
@@ -258,8 +260,8 @@ export class LoginPage implements OnInit, OnDestroy {
       mobile: textOf(account?.mobile),
       alias: '',
       device: this.common.isAndroid() ? 0 : 1,
-      Lat: storedOr(this.common.getStorage('latitude'), fallback.latitude),
-      Lon: storedOr(this.common.getStorage('longitude'), fallback.longitude),
+      Lat: storedOr(this.position.latitude(), fallback.latitude),
+      Lon: storedOr(this.position.longitude(), fallback.longitude),
       type: 2,
     };
     await firstOf(this.user.setDeviceInfo(record));

@@ -13,6 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
@@ -60,6 +61,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class DjPage {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
@@ -203,7 +205,7 @@ export class DjPage {
       userid: this.session.userid(),
       orderfrom: orderSourceOf(this.common),
       delivery: this.delivery(),
-      device: { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },
+      device: { longitude: this.position.longitude(), latitude: this.position.latitude() },
     });
     if (!outcome.ok) {
       if (outcome.message === '请选择货源地址') {

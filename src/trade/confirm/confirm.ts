@@ -15,6 +15,7 @@ import { refresh, warning } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import type { UploadImageData } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -61,6 +62,7 @@ export function positionText(record: Partial<LocationRecord> | null | undefined)
 })
 export class ConfirmPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly location = inject(LocationService);
@@ -128,7 +130,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   /** A stored position at most 7199 s old is reused; otherwise the phone is located. */
   readPosition(): void {
     const show = () => {
-      const text = positionText(this.common.getStorage('location') as LocationRecord | undefined);
+      const text = positionText(this.position.location());
       if (text !== null && this.alive) this.goodaddr.set(text);
     };
     if (this.location.isFresh()) {

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, location as locationIcon } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { PositionStore } from '../../services/position';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -46,6 +47,7 @@ const isSet = (v: Coord) => v !== undefined && v !== null && v !== '';
 export abstract class ValuationResultScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly location = inject(LocationService);
@@ -109,7 +111,7 @@ export abstract class ValuationResultScreen implements OnInit {
         return;
       }
     }
-    const record = this.common.getStorage<LocationRecord>('location');
+    const record = this.position.location();
     if (!this.alive || !record || typeof record !== 'object') return;
     const poi = typeof record.poi === 'string' ? record.poi : '';
     if (fillStreet && poi) this.addrdetail.set(poi);
@@ -117,8 +119,8 @@ export abstract class ValuationResultScreen implements OnInit {
     const city = typeof record.city === 'string' ? record.city : '';
     const ssx = `${record.province}${city}${record.district ?? ''}`;
     this.ssx.set(ssx);
-    this.lng.set(this.common.getStorage<Coord>('longitude'));
-    this.lat.set(this.common.getStorage<Coord>('latitude'));
+    this.lng.set(this.position.longitude());
+    this.lat.set(this.position.latitude());
     this.cityname.set(poi);
     this.lookup?.unsubscribe();
     this.lookup = this.order.getAddressBySSX({ ssx, level: 3 }).subscribe({
@@ -140,10 +142,10 @@ export abstract class ValuationResultScreen implements OnInit {
     if (!node || !this.alive) return;
     this.lookup?.unsubscribe();
     this.region.set(node);
-    const stored = this.common.getStorage<LocationRecord>('location');
+    const stored = this.position.location();
     if (stored && typeof stored === 'object' && stored.district === node.Name) {
-      this.lng.set(this.common.getStorage<Coord>('longitude'));
-      this.lat.set(this.common.getStorage<Coord>('latitude'));
+      this.lng.set(this.position.longitude());
+      this.lat.set(this.position.latitude());
       this.cityname.set(typeof stored.poi === 'string' ? stored.poi : '');
     } else {
       this.lng.set(node.Lng);
@@ -202,7 +204,7 @@ export abstract class ValuationResultScreen implements OnInit {
       owner,
       longitude: this.lng(),
       latitude: this.lat(),
-      stored: { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },
+      stored: { longitude: this.position.longitude(), latitude: this.position.latitude() },
       region: this.region(),
       infeeUserId: this.settings.valuation?.infeeUserId ?? '',
     });

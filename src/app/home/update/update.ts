@@ -2,6 +2,7 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, toArray } from 'rxjs';
 import { CommonService } from '../../../services/common';
+import { PositionStore } from '../../../services/position';
 import { UtilService } from '../../../services/util';
 import { APP_SETTINGS } from '../../../services/settings';
 import { ApiAnswer, PageResult, isSuccess } from '../../../services/api-records';
@@ -29,6 +30,7 @@ export const PERMISSION_FAILED = '授权失败，请前往：设置》应用管�
 @Injectable({ providedIn: 'root' })
 export class HomeUpdateService implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly util = inject(UtilService);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
@@ -166,7 +168,7 @@ export class HomeUpdateService implements OnDestroy {
   private loadAdverts(): void {
     if (!this.common.isMobile() || !this.advertDue() || !this.isSet(this.common.getStorage('start'))) return;
     if (this.advertOpen) return;
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     this.advertRequest = this.util.getAdv({ type: 2, key: '', areaid: this.isSet(areaid) ? String(areaid) : '' }).subscribe({
       next: (reply) => {
         this.advertRequest = undefined;

@@ -14,6 +14,7 @@ import { checkmarkCircle, locateOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { PositionStore } from '../../../services/position';
 import { firstOf } from '../../../services/first-reply';
 import { LocationService } from '../../../services/location';
 import { LocationRecord } from '../../../services/location-records';
@@ -62,6 +63,7 @@ interface FormPosition {
 })
 export class AppointmentPage {
   private readonly common = inject(CommonService);
+  private readonly positionStore = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly util = inject(UtilService);
@@ -185,7 +187,7 @@ export class AppointmentPage {
       }
     }
     if (!this.alive) return;
-    const record = this.common.getStorage<LocationRecord>('location');
+    const record = this.positionStore.location();
     if (!record || typeof record !== 'object') return;
     const poi = textOf(record.poi);
     if (fillStreet) this.street.set(poi);
@@ -279,7 +281,7 @@ export class AppointmentPage {
     const node = await pickRegion(this.common, 3);
     if (!node || !this.alive) return;
     this.area.set(node);
-    const stored = this.common.getStorage<LocationRecord>('location');
+    const stored = this.positionStore.location();
     if (stored && typeof stored === 'object' && stored.district === node.Name) {
       const p = this.location.storedPosition();
       const lng = coordinate(p.longitude);

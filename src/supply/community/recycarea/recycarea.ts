@@ -12,6 +12,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { PositionStore } from '../../../services/position';
 import { SessionStore } from '../../../services/session-store';
 import { LocationService } from '../../../services/location';
 import { LocationRecord } from '../../../services/location-records';
@@ -89,6 +90,7 @@ interface CityRow {
 })
 export class RecycareaPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -128,7 +130,7 @@ export class RecycareaPage implements OnInit, OnDestroy {
       }
     }
     if (!this.alive) return;
-    const p = provinceOfLocation(this.common.getStorage<LocationRecord>('location'));
+    const p = provinceOfLocation(this.position.location());
     if (p) this.show(p.code, p.name);
   }
 

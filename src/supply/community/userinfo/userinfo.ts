@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
+import { PositionStore } from '../../../services/position';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
@@ -41,6 +42,7 @@ const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class UserinfoPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly location = inject(LocationService);
@@ -160,7 +162,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
       }
     }
     if (!this.alive) return;
-    const record = this.common.getStorage<LocationRecord>('location');
+    const record = this.position.location();
     if (!record || typeof record !== 'object') return;
     if (fillStreet) this.addr.set(textOf(record.poi));
     const { value: reply } = await firstOf(
