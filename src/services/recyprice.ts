@@ -142,6 +142,6 @@ export class RecypriceService {
     const userid = this.session.userid();
     const name = this.storedUser()?.username;
     const FromUserName = typeof name === 'string' ? name : '';
-    return userid === undefined || userid === null || userid === '' ? { FromUserName } : { FromUser: String(userid), FromUserName };
+    return userid === '' ? { FromUserName } : { FromUser: userid, FromUserName };
   }
 }

@@ -79,7 +79,7 @@ export class UtilService {
     const userid = this.session.userid();
     const record: ActionRecord = {
       title,
-      userid: userid === undefined || userid === null ? '' : String(userid),
+      userid,
       url,
       platform: 'app-web',
       arevent,

@@ -82,7 +82,7 @@ export class SecondhandDealerGate {
       this.go(() => this.nav.navigateForward(target));
       return;
     }
-    const { value: reply } = await firstOf(this.user.getUser({ userid: String(userid) }));
+    const { value: reply } = await firstOf(this.user.getUser({ userid }));
     if (!isSuccess(reply) || !reply.data) return;
     const fresh = reply.data as UserRecord;
     this.session.storeAccount(fresh, false);

@@ -394,7 +394,7 @@ export class HomePage implements OnDestroy {
         const userid = this.session.userid();
         this.user
           .getErrorlog({
-            key: isSet(userid) ? String(userid) : '',
+            key: userid,
             url: PUSH_SET_PATH,
             content: '提交设备信息(极光ID)到服务器失败原因:' + reply.message + ', 提交的数据是:' + JSON.stringify(record),
           })

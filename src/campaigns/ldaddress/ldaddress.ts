@@ -158,15 +158,15 @@ export class LdaddressPage {
   dealaddresssubmit(): void {
     if (this.submitting()) return;
     const region = this.region();
-    const pick = (own: Coord, key: string, fallback: unknown): Coord =>
-      present(own) ? own : present(this.common.getStorage(key)) ? text(this.common.getStorage(key)) : text(fallback);
+    const pick = (own: Coord, stored: () => unknown, fallback: unknown): Coord =>
+      present(own) ? own : present(stored()) ? text(stored()) : text(fallback);
     const request: AddressRequest = {
       addrid: '',
       userid: this.session.userid(),
       addrcode: text(region?.ID),
       is_default: 1,
-      lat: pick(this.latitude, 'latitude', region?.Lat),
-      lng: pick(this.longitude, 'longitude', region?.Lng),
+      lat: pick(this.latitude, () => this.position.latitude(), region?.Lat),
+      lng: pick(this.longitude, () => this.position.longitude(), region?.Lng),
       username: this.username(),
       mobile: this.mobile(),
       addr: this.addr(),

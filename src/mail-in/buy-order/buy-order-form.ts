@@ -232,7 +232,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       ...(this.variant.type === 2 ? { Details: details } : {}),
     };
     const userid = this.session.userid();
-    if (userid !== undefined && userid !== null && userid !== '') order.FromUser = String(userid);
+    if (userid !== '') order.FromUser = userid;
     order.SortingID = consignee.sorting_id;
     order.Type = this.variant.type;
     order.Consignee = consignee.linkman;

@@ -143,7 +143,7 @@ export class AppealPage implements OnDestroy {
       orderid: orno,
       appealtype: chosen ? chosen.value : this.appealtype(),
       appealinfo: text,
-      userlogid: userid === undefined || userid === null ? '' : String(userid),
+      userlogid: userid,
       type: 2,
     };
     this.busy.set(true);

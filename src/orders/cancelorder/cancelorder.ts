@@ -156,12 +156,7 @@ export class CancelorderPage implements OnInit, OnDestroy {
 
   private async send(no: string, reason: number | string): Promise<void> {
     const userid = this.session.userid();
-    const request = cancellationRequest(
-      no,
-      userid === undefined || userid === null ? '' : String(userid),
-      this.reasonValue(reason),
-      this.remark(),
-    );
+    const request = cancellationRequest(no, userid, this.reasonValue(reason), this.remark());
     const { value, failed } = await firstOf(this.order.newCancelOrderReceipt(request));
     this.busy.set(false);
     if (!this.alive) return;

@@ -132,8 +132,7 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
 
   async agree(): Promise<void> {
     if (this.busy() || this.countdown() > 0) return;
-    const raw = this.session.userid();
-    const userid = raw === undefined || raw === null ? '' : String(raw);
+    const userid = this.session.userid();
     this.busy.set(true);
     try {
       const read = await firstOf(this.zhuangshu.update_servicespecification({ userid }));

@@ -48,7 +48,7 @@ export class VdhShareComponent implements OnInit, OnDestroy {
     const userid = this.session.userid();
     if (!user || (typeof user.id !== 'number' && typeof user.id !== 'string') || !userid) return;
     this.making.set(true);
-    const made = await this.qr.make({ id: user.id, userid: String(userid) }, 'qrbigimg');
+    const made = await this.qr.make({ id: user.id, userid }, 'qrbigimg');
     if (!this.alive) return;
     this.making.set(false);
     if (made.kind === 'made') this.picture.set(communityPicture(made.user, 'qrbigimg'));

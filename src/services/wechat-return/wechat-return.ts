@@ -137,7 +137,7 @@ export class WechatReturnService {
       return;
     }
     const userid = this.sessionStore.userid();
-    this.user.getWCOpenId({ code, client: 'wx', UserLogID: nonEmpty(userid) ? String(userid) : '' }).subscribe({
+    this.user.getWCOpenId({ code, client: 'wx', UserLogID: userid }).subscribe({
       next: (reply) => this.onExchange(reply),
       // the interceptor has spoken for a failed request
       error: () => undefined,

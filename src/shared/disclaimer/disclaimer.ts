@@ -135,13 +135,13 @@ export class DisclaimerComponent implements OnInit {
 
     this.disabled.set(true);
     const userid = this.session.userid();
-    if (userid === undefined || userid === null || userid === '') {
+    if (userid === '') {
       this.common.toast('请先登录', 2000, 'top', 'warning');
       return;
     }
     this.overlay = this.loading.showSubmit('正在提交中', 10000);
-    if (valueOf(this.IsAutograph) === 1) this.storeSignature(String(userid), image);
-    else this.reloadAccount(String(userid));
+    if (valueOf(this.IsAutograph) === 1) this.storeSignature(userid, image);
+    else this.reloadAccount(userid);
   }
 
   /** Signature kept on the server: the upload host stores the image, then the account records it. */

@@ -65,8 +65,7 @@ export class AccountsecurityPage implements OnInit, OnDestroy {
   private read?: Subscription;
 
   ngOnInit(): void {
-    const id = this.session.userid();
-    const userid = id === undefined || id === null ? '' : String(id);
+    const userid = this.session.userid();
     this.read = this.user.getUser({ userid }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) return this.refused();

@@ -83,9 +83,9 @@ export class BandphonePage implements OnDestroy {
     if (!mobile) return this.warn('请输入新手机号');
     if (!codenum) return this.warn('请输入验证码');
     const userid = this.session.userid();
-    if (userid === undefined || userid === null || userid === '') return this.warn('请先登录');
+    if (userid === '') return this.warn('请先登录');
     this.busy.set(true);
-    const { value: reply, failed } = await firstOf(this.user.authenticateMobile({ userid: String(userid), mobile, codenum }));
+    const { value: reply, failed } = await firstOf(this.user.authenticateMobile({ userid, mobile, codenum }));
     if (!this.alive) return;
     if (failed !== undefined) {
       this.busy.set(false);

@@ -127,7 +127,7 @@ export class CompanydetailPage implements OnDestroy {
         title: String(lot.title ?? ''),
         url: location.href,
         source: 'Web',
-        userid: userid ? String(userid) : '',
+        userid,
         remark: String(lot.arno ?? arno),
       }),
     );

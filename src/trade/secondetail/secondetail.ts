@@ -85,7 +85,7 @@ export class SecondetailPage implements OnDestroy {
         title: String(demand.title ?? ''),
         url: location.href,
         source: 'Web',
-        userid: userid ? String(userid) : '',
+        userid,
         remark: shno,
       }),
     );

@@ -130,7 +130,7 @@ export class SubmitsupplyPage implements OnInit {
       price: this.price(),
       ...(this.describe() ? { describe: this.describe() } : {}),
       ...(d ? { shtitle: d.title, shno: d.shno, sharearegion: d.arearegion, shareacode: d.areacode, shsalephone: d.salephone } : {}),
-      ...(userid ? { shpuserid: String(userid) } : {}),
+      ...(userid ? { shpuserid: userid } : {}),
       img: photos.map((p) => ({ picpath: p.path })),
     };
     this.busy.set(true);

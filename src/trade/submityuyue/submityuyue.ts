@@ -138,7 +138,7 @@ export class SubmityuyuePage implements OnInit {
       appointtime: draft.appointtime,
       ...(draft.describe ? { describe: draft.describe } : {}),
       ...(lot ? { artitle: lot.title, arno: lot.arno } : {}),
-      ...(userid ? { arpuserid: String(userid) } : {}),
+      ...(userid ? { arpuserid: userid } : {}),
     } as EnterpriseAppointmentRequest;
     this.busy.set(true);
     const { value: reply } = await firstOf(this.company.addenrecovery(record));

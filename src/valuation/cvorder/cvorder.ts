@@ -328,7 +328,7 @@ export class CvorderPage {
     this.userid = '';
     this.motel = '';
     if (view === 'staff') {
-      this.userid = String(userid);
+      this.userid = userid;
       this.wallet.getOrderSum(this.userid, 24).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data) this.sums.set(reply.data);

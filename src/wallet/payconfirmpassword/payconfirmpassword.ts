@@ -82,11 +82,11 @@ export class PayconfirmpasswordPage implements OnDestroy {
     if (!this.entry.full()) return this.warn('请输入6位数的支付密码');
     if (!this.matches()) return this.warn(MISMATCH);
     const userid = this.session.userid();
-    if (userid === undefined || userid === null || userid === '' || !this.first) return;
+    if (userid === '' || !this.first) return;
     const confirm = payPasswordDigest(this.entry.digits());
     this.pending.set(true);
     const { value: reply, failed } = await firstOf(
-      this.user.set_paypasswordnew({ userid: String(userid), newpassword: this.first, confirmpassword: confirm }),
+      this.user.set_paypasswordnew({ userid, newpassword: this.first, confirmpassword: confirm }),
     );
     if (!this.alive) return;
     if (isSuccess(reply)) {
