@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonService } from './common';
 import { SessionStore } from './session-store';
 import { UserService } from './user';
 import { ZhuangshuService } from './zhuangshu';
@@ -38,7 +37,6 @@ export function communityPicture(user: UserRecord | null | undefined, field: Com
  */
 @Injectable({ providedIn: 'root' })
 export class CommunityQrService {
-  private readonly common = inject(CommonService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly zhuangshu = inject(ZhuangshuService);

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
 import { PaySourceService } from '../../services/pay-source';
 import { APP_SETTINGS } from '../../services/settings';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -36,7 +35,6 @@ export function frameable(address: string | null | undefined, allowList: readonl
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class BorwerPage {
-  private readonly common = inject(CommonService);
   private readonly paySource = inject(PaySourceService);
   private readonly nav = inject(NavController);
   private readonly allowList = inject(APP_SETTINGS).browserAllowList ?? [];

@@ -28,7 +28,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { ThemeService } from '../../services/theme';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ActionEvent, AdvertRecord, NoticeRecord, SharePlatform, ThemeRecord } from '../../services/util-records';
-import { PushDeviceRecord, UserRecord } from '../../services/user-records';
+import { PushDeviceRecord } from '../../services/user-records';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HomeUpdateService } from './update/update';

@@ -28,10 +28,6 @@ import { GRID, LUCKDRAW_PRIZE_MAP, NO_UNIT_GIFTS, cellOf } from './prize-map';
 export const SYSTEM_ERROR = '系统异常，请刷新重试';
 const ROUTE = '/luckdraw';
 
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
-
 /** The May-Day prize wheel. */
 @Component({
   selector: 'app-luckdraw',

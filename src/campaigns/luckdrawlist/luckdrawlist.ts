@@ -31,10 +31,6 @@ import { openPrize } from '../prize/open-prize';
 
 export const PRIZE_PAGE_SIZE = 20;
 
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
-
 /** The signed-in user's prizes, page by page, with the default delivery address. */
 @Component({
   selector: 'app-luckdrawlist',

@@ -18,10 +18,6 @@ export function isInviterId(v: unknown): v is string {
   return typeof v === 'string' && (/^\d{1,18}$/.test(v) || /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v));
 }
 
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
-
 /** The follow-QR page of the mid-autumn campaign: the official account's QR code made for the inviter. */
 @Component({
   selector: 'app-qrcode',

@@ -20,7 +20,6 @@ import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
-import { UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { boughtInsuranceRequest, premiumOf } from '../insurance-request';

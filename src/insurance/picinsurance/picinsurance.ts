@@ -24,7 +24,6 @@ import { UploadImageData, UploadedImage, uploadedPath } from '../../services/fil
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
-import { UserRecord } from '../../services/user-records';
 import { isAfterChinaNow } from '../../shared/china-time';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';

@@ -9,7 +9,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBackOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
 import { PaySourceService } from '../../services/pay-source';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
@@ -64,7 +63,6 @@ import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class GenSuccessPage {
-  private readonly common = inject(CommonService);
   private readonly paySource = inject(PaySourceService);
   private readonly nav = inject(NavController);
 

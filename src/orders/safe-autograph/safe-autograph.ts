@@ -17,7 +17,7 @@ import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { HelpContent } from '../../services/zhuangshu-records';
-import { EsignContractRequest, UserRecord } from '../../services/user-records';
+import { EsignContractRequest } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 import { askSignature } from '../../shared/open-widgets';

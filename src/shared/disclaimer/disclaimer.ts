@@ -14,7 +14,6 @@ import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { HelpContent } from '../../services/zhuangshu-records';
-import { UserRecord } from '../../services/user-records';
 import { ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
 import { ServerLinksDirective } from '../directives/server-links';

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -50,7 +49,6 @@ const cell = (value: unknown): string => (value === null || value === undefined 
   ],
 })
 export class RecyrecordPage {
-  private readonly common = inject(CommonService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
 

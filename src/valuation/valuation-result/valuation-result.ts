@@ -24,7 +24,6 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { isSuccess } from '../../services/api-records';
 import { alreadyReported } from '../../services/first-reply';
 import { RegionNode } from '../../services/order-catalog-records';
-import { LocationRecord } from '../../services/location-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';

@@ -21,7 +21,7 @@ import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { CERT, UserRecord, certAt } from '../../services/user-records';
+import { CERT, certAt } from '../../services/user-records';
 import { BankCardRequest, BankDirectoryEntry } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { openDocument } from '../../shared/open-widgets';

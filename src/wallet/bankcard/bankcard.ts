@@ -13,7 +13,7 @@ import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
-import { CERT, UserRecord, certAt } from '../../services/user-records';
+import { CERT, certAt } from '../../services/user-records';
 import { BankCardRecord } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { NodataComponent } from '../../shared/nodata/nodata';

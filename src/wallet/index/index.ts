@@ -13,7 +13,6 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { WalletService } from '../../services/wallet';
@@ -45,7 +44,6 @@ import { RELOAD_PAYLOAD, RELOAD_WALLET } from '../shared/leave-reload';
   ],
 })
 export class WalletIndexPage {
-  private readonly common = inject(CommonService);
   private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly events = inject(EventService);

@@ -25,7 +25,6 @@ import { WechatService } from '../../services/wechat';
 import { AliService } from '../../services/ali';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { UserRecord } from '../../services/user-records';
 import { wechatAppPayment } from './wechat-app-pay';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { PAY_PAGE } from '../../services/platform/pay-page/pay-page';

@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -45,7 +44,6 @@ export const REWARD_HELP_GROUP = '104101';
   ],
 })
 export class RewardPage {
-  private readonly common = inject(CommonService);
   private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly zhuangshu = inject(ZhuangshuService);

@@ -5,7 +5,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
@@ -34,7 +33,6 @@ import { TRADE_PAGE_SIZE, amountColor, dayOf, signedAmount, tradePage } from '..
   ],
 })
 export class RewardnotesPage {
-  private readonly common = inject(CommonService);
   private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
 

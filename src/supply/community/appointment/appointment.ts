@@ -17,7 +17,6 @@ import { CommonService } from '../../../services/common';
 import { PositionStore } from '../../../services/position';
 import { firstOf } from '../../../services/first-reply';
 import { LocationService } from '../../../services/location';
-import { LocationRecord } from '../../../services/location-records';
 import { OrderService } from '../../../services/order';
 import { PostStationRecord, RegionNode } from '../../../services/order-catalog-records';
 import { RegistrationRecord } from '../../../services/order-records';

@@ -15,7 +15,6 @@ import { CommonService } from '../../../services/common';
 import { PositionStore } from '../../../services/position';
 import { SessionStore } from '../../../services/session-store';
 import { LocationService } from '../../../services/location';
-import { LocationRecord } from '../../../services/location-records';
 import { OrderService } from '../../../services/order';
 import { RegionNode } from '../../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';

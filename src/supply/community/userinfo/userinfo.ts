@@ -16,7 +16,6 @@ import { PositionStore } from '../../../services/position';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
-import { LocationRecord } from '../../../services/location-records';
 import { OrderService } from '../../../services/order';
 import { RegionNode } from '../../../services/order-catalog-records';
 import { UserService } from '../../../services/user';
