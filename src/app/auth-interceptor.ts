@@ -6,7 +6,7 @@ import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
 import { LoadingService } from '../services/loading';
 import { ApiService } from '../services/api';
-import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-deadline';
+import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-requests';
 
 /** How long a request that keeps failing on the server stays quiet after it was told. */
 const REPEAT_QUIET_MS = 10000;
