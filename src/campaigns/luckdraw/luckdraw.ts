@@ -62,6 +62,8 @@ export class LuckdrawPage {
   readonly new_list = signal<WinnerRow[]>([]);
   readonly isLuckDraws = signal(false);
   readonly isLuckmess = signal('');
+  /** False until the winners have answered: their box keeps the ticker's height until then. */
+  readonly winnersKnown = signal(false);
   readonly drawing = signal(false);
   drawsGift: DrawnGift | Record<string, never> = {};
   giftIndex = -1;
@@ -137,13 +139,14 @@ export class LuckdrawPage {
     this.new_list.set([]);
     this.order.get_new_list().subscribe({
       next: (reply) => {
+        this.winnersKnown.set(true);
         this.isLuckmess.set(reply ? String(reply.message ?? '') : '');
         if (isSuccess(reply) && Array.isArray(reply.data) && reply.data.length) {
           this.isLuckDraws.set(true);
           this.new_list.set([...reply.data, ...reply.data]);
         }
       },
-      error: () => undefined,
+      error: () => this.winnersKnown.set(true),
     });
   }
 

@@ -144,6 +144,8 @@ export class EntryinfoPage implements OnInit {
   readonly receiptname = signal('总货款');
   readonly danjianame = signal('单价');
   readonly busy = signal(false);
+  /** False until the opening's lines are known: a skeleton holds their place until then. */
+  readonly linesReady = signal(false);
   readonly djprice = signal<Fen>(0);
   private storedPrice: Fen | null = null;
   private entered = false;
@@ -174,6 +176,15 @@ export class EntryinfoPage implements OnInit {
 
   /** The whole opening: flags, groups, lines, then the entered or registered lines with their rules. */
   async open(): Promise<void> {
+    try {
+      await this.openLines();
+    } finally {
+      this.linesReady.set(true);
+    }
+  }
+
+  /** The lines come in one piece, once their entered or registered values are on them, so that no line moves after it is shown. */
+  private async openLines(): Promise<void> {
     const q = this.query();
     this.common.setStorage('dalmorapettarosource', this.router.url);
     if (!isJdNo(q.orno) || (q.djno !== undefined && !isDjNo(q.djno))) {
@@ -196,7 +207,6 @@ export class EntryinfoPage implements OnInit {
       ? await firstValueFrom(forkJoin(products.map((g) => answerOf(this.order.getvaluationlist(this.specQuery(g.grpid))))))
       : [];
     let groups = products.map((g, i) => toGroup(g, buildLines(g, listOf<ValuationSpec>(specLists[i]!), true)));
-    this.groups.set(groups);
 
     const entered = await answerOf(this.order.getOrderReceiptProdDetail({ orno: q.orno ?? '' }));
     let apply: ((line: EntryLine, rule: InfoFeeRule | null, ctx: PricingContext) => EntryLine) | null = null;
@@ -208,10 +218,11 @@ export class EntryinfoPage implements OnInit {
       const registered = listOf<ValuationLine>(await answerOf(this.order.getdengjiProdDetail({ djno: q.djno ?? '' })));
       if (registered.length) apply = (l, r, c) => applyRegistered(l, r, registered, c);
     }
-    if (!apply) return;
-    const ctx = this.pricing();
-    const rules = await Promise.all(groups.map((g) => Promise.all(g.details.map((l) => this.ruleOf(l)))));
-    groups = groups.map((g, gi) => ({ ...g, details: g.details.map((l, li) => apply!(l, rules[gi]![li]!, ctx)) }));
+    if (apply) {
+      const ctx = this.pricing();
+      const rules = await Promise.all(groups.map((g) => Promise.all(g.details.map((l) => this.ruleOf(l)))));
+      groups = groups.map((g, gi) => ({ ...g, details: g.details.map((l, li) => apply!(l, rules[gi]![li]!, ctx)) }));
+    }
     this.groups.set(groups);
   }
 

@@ -136,6 +136,10 @@ export class JiedanPage implements OnInit {
 
   ngOnInit(): void {
     this.common.setStorage('isLoading', false);
+    // the stored account draws the kind bar at once, so the list below it does not move when the tokens are in
+    const user = this.storedUser();
+    this.account.set(user);
+    this.kind.set(resolveKind(kindOf(this.hytype()), rolesOf(user)));
     void this.api.rec_Api_Auth(() => this.start());
   }
 

@@ -100,6 +100,8 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   readonly Url = signal('');
   /** The take switch: true while "接单" is off. */
   readonly isdisabled = signal(false);
+  /** False until the first load has had its answer: the cards' skeleton stands in for them until then. */
+  readonly settled = signal(false);
   private user: UserRecord | undefined;
 
   readonly taker = computed(() => isTaker(this.orderDetail(), this.zjuser()));
@@ -182,6 +184,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     const kind = this.kind();
     const no = String(this.no() ?? '');
     if (!again) this.orderDetail.set(emptyRecord());
+    if (kind !== DetailsNoKind.registration && kind !== DetailsNoKind.order) this.settled.set(true);
     if (kind === DetailsNoKind.registration) {
       if (!isDjNo(no)) return again ? undefined : this.badNumber();
       this.orderDetail.update((r) => ({ ...r, gzprice: 0 }));
@@ -189,6 +192,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         this.orders.getDengJiDetail({ djno: no }),
         gen,
         (reply) => {
+          this.settled.set(true);
           if (reply === false) return;
           const record = this.accept(reply);
           if (!record) return this.refusedRegistration(isSuccess(reply) ? MESSAGE_SYSTEM : reply.message);
@@ -206,6 +210,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         this.orders.getOrderReceiptDetail({ orno: no }),
         gen,
         (reply) => {
+          this.settled.set(true);
           if (reply === false) return;
           const record = this.accept(reply);
           if (!record)
@@ -253,11 +258,13 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   }
 
   private badNumber(): void {
+    this.settled.set(true);
     this.common.toast('订单编号不正确', 2000, 'top', 'warning');
   }
 
   /** No reply at all; the request layer has already spoken for server errors and 409. */
   private transportFailure(err?: unknown): void {
+    this.settled.set(true);
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     if (status >= 500 || status === 409 || status === 401) return;
     this.common.toast(MESSAGE_SYSTEM, 2000, 'top', 'warning');
