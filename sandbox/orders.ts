@@ -336,8 +336,6 @@ function ordersShared(sb: SandboxContext) {
 
   const isReply = (v: unknown): v is Reply => isRecord(v) && 'status' in v && 'contentType' in v;
 
-  // ── taking ─────────────────────────────────────────────────────────
-
   const assign = (reg: Registration, userid: string, platform: string) => {
     const orno = nextNo('JD');
     const o = seed.newOrderReceipt({
