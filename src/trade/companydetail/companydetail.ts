@@ -141,7 +141,7 @@ export class CompanydetailPage implements OnDestroy {
 
   private mount(el: HTMLElement): void {
     this.swiper?.destroy();
-    void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ Swiper }, { Pagination }]) => {
+    void import('./swiper-pagination').then(({ Swiper, Pagination }) => {
       if (!this.alive) return;
       this.swiper = new Swiper(el, { modules: [Pagination], pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination') } });
     });
