@@ -979,14 +979,12 @@ export const ordersModule: SandboxModule = {
         orderfrom: str(src['orderfrom']) || 'app-web',
         djdetails: lines,
         order_itemsdetails: Array.isArray(src['order_itemsdetails'])
-          ? src['order_itemsdetails']
-              .filter(isRecord)
-              .map((a) => ({
-                vid: num(a['vid'], 0),
-                vname: str(a['vname']),
-                parentid: num(a['parentid'], 0),
-                parentname: str(a['parentname']),
-              }))
+          ? src['order_itemsdetails'].filter(isRecord).map((a) => ({
+              vid: num(a['vid'], 0),
+              vname: str(a['vname']),
+              parentid: num(a['parentid'], 0),
+              parentname: str(a['parentname']),
+            }))
           : [],
         ...seed.openRegistration(nowText()),
       };

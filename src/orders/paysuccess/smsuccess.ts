@@ -16,8 +16,7 @@ import { CommonService } from '../../services/common';
         <h2>恭喜您！本单获得</h2>
         <p class="kind">平台补贴</p>
         <p class="amount">
-          <span class="digits">{{ amount() }}</span
-          >元
+          <span class="digits">{{ amount() }}</span>元
         </p>
         <button class="ok" type="button" (click)="closed.emit()">朕知道了</button>
       </div>

@@ -90,8 +90,7 @@ export function redeemStep(voucher: CouponRecord | null): 'confirm' | '凭证码
       <ion-item-divider>回收信息</ion-item-divider>
       @for (line of lines(); track $index) {
         <div class="cc-row cc-line">
-          <span>{{ line.proname }}</span
-          ><span>￥{{ line.price }}</span>
+          <span>{{ line.proname }}</span><span>￥{{ line.price }}</span>
         </div>
         <div class="cc-row cc-line">
           <span>回收时间</span><span>{{ line.addtime }}</span>

@@ -108,8 +108,7 @@ export const BAD_ORDER_NO = '订单号不正确';
     <ion-content>
       @let r = record();
       <div class="od-band">
-        <span class="od-djno">{{ r.djno }}</span
-        ><span class="od-state">{{ r.strstate }}</span>
+        <span class="od-djno">{{ r.djno }}</span><span class="od-state">{{ r.strstate }}</span>
       </div>
       <div class="od-contact">
         <ion-icon aria-hidden="true" name="location-outline"></ion-icon>
