@@ -68,6 +68,11 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
       '@angular-eslint/template/eqeqeq': 'error',
+      // Ionic's form controls are controls too
+      '@angular-eslint/template/label-has-associated-control': [
+        'error',
+        { controlComponents: ['ion-checkbox', 'ion-input', 'ion-radio', 'ion-select', 'ion-textarea', 'ion-toggle', 'ion-range'] },
+      ],
     },
   },
   ...features.flatMap((f) => floorBlocks(f, [...features.filter((g) => g !== f), 'app'], featureMessage)),
