@@ -10,6 +10,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { APP_CONTROL } from '../../services/platform/app-control/app-control';
 import { AGREE_MODAL_ID, AgreeComponent } from '../../shared/agree/agree';
 import { GuideSlider, GuideSliderFactory } from './guide-slider';
+import { PressDirective } from '../../shared/directives/press';
 
 /** The guide's pictures. */
 export const GUIDE_PICTURES = [1, 2, 3, 4];
@@ -24,7 +25,7 @@ const HOME = '/tabs/home';
   templateUrl: './start.html',
   styleUrl: './start.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [PressDirective, IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class StartPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
