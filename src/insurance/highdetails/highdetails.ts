@@ -15,12 +15,23 @@ import { periodText } from '../../shared/china-time';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PERMIT_FAILED_TEXT, highAltitudeStateText, permitStateTarget, profileStatuses } from '../insurance-status';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
+import { PressDirective } from '../../shared/directives/press';
 
 /** The current work-at-height permit: validity, review state and both photos. */
 @Component({
   selector: 'app-highdetails',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, PhotoViewerComponent],
+  imports: [
+    PressDirective,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    OverlaypaddingDirective,
+    PhotoViewerComponent,
+  ],
   styles: `
     .card {
       margin: 10px;
@@ -38,6 +49,11 @@ import { PhotoViewerComponent } from '../shared/photo-viewer';
       color: #666;
     }
     .head .state {
+      display: inline-flex;
+      align-items: center;
+      justify-content: flex-end;
+      min-width: 44px;
+      min-height: 44px;
       margin-left: auto;
       color: #1c8546;
     }
@@ -69,12 +85,12 @@ import { PhotoViewerComponent } from '../shared/photo-viewer';
         <div class="head">
           <span class="label">有效期</span>
           <span class="period">{{ period() }}</span>
-          <span class="state" (click)="stateTap()">{{ stateText() }}</span>
+          <span appPress tabindex="0" class="state" (click)="stateTap()">{{ stateText() }}</span>
         </div>
         @if (photos().length) {
           <div class="photos">
             @for (src of photos(); track $index) {
-              <img [src]="src" alt="" (click)="viewing.set(src)" />
+              <img appPress tabindex="0" aria-label="查看大图" [src]="src" alt="" (click)="viewing.set(src)" />
             }
           </div>
         }

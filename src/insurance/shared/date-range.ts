@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, model, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { PressDirective } from '../../shared/directives/press';
 
 /** Years a validity period may be picked in. */
 export const DATE_MIN = '2017-01-01';
@@ -18,7 +19,7 @@ export function pickedDay(value: unknown): string {
   selector: 'insurance-date-range',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [IonModal, IonDatetime],
+  imports: [PressDirective, IonModal, IonDatetime],
   styles: `
     insurance-date-range .date-range {
       display: flex;
@@ -28,6 +29,11 @@ export function pickedDay(value: unknown): string {
     }
     insurance-date-range .date-field {
       flex: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      min-height: 44px;
       padding: 6px 0;
       text-align: center;
       border-bottom: 1px solid #ddd;
@@ -44,9 +50,11 @@ export function pickedDay(value: unknown): string {
   `,
   template: `
     <div class="date-range">
-      <div class="date-field start" [class.empty]="!start()" (click)="open('start')">{{ start() || '选择开始日期' }}</div>
+      <div appPress tabindex="0" class="date-field start" [class.empty]="!start()" (click)="open('start')">
+        {{ start() || '选择开始日期' }}
+      </div>
       <span class="date-join">至</span>
-      <div class="date-field end" [class.empty]="!end()" (click)="open('end')">{{ end() || '选择结束日期' }}</div>
+      <div appPress tabindex="0" class="date-field end" [class.empty]="!end()" (click)="open('end')">{{ end() || '选择结束日期' }}</div>
     </div>
     <ion-modal class="insurance-date-modal" [isOpen]="picking() !== null" (didDismiss)="picking.set(null)">
       <ng-template>

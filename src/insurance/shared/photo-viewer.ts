@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { PressDirective } from '../../shared/directives/press';
 
 /** A picture over the whole screen; a tap anywhere closes it. */
 @Component({
   selector: 'insurance-photo-viewer',
+  imports: [PressDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .photo-full {
@@ -30,12 +32,16 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     }
   `,
   template: `
-    <div class="photo-full" (click)="closed.emit()">
-      <img [src]="url()" alt="" />
-      @if (restoreButton()) {
+    @if (restoreButton()) {
+      <div class="photo-full" role="presentation" (click)="closed.emit()">
+        <img [src]="url()" alt="" />
         <button type="button" class="photo-restore">点击恢复小图</button>
-      }
-    </div>
+      </div>
+    } @else {
+      <div class="photo-full" appPress tabindex="0" aria-label="关闭" (click)="closed.emit()">
+        <img [src]="url()" alt="" />
+      </div>
+    }
   `,
 })
 export class PhotoViewerComponent {
