@@ -8,6 +8,7 @@ import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderDetail, BuyOrderSummary, QualityVerdict, SORTING_OK, qualityTotals } from '../../services/recyprice-records';
 import { signedInNow } from '../shared/mail-in';
+import { PressDirective } from '../../shared/directives/press';
 
 type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
 
@@ -18,7 +19,7 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
     <div class="box">
       <div class="head">
         <span class="title">质检报告</span
-        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon appPress tabindex="0" class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
       </div>
       <div class="grid">
         <span>汇总数量：{{ order().FactNumSum ?? '' }}</span>
@@ -53,7 +54,7 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
   `,
   styleUrl: '../shared/action-box.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon],
+  imports: [PressDirective, IonButton, IonIcon],
 })
 export class GenQualityComponent implements OnInit {
   private readonly common = inject(CommonService);

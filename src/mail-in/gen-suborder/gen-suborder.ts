@@ -9,6 +9,7 @@ import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK } from '../../services/recyprice-records';
 import { signedInNow } from '../shared/mail-in';
+import { PressDirective } from '../../shared/directives/press';
 
 /** The courier company and tracking number of a buy order. */
 @Component({
@@ -17,7 +18,7 @@ import { signedInNow } from '../shared/mail-in';
     <div class="box">
       <div class="head">
         <span class="title">提交快递单号</span
-        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon appPress tabindex="0" class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
       </div>
       <div class="row">
         <span class="label">物流公司</span
@@ -42,7 +43,7 @@ import { signedInNow } from '../shared/mail-in';
   `,
   styleUrl: '../shared/action-box.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonIcon, IonInput],
+  imports: [PressDirective, IonButton, IonIcon, IonInput],
 })
 export class GenSuborderComponent {
   private readonly common = inject(CommonService);
