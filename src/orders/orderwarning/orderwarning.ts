@@ -44,6 +44,7 @@ import {
   warningQuery,
 } from './warning-rules';
 import { followOwnerCount, receiptPage } from '../shared/receipt-page';
+import { PressDirective } from '../../shared/directives/press';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -69,6 +70,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   styleUrl: './orderwarning.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
