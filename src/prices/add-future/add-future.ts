@@ -32,6 +32,7 @@ import {
   storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
+import { PressDirective } from '../../shared/directives/press';
 
 /** Finds a variety by name, code or pinyin and adds it to the watch list. */
 @Component({
@@ -40,6 +41,7 @@ import {
   styleUrls: ['../futures-common/futures.scss', './add-future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -46,6 +46,7 @@ import {
   storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
+import { PressDirective } from '../../shared/directives/press';
 
 type SortColumn = 'price' | 'amplitude' | 'risefall';
 
@@ -56,6 +57,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   styleUrls: ['../futures-common/futures.scss', './future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
