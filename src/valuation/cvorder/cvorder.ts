@@ -29,6 +29,7 @@ import { ServerDatePipe, ValuationOrderCardComponent } from '../orders/order-car
 import { hubView } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList, listPage } from '../orders/valuation-order-list';
 import { inputValue } from '../queryorder/queryorder';
+import { PressDirective } from '../../shared/directives/press';
 
 export const HUB_PAGE_SIZE = 6;
 export type HubTab = 'orders' | 'earnings' | 'verify' | 'coupons';
@@ -65,6 +66,7 @@ function yuan(...values: unknown[]): string {
 @Component({
   selector: 'cvorder',
   imports: [
+    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -203,10 +205,10 @@ function yuan(...values: unknown[]): string {
               <div class="amount hub-total">{{ total() }}</div>
               <ion-button class="hub-withdraw" size="small" fill="outline" color="light" (click)="withdraw()">提现</ion-button>
             </div>
-            <div class="hub-row hub-reward" (click)="open('/reward')">
+            <div appPress tabindex="0" class="hub-row hub-reward" (click)="open('/reward')">
               <span>奖励金</span><span>{{ reward() }} <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></span>
             </div>
-            <div class="hub-row hub-transactions" (click)="open('/transaction')">
+            <div appPress tabindex="0" class="hub-row hub-transactions" (click)="open('/transaction')">
               <span>交易记录</span><ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
             </div>
           }

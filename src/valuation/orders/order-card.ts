@@ -4,6 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { OrderRow } from './valuation-order-list';
 import { canClose, canHurry, showsOrderTime, showsTaker } from './order-rules';
+import { PressDirective } from '../../shared/directives/press';
 
 /** A server date text in a pattern; nothing for a text that is not a date. */
 @Pipe({ name: 'serverDate' })
@@ -26,7 +27,7 @@ export class ServerDatePipe implements PipeTransform {
  */
 @Component({
   selector: 'valuation-order-card',
-  imports: [IonButton, HideTextPipe, ServerDatePipe],
+  imports: [PressDirective, IonButton, HideTextPipe, ServerDatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host {
@@ -61,7 +62,7 @@ export class ServerDatePipe implements PipeTransform {
     }
   `,
   template: `
-    <div class="oc-body" (click)="open.emit()">
+    <div appPress tabindex="0" class="oc-body" (click)="open.emit()">
       <div class="oc-head">
         <span class="oc-owner"
           >{{ ownerLabel() }}<b>{{ row().name }}</b> {{ row().motel | hideText: 'phone' }}</span
