@@ -68,8 +68,6 @@ module.exports = tseslint.config(
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {
       '@angular-eslint/template/eqeqeq': 'error',
-      // appPress gives the keyboard what a tap does
-      '@angular-eslint/template/click-events-have-key-events': ['error', { ignoreWithDirectives: ['appPress'] }],
       // Ionic's form controls are controls too
       '@angular-eslint/template/label-has-associated-control': [
         'error',

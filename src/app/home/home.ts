@@ -33,7 +33,6 @@ import { advertLink } from './update/home-adv/advert-link';
 import { Carousel, CarouselFactory, bannerSetup } from './carousel';
 import { TakeOrdersGate, isRecord, rolesOf } from './gate';
 import { HomeFirstLoad, HomeFirstRequests, homeAddressHash } from './first-load';
-import { PressDirective } from '../../shared/directives/press';
 
 export const HOME_ROUTE = '/tabs/home';
 export const NOTICE_ROW_REM = 3.66;
@@ -82,7 +81,7 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
   templateUrl: './home.html',
   styleUrl: './home.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonContent],
+  imports: [IonContent],
   hostDirectives: [OverlaypaddingDirective],
   providers: [TakeOrdersGate],
 })

@@ -10,7 +10,6 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { APP_CONTROL } from '../../services/platform/app-control/app-control';
 import { AGREE_MODAL_ID, AgreeComponent } from '../../shared/agree/agree';
 import { GuideSlider, GuideSliderFactory } from './guide-slider';
-import { PressDirective } from '../../shared/directives/press';
 
 /** The guide's pictures. */
 export const GUIDE_PICTURES = [1, 2, 3, 4];
@@ -25,7 +24,7 @@ const HOME = '/tabs/home';
   templateUrl: './start.html',
   styleUrl: './start.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class StartPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);

@@ -28,7 +28,6 @@ import { startCampaignOAuth } from '../shared/wechat-oauth';
 import { openPrize } from '../prize/open-prize';
 import { CashGift, PrizeModalName } from '../prize/prize-records';
 import { CARD_IDS, THANKS_ID, addCard, countOf, inviterOf, redeemSet } from './cards';
-import { PressDirective } from '../../shared/directives/press';
 
 export const CAMPAIGN_TITLE = '爱Norvane6周年';
 export const SHARE_TITLE = 'Hi，帮我助力，一起庆祝爱Norvane成立6周年，更有集字赢好礼';
@@ -46,7 +45,6 @@ function storedId(v: unknown): string {
   styleUrl: './anniversary6.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

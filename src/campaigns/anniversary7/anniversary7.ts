@@ -18,7 +18,6 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { ExclusiveApplyState } from '../../supply/exclusive/apply-gate';
 import { CODE_BENEFITS } from './benefits';
 import { Morefillapplication, anniversaryButton, hashOf, openCard, readApplyState } from './campaign-apply';
-import { PressDirective } from '../../shared/directives/press';
 
 export const ANNIVERSARY7_RULES: readonly string[] = [
   '1、活动范围：全国；',
@@ -56,7 +55,7 @@ function openSignIn(common: CommonService): Promise<boolean> {
   templateUrl: './anniversary7.html',
   styleUrl: './anniversary7.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class Anniversary7Page implements OnDestroy {
   private readonly common = inject(CommonService);

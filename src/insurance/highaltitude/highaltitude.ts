@@ -26,7 +26,6 @@ import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { permitRequest } from '../insurance-request';
 import { DateRangeComponent } from '../shared/date-range';
 import { tellSubmitOutcome } from '../shared/submit-outcome';
-import { PressDirective } from '../../shared/directives/press';
 
 export const PERMIT_TEXTS = {
   noStart: '请选择起始日期',
@@ -51,7 +50,6 @@ type Side = 'front' | 'back';
   styleUrl: './highaltitude.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -15,23 +15,12 @@ import { periodText } from '../../shared/china-time';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PERMIT_FAILED_TEXT, highAltitudeStateText, permitStateTarget, profileStatuses } from '../insurance-status';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
-import { PressDirective } from '../../shared/directives/press';
 
 /** The current work-at-height permit: validity, review state and both photos. */
 @Component({
   selector: 'app-highdetails',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PressDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonTitle,
-    IonContent,
-    OverlaypaddingDirective,
-    PhotoViewerComponent,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, PhotoViewerComponent],
   styles: `
     .card {
       margin: 10px;
@@ -85,12 +74,29 @@ import { PressDirective } from '../../shared/directives/press';
         <div class="head">
           <span class="label">有效期</span>
           <span class="period">{{ period() }}</span>
-          <span appPress tabindex="0" class="state" (click)="stateTap()">{{ stateText() }}</span>
+          <span
+            role="button"
+            tabindex="0"
+            (keydown.enter)="stateTap()"
+            (keydown.space)="$event.preventDefault(); stateTap()"
+            class="state"
+            (click)="stateTap()"
+            >{{ stateText() }}</span
+          >
         </div>
         @if (photos().length) {
           <div class="photos">
             @for (src of photos(); track $index) {
-              <img appPress tabindex="0" aria-label="查看大图" [src]="src" alt="" (click)="viewing.set(src)" />
+              <img
+                role="button"
+                tabindex="0"
+                (keydown.enter)="viewing.set(src)"
+                (keydown.space)="$event.preventDefault(); viewing.set(src)"
+                aria-label="查看大图"
+                [src]="src"
+                alt=""
+                (click)="viewing.set(src)"
+              />
             }
           </div>
         }

@@ -24,7 +24,6 @@ import { paySourceTarget } from '../../wallet/shared/pay-source';
 import { POLICY_FAILED_TEXT, insuranceStateText, insuredStatusRow, policyStateTarget, profileStatuses } from '../insurance-status';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
 import { NodataComponent } from '../../shared/nodata/nodata';
-import { PressDirective } from '../../shared/directives/press';
 
 export const BAD_POLICY_ID = '保单编号不正确';
 
@@ -35,7 +34,6 @@ export const BAD_POLICY_ID = '保单编号不正确';
   styleUrl: './inrecord.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

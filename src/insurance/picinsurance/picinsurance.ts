@@ -30,7 +30,6 @@ import { MAX_POLICY_PAGES, PolicyHolder, ownInsuranceRequest } from '../insuranc
 import { DateRangeComponent } from '../shared/date-range';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
 import { tellSubmitOutcome } from '../shared/submit-outcome';
-import { PressDirective } from '../../shared/directives/press';
 
 export const POLICY_TEXTS = {
   noCode: '请输入保单号',
@@ -48,7 +47,6 @@ export const POLICY_TEXTS = {
   styleUrl: './picinsurance.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

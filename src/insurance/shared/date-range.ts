@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, model, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { PressDirective } from '../../shared/directives/press';
 
 /** Years a validity period may be picked in. */
 export const DATE_MIN = '2017-01-01';
@@ -19,7 +18,7 @@ export function pickedDay(value: unknown): string {
   selector: 'insurance-date-range',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
-  imports: [PressDirective, IonModal, IonDatetime],
+  imports: [IonModal, IonDatetime],
   styles: `
     insurance-date-range .date-range {
       display: flex;
@@ -50,11 +49,29 @@ export function pickedDay(value: unknown): string {
   `,
   template: `
     <div class="date-range">
-      <div appPress tabindex="0" class="date-field start" [class.empty]="!start()" (click)="open('start')">
+      <div
+        role="button"
+        tabindex="0"
+        (keydown.enter)="open('start')"
+        (keydown.space)="$event.preventDefault(); open('start')"
+        class="date-field start"
+        [class.empty]="!start()"
+        (click)="open('start')"
+      >
         {{ start() || '选择开始日期' }}
       </div>
       <span class="date-join">至</span>
-      <div appPress tabindex="0" class="date-field end" [class.empty]="!end()" (click)="open('end')">{{ end() || '选择结束日期' }}</div>
+      <div
+        role="button"
+        tabindex="0"
+        (keydown.enter)="open('end')"
+        (keydown.space)="$event.preventDefault(); open('end')"
+        class="date-field end"
+        [class.empty]="!end()"
+        (click)="open('end')"
+      >
+        {{ end() || '选择结束日期' }}
+      </div>
     </div>
     <ion-modal class="insurance-date-modal" [isOpen]="picking() !== null" (didDismiss)="picking.set(null)">
       <ng-template>

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { PressDirective } from '../../shared/directives/press';
 
 /** A picture over the whole screen; a tap anywhere closes it. */
 @Component({
   selector: 'insurance-photo-viewer',
-  imports: [PressDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     .photo-full {
@@ -38,7 +36,15 @@ import { PressDirective } from '../../shared/directives/press';
         <button type="button" class="photo-restore">点击恢复小图</button>
       </div>
     } @else {
-      <div class="photo-full" appPress tabindex="0" aria-label="关闭" (click)="closed.emit()">
+      <div
+        class="photo-full"
+        role="button"
+        tabindex="0"
+        (keydown.enter)="closed.emit()"
+        (keydown.space)="$event.preventDefault(); closed.emit()"
+        aria-label="关闭"
+        (click)="closed.emit()"
+      >
         <img [src]="url()" alt="" />
       </div>
     }

@@ -11,11 +11,9 @@ import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PressDirective } from '../../shared/directives/press';
 
 /** What the buy-order template uses. */
 export const BUY_ORDER_IMPORTS = [
-  PressDirective,
   IonHeader,
   IonToolbar,
   IonButtons,

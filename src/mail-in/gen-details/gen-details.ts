@@ -18,7 +18,6 @@ import { hideText } from '../../shared/pipes/hide-text';
 import { isBuyOrderNo } from '../shared/buy-order-no';
 import { signedInNow } from '../shared/mail-in';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
-import { PressDirective } from '../../shared/directives/press';
 
 export const BAD_ORDER_NO = '订单编号不正确';
 export const DETAILS_FAILED = '获取订单详情失败';
@@ -49,18 +48,7 @@ export function deductionRemark(l: QualityCheckLine): string {
   templateUrl: './gen-details.html',
   styleUrl: './gen-details.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PressDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    OverlaypaddingDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class GenDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);

@@ -19,7 +19,6 @@ import { BuyOrderSummary, SORTING_OK, statusText } from '../../services/recypric
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { openGenLogin, signedInNow, storedContact } from '../shared/mail-in';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
-import { PressDirective } from '../../shared/directives/press';
 
 export const PAGE_ROWS = 10;
 export const TABS = [
@@ -67,7 +66,6 @@ export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): {
   styleUrl: './gen-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

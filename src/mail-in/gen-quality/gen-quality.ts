@@ -8,7 +8,6 @@ import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderDetail, BuyOrderSummary, QualityVerdict, SORTING_OK, qualityTotals } from '../../services/recyprice-records';
 import { signedInNow } from '../shared/mail-in';
-import { PressDirective } from '../../shared/directives/press';
 
 type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
 
@@ -19,7 +18,16 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
     <div class="box">
       <div class="head">
         <span class="title">质检报告</span
-        ><ion-icon appPress tabindex="0" class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon
+          role="button"
+          tabindex="0"
+          (keydown.enter)="onCloseClick()"
+          (keydown.space)="$event.preventDefault(); onCloseClick()"
+          class="close"
+          name="close-outline"
+          aria-label="关闭"
+          (click)="onCloseClick()"
+        ></ion-icon>
       </div>
       <div class="grid">
         <span>汇总数量：{{ order().FactNumSum ?? '' }}</span>
@@ -54,7 +62,7 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
   `,
   styleUrl: '../shared/action-box.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonButton, IonIcon],
+  imports: [IonButton, IonIcon],
 })
 export class GenQualityComponent implements OnInit {
   private readonly common = inject(CommonService);

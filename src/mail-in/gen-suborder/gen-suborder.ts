@@ -9,7 +9,6 @@ import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK } from '../../services/recyprice-records';
 import { signedInNow } from '../shared/mail-in';
-import { PressDirective } from '../../shared/directives/press';
 
 /** The courier company and tracking number of a buy order. */
 @Component({
@@ -18,7 +17,16 @@ import { PressDirective } from '../../shared/directives/press';
     <div class="box">
       <div class="head">
         <span class="title">提交快递单号</span
-        ><ion-icon appPress tabindex="0" class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon
+          role="button"
+          tabindex="0"
+          (keydown.enter)="onCloseClick()"
+          (keydown.space)="$event.preventDefault(); onCloseClick()"
+          class="close"
+          name="close-outline"
+          aria-label="关闭"
+          (click)="onCloseClick()"
+        ></ion-icon>
       </div>
       <div class="row">
         <span class="label">物流公司</span
@@ -43,7 +51,7 @@ import { PressDirective } from '../../shared/directives/press';
   `,
   styleUrl: '../shared/action-box.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonButton, IonIcon, IonInput],
+  imports: [IonButton, IonIcon, IonInput],
 })
 export class GenSuborderComponent {
   private readonly common = inject(CommonService);

@@ -50,7 +50,6 @@ import {
   toggleLine,
 } from './entry-lines';
 import { GZPRICE_KEY, storedGzprice } from './gzprice';
-import { PressDirective } from '../../shared/directives/press';
 
 const listOf = <T>(answer: ApiAnswer<T[]>): T[] => (isSuccess(answer) && Array.isArray(answer.data) ? answer.data : []);
 
@@ -84,7 +83,6 @@ const NOTICE_CHANGEABLE = [
   styleUrl: './entryinfo.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

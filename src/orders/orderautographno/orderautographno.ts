@@ -24,7 +24,6 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { isDjNo, isJdNo } from '../shared/record-numbers';
 import { PHOTO_FOLDER, POST_DELAY_MS } from '../takepicture/takepicture';
-import { PressDirective } from '../../shared/directives/press';
 
 export const MAX_DECLARATION_PHOTOS = 2;
 export const DESCRIPTION_MAX = 400;
@@ -73,7 +72,6 @@ export function declarationBody(
   styleUrl: './orderautographno.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -52,7 +52,6 @@ import {
 } from './details-rules';
 import { DetailsFlows } from './details-flows';
 import { TakeOrderFlow } from '../take/take-order-flow';
-import { PressDirective } from '../../shared/directives/press';
 
 /** The record before a reply: an empty region and empty lists. */
 function emptyRecord(): OrderDetailRecord {
@@ -71,7 +70,7 @@ const MESSAGE_SYSTEM = '系统异常，请刷新重试';
   styleUrl: './orderdetails.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [DetailsFlows, TakeOrderFlow],
-  imports: [PressDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { EventService } from '../../services/event';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PressDirective } from '../../shared/directives/press';
 
 /** A route parameter read as a whole number; NaN when it is none. */
 export function wholeNumber(value: unknown): number {
@@ -46,7 +45,7 @@ export function hintLines(isbargaining: number, b_paymenttype: number): HintLine
   templateUrl: './ordersuccess.html',
   styleUrl: './ordersuccess.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class OrdersuccessPage {
   private readonly nav = inject(NavController);

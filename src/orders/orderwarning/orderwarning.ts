@@ -44,7 +44,6 @@ import {
   warningQuery,
 } from './warning-rules';
 import { followOwnerCount, receiptPage } from '../shared/receipt-page';
-import { PressDirective } from '../../shared/directives/press';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -70,7 +69,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   styleUrl: './orderwarning.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -16,7 +16,6 @@ import {
   sourceChip,
   stateText,
 } from './received-logic';
-import { PressDirective } from '../../shared/directives/press';
 
 /** One order of the list with the fields the screen adds after the reply. */
 export class ReceivedCard {
@@ -45,7 +44,7 @@ export interface CardTap {
   templateUrl: './received-card.html',
   styleUrl: './received-card.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonButton, HideTextPipe],
+  imports: [IonButton, HideTextPipe],
 })
 export class ReceivedCardComponent {
   readonly card = input.required<ReceivedCard>();

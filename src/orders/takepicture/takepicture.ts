@@ -21,7 +21,6 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { isDjNo, isJdNo } from '../shared/record-numbers';
 import { WalhelpComponent } from './walhelp/walhelp';
-import { PressDirective } from '../../shared/directives/press';
 
 export const MAX_PHOTOS = 4;
 /** Pause between "提交" and the post. */
@@ -43,7 +42,6 @@ export const PHOTO_TEXTS = {
   styleUrl: './takepicture.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -40,7 +40,6 @@ import {
 } from '../received/received-logic';
 import { PROFILE_MISSING, PROVIDER_DENIED } from '../orderwarning/warning-rules';
 import { followOwnerCount, receiptPage } from '../shared/receipt-page';
-import { PressDirective } from '../../shared/directives/press';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 export type ReassignedTab = 2 | 3 | 4 | 5 | 6 | 7;
@@ -75,7 +74,6 @@ function isRecord(v: unknown): v is Record<string, unknown> {
   styleUrl: './zporder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

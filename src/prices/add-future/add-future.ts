@@ -32,7 +32,6 @@ import {
   storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
-import { PressDirective } from '../../shared/directives/press';
 
 /** Finds a variety by name, code or pinyin and adds it to the watch list. */
 @Component({
@@ -41,7 +40,6 @@ import { PressDirective } from '../../shared/directives/press';
   styleUrls: ['../futures-common/futures.scss', './add-future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

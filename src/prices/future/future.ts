@@ -46,7 +46,6 @@ import {
   storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
-import { PressDirective } from '../../shared/directives/press';
 
 type SortColumn = 'price' | 'amplitude' | 'risefall';
 
@@ -57,7 +56,6 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   styleUrls: ['../futures-common/futures.scss', './future.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -34,7 +34,6 @@ import {
   shareFutures,
   storedUserid,
 } from '../futures-common/futures-page';
-import { PressDirective } from '../../shared/directives/press';
 
 type SortColumn = 'price' | 'amplitude' | 'risefall';
 
@@ -45,7 +44,6 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   styleUrls: ['../futures-common/futures.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

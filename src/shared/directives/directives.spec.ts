@@ -3,7 +3,6 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { KeyboardOverlayDirective } from './keyboard-overlay';
 import { OverlaypaddingDirective } from './overlaypadding';
-import { PressDirective } from './press';
 import { ServerLinksDirective } from './server-links';
 import { commonDouble, widgetProviders } from '../testing/doubles';
 
@@ -26,17 +25,6 @@ class HeaderHost {}
   `,
 })
 class FormHost {}
-
-@Component({
-  imports: [PressDirective],
-  template: `
-    <div class="tile" appPress tabindex="0" (click)="taps.push('tile')"><input class="inner" /></div>
-    <div class="lnk" appPress="link" tabindex="0" (click)="taps.push('link')">更多</div>
-  `,
-})
-class PressHost {
-  readonly taps: string[] = [];
-}
 
 function keyboard(name: 'keyboardDidShow' | 'keyboardDidHide', height?: number) {
   const e = new Event(name) as Event & { keyboardHeight?: number };
@@ -150,41 +138,5 @@ describe('appServerLinks', () => {
     el.dispatchEvent(tap);
     expect(tap.defaultPrevented).toBe(true);
     expect(common.openUrlByBrowser.mock.calls.map((c) => c[0])).toEqual(opened);
-  });
-});
-
-describe('appPress', () => {
-  function setup() {
-    const fixture = TestBed.createComponent(PressHost);
-    fixture.detectChanges();
-    const el = fixture.nativeElement as HTMLElement;
-    const press = (selector: string, key: string, repeat = false) => {
-      const e = new KeyboardEvent('keydown', { key, repeat, bubbles: true, cancelable: true });
-      el.querySelector(selector)!.dispatchEvent(e);
-      return e.defaultPrevented;
-    };
-    return { el, press, taps: fixture.componentInstance.taps };
-  }
-
-  it('announces a button, or the role it is given', () => {
-    const { el } = setup();
-    expect(el.querySelector('.tile')!.getAttribute('role')).toBe('button');
-    expect(el.querySelector('.lnk')!.getAttribute('role')).toBe('link');
-  });
-
-  it.each([
-    ['Enter on a button taps it', '.tile', 'Enter', false, ['tile']],
-    ['Space on a button taps it', '.tile', ' ', false, ['tile']],
-    ['a held key taps once, not again', '.tile', 'Enter', true, []],
-    ['a key in a field inside does not tap the button', '.inner', 'Enter', false, []],
-    ['another key does nothing', '.tile', 'a', false, []],
-    ['Enter on a link opens it', '.lnk', 'Enter', false, ['link']],
-    ['Space on a link does nothing', '.lnk', ' ', false, []],
-  ])('%s', (_case, selector, key, repeat, taps) => {
-    const t = setup();
-    const prevented = t.press(selector, key, repeat);
-    expect(t.taps).toEqual(taps);
-    // a key that taps does not also scroll the page or submit a form
-    expect(prevented).toBe(taps.length > 0);
   });
 });

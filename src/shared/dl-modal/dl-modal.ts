@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { CommonService } from '../../services/common';
-import { PressDirective } from '../directives/press';
 
 /** Picture of the download page's steps for opening it in another browser. */
 export const DL_WORD_PIC = '../assets/img/dl-word.png';
@@ -10,7 +9,6 @@ export const LAYER_SHARE_PIC = '../assets/img/layer-share.png';
 /** Full-screen hint over WeChat's browser; any tap closes it, with no answer. */
 @Component({
   selector: 'dl-modal',
-  imports: [PressDirective],
   templateUrl: './dl-modal.html',
   styleUrl: './dl-modal.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -19,7 +19,6 @@ import { Fen } from '../../shared/money';
 import { ExclusiveShownPrice, addToCart } from './exclusive-cart';
 import { ValuationAnswer, ValuationLine } from './exclusive-cart-records';
 import { BOUND_SEED, PriceBounds, Tickable, priceBounds, shownRange, tickedOptions, yuan } from './price-bounds';
-import { PressDirective } from '../../shared/directives/press';
 
 /** The appliance groups a code's page offers. */
 export const APPLIANCE_GROUPS = '7,8,9,10,11,12,19';
@@ -46,18 +45,7 @@ function text(value: unknown): string {
   templateUrl: './carorder.html',
   styleUrl: './carorder.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PressDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    OverlaypaddingDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class CarorderCategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

@@ -22,7 +22,6 @@ import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, mediumPicture } from '../trade-view';
-import { PressDirective } from '../../shared/directives/press';
 
 export const COMPANY_PAGE_SIZE = 8;
 export const LOT_FALLBACK = 'assets/img/company/wx.jpg';
@@ -39,7 +38,6 @@ export function lotPicture(path: unknown): string {
   styleUrl: './company-index.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

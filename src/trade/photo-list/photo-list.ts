@@ -7,7 +7,6 @@ import { CommonService } from '../../services/common';
 import { FileService } from '../../services/file';
 import type { UploadImageData } from '../../services/file-records';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
-import { PressDirective } from '../../shared/directives/press';
 
 export const MAX_PHOTOS = 9;
 
@@ -17,7 +16,7 @@ export const MAX_PHOTOS = 9;
   templateUrl: './photo-list.html',
   styleUrl: './photo-list.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonIcon, FileuploadComponent],
+  imports: [IonIcon, FileuploadComponent],
 })
 export class PhotoListComponent {
   private readonly common = inject(CommonService);

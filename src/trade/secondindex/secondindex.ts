@@ -24,7 +24,6 @@ import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } f
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, telAddress } from '../trade-view';
-import { PressDirective } from '../../shared/directives/press';
 
 export const SECOND_PAGE_SIZE = 10;
 
@@ -41,7 +40,6 @@ export function dial(number: unknown): void {
   styleUrl: './secondindex.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

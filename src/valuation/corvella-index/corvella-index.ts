@@ -14,7 +14,6 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
-import { PressDirective } from '../../shared/directives/press';
 
 export const STORE_PICTURES = 'assets/img/corvella/';
 
@@ -36,7 +35,7 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 /** The partner store's landing: registers the store account of the link and starts a trade-in. */
 @Component({
   selector: 'index',
-  imports: [PressDirective, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     ion-header {
@@ -99,14 +98,30 @@ const has = (v: unknown) => v !== undefined && v !== null && v !== '';
       </div>
       <div class="ci-row r1">
         @for (t of row1; track t.grpid) {
-          <div appPress tabindex="0" class="ci-tile" [attr.data-grpid]="t.grpid" (click)="tile(t)">
+          <div
+            role="button"
+            tabindex="0"
+            (keydown.enter)="tile(t)"
+            (keydown.space)="$event.preventDefault(); tile(t)"
+            class="ci-tile"
+            [attr.data-grpid]="t.grpid"
+            (click)="tile(t)"
+          >
             <img [src]="pic + t.picture" [alt]="t.category" />
           </div>
         }
       </div>
       <div class="ci-row r2">
         @for (t of row2; track t.grpid) {
-          <div appPress tabindex="0" class="ci-tile" [attr.data-grpid]="t.grpid" (click)="tile(t)">
+          <div
+            role="button"
+            tabindex="0"
+            (keydown.enter)="tile(t)"
+            (keydown.space)="$event.preventDefault(); tile(t)"
+            class="ci-tile"
+            [attr.data-grpid]="t.grpid"
+            (click)="tile(t)"
+          >
             <img [src]="pic + t.picture" [alt]="t.category" />
           </div>
         }

@@ -29,7 +29,6 @@ import { ServerDatePipe, ValuationOrderCardComponent } from '../orders/order-car
 import { hubView } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList, listPage } from '../orders/valuation-order-list';
 import { inputValue } from '../queryorder/queryorder';
-import { PressDirective } from '../../shared/directives/press';
 
 export const HUB_PAGE_SIZE = 6;
 export type HubTab = 'orders' | 'earnings' | 'verify' | 'coupons';
@@ -66,7 +65,6 @@ function yuan(...values: unknown[]): string {
 @Component({
   selector: 'cvorder',
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -205,10 +203,24 @@ function yuan(...values: unknown[]): string {
               <div class="amount hub-total">{{ total() }}</div>
               <ion-button class="hub-withdraw" size="small" fill="outline" color="light" (click)="withdraw()">提现</ion-button>
             </div>
-            <div appPress tabindex="0" class="hub-row hub-reward" (click)="open('/reward')">
+            <div
+              role="button"
+              tabindex="0"
+              (keydown.enter)="open('/reward')"
+              (keydown.space)="$event.preventDefault(); open('/reward')"
+              class="hub-row hub-reward"
+              (click)="open('/reward')"
+            >
               <span>奖励金</span><span>{{ reward() }} <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></span>
             </div>
-            <div appPress tabindex="0" class="hub-row hub-transactions" (click)="open('/transaction')">
+            <div
+              role="button"
+              tabindex="0"
+              (keydown.enter)="open('/transaction')"
+              (keydown.space)="$event.preventDefault(); open('/transaction')"
+              class="hub-row hub-transactions"
+              (click)="open('/transaction')"
+            >
               <span>交易记录</span><ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
             </div>
           }

@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { OrderRow } from './valuation-order-list';
 import { canClose, canHurry, showsOrderTime, showsTaker } from './order-rules';
-import { PressDirective } from '../../shared/directives/press';
 
 /** A server date text in a pattern; nothing for a text that is not a date. */
 @Pipe({ name: 'serverDate' })
@@ -27,7 +26,7 @@ export class ServerDatePipe implements PipeTransform {
  */
 @Component({
   selector: 'valuation-order-card',
-  imports: [PressDirective, IonButton, HideTextPipe, ServerDatePipe],
+  imports: [IonButton, HideTextPipe, ServerDatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
     :host {
@@ -62,7 +61,14 @@ export class ServerDatePipe implements PipeTransform {
     }
   `,
   template: `
-    <div appPress tabindex="0" class="oc-body" (click)="open.emit()">
+    <div
+      role="button"
+      tabindex="0"
+      (keydown.enter)="open.emit()"
+      (keydown.space)="$event.preventDefault(); open.emit()"
+      class="oc-body"
+      (click)="open.emit()"
+    >
       <div class="oc-head">
         <span class="oc-owner"
           >{{ ownerLabel() }}<b>{{ row().name }}</b> {{ row().motel | hideText: 'phone' }}</span

@@ -17,7 +17,6 @@ import { OrderService } from '../../../services/order';
 import type { CategoryRecord, InfoFeeRule, OrderGroupsQuery, ValuationSpec } from '../../../services/order-catalog-records';
 import type { RecycleQuery } from '../../shared/recycle-query';
 import { EntryLine, asText, buildLines, lookupBargain, modalFlags, modalLine } from '../entry-lines';
-import { PressDirective } from '../../../shared/directives/press';
 
 /** The modal's answer: the last ticked group holding every built line, and the two read-only flags. */
 export interface CategoryAnswer {
@@ -37,7 +36,7 @@ interface Offered {
   templateUrl: './change-category.html',
   styleUrl: './change-category.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon],
 })
 export class ChangeCategoryComponent implements OnInit {
   private readonly common = inject(CommonService);

@@ -29,7 +29,6 @@ import { ExclusiveApplyRecord } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../../shared/fileupload/fileupload';
 import { PRACTICE_YEARS, SERVICE_SLOGANS, applicationRefusal } from './application-form';
-import { PressDirective } from '../../../shared/directives/press';
 
 export const NO_PAPERS =
   '您尚未提交高空作业证及保险资料，请尽快完善，未完善时不提倡接空调单。如已有高空作业证及含高空作业条款的保险，可点击“去购买”后完善资料';
@@ -47,7 +46,6 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
   styleUrl: './fillapplication.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -17,7 +17,6 @@ import { ZhuangshuService } from '../../../services/zhuangshu';
 import { ExclusiveApplyRecord, ExclusiveStatistics } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { ExclusiveApplyState, exclusiveApplyGate, stateButton, stateOfAutit } from '../apply-gate';
-import { PressDirective } from '../../../shared/directives/press';
 
 /** The four figures of a column set, as the server gives them. */
 export interface Figures {
@@ -52,7 +51,7 @@ function shown(value: unknown): string {
   templateUrl: './zhuangshu.html',
   styleUrl: './zhuangshu.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [PressDirective, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

@@ -19,7 +19,6 @@ import { MaterielItem } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { formatYuan } from '../../../shared/money';
 import { MaterielCartHandOver, ShopRow, buildCart, quantityTyped, readQuantity, shopTotalFen } from '../materiel-cart';
-import { PressDirective } from '../../../shared/directives/press';
 
 export const BAD_QUANTITY = '输入购买数量错误';
 export const NO_LINE = '请至少输入一个宣传物料的数量';
@@ -30,19 +29,7 @@ export const NO_LINE = '请至少输入一个宣传物料的数量';
   templateUrl: './captionlist.html',
   styleUrl: './captionlist.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    PressDirective,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonIcon,
-    OverlaypaddingDirective,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective],
 })
 export class CaptionlistPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);

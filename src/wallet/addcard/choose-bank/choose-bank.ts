@@ -16,7 +16,6 @@ import { WalletService } from '../../../services/wallet';
 import { isSuccess } from '../../../services/api-records';
 import { BankDirectoryEntry } from '../../../services/wallet-records';
 import { BANK_SEARCH_DELAY_MS, searchBanks } from './bank-search';
-import { PressDirective } from '../../../shared/directives/press';
 
 /** The modal id of the bank picker. */
 export const CHOOSE_BANK_ID = 'choosebank';
@@ -28,7 +27,6 @@ export const CHOOSE_BANK_ID = 'choosebank';
   styleUrl: './choose-bank.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    PressDirective,
     IonHeader,
     IonToolbar,
     IonButtons,

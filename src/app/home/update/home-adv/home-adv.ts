@@ -3,7 +3,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../../services/common';
 import { AdvertRecord } from '../../../../services/util-records';
 import { advertLink } from './advert-link';
-import { PressDirective } from '../../../../shared/directives/press';
 
 export const ADV_MODAL_ID = 'home_adv';
 export const ADV_MODAL_CLASS = 'adv-modal';
@@ -21,7 +20,6 @@ export interface AdvAnswer {
 /** The popup advert: slides of the adverts, a countdown, then a close icon. */
 @Component({
   selector: 'adv',
-  imports: [PressDirective],
   templateUrl: './home-adv.html',
   styleUrl: './home-adv.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
