@@ -7,7 +7,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi } from '../testing/http';
 import { AppComponent } from './app';
 import { StartupJobs } from './startup';
-import { WechatReturnService } from './wechat-return/wechat-return';
+import { WechatReturnService } from '../services/wechat-return/wechat-return';
 import { CommonService } from '../services/common';
 import { ThemeService } from '../services/theme';
 import { of } from 'rxjs';
@@ -70,7 +70,7 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
   await vi.advanceTimersByTimeAsync(0);
   // the start-up jobs load on first use
   await import('./startup');
-  await import('./wechat-return/wechat-return');
+  await import('../services/wechat-return/wechat-return');
   await vi.advanceTimersByTimeAsync(0);
   return { ...fakes, nav, jobs, wechatReturn, common, toast, getDevice, app: fakes.app, root: fixture.componentInstance };
 }

@@ -97,7 +97,9 @@ export class AppComponent implements AfterViewInit {
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
       if (this.common.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
-        import('./wechat-return/wechat-return').then((m) => this.injector.get(m.WechatReturnService).complete()).catch(() => undefined);
+        import('../services/wechat-return/wechat-return')
+          .then((m) => this.injector.get(m.WechatReturnService).complete())
+          .catch(() => undefined);
       }
       this.storeViewport();
       // on the mobile site Back closes the top modal first

@@ -1,4 +1,4 @@
-import { inAppRoute } from './home/update/home-adv/advert-link';
+import { inAppRoute } from '../shared/advert-link';
 
 /** Where a link into the app leads: route commands and query. */
 export interface DeepLinkRoute {

@@ -7,7 +7,7 @@ import { UserService } from '../services/user';
 import { UtilService } from '../services/util';
 import { EventService } from '../services/event';
 import { LoadingService } from '../services/loading';
-import { WechatReturnService } from './wechat-return/wechat-return';
+import { WechatReturnService } from '../services/wechat-return/wechat-return';
 import { StartappService } from '../services/startapp';
 import { GaodeService } from '../services/gaode';
 import { WechatService } from '../services/wechat';

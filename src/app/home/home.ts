@@ -29,7 +29,7 @@ import { PushDeviceRecord, UserRecord } from '../../services/user-records';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HomeUpdateService } from './update/update';
-import { advertLink } from './update/home-adv/advert-link';
+import { advertLink } from '../../shared/advert-link';
 import { Carousel, CarouselFactory, bannerSetup } from './carousel';
 import { TakeOrdersGate, isRecord, rolesOf } from './gate';
 import { HomeFirstLoad, HomeFirstRequests, homeAddressHash } from './first-load';

@@ -1,16 +1,17 @@
 import type { RouteArea } from './area-route';
 
-/** Every block but the tab bar's, in the table's order. */
+/** Every block but the tab bar's, one per feature folder, in the table's order. */
 export const routeAreas = {
   shell: {
-    heads: ['start', 'login', 'bindingmobile', 'loginmm', 'accountsecurity', 'tworealname', 'borwer', 'realname'],
+    heads: ['start', 'borwer'],
     load: () => import('./shell').then((m) => m.shellRoutes),
   },
-  orderRoad: {
+  signIn: {
+    heads: ['login', 'bindingmobile', 'loginmm', 'accountsecurity', 'tworealname', 'realname'],
+    load: () => import('./sign-in').then((m) => m.signInRoutes),
+  },
+  orders: {
     heads: [
-      'payvercode',
-      'paymentpassword',
-      'payconfirmpassword',
       'jiedan',
       'ordersuccess',
       'order',
@@ -20,11 +21,6 @@ export const routeAreas = {
       'scanreceipts',
       'paysuccess',
       'orderdetails',
-    ],
-    load: () => import('./order-road').then((m) => m.orderRoadRoutes),
-  },
-  orderCare: {
-    heads: [
       'orderautographno',
       'cancelorder',
       'ReceiptAppeal',
@@ -35,18 +31,30 @@ export const routeAreas = {
       'scansuccess',
       'gzhscanreceipts',
       'dmptguzhi',
+      'orderwarning',
+      'zporder',
+      'orderautograph',
+      'SafeAutograph',
     ],
-    load: () => import('./order-care').then((m) => m.orderCareRoutes),
-  },
-  orderAssign: {
-    heads: ['orderwarning', 'zporder', 'orderautograph', 'SafeAutograph'],
-    load: () => import('./order-assign').then((m) => m.orderAssignRoutes),
+    load: () => import('./orders').then((m) => m.orderRoutes),
   },
   wallet: {
-    heads: ['bankcard', 'addcard', 'transaction', 'recharge', 'reward', 'rewardnotes', 'putforward', 'bonusnotescash'],
+    heads: [
+      'payvercode',
+      'paymentpassword',
+      'payconfirmpassword',
+      'bankcard',
+      'addcard',
+      'transaction',
+      'recharge',
+      'reward',
+      'rewardnotes',
+      'putforward',
+      'bonusnotescash',
+    ],
     load: () => import('./wallet').then((m) => m.walletRoutes),
   },
-  exclusive: {
+  supply: {
     heads: [
       'zhuangshu',
       'fillapplication',
@@ -59,25 +67,27 @@ export const routeAreas = {
       'captionlist',
       'conorder',
       'mpaysuccess',
-    ],
-    load: () => import('./exclusive').then((m) => m.exclusiveRoutes),
-  },
-  supply: {
-    heads: [
       'supplyofgoods',
       'djaddress',
       'myorder',
       'myorderdetails',
       'evaluate',
       'infeeAppeal',
-      'myaddress',
-      'addaddress',
-      'organizingdata',
+      'community',
+      'appointmentC',
+      'userinfo',
+      'recycarea',
+      'recyuyue',
+      'recyrecord',
+      'mycard',
     ],
     load: () => import('./supply').then((m) => m.supplyRoutes),
   },
-  my: {
+  profile: {
     heads: [
+      'myaddress',
+      'addaddress',
+      'organizingdata',
       'index',
       'accountinfo',
       'modifyarea',
@@ -92,7 +102,7 @@ export const routeAreas = {
       'message',
       'noticelist',
     ],
-    load: () => import('./my').then((m) => m.myRoutes),
+    load: () => import('./profile').then((m) => m.profileRoutes),
   },
   insurance: {
     heads: [
@@ -109,7 +119,24 @@ export const routeAreas = {
     load: () => import('./insurance').then((m) => m.insuranceRoutes),
   },
   campaigns: {
-    heads: ['activity', 'activity-detail', 'luckdraw', 'luckdrawlist', 'ldaddress', 'anniversary6'],
+    heads: [
+      'activity',
+      'activity-detail',
+      'luckdraw',
+      'luckdrawlist',
+      'ldaddress',
+      'anniversary6',
+      'anniversary7',
+      'mid-autumn',
+      'hilarity',
+      'minautumn',
+      'qrcode',
+      'scan-code',
+      'labour',
+      'selection',
+      'selection-introduction',
+      'hongbao',
+    ],
     load: () => import('./campaigns').then((m) => m.campaignRoutes),
   },
   mailIn: {
@@ -124,55 +151,55 @@ export const routeAreas = {
       'grneral-mores',
       'grneral-price',
       'explain',
+      'gen-price',
     ],
     load: () => import('./mail-in').then((m) => m.mailInRoutes),
   },
   valuation: {
-    heads: ['guzhi', 'gzvaluation_items', 'cvvaluation_items', 'gzresult', 'cvresult', 'gzsuccess', 'cvsuccess'],
+    heads: [
+      'guzhi',
+      'gzvaluation_items',
+      'cvvaluation_items',
+      'gzresult',
+      'cvresult',
+      'gzsuccess',
+      'cvsuccess',
+      'queryorder',
+      'gzorder',
+      'gzmyorderdetails',
+      'corvella',
+      'cvqueryorder',
+      'cvorder',
+      'CredenCode',
+      'assess',
+    ],
     load: () => import('./valuation').then((m) => m.valuationRoutes),
   },
   trade: {
     heads: ['company', 'second'],
     load: () => import('./trade').then((m) => m.tradeRoutes),
   },
-  community: {
-    heads: ['community', 'appointmentC', 'userinfo', 'recycarea'],
-    load: () => import('./community').then((m) => m.communityRoutes),
-  },
-  booking: {
-    heads: ['recyuyue', 'recyrecord', 'mycard'],
-    load: () => import('./booking').then((m) => m.bookingRoutes),
-  },
-  futures: {
-    heads: ['future', 'add-future', 'edit-future', 'future-details', 'symbols'],
-    load: () => import('./futures').then((m) => m.futuresRoutes),
-  },
   prices: {
-    heads: ['price', 'quote', 'gen-price'],
+    heads: ['future', 'add-future', 'edit-future', 'future-details', 'symbols', 'price', 'quote'],
     load: () => import('./prices').then((m) => m.pricesRoutes),
   },
-  guestStore: {
-    heads: ['queryorder', 'gzorder', 'gzmyorderdetails', 'corvella', 'cvqueryorder', 'cvorder', 'CredenCode', 'assess'],
-    load: () => import('./guest-store').then((m) => m.guestStoreRoutes),
-  },
   referrals: {
-    heads: ['vdhinvita', 'recpartner', 'anniversary6'],
+    heads: [
+      'vdhinvita',
+      'recpartner',
+      'billyear',
+      'bill',
+      'groceryquotation',
+      'download',
+      'adver',
+      'invitation',
+      'infogather',
+      'aurenda',
+      'aurendashare',
+      'promotioncode',
+      'aur-order',
+      'aur-details',
+    ],
     load: () => import('./referrals').then((m) => m.referralRoutes),
-  },
-  promotions: {
-    heads: ['billyear', 'bill', 'anniversary7', 'mid-autumn'],
-    load: () => import('./promotions').then((m) => m.promotionRoutes),
-  },
-  wheels: {
-    heads: ['hilarity', 'minautumn', 'qrcode', 'scan-code', 'labour', 'selection', 'selection-introduction', 'hongbao'],
-    load: () => import('./wheels').then((m) => m.wheelRoutes),
-  },
-  content: {
-    heads: ['groceryquotation', 'download', 'adver'],
-    load: () => import('./content').then((m) => m.contentRoutes),
-  },
-  partners: {
-    heads: ['invitation', 'infogather', 'aurenda', 'aurendashare', 'promotioncode', 'aur-order', 'aur-details'],
-    load: () => import('./partners').then((m) => m.partnerRoutes),
   },
 } satisfies Record<string, RouteArea>;

@@ -13,4 +13,5 @@ export const mailInRoutes: Routes = [
   { path: 'grneral-mores/:i', loadComponent: () => import('../../mail-in/grneral-mores/grneral-mores').then((m) => m.GrneralMoresPage) },
   { path: 'grneral-price/:id', loadComponent: () => import('../../mail-in/grneral-price/grneral-price').then((m) => m.GrneralPricePage) },
   { path: 'explain', loadComponent: () => import('../../mail-in/explain/explain').then((m) => m.ExplainPage) },
+  { path: 'gen-price', loadComponent: () => import('../../mail-in/gen-price/gen-price').then((m) => m.GenPricePage) },
 ];

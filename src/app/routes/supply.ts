@@ -1,8 +1,38 @@
 import { Routes } from '@angular/router';
 import { signedIn } from '../guards';
 
-/** Supply registrations, addresses and profile completion. */
+/** Supply registrations, exclusive codes and their bookings and materials, community booking and service areas. */
 export const supplyRoutes: Routes = [
+  { path: 'zhuangshu', loadComponent: () => import('../../supply/exclusive/zhuangshu/zhuangshu').then((m) => m.ZhuangshuIndexPage) },
+  {
+    path: 'fillapplication',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../supply/exclusive/fillapplication/fillapplication').then((m) => m.FillapplicationPage),
+  },
+  { path: 'review', loadComponent: () => import('../../supply/exclusive/review/review').then((m) => m.ReviewPage) },
+  { path: 'guide', loadComponent: () => import('../../supply/exclusive/guide/guide').then((m) => m.GuidePage) },
+  { path: 'caption', loadComponent: () => import('../../supply/exclusive/caption/caption').then((m) => m.CaptionPage) },
+  { path: 'carorder/:oruserid', loadComponent: () => import('../../supply/carorder/carorder').then((m) => m.CarorderCategoryPage) },
+  { path: 'yuyuesuccess', loadComponent: () => import('../../supply/carorder/yuyuesuccess/yuyuesuccess').then((m) => m.YuyuesuccessPage) },
+  {
+    path: 'SubmitSuccess',
+    loadComponent: () => import('../../supply/community/submitsuccess/submitsuccess').then((m) => m.SubmitsuccessPage),
+  },
+  {
+    path: 'captionlist',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../supply/materials/captionlist/captionlist').then((m) => m.CaptionlistPage),
+  },
+  {
+    path: 'conorder',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../supply/materials/conorder/conorder').then((m) => m.ConorderPage),
+  },
+  {
+    path: 'mpaysuccess',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../supply/materials/mpaysuccess/mpaysuccess').then((m) => m.MpaysuccessPage),
+  },
   { path: 'supplyofgoods', canActivate: [signedIn], loadComponent: () => import('../../supply/dj/dj').then((m) => m.DjPage) },
   { path: 'djaddress', loadComponent: () => import('../../supply/djaddress/djaddress').then((m) => m.DjaddressPage) },
   { path: 'myorder', canActivate: [signedIn], loadComponent: () => import('../../supply/hylist/hylist').then((m) => m.HylistPage) },
@@ -21,18 +51,14 @@ export const supplyRoutes: Routes = [
     canActivate: [signedIn],
     loadComponent: () => import('../../supply/feeappeal/feeappeal').then((m) => m.FeeappealPage),
   },
+  { path: 'community/:userid', loadComponent: () => import('../../supply/community/index/index').then((m) => m.CommunityIndexPage) },
   {
-    path: 'myaddress',
-    canActivate: [signedIn],
-    loadComponent: () => import('../../profile/myaddress/myaddress').then((m) => m.MyaddressPage),
+    path: 'appointmentC/:userid',
+    loadComponent: () => import('../../supply/community/appointment/appointment').then((m) => m.AppointmentPage),
   },
-  {
-    path: 'addaddress',
-    canActivate: [signedIn],
-    loadComponent: () => import('../../profile/addaddress/addaddress').then((m) => m.AddmyaddressPage),
-  },
-  {
-    path: 'organizingdata/:type',
-    loadComponent: () => import('../../profile/organizingdata/organizingdata').then((m) => m.OrganizingdataPage),
-  },
+  { path: 'userinfo', loadComponent: () => import('../../supply/community/userinfo/userinfo').then((m) => m.UserinfoPage) },
+  { path: 'recycarea', loadComponent: () => import('../../supply/community/recycarea/recycarea').then((m) => m.RecycareaPage) },
+  { path: 'recyuyue', loadComponent: () => import('../../supply/recyuyue/recyuyue').then((m) => m.RecyuyuePage) },
+  { path: 'recyrecord/:IsTime', loadComponent: () => import('../../supply/recyrecord/recyrecord').then((m) => m.RecyrecordPage) },
+  { path: 'mycard/:oruserid', loadComponent: () => import('../../supply/mycard/mycard').then((m) => m.MycardPage) },
 ];

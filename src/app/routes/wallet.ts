@@ -1,8 +1,23 @@
 import { Routes } from '@angular/router';
 import { signedIn } from '../guards';
 
-/** Wallet: bank cards, transactions, reward fund, recharge and withdrawals. */
+/** Wallet: pay password and code, bank cards, transactions, reward fund, recharge and withdrawals. */
 export const walletRoutes: Routes = [
+  {
+    path: 'payvercode',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../wallet/payvercode/payvercode').then((m) => m.PayvercodePage),
+  },
+  {
+    path: 'paymentpassword',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../wallet/paymentpassword/paymentpassword').then((m) => m.PaymentpasswordPage),
+  },
+  {
+    path: 'payconfirmpassword',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../wallet/payconfirmpassword/payconfirmpassword').then((m) => m.PayconfirmpasswordPage),
+  },
   { path: 'bankcard', canActivate: [signedIn], loadComponent: () => import('../../wallet/bankcard/bankcard').then((m) => m.BankcardPage) },
   { path: 'addcard', canActivate: [signedIn], loadComponent: () => import('../../wallet/addcard/addcard').then((m) => m.AddbankcardPage) },
   {

@@ -1,5 +1,5 @@
 import { AdvertRecord } from '../../services/util-records';
-import { inAppRoute } from '../../app/home/update/home-adv/advert-link';
+import { inAppRoute } from '../../shared/advert-link';
 import { isAheadOf } from '../../shared/china-time';
 
 /** The activity centre's own route, where a card without a usable address leads. */

@@ -15,9 +15,10 @@ import { UtilService } from '../../services/util';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { ExclusiveApplyRecord } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { ExclusiveApplyState } from '../../supply/exclusive/apply-gate';
+import { ExclusiveApplyState } from '../../shared/exclusive-apply-gate';
 import { CODE_BENEFITS } from './benefits';
 import { Morefillapplication, anniversaryButton, hashOf, openCard, readApplyState } from './campaign-apply';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 
 export const ANNIVERSARY7_RULES: readonly string[] = [
   '1、活动范围：全国；',
@@ -28,26 +29,6 @@ export const ANNIVERSARY7_RULES: readonly string[] = [
   '6、奖品图片仅供参考，请以实物为准；',
   '7、本活动最终解释权归平台所有。',
 ];
-
-/** Opens the SMS sign-in dialog; true after a sign-in. */
-function openSignIn(common: CommonService): Promise<boolean> {
-  return new Promise((resolve) => {
-    import('../../sign-in/gen-login/gen-login')
-      .then((m) =>
-        common.presentModal<{ result?: unknown }>(
-          m.GenLoginComponent,
-          true,
-          false,
-          m.GEN_LOGIN_MODAL_ID,
-          {},
-          'update-box',
-          undefined,
-          (a) => resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
-        ),
-      )
-      .catch(() => resolve(false));
-  });
-}
 
 /** The seventh-anniversary promotion of the exclusive recycling code. */
 @Component({
@@ -109,7 +90,7 @@ export class Anniversary7Page implements OnDestroy {
         if (this.signingIn()) return;
         this.signingIn.set(true);
         try {
-          if (await openSignIn(this.common)) await this.getBind();
+          if (await openGenLogin(this.common)) await this.getBind();
         } finally {
           this.signingIn.set(false);
         }

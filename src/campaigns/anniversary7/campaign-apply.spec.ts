@@ -1,6 +1,6 @@
 import { Observable, of, throwError } from 'rxjs';
 import { UserRecord } from '../../services/user-records';
-import { GATE_TEXT } from '../../supply/exclusive/apply-gate';
+import { GATE_TEXT } from '../../shared/exclusive-apply-gate';
 import { Morefillapplication, anniversaryButton, midAutumnButton, openCard, readApplyState } from './campaign-apply';
 
 const HOTLINE = '400-000-0000';

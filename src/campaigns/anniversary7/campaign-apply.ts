@@ -7,7 +7,7 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { ExclusiveApplyRecord } from '../../services/zhuangshu-records';
-import { ExclusiveApplyState, exclusiveApplyGate, stateOfAutit } from '../../supply/exclusive/apply-gate';
+import { ExclusiveApplyState, exclusiveApplyGate, stateOfAutit } from '../../shared/exclusive-apply-gate';
 
 export const APPLY_ACTION_TITLE = '我的专属二维码';
 

@@ -12,10 +12,10 @@ import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { postBrowse } from '../shared/browse';
-import { startCampaignOAuth } from '../shared/wechat-oauth';
+import { postBrowse } from '../../shared/browse';
+import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { VOTE_PAGE_TITLE, labourShare, sharemp } from './vote-share';
 
 const PICTURES = ['top-1.jpg', 'activi-1.jpg', 'activi-2.jpg', 'activi-3.jpg', 'activi-4.jpg'];

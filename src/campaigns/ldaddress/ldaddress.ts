@@ -19,7 +19,7 @@ import { AddressRequest, RegionNode } from '../../services/order-catalog-records
 import { LocationRecord } from '../../services/location-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
-import { Coord, coordText as text, currentLocation, pickNearbyPlace, pickRegionPlace, ssxOf } from '../shared/district';
+import { Coord, coordText as text, currentLocation, pickNearbyPlace, pickRegionPlace, ssxOf } from '../../shared/district';
 
 const ROUTE = '/ldaddress';
 /** Where a saved address always leads. */

@@ -16,10 +16,11 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { DrawnGift, WinnerRow } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { DrawOutcome, WheelRunner, browserScheduler, litCell } from '../shared/wheel';
-import { WinnersTickerComponent } from '../shared/ticker';
+import { DrawOutcome, WheelRunner, litCell } from '../shared/wheel';
+import { browserScheduler } from '../../shared/scheduler';
+import { WinnersTickerComponent } from '../../shared/ticker';
 import { openPrize } from '../prize/open-prize';
-import { postBrowse } from '../shared/browse';
+import { postBrowse } from '../../shared/browse';
 import { GRID, LUCKDRAW_PRIZE_MAP, NO_UNIT_GIFTS, cellOf } from './prize-map';
 
 export const SYSTEM_ERROR = '系统异常，请刷新重试';

@@ -15,7 +15,7 @@ import { UtilService } from '../../services/util';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { ExclusiveApplyRecord } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { ExclusiveApplyState } from '../../supply/exclusive/apply-gate';
+import { ExclusiveApplyState } from '../../shared/exclusive-apply-gate';
 import { CODE_BENEFITS } from '../anniversary7/benefits';
 import { Morefillapplication, hashOf, midAutumnButton, openCard, readApplyState } from '../anniversary7/campaign-apply';
 

@@ -1,3 +1,4 @@
+// Screen of the route `qrcode/:userid`.
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';

@@ -3,7 +3,8 @@ import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { DrawnGift } from '../../services/order-catalog-records';
-import { DrawOutcome, NO_TARGET, REFUSED_TARGET, Scheduler, WheelRunner, litCell } from './wheel';
+import { DrawOutcome, NO_TARGET, REFUSED_TARGET, WheelRunner, litCell } from './wheel';
+import { Scheduler } from '../../shared/scheduler';
 
 export const WHEEL_SYSTEM_ERROR = '系统异常，请刷新重试';
 

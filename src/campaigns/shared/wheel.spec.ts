@@ -1,5 +1,6 @@
 import { Subject, of, throwError } from 'rxjs';
-import { DrawOutcome, Scheduler, WHEEL_START, WheelRunner, litCell, wheelAnswered, wheelTick } from './wheel';
+import { Scheduler } from '../../shared/scheduler';
+import { DrawOutcome, WHEEL_START, WheelRunner, litCell, wheelAnswered, wheelTick } from './wheel';
 
 /** A scheduler stepped by the test: `advance(n)` runs n ticks. */
 class FakeScheduler implements Scheduler {

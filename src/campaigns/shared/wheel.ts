@@ -1,4 +1,5 @@
 import { Observable, Subscription } from 'rxjs';
+import { Scheduler } from '../../shared/scheduler';
 
 /** Period of the light, one cell a tick. */
 export const WHEEL_TICK_MS = 100;
@@ -45,22 +46,6 @@ export function wheelAnswered(s: WheelState, target: number): WheelState {
 
 /** What a draw came to: a prize (its cell, or -1 for an id the wheel does not hold) or a refusal. */
 export type DrawOutcome<T> = { ok: true; target: number; gift: T } | { ok: false; message: string; transport?: boolean };
-
-/** Repeating timers; tests pass a fake that they step by hand. */
-export interface Scheduler {
-  every(ms: number, fn: () => void): unknown;
-  cancel(handle: unknown): void;
-  /** Once, after ms; cancelled with `cancelOnce`. */
-  after(ms: number, fn: () => void): unknown;
-  cancelOnce(handle: unknown): void;
-}
-
-export const browserScheduler: Scheduler = {
-  every: (ms, fn) => setInterval(fn, ms),
-  cancel: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
-  after: (ms, fn) => setTimeout(fn, ms),
-  cancelOnce: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
 
 /**
  * Runs one draw at a time on the wheel: ticks every 100 ms, sends the draw

@@ -20,7 +20,7 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
 import { maskIdNumber } from '../../shared/mask-id-number';
 import { fenFromServer } from '../../shared/money';
 import { isRouteRecordId } from '../../shared/route-ids';
-import { paySourceTarget } from '../../wallet/shared/pay-source';
+import { paySourceTarget } from '../../shared/pay-source';
 import { POLICY_FAILED_TEXT, insuranceStateText, insuredStatusRow, policyStateTarget, profileStatuses } from '../insurance-status';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
 import { NodataComponent } from '../../shared/nodata/nodata';

@@ -20,10 +20,10 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { Fen, fenFromServer, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
 import { openPayPad } from '../../shared/pay-sure/open-pad';
-import { paySourceTarget } from '../../wallet/shared/pay-source';
+import { paySourceTarget } from '../../shared/pay-source';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
-import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
+import { rechargeReturnTo } from '../../shared/recharge-return';
 
 export const PAY_TEXTS = {
   short: '余额不足,请先充值',

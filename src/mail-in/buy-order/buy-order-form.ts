@@ -7,17 +7,10 @@ import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderLine, BuyOrderRequest, SORTING_OK, SortingContact } from '../../services/recyprice-records';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { UtilService } from '../../services/util';
-import {
-  COPY_DONE,
-  cachedDirectory,
-  consigneeText,
-  openGenLogin,
-  shareMailInPage,
-  signedInNow,
-  storeDirectory,
-  storedContact,
-} from '../shared/mail-in';
+import { COPY_DONE, cachedDirectory, consigneeText, shareMailInPage, storeDirectory, storedContact } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { LINE_QUANTITY, OrderVariant, lineTotal, orderProblem } from '../shared/order-checks';
+import { UserService } from '../../services/user';
 
 /** A chosen category line of the by-category form. */
 export interface CategoryLine {
@@ -46,6 +39,7 @@ export function numberOf(value: unknown): number | null {
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
   protected readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   protected readonly recyprice = inject(RecypriceService);
   protected readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
@@ -198,7 +192,7 @@ export abstract class BuyOrderForm implements OnDestroy {
   /** "立即下单": signed out, the sign-in sheet first; the order goes after a sign-in. */
   async setsubmit(): Promise<void> {
     if (this.sending() || !this.address()) return;
-    if (!signedInNow(this.common)) {
+    if (!this.user.isLogin()) {
       this.sending.set(true);
       const signed = await openGenLogin(this.common);
       this.sending.set(false);

@@ -4,7 +4,7 @@ import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK } from '../../services/recyprice-records';
-import { signedInNow } from '../shared/mail-in';
+import { UserService } from '../../services/user';
 
 export const CLOSE_MODAL_ID = 'genconcelorder';
 
@@ -27,6 +27,7 @@ export const CLOSE_MODAL_ID = 'genconcelorder';
 })
 export class GenConcelorderComponent {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
 
   @Input() data: { No?: string } | null = null;
@@ -37,7 +38,7 @@ export class GenConcelorderComponent {
   }
 
   async setsubmit(): Promise<void> {
-    if (this.sending() || !signedInNow(this.common)) return;
+    if (this.sending() || !this.user.isLogin()) return;
     this.sending.set(true);
     const { value } = await firstOf(this.recyprice.close(String(this.data?.No ?? '')));
     this.sending.set(false);

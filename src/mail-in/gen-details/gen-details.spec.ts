@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { RecypriceService } from '../../services/recyprice';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenDetailsPage } from './gen-details';
+import { ApiService } from '../../services/api';
 
 const LINES = [
   { CateName: '光猫', SpecsName: '完好', Num: 2.5, Unit: '台', Price: 8, JiaKuan: 5, KouKuan: 2, QuejinKouKuan: 1, Money: 10.5 },
@@ -26,6 +27,8 @@ async function setup(detail: Record<string, unknown>, storage: Record<string, un
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      // the sign-in check reads the stored account through the double
+      { provide: ApiService, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
       { provide: RecypriceService, useValue: recyprice },
     ],

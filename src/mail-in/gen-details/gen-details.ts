@@ -16,8 +16,8 @@ import { BuyOrderDetail, QualityCheckLine, SORTING_OK, lineAdjustment, qualityTo
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
 import { isBuyOrderNo } from '../shared/buy-order-no';
-import { signedInNow } from '../shared/mail-in';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
+import { UserService } from '../../services/user';
 
 export const BAD_ORDER_NO = '订单编号不正确';
 export const DETAILS_FAILED = '获取订单详情失败';
@@ -52,6 +52,7 @@ export function deductionRemark(l: QualityCheckLine): string {
 })
 export class GenDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
 
@@ -108,7 +109,7 @@ export class GenDetailsPage implements OnDestroy {
   }
 
   loadData(): void {
-    this.signedIn.set(signedInNow(this.common));
+    this.signedIn.set(this.user.isLogin());
     const no = this.NO();
     if (!isBuyOrderNo(no)) {
       void this.common.toast(BAD_ORDER_NO, 2000, 'top', 'warning');
@@ -139,18 +140,18 @@ export class GenDetailsPage implements OnDestroy {
   }
 
   async contactorder(): Promise<void> {
-    if (!signedInNow(this.common)) return;
+    if (!this.user.isLogin()) return;
     if (await openCloseOrder(this.common, this.orderData())) this.patch({ StatusText: '已关闭', Status: 5 });
   }
 
   async subgenorder(): Promise<void> {
-    if (!signedInNow(this.common)) return;
+    if (!this.user.isLogin()) return;
     const sent = await openCourierForm(this.common, this.orderData());
     if (sent) this.patch(sent);
   }
 
   async genquality(): Promise<void> {
-    if (!signedInNow(this.common)) return;
+    if (!this.user.isLogin()) return;
     const result = await openQualityReport(this.common, this.orderData(), 'details');
     if (result === 8) this.patch({ StatusText: '待质检', Status: 8 });
     if (result === 2) this.patch({ StatusText: '待收款', Status: 2 });

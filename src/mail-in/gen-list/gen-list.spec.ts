@@ -4,6 +4,7 @@ import { Subject } from 'rxjs';
 import { RecypriceService } from '../../services/recyprice';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenListPage } from './gen-list';
+import { ApiService } from '../../services/api';
 
 const row = (n: number, Status = 8, StatusText = '待付款') => ({
   No: `BO${n}`,
@@ -34,6 +35,8 @@ async function setup(storage: Record<string, unknown> = { userid: 'U', user: { m
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      // the sign-in check reads the stored account through the double
+      { provide: ApiService, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
       { provide: RecypriceService, useValue: recyprice },
     ],

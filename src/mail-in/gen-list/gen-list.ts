@@ -17,8 +17,10 @@ import { CommonService } from '../../services/common';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderSummary, SORTING_OK, statusText } from '../../services/recyprice-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { openGenLogin, signedInNow, storedContact } from '../shared/mail-in';
+import { storedContact } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
+import { UserService } from '../../services/user';
 
 export const PAGE_ROWS = 10;
 export const TABS = [
@@ -82,6 +84,7 @@ export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): {
 })
 export class GenListPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
 
@@ -134,13 +137,13 @@ export class GenListPage implements OnDestroy {
   }
 
   async refreshData(event?: LoadEvent): Promise<void> {
-    this.signedIn.set(signedInNow(this.common));
+    this.signedIn.set(this.user.isLogin());
     if (this.signedIn()) {
       this.loadData(event);
       return;
     }
     const signed = await openGenLogin(this.common);
-    this.signedIn.set(signedInNow(this.common));
+    this.signedIn.set(this.user.isLogin());
     if (signed) this.loadData(event);
     else event?.target.complete();
   }
@@ -202,12 +205,12 @@ export class GenListPage implements OnDestroy {
   }
 
   async contactorder(o: BuyOrderSummary): Promise<void> {
-    if (!signedInNow(this.common)) return;
+    if (!this.user.isLogin()) return;
     if (await openCloseOrder(this.common, o)) this.patch(o.No, { StatusText: '已关闭', Status: 5 });
   }
 
   async subgenorder(o: BuyOrderSummary): Promise<void> {
-    if (!signedInNow(this.common)) return;
+    if (!this.user.isLogin()) return;
     const sent = await openCourierForm(this.common, o);
     if (!sent) return;
     this.patch(o.No, sent);
@@ -215,7 +218,7 @@ export class GenListPage implements OnDestroy {
   }
 
   async genquality(o: BuyOrderSummary): Promise<void> {
-    if (!signedInNow(this.common)) return;
+    if (!this.user.isLogin()) return;
     const result = await openQualityReport(this.common, o, 'list');
     if (result === 8) this.patch(o.No, { StatusText: '待质检', Status: 8 });
     if (result === 2) this.patch(o.No, { StatusText: '待收款', Status: 2 });

@@ -6,6 +6,7 @@ import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenPricePage } from './gen-price';
+import { ApiService } from '../../services/api';
 
 type Page = { code: number; info: string; data: unknown };
 const card = (name: string, area = '广东', section?: number) => ({
@@ -70,6 +71,8 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      // the sign-in check reads the stored account through the double
+      { provide: ApiService, useValue: {} },
       { provide: RecypriceService, useValue: recyprice },
       { provide: UtilService, useValue: util },
       { provide: WechatService, useValue: wechat },

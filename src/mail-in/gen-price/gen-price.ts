@@ -37,7 +37,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { SHARE_OUTSIDE_WECHAT, openGenLogin, pageHash, signedInNow } from '../shared/mail-in';
+import { SHARE_OUTSIDE_WECHAT, pageHash } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import {
   ALL_AREAS,
   FIRST_GROUP,
@@ -50,6 +51,7 @@ import {
   specPriceText,
   specsOf,
 } from './price-list';
+import { UserService } from '../../services/user';
 
 export type CategoryChoice = PriceListCategory & { Selected?: boolean };
 type LoadKind = 'first' | 'pull' | 'more';
@@ -92,6 +94,7 @@ function completer(event: Event | undefined): () => void {
 })
 export class GenPricePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
@@ -285,7 +288,7 @@ export class GenPricePage implements OnInit, OnDestroy {
   }
 
   gcgen(route: '/gradeless' | '/category-order'): void {
-    if (signedInNow(this.common)) void this.nav.navigateRoot(route);
+    if (this.user.isLogin()) void this.nav.navigateRoot(route);
     else void openGenLogin(this.common);
   }
 

@@ -7,7 +7,7 @@ import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderDetail, BuyOrderSummary, QualityVerdict, SORTING_OK, qualityTotals } from '../../services/recyprice-records';
-import { signedInNow } from '../shared/mail-in';
+import { UserService } from '../../services/user';
 
 type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
 
@@ -66,6 +66,7 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
 })
 export class GenQualityComponent implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
 
   @Input() orderData: ShownOrder | null = null;
@@ -103,7 +104,7 @@ export class GenQualityComponent implements OnInit {
   }
 
   private async verdict(v: QualityVerdict): Promise<void> {
-    if (this.sending() || !signedInNow(this.common)) return;
+    if (this.sending() || !this.user.isLogin()) return;
     this.sending.set(true);
     const { value } = await firstOf(this.recyprice.confirm_order(String(this.order().No ?? this.orderData?.No ?? ''), v));
     this.sending.set(false);

@@ -8,7 +8,7 @@ import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK } from '../../services/recyprice-records';
-import { signedInNow } from '../shared/mail-in';
+import { UserService } from '../../services/user';
 
 /** The courier company and tracking number of a buy order. */
 @Component({
@@ -55,6 +55,7 @@ import { signedInNow } from '../shared/mail-in';
 })
 export class GenSuborderComponent {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
 
   @Input() data: { No?: string } | null = null;
@@ -82,7 +83,7 @@ export class GenSuborderComponent {
       await this.common.toast('请输入快递单号', 2000, 'top', 'warning');
       return;
     }
-    if (!signedInNow(this.common)) return;
+    if (!this.user.isLogin()) return;
     this.sending.set(true);
     const { value } = await firstOf(this.recyprice.submit_express(String(this.data?.No ?? ''), Logistics, ExpressNo));
     this.sending.set(false);

@@ -6,6 +6,7 @@ import { RecypriceService } from '../../services/recyprice';
 import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GradelessPage } from './gradeless';
+import { ApiService } from '../../services/api';
 
 const CONTACT = {
   linkman: '郑收货',
@@ -28,6 +29,8 @@ async function setup(storage: Record<string, unknown>, contacts: unknown = of({ 
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      // the sign-in check reads the stored account through the double
+      { provide: ApiService, useValue: {} },
       { provide: NavController, useValue: nav },
       { provide: RecypriceService, useValue: recyprice },
       { provide: UtilService, useValue: { setactionrecord: vi.fn() } },

@@ -1,3 +1,4 @@
+// Screen of the routes `grneral_old`, `grneral/:code`.
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,9 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline } from 'ionicons/icons';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
-import { TickerMotion } from '../../campaigns/shared/ticker';
-import { browserScheduler } from '../../campaigns/shared/wheel';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
+import { TickerMotion } from '../../shared/ticker';
+import { browserScheduler } from '../../shared/scheduler';
 import { CommonService } from '../../services/common';
 import { RecypriceService } from '../../services/recyprice';
 import { SuccessTickerEntry } from '../../services/recyprice-records';
@@ -22,7 +23,9 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { TICKER_ROW_PX, needsWechatSignIn, openGenLogin, pageHash, shareMailInContent, signedInNow } from '../shared/mail-in';
+import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
+import { UserService } from '../../services/user';
 
 /** The twelve goods tiles: label and picture under "/AppAndXcx/app/"; every one opens the price list. */
 export const OLD_TILES: readonly { label: string; pic: string }[] = [
@@ -66,6 +69,7 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
 })
 export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
@@ -145,7 +149,7 @@ export class GrneralPage implements OnDestroy {
 
   /** The order entries and "我的订单 ": a new root while signed in, else only the sign-in sheet. */
   entry(target: OrderTarget): void {
-    if (signedInNow(this.common)) void this.nav.navigateRoot('/' + target);
+    if (this.user.isLogin()) void this.nav.navigateRoot('/' + target);
     else void openGenLogin(this.common);
   }
 

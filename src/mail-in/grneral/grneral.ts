@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { RecypriceService } from '../../services/recyprice';
@@ -22,9 +22,11 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { searchPlace } from '../../shared/open-widgets';
 import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
-import { TickerMotion } from '../../campaigns/shared/ticker';
-import { browserScheduler } from '../../campaigns/shared/wheel';
-import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, openGenLogin, pageHash, shareMailInPage, signedInNow, telAddress } from '../shared/mail-in';
+import { TickerMotion } from '../../shared/ticker';
+import { browserScheduler } from '../../shared/scheduler';
+import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, pageHash, shareMailInPage, telAddress } from '../shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
+import { UserService } from '../../services/user';
 
 export const STORE_NAME = '爱Norvane电子杂货回收深圳运营中心';
 export const STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];
@@ -45,6 +47,7 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
@@ -170,7 +173,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
 
   /** "我的订单 " and "立即下单": the target as a new root while signed in, else the sign-in sheet only. */
   entry(target: 'gen-list' | 'gradeless'): void {
-    if (signedInNow(this.common)) void this.nav.navigateRoot('/' + target);
+    if (this.user.isLogin()) void this.nav.navigateRoot('/' + target);
     else void openGenLogin(this.common);
   }
 

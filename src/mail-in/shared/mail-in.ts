@@ -15,38 +15,12 @@ export const TICKER_ROW_PX = 40;
 /** Seconds the consignee directory stays fresh. */
 export const DIRECTORY_TTL_S = 7200;
 
-/** True while an account is signed in. */
-export function signedInNow(common: CommonService): boolean {
-  const id = common.getStorage<unknown>('userid');
-  return id !== undefined && id !== null && id !== '';
-}
-
 /** The stored user's `username` and `mobile`, as texts. */
 export function storedContact(common: CommonService): { username: string; mobile: string } | null {
   const user = common.getStorage<unknown>('user');
   if (!user || typeof user !== 'object') return null;
   const u = user as { username?: unknown; mobile?: unknown };
   return { username: typeof u.username === 'string' ? u.username : '', mobile: u.mobile == null ? '' : String(u.mobile) };
-}
-
-/** The SMS sign-in sheet; true after a sign-in. */
-export function openGenLogin(common: CommonService): Promise<boolean> {
-  return new Promise((resolve) => {
-    import('../../sign-in/gen-login/gen-login')
-      .then((m) =>
-        common.presentModal<{ result?: unknown }>(
-          m.GenLoginComponent,
-          true,
-          false,
-          m.GEN_LOGIN_MODAL_ID,
-          {},
-          'update-box',
-          undefined,
-          (a) => resolve(!!a?.data && typeof a.data === 'object' && a.data.result !== undefined && a.data.result !== null),
-        ),
-      )
-      .catch(() => resolve(false));
-  });
 }
 
 /** The dial address of a phone number: digits, "+" and "-" only; null when nothing is left. */

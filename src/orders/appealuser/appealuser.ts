@@ -11,7 +11,7 @@ import { firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { InfoFeeAppealRecord } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 
 export const BAD_NUMBER = '订单编号不正确';
 

@@ -18,7 +18,7 @@ import { OrderService } from '../../services/order';
 import type { CancelReason } from '../../services/order-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { isJdNo } from '../shared/record-numbers';
+import { isJdNo } from '../../services/record-numbers';
 import {
   CANCEL_TEXTS,
   REASON_REORDER_HINT,

@@ -15,7 +15,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { GZPRICE_KEY, GzpriceRecord } from '../entryinfo/gzprice';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { QuizQuestion, checkQuiz, isInAppRoute, isServiceId, isSingle, parseTemplate, quizReport, revealAt, tapAnswer } from './quiz-rules';
 
 export const RETURN_KEY = 'dalmorapettarosource';

@@ -1,9 +1,10 @@
+// Screen of the route `recycleorder`.
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { defaultIfEmpty, firstValueFrom, forkJoin } from 'rxjs';
 import { answerOf } from './answer';
 import { infoFeeRuleOf } from './info-fee-rule';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';

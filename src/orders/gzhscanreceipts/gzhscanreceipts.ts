@@ -11,7 +11,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { fenFromServer, formatYuan } from '../../shared/money';
-import { parsePaySuccessQuery } from '../shared/pay-success-params';
+import { parsePaySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 import { BAD_QUERY } from '../scanreceipts/scanreceipts';
 
 export const PLACEHOLDER_CODE = 'assets/img/erweima.png';

@@ -1,4 +1,4 @@
-import { inAppRoute } from '../../app/home/update/home-adv/advert-link';
+import { inAppRoute } from '../../shared/advert-link';
 import { EMPTY_DATE } from '../received/received-logic';
 
 export const SIGN_FAILED = '签名失败，请重新签名！';

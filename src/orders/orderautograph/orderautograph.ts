@@ -18,7 +18,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { askSignature } from '../../shared/open-widgets';
 import { fenFromServerOr, formatYuan } from '../../shared/money';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { SIGN_FAILED, isReasonId, uploadedAddress, visitTime, wayBack } from './autograph-rules';
 
 function isRecord(v: unknown): v is Record<string, unknown> {

@@ -22,7 +22,7 @@ import { OrderService } from '../../services/order';
 import type { AbnormalDeclaration, AbnormalReasonModel } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { PHOTO_FOLDER, POST_DELAY_MS } from '../takepicture/takepicture';
 
 export const MAX_DECLARATION_PHOTOS = 2;

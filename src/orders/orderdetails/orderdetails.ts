@@ -22,8 +22,8 @@ import { searchPlace } from '../../shared/open-widgets';
 import { fenFromServerOr } from '../../shared/money';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { recycleQuery } from '../shared/recycle-query';
-import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { buildPaySuccessParams, paySuccessQuery } from '../../shared/pay-sure/pay-success-params';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import {
   DetailsNoKind,
   FOOTER_TEXTS,

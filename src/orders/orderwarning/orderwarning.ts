@@ -15,9 +15,9 @@ import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records'
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, PageOutcome } from '../../shared/paged-list';
-import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
+import { buildPaySuccessParams, paySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 import { recycleQuery } from '../shared/recycle-query';
-import { isJdNo } from '../shared/record-numbers';
+import { isJdNo } from '../../services/record-numbers';
 import {
   EMPTY_HINT,
   clockTime,

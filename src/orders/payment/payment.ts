@@ -23,8 +23,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { Fen, fenFromServer, formatAmount, formatYuan } from '../../shared/money';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { recycleQuery } from '../shared/recycle-query';
-import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
-import { isJdNo } from '../shared/record-numbers';
+import { rechargeReturnTo } from '../../shared/recharge-return';
+import { isJdNo } from '../../services/record-numbers';
 import { PAY_SURE_OPENER } from './open-pay-sure';
 import {
   METHOD_ROW_TEXT,

@@ -15,7 +15,7 @@ import { PaymentMethod } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { fenFromServer, formatYuan } from '../../shared/money';
 import { firstOf } from '../../services/first-reply';
-import { PaySuccessParam, parsePaySuccessQuery } from '../shared/pay-success-params';
+import { PaySuccessParam, parsePaySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 import { FeeStandardRow, feeTotal, methodName } from './fee-standard';
 
 /** The polls start this long after entry, */

@@ -1,3 +1,4 @@
+// Screen of the route `smsuccess`.
 import { ChangeDetectionStrategy, Component, Input, inject, input, output, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';

@@ -1,3 +1,4 @@
+// Screen of the route `order/:state`.
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -18,8 +19,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PagedList, PagedListView, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { recycleQuery } from '../shared/recycle-query';
-import { buildPaySuccessParams, paySuccessQuery } from '../shared/pay-success-params';
-import { isJdNo } from '../shared/record-numbers';
+import { buildPaySuccessParams, paySuccessQuery } from '../../shared/pay-sure/pay-success-params';
+import { isJdNo } from '../../services/record-numbers';
 import { APPOINT_MODAL_ID, openAppoint } from '../appoint/open-appoint';
 import { CardTap, ReceivedCard, ReceivedCardComponent } from './received-card';
 import { openOrderSearch, openTransfer } from './received-modals';

@@ -1,4 +1,4 @@
-import { CONTRACT_YEAR, yearOf } from '../../app/home/gate';
+import { CONTRACT_YEAR, yearOf } from '../../shared/yearly-check';
 
 /** The one pledge document the screen signs. */
 export const PLEDGE_ID = '104102';

@@ -15,7 +15,7 @@ import { ScanReceiptRecord } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { fenFromServer, formatYuan } from '../../shared/money';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { parsePaySuccessQuery } from '../shared/pay-success-params';
+import { parsePaySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 
 /** The poll's beat. */
 export const POLL_MS = 500;

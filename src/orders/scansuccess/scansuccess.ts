@@ -4,13 +4,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, closeCircle, warning } from 'ionicons/icons';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { fenFromServer, formatAmount } from '../../shared/money';
-import { isDjNo } from '../shared/record-numbers';
+import { isDjNo } from '../../services/record-numbers';
 import { RESULT_VIEWS, ScanPayResultState, TRANSPORT_FAILURE, isTicket, localStamp, resultText, stateOfCode } from './scan-result';
 
 export const OUTSIDE_WECHAT = '请在微信中扫码';

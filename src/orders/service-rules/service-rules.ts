@@ -1,3 +1,4 @@
+// Screen of the route `ServiceSpecification`.
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { isThisYear } from '../../app/home/gate';
+import { isThisYear } from '../../shared/yearly-check';
 import { isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
 import { alreadyReported, firstOf } from '../../services/first-reply';

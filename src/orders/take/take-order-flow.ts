@@ -47,7 +47,7 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { TakePlatform, TakeStatusRecord } from '../../services/order-records';
 import { CERT, UserExtRecord, UserRecord, certAt } from '../../services/user-records';
 import { openDocument } from '../../shared/open-widgets';
-import { isJdNo } from '../shared/record-numbers';
+import { isJdNo } from '../../services/record-numbers';
 
 export const ALERT_HEADER = 'Pellix提示';
 export const SYSTEM_ERROR = '系统异常，请刷新重试';

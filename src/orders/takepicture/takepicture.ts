@@ -1,3 +1,4 @@
+// Screen of the route `OrderPic`.
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal, viewChild } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -19,7 +20,7 @@ import { UploadImageData, UploadedImage, uploadedPath } from '../../services/fil
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { WalhelpComponent } from './walhelp/walhelp';
 
 export const MAX_PHOTOS = 4;

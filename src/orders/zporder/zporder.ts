@@ -22,7 +22,7 @@ import {
   PageLoadKind,
   PageOutcome,
 } from '../../shared/paged-list';
-import { isDjNo, isJdNo } from '../shared/record-numbers';
+import { isDjNo, isJdNo } from '../../services/record-numbers';
 import {
   COUNTS_EXPIRY,
   EMPTY_HINT,

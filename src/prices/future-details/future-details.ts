@@ -26,7 +26,7 @@ import { UtilService } from '../../services/util';
 import { SUCCESS } from '../../services/api-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { FuturesTransaction, watchFlag } from '../../services/future-records';
-import { openGenLogin } from '../../mail-in/shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { bigNumberText, panelAmplitude, panelChange, panelTone } from '../futures-common/futures-display';
 import { PROMPT_HEADER, emitLeave, isContractCode, pageHash, storedUserid, toastWrite } from '../futures-common/futures-page';
 import { TvchartComponent } from '../tvchart/tvchart';

@@ -29,7 +29,7 @@ import {
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { setPublicShareData } from '../../shared/public-page';
-import { openGenLogin } from '../../mail-in/shared/mail-in';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { rowChange, tileChange } from '../futures-common/futures-display';
 import {
   DOMESTIC_EXCHANGES,

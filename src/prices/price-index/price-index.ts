@@ -21,7 +21,7 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { NodataComponent } from '../../shared/nodata/nodata';
-import { storedPartnerId } from '../../supply/community/community-context';
+import { storedPartnerId } from '../../shared/partner-id';
 import { DEFAULT_AFTER_MS, DEFAULT_AREA, NO_PRICES, ReferenceArea, pickEntries, priceQuery, profileArea } from './reference-prices';
 
 export const PAGE_TITLE = '参考价';

@@ -1,3 +1,4 @@
+// Screen of the route `help/:ID`.
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,7 +16,7 @@ import { HelpContent } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { openShareSheet } from '../../shared/open-widgets';
-import { paySourceTarget, targetUrl } from '../../wallet/shared/pay-source';
+import { paySourceTarget, targetUrl } from '../../shared/pay-source';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The article number of the route: its leading digits, or null. */

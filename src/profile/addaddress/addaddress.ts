@@ -20,7 +20,8 @@ import { LocationRecord } from '../../services/location-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { AddressFormState, SUPPLY_SOURCE, addressRequest, locatedRegionText, pointOf } from './address-form';
+import { AddressFormState, SUPPLY_SOURCE, addressRequest } from './address-form';
+import { locatedRegionText, pointOf } from '../../shared/district';
 
 type Coord = number | string | null | undefined;
 

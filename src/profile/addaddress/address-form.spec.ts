@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AddressFormState, addressQuery, addressRequest, locatedRegionText, pointOf } from './address-form';
+import { AddressFormState, addressQuery, addressRequest } from './address-form';
 
 const base: AddressFormState = {
   username: '王居民',
@@ -69,11 +69,5 @@ describe('address helpers', () => {
       Lng: '114',
       Status: '1',
     });
-  });
-
-  it('reads a located region and a place point', () => {
-    expect(locatedRegionText({ province: '广东省', city: '深圳市', district: '福田区' })).toBe('广东省深圳市福田区');
-    expect(pointOf('114.05,22.54')).toEqual({ lng: '114.05', lat: '22.54' });
-    expect(pointOf(undefined)).toBeNull();
   });
 });

@@ -1,5 +1,4 @@
 import type { AddressRecord, AddressRequest, RegionNode } from '../../services/order-catalog-records';
-import type { LocationRecord } from '../../services/location-records';
 
 /** The route the supply form stores under `paysource` before its address detour. */
 export const SUPPLY_SOURCE = '/supplyofgoods';
@@ -60,19 +59,4 @@ export function addressRequest(
   };
   if (form.addrid) body.addrid = form.addrid;
   return { ok: true, body };
-}
-
-/** Province, city and district of a stored position, joined without separators. */
-export function locatedRegionText(location: LocationRecord | null | undefined): string {
-  if (!location) return '';
-  const city = typeof location.city === 'string' ? location.city : '';
-  return `${location.province ?? ''}${city}${location.district ?? ''}`;
-}
-
-/** The coordinates of a nearby-place answer ("lng,lat" text), each kept as text. */
-export function pointOf(location: unknown): { lng: string; lat: string } | null {
-  if (typeof location !== 'string') return null;
-  const i = location.indexOf(',');
-  if (i < 0) return null;
-  return { lng: location.slice(0, i), lat: location.slice(i + 1) };
 }

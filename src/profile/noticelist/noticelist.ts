@@ -13,7 +13,7 @@ import { OrderService } from '../../services/order';
 import { NoticeRecord } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
-import { inAppRoute } from '../../app/home/update/home-adv/advert-link';
+import { inAppRoute } from '../../shared/advert-link';
 import { dateText } from '../shared/date-text';
 import { noticeRoute } from '../newsnote/message-route';
 

@@ -31,7 +31,7 @@ import { ZhuangshuService } from '../../services/zhuangshu';
 import { YearBillRecord } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { isRouteRecordId } from '../../shared/route-ids';
-import { postBrowse } from '../../campaigns/shared/browse';
+import { postBrowse } from '../../shared/browse';
 import { BILL_SHARE_DESC, BILL_SHARE_PIC, BILL_TITLE } from '../billyear/bill-share';
 import { addressWithoutOAuth } from '../billyear/page-address';
 import { billDate, billFigure } from './bill-figures';

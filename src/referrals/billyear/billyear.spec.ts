@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of, throwError } from 'rxjs';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { environment } from '../../environments/environment';
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';

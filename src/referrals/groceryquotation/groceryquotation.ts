@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { postBrowse } from '../../campaigns/shared/browse';
+import { postBrowse } from '../../shared/browse';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { WechatService } from '../../services/wechat';

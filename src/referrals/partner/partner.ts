@@ -1,3 +1,4 @@
+// Screen of the route `invitation`.
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,7 +22,7 @@ import { openShareSheet } from '../../shared/open-widgets';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { ShareContent } from '../../shared/share/share-records';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { currentLocation } from '../../campaigns/shared/district';
+import { currentLocation } from '../../shared/district';
 
 export const ROUTE = 'invitation';
 export const BANNER = '../assets/img/tuiguang/invite.png';

@@ -18,8 +18,8 @@ import { RegionNode } from '../../services/order-catalog-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { openShareSheet, pickRegion } from '../../shared/open-widgets';
 import { publicShareContent } from '../../shared/public-page';
-import { isMobileNumber } from '../../sign-in/sms-countdown';
-import { rawInputValue } from '../../sign-in/login/sign-in-flow';
+import { isMobileNumber } from '../../shared/sign-in/sms-countdown';
+import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
 
 export const RECPARTNER_TITLE = '想多赚钱，就快加入“城市拍档”';
 /** What the page shows until the statistics arrive. */

@@ -1,21 +1,19 @@
 import { signal } from '@angular/core';
-import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../sign-in/sms-countdown';
+import { CountdownClock } from '../../shared/sign-in/sms-countdown';
 
 /**
  * The campaign form's code button: `paraclass` (enabled), `paracont`
- * (label) and a counter of 120. A tick each second writes the counter and
- * "秒后重试"; the tick that finds the counter at 1 ends the count with
- * "重发验证码" and the button enabled again. So the label keeps "获取验证码"
- * for the first second of a count.
+ * (label) and a count of 120 s. The label keeps "获取验证码" for the first
+ * second of a count, then reads "120秒后重试" down to "2秒后重试"; the count
+ * ends with "重发验证码" and the button enabled again.
  */
 export class CodeCountdown {
   readonly paraclass = signal(false);
-  readonly paracont = signal(SMS_FIRST_LABEL);
-  private counter = SMS_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly clock = new CountdownClock({ firstTick: 'next-second', ended: () => this.paraclass.set(true) });
+  readonly paracont = this.clock.label;
 
   get running(): boolean {
-    return this.timer !== null;
+    return this.clock.running();
   }
 
   /** The phone check: a mobile number offers the button, unless a count runs. */
@@ -26,38 +24,16 @@ export class CodeCountdown {
   /** A press: the button goes off; with `count` the countdown starts. */
   press(count: boolean): void {
     this.paraclass.set(false);
-    if (!count) return;
-    this.clear();
-    this.counter = SMS_SECONDS;
-    this.timer = setInterval(() => this.settime(), 1000);
+    if (count) this.clock.start();
   }
 
   /** The request did not go through: the count stops and the button is offered as at first. */
   reset(): void {
-    this.clear();
-    this.counter = SMS_SECONDS;
-    this.paracont.set(SMS_FIRST_LABEL);
+    this.clock.end(this.clock.first);
     this.paraclass.set(true);
   }
 
   dispose(): void {
-    this.clear();
-  }
-
-  private settime(): void {
-    this.paracont.set(this.counter + SMS_COUNT_SUFFIX);
-    if (this.counter === 1) {
-      this.clear();
-      this.counter = SMS_SECONDS;
-      this.paracont.set(SMS_AGAIN_LABEL);
-      this.paraclass.set(true);
-      return;
-    }
-    this.counter -= 1;
-  }
-
-  private clear(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.clock.halt();
   }
 }

@@ -14,9 +14,9 @@ import { SIGN_IN_FAILED } from '../../services/session';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { isSuccess } from '../../services/api-records';
 import { SignInReply } from '../../services/user-records';
-import { ConsentLine } from '../../sign-in/consent-line/consent-line';
-import { CONSENT_FIRST, inputValue, rawInputValue } from '../../sign-in/login/sign-in-flow';
-import { SMS_SEND_FAILED, isMobileNumber, signInClient, smsPlat } from '../../sign-in/sms-countdown';
+import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
+import { CONSENT_FIRST, inputValue, rawInputValue } from '../../shared/sign-in/sign-in-flow';
+import { SMS_SEND_FAILED, isMobileNumber, signInClient, smsPlat } from '../../shared/sign-in/sms-countdown';
 import { CodeCountdown } from './code-countdown';
 import { vdhBindRequest } from './bind-request';
 

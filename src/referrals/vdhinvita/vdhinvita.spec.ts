@@ -9,7 +9,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { environment } from '../../environments/environment';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 
 const SITE = environment.config.M_Site;

@@ -10,8 +10,8 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { isSuccess } from '../../services/api-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { CommunityInviteStats } from '../../services/user-records';
-import { WechatReturnService } from '../../app/wechat-return/wechat-return';
-import { startCampaignOAuth } from '../../campaigns/shared/wechat-oauth';
+import { WechatReturnService } from '../../services/wechat-return/wechat-return';
+import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { publicPageLink } from '../../shared/public-page';

@@ -24,3 +24,4 @@ export * from './map-script/map-script';
 export * from './alipay/alipay';
 export * from './wechat-page-pay/wechat-page-pay';
 export * from './pay-page/pay-page';
+export * from './vibration/vibration';

@@ -53,6 +53,8 @@ import { FakeWechatPagePay } from './wechat-page-pay/fake';
 import { WECHAT_PAGE_PAY } from './wechat-page-pay/wechat-page-pay';
 import { BrowserPayPage } from './pay-page/browser';
 import { PAY_PAGE } from './pay-page/pay-page';
+import { VIBRATION } from './vibration/vibration';
+import { FakeVibration } from './vibration/fake';
 import { MONEY_DEADLINE_MS } from '../money-deadline';
 
 /** The end-to-end build's money deadline. */
@@ -96,6 +98,7 @@ export interface PellixFakes {
   launcher: FakeAppLauncher;
   alipay: FakeAlipaySdk;
   wechatPagePay: FakeWechatPagePay;
+  vibration: FakeVibration;
 }
 
 declare global {
@@ -143,6 +146,7 @@ function build(): Bound {
     launcher: new FakeAppLauncher(config.installedApps),
     alipay: new FakeAlipaySdk(),
     wechatPagePay: new FakeWechatPagePay(),
+    vibration: new FakeVibration(),
   };
   window.__pellixFakes = fakes;
   return {
@@ -189,4 +193,5 @@ export const platformProviders: Provider[] = [
   { provide: ALIPAY_SDK, useFactory: () => instances().alipay },
   { provide: WECHAT_PAGE_PAY, useFactory: () => instances().wechatPagePay },
   { provide: PAY_PAGE, useFactory: () => instances().payPage },
+  { provide: VIBRATION, useFactory: () => instances().vibration },
 ];

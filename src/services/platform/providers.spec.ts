@@ -16,8 +16,8 @@ function boundTokens(list: Provider[]): unknown[] {
 }
 
 describe('platform providers', () => {
-  it('exports the twenty-six tokens', () => {
-    expect(tokens.length).toBe(26);
+  it('exports the twenty-seven tokens', () => {
+    expect(tokens.length).toBe(27);
   });
 
   it('binds every token once in both builds', () => {

@@ -38,6 +38,7 @@ import { MAP_SCRIPT, MapScript } from './map-script/map-script';
 import { ALIPAY_SDK, AlipaySdk } from './alipay/alipay';
 import { WECHAT_PAGE_PAY, WechatPagePay } from './wechat-page-pay/wechat-page-pay';
 import { PAY_PAGE, PayPage } from './pay-page/pay-page';
+import { VIBRATION, Vibration } from './vibration/vibration';
 
 export const platformProviders: Provider[] = [
   { provide: APP_CONTROL, useClass: BrowserAppControl },
@@ -145,5 +146,9 @@ export const platformProviders: Provider[] = [
   {
     provide: PAY_PAGE,
     useFactory: () => lazyFacility<PayPage>(() => import('./pay-page/browser').then((m) => m.BrowserPayPage), ['open']),
+  },
+  {
+    provide: VIBRATION,
+    useFactory: () => lazyFacility<Vibration>(() => import('./vibration/browser').then((m) => m.BrowserVibration), ['vibrate']),
   },
 ];

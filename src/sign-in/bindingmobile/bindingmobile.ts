@@ -13,8 +13,8 @@ import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, smsPlat, tellSmsOutcome } from '../sms-countdown';
-import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
+import { SmsCountdown, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
+import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** Binds a phone to the signed-in account, or replaces the bound one, after an SMS code. */

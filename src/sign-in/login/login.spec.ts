@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { LoginPage } from './login';
-import { CONSENT_FIRST } from './sign-in-flow';
+import { CONSENT_FIRST } from '../../shared/sign-in/sign-in-flow';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';

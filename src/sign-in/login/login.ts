@@ -21,12 +21,12 @@ import { APP_SETTINGS } from '../../services/settings';
 import { isSuccess } from '../../services/api-records';
 import { BindUserRequest, PushDeviceRecord, SignInReply, UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from '../sms-countdown';
-import { PhoneExistence } from '../phone-existence';
-import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
-import { ConsentLine } from '../consent-line/consent-line';
+import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
+import { PhoneExistence } from '../../shared/sign-in/phone-existence';
+import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
+import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { CONSENT_FIRST, checkedOf, inAppTarget, signIn } from './sign-in-flow';
+import { CONSENT_FIRST, checkedOf, inAppTarget, signIn } from '../../shared/sign-in/sign-in-flow';
 
 /** Roles offered to a new phone, in this order. */
 export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [

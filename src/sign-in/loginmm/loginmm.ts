@@ -13,8 +13,8 @@ import { CommonService } from '../../services/common';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
-import { rawInputValue, signIn } from '../login/sign-in-flow';
+import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
+import { rawInputValue, signIn } from '../../shared/sign-in/sign-in-flow';
 
 /** Password sign-in of an existing account. */
 @Component({

@@ -1,3 +1,4 @@
+// Screen of the route `tworealname/:status`.
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -26,7 +27,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { openDocument } from '../../shared/open-widgets';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { checkedOf } from '../login/sign-in-flow';
+import { checkedOf } from '../../shared/sign-in/sign-in-flow';
 
 export const POLL_MS = 1000;
 

@@ -1,13 +1,4 @@
-import {
-  bookingTitle,
-  displayName,
-  fallbackContext,
-  foundContext,
-  needsBinding,
-  partnerIdOf,
-  partnerOf,
-  storedPartnerId,
-} from './community-context';
+import { bookingTitle, displayName, fallbackContext, foundContext, needsBinding, partnerIdOf, partnerOf } from './community-context';
 
 const reply = (data: unknown, code = 1001) => ({ code, message: code === 1001 ? '' : '用户不存在', data }) as never;
 
@@ -71,12 +62,4 @@ describe('community partner', () => {
       paysource: '/community/10120',
     });
   });
-
-  it.each([
-    [10122, '10122'],
-    ['10120', '10120'],
-    ['../x', null],
-    [undefined, null],
-    [1.5, null],
-  ])('the stored partner %j goes into a route as %j', (value, id) => expect(storedPartnerId(value)).toBe(id));
 });

@@ -78,9 +78,3 @@ export function foundContext(partnerId: string, p: CommunityPartner): CommunityC
 export function fallbackContext(s: Pick<CommunitySettings, 'fallbackPartnerId' | 'fallbackOwnerId'>): CommunityContextKeys {
   return { DJ_Userid: s.fallbackOwnerId, User_id: String(s.fallbackPartnerId), paysource: '/community/' + s.fallbackPartnerId };
 }
-
-/** A stored `User_id` usable as a route segment (digits only), else null. */
-export function storedPartnerId(value: unknown): string | null {
-  const text = typeof value === 'number' && Number.isSafeInteger(value) ? String(value) : typeof value === 'string' ? value : '';
-  return /^\d{1,18}$/.test(text) ? text : null;
-}

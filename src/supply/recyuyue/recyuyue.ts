@@ -27,7 +27,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { ValuationAnswer, ValuationLine } from '../carorder/exclusive-cart-records';
 import { ExclusiveShownPrice, clearCart, readCart, storeCartLines } from '../carorder/exclusive-cart';
-import { locatedRegionText, pointOf } from '../../profile/addaddress/address-form';
+import { locatedRegionText, pointOf } from '../../shared/district';
 import { bookingRequest, cartTotals, rangeText, withoutLine } from './booking-form';
 
 type Coord = number | string | null | undefined;

@@ -22,7 +22,7 @@ import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
 import { openPayPad } from '../../shared/pay-sure/open-pad';
 import { isTradeNo } from '../trade-view';
-import { rechargeReturnTo } from '../../wallet/shared/recharge-return';
+import { rechargeReturnTo } from '../../shared/recharge-return';
 
 export const BATCH_PAY_TEXTS = {
   short: '余额不足,请先充值',

@@ -18,7 +18,7 @@ import { CommonService } from '../../services/common';
 import { OrderService } from '../../services/order';
 import { SessionService } from '../../services/session';
 import { UserService } from '../../services/user';
-import { smsPlat } from '../../sign-in/sms-countdown';
+import { smsPlat } from '../../shared/sign-in/sms-countdown';
 import { CodeButton } from '../orders/code-button';
 import { inputValue } from '../queryorder/queryorder';
 

@@ -2,7 +2,7 @@ import { computed, signal } from '@angular/core';
 import { Observable, Subscription } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { isEmail, isPhone } from './order-rules';
-import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../sign-in/sms-countdown';
+import { CountdownClock } from '../../shared/sign-in/sms-countdown';
 
 export const EMAIL_CODE_FAILED = '邮箱验证码获取失败';
 
@@ -24,12 +24,10 @@ export interface CodeRequests {
 export class CodeButton {
   private readonly valid = signal(false);
   private readonly busy = signal(false);
-  private readonly text = signal(SMS_FIRST_LABEL);
-  private counter = SMS_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly clock = new CountdownClock({ firstTick: 'next-second', ended: () => this.busy.set(false) });
   private pending: Subscription | null = null;
 
-  readonly label = this.text.asReadonly();
+  readonly label = this.clock.label;
   readonly enabled = computed(() => this.valid() && !this.busy());
 
   constructor(private readonly requests: CodeRequests) {}
@@ -75,33 +73,15 @@ export class CodeButton {
   dispose(): void {
     this.pending?.unsubscribe();
     this.pending = null;
-    this.stopTimer();
+    this.clock.halt();
   }
 
   private startCount(): void {
-    this.stopTimer();
-    this.counter = SMS_SECONDS;
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    if (this.counter <= 1) {
-      this.ready();
-      return;
-    }
-    this.text.set(this.counter + SMS_COUNT_SUFFIX);
-    this.counter -= 1;
+    this.clock.start();
   }
 
   private ready(): void {
-    this.stopTimer();
-    this.counter = SMS_SECONDS;
-    this.text.set(SMS_AGAIN_LABEL);
+    this.clock.end(this.clock.again);
     this.busy.set(false);
-  }
-
-  private stopTimer(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
   }
 }

@@ -17,7 +17,7 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
-import { smsPlat } from '../../sign-in/sms-countdown';
+import { smsPlat } from '../../shared/sign-in/sms-countdown';
 import { CodeButton } from '../orders/code-button';
 import { guestBackCommands } from '../orders/order-rules';
 

@@ -1,3 +1,4 @@
+// Screen of the routes `gzvaluation_items`, `cvvaluation_items`.
 import { ChangeDetectionStrategy, Component, DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';

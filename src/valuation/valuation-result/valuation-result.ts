@@ -1,3 +1,4 @@
+// Screen of the routes `gzresult`, `cvresult`.
 import { ChangeDetectionStrategy, Component, DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -29,19 +30,13 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { RESIDENT, STORE, StoreContext, Twin, landingCommands, storeContextOf } from '../twins';
 import { ValuationHandOver, ValuationHandOverRecord } from '../valuation-hand-over';
 import { buildFiling, filingRefusal } from '../valuation-filing';
+import { pointOf } from '../../shared/district';
 
 const ALERT_HEADER = 'Pellix提示';
 
 type Coord = number | string | null | undefined;
 
 const isSet = (v: Coord) => v !== undefined && v !== null && v !== '';
-
-/** "lng,lat" of a picked place. */
-function pointOf(location: unknown): { lng: string; lat: string } | null {
-  if (typeof location !== 'string') return null;
-  const i = location.indexOf(',');
-  return i < 0 ? null : { lng: location.slice(0, i), lat: location.slice(i + 1) };
-}
 
 /**
  * The range the questionnaire worked out and the seller's contact and

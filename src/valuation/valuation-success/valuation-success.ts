@@ -1,3 +1,4 @@
+// Screen of the routes `gzsuccess`, `cvsuccess`.
 import { ChangeDetectionStrategy, Component, Directive, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';

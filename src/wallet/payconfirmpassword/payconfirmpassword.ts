@@ -16,7 +16,7 @@ import { payPasswordDigest } from '../../services/pay-password-digest';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PasswordEntry } from '../../shared/pay-password/password-entry';
 import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/password-pad';
-import { paySourceTargetOr } from '../shared/pay-source';
+import { paySourceTargetOr } from '../../shared/pay-source';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
 const MISMATCH = '两次输入的支付密码不一致';

@@ -13,9 +13,9 @@ import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../sign-in/sms-countdown';
-import { PhoneCodeFields } from '../../sign-in/phone-code-fields/phone-code-fields';
-import { paySourceTargetOr, targetUrl } from '../shared/pay-source';
+import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
+import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
+import { paySourceTargetOr, targetUrl } from '../../shared/pay-source';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
 /** The first step of setting the payment password: an SMS code to the account's own phone. */

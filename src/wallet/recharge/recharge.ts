@@ -33,7 +33,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { fenFromServer, fenToYuanText, parseTypedAmount } from '../../shared/money';
 import { OUTCOME_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { LeaveReload, RELOAD_PAYLOAD, RELOAD_WALLET } from '../shared/leave-reload';
-import { dropRechargeReturn, takeRechargeReturn } from '../shared/recharge-return';
+import { dropRechargeReturn, takeRechargeReturn } from '../../shared/recharge-return';
 import {
   RECHARGE_CANCELLED,
   RECHARGE_PAID,

@@ -1,7 +1,7 @@
 import { Subject } from 'rxjs';
 import { ApiAnswer, ReplyEnvelope } from '../../../services/api-records';
 import { DrawnGift } from '../../../services/order-catalog-records';
-import { Scheduler } from '../wheel';
+import { Scheduler } from '../../../shared/scheduler';
 import { CampaignWheel } from '../wheel-page';
 
 /** A scheduler stepped by the test: `advance(n)` runs n ticks. */

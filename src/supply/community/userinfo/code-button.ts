@@ -1,5 +1,5 @@
 import { computed, signal } from '@angular/core';
-import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from '../../../sign-in/sms-countdown';
+import { CountdownClock } from '../../../shared/sign-in/sms-countdown';
 
 /**
  * The binding form's code button: enabled by a mobile number, counting
@@ -8,16 +8,13 @@ import { SMS_AGAIN_LABEL, SMS_COUNT_SUFFIX, SMS_FIRST_LABEL, SMS_SECONDS } from 
  */
 export class CodeButton {
   private readonly on = signal(false);
-  private readonly running = signal(false);
-  private readonly text = signal(SMS_FIRST_LABEL);
-  private second = SMS_SECONDS;
-  private timer: ReturnType<typeof setInterval> | null = null;
+  private readonly clock = new CountdownClock({ firstTick: 'next-second', ended: () => this.on.set(true) });
 
   /** `paracont` */
-  readonly label = this.text.asReadonly();
+  readonly label = this.clock.label;
   /** `paraclass`: a tap counts only while no countdown runs. */
-  readonly enabled = computed(() => this.on() && !this.running());
-  readonly counting = this.running.asReadonly();
+  readonly enabled = computed(() => this.on() && !this.clock.running());
+  readonly counting = this.clock.running;
 
   enable(on: boolean): void {
     this.on.set(on);
@@ -29,42 +26,17 @@ export class CodeButton {
   }
 
   start(): void {
-    this.clear();
-    this.second = SMS_SECONDS;
-    this.running.set(true);
-    this.timer = setInterval(() => this.tick(), 1000);
-  }
-
-  private tick(): void {
-    if (this.second <= 1) {
-      this.finish(SMS_AGAIN_LABEL);
-      return;
-    }
-    this.on.set(false);
-    this.text.set(this.second + SMS_COUNT_SUFFIX);
-    this.second -= 1;
+    this.clock.start();
   }
 
   /** A refused request: the count ends and a new code may be asked for. */
   stop(): void {
-    this.finish(SMS_AGAIN_LABEL);
-  }
-
-  private finish(label: string): void {
-    this.clear();
-    this.second = SMS_SECONDS;
-    this.running.set(false);
-    this.text.set(label);
+    this.clock.end(this.clock.again);
     this.on.set(true);
   }
 
   /** The screen is left. */
   dispose(): void {
-    this.clear();
-  }
-
-  private clear(): void {
-    if (this.timer !== null) clearInterval(this.timer);
-    this.timer = null;
+    this.clock.halt();
   }
 }

@@ -22,10 +22,10 @@ import { UserService } from '../../../services/user';
 import { PartnerBindingRequest } from '../../../services/user-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { pickRegion } from '../../../shared/open-widgets';
-import { isMobileNumber, smsPlat, tellSmsOutcome } from '../../../sign-in/sms-countdown';
-import { SmsOutcome } from '../../../sign-in/sms-countdown';
+import { isMobileNumber, smsPlat, tellSmsOutcome } from '../../../shared/sign-in/sms-countdown';
+import { SmsOutcome } from '../../../shared/sign-in/sms-countdown';
 import { positionOf } from '../appointment/booking-record';
-import { storedPartnerId } from '../community-context';
+import { storedPartnerId } from '../../../shared/partner-id';
 import { CodeButton } from './code-button';
 
 export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;

@@ -6,7 +6,7 @@ import { UtilService } from '../../../services/util';
 import { ZhuangshuService } from '../../../services/zhuangshu';
 import { environment } from '../../../environments/environment';
 import { commonDouble, flush, widgetProviders } from '../../../shared/testing/doubles';
-import { GATE_TEXT } from '../apply-gate';
+import { GATE_TEXT } from '../../../shared/exclusive-apply-gate';
 import { ZhuangshuIndexPage } from './zhuangshu';
 
 type Reply = { code: number; message: string; data: unknown };

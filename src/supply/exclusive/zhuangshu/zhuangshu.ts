@@ -16,7 +16,7 @@ import { UserRecord } from '../../../services/user-records';
 import { ZhuangshuService } from '../../../services/zhuangshu';
 import { ExclusiveApplyRecord, ExclusiveStatistics } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
-import { ExclusiveApplyState, exclusiveApplyGate, stateButton, stateOfAutit } from '../apply-gate';
+import { ExclusiveApplyState, exclusiveApplyGate, stateButton, stateOfAutit } from '../../../shared/exclusive-apply-gate';
 
 /** The four figures of a column set, as the server gives them. */
 export interface Figures {

@@ -26,7 +26,7 @@ import { openPayPad } from '../../../shared/pay-sure/open-pad';
 import type { PaySureRequest } from '../../../shared/pay-sure/pay-sure-records';
 import type { PaymentMethod } from '../../../services/order-records';
 import { FREIGHT_FEN, MaterielCartHandOver, PricedCart, priceCart } from '../materiel-cart';
-import { rechargeReturnTo } from '../../../wallet/shared/recharge-return';
+import { rechargeReturnTo } from '../../../shared/recharge-return';
 
 export const SHORT_BALANCE = '余额不足,请先充值';
 export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！';

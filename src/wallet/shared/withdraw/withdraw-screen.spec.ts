@@ -5,7 +5,7 @@ import { commonDouble, flush, widgetProviders } from '../../../shared/testing/do
 import { UserService } from '../../../services/user';
 import { WalletService } from '../../../services/wallet';
 import { WechatService } from '../../../services/wechat';
-import { WechatReturnService } from '../../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../../services/wechat-return/wechat-return';
 import { PaySureComponent } from '../../../shared/pay-sure/pay-sure';
 import { RewardWithdrawPage } from '../../putforward/putforward';
 import { BonusnotescashPage } from '../../bonusnotescash/bonusnotescash';

@@ -8,7 +8,7 @@ import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { CERT, UserRecord, certAt } from '../../../services/user-records';
 import { BankCardRecord, SubaccountRecord, WechatPayeeRecord } from '../../../services/wallet-records';
-import { WechatReturnService } from '../../../app/wechat-return/wechat-return';
+import { WechatReturnService } from '../../../services/wechat-return/wechat-return';
 import { Fen, fenFromServer, fenToYuanText, formatAmount, parseTypedAmount } from '../../../shared/money';
 import { openPayPad } from '../../../shared/pay-sure/open-pad';
 import { PaySureKind, WithdrawalDraft } from '../../../shared/pay-sure/pay-sure-records';

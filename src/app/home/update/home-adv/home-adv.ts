@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, ViewEncap
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../../services/common';
 import { AdvertRecord } from '../../../../services/util-records';
-import { advertLink } from './advert-link';
+import { advertLink } from '../../../../shared/advert-link';
 
 export const ADV_MODAL_ID = 'home_adv';
 export const ADV_MODAL_CLASS = 'adv-modal';

@@ -1,0 +1,103 @@
+import { Routes } from '@angular/router';
+import { signedIn } from '../guards';
+
+/** Collector order work: the order road, declarations, appeals, warnings, reassignment, vouchers and the yearly pledge. */
+export const orderRoutes: Routes = [
+  {
+    path: 'jiedan/:hytype',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/jiedan/jiedan').then((m) => m.JiedanPage),
+  },
+  {
+    path: 'ordersuccess/:acttype/:no/:type/:hytype/:isbargaining/:b_paymenttype/:hzcount',
+    loadComponent: () => import('../../orders/ordersuccess/ordersuccess').then((m) => m.OrdersuccessPage),
+  },
+  {
+    path: 'order/:state',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/received/received').then((m) => m.ReceivedPage),
+  },
+  {
+    path: 'recycleorder',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/entryinfo/entryinfo').then((m) => m.EntryinfoPage),
+  },
+  {
+    path: 'OrderPic',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/takepicture/takepicture').then((m) => m.TakepicturePage),
+  },
+  { path: 'payment', canActivate: [signedIn], loadComponent: () => import('../../orders/payment/payment').then((m) => m.PaymentindexPage) },
+  {
+    path: 'scanreceipts',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
+  },
+  {
+    path: 'paysuccess',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage),
+  },
+  {
+    path: 'orderdetails/:no/:type/:hytype',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/orderdetails/orderdetails').then((m) => m.OrderDetailsPage),
+  },
+  {
+    path: 'orderautographno/:djno/:orno/:earid',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/orderautographno/orderautographno').then((m) => m.OrderautographnoPage),
+  },
+  {
+    path: 'cancelorder/:no',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/cancelorder/cancelorder').then((m) => m.CancelorderPage),
+  },
+  {
+    path: 'ReceiptAppeal/:orno',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/appeal/appeal').then((m) => m.AppealPage),
+  },
+  {
+    path: 'appealuser/:no',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/appealuser/appealuser').then((m) => m.AppealuserPage),
+  },
+  {
+    path: 'ServiceSpecification',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/service-rules/service-rules').then((m) => m.ServiceSpecificationPage),
+  },
+  { path: 'noorder', loadComponent: () => import('../../orders/noorder/noorder').then((m) => m.NoorderPage) },
+  { path: 'smsuccess', loadComponent: () => import('../../orders/paysuccess/smsuccess').then((m) => m.SmsuccessPage) },
+  { path: 'scansuccess/:secret', loadComponent: () => import('../../orders/scansuccess/scansuccess').then((m) => m.ScansuccessPage) },
+  {
+    path: 'gzhscanreceipts',
+    loadComponent: () => import('../../orders/gzhscanreceipts/gzhscanreceipts').then((m) => m.GzhscanreceiptsPage),
+  },
+  {
+    path: 'dmptguzhi/:serviceid/:orno/:djno/:state',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/dmptguzhi/dmptguzhi').then((m) => m.DmptguzhiPage),
+  },
+  {
+    path: 'orderwarning',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/orderwarning/orderwarning').then((m) => m.OrderwarningPage),
+  },
+  {
+    path: 'zporder',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/zporder/zporder').then((m) => m.ZporderPage),
+  },
+  {
+    path: 'orderautograph/:orno/:earid',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/orderautograph/orderautograph').then((m) => m.OrderautographPage),
+  },
+  {
+    path: 'SafeAutograph/:id',
+    canActivate: [signedIn],
+    loadComponent: () => import('../../orders/safe-autograph/safe-autograph').then((m) => m.SafeAutographPage),
+  },
+];

@@ -1,0 +1,136 @@
+import { Observable, EMPTY, catchError, defer, map, of, switchMap } from 'rxjs';
+import { CommonService } from '../services/common';
+import { LocationService } from '../services/location';
+import { OrderService } from '../services/order';
+import { ApiAnswer } from '../services/api-records';
+import { LocationRecord } from '../services/location-records';
+import { RegionNode } from '../services/order-catalog-records';
+import { MapPoi } from '../services/place-records';
+import { pickNearbyAddress, pickRegion } from './open-widgets';
+
+/**
+ * The stored position, taken afresh first when none is stored or it is older
+ * than 7199 s. A failed fix completes without a value.
+ */
+export function currentLocation(
+  common: Pick<CommonService, 'getStorage'>,
+  location: Pick<LocationService, 'isFresh' | 'getLocation' | 'getPosition'>,
+): Observable<LocationRecord> {
+  return defer(() => {
+    const stored = () => {
+      const rec = common.getStorage<unknown>('location');
+      return rec && typeof rec === 'object' ? of(rec as LocationRecord) : EMPTY;
+    };
+    if (location.isFresh()) return stored();
+    return location.getLocation().pipe(
+      switchMap((fix) => location.getPosition(fix)),
+      switchMap(() => stored()),
+      catchError(() => EMPTY),
+    );
+  });
+}
+
+/** Province, city and district written together. */
+export function ssxOf(loc: LocationRecord): string {
+  const part = (v: unknown) => (typeof v === 'string' ? v : '');
+  return part(loc.province) + part(loc.city) + part(loc.district);
+}
+
+/** The district of the current position: `getAddressBySSX` at level 3 with its `ssx`. */
+export function districtOfPosition(
+  common: Pick<CommonService, 'getStorage'>,
+  location: Pick<LocationService, 'isFresh' | 'getLocation' | 'getPosition'>,
+  order: Pick<OrderService, 'getAddressBySSX'>,
+): Observable<{ location: LocationRecord; ssx: string; reply: ApiAnswer<RegionNode> }> {
+  return currentLocation(common, location).pipe(
+    switchMap((loc) => {
+      const ssx = ssxOf(loc);
+      return order.getAddressBySSX({ ssx, level: 3 }).pipe(map((reply) => ({ location: loc, ssx, reply })));
+    }),
+  );
+}
+
+/** A coordinate as the screens keep it. */
+export type Coord = string | number;
+
+/** A coordinate or name as text; '' for anything else. */
+export function coordText(v: unknown): string {
+  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
+}
+
+/**
+ * After the region picker: the region's point and name, or the stored
+ * position and place when the region is the located district.
+ */
+export function placeOfRegion(
+  common: Pick<CommonService, 'getStorage'>,
+  region: RegionNode,
+): { longitude: string; latitude: string; cityname: string } {
+  const place = { longitude: coordText(region.Lng), latitude: coordText(region.Lat), cityname: coordText(region.Name) };
+  const loc = common.getStorage<LocationRecord>('location');
+  if (loc && typeof loc === 'object' && loc.district === region.Name) {
+    place.longitude = coordText(common.getStorage('longitude'));
+    place.latitude = coordText(common.getStorage('latitude'));
+    if (coordText(loc.poi)) place.cityname = coordText(loc.poi);
+  }
+  return place;
+}
+
+/** Why the nearby-place picker may not open yet, or null when it may. */
+export function nearbyBlocked(regionId: unknown, cityname: string, latitude: unknown, longitude: unknown): string | null {
+  if (!regionId) return '请选择所在地区！';
+  if (!cityname || !coordText(latitude) || !coordText(longitude)) return '请开启定位或选择所在地区！';
+  return null;
+}
+
+/** The point of a picked nearby place ("lng,lat" text or a point); null when it has none. */
+export function pointOfPlace(where: MapPoi['location'] | undefined): { longitude: Coord; latitude: Coord } | null {
+  if (typeof where === 'string' && where.includes(',')) {
+    const [lng, lat] = where.split(',');
+    return { longitude: lng!.trim(), latitude: lat!.trim() };
+  }
+  if (where && typeof where === 'object') return { longitude: where.lng, latitude: where.lat };
+  return null;
+}
+
+/** A place picked in one of the two steps below. */
+export type PickedPlace = { longitude: Coord; latitude: Coord };
+
+/** The region step: the picked region with the point and city name it brings; null when none was picked. */
+export async function pickRegionPlace(common: CommonService): Promise<({ region: RegionNode } & ReturnType<typeof placeOfRegion>) | null> {
+  const region = await pickRegion(common);
+  return region ? { region, ...placeOfRegion(common, region) } : null;
+}
+
+/**
+ * The nearby-place step from the current region and point: a toast while the
+ * picker may not open yet, else the picked place's name and point (null when
+ * it has none); null when nothing was picked.
+ */
+export async function pickNearbyPlace(
+  common: CommonService,
+  from: { regionId: unknown; cityname: string } & PickedPlace,
+): Promise<{ name: string; point: PickedPlace | null } | null> {
+  const blocked = nearbyBlocked(from.regionId, from.cityname, from.latitude, from.longitude);
+  if (blocked) {
+    void common.toast(blocked, 2000, 'top', 'warning');
+    return null;
+  }
+  const answer = await pickNearbyAddress(common, { cityname: from.cityname, coordinate: `${from.longitude},${from.latitude}` });
+  return answer ? { name: coordText(answer.name), point: pointOfPlace(answer.location) } : null;
+}
+
+/** Province, city and district of a stored position, joined without separators. */
+export function locatedRegionText(location: LocationRecord | null | undefined): string {
+  if (!location) return '';
+  const city = typeof location.city === 'string' ? location.city : '';
+  return `${location.province ?? ''}${city}${location.district ?? ''}`;
+}
+
+/** The coordinates of a nearby-place answer ("lng,lat" text), each kept as text. */
+export function pointOf(location: unknown): { lng: string; lat: string } | null {
+  if (typeof location !== 'string') return null;
+  const i = location.indexOf(',');
+  if (i < 0) return null;
+  return { lng: location.slice(0, i), lat: location.slice(i + 1) };
+}

@@ -1,0 +1,27 @@
+import { describe, expect, it } from 'vitest';
+import { commonDouble } from './testing/doubles';
+import { RECHARGE_RETURN, dropRechargeReturn, rechargeReturnTo, takeRechargeReturn } from './recharge-return';
+
+describe('recharge return', () => {
+  const T = 1_800_000_000_000;
+
+  it('gives the sender back once, with its query', () => {
+    const common = commonDouble({ userid: 'u1' });
+    rechargeReturnTo(common, 'payment?orno=JD2506010011', T);
+    expect(takeRechargeReturn(common, T + 60_000)).toEqual({ commands: ['payment'], queryParams: { orno: 'JD2506010011' } });
+    expect(takeRechargeReturn(common, T + 60_000)).toBeNull();
+  });
+
+  it.each<[string, (c: ReturnType<typeof commonDouble>) => void, number]>([
+    ['another account signed in since', (c) => c.store.set('userid', 'u2'), T + 1000],
+    ['given up more than half an hour ago', () => undefined, T + 30 * 60_000 + 1],
+    ['a route from outside', (c) => c.store.set(RECHARGE_RETURN, { route: '//evil.example/x', userid: 'u1', at: T }), T + 1000],
+    ['dropped when the recharge was left', (c) => dropRechargeReturn(c), T + 1000],
+    ['not a record', (c) => c.store.set(RECHARGE_RETURN, 'payinsurance'), T + 1000],
+  ])('nothing when %s', (_, change, now) => {
+    const common = commonDouble({ userid: 'u1' });
+    rechargeReturnTo(common, 'payinsurance', T);
+    change(common);
+    expect(takeRechargeReturn(common, now)).toBeNull();
+  });
+});
