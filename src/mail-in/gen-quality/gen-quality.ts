@@ -18,7 +18,16 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
     <div class="box">
       <div class="head">
         <span class="title">质检报告</span
-        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon
+          role="button"
+          tabindex="0"
+          (keydown.enter)="onCloseClick()"
+          (keydown.space)="$event.preventDefault(); onCloseClick()"
+          class="close"
+          name="close-outline"
+          aria-label="关闭"
+          (click)="onCloseClick()"
+        ></ion-icon>
       </div>
       <div class="grid">
         <span>汇总数量：{{ order().FactNumSum ?? '' }}</span>

@@ -17,7 +17,16 @@ import { UserService } from '../../services/user';
     <div class="box">
       <div class="head">
         <span class="title">提交快递单号</span
-        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon
+          role="button"
+          tabindex="0"
+          (keydown.enter)="onCloseClick()"
+          (keydown.space)="$event.preventDefault(); onCloseClick()"
+          class="close"
+          name="close-outline"
+          aria-label="关闭"
+          (click)="onCloseClick()"
+        ></ion-icon>
       </div>
       <div class="row">
         <span class="label">物流公司</span

@@ -311,6 +311,11 @@ export class JiedanPage implements OnInit {
     return numberOf(row['acttype']) === 0 && d !== undefined && d !== null && d !== '' ? String(d) : '';
   }
 
+  /** A trade-in order (activity 1). */
+  tradeIn(row: PoolRow): boolean {
+    return numberOf(row['acttype']) === 1;
+  }
+
   isSet(value: unknown): boolean {
     return value !== undefined && value !== null && String(value).trim() !== '';
   }

@@ -53,7 +53,7 @@ interface Options {
 
 function setup(o: Options) {
   const common = Object.assign(commonDouble({ userid: ME, user: o.user === undefined ? COLLECTOR : o.user, gzprice: 90 }), {
-    removeStorage: vi.fn((k: string) => void 0),
+    removeStorage: vi.fn((_k: string) => void 0),
     actionSheet_Navigation: vi.fn(async (_c: string, first: () => void, _second: () => void) => first()),
   });
   common.removeStorage.mockImplementation((k: string) => void common.store.delete(k));

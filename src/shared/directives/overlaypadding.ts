@@ -2,6 +2,7 @@ import { Directive, ElementRef, OnInit, inject, input } from '@angular/core';
 import { CommonService } from '../../services/common';
 
 /** Top padding that keeps a header clear of the status bar in the installed Android app. */
+// eslint-disable-next-line @angular-eslint/directive-selector -- the attribute's name is fixed: every header carries it
 @Directive({ selector: '[app-overlaypadding]' })
 export class OverlaypaddingDirective implements OnInit {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);

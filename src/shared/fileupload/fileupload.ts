@@ -50,7 +50,7 @@ export class FileuploadComponent implements WebUploader {
   private readonly destroyed = new ReplaySubject<void>(1);
 
   constructor() {
-    this.queue.onBeforeUploadItem = (item) => {
+    this.queue.onBeforeUploadItem = () => {
       this.startProgress();
     };
     this.queue.onProgressItem = (_item, percent) => {

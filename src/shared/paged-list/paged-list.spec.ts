@@ -122,7 +122,7 @@ describe('PagedList', () => {
     const list = f.make();
     list.load();
     f.send(0, 1, 2);
-    let query = 'b';
+    const query = 'b';
     const other = vi.fn((page: number) =>
       of<Reply>({ code: 1001, message: '', data: { data_list: [{ id: page + 900 }], page_count: 1, total_count: 1 } }),
     );

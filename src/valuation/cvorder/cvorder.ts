@@ -49,8 +49,6 @@ export function verifyOutcome(reply: ApiAnswer<CouponRecord>, node: string): Ver
   return { toast: state === 2 ? '凭证码已使用' : '凭证码已过期' };
 }
 
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** Money of the sums as shown; an amount that is not money shows nothing. */
 function yuan(...values: unknown[]): string {
   const fens = values.map(fenFromServer);
@@ -193,7 +191,7 @@ function yuan(...values: unknown[]): string {
                 [hurryAllowed]="orders.hurryAllowed(row)"
                 [hub]="true"
                 (open)="details(row)"
-                (close)="orders.close(row)"
+                (closeOrder)="orders.close(row)"
                 (hurry)="orders.remind(row)"
               />
             }
@@ -205,10 +203,24 @@ function yuan(...values: unknown[]): string {
               <div class="amount hub-total">{{ total() }}</div>
               <ion-button class="hub-withdraw" size="small" fill="outline" color="light" (click)="withdraw()">提现</ion-button>
             </div>
-            <div class="hub-row hub-reward" (click)="open('/reward')">
+            <div
+              role="button"
+              tabindex="0"
+              (keydown.enter)="open('/reward')"
+              (keydown.space)="$event.preventDefault(); open('/reward')"
+              class="hub-row hub-reward"
+              (click)="open('/reward')"
+            >
               <span>奖励金</span><span>{{ reward() }} <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></span>
             </div>
-            <div class="hub-row hub-transactions" (click)="open('/transaction')">
+            <div
+              role="button"
+              tabindex="0"
+              (keydown.enter)="open('/transaction')"
+              (keydown.space)="$event.preventDefault(); open('/transaction')"
+              class="hub-row hub-transactions"
+              (click)="open('/transaction')"
+            >
               <span>交易记录</span><ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
             </div>
           }
@@ -221,7 +233,7 @@ function yuan(...values: unknown[]): string {
           @case ('coupons') {
             <paged-window [list]="coupons" />
             @for (c of coupons.window.shown(); track c.node) {
-              <div class="cp-card" [class.grey]="c.state != 1" [attr.data-state]="c.state">
+              <div class="cp-card" [class.grey]="couponState(c) !== 1" [attr.data-state]="c.state">
                 <div class="cp-head"><img [src]="pic + 'corvella_logo.png'" alt="" />以旧换新券</div>
                 <div class="cp-body">
                   <div>
@@ -232,9 +244,9 @@ function yuan(...values: unknown[]): string {
                   </div>
                   <img class="cp-qr" [src]="pic + 'ewm.jpg'" alt="" />
                 </div>
-                @if (c.state == 3) {
+                @if (couponState(c) === 3) {
                   <ion-icon class="cp-stamp cp-expired" name="close-circle-outline" aria-label="expired"></ion-icon>
-                } @else if (c.state == 2) {
+                } @else if (couponState(c) === 2) {
                   <ion-icon class="cp-stamp cp-used" name="checkmark-done-circle-outline" aria-label="used"></ion-icon>
                 }
               </div>
@@ -377,6 +389,11 @@ export class CvorderPage {
 
   open(route: string): void {
     void this.nav.navigateForward(route);
+  }
+
+  /** The coupon's state as a number, whether the server sends it as a number or as text. */
+  couponState(c: CouponRecord): number {
+    return Number(c.state);
   }
 
   verify(): void {

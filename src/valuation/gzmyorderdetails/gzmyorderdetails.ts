@@ -120,12 +120,8 @@ export const BAD_ORDER_NO = '订单号不正确';
         </div>
       </div>
       <div class="od-card">
-        <div class="od-title">
-          订单信息
-          @if (chip(); as c) {
-            <span class="od-chip" [class]="c.color">{{ c.text }}</span>
-          }
-        </div>
+        <!-- prettier-ignore -->
+        <div class="od-title">订单信息@if (chip(); as c) {<span class="od-chip" [class]="c.color">{{ c.text }}</span>}</div>
         @for (line of r.djdetails ?? []; track $index) {
           <div class="od-row od-goods">{{ line.proname }}：{{ quantity(line) }}</div>
         }

@@ -156,6 +156,11 @@ export class BankcardPage {
     });
   }
 
+  /** The default card, whether the server marks it with 1 or "1". */
+  isDefault(card: BankCardRecord): boolean {
+    return Number(card.isdefault) === 1;
+  }
+
   isBusy(card: BankCardRecord): boolean {
     return this.busy().has(String(card.id));
   }

@@ -1,5 +1,5 @@
 // Screen of the route `appointmentC/:userid`.
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -60,7 +60,7 @@ interface FormPosition {
   templateUrl: './appointment.html',
   styleUrl: './appointment.scss',
 })
-export class AppointmentPage {
+export class AppointmentPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
