@@ -3,6 +3,8 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
+import { DialogService } from '../services/dialog';
+import { AppPlatformService } from '../services/app-platform';
 import { OverlayControllers } from '../services/overlays';
 import { OverlayAria } from '../services/overlay-aria';
 import { filter, take } from 'rxjs';
@@ -28,6 +30,8 @@ const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 })
 export class AppComponent implements AfterViewInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly theme = inject(ThemeService);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
@@ -73,11 +77,11 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.theme.getActiveTheme().subscribe((name) => {
-      const look = this.common.isAndroid() ? ' plt-android' : this.common.isIOS() ? ' plt-ios' : '';
+      const look = this.appPlatform.isAndroid() ? ' plt-android' : this.appPlatform.isIOS() ? ' plt-ios' : '';
       this.selectedTheme.set(name + look);
     });
     // the start-up jobs are the installed app's: the web page does not fetch them
-    if (this.common.isMobile())
+    if (this.appPlatform.isMobile())
       this.jobs().then(
         (jobs) => jobs.afterFirstView(),
         () => undefined,
@@ -92,18 +96,18 @@ export class AppComponent implements AfterViewInit {
   private onReady(): void {
     this.statusBar.overlaysWebView(true);
     this.statusBar.styleDefault();
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       this.onReadyInApp();
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
-      if (this.common.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
+      if (this.appPlatform.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
         import('../services/wechat-return/wechat-return')
           .then((m) => this.injector.get(m.WechatReturnService).complete())
           .catch(() => undefined);
       }
       this.storeViewport();
       // on the mobile site Back closes the top modal first
-      if (!this.common.hasNativeBridge()) {
+      if (!this.appPlatform.hasNativeBridge()) {
         import('./modal-history').then((m) => m.installModalHistory()).catch(() => undefined);
       }
     }
@@ -118,7 +122,7 @@ export class AppComponent implements AfterViewInit {
     this.keyboard.onWillShow(() => (this.keyValue = true));
     this.keyboard.onWillHide(() => setTimeout(() => (this.keyValue = false), 500));
     if (started) {
-      if (this.common.isAndroid() && !this.common.isIOS()) {
+      if (this.appPlatform.isAndroid() && !this.appPlatform.isIOS()) {
         this.app.onPause(() => this.background.enable());
         this.app.onResume(() => this.background.disable());
         this.jobs().then(
@@ -155,10 +159,10 @@ export class AppComponent implements AfterViewInit {
       online = status.connected;
       if (status.connected) {
         if (was !== true && !GOOD_CONNECTIONS.includes(status.connectionType)) {
-          this.common.toast('网络状况不佳', 3000, 'top', 'warning');
+          this.dialogs.toast('网络状况不佳', 3000);
         }
       } else if (was !== false) {
-        this.common.toast('网络已断开', 3000, 'top', 'danger');
+        this.dialogs.toast('网络已断开', 3000, 'top', 'danger');
       }
     });
   }
@@ -195,7 +199,7 @@ export class AppComponent implements AfterViewInit {
         this.app.minimize();
         this.isbackbuttondoubleclick = false;
       } else {
-        this.common.toast('再按一次退出应用', 2000, 'top', 'warning');
+        this.dialogs.toast('再按一次退出应用');
         this.isbackbuttondoubleclick = true;
       }
       return;

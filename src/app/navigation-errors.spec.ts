@@ -2,7 +2,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTestApi } from '../testing/http';
-import { CommonService } from '../services/common';
+import { spyOnToast } from '../testing/dialogs';
 import { COMING_SOON, NAVIGATION_FAILED, isNoMatch, navigationErrorFeatures } from './navigation-errors';
 
 @Component({ template: '' })
@@ -21,7 +21,7 @@ function setup() {
       ),
     ],
   });
-  const toast = vi.spyOn(TestBed.inject(CommonService), 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   return { router: TestBed.inject(Router), toast };
 }
 

@@ -18,7 +18,7 @@ export function isNoMatch(error: unknown): boolean {
  */
 export function onNavigationError(failure: NavigationError): void {
   const common = inject(CommonService);
-  common.toast(isNoMatch(failure.error) ? COMING_SOON : NAVIGATION_FAILED, 2000, 'top', 'warning');
+  common.toast(isNoMatch(failure.error) ? COMING_SOON : NAVIGATION_FAILED);
 }
 
 /** Router features of the app: failed navigations are told and resolve false instead of throwing. */

@@ -3,6 +3,8 @@ import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi } from '../testing/http';
 import { CommonService } from './common';
+import { DialogService } from './dialog';
+import { spyOnToast } from '../testing/dialogs';
 import { MediaService } from './media';
 import { JpushService, pushRoute } from './jpush';
 import { PLATFORM_INFO } from './platform/platform-info/platform-info';
@@ -34,8 +36,8 @@ function setup(platforms: string[] = ANDROID) {
     ],
   });
   const common = TestBed.inject(CommonService);
-  const alert = vi.spyOn(common, 'alert').mockResolvedValue({} as HTMLIonAlertElement);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const alert = vi.spyOn(TestBed.inject(DialogService), 'alert').mockResolvedValue({} as HTMLIonAlertElement);
+  const toast = spyOnToast();
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const direction = vi.spyOn(TestBed.inject(NavController), 'setDirection');
   const play = vi.spyOn(TestBed.inject(MediaService), 'play').mockResolvedValue();

@@ -95,7 +95,7 @@ export class CampaignWheel {
     }
     this.drawsGift = {};
     if (this.luckDrawsCount() <= 0) {
-      void this.deps.common.toast('您今天的抽奖次数已用完！', 2000, 'top', 'warning');
+      void this.deps.common.toast('您今天的抽奖次数已用完！');
       return;
     }
     this.giftIndex = NO_TARGET;
@@ -139,7 +139,7 @@ export class CampaignWheel {
     }
     this.giftIndex = REFUSED_TARGET;
     this.mass = outcome.message || WHEEL_SYSTEM_ERROR;
-    void this.deps.common.toast(this.mass, 2000, 'top', 'warning');
+    void this.deps.common.toast(this.mass);
     this.readCount();
   }
 }

@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -68,6 +69,7 @@ type Side = 'front' | 'back';
 })
 export class HighaltitudePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
@@ -173,7 +175,7 @@ export class HighaltitudePage implements OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 
   private go(navigate: () => Promise<boolean>): void {

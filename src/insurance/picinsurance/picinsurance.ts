@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -67,6 +68,7 @@ export const POLICY_TEXTS = {
 })
 export class PicinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
@@ -170,7 +172,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 
   private go(navigate: () => Promise<boolean>): void {

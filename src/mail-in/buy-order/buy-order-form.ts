@@ -170,7 +170,7 @@ export abstract class BuyOrderForm implements OnDestroy {
     const text = value === null || value === undefined ? '' : String(value);
     this.xzdata.update((lines) => lines.map((l, i) => (i === index ? { ...l, recyclenum: n, raw: text } : l)));
     this.getNum();
-    if (text !== '' && !LINE_QUANTITY.test(text)) void this.common.toast(message, 2000, 'top', 'warning');
+    if (text !== '' && !LINE_QUANTITY.test(text)) void this.common.toast(message);
   }
 
   getNum(): void {
@@ -216,7 +216,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       lines: this.variant.type === 2 ? details.map((d) => d.Num) : undefined,
     });
     if (problem) {
-      await this.common.toast(problem, 2000, 'top', 'warning');
+      await this.common.toast(problem);
       return;
     }
     const consignee = this.address()!;
@@ -241,7 +241,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       await this.nav.navigateBack(['/gen-success', no]);
       return;
     }
-    await this.common.toast(value.info || '系统异常，请刷新重试', 2000, 'top', 'warning');
+    await this.common.toast(value.info || '系统异常，请刷新重试');
   }
 
   shareActionSheet(): void {

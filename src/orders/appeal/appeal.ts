@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { AttributeOption, InfoFeeAppealRecord } from '../../services/order-records';
@@ -55,6 +56,7 @@ export const APPEAL_TEXTS = {
 })
 export class AppealPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -149,7 +151,7 @@ export class AppealPage implements OnDestroy {
     this.busy.set(false);
     if (!this.alive) return;
     if (isSuccess(value)) {
-      void this.common.alert(
+      void this.dialogs.alert(
         'Pellix提示',
         '',
         APPEAL_TEXTS.done,
@@ -167,6 +169,6 @@ export class AppealPage implements OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

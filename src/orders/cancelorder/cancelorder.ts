@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { CancelReason } from '../../services/order-records';
@@ -54,6 +55,7 @@ import {
 })
 export class CancelorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -164,11 +166,11 @@ export class CancelorderPage implements OnInit, OnDestroy {
     this.busy.set(false);
     if (!this.alive) return;
     if (isSuccess(value)) {
-      void this.common.alert('Pellix提示', '', CANCEL_TEXTS.done, '确定', () => this.details(no));
+      void this.dialogs.alert('Pellix提示', '', CANCEL_TEXTS.done, '确定', () => this.details(no));
       return;
     }
     if (value && value.code === 1202) {
-      void this.common.alert('Pellix提示', '', String(value.message ?? ''), '确定', () => this.details(no));
+      void this.dialogs.alert('Pellix提示', '', String(value.message ?? ''), '确定', () => this.details(no));
       return;
     }
     if (value) {
@@ -191,6 +193,6 @@ export class CancelorderPage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

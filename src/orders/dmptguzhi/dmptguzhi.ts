@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -38,6 +39,7 @@ export const QUIZ_TEXTS = {
 })
 export class DmptguzhiPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -143,6 +145,6 @@ export class DmptguzhiPage implements OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

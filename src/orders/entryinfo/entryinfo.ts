@@ -22,6 +22,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, ellipseOutline } from 'ionicons/icons';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { OrderService } from '../../services/order';
 import type { CategoryRecord, InfoFeeRule, ValuationSpec } from '../../services/order-catalog-records';
 import type { GoodsEntryLine, ValuationLine } from '../../services/order-records';
@@ -102,6 +104,8 @@ const NOTICE_CHANGEABLE = [
 })
 export class EntryinfoPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -311,7 +315,7 @@ export class EntryinfoPage implements OnInit {
       NoID: this.groupIds().join(','),
       ReceiptType: groups[0]?.receipttype ?? '',
     };
-    void this.common.presentModal<CategoryAnswer>(
+    void this.modals.presentModal<CategoryAnswer>(
       ChangeCategoryComponent,
       true,
       true,
@@ -358,7 +362,7 @@ export class EntryinfoPage implements OnInit {
     const user = this.common.getStorage<{ insider?: unknown }>('user');
     if (needsDeclaration(q, this.djprice(), first, user?.insider)) {
       this.common.setStorage('huishoudata', record);
-      void this.common.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {
+      void this.dialogs.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {
         void this.nav.navigateBack(['orderautograph', q.orno ?? '', '1']).catch(() => false);
       });
       return;
@@ -370,7 +374,7 @@ export class EntryinfoPage implements OnInit {
     }
     if (check.count > 3) {
       const message = appHtml`请确认回收总数量为<span class="entry-red">${check.count}台</span>，${this.receiptname()}金额为<span class="entry-red">${this.totalText()}元</span>`;
-      void this.common.confirm('Pellix提示', '', message, true, () => void this.create(record));
+      void this.dialogs.confirm('Pellix提示', '', message, true, () => void this.create(record));
       return;
     }
     await this.create(record);
@@ -400,6 +404,6 @@ export class EntryinfoPage implements OnInit {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

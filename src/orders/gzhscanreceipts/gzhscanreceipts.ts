@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -26,7 +26,7 @@ const NO_CONNECTION = '网络异常，请检查网络后重试';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class GzhscanreceiptsPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
 
   /** Query texts (`PaySuccessParams`); only the registration number is read. */
@@ -78,6 +78,6 @@ export class GzhscanreceiptsPage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

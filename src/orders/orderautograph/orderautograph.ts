@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LoadingService } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -35,6 +36,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class OrderautographPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly orderService = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -147,14 +149,14 @@ export class OrderautographPage implements OnInit {
       // a refused voucher leaves the screen as it is: the customer may sign again
       if (!accepted || !this.alive) return;
       const message = Number(earid) === 7 ? '恭喜你,签名成功' : '恭喜你,提交成功';
-      await this.common.alert('Pellix提示', '', message, '确定', () => this.go(['orderdetails', orno, '2', '0']));
+      await this.dialogs.alert('Pellix提示', '', message, '确定', () => this.go(['orderdetails', orno, '2', '0']));
     } finally {
       this.signing.set(false);
     }
   }
 
   private toast(message: string): Promise<void> {
-    return this.common.toast(message, 2000, 'top', 'warning');
+    return this.dialogs.toast(message);
   }
 
   private go(commands: string[], queryParams: Record<string, string> = {}): void {

@@ -14,7 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService, appHtml } from '../../services/common';
+import { appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
@@ -87,7 +88,7 @@ export function declarationBody(
   ],
 })
 export class OrderautographnoPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -225,11 +226,11 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
     const back = () => void this.nav.navigateBack(['orderdetails', orno, '2', '0']).catch(() => false);
     if (isSuccess(value)) {
       const done = Number(template?.id) === SIGNATURE_TEMPLATE ? '恭喜你,签名成功' : '恭喜你,申报成功';
-      void this.common.alert('Pellix提示', '', appHtml`<p>${done}</p>`, '确定', back);
+      void this.dialogs.alert('Pellix提示', '', appHtml`<p>${done}</p>`, '确定', back);
       return;
     }
     if (value) {
-      void this.common.alert('Pellix提示', '', String(value.message ?? ''), '确定', back);
+      void this.dialogs.alert('Pellix提示', '', String(value.message ?? ''), '确定', back);
       return;
     }
     // no reply: what was typed and taken stays for another try
@@ -237,6 +238,6 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

@@ -10,6 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
 import { StartappService, NavDestination } from '../../services/startapp';
@@ -74,6 +76,8 @@ const MESSAGE_SYSTEM = '系统异常，请刷新重试';
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly startapp = inject(StartappService);
@@ -208,13 +212,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         (reply) => {
           if (reply === false) return;
           const record = this.accept(reply);
-          if (!record)
-            return void this.common.toast(
-              isSuccess(reply) ? MESSAGE_SYSTEM : String(reply.message ?? MESSAGE_SYSTEM),
-              2000,
-              'top',
-              'warning',
-            );
+          if (!record) return void this.dialogs.toast(isSuccess(reply) ? MESSAGE_SYSTEM : String(reply.message ?? MESSAGE_SYSTEM));
           this.orderDetail.set(record);
           this.afterRecord(record, gen);
         },
@@ -249,18 +247,20 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   }
 
   private refusedRegistration(message: string): void {
-    this.common.alert('Pellix提示', '', String(message ?? MESSAGE_SYSTEM), '确定', () => this.go(this.nav.navigateForward(['/tabs/home'])));
+    this.dialogs.alert('Pellix提示', '', String(message ?? MESSAGE_SYSTEM), '确定', () =>
+      this.go(this.nav.navigateForward(['/tabs/home'])),
+    );
   }
 
   private badNumber(): void {
-    this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+    this.dialogs.toast('订单编号不正确');
   }
 
   /** No reply at all; the request layer has already spoken for server errors and 409. */
   private transportFailure(err?: unknown): void {
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     if (status >= 500 || status === 409 || status === 401) return;
-    this.common.toast(MESSAGE_SYSTEM, 2000, 'top', 'warning');
+    this.dialogs.toast(MESSAGE_SYSTEM);
   }
 
   private watch<T>(
@@ -324,7 +324,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     if (!this.phone().callable) return;
     const tel = telAddress(this.orderDetail().motel);
     if (!tel) return;
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       const call = {
         android: {
           action: 'ACTION_CALL',
@@ -361,7 +361,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     const at = lngLat(poi);
     if (!at) return;
     destination = { lon: at.lng, lat: at.lat, poiName: String(poi.name ?? ''), city: String(poi.cityname ?? '') };
-    await this.common.actionSheet_Navigation(
+    await this.dialogs.actionSheet_Navigation(
       '',
       () => void this.startapp.start_BaiduNavigation(destination),
       () => void this.startapp.start_GaoDeNavigation(destination),

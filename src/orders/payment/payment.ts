@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { GoodsEntryLine, OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserService } from '../../services/user';
@@ -84,6 +85,7 @@ interface LineView {
 })
 export class PaymentindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly api = inject(ApiService);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -262,7 +264,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
     try {
       const orno = String(order.orno ?? this.orno() ?? '');
       if (signatureNeeded(order)) {
-        this.common.confirm('Pellix提示', '', `${String(order['shortename'] ?? '')}平台回收成功后需货主签字，是否“去签名”`, true, () =>
+        this.dialogs.confirm('Pellix提示', '', `${String(order['shortename'] ?? '')}平台回收成功后需货主签字，是否“去签名”`, true, () =>
           this.goRoot(['orderautograph', orno, 7]),
         );
         return;
@@ -275,7 +277,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
       }
       const balance = this.balance();
       if (balance !== null && balanceShort(this.choice(), this.amounts(), balance)) {
-        this.common.alert('Pellix提示', '', SHORT_BALANCE, '确定', () => {
+        this.dialogs.alert('Pellix提示', '', SHORT_BALANCE, '确定', () => {
           this.comeBackAfterRecharge();
           this.goRoot('recharge');
         });
@@ -283,11 +285,11 @@ export class PaymentindexPage implements OnInit, OnDestroy {
       }
       const me = account.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        this.common.confirm('付款提示', '', PHONE_FIRST, true, () => this.goRoot('bindingmobile/0'));
+        this.dialogs.confirm('付款提示', '', PHONE_FIRST, true, () => this.goRoot('bindingmobile/0'));
         return;
       }
       if (!hasPayPassword(me.paypwdnew)) {
-        this.common.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.goRoot('payvercode'));
+        this.dialogs.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.goRoot('payvercode'));
         return;
       }
       if (this.choice() === PaymentMethod.scanPay && this.amounts().goods < SCAN_PAY_FLOOR) {
@@ -306,7 +308,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         () => this.busy.set(false),
         () => {
           this.busy.set(false);
-          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+          this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
         },
       );
     } finally {
@@ -329,11 +331,11 @@ export class PaymentindexPage implements OnInit, OnDestroy {
 
   private refusal(reply: ApiAnswer | undefined, failed: unknown): void {
     if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+    else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 
   private userid(): string {

@@ -9,6 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
@@ -46,6 +49,9 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class SafeAutographPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly loading = inject(LoadingService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -160,14 +166,14 @@ export class SafeAutographPage implements OnInit {
         return;
       }
       case 'rules':
-        await this.common.alert('Pellix提示', '', RULES_UNREAD, '确定', () => {
+        await this.dialogs.alert('Pellix提示', '', RULES_UNREAD, '确定', () => {
           this.go(['ServiceSpecification']);
           void this.loading.loadingDismiss();
         });
         return;
       case 'contract':
         await this.loading.loadingDismiss();
-        await this.common.alert('Pellix提示', '', CONTRACT_UNSIGNED, '确定', () => void this.requestContract(showing));
+        await this.dialogs.alert('Pellix提示', '', CONTRACT_UNSIGNED, '确定', () => void this.requestContract(showing));
         return;
       case 'pool':
         this.go(['jiedan', '0']);
@@ -203,9 +209,9 @@ export class SafeAutographPage implements OnInit {
       void this.warn(String(reply.message || '签约页面地址获取失败，请稍后重试'));
       return;
     }
-    this.common.openUrlByBrowser(page, undefined, () => this.startPoll());
+    this.browser.openUrlByBrowser(page, undefined, () => this.startPoll());
     // the browser build gives no exit event: the poll runs while this screen is shown
-    if (!this.common.isMobile()) this.startPoll();
+    if (!this.appPlatform.isMobile()) this.startPoll();
   }
 
   /** Every second one account read (never two at once) while the screen is shown. */
@@ -260,7 +266,7 @@ export class SafeAutographPage implements OnInit {
   }
 
   private warn(message: string): Promise<void> {
-    return this.common.toast(message, 2000, 'top', 'warning');
+    return this.dialogs.toast(message);
   }
 
   private go(commands: string[]): void {

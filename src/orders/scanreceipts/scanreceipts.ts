@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { ScanReceiptRecord } from '../../services/order-records';
@@ -54,6 +55,7 @@ interface LiveCode {
 })
 export class ScanreceiptsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -124,7 +126,7 @@ export class ScanreceiptsPage implements OnDestroy {
     if (!isSuccess(reply) || !reply.data) {
       this.isEnable.set(false);
       if (reply) this.warn(String(reply.message ?? ''));
-      else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
     }
     const detail = reply.data as Record<string, unknown>;
@@ -156,7 +158,7 @@ export class ScanreceiptsPage implements OnDestroy {
       if (isSuccess(value)) return this.collected(visit);
       if (!value) {
         // outcome of the old code unknown: nothing is replaced
-        if (!(failed !== undefined && alreadyReported(failed))) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
         return;
       }
       await this.createEWM(visit);
@@ -285,7 +287,7 @@ export class ScanreceiptsPage implements OnDestroy {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 
   private userid(): string {

@@ -40,6 +40,7 @@ import { Router } from '@angular/router';
 import { OverlayControllers } from '../../services/overlays';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -231,6 +232,7 @@ export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 @Injectable()
 export class TakeOrderFlow implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
@@ -322,7 +324,7 @@ export class TakeOrderFlow implements OnDestroy {
       return false;
     }
     if (refusal?.kind === 'identity') {
-      await this.common.alertMultipleButtons(ALERT_HEADER, '', '尊敬的用户，您好！请先进行“实名认证”后再接单！', [
+      await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', '尊敬的用户，您好！请先进行“实名认证”后再接单！', [
         { text: '实名认证', handler: () => this.go(['/tworealname', 0]) },
         { text: '暂不认证', role: 'cancel' },
       ]);
@@ -338,7 +340,7 @@ export class TakeOrderFlow implements OnDestroy {
   private async insuranceAlert(alert: InsuranceAlert, target: TakeTarget): Promise<void> {
     const buy = alert === 'P' ? '/highinsurance' : '/insurance';
     const decline = alert === 'R' ? () => this.askConfirmation(target) : () => void this.presentinfo(target);
-    await this.common.alertMultipleButtons(ALERT_HEADER, '', insuranceText(alert, this.common.config.ServiceTel), [
+    await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', insuranceText(alert, this.common.config.ServiceTel), [
       { text: '购买', handler: () => this.go([buy]) },
       { text: '不购买', handler: decline },
     ]);
@@ -359,7 +361,7 @@ export class TakeOrderFlow implements OnDestroy {
   private askConfirmation(target: TakeTarget): void {
     const show = () => {
       this.confirmTimer = undefined;
-      void this.common.confirm(
+      void this.dialogs.confirm(
         ALERT_HEADER,
         '',
         CONFIRM_TEXT,
@@ -411,7 +413,7 @@ export class TakeOrderFlow implements OnDestroy {
     this.running.set(false);
     this.closeLater(overlay);
     if (reply.code === 1405) {
-      await this.common.alert(ALERT_HEADER, '', String(reply.message ?? ''), '确定', () => this.go(['/recharge']));
+      await this.dialogs.alert(ALERT_HEADER, '', String(reply.message ?? ''), '确定', () => this.go(['/recharge']));
       return;
     }
     this.warn(String(reply.message ?? ''));
@@ -516,7 +518,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (!Number.isFinite(limit)) return;
     this.closeLater(run.overlay);
     if (this.dclnumindex() > limit) {
-      await this.common.alert(ALERT_HEADER, '', LIMIT_TEXT, '确定', () => this.go(['/order', 2]));
+      await this.dialogs.alert(ALERT_HEADER, '', LIMIT_TEXT, '确定', () => this.go(['/order', 2]));
       return;
     }
     this.deliver(run, outcomeCommands(run.target, orno), TAKE_WON, 'success');
@@ -538,7 +540,7 @@ export class TakeOrderFlow implements OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 
   /** Forward from the pool, backward from the details; a refused navigation leaves the screen as it is. */

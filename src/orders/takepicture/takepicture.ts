@@ -14,7 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, alertCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { OrderService } from '../../services/order';
@@ -57,7 +58,8 @@ export const PHOTO_TEXTS = {
   ],
 })
 export class TakepicturePage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly file = inject(FileService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -120,7 +122,7 @@ export class TakepicturePage implements OnDestroy {
   }
 
   help(): void {
-    void this.common.presentModal(WalhelpComponent, true);
+    void this.modals.presentModal(WalhelpComponent, true);
   }
 
   submit(): void {
@@ -146,7 +148,7 @@ export class TakepicturePage implements OnDestroy {
           if (isSuccess(answer)) {
             void this.nav.navigateForward('payment', { queryParams: { orno } }).catch(() => false);
           } else if (answer) {
-            void this.common.alert('Pellix提示', '', String(answer.message ?? ''), '确定', () => {
+            void this.dialogs.alert('Pellix提示', '', String(answer.message ?? ''), '确定', () => {
               void this.nav.navigateBack(['orderdetails', orno, '2', '0']).catch(() => false);
             });
           }
@@ -161,6 +163,6 @@ export class TakepicturePage implements OnDestroy {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

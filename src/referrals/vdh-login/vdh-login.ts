@@ -5,6 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Subscription, take } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -43,6 +45,8 @@ export interface VdhLoginAnswer {
 })
 export class VdhLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -131,12 +135,12 @@ export class VdhLoginComponent implements OnDestroy {
         next: (reply) => {
           // false: no tokens, the request layer has told
           if (!reply) return this.countdown.reset();
-          this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+          this.dialogs.toast(String(reply.message ?? ''));
           // a refused request stops its countdown
           if (!isSuccess(reply)) this.countdown.reset();
         },
         error: () => {
-          this.common.toast(SMS_SEND_FAILED, 3000, 'middle', 'warning');
+          this.dialogs.toast(SMS_SEND_FAILED, 3000, 'middle');
           this.countdown.reset();
         },
       });
@@ -180,7 +184,7 @@ export class VdhLoginComponent implements OnDestroy {
       const fresh = await this.api.rec_Api_Auth().catch(() => false);
       if (!fresh || !this.alive) return;
       const made = hasId(data) ? await this.qr.make({ id: data.id, userid: data.userid }, 'qrbigimg') : { kind: 'failed' as const };
-      if (made.kind !== 'made') this.common.toast(VDH_QR_FAILED, 2000, 'top', 'warning');
+      if (made.kind !== 'made') this.dialogs.toast(VDH_QR_FAILED);
       this.dismiss({ result: 1 });
     } finally {
       this.busy.set(false);
@@ -199,13 +203,13 @@ export class VdhLoginComponent implements OnDestroy {
   private dismiss(answer: VdhLoginAnswer | undefined): void {
     if (!this.alive) return;
     this.alive = false;
-    this.common.modaldismiss(answer, '', VDH_LOGIN_MODAL_ID).then((closed) => {
-      if (!closed) this.common.modaldismiss(answer);
+    this.modals.modaldismiss(answer, '', VDH_LOGIN_MODAL_ID).then((closed) => {
+      if (!closed) this.modals.modaldismiss(answer);
     });
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }
 

@@ -278,7 +278,7 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
 
   private tell(f: PageFailure): void {
     if (f.kind === 'refused') {
-      if (f.message) this.common.toast(f.message, 2000, 'top', 'warning');
+      if (f.message) this.common.toast(f.message);
     } else if (f.kind === 'failed' && f.status !== 409 && f.status < 500) {
       this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
     }

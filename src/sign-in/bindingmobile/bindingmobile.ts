@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -38,6 +39,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 })
 export class BandphonePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -96,13 +98,13 @@ export class BandphonePage implements OnDestroy {
       return;
     }
     // stays locked: the binding is done, the alert leads on
-    this.common.alert('Pellix提示', '', '绑定手机号成功', '确定', () => {
+    this.dialogs.alert('Pellix提示', '', '绑定手机号成功', '确定', () => {
       this.busy.set(false);
       this.nav.navigateBack('/accountsecurity');
     });
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

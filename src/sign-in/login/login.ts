@@ -11,6 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
@@ -57,6 +59,8 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
@@ -97,7 +101,7 @@ export class LoginPage implements OnInit, OnDestroy {
       .rec_Auth()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       this.wechat
         .checkInstalled()
         .pipe(takeUntilDestroyed(this.destroyRef))
@@ -157,7 +161,7 @@ export class LoginPage implements OnInit, OnDestroy {
   private codeAnswered(outcome: SmsOutcome): void {
     if (outcome.kind === 'sent') this.isyzm.set(true);
     // this form says nothing of a request that got no reply
-    if (outcome.kind !== 'failed') tellSmsOutcome(this.common, outcome, (m) => this.common.toast(m, 3000, 'middle', 'warning'));
+    if (outcome.kind !== 'failed') tellSmsOutcome(this.common, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
   }
 
   async submit(): Promise<void> {
@@ -246,14 +250,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The installed app registers the device for pushes; the flow goes on whatever it answers. */
   private async registerDevice(account: UserRecord): Promise<void> {
-    if (!this.common.isMobile()) return;
+    if (!this.appPlatform.isMobile()) return;
     const fallback = this.settings.defaultPosition;
     const record: PushDeviceRecord = {
       registration_id: textOf(this.common.getStorage('jPushRegistrationID')),
       user: textOf(this.common.getStorage('userid')),
       mobile: textOf(account?.mobile),
       alias: '',
-      device: this.common.isAndroid() ? 0 : 1,
+      device: this.appPlatform.isAndroid() ? 0 : 1,
       Lat: storedOr(this.common.getStorage('latitude'), fallback.latitude),
       Lon: storedOr(this.common.getStorage('longitude'), fallback.longitude),
       type: 2,
@@ -290,12 +294,12 @@ export class LoginPage implements OnInit, OnDestroy {
       const outcome = await this.session.completeSignIn(signIn);
       if (!outcome.ok) return this.warn(outcome.message);
       this.done.set(true);
-      await this.common.toast('授权成功', 2000, 'top', 'success');
+      await this.dialogs.toast('授权成功', 2000, 'top', 'success');
       if (this.alive) await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
       return;
     }
     this.bindMode.set(true);
-    this.common.toast('授权成功，请先输入手机号绑定帐号！', 2000, 'top', 'success');
+    this.dialogs.toast('授权成功，请先输入手机号绑定帐号！', 2000, 'top', 'success');
   }
 
   private openIdField(): { openID?: string } {
@@ -304,7 +308,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }
 

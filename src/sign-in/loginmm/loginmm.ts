@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -37,7 +37,7 @@ import { rawInputValue, signIn } from '../../shared/sign-in/sign-in-flow';
   ],
 })
 export class LoginmmPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
@@ -93,6 +93,6 @@ export class LoginmmPage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

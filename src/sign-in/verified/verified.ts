@@ -14,6 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { UserService } from '../../services/user';
 import { FileService } from '../../services/file';
 import { LoadingService } from '../../services/loading';
@@ -83,6 +86,9 @@ export function identityChar(user: Partial<UserRecord> | null | undefined): stri
 })
 export class VerifiedPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly user = inject(UserService);
   private readonly file = inject(FileService);
   private readonly loading = inject(LoadingService);
@@ -309,8 +315,8 @@ export class VerifiedPage implements OnInit, OnDestroy {
     }
     const address = reply.data?.authUrl;
     if (typeof address !== 'string' || !isOpenableUrl(address, this.common.allowLoopbackHttp)) return this.warn(VERIFY_MESSAGES.failed);
-    const native = this.common.isMobile();
-    this.common.openUrlByBrowser(address, undefined, () => this.startPoll());
+    const native = this.appPlatform.isMobile();
+    this.browser.openUrlByBrowser(address, undefined, () => this.startPoll());
     // the web gives no exit event: the poll runs while this screen is shown
     if (!native) this.startPoll();
   }
@@ -350,6 +356,6 @@ export class VerifiedPage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -49,6 +50,7 @@ function text(value: unknown): string {
 })
 export class CarorderCategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PLATFORM_INFO);
@@ -226,10 +228,10 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   }
 
   private notSupported(): void {
-    this.common.alert('Pellix提示', '', NOT_SUPPORTED, '确定', () => this.nav.navigateBack('zhuangshu').catch(() => undefined));
+    this.dialogs.alert('Pellix提示', '', NOT_SUPPORTED, '确定', () => this.nav.navigateBack('zhuangshu').catch(() => undefined));
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, closeCircleOutline, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -56,6 +57,7 @@ const COLLECTOR_ID = /^[0-9A-Za-z-]{1,64}$/;
 })
 export class RecyuyuePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -147,7 +149,7 @@ export class RecyuyuePage {
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx, level: 3 }));
     if (!this.alive || !reply) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.area.set(reply.data);
-    else void this.common.alert('Pellix提示', '', reply.message, '确定');
+    else void this.dialogs.alert('Pellix提示', '', reply.message, '确定');
   }
 
   async openRegion(): Promise<void> {
@@ -208,7 +210,7 @@ export class RecyuyuePage {
     const { value: reply, failed } = await firstOf(this.zhuangshu.addDengJicommunity(out.body as unknown as RegistrationRecord));
     this.sending.set(false);
     if (!this.alive) return;
-    if (failed) return void (alreadyReported(failed) ? undefined : this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger'));
+    if (failed) return void (alreadyReported(failed) ? undefined : this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger'));
     if (!reply) return;
     if (isSuccess(reply)) {
       clearCart(this.common);
@@ -225,6 +227,6 @@ export class RecyuyuePage {
   }
 
   private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    void this.dialogs.toast(message);
   }
 }

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { PayPasswordHandOver } from '../../services/hand-over';
@@ -48,6 +49,7 @@ const MISMATCH = '两次输入的支付密码不一致';
 })
 export class PayconfirmpasswordPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -94,14 +96,14 @@ export class PayconfirmpasswordPage implements OnDestroy {
     // refused or failed: the first entry is kept, the user may tap again
     this.pending.set(false);
     if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
   }
 
   private finish(): void {
     const source = this.common.getStorage('paysource');
     this.common.removeStorage('paysource');
     const target = paySourceTargetOr(source);
-    this.common.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
+    this.dialogs.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
       this.nav.navigateBack(target.commands, { queryParams: target.queryParams }).then(
         (ok) => ok || this.nav.navigateBack('tabs/home'),
         () => this.nav.navigateBack('tabs/home'),
@@ -114,6 +116,6 @@ export class PayconfirmpasswordPage implements OnDestroy {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -39,6 +40,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 })
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -87,7 +89,7 @@ export class PayvercodePage implements OnDestroy {
       return;
     }
     if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
   }
 
   private storedMobile(): string {
@@ -97,6 +99,6 @@ export class PayvercodePage implements OnDestroy {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

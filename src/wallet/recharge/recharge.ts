@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { WalletService } from '../../services/wallet';
 import { WechatService } from '../../services/wechat';
@@ -81,6 +82,7 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
 })
 export class RechargePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly wallet = inject(WalletService);
   private readonly wechat = inject(WechatService);
   private readonly ali = inject(AliService);
@@ -163,8 +165,8 @@ export class RechargePage {
     if (!isSuccess(reply)) {
       if (reply) this.warn(String(reply.message ?? ''));
       else if (failed !== undefined && !saysRefused(failed))
-        await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
-      else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        await this.dialogs.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
+      else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
     }
     switch (op) {
@@ -184,7 +186,7 @@ export class RechargePage {
         const o = outcome.value;
         if (!o) return;
         if (o.kind === 'failure') {
-          this.common.alert('支付宝充值-异常', '', String(o.failure.memo ?? ''), '确定');
+          this.dialogs.alert('支付宝充值-异常', '', String(o.failure.memo ?? ''), '确定');
           return;
         }
         this.tell(rechargeOutcome(o.result.resultStatus));
@@ -200,7 +202,7 @@ export class RechargePage {
         }
         const { failed: payFailed } = await firstOf(this.wechat.SendPayment(wechatAppPayment(data)));
         if (payFailed !== undefined) {
-          this.common.alert('微信充值-异常', '', '微信充值-异常', '确定');
+          this.dialogs.alert('微信充值-异常', '', '微信充值-异常', '确定');
           return;
         }
         this.tell('paid');
@@ -211,7 +213,7 @@ export class RechargePage {
         const data = reply.data as unknown;
         const address = op === 'wxpayH5' ? String((data as { mweb_url?: unknown } | null)?.mweb_url ?? '') : String(data ?? '');
         if (!isOpenableUrl(address, this.common.allowLoopbackHttp)) {
-          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+          this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
           return;
         }
         // the balance before paying, so that the return can be checked against the wallet
@@ -256,7 +258,7 @@ export class RechargePage {
 
   private tell(outcome: RechargeOutcome): void {
     if (outcome === 'paid') {
-      void this.common.toast(RECHARGE_PAID, 2000, 'top', 'success');
+      void this.dialogs.toast(RECHARGE_PAID, 2000, 'top', 'success');
       // back to the screen that sent the user here, else the wallet tab
       this.paid = true;
       const sender = takeRechargeReturn(this.common);
@@ -280,6 +282,6 @@ export class RechargePage {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
@@ -37,6 +38,7 @@ export function storedUserType(common: Pick<CommonService, 'getStorage'>): numbe
 @Injectable({ providedIn: 'root' })
 export class WithdrawalGate {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -46,7 +48,7 @@ export class WithdrawalGate {
     const { value: reply, failed } = await firstOf(this.user.getUser({ userid }));
     if (!isSuccess(reply)) {
       if (reply) this.warn(String(reply.message ?? ''));
-      else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
     }
     const account = (reply.data ?? null) as UserRecord | null;
@@ -77,19 +79,19 @@ export class WithdrawalGate {
     const pending = Number((sums.value.data as { dclnum?: unknown } | null)?.dclnum ?? 0);
     if (pending > 0) {
       // forward, so that Back from the orders returns here
-      await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
+      await this.dialogs.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
       return;
     }
     this.nav.navigateBack(TARGET[kind]);
   }
 
   private async askVerify(): Promise<void> {
-    await this.common.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
+    await this.dialogs.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
   }
 
   private async askProfile(kind: GateKind): Promise<void> {
     if (kind === 'balance') {
-      await this.common.confirm(
+      await this.dialogs.confirm(
         HEADER,
         '',
         PROFILE_FIRST,
@@ -99,14 +101,14 @@ export class WithdrawalGate {
       );
       return;
     }
-    await this.common.alertMultipleButtons(HEADER, '', PROFILE_FIRST, [
+    await this.dialogs.alertMultipleButtons(HEADER, '', PROFILE_FIRST, [
       { text: '完善资料', handler: () => void this.nav.navigateBack('organizingdata/1') },
       { text: '升级回收商', handler: () => void this.nav.navigateBack('organizingdata/2') },
     ]);
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 
   private userid(): string {

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
+import { ModalService } from '../../../services/modal';
 import { UserService } from '../../../services/user';
 import { SessionService } from '../../../services/session';
 import { OrderService } from '../../../services/order';
@@ -28,6 +30,8 @@ export interface GenLoginAnswer {
 })
 export class GenLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
   private readonly order = inject(OrderService);
@@ -60,7 +64,7 @@ export class GenLoginComponent implements OnDestroy {
 
   private codeAnswered(outcome: SmsOutcome): void {
     if (outcome.kind === 'sent') this.isyzm.set(true);
-    tellSmsOutcome(this.common, outcome, (m) => this.common.toast(m, 3000, 'middle', 'warning'));
+    tellSmsOutcome(this.common, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
   }
 
   async submit(): Promise<void> {
@@ -108,12 +112,12 @@ export class GenLoginComponent implements OnDestroy {
     this.alive = false;
     this.sms.dispose();
     // an opener that gave no id still gets its answer
-    this.common.modaldismiss(answer, '', GEN_LOGIN_MODAL_ID).then((closed) => {
-      if (!closed) this.common.modaldismiss(answer);
+    this.modals.modaldismiss(answer, '', GEN_LOGIN_MODAL_ID).then((closed) => {
+      if (!closed) this.modals.modaldismiss(answer);
     });
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 }

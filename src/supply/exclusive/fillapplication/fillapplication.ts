@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { FileService } from '../../../services/file';
@@ -67,6 +68,7 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
 })
 export class FillapplicationPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -158,7 +160,7 @@ export class FillapplicationPage implements OnDestroy {
       if (!qrimg) {
         if (qr.value) this.warn(this.text(qr.value.message) || SYSTEM_ERROR);
         else if (!(qr.failed !== undefined && alreadyReported(qr.failed)) && qr.value !== false)
-          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+          this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
         return;
       }
       const record: ExclusiveApplyRecord = {
@@ -177,7 +179,7 @@ export class FillapplicationPage implements OnDestroy {
         return;
       }
       if (reply && reply.code === 1100) {
-        this.common.confirm(
+        this.dialogs.confirm(
           'Pellix提示',
           '',
           NO_PAPERS,
@@ -188,17 +190,17 @@ export class FillapplicationPage implements OnDestroy {
         return;
       }
       if (reply) {
-        this.common.alert('Pellix提示', '', this.text(reply.message), '确定', () => this.go(() => this.nav.navigateBack('zhuangshu')));
+        this.dialogs.alert('Pellix提示', '', this.text(reply.message), '确定', () => this.go(() => this.nav.navigateBack('zhuangshu')));
         return;
       }
-      if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
     } finally {
       this.submitting.set(false);
     }
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 
   private go(navigate: () => Promise<boolean> | void): void {

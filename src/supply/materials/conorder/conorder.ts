@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, appHtml } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { EventService } from '../../../services/event';
@@ -65,6 +66,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -135,10 +137,10 @@ export class ConorderPage implements OnInit, OnDestroy {
     if (!this.events.checkMobilePhone(phone)) return this.warn('手机号格式不正确');
     if (!address) return this.warn('请输入宣传物料的收件地址');
     const priced = this.priced();
-    if (!priced) return this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+    if (!priced) return this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
     const balance = this.balance();
     if (balance === null || balance < this.due()) {
-      this.common.confirm('Pellix提示', '', SHORT_BALANCE, true, () => this.recharge());
+      this.dialogs.confirm('Pellix提示', '', SHORT_BALANCE, true, () => this.recharge());
       return;
     }
     this.busy.set(true);
@@ -152,14 +154,14 @@ export class ConorderPage implements OnInit, OnDestroy {
       }
       const me = account.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        this.common.alertMultipleButtons('付款提示', '', PHONE_FIRST, [
+        this.dialogs.alertMultipleButtons('付款提示', '', PHONE_FIRST, [
           { text: '手机认证', handler: () => this.go(() => this.nav.navigateBack('bindingmobile/0')) },
           { text: '暂不认证', role: 'cancel' },
         ]);
         return;
       }
       if (!hasPayPassword(me.paypwdnew)) {
-        this.common.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.go(() => this.nav.navigateBack('payvercode')));
+        this.dialogs.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.go(() => this.nav.navigateBack('payvercode')));
         return;
       }
       const order: MaterielOrder = {
@@ -190,7 +192,7 @@ export class ConorderPage implements OnInit, OnDestroy {
       (pad) => void pad.settled.then(() => this.busy.set(false)),
       () => {
         this.busy.set(false);
-        this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       },
     );
   }
@@ -201,7 +203,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     if (!isSuccess(reply) || !Array.isArray(reply.data)) {
       if (reply) this.warn(text(reply.message) || SYSTEM_ERROR);
       else if (reply !== false && !(failed !== undefined && alreadyReported(failed)))
-        this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
     }
     const priced = priceCart(cart, reply.data);
@@ -221,7 +223,7 @@ export class ConorderPage implements OnInit, OnDestroy {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 
   private userid(): string {

@@ -320,7 +320,7 @@ export abstract class WithdrawScreen {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.common.toast(message);
   }
 
   private userid(): string {
