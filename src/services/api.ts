@@ -7,6 +7,7 @@ import { DialogService } from './dialog';
 import { ClientService, RequestOptions } from './client';
 import { ApiAnswer, ReplyEnvelope, SortingReply, TokenReply } from './api-records';
 import { formBody, isRefusedPath, toParams } from './api-path';
+import { SYSTEM_ERROR } from './dialog';
 
 /** Tokens count as fresh while younger than this many seconds. */
 export const TOKEN_LIFETIME_S = 7199;
@@ -132,7 +133,7 @@ export class ApiService {
       if (this.rec_IsAuth()) return of(true);
       return from(this.rec_Api_Auth()).pipe(
         map((ok) => {
-          if (!ok) this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          if (!ok) this.dialogs.systemError();
           return ok;
         }),
       );

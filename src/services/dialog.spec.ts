@@ -32,7 +32,7 @@ describe('DialogService: requests that did not succeed', () => {
 
   it.each<[string, { message?: unknown } | undefined | false, unknown, unknown[][]]>([
     ['a refusal shows its own message as a warning', { message: '参数错误' }, undefined, [['参数错误', 2000, 'top', 'warning']]],
-    ['a refusal without a message shows nothing', { message: '' }, undefined, []],
+    ['a refusal without a message still answers the tap', { message: undefined }, undefined, [['', 2000, 'top', 'warning']]],
     ['a refusal wins over a failure', { message: '余额不足' }, new Error('x'), [['余额不足', 2000, 'top', 'warning']]],
     ['no reply and a failure: the system error', undefined, new Error('offline'), [[SYSTEM_ERROR, 2000, 'top', 'danger']]],
     ['no reply and a 500: the request layer has spoken', false, new HttpErrorResponse({ status: 500 }), []],

@@ -62,16 +62,12 @@ export class DialogService {
   }
 
   /**
-   * A request that did not succeed: a reply's own message as a warning (none
-   * when it is empty), else for a failure the system error.
+   * A request that did not succeed: a reply's own message as a warning, else
+   * for a failure the system error; no reply and no failure (no tokens) says nothing.
    */
   refusal(reply: { message?: unknown } | null | undefined | false, failed?: unknown, color: ToastColor = 'danger'): void {
-    if (reply) {
-      const message = replyMessage(reply);
-      if (message) void this.toast(message);
-    } else if (failed !== undefined) {
-      this.systemError(failed, color);
-    }
+    if (reply) void this.toast(replyMessage(reply));
+    else if (failed !== undefined) this.systemError(failed, color);
   }
 
   async alert(

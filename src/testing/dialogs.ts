@@ -30,6 +30,9 @@ export function commonProviders(common: object): Provider[] {
     toast: {
       value: (message: unknown, duration = 2000, position = 'top', color = 'warning') => double.toast?.(message, duration, position, color),
     },
+    // the real rules, telling through the double's toast
+    systemError: { value: DialogService.prototype.systemError },
+    refusal: { value: DialogService.prototype.refusal },
   });
   return [
     { provide: CommonService, useValue: dialogs },

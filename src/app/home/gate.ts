@@ -124,8 +124,8 @@ export class TakeOrdersGate implements OnDestroy {
         return;
       case 'review': {
         const autit = plain((account.userext as UserExtRecord).autit);
-        if (autit === 1 || autit === '1') await this.warn('会员审核中,如有疑问请致电:' + tel);
-        else if (autit === 0 || autit === '0') await this.warn('您的回收商审核未通过，暂时不能接单，如有疑问请拨打' + tel);
+        if (autit === 1 || autit === '1') await this.dialogs.toast('会员审核中,如有疑问请致电:' + tel);
+        else if (autit === 0 || autit === '0') await this.dialogs.toast('您的回收商审核未通过，暂时不能接单，如有疑问请拨打' + tel);
         return;
       }
       case 'rules':
@@ -153,7 +153,7 @@ export class TakeOrdersGate implements OnDestroy {
 
   /** Launches the collector mini-program when WeChat is installed. */
   openWxApp(): void {
-    const notInstalled = () => this.warn('请先安装微信');
+    const notInstalled = () => this.dialogs.toast('请先安装微信');
     // the WeChat service loads on this first use, not with the home tab
     import('../../services/wechat').then((m) => {
       const wechat = this.injector.get(m.WechatService);
@@ -213,7 +213,7 @@ export class TakeOrdersGate implements OnDestroy {
       if (reply.code === 1001 || reply.code === 0) {
         const page = isRecord(reply.data) ? reply.data['ShortUrl'] : undefined;
         if (typeof page !== 'string' || !page) {
-          await this.warn('签约页面地址获取失败，请稍后重试');
+          await this.dialogs.toast('签约页面地址获取失败，请稍后重试');
           return;
         }
         this.browser.openUrlByBrowser(page, undefined, () => {
@@ -221,7 +221,7 @@ export class TakeOrdersGate implements OnDestroy {
         });
         return;
       }
-      await this.warn(String(reply.message ?? ''));
+      await this.dialogs.toast(String(reply.message ?? ''));
     } catch {
       await this.loading.loadingDismiss();
     } finally {
@@ -286,10 +286,6 @@ export class TakeOrdersGate implements OnDestroy {
 
   private async alertThen(message: string, route: string): Promise<void> {
     await this.dialogs.alert(ALERT_HEADER, '', message, '确定', () => this.go(route));
-  }
-
-  private warn(message: string): Promise<void> {
-    return this.dialogs.toast(message);
   }
 
   private go(route: string): void {

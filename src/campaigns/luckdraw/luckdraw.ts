@@ -9,7 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -24,7 +24,6 @@ import { openPrize } from '../prize/open-prize';
 import { postBrowse } from '../../shared/browse';
 import { GRID, LUCKDRAW_PRIZE_MAP, NO_UNIT_GIFTS, cellOf } from './prize-map';
 
-export const SYSTEM_ERROR = '系统异常，请刷新重试';
 const ROUTE = '/luckdraw';
 
 function storedId(v: unknown): string {

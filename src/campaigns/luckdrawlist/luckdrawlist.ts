@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { APP_SETTINGS } from '../../services/settings';
@@ -126,6 +126,6 @@ export class LuckdrawlistPage {
       this.isNotData.set(true);
       return;
     }
-    if (f.status !== 409 && f.status < 500) void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    if (f.status !== 409 && f.status < 500) this.dialogs.systemError();
   }
 }

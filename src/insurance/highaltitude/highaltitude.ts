@@ -149,13 +149,13 @@ export class HighaltitudePage implements OnDestroy {
 
   async submit(): Promise<void> {
     if (this.busy()) return;
-    if (!this.effectivedate()) return this.warn(PERMIT_TEXTS.noStart);
-    if (!this.expirationdate()) return this.warn(PERMIT_TEXTS.noEnd);
-    if (!isAfterChinaNow(this.expirationdate())) return this.warn(PERMIT_TEXTS.expired);
+    if (!this.effectivedate()) return void this.dialogs.toast(PERMIT_TEXTS.noStart);
+    if (!this.expirationdate()) return void this.dialogs.toast(PERMIT_TEXTS.noEnd);
+    if (!isAfterChinaNow(this.expirationdate())) return void this.dialogs.toast(PERMIT_TEXTS.expired);
     const front = this.front();
     const back = this.back();
-    if (!front) return this.warn(PERMIT_TEXTS.noFront);
-    if (!back) return this.warn(PERMIT_TEXTS.noBack);
+    if (!front) return void this.dialogs.toast(PERMIT_TEXTS.noFront);
+    if (!back) return void this.dialogs.toast(PERMIT_TEXTS.noBack);
     const body = permitRequest(
       { effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
       front.path,
@@ -172,10 +172,6 @@ export class HighaltitudePage implements OnDestroy {
       this.front.set(null);
       this.back.set(null);
     }
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
   }
 
   private go(navigate: () => Promise<boolean>): void {

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { BoughtInsuranceRequest } from '../../services/insurances-records';
@@ -33,7 +33,7 @@ export const PAY_TEXTS = {
   noPassword: '您尚未设置支付密码,请前往设置',
   noPremium: '获取保费失败，请重试！',
   noRecord: '请先填写被投保人信息',
-  padFailed: '系统异常，请刷新重试',
+  padFailed: SYSTEM_ERROR,
 } as const;
 
 /**

@@ -11,6 +11,7 @@ import { COPY_DONE, cachedDirectory, consigneeText, shareMailInPage, storeDirect
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { LINE_QUANTITY, OrderVariant, lineTotal, orderProblem } from '../shared/order-checks';
 import { UserService } from '../../services/user';
+import { SYSTEM_ERROR } from '../../services/dialog';
 
 /** A chosen category line of the by-category form. */
 export interface CategoryLine {
@@ -241,7 +242,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       await this.nav.navigateBack(['/gen-success', no]);
       return;
     }
-    await this.common.toast(value.info || '系统异常，请刷新重试');
+    await this.common.toast(value.info || SYSTEM_ERROR);
   }
 
   shareActionSheet(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
@@ -49,7 +49,7 @@ export class GenConcelorderComponent {
       await this.modals.modaldismiss({ result: 1 }, '', CLOSE_MODAL_ID);
       await this.dialogs.toast('关闭成功', 2000, 'top', 'success');
     } else {
-      await this.dialogs.toast(value.info || '系统异常，请刷新重试', 4000);
+      await this.dialogs.toast(value.info || SYSTEM_ERROR, 4000);
       await this.modals.modaldismiss(undefined, '', CLOSE_MODAL_ID);
     }
   }

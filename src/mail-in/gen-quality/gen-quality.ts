@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
@@ -106,7 +106,7 @@ export class GenQualityComponent implements OnInit {
       await this.modals.modaldismiss({ result: v === QualityVerdict.agree ? 2 : 8 });
       await this.dialogs.toast('提交成功', 2000, 'top', 'success');
     } else {
-      await this.dialogs.toast(value.info || '系统异常，请刷新重试', v === QualityVerdict.agree ? 4000 : 2000);
+      await this.dialogs.toast(value.info || SYSTEM_ERROR, v === QualityVerdict.agree ? 4000 : 2000);
       await this.modals.modaldismiss();
     }
   }

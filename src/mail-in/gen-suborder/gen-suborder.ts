@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
@@ -85,7 +85,7 @@ export class GenSuborderComponent {
       await this.modals.modaldismiss({ Logistics, ExpressNo });
       await this.dialogs.toast('快递单号提交成功', 2000, 'top', 'success');
     } else {
-      await this.dialogs.toast(value.info || '系统异常，请刷新重试', 4000);
+      await this.dialogs.toast(value.info || SYSTEM_ERROR, 4000);
       await this.modals.modaldismiss();
     }
   }

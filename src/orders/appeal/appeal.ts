@@ -94,7 +94,7 @@ export class AppealPage implements OnDestroy {
 
   async loadReasons(): Promise<void> {
     if (!this.valid()) {
-      this.warn(APPEAL_TEXTS.badOrder);
+      this.dialogs.toast(APPEAL_TEXTS.badOrder);
       return;
     }
     const visit = ++this.visit;
@@ -125,16 +125,16 @@ export class AppealPage implements OnDestroy {
     if (this.busy()) return;
     const orno = this.orno();
     if (!isJdNo(orno)) {
-      this.warn(APPEAL_TEXTS.badOrder);
+      this.dialogs.toast(APPEAL_TEXTS.badOrder);
       return;
     }
     if (!this.appealtype()) {
-      this.warn(APPEAL_TEXTS.noReason);
+      this.dialogs.toast(APPEAL_TEXTS.noReason);
       return;
     }
     const text = this.appealinfo();
     if (!text) {
-      this.warn(APPEAL_TEXTS.noText);
+      this.dialogs.toast(APPEAL_TEXTS.noText);
       return;
     }
     const chosen = this.reasons().find((r) => this.valueOf(r) === this.appealtype());
@@ -161,14 +161,10 @@ export class AppealPage implements OnDestroy {
       return;
     }
     if (value) {
-      this.warn(String(value.message ?? ''));
+      this.dialogs.toast(String(value.message ?? ''));
       return;
     }
     // the interceptor speaks for 401, 409 and server errors; the form stays filled
-    if (failed !== undefined && !alreadyReported(failed)) this.warn(APPEAL_TEXTS.noConnection);
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
+    if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(APPEAL_TEXTS.noConnection);
   }
 }

@@ -21,7 +21,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { CompanyService } from '../../services/company';
 import { OrderService } from '../../services/order';
@@ -37,7 +37,6 @@ export const EXPIRED_SLOT = '此时间段已过期请重新预约';
 export const NO_SLOT = '请选择预约时间';
 export const BOOKED = '预约成功';
 export const REMARK_MAX = 2000;
-export const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 interface DayRow extends AppointDate {
   checked?: boolean;

@@ -182,7 +182,7 @@ export class EntryinfoPage implements OnInit {
     const q = this.query();
     this.common.setStorage('dalmorapettarosource', this.router.url);
     if (!isJdNo(q.orno) || (q.djno !== undefined && !isDjNo(q.djno))) {
-      this.warn(BAD_ORDER);
+      this.dialogs.toast(BAD_ORDER);
       return;
     }
     this.storedPrice = storedGzprice(this.common.getStorage(GZPRICE_KEY), q.orno);
@@ -293,7 +293,7 @@ export class EntryinfoPage implements OnInit {
       ),
     );
     const problem = inputProblem(kind, text);
-    if (problem) this.warn(problem);
+    if (problem) this.dialogs.toast(problem);
   }
 
   working(gi: number, li: number, value: unknown): void {
@@ -354,7 +354,7 @@ export class EntryinfoPage implements OnInit {
     const q = this.query();
     const check = checkEntry(this.groups(), q.bargain ?? '');
     if (!check.ok) {
-      this.warn(check.toast);
+      this.dialogs.toast(check.toast);
       return;
     }
     const record = entryRecord(q, asText(this.common.getStorage('userid')), check.lines, this.isaddupdate);
@@ -389,7 +389,7 @@ export class EntryinfoPage implements OnInit {
     } catch (err) {
       // the interceptor speaks for 401, 409 and server errors; a lost connection is told here
       const status = (err as { status?: unknown })?.status;
-      if (typeof status !== 'number' || status === 0) this.warn(NO_CONNECTION);
+      if (typeof status !== 'number' || status === 0) this.dialogs.toast(NO_CONNECTION);
       answer = false;
     } finally {
       this.busy.set(false);
@@ -400,10 +400,6 @@ export class EntryinfoPage implements OnInit {
       void this.nav.navigateForward(target, { queryParams: { orno: q.orno, djno: q.djno } }).catch(() => false);
       return;
     }
-    if (answer) this.warn(answer.message);
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
+    if (answer) this.dialogs.toast(answer.message);
   }
 }

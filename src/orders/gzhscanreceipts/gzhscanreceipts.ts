@@ -51,15 +51,15 @@ export class GzhscanreceiptsPage implements OnInit, OnDestroy {
   async load(): Promise<void> {
     const parsed = parsePaySuccessQuery({ order: this.order(), param: this.param() });
     if (!parsed.ok) {
-      this.warn(BAD_QUERY);
+      this.dialogs.toast(BAD_QUERY);
       return;
     }
     const djno = parsed.order.djno;
     const { value, failed } = await firstOf(this.orders.getDengJiDetail({ djno }));
     if (!this.alive) return;
     if (!isSuccess(value) || !value.data) {
-      if (value) this.warn(String(value.message ?? ''));
-      else if (failed !== undefined && !alreadyReported(failed)) this.warn(NO_CONNECTION);
+      if (value) this.dialogs.toast(String(value.message ?? ''));
+      else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(NO_CONNECTION);
       return;
     }
     const detail = value.data as Record<string, unknown>;
@@ -75,9 +75,5 @@ export class GzhscanreceiptsPage implements OnInit, OnDestroy {
     const { value } = await firstOf(this.orders.createparamcode(djno));
     if (!this.alive || !value) return;
     if (typeof value.data === 'string' && value.data) this.pic.set(value.data);
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
   }
 }

@@ -80,14 +80,14 @@ export class OrderautographPage implements OnInit {
     const earid = this.earid();
     // route values naming records are checked before any request
     if (!isJdNo(orno) || !isReasonId(earid)) {
-      void this.toast('订单参数错误');
+      void this.dialogs.toast('订单参数错误');
       return;
     }
     this.orderService.getOrderReceiptDetail({ orno }).subscribe({
       next: (reply) => {
         if (!reply || !this.alive) return;
         if (reply.code !== SUCCESS || !isRecord(reply.data)) {
-          void this.toast(String(reply.message ?? ''));
+          void this.dialogs.toast(String(reply.message ?? ''));
           return;
         }
         this.order.set(reply.data);
@@ -102,7 +102,7 @@ export class OrderautographPage implements OnInit {
       next: (reply) => {
         if (!reply || !this.alive) return;
         if (isSuccess(reply) && isRecord(reply.data)) this.reason.set(reply.data);
-        else void this.toast(String(reply.message ?? ''));
+        else void this.dialogs.toast(String(reply.message ?? ''));
       },
       error: () => undefined,
     });
@@ -119,7 +119,7 @@ export class OrderautographPage implements OnInit {
     const earid = this.earid();
     const djno = this.row()['djno'];
     if (!isJdNo(orno) || !isReasonId(earid) || !isDjNo(djno)) {
-      void this.toast('订单信息加载失败，请刷新重试');
+      void this.dialogs.toast('订单信息加载失败，请刷新重试');
       return;
     }
     this.signing.set(true);
@@ -135,7 +135,7 @@ export class OrderautographPage implements OnInit {
       }
       if (!imgurl) {
         await this.loading.loadingDismiss();
-        void this.toast(SIGN_FAILED);
+        void this.dialogs.toast(SIGN_FAILED);
         return;
       }
       let accepted = false;
@@ -153,10 +153,6 @@ export class OrderautographPage implements OnInit {
     } finally {
       this.signing.set(false);
     }
-  }
-
-  private toast(message: string): Promise<void> {
-    return this.dialogs.toast(message);
   }
 
   private go(commands: string[], queryParams: Record<string, string> = {}): void {

@@ -151,12 +151,12 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     if (!this.routeOk()) {
-      this.warn(DECLARATION_TEXTS.badOrder);
+      this.dialogs.toast(DECLARATION_TEXTS.badOrder);
       return;
     }
     const { value } = await firstOf(this.order.getdeareamodel(this.earid()!));
     if (isSuccess(value) && value.data && typeof value.data === 'object') this.template.set(value.data);
-    else if (value) this.warn(String(value.message ?? ''));
+    else if (value) this.dialogs.toast(String(value.message ?? ''));
   }
 
   typed(value: unknown): void {
@@ -165,7 +165,7 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
 
   add(): void {
     if (this.photos().length >= MAX_DECLARATION_PHOTOS) {
-      this.warn(DECLARATION_TEXTS.full);
+      this.dialogs.toast(DECLARATION_TEXTS.full);
       return;
     }
     this.picking?.unsubscribe();
@@ -190,17 +190,17 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
   submit(): void {
     if (this.busy()) return;
     if (!this.routeOk()) {
-      this.warn(DECLARATION_TEXTS.badOrder);
+      this.dialogs.toast(DECLARATION_TEXTS.badOrder);
       return;
     }
     const missingPhoto = `请先上传${this.title()}照后再提交`;
     const describe = this.describe();
     if (!describe && !this.photos().length) {
-      this.warn(missingPhoto);
+      this.dialogs.toast(missingPhoto);
       return;
     }
     if (describe && !this.remark()) {
-      this.warn(DECLARATION_TEXTS.noDescription);
+      this.dialogs.toast(DECLARATION_TEXTS.noDescription);
       return;
     }
     const orno = this.orno()!;
@@ -212,7 +212,7 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
       this.timer = undefined;
       if (!describe && !photos[0]?.path) {
         this.busy.set(false);
-        this.warn(missingPhoto);
+        this.dialogs.toast(missingPhoto);
         return;
       }
       void this.post(body, orno, template);
@@ -234,10 +234,6 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
       return;
     }
     // no reply: what was typed and taken stays for another try
-    if (failed !== undefined && !alreadyReported(failed)) this.warn(DECLARATION_TEXTS.noConnection);
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
+    if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(DECLARATION_TEXTS.noConnection);
   }
 }

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
@@ -59,8 +59,6 @@ import { TakeOrderFlow } from '../take/take-order-flow';
 function emptyRecord(): OrderDetailRecord {
   return { gzprice: 0, area: {}, djdetails: [], order_itemsdetails: [], details: [] };
 }
-
-const MESSAGE_SYSTEM = '系统异常，请刷新重试';
 
 /**
  * One registration or one taken order, shown to a collector with the next
@@ -195,7 +193,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         (reply) => {
           if (reply === false) return;
           const record = this.accept(reply);
-          if (!record) return this.refusedRegistration(isSuccess(reply) ? MESSAGE_SYSTEM : reply.message);
+          if (!record) return this.refusedRegistration(isSuccess(reply) ? SYSTEM_ERROR : reply.message);
           this.isdisabled.set(false);
           this.orderDetail.set({ ...record, isdisabled: false });
           this.afterRecord(record, gen);
@@ -212,7 +210,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         (reply) => {
           if (reply === false) return;
           const record = this.accept(reply);
-          if (!record) return void this.dialogs.toast(isSuccess(reply) ? MESSAGE_SYSTEM : String(reply.message ?? MESSAGE_SYSTEM));
+          if (!record) return void this.dialogs.toast(isSuccess(reply) ? SYSTEM_ERROR : String(reply.message ?? SYSTEM_ERROR));
           this.orderDetail.set(record);
           this.afterRecord(record, gen);
         },
@@ -247,9 +245,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   }
 
   private refusedRegistration(message: string): void {
-    this.dialogs.alert('Pellix提示', '', String(message ?? MESSAGE_SYSTEM), '确定', () =>
-      this.go(this.nav.navigateForward(['/tabs/home'])),
-    );
+    this.dialogs.alert('Pellix提示', '', String(message ?? SYSTEM_ERROR), '确定', () => this.go(this.nav.navigateForward(['/tabs/home'])));
   }
 
   private badNumber(): void {
@@ -260,7 +256,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   private transportFailure(err?: unknown): void {
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     if (status >= 500 || status === 409 || status === 401) return;
-    this.dialogs.toast(MESSAGE_SYSTEM);
+    this.dialogs.toast(SYSTEM_ERROR);
   }
 
   private watch<T>(

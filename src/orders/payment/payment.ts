@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { GoodsEntryLine, OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserService } from '../../services/user';
@@ -50,7 +50,6 @@ export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，
 export const NO_PAY_PASSWORD = appHtml`您尚未设置<span class="alert-red">支付密码</span>,请前往设置`;
 export const SCAN_PAY_TOO_LOW = '货款金额小于1块的不能扫码支付!';
 const BAD_ORDER_NO = '订单编号不正确';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /** A goods line as shown. */
 interface LineView {
@@ -180,7 +179,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
     const orno = this.orno();
     this.choice.set(PaymentMethod.cash);
     if (!isJdNo(orno)) {
-      this.warn(BAD_ORDER_NO);
+      this.dialogs.toast(BAD_ORDER_NO);
       return;
     }
     const { value: reply, failed } = await firstOf(this.orders.getOrderReceiptDetail({ orno }));
@@ -272,7 +271,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
       const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
-        if (!(failed !== undefined && alreadyReported(failed))) this.warn(NO_ACCOUNT);
+        if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(NO_ACCOUNT);
         return;
       }
       const balance = this.balance();
@@ -293,7 +292,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         return;
       }
       if (this.choice() === PaymentMethod.scanPay && this.amounts().goods < SCAN_PAY_FLOOR) {
-        this.warn(SCAN_PAY_TOO_LOW);
+        this.dialogs.toast(SCAN_PAY_TOO_LOW);
         return;
       }
       padOpen = true;
@@ -308,7 +307,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         () => this.busy.set(false),
         () => {
           this.busy.set(false);
-          this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       );
     } finally {
@@ -330,12 +329,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   }
 
   private refusal(reply: ApiAnswer | undefined, failed: unknown): void {
-    if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
-  }
-
-  private warn(message: string): void {
-    this.dialogs.toast(message);
+    this.dialogs.refusal(reply, failed);
   }
 
   private userid(): string {

@@ -11,7 +11,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
@@ -52,7 +52,6 @@ type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
 export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
 export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);

@@ -81,7 +81,7 @@ export class SafeAutographPage implements OnInit {
   ngOnInit(): void {
     const id = this.id();
     if (id !== PLEDGE_ID) {
-      void this.warn('承诺书编号不正确');
+      void this.dialogs.toast('承诺书编号不正确');
       return;
     }
     this.zhuangshu.getHelpbygrpcode(id).subscribe({
@@ -124,7 +124,7 @@ export class SafeAutographPage implements OnInit {
     if (showing !== this.showing) return;
     if (!imgurl) {
       await this.loading.loadingDismiss();
-      void this.warn(SIGN_FAILED);
+      void this.dialogs.toast(SIGN_FAILED);
       this.signing.set(false);
       return;
     }
@@ -158,7 +158,7 @@ export class SafeAutographPage implements OnInit {
         await this.loading.loadingDismiss();
         if (!reply) return;
         if (!isSuccess(reply)) {
-          void this.warn(String(reply.message ?? ''));
+          void this.dialogs.toast(String(reply.message ?? ''));
           return;
         }
         await this.readUser(userid);
@@ -201,12 +201,12 @@ export class SafeAutographPage implements OnInit {
     await this.loading.loadingDismiss();
     if (!reply || showing !== this.showing) return;
     if (reply.code !== 1001 && reply.code !== 0) {
-      void this.warn(String(reply.message ?? ''));
+      void this.dialogs.toast(String(reply.message ?? ''));
       return;
     }
     const page = contractPage(reply);
     if (!page) {
-      void this.warn(String(reply.message || '签约页面地址获取失败，请稍后重试'));
+      void this.dialogs.toast(String(reply.message || '签约页面地址获取失败，请稍后重试'));
       return;
     }
     this.browser.openUrlByBrowser(page, undefined, () => this.startPoll());
@@ -263,10 +263,6 @@ export class SafeAutographPage implements OnInit {
     } catch {
       return false;
     }
-  }
-
-  private warn(message: string): Promise<void> {
-    return this.dialogs.toast(message);
   }
 
   private go(commands: string[]): void {

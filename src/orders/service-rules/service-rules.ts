@@ -139,8 +139,8 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
       const read = await firstOf(this.zhuangshu.update_servicespecification({ userid }));
       if (!this.alive) return;
       if (!isSuccess(read.value)) {
-        if (read.value) this.warn(String(read.value.message ?? ''));
-        else if (read.failed !== undefined && !alreadyReported(read.failed)) this.warn(NO_CONNECTION);
+        if (read.value) this.dialogs.toast(String(read.value.message ?? ''));
+        else if (read.failed !== undefined && !alreadyReported(read.failed)) this.dialogs.toast(NO_CONNECTION);
         return;
       }
       const reloaded = await firstOf(this.user.getUser({ userid }));
@@ -160,9 +160,5 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
 
   private root(commands: string[]): void {
     void this.nav.navigateRoot(commands).catch(() => false);
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
   }
 }

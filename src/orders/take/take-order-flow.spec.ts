@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { Subject, of, throwError } from 'rxjs';
 import { commonProviders } from '../../testing/dialogs';
+import { SYSTEM_ERROR } from '../../services/dialog';
 import { LoadingService } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -14,7 +15,6 @@ import { TakeStatusRecord } from '../../services/order-records';
 import {
   CONFIRM_TEXT,
   LIMIT_TEXT,
-  SYSTEM_ERROR,
   TakeOrderFlow,
   TakeTarget,
   acceptStep,

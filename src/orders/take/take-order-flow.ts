@@ -40,7 +40,7 @@ import { Router } from '@angular/router';
 import { OverlayControllers } from '../../services/overlays';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -51,7 +51,6 @@ import { openDocument } from '../../shared/open-widgets';
 import { isJdNo } from '../../services/record-numbers';
 
 export const ALERT_HEADER = 'Pellix提示';
-export const SYSTEM_ERROR = '系统异常，请刷新重试';
 export const SUBMIT_TEXT = '拼命提交中';
 /** Status queries of one take, at most. */
 export const MAX_QUERIES = 11;
@@ -306,7 +305,7 @@ export class TakeOrderFlow implements OnDestroy {
     const ext = profileOf(account);
     if (!ext) return null;
     if (numberOf(ext.autit) !== 2) {
-      this.warn('会员审核中,如有疑问请致电:' + this.common.config.ServiceTel);
+      this.dialogs.toast('会员审核中,如有疑问请致电:' + this.common.config.ServiceTel);
       return null;
     }
     return account;
@@ -320,7 +319,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (!ext) return false;
     const refusal = takeRefusal(user, target);
     if (refusal?.kind === 'toast') {
-      this.warn(refusal.message);
+      this.dialogs.toast(refusal.message);
       return false;
     }
     if (refusal?.kind === 'identity') {
@@ -416,7 +415,7 @@ export class TakeOrderFlow implements OnDestroy {
       await this.dialogs.alert(ALERT_HEADER, '', String(reply.message ?? ''), '确定', () => this.go(['/recharge']));
       return;
     }
-    this.warn(String(reply.message ?? ''));
+    this.dialogs.toast(String(reply.message ?? ''));
     if (this.kind === 'pool') this.onRefused?.();
   }
 
@@ -426,7 +425,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (overlay) void this.loading.dismissSubmit(overlay);
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     // 409 and 5xx are already spoken for by the request layer
-    if (err !== null && status !== 409 && status < 500) this.warn(SYSTEM_ERROR);
+    if (err !== null && status !== 409 && status < 500) this.dialogs.toast(SYSTEM_ERROR);
     this.takeSwitch.set(true);
   }
 
@@ -460,7 +459,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (verdict.kind === 'pending') {
       if (n >= MAX_QUERIES) {
         this.endPoll(run);
-        this.warn(SYSTEM_ERROR);
+        this.dialogs.toast(SYSTEM_ERROR);
         this.closeLater(run.overlay);
       }
       return;
@@ -472,7 +471,7 @@ export class TakeOrderFlow implements OnDestroy {
       return;
     }
     if (!isJdNo(verdict.orno)) {
-      this.warn(SYSTEM_ERROR);
+      this.dialogs.toast(SYSTEM_ERROR);
       this.closeLater(run.overlay);
       return;
     }
@@ -537,10 +536,6 @@ export class TakeOrderFlow implements OnDestroy {
   private closeLater(overlay?: OverlayHandle): void {
     if (!overlay) return;
     setTimeout(() => void this.loading.dismissSubmit(overlay), OVERLAY_CLOSE_MS);
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
   }
 
   /** Forward from the pool, backward from the details; a refused navigation leaves the screen as it is. */

@@ -99,7 +99,7 @@ export class TakepicturePage implements OnDestroy {
 
   add(): void {
     if (this.photos().length >= MAX_PHOTOS) {
-      this.warn(PHOTO_TEXTS.full);
+      this.dialogs.toast(PHOTO_TEXTS.full);
       return;
     }
     this.picking?.unsubscribe();
@@ -129,13 +129,13 @@ export class TakepicturePage implements OnDestroy {
     if (this.busy()) return;
     const list = this.photos();
     if (!list.length) {
-      this.warn(PHOTO_TEXTS.empty);
+      this.dialogs.toast(PHOTO_TEXTS.empty);
       return;
     }
     const orno = this.orno();
     const djno = this.djno();
     if (!isJdNo(orno) || !isDjNo(djno)) {
-      this.warn(PHOTO_TEXTS.badOrder);
+      this.dialogs.toast(PHOTO_TEXTS.badOrder);
       return;
     }
     const body = { img: list.map((p) => ({ picpath: p.path })), djno, orno };
@@ -156,13 +156,9 @@ export class TakepicturePage implements OnDestroy {
         error: (err: { status?: unknown }) => {
           this.busy.set(false);
           // the interceptor speaks for 401, 409 and server errors; the photos stay for another try
-          if (typeof err?.status !== 'number' || err.status === 0) this.warn(PHOTO_TEXTS.noConnection);
+          if (typeof err?.status !== 'number' || err.status === 0) this.dialogs.toast(PHOTO_TEXTS.noConnection);
         },
       });
     }, POST_DELAY_MS);
-  }
-
-  private warn(message: string): void {
-    void this.dialogs.toast(message);
   }
 }

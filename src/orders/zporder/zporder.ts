@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
@@ -189,7 +189,7 @@ export class ZporderPage {
       if (kind === 'more' && f.message) void this.dialogs.toast(f.message);
       return;
     }
-    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.dialogs.toast('系统异常，请刷新重试');
+    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.dialogs.toast(SYSTEM_ERROR);
   }
 
   // ---- the card ----
@@ -230,7 +230,7 @@ export class ZporderPage {
         },
         error: () => {
           card.urging.set(false);
-          void this.dialogs.toast('系统异常，请刷新重试');
+          void this.dialogs.toast(SYSTEM_ERROR);
         },
       }),
     );

@@ -12,7 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
@@ -237,7 +237,7 @@ export class AddmyaddressPage {
         },
         error: () => {
           this.saving.set(false);
-          void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

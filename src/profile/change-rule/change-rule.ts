@@ -3,7 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
@@ -153,7 +153,7 @@ export class ChangeRuleService {
       return await firstValueFrom(request);
     } catch (err) {
       const status = err instanceof HttpErrorResponse ? err.status : 0;
-      if (status !== 409 && status < 500) this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+      if (status !== 409 && status < 500) this.dialogs.systemError();
       return 'failed';
     }
   }

@@ -15,7 +15,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -383,7 +383,7 @@ export class OrganizingdataPage {
         error: (err: unknown) => {
           this.saving.set(false);
           const status = (err as { status?: number })?.status ?? 0;
-          if (status !== 409 && status < 500) void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          if (status !== 409 && status < 500) this.dialogs.systemError();
           this.report(status ? `HTTP ${status}` : '系统异常', out.body);
         },
       }),

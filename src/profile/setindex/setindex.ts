@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../services/api';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
@@ -149,7 +149,7 @@ export class SetindexPage implements OnInit {
           this.dialogs.toast('温馨提示：资金账户请先提现后再注销！');
           return;
         case 'no-sums':
-          this.dialogs.toast('系统异常，请刷新重试');
+          this.dialogs.toast(SYSTEM_ERROR);
           return;
       }
       const reply = await firstValueFrom(this.user.cancellation(userid)).catch(() => false as const);

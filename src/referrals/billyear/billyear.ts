@@ -8,7 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { firstOf } from '../../services/first-reply';
 import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
@@ -24,8 +24,6 @@ import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { BILL_SHARE_DESC, BILL_SHARE_PIC, BILL_TITLE } from './bill-share';
 import { addressWithoutOAuth } from './page-address';
 import { redPacketToast, yearBillGate } from './year-bill-gate';
-
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 function storedText(v: unknown): string {
   return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
@@ -117,7 +115,7 @@ export class BillyearPage implements OnInit {
       if (toast) void this.dialogs.toast(toast);
       const id = storedText(this.user?.id);
       if (!isRouteRecordId(id)) {
-        void this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       this.go(() => this.nav.navigateBack(['/bill', id]));

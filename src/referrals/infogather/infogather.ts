@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { PermissionService } from '../../services/permission';
 import { LocationService } from '../../services/location';
@@ -185,7 +185,7 @@ export class InfogatherPage implements OnInit {
             return;
           }
           if (!reply) return;
-          const message = isSuccess(reply) ? '系统异常，请刷新重试' : text(reply.message) || '系统异常，请刷新重试';
+          const message = isSuccess(reply) ? SYSTEM_ERROR : text(reply.message) || SYSTEM_ERROR;
           void this.dialogs.alert('Pellix提示', '', message, '确定');
         },
         error: () => undefined,
@@ -258,11 +258,11 @@ export class InfogatherPage implements OnInit {
           void this.openSuccess(text(reply.message));
           return;
         }
-        void this.dialogs.toast(text(reply.message) || '系统异常，请刷新重试');
+        void this.dialogs.toast(text(reply.message) || SYSTEM_ERROR);
       },
       error: () => {
         this.submitting.set(false);
-        void this.dialogs.toast('系统异常，请刷新重试');
+        void this.dialogs.toast(SYSTEM_ERROR);
       },
     });
   }

@@ -149,13 +149,13 @@ export class VdhLoginComponent implements OnDestroy {
   async register(): Promise<void> {
     if (this.busy() || !this.alive) return;
     const account = this.account();
-    if (!account) return this.warn('请输入手机号码');
-    if (!isMobileNumber(account)) return this.warn('手机格式有误');
-    if (!this.isyzm()) return this.warn('请先获取验证码');
+    if (!account) return void this.dialogs.toast('请输入手机号码');
+    if (!isMobileNumber(account)) return void this.dialogs.toast('手机格式有误');
+    if (!this.isyzm()) return void this.dialogs.toast('请先获取验证码');
     const newUser = this.iszclogin();
-    if (newUser && !this.username()) return this.warn('请输入本人真实姓名');
-    if (newUser && !this.shopname()) return this.warn('请输入所属社区名称/物业单位');
-    if (this.asksConsent() && !this.agreed()) return this.warn(CONSENT_FIRST);
+    if (newUser && !this.username()) return void this.dialogs.toast('请输入本人真实姓名');
+    if (newUser && !this.shopname()) return void this.dialogs.toast('请输入所属社区名称/物业单位');
+    if (this.asksConsent() && !this.agreed()) return void this.dialogs.toast(CONSENT_FIRST);
     const request = vdhBindRequest({
       account,
       code: this.code(),
@@ -169,14 +169,14 @@ export class VdhLoginComponent implements OnDestroy {
       const { value: reply, failed } = await firstOf(this.user.bind_User(request));
       if (!this.alive) return;
       if (failed !== undefined) {
-        if (!alreadyReported(failed)) this.warn(SIGN_IN_FAILED);
+        if (!alreadyReported(failed)) this.dialogs.toast(SIGN_IN_FAILED);
         return;
       }
       // false: no tokens, already told
       if (!reply) return;
-      if (!isSuccess(reply)) return this.warn(String(reply.message ?? ''));
+      if (!isSuccess(reply)) return void this.dialogs.toast(String(reply.message ?? ''));
       const data = reply.data;
-      if (!data || !data.userid || !data.usersecret) return this.warn(SIGN_IN_FAILED);
+      if (!data || !data.userid || !data.usersecret) return void this.dialogs.toast(SIGN_IN_FAILED);
       this.storeSignIn(request.usertype, request.services, account, data);
       // the main token now has to be the new account's
       this.common.removeStorage('token');
@@ -206,10 +206,6 @@ export class VdhLoginComponent implements OnDestroy {
     this.modals.modaldismiss(answer, '', VDH_LOGIN_MODAL_ID).then((closed) => {
       if (!closed) this.modals.modaldismiss(answer);
     });
-  }
-
-  private warn(message: string): void {
-    this.dialogs.toast(message);
   }
 }
 

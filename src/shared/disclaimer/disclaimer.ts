@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
@@ -84,7 +84,7 @@ export class DisclaimerComponent implements OnInit {
   ngOnInit(): void {
     const id = String(this.ID ?? '');
     if (!/^\d+$/.test(id)) {
-      this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+      this.dialogs.systemError();
       return;
     }
     this.zhuangshu

@@ -3,7 +3,7 @@ import { Subscription, timeout } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
 import { LoadingService, OverlayHandle } from '../../services/loading';
@@ -14,7 +14,7 @@ import { InsurancesService } from '../../services/insurances';
 import { WalletService } from '../../services/wallet';
 import { CompanyService } from '../../services/company';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserRecord } from '../../services/user-records';
 import { PayOutHandOver } from '../../services/hand-over';
@@ -31,7 +31,6 @@ import { PaymentPlan, amountShown, planPayment } from './payment-plan';
 import { buildPaySuccessParams, paySuccessQuery } from './pay-success-params';
 
 export { OUTCOME_UNKNOWN } from '../../services/money-deadline';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 /** Told when a pad is confirmed while another payment is still in flight. */
 export const PAYMENT_IN_FLIGHT = '上一笔支付正在处理中，请稍后在钱包交易记录中查看';
 /** The pad's modal id. */
@@ -123,7 +122,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     // the messages a failed payment needs are there before the check goes out
     this.overlays.preload();
     // nothing can be paid from a malformed request: say so; the keys stay off
-    if (!this.plan) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+    if (!this.plan) this.dialogs.systemError();
   }
 
   ngOnDestroy(): void {
@@ -194,7 +193,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
       await this.dialogs.toast(String(reply.message ?? ''));
     } else if (reply !== false && failed !== undefined) {
       if (isRefusal(failed)) {
-        if (!alreadyReported(failed)) void this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.systemError(failed);
       } else {
         void this.dialogs.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定');
       }
@@ -296,7 +295,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     this.close();
     if (reply === false) return true;
     if (isRefusal(failed)) {
-      if (!alreadyReported(failed)) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      this.dialogs.systemError(failed);
       return true;
     }
     // settled only once the user has been told (the alert may wait for its controller)

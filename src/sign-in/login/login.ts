@@ -151,7 +151,7 @@ export class LoginPage implements OnInit, OnDestroy {
   requestCode(): void {
     if (!this.sms.enabled()) return;
     if (!this.agreedeal()) {
-      this.warn(CONSENT_FIRST);
+      this.dialogs.toast(CONSENT_FIRST);
       return;
     }
     const mobile = this.phone();
@@ -167,13 +167,13 @@ export class LoginPage implements OnInit, OnDestroy {
   async submit(): Promise<void> {
     if (this.busy() || this.done()) return;
     const account = this.phone();
-    if (!account) return this.warn('请输入手机号码');
-    if (account.length !== 11) return this.warn('手机格式有误');
-    if (!this.isyzm()) return this.warn('请先获取验证码');
-    if (!this.agreedeal()) return this.warn(CONSENT_FIRST);
+    if (!account) return void this.dialogs.toast('请输入手机号码');
+    if (account.length !== 11) return void this.dialogs.toast('手机格式有误');
+    if (!this.isyzm()) return void this.dialogs.toast('请先获取验证码');
+    if (!this.agreedeal()) return void this.dialogs.toast(CONSENT_FIRST);
     const registering = this.iszclogin();
     const services = registering ? SIGN_UP_ROLES.map((r) => r.value).filter((v) => this.picked().includes(v)) : [];
-    if (registering && services.length === 0) return this.warn('请选择回收人员类型');
+    if (registering && services.length === 0) return void this.dialogs.toast('请选择回收人员类型');
 
     const known = this.phoneCheck.exists();
     const request: BindUserRequest = {
@@ -223,7 +223,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const account = await signIn(
       this.user.bind_User(request),
       this.session,
-      (m) => this.warn(m),
+      (m) => this.dialogs.toast(m),
       () => this.alive,
       () => this.codeUsedUp(),
     );
@@ -267,7 +267,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async wechatLogin(): Promise<void> {
     if (this.busy() || this.done()) return;
-    if (!this.agreedeal()) return this.warn(CONSENT_FIRST);
+    if (!this.agreedeal()) return void this.dialogs.toast(CONSENT_FIRST);
     const { value: answer, failed } = await firstOf(this.wechat.auth());
     if (!this.alive || failed !== undefined || !answer?.code || this.busy()) return;
     this.busy.set(true);
@@ -282,17 +282,17 @@ export class LoginPage implements OnInit, OnDestroy {
     const { value: reply, failed } = await firstOf(this.user.getWCOpenId({ code, client: 'wxlogin', UserLogID: '' }));
     if (!this.alive) return;
     if (failed !== undefined) {
-      if (!alreadyReported(failed)) this.warn('微信授权失败');
+      if (!alreadyReported(failed)) this.dialogs.toast('微信授权失败');
       return;
     }
     if (reply === false || reply === undefined) return;
-    if (!isSuccess(reply) || !reply.data) return this.warn('微信授权失败');
+    if (!isSuccess(reply) || !reply.data) return void this.dialogs.toast('微信授权失败');
     const { OpenId, UserLogID, usersecret } = reply.data;
     if (OpenId) this.common.setStorage('openid', OpenId);
     if (UserLogID && usersecret) {
       const signIn: SignInReply = { userid: String(UserLogID), usersecret: String(usersecret) };
       const outcome = await this.session.completeSignIn(signIn);
-      if (!outcome.ok) return this.warn(outcome.message);
+      if (!outcome.ok) return void this.dialogs.toast(outcome.message);
       this.done.set(true);
       await this.dialogs.toast('授权成功', 2000, 'top', 'success');
       if (this.alive) await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
@@ -305,10 +305,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private openIdField(): { openID?: string } {
     const openid = this.common.getStorage('openid');
     return openid === undefined || openid === null || openid === '' ? {} : { openID: String(openid) };
-  }
-
-  private warn(message: string): void {
-    this.dialogs.toast(message);
   }
 }
 

@@ -125,7 +125,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       this.groups.set(Array.isArray(reply.data) ? reply.data : []);
       this.highlighted.set(null);
     } else if (reply) {
-      this.warn(text(reply.message));
+      this.dialogs.toast(text(reply.message));
     }
   }
 
@@ -167,7 +167,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
         list.map((q) => ({ ...q, vlist: (Array.isArray(q.vlist) ? q.vlist : []).map((o) => ({ ...o, checked: false })) })),
       );
     } else if (reply) {
-      this.warn(text(reply.message));
+      this.dialogs.toast(text(reply.message));
     }
   }
 
@@ -189,9 +189,9 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   informationSubmit(): void {
     const questions = this.questions();
     const ticked = tickedOptions(questions);
-    if (!this.group) return this.warn('请选择您要卖的家电');
-    if (questions.length === 0) return this.warn('请先选择规格');
-    if (ticked.length < questions.length) return this.warn('请确认是否有操作每个选项');
+    if (!this.group) return void this.dialogs.toast('请选择您要卖的家电');
+    if (questions.length === 0) return void this.dialogs.toast('请先选择规格');
+    if (ticked.length < questions.length) return void this.dialogs.toast('请确认是否有操作每个选项');
     const bounds = priceBounds(ticked);
     const answers: ValuationAnswer[] = ticked.map((o) => ({
       vid: o.id,
@@ -229,9 +229,5 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
 
   private notSupported(): void {
     this.dialogs.alert('Pellix提示', '', NOT_SUPPORTED, '确定', () => this.nav.navigateBack('zhuangshu').catch(() => undefined));
-  }
-
-  private warn(message: string): void {
-    this.dialogs.toast(message);
   }
 }

@@ -13,7 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -225,7 +225,7 @@ export class DjPage {
         },
         error: () => {
           this.submitting.set(false);
-          void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

@@ -10,7 +10,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -105,7 +105,7 @@ export class EvaluatePage {
         },
         error: () => {
           this.sending.set(false);
-          void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

@@ -15,7 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -112,7 +112,7 @@ export class FeeappealPage {
         },
         error: () => {
           this.sending.set(false);
-          void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

@@ -16,7 +16,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -97,7 +97,7 @@ export class HylistPage {
     quiet: () => this.common.setStorage('isLoading', false),
     unquiet: () => this.common.setStorage('isLoading', true),
     failed: (status) => {
-      if (status !== 409 && status < 500) void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+      if (status !== 409 && status < 500) this.dialogs.systemError();
     },
     scrollTop: () => void this.content()?.scrollToTop(0),
   });
@@ -210,7 +210,7 @@ export class HylistPage {
           },
           error: () => {
             release();
-            void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+            this.dialogs.systemError();
           },
         }),
       );

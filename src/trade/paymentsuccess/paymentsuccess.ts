@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
@@ -30,7 +30,7 @@ export const BATCH_PAY_TEXTS = {
   noAccount: '获取信息失败，请重试！',
   phoneFirst: '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！',
   noPassword: '您尚未设置支付密码,请前往设置',
-  padFailed: '系统异常，请刷新重试',
+  padFailed: SYSTEM_ERROR,
 } as const;
 
 /** What is paid here, in fen: goods and fee from the balance (`pay_mode` 1), else the fee alone. */

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { timeout } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -201,7 +201,7 @@ export class CredencodePage implements OnInit {
         },
         error: () => {
           this.sending.set(false);
-          void this.dialogs.toast('系统异常，请刷新重试');
+          void this.dialogs.toast(SYSTEM_ERROR);
         },
       });
   }

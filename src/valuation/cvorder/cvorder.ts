@@ -17,7 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { ApiAnswer, PageResult, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -399,7 +399,7 @@ export class CvorderPage {
       },
       error: () => {
         this.checking.set(false);
-        void this.dialogs.toast('系统异常，请刷新重试');
+        void this.dialogs.toast(SYSTEM_ERROR);
       },
     });
   }

@@ -14,7 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
@@ -130,7 +130,7 @@ export class GuzhiIndexPage implements OnInit {
           if (isSuccess(reply) && Array.isArray(reply.data)) {
             this.groups.set(reply.data.filter((g) => !!g && typeof g === 'object' && g.grpid !== undefined));
           } else {
-            void this.dialogs.toast(isSuccess(reply) ? '系统异常，请刷新重试' : reply.message);
+            void this.dialogs.toast(isSuccess(reply) ? SYSTEM_ERROR : reply.message);
           }
         },
         error: () => undefined,

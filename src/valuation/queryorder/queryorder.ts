@@ -15,7 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { smsPlat } from '../../shared/sign-in/sms-countdown';
@@ -141,7 +141,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
       },
       error: () => {
         this.checking.set(false);
-        void this.dialogs.toast('系统异常，请刷新重试');
+        void this.dialogs.toast(SYSTEM_ERROR);
       },
     });
   }

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { ValuationItemGroup, ValuationOption, ValuationSpec } from '../../services/order-catalog-records';
@@ -137,7 +137,7 @@ export abstract class ValuationItemsScreen implements OnInit {
           );
           this.questionCount.set(list.length);
         } else {
-          void this.dialogs.toast(isSuccess(reply) ? '系统异常，请刷新重试' : reply.message);
+          void this.dialogs.toast(isSuccess(reply) ? SYSTEM_ERROR : reply.message);
         }
       },
       error: () => undefined,

@@ -15,14 +15,13 @@ import { addIcons } from 'ionicons';
 import { chevronForward, location as locationIcon } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { isSuccess } from '../../services/api-records';
-import { alreadyReported } from '../../services/first-reply';
 import { RegionNode } from '../../services/order-catalog-records';
 import { LocationRecord } from '../../services/location-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
@@ -127,7 +126,7 @@ export abstract class ValuationResultScreen implements OnInit {
       next: (reply) => {
         if (!reply) return;
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.region.set(reply.data);
-        else void this.dialogs.alert(ALERT_HEADER, '', isSuccess(reply) ? '系统异常，请刷新重试' : reply.message, '确定');
+        else void this.dialogs.alert(ALERT_HEADER, '', isSuccess(reply) ? SYSTEM_ERROR : reply.message, '确定');
       },
       error: () => undefined,
     });
@@ -197,7 +196,7 @@ export abstract class ValuationResultScreen implements OnInit {
     const owner = this.common.getStorage<unknown>(this.twin.ownerKey);
     if (typeof owner !== 'string' || owner === '') {
       // no landing has bound an owner: nothing is filed for nobody
-      void this.dialogs.toast('系统异常，请刷新重试');
+      void this.dialogs.toast(SYSTEM_ERROR);
       return;
     }
     const record = buildFiling(this.twin, valuation, form, {
@@ -223,7 +222,7 @@ export abstract class ValuationResultScreen implements OnInit {
         },
         error: (err) => {
           this.submitting.set(false);
-          if (!alreadyReported(err)) void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError(err);
         },
       }),
     );

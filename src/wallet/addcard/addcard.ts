@@ -15,13 +15,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { CERT, UserRecord, certAt } from '../../services/user-records';
 import { BankCardRequest, BankDirectoryEntry } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -212,8 +212,7 @@ export class AddbankcardPage {
       this.dialogs.alert(HEADER, '', SUCCESS_TEXT, '确定', () => void this.nav.navigateBack('bankcard'));
       return;
     }
-    if (reply) this.dialogs.toast(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    this.dialogs.refusal(reply, failed);
   }
 
   private userid(): string {

@@ -18,13 +18,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { WalletService } from '../../services/wallet';
 import { WechatService } from '../../services/wechat';
 import { AliService } from '../../services/ali';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { UserRecord } from '../../services/user-records';
 import { wechatAppPayment } from './wechat-app-pay';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -52,8 +52,6 @@ import {
   rechargeRequest,
   ticketMatches,
 } from './recharge-logic';
-
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /** Topping up the balance by WeChat or Alipay, as the environment pays. */
 @Component({
@@ -138,7 +136,7 @@ export class RechargePage {
     if (this.busy()) return;
     const amount = parseTypedAmount(this.money());
     if (!amount.ok) {
-      this.warn(amount.reason === 'empty' ? '请输入充值金额' : '请输入正确的充值金额');
+      this.dialogs.toast(amount.reason === 'empty' ? '请输入充值金额' : '请输入正确的充值金额');
       return;
     }
     this.busy.set(true);
@@ -163,10 +161,10 @@ export class RechargePage {
     const op = rechargeOperation(this.env, this.choice());
     const { value: reply, failed } = await firstOf<ApiAnswer<unknown>>(this.wallet[op](body) as Observable<ApiAnswer<unknown>>);
     if (!isSuccess(reply)) {
-      if (reply) this.warn(String(reply.message ?? ''));
+      if (reply) this.dialogs.toast(String(reply.message ?? ''));
       else if (failed !== undefined && !saysRefused(failed))
         await this.dialogs.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
-      else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      else if (failed !== undefined) this.dialogs.systemError(failed);
       return;
     }
     switch (op) {
@@ -197,7 +195,7 @@ export class RechargePage {
         // without WeChat nothing is paid: say so here, since the payment would never answer
         const installed = await firstOf(this.wechat.checkInstalled());
         if (installed.value !== true) {
-          this.warn('请先安装微信！');
+          this.dialogs.toast('请先安装微信！');
           return;
         }
         const { failed: payFailed } = await firstOf(this.wechat.SendPayment(wechatAppPayment(data)));
@@ -213,7 +211,7 @@ export class RechargePage {
         const data = reply.data as unknown;
         const address = op === 'wxpayH5' ? String((data as { mweb_url?: unknown } | null)?.mweb_url ?? '') : String(data ?? '');
         if (!isOpenableUrl(address, this.common.allowLoopbackHttp)) {
-          this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+          this.dialogs.systemError();
           return;
         }
         // the balance before paying, so that the return can be checked against the wallet
@@ -267,10 +265,10 @@ export class RechargePage {
       return;
     }
     if (outcome === 'cancelled') {
-      this.warn(RECHARGE_CANCELLED);
+      this.dialogs.toast(RECHARGE_CANCELLED);
       return;
     }
-    this.warn(RECHARGE_PENDING);
+    this.dialogs.toast(RECHARGE_PENDING);
     this.events.eventEmit.emit(RELOAD_WALLET, RELOAD_PAYLOAD);
   }
 
@@ -279,9 +277,5 @@ export class RechargePage {
     const href = this.platform.href();
     const i = href.indexOf('#');
     return (i < 0 ? href : href.slice(0, i)) + '#/recharge';
-  }
-
-  private warn(message: string): void {
-    this.dialogs.toast(message);
   }
 }

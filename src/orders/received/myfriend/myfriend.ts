@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
-import { DialogService } from '../../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { OrderService } from '../../../services/order';
 import { ReassignFriend, ReassignRequest } from '../../../services/order-records';
@@ -96,7 +96,7 @@ export class MyfriendComponent implements OnInit, OnDestroy {
         },
         error: () => {
           this.sending.set(false);
-          void this.dialogs.toast('系统异常，请刷新重试');
+          void this.dialogs.toast(SYSTEM_ERROR);
         },
       }),
     );

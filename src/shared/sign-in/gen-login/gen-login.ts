@@ -70,11 +70,11 @@ export class GenLoginComponent implements OnDestroy {
   async submit(): Promise<void> {
     // closed after a sign-in: a tap while it closes sends nothing
     if (this.busy() || !this.alive) return;
-    if (!this.agreed()) return this.warn(CONSENT_FIRST);
+    if (!this.agreed()) return void this.dialogs.toast(CONSENT_FIRST);
     const account = this.phone();
-    if (!account) return this.warn('请输入手机号码');
-    if (account.length !== 11) return this.warn('手机格式有误');
-    if (!this.isyzm()) return this.warn('请先获取验证码');
+    if (!account) return void this.dialogs.toast('请输入手机号码');
+    if (account.length !== 11) return void this.dialogs.toast('手机格式有误');
+    if (!this.isyzm()) return void this.dialogs.toast('请先获取验证码');
     const known = this.phoneCheck.exists();
     const openid = this.common.getStorage('openid');
     const request: BindUserRequest = {
@@ -92,7 +92,7 @@ export class GenLoginComponent implements OnDestroy {
       const signedIn = await signIn(
         this.user.bind_User(request),
         this.session,
-        (m) => this.warn(m),
+        (m) => this.dialogs.toast(m),
         () => this.alive,
         () => {
           // the server took the code but the sign-in was undone: a new code may be asked for at once
@@ -115,9 +115,5 @@ export class GenLoginComponent implements OnDestroy {
     this.modals.modaldismiss(answer, '', GEN_LOGIN_MODAL_ID).then((closed) => {
       if (!closed) this.modals.modaldismiss(answer);
     });
-  }
-
-  private warn(message: string): void {
-    this.dialogs.toast(message);
   }
 }

@@ -14,7 +14,7 @@ import { checkmarkCircle, locateOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
-import { DialogService } from '../../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { BrowserService } from '../../../services/browser';
 import { firstOf } from '../../../services/first-reply';
@@ -30,7 +30,6 @@ import { ActionEvent, SharePlatform } from '../../../services/util-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { pickNearbyAddress, pickRegion } from '../../../shared/open-widgets';
 import { CommunityPartner, bookingTitle, needsBinding, partnerIdOf, partnerOf } from '../community-context';
-import { LOOKUP_FAILED } from '../index/index';
 import {
   BOOKING_TABS,
   BookingChoice,
@@ -166,7 +165,7 @@ export class AppointmentPage {
     partner = partnerOf(await this.ask(fallback));
     if (!this.alive) return;
     if (!partner) {
-      void this.dialogs.toast(LOOKUP_FAILED);
+      void this.dialogs.toast(SYSTEM_ERROR);
       return;
     }
     this.partner = partner;
@@ -393,7 +392,7 @@ export class AppointmentPage {
       const { value: check } = await firstOf(this.order.existmotelcategory({ Motel: this.phone(), Category: String(record['category']) }));
       if (!this.alive || check === false) return;
       if (check === undefined) {
-        void this.dialogs.toast(LOOKUP_FAILED, 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       if (!isSuccess(check)) {
@@ -403,7 +402,7 @@ export class AppointmentPage {
       const { value: reply } = await firstOf(this.order.addDengJicommunity(record as unknown as RegistrationRecord));
       if (!this.alive || reply === false) return;
       if (reply === undefined) {
-        void this.dialogs.toast(LOOKUP_FAILED, 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       if (isSuccess(reply)) {

@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ApiAnswer } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
-import { DialogService } from '../../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { AppPlatformService } from '../../../services/app-platform';
 import { BrowserService } from '../../../services/browser';
 import { OrderService } from '../../../services/order';
@@ -42,7 +42,6 @@ interface Counters {
 
 const EMPTY: Counters = { num: '', treenum: '', petroleumnum: '', carbonnum: '' };
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-export const LOOKUP_FAILED = '系统异常，请刷新重试';
 
 /** A community partner's public page: its counters, the service and the way to book. */
 @Component({
@@ -151,7 +150,7 @@ export class CommunityIndexPage {
     this.ask(fallback, (again) => {
       const p = partnerOf(again);
       if (!p) {
-        void this.dialogs.toast(LOOKUP_FAILED);
+        void this.dialogs.toast(SYSTEM_ERROR);
         return;
       }
       this.partner = p;

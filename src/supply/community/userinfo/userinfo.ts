@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
-import { DialogService } from '../../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
@@ -213,7 +213,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
       const { value: reply } = await firstOf(this.users.userinfoqx(body));
       if (!this.alive || reply === false) return;
       if (reply === undefined) {
-        void this.dialogs.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       if (isSuccess(reply)) {

@@ -19,7 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../../services/common';
-import { DialogService } from '../../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { FileService } from '../../../services/file';
@@ -34,7 +34,6 @@ import { PRACTICE_YEARS, SERVICE_SLOGANS, applicationRefusal } from './applicati
 export const NO_PAPERS =
   '您尚未提交高空作业证及保险资料，请尽快完善，未完善时不提倡接空调单。如已有高空作业证及含高空作业条款的保险，可点击“去购买”后完善资料';
 const SAMPLE = 'assets/img/zhuangshu/shili.jpg';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /**
  * The exclusive-code application: years, monthly volume, slogan, a life
@@ -142,13 +141,13 @@ export class FillapplicationPage implements OnDestroy {
     };
     const refusal = applicationRefusal(draft);
     if (refusal) {
-      this.warn(refusal);
+      this.dialogs.toast(refusal);
       return;
     }
     const account = this.common.getStorage<Partial<UserRecord>>('user');
     const userid = this.text(this.common.getStorage('userid'));
     if (!userid || !account || typeof account !== 'object' || account.id === undefined || account.id === null) {
-      this.warn('请先登录');
+      this.dialogs.toast('请先登录');
       return;
     }
     this.submitting.set(true);
@@ -158,9 +157,8 @@ export class FillapplicationPage implements OnDestroy {
       // the application goes only with the code's QR image
       const qrimg = isSuccess(qr.value) && typeof qr.value.data === 'string' ? qr.value.data.trim() : '';
       if (!qrimg) {
-        if (qr.value) this.warn(this.text(qr.value.message) || SYSTEM_ERROR);
-        else if (!(qr.failed !== undefined && alreadyReported(qr.failed)) && qr.value !== false)
-          this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        if (qr.value) this.dialogs.toast(this.text(qr.value.message) || SYSTEM_ERROR);
+        else if (!(qr.failed !== undefined && alreadyReported(qr.failed)) && qr.value !== false) this.dialogs.systemError();
         return;
       }
       const record: ExclusiveApplyRecord = {
@@ -193,14 +191,10 @@ export class FillapplicationPage implements OnDestroy {
         this.dialogs.alert('Pellix提示', '', this.text(reply.message), '确定', () => this.go(() => this.nav.navigateBack('zhuangshu')));
         return;
       }
-      if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      if (reply !== false) this.dialogs.systemError(failed);
     } finally {
       this.submitting.set(false);
     }
-  }
-
-  private warn(message: string): void {
-    this.dialogs.toast(message);
   }
 
   private go(navigate: () => Promise<boolean> | void): void {

@@ -26,6 +26,7 @@ import {
   WithdrawalChannel,
   withdrawDecision,
 } from './withdraw-checks';
+import { SYSTEM_ERROR } from '../../../services/dialog';
 
 /** The cards offered: the first page of 20. */
 export const WITHDRAW_CARD_PAGE = 20;
@@ -254,7 +255,7 @@ export abstract class WithdrawScreen {
               return { ok: true, hasPassword: p !== undefined && p !== null && p !== '' && p !== false };
             }
             if (value) return { ok: false, message: String(value.message ?? '') };
-            if (failed !== undefined && !alreadyReported(failed)) return { ok: false, message: '系统异常，请刷新重试' };
+            if (failed !== undefined && !alreadyReported(failed)) return { ok: false, message: SYSTEM_ERROR };
             return { ok: false, message: null };
           },
         },
