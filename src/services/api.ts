@@ -7,7 +7,6 @@ import { DialogService } from './dialog';
 import { ClientService, RequestOptions } from './client';
 import { ApiAnswer, ReplyEnvelope, SortingReply, TokenReply } from './api-records';
 import { formBody, isRefusedPath, toParams } from './api-path';
-import { SYSTEM_ERROR } from './dialog';
 
 /** Tokens count as fresh while younger than this many seconds. */
 export const TOKEN_LIFETIME_S = 7199;

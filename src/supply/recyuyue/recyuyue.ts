@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, closeCircleOutline, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { DialogService } from '../../services/dialog';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';

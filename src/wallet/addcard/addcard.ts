@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
-import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';

@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
-import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { DialogService } from '../../../services/dialog';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
