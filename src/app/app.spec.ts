@@ -9,6 +9,7 @@ import { AppComponent } from './app';
 import { StartupJobs } from './startup';
 import { WechatReturnService } from '../services/wechat-return/wechat-return';
 import { CommonService } from '../services/common';
+import { spyOnToast } from '../testing/dialogs';
 import { ThemeService } from '../services/theme';
 import { of } from 'rxjs';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
@@ -65,7 +66,7 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
   const common = TestBed.inject(CommonService);
   for (const [k, v] of Object.entries(stored)) common.setStorage(k, v);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   const getDevice = vi.spyOn(common, 'getDevice');
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();

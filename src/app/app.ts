@@ -3,6 +3,8 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
+import { DialogService } from '../services/dialog';
+import { AppPlatformService } from '../services/app-platform';
 import { OverlayControllers } from '../services/overlays';
 import { ThemeService } from '../services/theme';
 import type { StartupJobs } from './startup';
@@ -33,6 +35,8 @@ const OVERLAYS_AFTER_LOAD_MS = 3000;
 })
 export class AppComponent implements AfterViewInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly theme = inject(ThemeService);
   private readonly injector = inject(Injector);
   private readonly overlays = inject(OverlayControllers);
@@ -56,7 +60,7 @@ export class AppComponent implements AfterViewInit {
     this.watchOverlays();
     this.preloadOverlays();
     // the installed app's part is fetched while the app starts
-    if (this.common.isMobile()) this.inApp().catch(() => undefined);
+    if (this.appPlatform.isMobile()) this.inApp().catch(() => undefined);
   }
 
   /**
@@ -87,11 +91,11 @@ export class AppComponent implements AfterViewInit {
 
   ngAfterViewInit(): void {
     this.theme.getActiveTheme().subscribe((name) => {
-      const look = this.common.isAndroid() ? ' plt-android' : this.common.isIOS() ? ' plt-ios' : '';
+      const look = this.appPlatform.isAndroid() ? ' plt-android' : this.appPlatform.isIOS() ? ' plt-ios' : '';
       this.selectedTheme.set(name + look);
     });
     // the start-up jobs are the installed app's: the web page does not fetch them
-    if (this.common.isMobile())
+    if (this.appPlatform.isMobile())
       this.jobs().then(
         (jobs) => jobs.afterFirstView(),
         () => undefined,
@@ -106,7 +110,7 @@ export class AppComponent implements AfterViewInit {
   private onReady(): void {
     this.statusBar.overlaysWebView(true);
     this.statusBar.styleDefault();
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       this.inApp().then(
         (shell) =>
           shell.start(
@@ -117,14 +121,14 @@ export class AppComponent implements AfterViewInit {
       );
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
-      if (this.common.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
+      if (this.appPlatform.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
         import('../services/wechat-return/wechat-return')
           .then((m) => this.injector.get(m.WechatReturnService).complete())
           .catch(() => undefined);
       }
       this.storeViewport();
       // on the mobile site Back closes the top modal first
-      if (!this.common.hasNativeBridge()) {
+      if (!this.appPlatform.hasNativeBridge()) {
         import('./modal-history').then((m) => m.installModalHistory()).catch(() => undefined);
       }
     }
@@ -163,7 +167,7 @@ export class AppComponent implements AfterViewInit {
         this.app.minimize();
         this.isbackbuttondoubleclick = false;
       } else {
-        this.common.toast('再按一次退出应用', 2000, 'top', 'warning');
+        this.dialogs.toast('再按一次退出应用');
         this.isbackbuttondoubleclick = true;
       }
       return;

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { ApiAnswer, PageResult, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -260,6 +261,7 @@ function yuan(...values: unknown[]): string {
 })
 export class CvorderPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orderService = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -399,7 +401,7 @@ export class CvorderPage {
   verify(): void {
     if (this.checking()) return;
     const node = this.node();
-    if (node === '') return void this.common.toast('请输入凭证码', 2000, 'top', 'warning');
+    if (node === '') return void this.dialogs.toast('请输入凭证码');
     this.checking.set(true);
     this.orderService.getcoupon(node).subscribe({
       next: (reply) => {
@@ -409,12 +411,12 @@ export class CvorderPage {
           void this.nav.navigateBack(['/CredenCode', out.go.djno, out.go.node]);
         } else {
           this.node.set('');
-          void this.common.toast(out.toast, 2000, 'top', 'warning');
+          void this.dialogs.toast(out.toast);
         }
       },
       error: () => {
         this.checking.set(false);
-        void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+        void this.dialogs.toast(SYSTEM_ERROR);
       },
     });
   }
