@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonService, DeviceRecord } from '../services/common';
+import { AppPlatformService } from '../services/app-platform';
 import { SessionStore } from '../services/session-store';
 import { ApiService } from '../services/api';
 import { UserService } from '../services/user';
@@ -20,6 +21,7 @@ export const REPORT_INTERVAL_S = 120;
 @Injectable({ providedIn: 'root' })
 export class StartupJobs {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
@@ -32,7 +34,7 @@ export class StartupJobs {
 
   /** In the installed app after the first run: push, the token check, then the device report. */
   afterFirstView(): void {
-    if (!this.common.isMobile() || !this.common.getStorage('start')) return;
+    if (!this.appPlatform.isMobile() || !this.common.getStorage('start')) return;
     this.jpush.init();
     this.api.rec_Auth().subscribe({
       next: () => this.postDeviceReport(),

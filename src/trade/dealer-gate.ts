@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../services/api-records';
 import { CommonService } from '../services/common';
+import { DialogService } from '../services/dialog';
 import { PaySourceService } from '../services/pay-source';
 import { SessionStore } from '../services/session-store';
 import { firstOf } from '../services/first-reply';
@@ -50,6 +51,7 @@ export function gateFresh(user: GateUser): GateFresh {
 @Injectable({ providedIn: 'root' })
 export class SecondhandDealerGate {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -68,7 +70,7 @@ export class SecondhandDealerGate {
     }
     const first = gateFirst(stored);
     if (first === 'providerOnly' || first === 'noProfile' || first === 'notDealer') {
-      void this.common.confirm(
+      void this.dialogs.confirm(
         GATE_HEADER,
         '',
         GATE_TEXTS[first],
@@ -92,7 +94,7 @@ export class SecondhandDealerGate {
       return;
     }
     const message = (step === 'reviewing' ? GATE_TEXTS.reviewing : GATE_TEXTS.rejected) + this.tel;
-    void this.common.alert(GATE_HEADER, '', message, '确定', () => this.go(() => this.nav.navigateBack('tabs/home')));
+    void this.dialogs.alert(GATE_HEADER, '', message, '确定', () => this.go(() => this.nav.navigateBack('tabs/home')));
   }
 
   private go(navigate: () => Promise<boolean>): void {

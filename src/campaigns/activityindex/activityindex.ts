@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { BrowserService } from '../../services/browser';
 import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { UtilService } from '../../services/util';
@@ -28,6 +29,7 @@ const HOME = '/tabs/activity';
 })
 export class ActivityindexPage {
   private readonly common = inject(CommonService);
+  private readonly browser = inject(BrowserService);
   private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly util = inject(UtilService);
@@ -64,7 +66,7 @@ export class ActivityindexPage {
   openAdv(url: string): void {
     const link = activityLink(url, this.settings.config.M_Site);
     if (link.kind === 'route') void this.nav.navigateBack(link.commands, { queryParams: link.queryParams });
-    else if (link.kind === 'outside') this.common.openUrlByBrowser(link.url);
+    else if (link.kind === 'outside') this.browser.openUrlByBrowser(link.url);
   }
 
   private hash(): string {

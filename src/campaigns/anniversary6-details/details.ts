@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
@@ -32,6 +33,7 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6DetailsPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
@@ -75,7 +77,7 @@ export class Anniversary6DetailsPage implements OnInit {
     try {
       this.picture.set(await firstValueFrom(this.capture.capturePage(POSTER_ELEMENT_ID)));
     } catch {
-      void this.common.toast(POSTER_CAPTURE_FAILED, 2000, 'top', 'danger');
+      void this.dialogs.toast(POSTER_CAPTURE_FAILED, 2000, 'top', 'danger');
     } finally {
       this.capturing.set(false);
     }

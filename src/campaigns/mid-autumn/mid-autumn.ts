@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
@@ -40,6 +41,7 @@ export const MID_AUTUMN_BANNER = '/AppAndXcx/xcx/20220901/midautumn-banner.png';
 })
 export class MidAutumnPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
@@ -81,7 +83,7 @@ export class MidAutumnPage implements OnInit, OnDestroy {
 
   rules(): void {
     void import('./guize/guize')
-      .then((m) => this.common.presentModal(m.MidAutumnGuizeComponent, true, true, '', {}, 'minautu-modal'))
+      .then((m) => this.modals.presentModal(m.MidAutumnGuizeComponent, true, true, '', {}, 'minautu-modal'))
       .catch(() => undefined);
   }
 

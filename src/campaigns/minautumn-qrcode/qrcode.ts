@@ -2,6 +2,9 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
@@ -28,6 +31,9 @@ export function isInviterId(v: unknown): v is string {
 })
 export class QrcodePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
@@ -37,7 +43,7 @@ export class QrcodePage {
   readonly pic = signal('');
 
   constructor() {
-    this.common.setBrowsTitle('月满中秋，情意浓浓，中秋福利大放送');
+    this.browser.setBrowsTitle('月满中秋，情意浓浓，中秋福利大放送');
     effect(() => {
       const inviter = this.userid();
       untracked(() => this.load(inviter));
@@ -47,10 +53,10 @@ export class QrcodePage {
   private load(inviter: string | undefined): void {
     this.pic.set('');
     if (!isInviterId(inviter)) {
-      void this.common.toast(BAD_INVITER, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_INVITER);
       return;
     }
-    if (this.common.isWeChatBrowser() && this.session.userid()) {
+    if (this.appPlatform.isWeChatBrowser() && this.session.userid()) {
       const mSite = this.common.config.M_Site;
       this.wechat.shareActionSheet(
         MINAUTUMN_SHARE_TITLE,

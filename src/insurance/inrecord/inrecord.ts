@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
@@ -50,6 +51,7 @@ export const BAD_POLICY_ID = '保单编号不正确';
 })
 export class InsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
@@ -117,7 +119,7 @@ export class InsurancePage implements OnInit, OnDestroy {
     const id = this.id();
     if (!isRouteRecordId(id)) {
       this.stateText.set(POLICY_FAILED_TEXT);
-      this.common.toast(BAD_POLICY_ID, 2000, 'top', 'warning');
+      this.dialogs.toast(BAD_POLICY_ID);
       return;
     }
     const { value: reply } = await firstOf(this.insurances.getinsurancedetail({ userid: this.session.userid(), id }));

@@ -2,6 +2,9 @@ import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
+import { AppPlatformService } from '../../services/app-platform';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
@@ -41,6 +44,9 @@ export function numberOf(value: unknown): number | null {
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
   protected readonly common = inject(CommonService);
+  protected readonly dialogs = inject(DialogService);
+  protected readonly modals = inject(ModalService);
+  protected readonly appPlatform = inject(AppPlatformService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -84,7 +90,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       ?.getScrollElement()
       .then((el) => (this.scrolltop = el.scrollTop))
       .catch(() => undefined);
-    this.isWx.set(this.common.isWeiXin());
+    this.isWx.set(this.appPlatform.isWeiXin());
     const user = storedContact(this.session);
     if (user) {
       this.FromUserName.set(user.username);
@@ -156,7 +162,7 @@ export abstract class BuyOrderForm implements OnDestroy {
     } catch {
       return;
     }
-    await this.common.toast(COPY_DONE, 2000, 'top', 'success');
+    await this.dialogs.toast(COPY_DONE, 2000, 'top', 'success');
   }
 
   setNum(value: unknown): void {
@@ -174,7 +180,7 @@ export abstract class BuyOrderForm implements OnDestroy {
     const text = value === null || value === undefined ? '' : String(value);
     this.xzdata.update((lines) => lines.map((l, i) => (i === index ? { ...l, recyclenum: n, raw: text } : l)));
     this.getNum();
-    if (text !== '' && !LINE_QUANTITY.test(text)) void this.common.toast(message, 2000, 'top', 'warning');
+    if (text !== '' && !LINE_QUANTITY.test(text)) void this.dialogs.toast(message);
   }
 
   getNum(): void {
@@ -220,7 +226,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       lines: this.variant.type === 2 ? details.map((d) => d.Num) : undefined,
     });
     if (problem) {
-      await this.common.toast(problem, 2000, 'top', 'warning');
+      await this.dialogs.toast(problem);
       return;
     }
     const consignee = this.address()!;
@@ -245,7 +251,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       await this.nav.navigateBack(['/gen-success', no]);
       return;
     }
-    await this.common.toast(value.info || '系统异常，请刷新重试', 2000, 'top', 'warning');
+    await this.dialogs.toast(value.info || SYSTEM_ERROR);
   }
 
   shareActionSheet(): void {

@@ -11,6 +11,9 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { PaySourceService } from '../../services/pay-source';
 import { SOFT_KEYBOARD } from '../../services/platform/keyboard/keyboard';
 import { RecypriceService } from '../../services/recyprice';
@@ -113,6 +116,9 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly paySource = inject(PaySourceService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -122,7 +128,7 @@ export class GrneralPricePage {
   private readonly keyboard = inject(SOFT_KEYBOARD);
 
   /** Fixed once: WeChat's browser shows no header. */
-  readonly header = !this.common.isWeiXin();
+  readonly header = !this.appPlatform.isWeiXin();
   readonly noQuotation = NO_QUOTATION;
   readonly sheet = signal<Partial<CategoryPriceSheet>>({});
   readonly title = signal(sheetTitle({}));
@@ -150,7 +156,7 @@ export class GrneralPricePage {
     this.inWeChat.set(false);
     if (!isRouteRecordId(value)) {
       this.sheetId = 0;
-      void this.common.toast(BAD_SHEET_LINK, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_SHEET_LINK);
       return;
     }
     const id = Number(value);
@@ -162,11 +168,11 @@ export class GrneralPricePage {
         this.sheet.set(sheet);
         const title = sheetTitle(sheet);
         this.title.set(title);
-        if (this.common.isWeiXin()) {
+        if (this.appPlatform.isWeiXin()) {
           this.inWeChat.set(true);
           if (needsWechatSignIn(this.common) && this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
           if (!needsWechatSignIn(this.common)) {
-            this.common.setBrowsTitle(title);
+            this.browser.setBrowsTitle(title);
             this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
             const text = sheetShareText(sheet);
             this.wechat.shareActionSheet(

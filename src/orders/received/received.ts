@@ -11,6 +11,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
@@ -53,7 +54,6 @@ type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
 export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
 export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 function isRecord(v: unknown): v is Record<string, unknown> {
   return !!v && typeof v === 'object' && !Array.isArray(v);
@@ -86,6 +86,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class ReceivedPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
@@ -181,7 +182,7 @@ export class ReceivedPage {
     if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
     else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
     if (!message) return;
-    void this.common.confirm(
+    void this.dialogs.confirm(
       'Pellix提示',
       '',
       message,
@@ -277,14 +278,14 @@ export class ReceivedPage {
   private failed(f: PageFailure, kind: PageLoadKind): void {
     if (f.kind === 'refused') {
       if (kind === 'more') {
-        if (f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+        if (f.message) void this.dialogs.toast(f.message);
       } else {
         this.list.clear();
         this.refused.set(true);
       }
       return;
     }
-    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.common.toast(SYSTEM_ERROR, 2000, 'top', 'warning');
+    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.dialogs.toast(SYSTEM_ERROR);
   }
 
   // ---- header ----
@@ -313,13 +314,13 @@ export class ReceivedPage {
     const go = () => {
       const orno = String(row.orno ?? '');
       if (!isJdNo(orno)) {
-        void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+        void this.dialogs.toast('订单编号不正确');
         return;
       }
       this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
     };
     const flags = { isappeal: card.isappeal(), scanOK: card.scanOK(), hzcount: card.hzcount() };
-    if (warnsOwnerCount(row, flags)) void this.common.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+    if (warnsOwnerCount(row, flags)) void this.dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
     else go();
   }
 

@@ -14,6 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, listOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
@@ -75,6 +77,8 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
 })
 export class FuturePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
@@ -147,7 +151,7 @@ export class FuturePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.isWeixin.set(this.common.isWeiXin());
+    this.isWeixin.set(this.appPlatform.isWeiXin());
     setPublicShareData(this.common, this.wechat, FUTURES_SHARE);
     recordFuturesHome(this.util);
   }
@@ -278,7 +282,7 @@ export class FuturePage implements OnInit {
       void openGenLogin(this.common);
       return;
     }
-    await this.common.alertMultipleButtons(PROMPT_HEADER, '', '确定要一键添加吗？', [
+    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要一键添加吗？', [
       { text: '确定', handler: () => this.addBatch(userid) },
       { text: '取消', role: 'cancel' },
     ]);

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
@@ -46,6 +47,7 @@ import { identityText, memberTypeText, permitTarget, permitText, securityLevel, 
 })
 export class AccountinfoPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly event = inject(EventService);
@@ -151,6 +153,6 @@ export class AccountinfoPage {
   }
 
   private refused(): void {
-    this.common.toast('获取用户信息失败', 2000, 'top', 'warning');
+    this.dialogs.toast('获取用户信息失败');
   }
 }

@@ -7,6 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { PermissionService } from '../../services/permission';
 import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -47,6 +50,9 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly permissions = inject(PermissionService);
   private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -63,7 +69,7 @@ export class MyIndexPage implements OnDestroy {
   readonly shown = signal<0 | 1 | 2>(2);
   readonly counters = signal<OrderSumRecord | null>(null);
   readonly insurance = signal(false);
-  readonly native = this.common.isMobile();
+  readonly native = this.appPlatform.isMobile();
   readonly typeLabel = computed(() => typeLabel(this.shown()));
   readonly avatar = computed(() => this.account()?.userfigure || DEFAULT_HEAD);
   readonly name = computed(() => {
@@ -98,7 +104,7 @@ export class MyIndexPage implements OnDestroy {
     this.user.getUser({ userid }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) {
-          if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          if (reply && reply.message) this.dialogs.toast(String(reply.message));
           return;
         }
         const fresh = reply.data;
@@ -114,7 +120,7 @@ export class MyIndexPage implements OnDestroy {
       error: () => undefined,
     });
 
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       const c = this.common.config;
       this.wechat.shareActionSheet(SHARE_TITLE, SHARE_DES, c.M_Site + '/#/download', c.ImgUrl + '/logo/norvane.recycle.s.png');
     }
@@ -179,7 +185,7 @@ export class MyIndexPage implements OnDestroy {
   }
 
   private prompt(kind: 'none-yet' | 'invalid' | 'expiring', declineToRecord: boolean): Promise<HTMLIonAlertElement> {
-    return this.common.alertMultipleButtons('Pellix提示', '', insuranceMessage(kind, this.common.config.ServiceTel), [
+    return this.dialogs.alertMultipleButtons('Pellix提示', '', insuranceMessage(kind, this.common.config.ServiceTel), [
       { text: '购买', handler: () => void this.nav.navigateForward('/insurance') },
       { text: '不购买', handler: () => void (declineToRecord && this.toRecord()) },
     ]);
@@ -192,11 +198,11 @@ export class MyIndexPage implements OnDestroy {
   // ---- share, permissions, area ----
 
   share(): void {
-    this.common.getPermission([ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE]).subscribe({
+    this.permissions.getPermission([ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE]).subscribe({
       next: (granted) => {
-        if (!granted) this.common.confirm('授权提示', '', STORAGE_TEXT, true, () => this.share());
+        if (!granted) this.dialogs.confirm('授权提示', '', STORAGE_TEXT, true, () => this.share());
       },
-      error: () => this.common.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
+      error: () => this.dialogs.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
     });
     const c = this.common.config;
     openShareSheet(this.common, {
@@ -209,9 +215,9 @@ export class MyIndexPage implements OnDestroy {
   }
 
   private askPosition(): void {
-    this.common.getPermission([ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION]).subscribe({
+    this.permissions.getPermission([ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION]).subscribe({
       next: (granted) => {
-        if (!granted) this.common.confirm('授权提示', '', POSITION_TEXT, true, () => this.askPosition());
+        if (!granted) this.dialogs.confirm('授权提示', '', POSITION_TEXT, true, () => this.askPosition());
       },
       error: () => undefined,
     });
@@ -235,7 +241,7 @@ export class MyIndexPage implements OnDestroy {
     this.order.getAddressBySSX({ ssx: city, level: 2 }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && reply.data) this.position.setAreaId(reply.data.ID);
-        else if (reply) this.common.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
+        else if (reply) this.dialogs.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
       },
       error: () => undefined,
     });

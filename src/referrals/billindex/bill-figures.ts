@@ -17,7 +17,7 @@ export function billDate(value: unknown): string {
   const text = value.trim();
   const plain = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ]\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?)?$/.exec(text);
   if (plain) {
-    const [y, m, d] = [Number(plain[1]), Number(plain[2]), Number(plain[3])];
+    const [m, d] = [Number(plain[2]), Number(plain[3])];
     if (m < 1 || m > 12 || d < 1 || d > 31) return '';
     return `${plain[1]}年${two(m)}月${two(d)}日`;
   }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
@@ -52,6 +53,7 @@ export function certGreen(ch: string): boolean {
 })
 export class AccountsecurityPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -97,6 +99,6 @@ export class AccountsecurityPage implements OnInit, OnDestroy {
   }
 
   private refused(): void {
-    this.common.toast('获取用户信息失败', 2000, 'top', 'warning');
+    this.dialogs.toast('获取用户信息失败');
   }
 }

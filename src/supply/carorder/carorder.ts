@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
@@ -50,6 +51,7 @@ function text(value: unknown): string {
 })
 export class CarorderCategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -125,7 +127,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       this.groups.set(Array.isArray(reply.data) ? reply.data : []);
       this.highlighted.set(null);
     } else if (reply) {
-      this.warn(text(reply.message));
+      this.dialogs.toast(text(reply.message));
     }
   }
 
@@ -167,7 +169,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
         list.map((q) => ({ ...q, vlist: (Array.isArray(q.vlist) ? q.vlist : []).map((o) => ({ ...o, checked: false })) })),
       );
     } else if (reply) {
-      this.warn(text(reply.message));
+      this.dialogs.toast(text(reply.message));
     }
   }
 
@@ -189,9 +191,9 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   informationSubmit(): void {
     const questions = this.questions();
     const ticked = tickedOptions(questions);
-    if (!this.group) return this.warn('请选择您要卖的家电');
-    if (questions.length === 0) return this.warn('请先选择规格');
-    if (ticked.length < questions.length) return this.warn('请确认是否有操作每个选项');
+    if (!this.group) return void this.dialogs.toast('请选择您要卖的家电');
+    if (questions.length === 0) return void this.dialogs.toast('请先选择规格');
+    if (ticked.length < questions.length) return void this.dialogs.toast('请确认是否有操作每个选项');
     const bounds = priceBounds(ticked);
     const answers: ValuationAnswer[] = ticked.map((o) => ({
       vid: o.id,
@@ -228,10 +230,6 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   }
 
   private notSupported(): void {
-    this.common.alert('Pellix提示', '', NOT_SUPPORTED, '确定', () => this.nav.navigateBack('zhuangshu').catch(() => undefined));
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.alert('Pellix提示', '', NOT_SUPPORTED, '确定', () => this.nav.navigateBack('zhuangshu').catch(() => undefined));
   }
 }

@@ -11,6 +11,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -63,6 +64,7 @@ function isRecord(v: unknown): v is Record<string, unknown> {
 })
 export class HydetailPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -130,7 +132,7 @@ export class HydetailPage {
     this.appeal.set(false);
     this.loaded.set(false);
     if (!isDjNo(no)) {
-      void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('订单编号不正确');
       return;
     }
     this.loadSubs.add(
@@ -138,7 +140,7 @@ export class HydetailPage {
         next: (reply) => {
           if (!reply) return;
           if (!isSuccess(reply) || !isRecord(reply.data)) {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
             return;
           }
           const record = { ...reply.data, djno: String(reply.data.djno ?? no) } as RegistrationView;
@@ -192,7 +194,7 @@ export class HydetailPage {
 
   close(): void {
     const djno = this.record().djno ?? '';
-    void this.common.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
+    void this.dialogs.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
       if (this.closing) return;
       this.closing = true;
       this.subs.add(
@@ -203,14 +205,14 @@ export class HydetailPage {
             if (isSuccess(reply)) {
               this.record.update((r) => ({ ...r, strstate: '已关闭', state: 0 }));
               this.load(djno);
-              void this.common.toast('订单关闭成功', 2000, 'top', 'success');
+              void this.dialogs.toast('订单关闭成功', 2000, 'top', 'success');
             } else {
-              void this.common.toast(reply.message, 2000, 'top', 'warning');
+              void this.dialogs.toast(reply.message);
             }
           },
           error: () => {
             this.closing = false;
-            void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+            this.dialogs.systemError();
           },
         }),
       );

@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { location as placeIcon } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
@@ -61,6 +62,7 @@ export function dial(number: unknown): void {
 })
 export class SecondindexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
@@ -121,14 +123,14 @@ export class SecondindexPage implements OnInit {
   }
 
   cancelOrder(o: SecondhandSupplyRecord): void {
-    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
       const { value: reply } = await firstOf(this.second.cancelsecondhand(o.shpno));
       if (isSuccess(reply)) {
         this.tab.set(1);
         this.offers.load();
-        void this.common.toast('取消成功', 2000, 'top', 'success');
+        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
       } else if (reply) {
-        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+        void this.dialogs.toast(String(reply.message ?? ''));
       }
     });
   }

@@ -15,12 +15,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { CERT, certAt } from '../../services/user-records';
 import { BankCardRequest, BankDirectoryEntry } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -81,6 +83,8 @@ const SUCCESS_TEXT: AppHtml = appHtml`<p>恭喜您！</p><p>银行卡添加成�
 })
 export class AddbankcardPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
@@ -111,7 +115,7 @@ export class AddbankcardPage {
   init(): void {
     const user = this.session.account();
     if (certAt(user?.certstate, CERT.identity) !== '2') {
-      this.common.alertMultipleButtons(HEADER, '', '为了您的账户安全，请先完成实名认证！', [
+      this.dialogs.alertMultipleButtons(HEADER, '', '为了您的账户安全，请先完成实名认证！', [
         { text: '去认证', handler: () => void this.nav.navigateBack('tworealname/0') },
         { text: '返回', handler: () => void this.nav.navigateBack('bankcard') },
       ]);
@@ -154,7 +158,7 @@ export class AddbankcardPage {
     this.picking = true;
     try {
       const component = await import('./choose-bank/choose-bank').then((m) => m.ChooseBankComponent);
-      await this.common.presentModal<{ result?: BankDirectoryEntry }>(
+      await this.modals.presentModal<{ result?: BankDirectoryEntry }>(
         component,
         true,
         true,
@@ -189,7 +193,7 @@ export class AddbankcardPage {
       agreed: this.agreed(),
     });
     if (refusal) {
-      this.common.toast(refusal, 2000, 'top', 'warning');
+      this.dialogs.toast(refusal);
       return;
     }
     const body: BankCardRequest = {
@@ -207,10 +211,9 @@ export class AddbankcardPage {
     if (!this.alive) return;
     this.sending.set(false);
     if (isSuccess(reply)) {
-      this.common.alert(HEADER, '', SUCCESS_TEXT, '确定', () => void this.nav.navigateBack('bankcard'));
+      this.dialogs.alert(HEADER, '', SUCCESS_TEXT, '确定', () => void this.nav.navigateBack('bankcard'));
       return;
     }
-    if (reply) this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    this.dialogs.refusal(reply, failed);
   }
 }

@@ -9,7 +9,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
-import { PaySourceService } from '../../services/pay-source';
+import { DialogService } from '../../services/dialog';
+import { PaySourceService, paySourceTargetOr } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -18,8 +19,7 @@ import { payPasswordDigest } from '../../services/pay-password-digest';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PasswordEntry } from '../../shared/pay-password/password-entry';
 import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/password-pad';
-import { paySourceTargetOr } from '../../services/pay-source';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 
 const MISMATCH = '两次输入的支付密码不一致';
 
@@ -50,6 +50,7 @@ const MISMATCH = '两次输入的支付密码不一致';
 })
 export class PayconfirmpasswordPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -74,15 +75,15 @@ export class PayconfirmpasswordPage implements OnDestroy {
   inputCode(key: string): void {
     if (this.pending()) return;
     this.entry.press(key);
-    if (this.entry.full() && !this.matches()) this.warn(MISMATCH);
+    if (this.entry.full() && !this.matches()) this.dialogs.toast(MISMATCH);
   }
 
   async clicknext(): Promise<void> {
     if (this.pending()) return;
-    if (!this.entry.full()) return this.warn('请输入6位数的支付密码');
-    if (!this.matches()) return this.warn(MISMATCH);
+    if (!this.entry.full()) return void this.dialogs.toast('请输入6位数的支付密码');
+    if (!this.matches()) return void this.dialogs.toast(MISMATCH);
     const userid = this.session.userid();
-    if (userid === '' || !this.first) return;
+    if (userid === undefined || userid === null || userid === '' || !this.first) return;
     const confirm = payPasswordDigest(this.entry.digits());
     this.pending.set(true);
     const { value: reply, failed } = await firstOf(
@@ -97,13 +98,12 @@ export class PayconfirmpasswordPage implements OnDestroy {
     }
     // refused or failed: the first entry is kept, the user may tap again
     this.pending.set(false);
-    if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    this.dialogs.refusal(reply, failed);
   }
 
   private finish(): void {
     const target = paySourceTargetOr(this.paySource.take());
-    this.common.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
+    this.dialogs.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
       this.nav.navigateBack(target.commands, { queryParams: target.queryParams }).then(
         (ok) => ok || this.nav.navigateBack('tabs/home'),
         () => this.nav.navigateBack('tabs/home'),
@@ -113,9 +113,5 @@ export class PayconfirmpasswordPage implements OnDestroy {
 
   private matches(): boolean {
     return !!this.first && payPasswordDigest(this.entry.digits()) === this.first;
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -10,6 +10,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ApiAnswer } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { AppPlatformService } from '../../../services/app-platform';
+import { BrowserService } from '../../../services/browser';
 import { PaySourceService } from '../../../services/pay-source';
 import { OrderService } from '../../../services/order';
 import { APP_SETTINGS } from '../../../services/settings';
@@ -40,7 +43,6 @@ interface Counters {
 
 const EMPTY: Counters = { num: '', treenum: '', petroleumnum: '', carbonnum: '' };
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-export const LOOKUP_FAILED = '系统异常，请刷新重试';
 
 /** A community partner's public page: its counters, the service and the way to book. */
 @Component({
@@ -52,6 +54,9 @@ export const LOOKUP_FAILED = '系统异常，请刷新重试';
 })
 export class CommunityIndexPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly paySource = inject(PaySourceService);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
@@ -133,7 +138,7 @@ export class CommunityIndexPage {
       this.partner = partner;
       this.store(foundContext(id, partner));
       this.name.set(displayName(partner));
-      this.common.setBrowsTitle(this.name());
+      this.browser.setBrowsTitle(this.name());
       if (needsBinding(partner)) {
         void this.nav.navigateBack('userinfo');
         return;
@@ -147,7 +152,7 @@ export class CommunityIndexPage {
     this.ask(fallback, (again) => {
       const p = partnerOf(again);
       if (!p) {
-        void this.common.toast(LOOKUP_FAILED, 2000, 'top', 'warning');
+        void this.dialogs.toast(SYSTEM_ERROR);
         return;
       }
       this.partner = p;
@@ -164,7 +169,7 @@ export class CommunityIndexPage {
   /** WeChat's share data of this page (WeChat's browser only). */
   private share(): void {
     // the page script runs only in WeChat's own browser
-    if (!this.common.isWeChatBrowser()) return;
+    if (!this.appPlatform.isWeChatBrowser()) return;
     const config = this.common.config;
     this.wechat.shareActionSheet(
       '爱Norvane联合' + (this.partner?.shopname ?? DEFAULT_NAME) + '推出家电免费上门回收服务',

@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
 import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { firstOf } from '../../../services/first-reply';
@@ -56,6 +57,7 @@ function shown(value: unknown): string {
 })
 export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
@@ -165,10 +167,10 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
     const step = exclusiveApplyGate(!!this.session.userid(), this.account, this.settings.config.ServiceTel);
     switch (step.kind) {
       case 'confirm':
-        this.common.confirm('Pellix提示', '', step.message, true, () => this.go(() => this.nav.navigateBack(step.target)));
+        this.dialogs.confirm('Pellix提示', '', step.message, true, () => this.go(() => this.nav.navigateBack(step.target)));
         return;
       case 'toast':
-        this.common.toast(step.message, 2000, 'top', 'warning');
+        this.dialogs.toast(step.message);
         return;
       case 'pass':
         this.go(open);

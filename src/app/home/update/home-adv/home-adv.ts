@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../../services/common';
+import { ModalService } from '../../../../services/modal';
 import { AdvertRecord } from '../../../../services/util-records';
 import { advertLink } from '../../../../shared/advert-link';
 
@@ -27,6 +28,7 @@ export interface AdvAnswer {
 })
 export class AdvComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly nav = inject(NavController);
 
   private readonly adverts = signal<AdvertRecord[]>([]);
@@ -76,7 +78,7 @@ export class AdvComponent implements OnInit, OnDestroy {
     if (this.second() > 0 || this.closing) return;
     this.closing = true;
     const answer: AdvAnswer = { result: this.common.getStorage('adv') };
-    this.common.modaldismiss(answer, '', ADV_MODAL_ID);
+    this.modals.modaldismiss(answer, '', ADV_MODAL_ID);
   }
 
   /** A tap on a picture follows the advert's link. */
@@ -87,10 +89,10 @@ export class AdvComponent implements OnInit, OnDestroy {
     this.closing = true;
     if (link.kind === 'outside') {
       const answer: AdvAnswer = { url: link.url };
-      this.common.modaldismiss(answer, '', ADV_MODAL_ID);
+      this.modals.modaldismiss(answer, '', ADV_MODAL_ID);
       return;
     }
-    this.common.modaldismiss(undefined, '', ADV_MODAL_ID).finally(() => {
+    this.modals.modaldismiss(undefined, '', ADV_MODAL_ID).finally(() => {
       this.nav.navigateBack(link.commands, { queryParams: link.queryParams }).catch(() => false);
     });
   }
