@@ -1,3 +1,4 @@
+import { localDay, slashDay } from '../shared/china-time';
 /**
  * The medium-size variant of a picture path: in its file name, the first ".j"
  * becomes "_m.j", then the first ".p" "_m.p". Folders and the host stay as they are.
@@ -48,7 +49,7 @@ export function timeRow(value: unknown): string {
 
 /** A day as year/month/day without leading zeros, the form the server takes whatever the device's locale. */
 export function localDateText(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+  return slashDay(localDay(d));
 }
 
 /** A `tel:` address with digits, "+" and "-" only; null when nothing is left. */

@@ -31,7 +31,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { HomeUpdateService } from './update/update';
 import { advertLink } from '../../shared/advert-link';
 import { Carousel, CarouselFactory, bannerSetup } from './carousel';
-import { TakeOrdersGate, isRecord, rolesOf } from './gate';
+import { isRecord } from '../../services/wire';
+import { TakeOrdersGate, rolesOf } from './gate';
 import { HomeFirstLoad, HomeFirstRequests, homeAddressHash } from './first-load';
 
 export const HOME_ROUTE = '/tabs/home';

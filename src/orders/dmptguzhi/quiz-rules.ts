@@ -1,4 +1,5 @@
 import type { QuizReport } from '../../services/order-catalog-records';
+import { isRecord } from '../../services/wire';
 
 /** `questionType` of a single-choice question; any other value is multiple choice. */
 export const SINGLE_CHOICE = 'SINGLECHOISE';
@@ -22,7 +23,6 @@ export interface QuizQuestion {
   isShow: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : String(v ?? ''));
 const asked = (v: unknown) => v === true || v === 'true' || v === 1;
 

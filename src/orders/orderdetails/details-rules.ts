@@ -1,5 +1,6 @@
 import { fenFromServerOr, formatYuan } from '../../shared/money';
 import { hideText } from '../../shared/pipes/hide-text';
+import { dayMinute, hourMinute, wallTime } from '../../shared/china-time';
 
 /**
  * What the order details show for one record and one viewer: pure rules,
@@ -114,16 +115,12 @@ export function isEmptyDate(v: unknown): boolean {
   return !present(v) || String(v).startsWith('0001-01-01');
 }
 
-const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2}))?/;
-const two = (s: string | undefined) => (s ?? '0').padStart(2, '0');
-
 /** "yyyy-MM-dd HH:mm", or "HH:mm" with `timeOnly`, read from the server's text as written. */
 export function showDate(v: unknown, timeOnly = false): string {
   if (isEmptyDate(v)) return '';
-  const m = DATE.exec(String(v));
-  if (!m) return String(v);
-  const time = `${two(m[4])}:${two(m[5])}`;
-  return timeOnly ? time : `${m[1]}-${two(m[2])}-${two(m[3])} ${time}`;
+  const t = wallTime(v);
+  if (!t) return String(v);
+  return timeOnly ? hourMinute(t) : dayMinute(t);
 }
 
 /** Money as shown: "￥" with thousands separators and two decimals. */

@@ -20,7 +20,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { pickRegion } from '../../shared/open-widgets';
 import { SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
-import { DEFAULT_PROVINCE, NO_YARD_PRICES, YardPriceGroup, dayText, provinceCode, yardPriceText, yardSections } from './yard-sections';
+import { DEFAULT_PROVINCE, NO_YARD_PRICES, YardPriceGroup, provinceCode, yardPriceText, yardSections } from './yard-sections';
+import { dayText } from '../../shared/china-time';
 
 export const SHARE_TITLE = '货场回收价格参考';
 export const SHARE_DES = '最新货场废旧家电回收价格，及时掌握市场变动，调整经验策略';

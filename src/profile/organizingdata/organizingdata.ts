@@ -41,12 +41,9 @@ import {
   tapCategory,
 } from './profile-form';
 import type { ShopAnswer } from './shop';
+import { isRecord } from '../../services/wire';
 
 const HEADER = 'Pellix提示';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** "完善信息": the user type, a recycler's roles and districts, the area, the categories, a provider's shop. */
 @Component({

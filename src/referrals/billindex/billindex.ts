@@ -35,6 +35,7 @@ import { postBrowse } from '../../shared/browse';
 import { BILL_SHARE_DESC, BILL_SHARE_PIC, BILL_TITLE } from '../billyear/bill-share';
 import { addressWithoutOAuth } from '../billyear/page-address';
 import { billDate, billFigure } from './bill-figures';
+import { asString } from '../../services/wire';
 
 export const BAD_BILL_LINK = '账单链接有误，请确认后再打开';
 
@@ -79,10 +80,6 @@ export function billView(bill: YearBillRecord | null): BillView {
     category: billFigure(b['category']),
     name: billFigure(b['name']),
   };
-}
-
-function text(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
 }
 
 export const SLIDE_COUNT = 5;
@@ -162,12 +159,16 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
       void this.common.toast(BAD_BILL_LINK, 2000, 'top', 'warning');
       return;
     }
-    const key = raw || text(this.common.getStorage('userid'));
+    const key = raw || asString(this.common.getStorage('userid'));
     if (!key) return;
     const current = () => this.alive && load === this.load;
     const { value: reply } = await firstOf(this.user.getUser({ userid: key }));
     if (!current() || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;
-    const account: BillAccount = { id: text(reply.data.id), userid: text(reply.data.userid), username: text(reply.data.username) };
+    const account: BillAccount = {
+      id: asString(reply.data.id),
+      userid: asString(reply.data.userid),
+      username: asString(reply.data.username),
+    };
     if (!account.userid) return;
     const { value: bill } = await firstOf(this.zhuangshu.yearbill(account.userid));
     if (!current() || !isSuccess(bill) || !bill.data || typeof bill.data !== 'object') return;

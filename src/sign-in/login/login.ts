@@ -27,6 +27,7 @@ import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-co
 import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { CONSENT_FIRST, checkedOf, inAppTarget, signIn } from '../../shared/sign-in/sign-in-flow';
+import { asText } from '../../services/wire';
 
 /** Roles offered to a new phone, in this order. */
 export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
@@ -249,9 +250,9 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!this.common.isMobile()) return;
     const fallback = this.settings.defaultPosition;
     const record: PushDeviceRecord = {
-      registration_id: textOf(this.common.getStorage('jPushRegistrationID')),
-      user: textOf(this.common.getStorage('userid')),
-      mobile: textOf(account?.mobile),
+      registration_id: asText(this.common.getStorage('jPushRegistrationID')),
+      user: asText(this.common.getStorage('userid')),
+      mobile: asText(account?.mobile),
       alias: '',
       device: this.common.isAndroid() ? 0 : 1,
       Lat: storedOr(this.common.getStorage('latitude'), fallback.latitude),
@@ -306,10 +307,6 @@ export class LoginPage implements OnInit, OnDestroy {
   private warn(message: string): void {
     this.common.toast(message, 2000, 'top', 'warning');
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function storedOr(value: unknown, fallback: string): string | number {

@@ -30,7 +30,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { RESIDENT, STORE, StoreContext, Twin, landingCommands, storeContextOf } from '../twins';
 import { ValuationHandOver, ValuationHandOverRecord } from '../valuation-hand-over';
 import { buildFiling, filingRefusal } from '../valuation-filing';
-import { pointOf } from '../../shared/district';
+import { lngLatText, regionText } from '../../services/platform/map-script/coordinates';
 
 const ALERT_HEADER = 'Pellix提示';
 
@@ -114,8 +114,7 @@ export abstract class ValuationResultScreen implements OnInit {
     const poi = typeof record.poi === 'string' ? record.poi : '';
     if (fillStreet && poi) this.addrdetail.set(poi);
     if (!record.province) return;
-    const city = typeof record.city === 'string' ? record.city : '';
-    const ssx = `${record.province}${city}${record.district ?? ''}`;
+    const ssx = regionText(record);
     this.ssx.set(ssx);
     this.lng.set(this.common.getStorage<Coord>('longitude'));
     this.lat.set(this.common.getStorage<Coord>('latitude'));
@@ -164,7 +163,7 @@ export abstract class ValuationResultScreen implements OnInit {
     const place = await pickNearbyAddress(this.common, { cityname: this.cityname(), coordinate: `${this.lng()},${this.lat()}` });
     if (!this.alive || !place || typeof place.name !== 'string' || place.name === '') return;
     this.addrdetail.set(place.name);
-    const point = pointOf(place.location);
+    const point = lngLatText(place.location);
     if (point) {
       this.lng.set(point.lng);
       this.lat.set(point.lat);

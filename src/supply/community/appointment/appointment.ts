@@ -43,10 +43,10 @@ import {
   tilesOf,
   toggleTile,
 } from './booking-record';
+import { asText } from '../../../services/wire';
+import { lngLatText, regionText } from '../../../services/platform/map-script/coordinates';
 
 const EMPTY_CHOICE: BookingChoice = { tiles: [], names: [] };
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 interface FormPosition {
   longitude: Coordinate;
   latitude: Coordinate;
@@ -187,11 +187,11 @@ export class AppointmentPage {
     if (!this.alive) return;
     const record = this.common.getStorage<LocationRecord>('location');
     if (!record || typeof record !== 'object') return;
-    const poi = textOf(record.poi);
+    const poi = asText(record.poi);
     if (fillStreet) this.street.set(poi);
     if (!record.province) return;
-    const township = textOf(record.township);
-    const names = textOf(record.province) + textOf(record.city) + textOf(record.district) + township;
+    const township = asText(record.township);
+    const names = regionText(record) + township;
     this.regionNames.set(names);
     const stored = this.location.storedPosition();
     const lng = coordinate(stored.longitude);
@@ -201,7 +201,7 @@ export class AppointmentPage {
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: names, level: township ? 4 : 3 }));
     if (!this.alive || !reply) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.area.set(reply.data);
-    else void this.common.alert('Pellix提示', '', textOf(reply.message), '确定');
+    else void this.common.alert('Pellix提示', '', asText(reply.message), '确定');
   }
 
   // ---- catalogue ----
@@ -222,7 +222,7 @@ export class AppointmentPage {
         next: (reply) => {
           if (run !== this.catalogueRun || !reply) return;
           if (isSuccess(reply)) this.choice.set({ tiles: tilesOf(reply.data), names: [] });
-          else void this.common.toast(textOf(reply.message), 2000, 'top', 'warning');
+          else void this.common.toast(asText(reply.message), 2000, 'top', 'warning');
         },
         error: () => undefined,
       }),
@@ -258,7 +258,7 @@ export class AppointmentPage {
       this.order.getinformationfee(query).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data)
-            void this.common.toast('回收参考价范围' + textOf(reply.data.recovery_range_price), 2000, 'top', 'warning');
+            void this.common.toast('回收参考价范围' + asText(reply.data.recovery_range_price), 2000, 'top', 'warning');
         },
         error: () => undefined,
       }),
@@ -285,12 +285,12 @@ export class AppointmentPage {
       const lng = coordinate(p.longitude);
       const lat = coordinate(p.latitude);
       this.position = lng !== null && lat !== null ? { longitude: Number(lng), latitude: Number(lat) } : null;
-      this.searchArea = textOf(stored.poi);
+      this.searchArea = asText(stored.poi);
     } else {
       const lng = coordinate(node.Lng);
       const lat = coordinate(node.Lat);
       this.position = lng !== null && lat !== null ? { longitude: Number(lng), latitude: Number(lat) } : null;
-      this.searchArea = textOf(node.Name);
+      this.searchArea = asText(node.Name);
     }
   }
 
@@ -309,10 +309,8 @@ export class AppointmentPage {
     });
     if (!this.alive || !place || !place.name) return;
     this.street.set(String(place.name));
-    if (typeof place.location === 'string') {
-      const [lng, lat] = place.location.split(',');
-      if (coordinate(lng) !== null && coordinate(lat) !== null) this.position = { longitude: lng!.trim(), latitude: lat!.trim() };
-    }
+    const point = lngLatText(place.location);
+    if (point) this.position = { longitude: point.lng, latitude: point.lat };
   }
 
   async openpoststationModal(): Promise<void> {
@@ -333,8 +331,8 @@ export class AppointmentPage {
       (answer) => {
         const station = answer.data?.result;
         if (!this.alive || !station || typeof station !== 'object') return;
-        this.stationText.set(textOf(station.fulladdress));
-        this.stationName = textOf(station.fulladdress);
+        this.stationText.set(asText(station.fulladdress));
+        this.stationName = asText(station.fulladdress);
         this.stationId.set(station.id ?? 0);
       },
     );
@@ -404,7 +402,7 @@ export class AppointmentPage {
       if (isSuccess(reply)) {
         void this.nav.navigateForward(['SubmitSuccess'], { queryParams: query });
       } else {
-        void this.common.toast(textOf(reply.message), 2000, 'top', 'warning');
+        void this.common.toast(asText(reply.message), 2000, 'top', 'warning');
       }
     } finally {
       this.submitting.set(false);

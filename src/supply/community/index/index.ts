@@ -29,6 +29,7 @@ import {
   partnerIdOf,
   partnerOf,
 } from '../community-context';
+import { asText } from '../../../services/wire';
 
 interface Counters {
   num: string;
@@ -38,7 +39,6 @@ interface Counters {
 }
 
 const EMPTY: Counters = { num: '', treenum: '', petroleumnum: '', carbonnum: '' };
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export const LOOKUP_FAILED = '系统异常，请刷新重试';
 
 /** A community partner's public page: its counters, the service and the way to book. */
@@ -101,10 +101,10 @@ export class CommunityIndexPage {
           if (!reply || !reply.data || typeof reply.data !== 'object') return;
           const d = reply.data as unknown as Record<string, unknown>;
           this.counters.set({
-            num: text(d['num']),
-            treenum: text(d['treenum']),
-            petroleumnum: text(d['petroleumnum']),
-            carbonnum: text(d['carbonnum']),
+            num: asText(d['num']),
+            treenum: asText(d['treenum']),
+            petroleumnum: asText(d['petroleumnum']),
+            carbonnum: asText(d['carbonnum']),
           });
         },
         error: () => undefined,

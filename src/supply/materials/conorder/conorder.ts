@@ -27,6 +27,7 @@ import type { PaySureRequest } from '../../../shared/pay-sure/pay-sure-records';
 import type { PaymentMethod } from '../../../services/order-records';
 import { FREIGHT_FEN, MaterielCartHandOver, PricedCart, priceCart } from '../materiel-cart';
 import { rechargeReturnTo } from '../../../shared/recharge-return';
+import { asText } from '../../../services/wire';
 
 export const SHORT_BALANCE = '余额不足,请先充值';
 export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！';
@@ -34,8 +35,6 @@ export const NO_PAY_PASSWORD = appHtml`您尚未设置<span class="alert-red">�
 export const NO_ACCOUNT = '获取信息失败，请重试';
 export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
 const SYSTEM_ERROR = '系统异常，请刷新重试';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * Confirmation of a materials order: the recipient, the balance, the
@@ -114,9 +113,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     this.alive = false;
   }
 
-  text(value: unknown): string {
-    return text(value);
-  }
+  readonly text = asText;
 
   /** The recharge comes back here once paid. */
   recharge(): void {
@@ -199,7 +196,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     const { value: reply, failed } = await firstOf(this.zhuangshu.getmateriel());
     if (!this.alive) return;
     if (!isSuccess(reply) || !Array.isArray(reply.data)) {
-      if (reply) this.warn(text(reply.message) || SYSTEM_ERROR);
+      if (reply) this.warn(asText(reply.message) || SYSTEM_ERROR);
       else if (reply !== false && !(failed !== undefined && alreadyReported(failed)))
         this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
       return;
@@ -225,7 +222,7 @@ export class ConorderPage implements OnInit, OnDestroy {
   }
 
   private userid(): string {
-    return text(this.common.getStorage('userid'));
+    return asText(this.common.getStorage('userid'));
   }
 
   private go(navigate: () => Promise<boolean>): void {
