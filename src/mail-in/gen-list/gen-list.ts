@@ -22,6 +22,7 @@ import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
 import { UserService } from '../../services/user';
 import { dayMinute, wallTime } from '../../shared/china-time';
+import { asList } from '../../services/wire';
 
 export const PAGE_ROWS = 10;
 export const TABS = [
@@ -173,7 +174,7 @@ export class GenListPage implements OnDestroy {
           this.total.set(1);
           return;
         }
-        const rows = Array.isArray(data.rows) ? data.rows : [];
+        const rows = asList(data.rows);
         const total = Number(data.total) || 0;
         this.orderList.update((list) => (more ? [...list, ...rows] : [...rows]));
         if (page >= total) this.moreDisabled.set(true);

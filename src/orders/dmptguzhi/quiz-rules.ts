@@ -1,5 +1,5 @@
 import type { QuizReport } from '../../services/order-catalog-records';
-import { isRecord } from '../../services/wire';
+import { asList, isRecord } from '../../services/wire';
 
 /** `questionType` of a single-choice question; any other value is multiple choice. */
 export const SINGLE_CHOICE = 'SINGLECHOISE';
@@ -43,12 +43,14 @@ export function parseTemplate(data: unknown): QuizQuestion[] | null {
     questionType: String(q['questionType'] ?? ''),
     required: asked(q['required']),
     isShow: i === 0,
-    answers: (Array.isArray(q['answers']) ? q['answers'] : []).filter(isRecord).map((a) => ({
-      id: idOf(a['id']),
-      name: String(a['name'] ?? ''),
-      rules: isRecord(a['rules']) ? (a['rules'] as QuizAnswer['rules']) : null,
-      checked: false,
-    })),
+    answers: asList(q['answers'])
+      .filter(isRecord)
+      .map((a) => ({
+        id: idOf(a['id']),
+        name: String(a['name'] ?? ''),
+        rules: isRecord(a['rules']) ? (a['rules'] as QuizAnswer['rules']) : null,
+        checked: false,
+      })),
   }));
 }
 

@@ -1,6 +1,7 @@
 import { fenFromServerOr, formatYuan } from '../../shared/money';
 import { hideText } from '../../shared/pipes/hide-text';
 import { dayMinute, hourMinute, wallTime } from '../../shared/china-time';
+import { asList } from '../../services/wire';
 
 /**
  * What the order details show for one record and one viewer: pure rules,
@@ -276,7 +277,7 @@ export function registeredGoods(r: OrderDetailRecord): RegisteredView | null {
   if (num(r.state) === 2) return null;
   const goodsSource = num(r.type) === 2;
   const hy = num(r.hytype);
-  const lines = (Array.isArray(r.djdetails) ? r.djdetails : []).map((l) => {
+  const lines = asList(r.djdetails).map((l) => {
     const min = num(l?.minprice);
     return {
       name: `${text(l?.proname)} ：`,

@@ -1,6 +1,6 @@
 import { OrderReceiptRecord, ReceiptListQuery } from '../../services/order-records';
 import { hasText } from '../received/received-logic';
-import { asNumber } from '../../services/wire';
+import { asNumber, asRecord, textsOf } from '../../services/wire';
 
 export const WARNING_PAGE_SIZE = 10;
 export const WARNING_EXPIRY = 24;
@@ -31,8 +31,8 @@ export type WarningGate = 'provider' | 'load' | 'profile';
 
 /** The first case of the gate that applies to the stored account. */
 export function warningGate(user: unknown): WarningGate {
-  const record = user && typeof user === 'object' && !Array.isArray(user) ? (user as Record<string, unknown>) : {};
-  const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : [];
+  const record = asRecord(user);
+  const services = textsOf(record['services']);
   if (services.length === 1 && services[0] === '1') return 'provider';
   const ext = record['userext'];
   const hasProfile = !!ext && typeof ext === 'object' && Object.keys(ext).length > 0;

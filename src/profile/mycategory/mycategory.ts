@@ -17,6 +17,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { CHANGE_RULE } from '../change-rule/change-rule';
 import { extOf, storedUser, storedUserid } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
+import { asList } from '../../services/wire';
 
 /** The collector's recycling categories, and a category change under review. */
 @Component({
@@ -51,7 +52,7 @@ export class MycategoryCategoryPage {
       }),
       this.order.getlogidtype({ logid: storedUserid(this.common), type: 2 }).subscribe({
         next: (reply) => {
-          if (isSuccess(reply) && reply.data) this.pending.set(Array.isArray(reply.data.progroup) ? reply.data.progroup : []);
+          if (isSuccess(reply) && reply.data) this.pending.set(asList(reply.data.progroup));
           this.pendingKnown.set(true);
         },
         error: () => this.pendingKnown.set(true),

@@ -41,7 +41,7 @@ import {
   tapCategory,
 } from './profile-form';
 import type { ShopAnswer } from './shop';
-import { isRecord } from '../../services/wire';
+import { isRecord, textsOf } from '../../services/wire';
 
 const HEADER = 'Pellix提示';
 
@@ -153,7 +153,7 @@ export class OrganizingdataPage {
       username: String((ext ? ext.name : account.username) ?? ''),
       mobile: String((ext ? ext.phone : account.mobile) ?? ''),
     });
-    const services = Array.isArray(account.services) ? account.services.map(String) : [];
+    const services = textsOf(account.services);
     this.roles.set(ROLE_OPTIONS.map((o) => o.key).filter((k) => services.includes(k)));
     if (this.formType() === 1) {
       this.fields.update((f) => ({ ...f, role: '营业员' }));

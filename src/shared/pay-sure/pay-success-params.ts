@@ -1,7 +1,7 @@
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { Fen, fenFromServer } from '../money';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
-import { asString } from '../../services/wire';
+import { asList, asString, isRecord } from '../../services/wire';
 
 /**
  * `param` of the pay-out screens: the query of the information-fee standard
@@ -53,7 +53,7 @@ function filled(value: unknown): boolean {
 export function buildPaySuccessParams(orno: string, choice: PaymentMethod, detail: OrderReceiptRecord): PaySuccessParams {
   const specs: string[] = [];
   const groups: string[] = [];
-  const lines: unknown[] = Array.isArray(detail.details) ? detail.details : [];
+  const lines: unknown[] = asList(detail.details);
   for (const raw of lines) {
     const line = (raw ?? {}) as { ext1?: unknown; grpid?: unknown };
     if (filled(line.ext1)) specs.push(asString(line.ext1));
@@ -82,7 +82,7 @@ function parseObject(value: unknown): Record<string, unknown> | null {
   if (typeof value !== 'string' || value.length > 4000) return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }

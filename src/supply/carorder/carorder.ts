@@ -19,7 +19,7 @@ import { Fen } from '../../shared/money';
 import { ExclusiveShownPrice, addToCart } from './exclusive-cart';
 import { ValuationAnswer, ValuationLine } from './exclusive-cart-records';
 import { BOUND_SEED, PriceBounds, Tickable, priceBounds, shownRange, tickedOptions, yuan } from './price-bounds';
-import { asText } from '../../services/wire';
+import { asList, asText } from '../../services/wire';
 
 /** The appliance groups a code's page offers. */
 export const APPLIANCE_GROUPS = '7,8,9,10,11,12,19';
@@ -117,7 +117,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     const { value: reply } = await firstOf(this.zhuangshu.getProductList({ ID: APPLIANCE_GROUPS, Name: '' }));
     if (!this.alive || seq !== this.groupSeq) return;
     if (isSuccess(reply)) {
-      this.groups.set(Array.isArray(reply.data) ? reply.data : []);
+      this.groups.set(asList(reply.data));
       this.highlighted.set(null);
     } else if (reply) {
       this.warn(asText(reply.message));
@@ -141,7 +141,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     this.questionSeq++;
     const { value: reply } = await firstOf(this.zhuangshu.getvaluationlist({ grpid: id, areaid: '0', Bargain: 0 }));
     if (!this.alive || seq !== this.specSeq || !isSuccess(reply)) return;
-    const specs: Spec[] = (Array.isArray(reply.data) ? reply.data : []).map((s) => ({ ...s, checked: false }));
+    const specs: Spec[] = asList(reply.data).map((s) => ({ ...s, checked: false }));
     this.specs.set(specs);
     if (specs.length) {
       this.questions.set([]);
@@ -157,10 +157,8 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     const { value: reply } = await firstOf(this.zhuangshu.getc_val_itemsList({ id: '', grpid: this.group.id, viid }));
     if (!this.alive || seq !== this.questionSeq) return;
     if (isSuccess(reply)) {
-      const list = Array.isArray(reply.data) ? reply.data : [];
-      this.questions.set(
-        list.map((q) => ({ ...q, vlist: (Array.isArray(q.vlist) ? q.vlist : []).map((o) => ({ ...o, checked: false })) })),
-      );
+      const list = asList(reply.data);
+      this.questions.set(list.map((q) => ({ ...q, vlist: asList(q.vlist).map((o) => ({ ...o, checked: false })) })));
     } else if (reply) {
       this.warn(asText(reply.message));
     }
