@@ -14,6 +14,7 @@ import {
   slashDay,
   wallTime,
 } from './china-time';
+import { useDeviceZone } from '../testing/device-zone';
 
 describe('China time', () => {
   // 2026-12-28 15:59:59.999 UTC is 23:59:59.999 on the 28th in UTC+8; a millisecond later it is the 29th
@@ -90,24 +91,14 @@ describe('China time of the campaigns', () => {
   });
 });
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-
 /** An instant given as a China wall-clock time. */
 const china = (wall: string) => Date.parse(wall + '+08:00');
 
 describe('China days with the device in another zone', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'America/Los_Angeles';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete env['TZ'];
-    else env['TZ'] = zone;
-  });
+  useDeviceZone('America/Los_Angeles');
 
-  it('runs in another zone than UTC+8', () => {
-    expect(new Date(china('2026-01-01T00:00:00')).getTimezoneOffset()).not.toBe(-480);
+  it('runs eight hours behind UTC in winter, sixteen behind China', () => {
+    expect(new Date(china('2026-01-01T00:00:00')).getTimezoneOffset()).toBe(480);
   });
 
   it.each<[string, string, { y: number; m: number; d: number }, { y: number; m: number; d: number }]>([
