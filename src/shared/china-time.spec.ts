@@ -1,6 +1,8 @@
 import {
   chinaDay,
   chinaNowText,
+  clockText,
+  dateTimeOf,
   dashDay,
   dayMinute,
   dayText,
@@ -10,6 +12,7 @@ import {
   isNoDate,
   localDay,
   minuteOf,
+  monthDay,
   periodText,
   slashDay,
   wallTime,
@@ -133,10 +136,11 @@ describe('China days with the device in another zone', () => {
 describe('server date texts', () => {
   it.each<[unknown, ReturnType<typeof wallTime>]>([
     ['2024-03-05', { y: 2024, m: 3, d: 5 }],
-    ['2024/3/5 9:07', { y: 2024, m: 3, d: 5, h: 9, min: 7 }],
-    ['2024-03-05T09:07:03', { y: 2024, m: 3, d: 5, h: 9, min: 7 }],
-    ['2024-03-05T09:07:03.123+08:00', { y: 2024, m: 3, d: 5, h: 9, min: 7 }],
-    ['2025/6/3T08:00', { y: 2025, m: 6, d: 3, h: 8, min: 0 }],
+    ['2024/3/5 9:07', { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 0 }],
+    ['2024-03-05T09:07:03', { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 3 }],
+    ['2024-03-05T09:07:03.123+08:00', { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 3 }],
+    ['2024-03-05T09:07:60', { y: 2024, m: 3, d: 5 }],
+    ['2025/6/3T08:00', { y: 2025, m: 6, d: 3, h: 8, min: 0, s: 0 }],
     [' 2024-03-05 ', { y: 2024, m: 3, d: 5 }],
     ['2024-03-05T25:00:00', { y: 2024, m: 3, d: 5 }],
     ['2024-13-05', null],
@@ -152,12 +156,26 @@ describe('server date texts', () => {
   });
 
   it('writes days and times in the fixed forms', () => {
-    const t = { y: 2024, m: 3, d: 5, h: 9, min: 7 };
+    const t = { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 3 };
     expect(dashDay(t)).toBe('2024-03-05');
     expect(slashDay(t)).toBe('2024/3/5');
     expect(hourMinute(t)).toBe('09:07');
+    expect(clockText(t)).toBe('09:07:03');
+    expect(monthDay(t)).toBe('03-05');
     expect(dayMinute(t)).toBe('2024-03-05 09:07');
     expect(dayMinute({ y: 2024, m: 11, d: 21 })).toBe('2024-11-21 00:00');
+  });
+
+  it.each<[unknown, string, string, string]>([
+    ['2025-06-01T09:05:00', '2025-06-01 09:05', '2025-06-01', '09:05'],
+    ['2025-6-1 9:05:00', '2025-06-01 09:05', '2025-06-01', '09:05'],
+    ['2025-06-01', '2025-06-01 00:00', '2025-06-01', '00:00'],
+    ['soon', '', '', ''],
+    [null, '', '', ''],
+  ])('%j as date-time %j, date %j, time %j', (value, datetime, date, time) => {
+    expect(dateTimeOf(value)).toBe(datetime);
+    expect(dateTimeOf(value, 'date')).toBe(date);
+    expect(dateTimeOf(value, 'time')).toBe(time);
   });
 
   it.each([

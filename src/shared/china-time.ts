@@ -42,13 +42,14 @@ export interface Day {
   d: number;
 }
 
-/** The wall-clock parts of a server time (China time, written without a zone); the hour and minute when it has them. */
+/** The wall-clock parts of a server time (China time, written without a zone); the hour and minute (and second) when it has them. */
 export interface WallTime extends Day {
   h?: number;
   min?: number;
+  s?: number;
 }
 
-const WALL = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?=$|[T\s])(?:[T\s]+(\d{1,2}):(\d{1,2}))?/;
+const WALL = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?=$|[T\s])(?:[T\s]+(\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/;
 
 /**
  * The parts of a server date or date-time text ("2024-03-05", "2024/3/5 9:07",
@@ -61,8 +62,14 @@ export function wallTime(value: unknown): WallTime | null {
   const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
   if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
   if (m[4] === undefined) return { y, m: mo, d };
-  const [h, min] = [Number(m[4]), Number(m[5])];
-  return h > 23 || min > 59 ? { y, m: mo, d } : { y, m: mo, d, h, min };
+  const [h, min, sec] = [Number(m[4]), Number(m[5]), Number(m[6] ?? 0)];
+  return h > 23 || min > 59 || sec > 59 ? { y, m: mo, d } : { y, m: mo, d, h, min, s: sec };
+}
+
+/** A server date-time that has a time of day; null for a day alone or anything else. */
+export function timeOf(value: unknown): (WallTime & { h: number; min: number }) | null {
+  const t = wallTime(value);
+  return t && t.h !== undefined && t.min !== undefined ? (t as WallTime & { h: number; min: number }) : null;
 }
 
 const two = (n: number | undefined): string => String(n ?? 0).padStart(2, '0');
@@ -75,6 +82,16 @@ export function dashDay(day: Day): string {
 /** "yyyy/M/d", no leading zeros: the form the server takes for a day whatever the device's locale. */
 export function slashDay(day: Day): string {
   return `${day.y}/${day.m}/${day.d}`;
+}
+
+/** "MM-dd". */
+export function monthDay(day: Day): string {
+  return `${two(day.m)}-${two(day.d)}`;
+}
+
+/** "HH:mm:ss"; "00:00:00" for a day without a time. */
+export function clockText(time: WallTime): string {
+  return `${two(time.h)}:${two(time.min)}:${two(time.s)}`;
 }
 
 /** "HH:mm"; "00:00" for a day without a time. */
@@ -90,6 +107,13 @@ export function dayMinute(time: WallTime): string {
 /** The calendar day of an instant on the device's clock, for the screens whose dates are the device's. */
 export function localDay(at: Date): Day {
   return { y: at.getFullYear(), m: at.getMonth() + 1, d: at.getDate() };
+}
+
+/** A server date-time as "yyyy-MM-dd HH:mm", or its day or its time alone; "" for anything that is no date. */
+export function dateTimeOf(text: unknown, form: 'datetime' | 'date' | 'time' = 'datetime'): string {
+  const t = wallTime(text);
+  if (!t) return '';
+  return form === 'date' ? dashDay(t) : form === 'time' ? hourMinute(t) : dayMinute(t);
 }
 
 /** A server date or date-time as "yyyy-MM-dd"; "" for the no-date value or anything else. */

@@ -1,5 +1,6 @@
 import { Id, OrderReceiptRecord, ReceiptListQuery, ReceivedOrderCounts } from '../../services/order-records';
 import { asNumber } from '../../services/wire';
+import { hourMinute, monthDay, timeOf } from '../../shared/china-time';
 
 /** A tab of the list: the value of `:state` and of `State`; 0 marks no tab and lists all states. */
 export type ReceivedTab = 0 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -203,16 +204,14 @@ export function routeHytype(value: unknown): 0 | 1 | 2 {
 
 // ---- times ----
 
-const TIME = /^(\d{4})-(\d{2})-(\d{2})[T\s](\d{2}):(\d{2})/;
-
 /** "MM-dd HH:mm" of a server date-time text (wall-clock, as the device shows it). */
 export function shortTime(text: unknown): string {
-  const m = typeof text === 'string' ? TIME.exec(text) : null;
-  return m ? `${m[2]}-${m[3]} ${m[4]}:${m[5]}` : '';
+  const t = timeOf(text);
+  return t ? `${monthDay(t)} ${hourMinute(t)}` : '';
 }
 
 /** "HH:mm" of a server date-time text. */
 export function clockTime(text: unknown): string {
-  const m = typeof text === 'string' ? TIME.exec(text) : null;
-  return m ? `${m[4]}:${m[5]}` : '';
+  const t = timeOf(text);
+  return t ? hourMinute(t) : '';
 }

@@ -18,7 +18,6 @@ import { isDjNo } from '../../services/record-numbers';
 import {
   RegistrationView,
   appealFlag,
-  dateTimeOf,
   deliveryLabel,
   kindChip,
   mayClose,
@@ -31,6 +30,7 @@ import {
   showsNextStep,
   wholeOf,
 } from '../../services/registration-records';
+import { dateTimeOf } from '../../shared/china-time';
 import { fenFromServer, formatYuan } from '../../shared/money';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
