@@ -10,7 +10,7 @@ import {
   isAfterChinaNow,
   isAheadOf,
   isNoDate,
-  localDay,
+  localTime,
   minuteOf,
   monthDay,
   periodText,
@@ -113,7 +113,7 @@ describe('China days with the device in another zone', () => {
   ])('%s (%s): China day %j, device day %j', (_name, wall, inChina, onDevice) => {
     const at = china(wall);
     expect(chinaDay(at)).toEqual(inChina);
-    expect(localDay(new Date(at))).toEqual(onDevice);
+    expect(localTime(new Date(at))).toMatchObject(onDevice);
   });
 
   it('takes the clock when no instant is given', () => {
@@ -121,7 +121,7 @@ describe('China days with the device in another zone', () => {
     try {
       vi.setSystemTime(china('2026-01-01T00:30:00'));
       expect(slashDay(chinaDay())).toBe('2026/1/1');
-      expect(dashDay(localDay(new Date()))).toBe('2025-12-31');
+      expect(dashDay(localTime(new Date()))).toBe('2025-12-31');
     } finally {
       vi.useRealTimers();
     }

@@ -104,9 +104,9 @@ export function dayMinute(time: WallTime): string {
   return `${dashDay(time)} ${hourMinute(time)}`;
 }
 
-/** The calendar day of an instant on the device's clock, for the screens whose dates are the device's. */
-export function localDay(at: Date): Day {
-  return { y: at.getFullYear(), m: at.getMonth() + 1, d: at.getDate() };
+/** The day and time of an instant on the device's clock, for the screens whose dates are the device's. */
+export function localTime(at: Date): Required<WallTime> {
+  return { y: at.getFullYear(), m: at.getMonth() + 1, d: at.getDate(), h: at.getHours(), min: at.getMinutes(), s: at.getSeconds() };
 }
 
 /** A server date-time as "yyyy-MM-dd HH:mm", or its day or its time alone; "" for anything that is no date. */

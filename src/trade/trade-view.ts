@@ -1,4 +1,4 @@
-import { localDay, slashDay, clockText, dashDay, monthDay, wallTime } from '../shared/china-time';
+import { localTime, slashDay, clockText, dashDay, monthDay, wallTime } from '../shared/china-time';
 /**
  * The medium-size variant of a picture path: in its file name, the first ".j"
  * becomes "_m.j", then the first ".p" "_m.p". Folders and the host stay as they are.
@@ -44,7 +44,7 @@ export function timeRow(value: unknown): string {
 
 /** A day as year/month/day without leading zeros, the form the server takes whatever the device's locale. */
 export function localDateText(d: Date): string {
-  return slashDay(localDay(d));
+  return slashDay(localTime(d));
 }
 
 /** A `tel:` address with digits, "+" and "-" only; null when nothing is left. */

@@ -3,7 +3,7 @@ import type { UserExtRecord, UserRecord } from '../../services/user-records';
 import { AppHtml, appHtml } from '../../services/common';
 import { pendingSteps } from '../take/take-order-flow';
 import { asRecord, asText, isRecord, textsOf } from '../../services/wire';
-import { dashDay, localDay } from '../../shared/china-time';
+import { dashDay, localTime } from '../../shared/china-time';
 
 export type Kind = 0 | 1 | 2;
 
@@ -72,7 +72,7 @@ export function entryGate(user: Account): EntryGate {
 
 /** A date as "yyyy-MM-dd" on the device's clock. */
 export function dayText(now: Date): string {
-  return dashDay(localDay(now));
+  return dashDay(localTime(now));
 }
 
 /** The expiry alert shows once per device day, while orders are about to expire. */

@@ -34,7 +34,7 @@ import { isRouteRecordId } from '../../shared/route-ids';
 import { postBrowse } from '../../shared/browse';
 import { BILL_SHARE_DESC, BILL_SHARE_PIC, BILL_TITLE } from '../billyear/bill-share';
 import { addressWithoutOAuth } from '../billyear/page-address';
-import { billDate, billFigure } from './bill-figures';
+import { billDate } from './bill-figures';
 import { asString } from '../../services/wire';
 
 export const BAD_BILL_LINK = '账单链接有误，请确认后再打开';
@@ -67,18 +67,18 @@ export function billView(bill: YearBillRecord | null): BillView {
   const b = bill ?? {};
   return {
     registertime: billDate(b['registertime']),
-    earnamount: billFigure(b['earnamount']),
-    registerdays: billFigure(b['registerdays']),
-    num: billFigure(b['num']),
-    recoveryRate: billFigure(b['recoveryRate']),
-    orderAreaCount: billFigure(b['orderAreaCount']),
-    userRank: billFigure(b['userRank']),
-    recoverynum: billFigure(b['recoverynum']),
-    wpollution: billFigure(b['wpollution']),
-    soilpollution: billFigure(b['soilpollution']),
-    co2: billFigure(b['co2']),
-    category: billFigure(b['category']),
-    name: billFigure(b['name']),
+    earnamount: asString(b['earnamount']),
+    registerdays: asString(b['registerdays']),
+    num: asString(b['num']),
+    recoveryRate: asString(b['recoveryRate']),
+    orderAreaCount: asString(b['orderAreaCount']),
+    userRank: asString(b['userRank']),
+    recoverynum: asString(b['recoverynum']),
+    wpollution: asString(b['wpollution']),
+    soilpollution: asString(b['soilpollution']),
+    co2: asString(b['co2']),
+    category: asString(b['category']),
+    name: asString(b['name']),
   };
 }
 
