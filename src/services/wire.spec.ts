@@ -1,4 +1,4 @@
-import { asList, asNumber, asRecord, asString, asText, isRecord, numberOr, recordsOf, textsOf } from './wire';
+import { asList, asNumber, asRecord, asString, asText, isPresent, isRecord, numberOr, recordsOf, textsOf } from './wire';
 
 describe('reading what comes over the wire', () => {
   const fn = () => 1;
@@ -26,6 +26,20 @@ describe('reading what comes over the wire', () => {
     expect(asString(value)).toBe(expected.string);
     expect(asNumber(value)).toBe(expected.number);
     expect(numberOr(value, -1)).toBe(Number.isNaN(expected.number) ? -1 : expected.number);
+  });
+
+  it.each<[unknown, boolean]>([
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [' ', true],
+    [0, true],
+    [false, true],
+    [NaN, true],
+    [[], true],
+    [{}, true],
+  ])('%j is present: %s', (value, present) => {
+    expect(isPresent(value)).toBe(present);
   });
 
   it('keeps a record as the same object', () => {

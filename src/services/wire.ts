@@ -25,6 +25,11 @@ export function recordsOf<T extends object = Record<string, unknown>>(value: unk
   return (Array.isArray(value) ? value.filter(isRecord) : []) as T[];
 }
 
+/** A value that is there: not null, undefined or the empty text. */
+export function isPresent(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
 /** Any present value as text: '' for null and undefined, else `String(value)`. */
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -43,7 +43,6 @@ import {
   num,
   paymentMethodName,
   phoneView,
-  present,
   priceLine,
   registeredGoods,
   registrationRows,
@@ -53,6 +52,7 @@ import {
 import { DetailsFlows } from './details-flows';
 import { TakeOrderFlow } from '../take/take-order-flow';
 import { lngLatOf } from '../../services/platform/map-script/coordinates';
+import { isPresent } from '../../services/wire';
 
 /** The record before a reply: an empty region and empty lists. */
 function emptyRecord(): OrderDetailRecord {
@@ -468,7 +468,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     }
   }
 
-  present = present;
+  present = isPresent;
 }
 
 /** The place's position: page-script {lng, lat} or web-service "lng,lat". */

@@ -14,6 +14,7 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
+import { isPresent } from '../../services/wire';
 
 export const STORE_PICTURES = 'assets/img/corvella/';
 
@@ -29,8 +30,6 @@ export const STORE_TILES = [
 ] as const;
 
 type StoreQuery = { mdhm: string; rylx: string; rybh: string; category?: string; grpid?: string };
-
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The partner store's landing: registers the store account of the link and starts a trade-in. */
 @Component({
@@ -154,7 +153,7 @@ export class CorvellaIndexPage {
   }
 
   orders(): void {
-    if (has(this.common.getStorage('DJ_Motel')) || has(this.common.getStorage('userid'))) {
+    if (isPresent(this.common.getStorage('DJ_Motel')) || isPresent(this.common.getStorage('userid'))) {
       void this.nav.navigateBack('/cvorder');
       return;
     }

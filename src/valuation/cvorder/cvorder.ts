@@ -29,6 +29,7 @@ import { ServerDatePipe, ValuationOrderCardComponent } from '../orders/order-car
 import { hubView } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList, listPage } from '../orders/valuation-order-list';
 import { inputValue } from '../queryorder/queryorder';
+import { isPresent } from '../../services/wire';
 
 export const HUB_PAGE_SIZE = 6;
 export type HubTab = 'orders' | 'earnings' | 'verify' | 'coupons';
@@ -48,8 +49,6 @@ export function verifyOutcome(reply: ApiAnswer<CouponRecord>, node: string): Ver
   }
   return { toast: state === 2 ? '凭证码已使用' : '凭证码已过期' };
 }
-
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** Money of the sums as shown; an amount that is not money shows nothing. */
 function yuan(...values: unknown[]): string {

@@ -31,12 +31,11 @@ import { RESIDENT, STORE, StoreContext, Twin, landingCommands, storeContextOf } 
 import { ValuationHandOver, ValuationHandOverRecord } from '../valuation-hand-over';
 import { buildFiling, filingRefusal } from '../valuation-filing';
 import { lngLatText, regionText } from '../../services/platform/map-script/coordinates';
+import { isPresent } from '../../services/wire';
 
 const ALERT_HEADER = 'Pellix提示';
 
 type Coord = number | string | null | undefined;
-
-const isSet = (v: Coord) => v !== undefined && v !== null && v !== '';
 
 /**
  * The range the questionnaire worked out and the seller's contact and
@@ -156,7 +155,7 @@ export abstract class ValuationResultScreen implements OnInit {
       void this.common.toast('请选择所在地区！', 2000, 'top', 'warning');
       return;
     }
-    if (!this.cityname() || !isSet(this.lat()) || !isSet(this.lng())) {
+    if (!this.cityname() || !isPresent(this.lat()) || !isPresent(this.lng())) {
       void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
       return;
     }
