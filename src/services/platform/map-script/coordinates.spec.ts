@@ -1,4 +1,4 @@
-import { lngLatOf, lngLatText, regionText } from './coordinates';
+import { coordinateOf, lngLatOf, lngLatText, regionText } from './coordinates';
 
 describe('"lng,lat" coordinates', () => {
   it.each<[string, unknown, { lng: string; lat: string } | null]>([
@@ -45,6 +45,26 @@ describe('"lng,lat" coordinates', () => {
     [null, null],
   ])('the point %j', (value, expected) => {
     expect(lngLatOf(value)).toEqual(expected);
+  });
+});
+
+describe('one coordinate', () => {
+  it.each<[unknown, number | null]>([
+    [114.05571, 114.05571],
+    [0, 0],
+    ['22.52245', 22.52245],
+    [' -73.5 ', -73.5],
+    ['', null],
+    ['  ', null],
+    ['x', null],
+    ['1e2', null],
+    [NaN, null],
+    [Infinity, null],
+    [null, null],
+    [undefined, null],
+    [[114], null],
+  ])('%j reads %j', (value, n) => {
+    expect(coordinateOf(value)).toBe(n);
   });
 });
 

@@ -6,6 +6,12 @@ export interface LngLatText {
 
 const NUMBER = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)$/;
 
+/** One coordinate as a number: a finite number or decimal text; null for anything else (blank, words, NaN). */
+export function coordinateOf(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  return typeof value === 'string' && NUMBER.test(value.trim()) ? Number(value) : null;
+}
+
 function inRange(lng: number, lat: number): boolean {
   return Number.isFinite(lng) && Number.isFinite(lat) && Math.abs(lng) <= 180 && Math.abs(lat) <= 90;
 }
@@ -34,8 +40,8 @@ export function lngLatOf(value: unknown): { lng: number; lat: number } | null {
   if (Array.isArray(value)) pair = [value[0], value[1]];
   else if (value && typeof value === 'object') pair = [(value as { lng?: unknown }).lng, (value as { lat?: unknown }).lat];
   else return null;
-  const [lng, lat] = pair.map((v) => (typeof v === 'number' ? v : typeof v === 'string' && NUMBER.test(v.trim()) ? Number(v) : NaN));
-  return inRange(lng!, lat!) ? { lng: lng!, lat: lat! } : null;
+  const [lng, lat] = pair.map((v) => coordinateOf(v) ?? NaN) as [number, number];
+  return inRange(lng, lat) ? { lng, lat } : null;
 }
 
 /** Province, city and district of a located place written together; a part that is no text counts as empty. */
