@@ -1,4 +1,4 @@
-// Runs every test: format check, type check, unit tests, both builds, the native projects'
+// Runs every test: format check, lint, type check, unit tests, both builds, the native projects'
 // check (a sync of the production build), end-to-end tests.
 // Ends with one line "N passed, N failed" summed from the JUnit reports.
 //
@@ -11,12 +11,13 @@ import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync } from 'node:f
 
 const steps = [
   ['format check', 'npm', ['run', '--silent', 'format:check']],
+  ['lint', 'npm', ['run', '--silent', 'lint']],
   ['type check', 'npm', ['run', '--silent', 'typecheck']],
   ['unit tests', 'npx', ['ng', 'test', '--no-watch', '--progress=false']],
   [
     'build tool tests',
     'npx',
-    ['vitest', 'run', '--root', 'tools/ng-builder', '--reporter=default', '--reporter=junit', '--outputFile.junit=../../reports/tools.xml'],
+    ['vitest', 'run', '--root', 'tools', '--reporter=default', '--reporter=junit', '--outputFile.junit=../reports/tools.xml'],
   ],
   ['production build', 'npx', ['ng', 'build', '--progress=false']],
   ['native projects', process.execPath, ['scripts/cap-check.mjs']],

@@ -4,8 +4,6 @@ import { appConfig } from './app/app.config';
 import { installHooks } from './app/e2e-hooks';
 import { HomeFirstLoad } from './app/home/first-load';
 import { dropWechatRedirectMark } from './services/platform/platform-info/launch-address';
-import { prefetchHash } from './app/routes/area-route';
-import { routeAreas } from './app/routes/areas';
 
 dropWechatRedirectMark();
 
@@ -13,12 +11,10 @@ dropWechatRedirectMark();
 // router asks for them; the router then finds them loaded. The home tab's first requests go out
 // as soon as the app has started, without waiting for its code.
 const opensOnHome = /^(#\/?)?(tabs(\/home)?\/?)?$/.test(location.hash);
+// (any other address has its block, its screen and all they import preloaded by the page's head)
 if (opensOnHome) {
   import('./app/tabs/tabs.routes').catch(() => undefined);
   import('./app/home/home').catch(() => undefined);
-} else {
-  // any other address: its block of the route table and its screen
-  prefetchHash(Object.values(routeAreas), location.hash);
 }
 
 bootstrapApplication(AppComponent, appConfig)

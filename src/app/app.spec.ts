@@ -9,6 +9,7 @@ import { AppComponent } from './app';
 import { StartupJobs } from './startup';
 import { WechatReturnService } from '../services/wechat-return/wechat-return';
 import { CommonService } from '../services/common';
+import { spyOnToast } from '../testing/dialogs';
 import { ThemeService } from '../services/theme';
 import { of } from 'rxjs';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
@@ -23,6 +24,8 @@ import { NETWORK_INFO } from '../services/platform/network/network';
 import { FakeNetworkInfo } from '../services/platform/network/fake';
 import { SOFT_KEYBOARD } from '../services/platform/keyboard/keyboard';
 import { FakeSoftKeyboard } from '../services/platform/keyboard/fake';
+import { OverlayControllers } from '../services/overlays';
+import { OverlayAria } from '../services/overlay-aria';
 
 interface Setup {
   stored?: Record<string, unknown>;
@@ -63,13 +66,14 @@ async function boot({ stored = {}, platforms = ['android', 'hybrid'], userAgent 
   TestBed.overrideComponent(AppComponent, { set: { template: '', imports: [] } });
   const common = TestBed.inject(CommonService);
   for (const [k, v] of Object.entries(stored)) common.setStorage(k, v);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   const getDevice = vi.spyOn(common, 'getDevice');
   const fixture = TestBed.createComponent(AppComponent);
   fixture.detectChanges();
   await vi.advanceTimersByTimeAsync(0);
-  // the start-up jobs load on first use
+  // the start-up jobs and the installed app's part load on first use
   await import('./startup');
+  await import('./in-app');
   await import('../services/wechat-return/wechat-return');
   await vi.advanceTimersByTimeAsync(0);
   return { ...fakes, nav, jobs, wechatReturn, common, toast, getDevice, app: fakes.app, root: fixture.componentInstance };
@@ -151,6 +155,60 @@ describe('AppComponent start-up', () => {
     expect(t.common.getStorage('device-width')).toBe(390);
     await vi.advanceTimersByTimeAsync(1000);
     expect(t.splash.hides).toBe(0);
+  });
+});
+
+describe('AppComponent overlays ahead of use', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['a while after the page has loaded', null],
+    ['at the first touch', 'pointerdown'],
+    ['at the first key', 'keydown'],
+  ])("loads the failure messages' overlays %s, once", async (_, first) => {
+    const preload = vi.spyOn(OverlayControllers.prototype, 'preload').mockImplementation(() => undefined);
+    await boot({ platforms: ['mobileweb'], userAgent: 'Mozilla/5.0 (iPhone)' });
+    expect(preload).not.toHaveBeenCalled();
+    if (first) {
+      window.dispatchEvent(new Event(first));
+      expect(preload).toHaveBeenCalledTimes(1);
+    } else {
+      await vi.advanceTimersByTimeAsync(2999);
+      expect(preload).not.toHaveBeenCalled();
+    }
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(preload).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(preload).toHaveBeenCalledTimes(1);
+  });
+
+  it("starts the page's screen-reader guard as the first overlay opens, once", async () => {
+    vi.spyOn(OverlayControllers.prototype, 'preload').mockImplementation(() => undefined);
+    const install = vi.spyOn(OverlayAria.prototype, 'install').mockImplementation(() => undefined);
+    const hide = vi.spyOn(OverlayAria.prototype, 'hideBehind').mockImplementation(() => undefined);
+    await boot({ platforms: ['mobileweb'], userAgent: 'Mozilla/5.0 (iPhone)' });
+    expect(install).not.toHaveBeenCalled();
+    document.dispatchEvent(new Event('ionModalWillPresent'));
+    await import('../services/overlay-aria');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(install).toHaveBeenCalledTimes(1);
+    expect(hide).toHaveBeenCalledTimes(1);
+    document.dispatchEvent(new Event('ionAlertWillPresent'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(hide).toHaveBeenCalledTimes(1);
+  });
+
+  it('asks for nothing once the app is gone', async () => {
+    const preload = vi.spyOn(OverlayControllers.prototype, 'preload').mockImplementation(() => undefined);
+    await boot({ platforms: ['mobileweb'], userAgent: 'Mozilla/5.0 (iPhone)' });
+    TestBed.resetTestingModule();
+    window.dispatchEvent(new Event('pointerdown'));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(preload).not.toHaveBeenCalled();
   });
 });
 

@@ -1,23 +1,30 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, Injector, inject, signal } from '@angular/core';
-import { NavigationEnd, Router } from '@angular/router';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
+import { DialogService } from '../services/dialog';
+import { AppPlatformService } from '../services/app-platform';
 import { OverlayControllers } from '../services/overlays';
-import { OverlayAria } from '../services/overlay-aria';
-import { filter, take } from 'rxjs';
 import { ThemeService } from '../services/theme';
 import type { StartupJobs } from './startup';
+import type { InAppShell } from './in-app';
 import { PLATFORM_INFO } from '../services/platform/platform-info/platform-info';
 import { STATUS_BAR } from '../services/platform/status-bar/status-bar';
-import { SPLASH } from '../services/platform/splash/splash';
-import { SOFT_KEYBOARD } from '../services/platform/keyboard/keyboard';
 import { APP_CONTROL } from '../services/platform/app-control/app-control';
-import { BACKGROUND_MODE } from '../services/platform/background-mode/background-mode';
-import { NETWORK_INFO, NetworkStatus } from '../services/platform/network/network';
+import { SOFT_KEYBOARD } from '../services/platform/keyboard/keyboard';
 import { takeStepBack } from '../shared/modal-step-back';
 
-const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
+/** Ionic's overlays as they begin to open. */
+const OVERLAY_OPENINGS = [
+  'ionAlertWillPresent',
+  'ionLoadingWillPresent',
+  'ionModalWillPresent',
+  'ionActionSheetWillPresent',
+  'ionPopoverWillPresent',
+];
+/** How long after the page's load the overlays' code is fetched when nothing asked for it earlier. */
+const OVERLAYS_AFTER_LOAD_MS = 3000;
 
 /** The root of the screen tree: start-up, device watching and the hardware back button. */
 @Component({
@@ -28,56 +35,67 @@ const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 })
 export class AppComponent implements AfterViewInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly theme = inject(ThemeService);
   private readonly injector = inject(Injector);
-  private readonly router = inject(Router);
-  private readonly nav = inject(NavController);
   private readonly overlays = inject(OverlayControllers);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly statusBar = inject(STATUS_BAR);
-  private readonly splash = inject(SPLASH);
-  private readonly keyboard = inject(SOFT_KEYBOARD);
   private readonly app = inject(APP_CONTROL);
-  private readonly background = inject(BACKGROUND_MODE);
-  private readonly network = inject(NETWORK_INFO);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly keyboard = inject(SOFT_KEYBOARD);
 
   isbackbuttondoubleclick = false;
-  keyValue = false;
   readonly selectedTheme = signal('red-theme');
+  /** The installed app's part, once loaded. */
+  private shell: InAppShell | undefined;
 
   constructor() {
     this.common.setStorage('isLoading', true);
     this.common.setStorage('isback', true);
     this.platform.ready().then(() => this.onReady());
     this.app.onBackButton(100, () => this.onBack());
-    inject(OverlayAria).install();
+    this.watchOverlays();
     this.preloadOverlays();
+    // the installed app's part is fetched while the app starts
+    if (this.appPlatform.isMobile()) this.inApp().catch(() => undefined);
   }
 
-  /** Once the first screen has settled, the overlays that failure messages need are loaded ahead of use. */
+  /**
+   * The overlays that failure messages need are loaded ahead of use once the first screen is up:
+   * at the user's first touch or key, or a while after the page's load, whichever comes first, so
+   * that the first screen's data and pictures never share the line with them.
+   */
   private preloadOverlays(): void {
-    this.router.events
-      .pipe(
-        filter((e) => e instanceof NavigationEnd),
-        take(1),
-      )
-      .subscribe(() => {
-        const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
-        const run = () => this.overlays.preload();
-        const whenIdle = () => (idle ? idle(run, { timeout: 2000 }) : setTimeout(run, 200));
-        // after the page's own load, so the first screen's pictures and chunks go first
-        if (document.readyState === 'complete') whenIdle();
-        else window.addEventListener('load', whenIdle, { once: true });
-      });
+    const idle = (window as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number }).requestIdleCallback;
+    const touches = ['pointerdown', 'keydown'] as const;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const run = () => {
+      touches.forEach((t) => window.removeEventListener(t, run, true));
+      clearTimeout(timer);
+      this.overlays.preload();
+      void this.overlayAria();
+    };
+    const later = () => (timer = setTimeout(() => (idle ? idle(run, { timeout: 2000 }) : run()), OVERLAYS_AFTER_LOAD_MS));
+    touches.forEach((t) => window.addEventListener(t, run, { capture: true, passive: true }));
+    if (document.readyState === 'complete') later();
+    else window.addEventListener('load', later, { once: true });
+    inject(DestroyRef).onDestroy(() => {
+      touches.forEach((t) => window.removeEventListener(t, run, true));
+      window.removeEventListener('load', later);
+      clearTimeout(timer);
+    });
   }
 
   ngAfterViewInit(): void {
     this.theme.getActiveTheme().subscribe((name) => {
-      const look = this.common.isAndroid() ? ' plt-android' : this.common.isIOS() ? ' plt-ios' : '';
+      const look = this.appPlatform.isAndroid() ? ' plt-android' : this.appPlatform.isIOS() ? ' plt-ios' : '';
       this.selectedTheme.set(name + look);
     });
     // the start-up jobs are the installed app's: the web page does not fetch them
-    if (this.common.isMobile())
+    if (this.appPlatform.isMobile())
       this.jobs().then(
         (jobs) => jobs.afterFirstView(),
         () => undefined,
@@ -92,75 +110,28 @@ export class AppComponent implements AfterViewInit {
   private onReady(): void {
     this.statusBar.overlaysWebView(true);
     this.statusBar.styleDefault();
-    if (this.common.isMobile()) {
-      this.onReadyInApp();
+    if (this.appPlatform.isMobile()) {
+      this.inApp().then(
+        (shell) =>
+          shell.start(
+            () => this.jobs(),
+            () => this.storeViewport(),
+          ),
+        () => undefined,
+      );
     } else {
       // in WeChat's browser an address carrying an OAuth code completes the WeChat sign-in
-      if (this.common.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
+      if (this.appPlatform.isWeChatBrowser() && this.platform.launchHref().indexOf('code') > 0) {
         import('../services/wechat-return/wechat-return')
           .then((m) => this.injector.get(m.WechatReturnService).complete())
           .catch(() => undefined);
       }
       this.storeViewport();
       // on the mobile site Back closes the top modal first
-      if (!this.common.hasNativeBridge()) {
+      if (!this.appPlatform.hasNativeBridge()) {
         import('./modal-history').then((m) => m.installModalHistory()).catch(() => undefined);
       }
     }
-  }
-
-  private onReadyInApp(): void {
-    const started = !!this.common.getStorage('start');
-    this.app.ignoreTextZoom().catch(() => undefined);
-    if (!started) this.nav.navigateForward('/start');
-    this.app.onUrlOpen((url) => this.openLink(url));
-    if (!this.common.getStorage('device') && started) this.common.getDevice();
-    this.keyboard.onWillShow(() => (this.keyValue = true));
-    this.keyboard.onWillHide(() => setTimeout(() => (this.keyValue = false), 500));
-    if (started) {
-      if (this.common.isAndroid() && !this.common.isIOS()) {
-        this.app.onPause(() => this.background.enable());
-        this.app.onResume(() => this.background.disable());
-        this.jobs().then(
-          (jobs) => jobs.startPositionReport(),
-          () => undefined,
-        );
-      }
-      this.watchNetwork();
-      this.storeViewport();
-    }
-    setTimeout(() => this.splash.hide(), 1000);
-  }
-
-  /** A link into the app (App Links, universal links) opens its screen; the first run's consent comes first. */
-  private openLink(url: string): void {
-    if (!this.common.getStorage('start')) return;
-    import('./deep-link')
-      .then(({ deepLinkRoute }) => {
-        const route = deepLinkRoute(url, this.common.config.M_Site);
-        if (route) return this.nav.navigateForward(route.commands, { queryParams: route.queryParams });
-        return undefined;
-      })
-      .catch(() => undefined);
-  }
-
-  private watchNetwork(): void {
-    let online: boolean | undefined;
-    this.network
-      .getStatus()
-      .then((s) => (online ??= s.connected))
-      .catch(() => undefined);
-    this.network.onChange((status: NetworkStatus) => {
-      const was = online;
-      online = status.connected;
-      if (status.connected) {
-        if (was !== true && !GOOD_CONNECTIONS.includes(status.connectionType)) {
-          this.common.toast('网络状况不佳', 3000, 'top', 'warning');
-        }
-      } else if (was !== false) {
-        this.common.toast('网络已断开', 3000, 'top', 'danger');
-      }
-    });
   }
 
   private storeViewport(): void {
@@ -172,9 +143,10 @@ export class AppComponent implements AfterViewInit {
   /** The hardware back button; acts only while `isback` is true. */
   async onBack(): Promise<void> {
     if (this.common.getStorage('isback') !== true) return;
-    if (this.keyValue) {
+    const shell = this.shell;
+    if (shell?.keyValue) {
       this.keyboard.hide();
-      this.keyValue = false;
+      shell.keyValue = false;
       return;
     }
     // the controllers load on the first press, not at start-up; one that cannot load has nothing open
@@ -195,11 +167,39 @@ export class AppComponent implements AfterViewInit {
         this.app.minimize();
         this.isbackbuttondoubleclick = false;
       } else {
-        this.common.toast('再按一次退出应用', 2000, 'top', 'warning');
+        this.dialogs.toast('再按一次退出应用');
         this.isbackbuttondoubleclick = true;
       }
       return;
     }
     this.nav.back();
+  }
+
+  /** The installed app's own part of the root, loaded when first needed. */
+  private inApp(): Promise<InAppShell> {
+    return import('./in-app').then((m) => (this.shell = this.injector.get(m.InAppShell)));
+  }
+
+  /**
+   * The page behind an overlay is hidden from screen readers while the overlay is up; the
+   * code that keeps it so loads as the first overlay opens (or with the overlays' code).
+   */
+  private watchOverlays(): void {
+    const stop = () => OVERLAY_OPENINGS.forEach((name) => document.removeEventListener(name, first));
+    const first = () => void this.overlayAria().then((ok) => ok && stop());
+    OVERLAY_OPENINGS.forEach((name) => document.addEventListener(name, first));
+    inject(DestroyRef).onDestroy(stop);
+  }
+
+  /** Loads and starts the page's screen-reader guard; answers whether it runs. */
+  private overlayAria(): Promise<boolean> {
+    return import('../services/overlay-aria')
+      .then((m) => {
+        const aria = this.injector.get(m.OverlayAria);
+        aria.install();
+        aria.hideBehind();
+        return true;
+      })
+      .catch(() => false);
   }
 }

@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { provideTestApi, freshTokens } from '../testing/http';
 import { CommonService } from '../services/common';
+import { spyOnToast } from '../testing/dialogs';
 import { ClientService } from '../services/client';
 import { LoadingService } from '../services/loading';
 import { environment } from '../environments/environment';
@@ -25,7 +26,7 @@ function setup() {
   return {
     common,
     loading,
-    toast: vi.spyOn(common, 'toast').mockResolvedValue(),
+    toast: spyOnToast(),
     showRead: vi.spyOn(loading, 'showRead').mockImplementation(() => undefined),
     dismissReads: vi.spyOn(loading, 'dismissReads').mockResolvedValue(),
     http: TestBed.inject(HttpClient),

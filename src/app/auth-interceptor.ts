@@ -4,9 +4,10 @@ import { Observable, catchError, from, switchMap, tap, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../services/settings';
 import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
+import { DialogService } from '../services/dialog';
 import { LoadingService } from '../services/loading';
 import { ApiService } from '../services/api';
-import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-deadline';
+import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-requests';
 
 /** How long a request that keeps failing on the server stays quiet after it was told. */
 const REPEAT_QUIET_MS = 10000;
@@ -27,6 +28,7 @@ function failureKey(req: HttpRequest<unknown>): string {
 export class AuthInterceptor implements HttpInterceptor {
   private readonly settings = inject(APP_SETTINGS);
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
   private readonly moneyDeadline = inject(MONEY_DEADLINE_MS);
@@ -115,7 +117,7 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** A 401 that a refresh could not mend: the user is told, the caller gets the failure. */
   private refused(err: unknown): Observable<never> {
-    this.common.toast('系统异常，请重试！', 2000, 'top', 'warning');
+    this.dialogs.toast('系统异常，请重试！');
     this.common.setStorage('isLoading', true);
     return throwError(() => err);
   }
@@ -124,9 +126,9 @@ export class AuthInterceptor implements HttpInterceptor {
   private failed(err: unknown, req?: HttpRequest<unknown>): Observable<never> {
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     if (status === 409) {
-      this.common.toast('检测到您存在刷单嫌疑，锁定10分钟！', 2000, 'top', 'warning');
+      this.dialogs.toast('检测到您存在刷单嫌疑，锁定10分钟！');
     } else if (status >= 500 && this.firstServerFailure(req)) {
-      this.common.toast('服务端异常，请联系客服！', 2000, 'top', 'danger');
+      this.dialogs.toast('服务端异常，请联系客服！', 2000, 'top', 'danger');
     }
     this.common.setStorage('isLoading', true);
     return throwError(() => err);

@@ -2,8 +2,9 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { provideTestApi } from '../testing/http';
-import { CommonService } from '../services/common';
-import { COMING_SOON, NAVIGATION_FAILED, isNoMatch, navigationErrorFeatures } from './navigation-errors';
+import { spyOnToast } from '../testing/dialogs';
+import { SYSTEM_ERROR } from '../services/dialog';
+import { COMING_SOON, isNoMatch, navigationErrorFeatures } from './navigation-errors';
 
 @Component({ template: '' })
 class Built {}
@@ -21,7 +22,7 @@ function setup() {
       ),
     ],
   });
-  const toast = vi.spyOn(TestBed.inject(CommonService), 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   return { router: TestBed.inject(Router), toast };
 }
 
@@ -41,7 +42,7 @@ describe('navigation errors', () => {
   it('any other failed navigation gets the generic message, never an exception', async () => {
     const { router, toast } = setup();
     await expect(router.navigateByUrl('/broken')).resolves.toBe(false);
-    expect(toast).toHaveBeenCalledWith(NAVIGATION_FAILED, 2000, 'top', 'warning');
+    expect(toast).toHaveBeenCalledWith(SYSTEM_ERROR, 2000, 'top', 'warning');
   });
 
   it.each([

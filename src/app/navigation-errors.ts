@@ -1,9 +1,9 @@
 import { inject } from '@angular/core';
 import { NavigationError, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
 import { CommonService } from '../services/common';
+import { SYSTEM_ERROR } from '../services/dialog';
 
 export const COMING_SOON = '该功能即将开放';
-export const NAVIGATION_FAILED = '系统异常，请刷新重试';
 
 /** An address that matches no route (a screen not built yet). */
 export function isNoMatch(error: unknown): boolean {
@@ -18,7 +18,7 @@ export function isNoMatch(error: unknown): boolean {
  */
 export function onNavigationError(failure: NavigationError): void {
   const common = inject(CommonService);
-  common.toast(isNoMatch(failure.error) ? COMING_SOON : NAVIGATION_FAILED, 2000, 'top', 'warning');
+  common.toast(isNoMatch(failure.error) ? COMING_SOON : SYSTEM_ERROR);
 }
 
 /** Router features of the app: failed navigations are told and resolve false instead of throwing. */

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonService, DeviceRecord } from '../services/common';
+import { AppPlatformService } from '../services/app-platform';
 import { ApiService } from '../services/api';
 import { UserService } from '../services/user';
 import { UtilService } from '../services/util';
@@ -19,6 +20,7 @@ export const REPORT_INTERVAL_S = 120;
 @Injectable({ providedIn: 'root' })
 export class StartupJobs {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -30,7 +32,7 @@ export class StartupJobs {
 
   /** In the installed app after the first run: push, the token check, then the device report. */
   afterFirstView(): void {
-    if (!this.common.isMobile() || !this.common.getStorage('start')) return;
+    if (!this.appPlatform.isMobile() || !this.common.getStorage('start')) return;
     this.jpush.init();
     this.api.rec_Auth().subscribe({
       next: () => this.postDeviceReport(),

@@ -4,6 +4,7 @@ import { provideTestApi } from '../testing/http';
 import { ApiService, RefusedPathError } from './api';
 import { ClientService } from './client';
 import { CommonService } from './common';
+import { spyOnToast } from '../testing/dialogs';
 import { apiPath } from './api-path';
 import { environment } from '../environments/environment';
 
@@ -17,7 +18,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 function setup() {
   TestBed.configureTestingModule({ providers: provideTestApi() });
   const common = TestBed.inject(CommonService);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   return {
     api: TestBed.inject(ApiService),
     client: TestBed.inject(ClientService),

@@ -3,6 +3,7 @@ import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, defer, firstValueFrom, from, map, of, switchMap, throwError } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
+import { DialogService } from './dialog';
 import { ClientService, RequestOptions } from './client';
 import { ApiAnswer, ReplyEnvelope, SortingReply, TokenReply } from './api-records';
 import { formBody, isRefusedPath, toParams } from './api-path';
@@ -29,6 +30,7 @@ export class RefusedPathError extends HttpErrorResponse {
 export class ApiService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly client = inject(ClientService);
   private inflight: { identity: string; done: Promise<boolean> } | null = null;
 
@@ -130,7 +132,7 @@ export class ApiService {
       if (this.rec_IsAuth()) return of(true);
       return from(this.rec_Api_Auth()).pipe(
         map((ok) => {
-          if (!ok) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          if (!ok) this.dialogs.systemError();
           return ok;
         }),
       );

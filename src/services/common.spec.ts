@@ -7,6 +7,11 @@ import { PLATFORM_INFO } from './platform/platform-info/platform-info';
 import { FakePlatformInfo } from './platform/platform-info/fake';
 import { IN_APP_BROWSER } from './platform/in-app-browser/in-app-browser';
 import { FakeInAppBrowser } from './platform/in-app-browser/fake';
+import { DialogService } from './dialog';
+import { ModalService } from './modal';
+import { BrowserService } from './browser';
+import { PermissionService } from './permission';
+import { AppPlatformService } from './app-platform';
 
 const HOSTILE = '<a href="https://x.test">点此</a><img src=//x.test/p>';
 
@@ -83,5 +88,49 @@ describe('WeChat tests', () => {
     const { common } = setup({ userAgent });
     expect(common.isWeiXin()).toBe(weixin);
     expect(common.isWeChatBrowser()).toBe(wechat);
+  });
+});
+
+describe('the concerns behind CommonService', () => {
+  it('its dialog, modal, page and permission members hand the call to their own service', async () => {
+    const { common } = setup();
+    const dialogs = TestBed.inject(DialogService);
+    const modals = TestBed.inject(ModalService);
+    const pages = TestBed.inject(BrowserService);
+    const permissions = TestBed.inject(PermissionService);
+    const toast = vi.spyOn(dialogs, 'toast').mockResolvedValue();
+    const alert = vi.spyOn(dialogs, 'alert').mockResolvedValue({} as HTMLIonAlertElement);
+    const dismiss = vi.spyOn(modals, 'modaldismiss').mockResolvedValue(true);
+    const title = vi.spyOn(pages, 'setBrowsTitle').mockImplementation(() => undefined);
+    const ask = vi.spyOn(permissions, 'getPermission');
+    await common.toast('已复制');
+    await common.alert('Pellix提示', '', '保存成功', '确定');
+    await common.modaldismiss({ result: 1 }, '', 'share');
+    common.setBrowsTitle('我的订单');
+    const answers: boolean[] = [];
+    common.getPermission(['CAMERA']).subscribe((a) => answers.push(a));
+    expect(toast).toHaveBeenCalledWith('已复制', 2000, 'top', 'warning');
+    expect(alert).toHaveBeenCalledWith('Pellix提示', '', '保存成功', '确定', undefined);
+    expect(dismiss).toHaveBeenCalledWith({ result: 1 }, '', 'share');
+    expect(title).toHaveBeenCalledWith('我的订单');
+    expect(ask).toHaveBeenCalledWith(['CAMERA']);
+    // off the Android app every permission counts as granted
+    expect(answers).toEqual([true]);
+  });
+
+  it.each([
+    [['android'], 'Mozilla/5.0 (Linux; Android 12)', { android: true, ios: false, mobile: true }],
+    [['ios', 'iphone'], 'Mozilla/5.0 (iPhone)', { android: false, ios: true, mobile: true }],
+    [['android', 'mobileweb'], 'Mozilla/5.0 (Linux; Android 12)', { android: true, ios: false, mobile: false }],
+    [['android'], 'Mozilla/5.0 (Linux; Android 12) MicroMessenger/8.0', { android: true, ios: false, mobile: false }],
+  ])('platforms %j, %s: the same answers from CommonService and AppPlatformService', (platforms, userAgent, expected) => {
+    TestBed.configureTestingModule({
+      providers: [...provideTestApi(), { provide: PLATFORM_INFO, useValue: new FakePlatformInfo({ platforms, userAgent }) }],
+    });
+    const common = TestBed.inject(CommonService);
+    const where = TestBed.inject(AppPlatformService);
+    for (const svc of [common, where]) {
+      expect({ android: svc.isAndroid(), ios: svc.isIOS(), mobile: svc.isMobile() }).toEqual(expected);
+    }
   });
 });

@@ -3,7 +3,8 @@ import { HttpClient, HttpErrorResponse, HttpEventType, HttpRequest, HttpResponse
 import { EMPTY, NEVER, Observable, catchError, defer, filter, finalize, from, map, of, switchMap, tap, throwError, timeout } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { originOf } from '../environments/settings';
-import { CommonService } from './common';
+import { DialogService } from './dialog';
+import { AppPlatformService } from './app-platform';
 import { ClientService } from './client';
 import { LoadingService, OverlayHandle } from './loading';
 import { apiPath, isRefusedPath } from './api-path';
@@ -108,7 +109,8 @@ export class ProgressOverlay {
  */
 @Injectable({ providedIn: 'root' })
 export class FileService {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly http = inject(HttpClient);
   private readonly client = inject(ClientService);
   private readonly loading = inject(LoadingService);
@@ -177,7 +179,7 @@ export class FileService {
    * message here.
    */
   upload_Img(count = 1, quality = 40, folder = 'User', source: UploadSource = 'all', url = ''): Observable<'web' | UploadOutcome> {
-    if (!this.common.isMobile()) return of('web' as const);
+    if (!this.appPlatform.isMobile()) return of('web' as const);
     return new Observable<UploadOutcome>((sub) => {
       let closed = false;
       let inner: { unsubscribe(): void } | undefined;
@@ -193,7 +195,7 @@ export class FileService {
       };
       const album = () => run(() => this.fromAlbum(count, quality));
       const camera = () => run(() => this.fromCamera(quality));
-      if (source === 'all') this.common.actionSheet_Upload('', album, camera).catch(() => undefined);
+      if (source === 'all') this.dialogs.actionSheet_Upload('', album, camera).catch(() => undefined);
       else if (source === 'album') album();
       else camera();
       return () => {
@@ -235,7 +237,7 @@ export class FileService {
       throw this.pickFailure(err);
     }
     if (!picked.length) {
-      this.common.toast(UPLOAD_MESSAGES.pickCancelled, 2000, 'top', 'warning');
+      this.dialogs.toast(UPLOAD_MESSAGES.pickCancelled);
       return null;
     }
     return picked[0];
@@ -246,7 +248,7 @@ export class FileService {
       return await this.transfer.takePhoto(quality);
     } catch (err) {
       if (messageOf(err) === NO_IMAGE_SELECTED) {
-        this.common.toast(UPLOAD_MESSAGES.cameraCancelled, 3000, 'middle', 'warning');
+        this.dialogs.toast(UPLOAD_MESSAGES.cameraCancelled, 3000, 'middle');
         return null;
       }
       throw this.pickFailure(err);
@@ -255,10 +257,10 @@ export class FileService {
 
   private pickFailure(err: unknown): UploadError {
     if (messageOf(err) === PERMISSION_DENIED) {
-      this.common.toast(UPLOAD_MESSAGES.denied, 2000, 'top', 'danger');
+      this.dialogs.toast(UPLOAD_MESSAGES.denied, 2000, 'top', 'danger');
       return new UploadError('denied', UPLOAD_MESSAGES.denied, err);
     }
-    this.common.toast(UPLOAD_MESSAGES.noPicture, 2000, 'top', 'warning');
+    this.dialogs.toast(UPLOAD_MESSAGES.noPicture);
     return new UploadError('picture', UPLOAD_MESSAGES.noPicture, err);
   }
 
@@ -270,7 +272,7 @@ export class FileService {
         return this.send(address, form, (p) => overlay.set(p)).pipe(finalize(() => overlay.close()));
       }),
       tap((outcome) => {
-        if (!uploadReplyData(outcome.response)) this.common.toast(uploadRefusalMessage(outcome.response), 2000, 'top', 'warning');
+        if (!uploadReplyData(outcome.response)) this.dialogs.toast(uploadRefusalMessage(outcome.response));
       }),
     );
   }
@@ -297,7 +299,7 @@ export class FileService {
   }
 
   private refuse(reason: UploadError['reason'], message: string, cause?: unknown): UploadError {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
     return new UploadError(reason, message, cause);
   }
 
@@ -321,7 +323,7 @@ export class FileService {
       catchError((err: unknown) => {
         const status = err instanceof HttpErrorResponse ? err.status : 0;
         // the interceptor already speaks for 409 and 5xx
-        if (status !== 409 && status < 500) this.common.toast(UPLOAD_MESSAGES.failed, 2000, 'top', 'danger');
+        if (status !== 409 && status < 500) this.dialogs.toast(UPLOAD_MESSAGES.failed, 2000, 'top', 'danger');
         return throwError(() => new UploadError('transfer', UPLOAD_MESSAGES.failed, err));
       }),
     );
@@ -337,7 +339,7 @@ export class FileService {
   fuheadersetting(queue: UploadQueue, folder: string, autoUpload = true, url = ''): Observable<void> {
     const address = this.uploadAddress(folder, url);
     if (!address) {
-      this.common.toast(UPLOAD_MESSAGES.badAddress, 2000, 'top', 'warning');
+      this.dialogs.toast(UPLOAD_MESSAGES.badAddress);
       return throwError(() => new UploadError('address', UPLOAD_MESSAGES.badAddress));
     }
     queue.setOptions({
@@ -385,11 +387,11 @@ export class FileService {
   private async runUpdate(packageUrl: string, digest?: string): Promise<boolean> {
     const expected = digest?.trim().toLowerCase();
     if (!this.isTrustedPackageUrl(packageUrl)) {
-      this.common.toast(UPDATE_MESSAGES.untrusted, 3000, 'top', 'warning');
+      this.dialogs.toast(UPDATE_MESSAGES.untrusted, 3000);
       return false;
     }
     if (expected && !/^[0-9a-f]{64}$/.test(expected)) {
-      this.common.toast(UPDATE_MESSAGES.badDigest, 3000, 'top', 'warning');
+      this.dialogs.toast(UPDATE_MESSAGES.badDigest, 3000);
       return false;
     }
     const t = this.transfer;
@@ -401,7 +403,7 @@ export class FileService {
       });
     } catch {
       overlay.close();
-      this.common.toast(UPDATE_MESSAGES.failed, 3000, 'top', 'warning');
+      this.dialogs.toast(UPDATE_MESSAGES.failed, 3000);
       return false;
     }
     const there = await t.exists(uri).catch(() => false);
@@ -414,19 +416,19 @@ export class FileService {
           .catch(() => '')) === expected);
     overlay.close();
     if (!there) {
-      this.common.toast(UPDATE_MESSAGES.failed, 3000, 'top', 'warning');
+      this.dialogs.toast(UPDATE_MESSAGES.failed, 3000);
       return false;
     }
     if (!intact) {
       await t.remove(uri).catch(() => undefined);
-      this.common.toast(UPDATE_MESSAGES.badDigest, 3000, 'top', 'warning');
+      this.dialogs.toast(UPDATE_MESSAGES.badDigest, 3000);
       return false;
     }
     try {
       await t.open(uri, APK_MIME);
       return true;
     } catch {
-      this.common.toast(UPDATE_MESSAGES.openFailed, 3000, 'middle', 'warning');
+      this.dialogs.toast(UPDATE_MESSAGES.openFailed, 3000, 'middle');
       return false;
     }
   }

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi } from '../testing/http';
-import { CommonService } from './common';
+import { DialogService } from './dialog';
+import { spyOnToast } from '../testing/dialogs';
 import { MediaService } from './media';
 import { JpushService, pushRoute } from './jpush';
 import { PLATFORM_INFO } from './platform/platform-info/platform-info';
@@ -33,9 +34,8 @@ function setup(platforms: string[] = ANDROID) {
       { provide: AUDIO_PLAYER, useValue: new FakeAudioPlayer() },
     ],
   });
-  const common = TestBed.inject(CommonService);
-  const alert = vi.spyOn(common, 'alert').mockResolvedValue({} as HTMLIonAlertElement);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const alert = vi.spyOn(TestBed.inject(DialogService), 'alert').mockResolvedValue({} as HTMLIonAlertElement);
+  const toast = spyOnToast();
   const navigate = vi.spyOn(TestBed.inject(Router), 'navigateByUrl').mockResolvedValue(true);
   const direction = vi.spyOn(TestBed.inject(NavController), 'setDirection');
   const play = vi.spyOn(TestBed.inject(MediaService), 'play').mockResolvedValue();

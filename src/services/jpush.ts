@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, defer, throwError } from 'rxjs';
-import { CommonService } from './common';
+import { DialogService } from './dialog';
+import { AppPlatformService } from './app-platform';
 import { MediaService } from './media';
 import { apiPath, isRefusedPath } from './api-path';
 import { PUSH_SDK } from './platform/push/push';
@@ -101,7 +102,8 @@ export function pushRoute(event: unknown, isIOS: boolean): string | null {
 /** The push SDK: start, notification events, tap routing, sounds, registration id, tags and alias. */
 @Injectable({ providedIn: 'root' })
 export class JpushService {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly media = inject(MediaService);
@@ -113,7 +115,7 @@ export class JpushService {
   /** Once the platform is ready, in the installed app only: starts the SDK and listens. */
   async init(): Promise<void> {
     await this.platform.ready();
-    if (!this.common.isMobile() || this.started) return;
+    if (!this.appPlatform.isMobile() || this.started) return;
     this.started = true;
     try {
       await this.push.init();
@@ -126,7 +128,7 @@ export class JpushService {
   jPushEventListener(): void {
     Promise.resolve()
       .then(() => this.push.getUserNotificationSettings())
-      .catch(() => this.common.toast('消息推送异常', 3000, 'top', 'warning'));
+      .catch(() => this.dialogs.toast('消息推送异常', 3000));
     this.push.on('open', (e) => void this.openNotification(e));
     this.push.on('receive', (e) => this.onReceiveNotification(e));
     this.push.on('message', (e) => this.onReceiveMessage(e));
@@ -137,12 +139,12 @@ export class JpushService {
   /** Opens the screen a tapped notice concerns, forward; a failure shows "打开消息异常". */
   async openNotification(event: unknown): Promise<void> {
     try {
-      const route = pushRoute(event, this.common.isIOS());
+      const route = pushRoute(event, this.appPlatform.isIOS());
       if (route === null) return;
       this.nav.setDirection('forward');
       await this.router.navigateByUrl(route);
     } catch (err) {
-      this.common.alert('打开消息异常', '', errorText(err), '确定');
+      this.dialogs.alert('打开消息异常', '', errorText(err), '确定');
     }
   }
 
@@ -160,7 +162,7 @@ export class JpushService {
 
   private playSound(event: unknown): void {
     try {
-      const name = readPushPayload(event, this.common.isIOS()).sound;
+      const name = readPushPayload(event, this.appPlatform.isIOS()).sound;
       if (typeof name !== 'string' || !name) return;
       this.media.play(name.includes('http') ? name : 'assets/' + name).catch(() => undefined);
     } catch {
@@ -174,13 +176,13 @@ export class JpushService {
 
   /** Sets the tags with the next sequence number (0 first). */
   setTags(tags: string[]): Observable<unknown> {
-    if (!this.common.isMobile()) return throwError(() => '非真机环境');
+    if (!this.appPlatform.isMobile()) return throwError(() => '非真机环境');
     const sequence = this.sequence++;
     return defer(() => this.push.setTags({ sequence, tags }));
   }
 
   setAlias(alias: string): Observable<unknown> {
-    if (!this.common.isMobile()) return throwError(() => '非真机环境');
+    if (!this.appPlatform.isMobile()) return throwError(() => '非真机环境');
     return defer(() => this.push.setAlias({ sequence: 0, alias }));
   }
 }

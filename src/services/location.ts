@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, defer, of, take } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
+import { AppPlatformService } from './app-platform';
 import { WechatService } from './wechat';
 import { toParams } from './api-path';
 import { NATIVE_LOCATOR } from './platform/native-locator/native-locator';
@@ -67,6 +68,7 @@ export function normaliseFix(fix: LocationFix): { record: LocationRecord; city: 
 export class LocationService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly wechat = inject(WechatService);
   private readonly http = inject(HttpClient);
   private readonly locator = inject(NATIVE_LOCATOR);
@@ -117,7 +119,7 @@ export class LocationService {
   /** One fix: WeChat's page script (WeChat's own browser only), the native locator in the installed app, else the browser. */
   getLocation(): Observable<LocationFix> {
     return defer(() => {
-      if (this.common.isWeChatBrowser()) {
+      if (this.appPlatform.isWeChatBrowser()) {
         return new Observable<LocationFix>((sub) => {
           this.wechat.getLocation((fix) => {
             sub.next(fix);
@@ -125,7 +127,7 @@ export class LocationService {
           });
         });
       }
-      if (this.common.isMobile()) return this.getGaoDeCurrentPosition();
+      if (this.appPlatform.isMobile()) return this.getGaoDeCurrentPosition();
       return this.getGeoCurrentPosition();
     });
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
-import { CaptureRenderOptions, PageCaptureService, captureRenderOptions } from './page-capture';
+import { CaptureRenderOptions, IMAGE_TIMEOUT_MS, PageCaptureService, captureRenderOptions, screenshotRenderer } from './page-capture';
 
 describe('PageCaptureService', () => {
   let ctx: { scale: ReturnType<typeof vi.fn>; drawImage: ReturnType<typeof vi.fn>; fillRect: ReturnType<typeof vi.fn>; fillStyle: string };
@@ -92,5 +92,38 @@ describe('PageCaptureService', () => {
     vi.stubGlobal('devicePixelRatio', 3);
     expect(svc.getPixelRatio({ webkitBackingStorePixelRatio: 1.5 })).toBe(2);
     expect(svc.getPixelRatio({})).toBe(3);
+  });
+
+  it('hands modern-screenshot the same size, background, style and image fetches', async () => {
+    const drawn = document.createElementNS('http://www.w3.org/2000/svg', 'svg');
+    drawn.setAttribute('width', '320');
+    const domToForeignObjectSvg = vi.fn(async () => drawn);
+    const el = document.createElement('div');
+    const signal = new AbortController().signal;
+    const options = captureRenderOptions(320, 480, signal);
+    const url = await screenshotRenderer({ domToForeignObjectSvg }).toSvg(el, options);
+    expect(decodeURIComponent(url)).toBe('data:image/svg+xml;charset=utf-8,<svg xmlns="http://www.w3.org/2000/svg" width="320"/>');
+    expect(domToForeignObjectSvg).toHaveBeenCalledWith(el, {
+      width: 320,
+      height: 480,
+      backgroundColor: '#fff',
+      style: { margin: '0', transform: 'none' },
+      fetch: { requestInit: { mode: 'cors', credentials: 'omit', signal } },
+      timeout: IMAGE_TIMEOUT_MS,
+    });
+  });
+
+  it('the loaded library draws the element as an SVG picture of its text', async () => {
+    vi.useRealTimers();
+    const el = document.createElement('div');
+    el.textContent = '回收海报';
+    document.body.appendChild(el);
+    const renderer = await new PageCaptureService().renderer();
+    const svg = await renderer.toSvg(el, captureRenderOptions(200, 100));
+    expect(svg.startsWith('data:image/svg+xml')).toBe(true);
+    const text = decodeURIComponent(svg.slice(svg.indexOf(',') + 1));
+    expect(text).toContain('<foreignObject');
+    expect(text).toContain('回收海报');
+    expect(text).toMatch(/width="200"/);
   });
 });

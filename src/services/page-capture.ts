@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { Options } from 'modern-screenshot';
 import { Observable, defer } from 'rxjs';
 
 /** Wait before rendering, so that the page has settled. */
@@ -7,7 +8,7 @@ export const CAPTURE_DELAY_MS = 300;
 export const IMAGE_TIMEOUT_MS = 3000;
 export const CAPTURE_SCALE = 2;
 
-/** The page-to-image facility as the capture uses it (html-to-image's foreign-object renderer). */
+/** The page-to-image facility as the capture uses it (a foreign-object SVG of the element). */
 export interface PageRenderer {
   toSvg(node: HTMLElement, options: CaptureRenderOptions): Promise<string>;
 }
@@ -56,13 +57,35 @@ function loadImage(src: string, crossOrigin = true): Promise<HTMLImageElement> {
   });
 }
 
+/** The part of modern-screenshot the capture uses. */
+export interface ScreenshotLib {
+  domToForeignObjectSvg(node: HTMLElement, options: Options): Promise<SVGElement>;
+}
+
+/** Our render options in modern-screenshot's terms; its foreign-object SVG as a data URL, drawn on our own canvas. */
+export function screenshotRenderer(lib: ScreenshotLib): PageRenderer {
+  return {
+    toSvg: async (node, o) => {
+      const svg = await lib.domToForeignObjectSvg(node, {
+        width: o.width,
+        height: o.height,
+        backgroundColor: o.backgroundColor,
+        style: o.style,
+        fetch: { requestInit: o.fetchRequestInit },
+        timeout: IMAGE_TIMEOUT_MS,
+      });
+      return `data:image/svg+xml;charset=utf-8,${encodeURIComponent(new XMLSerializer().serializeToString(svg))}`;
+    },
+  };
+}
+
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 /** Turns a part of the page into a JPEG picture (share posters) and stacks two pictures. */
 @Injectable({ providedIn: 'root' })
 export class PageCaptureService {
   /** Loads the page-to-image library on first use; it stays out of the first bundle. */
-  renderer: () => Promise<PageRenderer> = () => import('html-to-image');
+  renderer: () => Promise<PageRenderer> = () => import('modern-screenshot').then(screenshotRenderer);
 
   /** The element's picture as a JPEG data URL at quality 1; a missing element or a rendering failure is the error. */
   capturePage(id: string): Observable<string> {

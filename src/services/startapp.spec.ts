@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { CommonService } from './common';
+import { commonProviders } from '../testing/dialogs';
 import { APP_LAUNCHER } from './platform/app-launcher/app-launcher';
 import { FakeAppLauncher } from './platform/app-launcher/fake';
 import { NavApp, NavDestination, NavPlatform, StartappService, androidLaunch, navigationAddress } from './startapp';
@@ -71,10 +71,7 @@ describe('StartappService', () => {
     common.isMobile.mockReturnValue(platform !== 'web');
     const launcher = new FakeAppLauncher(installed);
     TestBed.configureTestingModule({
-      providers: [
-        { provide: CommonService, useValue: common },
-        { provide: APP_LAUNCHER, useValue: launcher },
-      ],
+      providers: [...commonProviders(common), { provide: APP_LAUNCHER, useValue: launcher }],
     });
     return { svc: TestBed.inject(StartappService), common, launcher };
   }

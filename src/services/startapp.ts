@@ -2,6 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { CommonService, isOpenableUrl } from './common';
+import { DialogService } from './dialog';
+import { AppPlatformService } from './app-platform';
+import { BrowserService } from './browser';
 import { APP_LAUNCHER, AndroidLaunchRequest, LaunchExtras } from './platform/app-launcher/app-launcher';
 
 /** What a screen hands to a launcher: filled from the chosen place. */
@@ -94,6 +97,9 @@ export function webNavigationAddress(host: string, from: { longitude: unknown; l
 @Injectable({ providedIn: 'root' })
 export class StartappService {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly launcher = inject(APP_LAUNCHER);
 
@@ -108,14 +114,14 @@ export class StartappService {
   /** Launches with the Android request on Android, the iOS address elsewhere; one reply. */
   start(params: LaunchParams, extra?: Partial<Record<NavPlatform, LaunchExtras>>): Observable<void> {
     return defer(() =>
-      this.common.isAndroid() ? this.launcher.open(params.android, extra?.android) : this.launcher.open(params.ios, extra?.ios),
+      this.appPlatform.isAndroid() ? this.launcher.open(params.android, extra?.android) : this.launcher.open(params.ios, extra?.ios),
     );
   }
 
   /** Answers when the app is present; fails with `APP_ABSENT` when it is not, or with the check's own error. */
   isExistsApp(app: AppId): Observable<true> {
     return defer(async () => {
-      const present = await this.launcher.isInstalled(this.common.isAndroid() ? app.android : app.ios);
+      const present = await this.launcher.isInstalled(this.appPlatform.isAndroid() ? app.android : app.ios);
       if (!present) throw APP_ABSENT;
       return true as const;
     });
@@ -124,19 +130,19 @@ export class StartappService {
   /** Whether the launch could be made, without making it; fails when it could not. */
   check(params: LaunchParams): Observable<void> {
     return defer(async () => {
-      const ok = await this.launcher.canOpen(this.common.isAndroid() ? params.android : params.ios);
+      const ok = await this.launcher.canOpen(this.appPlatform.isAndroid() ? params.android : params.ios);
       if (!ok) throw new Error('cannot launch');
     });
   }
 
   private async navigate(app: NavApp, d: NavDestination): Promise<void> {
-    if (!this.common.isMobile()) {
+    if (!this.appPlatform.isMobile()) {
       const stored = {
         longitude: this.common.getStorage('longitude') ?? this.settings.defaultPosition.longitude,
         latitude: this.common.getStorage('latitude') ?? this.settings.defaultPosition.latitude,
       };
       const address = webNavigationAddress(this.settings.mapNavigationHost, stored, d);
-      if (isOpenableUrl(address, this.common.allowLoopbackHttp)) this.common.openUrlByBrowser(address);
+      if (isOpenableUrl(address, this.common.allowLoopbackHttp)) this.browser.openUrlByBrowser(address);
       return;
     }
     const texts = NAV_TEXTS[app];
@@ -157,10 +163,10 @@ export class StartappService {
       this.notice(texts.refused);
       return;
     }
-    this.common.toast(texts.launched, 2000, 'top', 'success');
+    this.dialogs.toast(texts.launched, 2000, 'top', 'success');
   }
 
   private notice(message: string): void {
-    this.common.alert('Pellix提示', '', message, '确定');
+    this.dialogs.alert('Pellix提示', '', message, '确定');
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CommonService } from './common';
+import { AppPlatformService } from './app-platform';
 import { ApiService } from './api';
 import { redact } from './redact';
 import { APP_SETTINGS } from './settings';
@@ -25,6 +26,7 @@ import {
 @Injectable({ providedIn: 'root' })
 export class UtilService {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly api = inject(ApiService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -90,9 +92,9 @@ export class UtilService {
   }
 
   private actionPlatform(): ActionPlatform {
-    if (this.common.isMobile() && this.common.isAndroid()) return 'app-android';
-    if (this.common.isMobile() && this.common.isIOS()) return 'app-ios';
-    if (this.common.isWeiXin()) return '微信端';
+    if (this.appPlatform.isMobile() && this.appPlatform.isAndroid()) return 'app-android';
+    if (this.appPlatform.isMobile() && this.appPlatform.isIOS()) return 'app-ios';
+    if (this.appPlatform.isWeiXin()) return '微信端';
     return 'app-web';
   }
 }

@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { freshTokens, provideTestApi } from '../testing/http';
 import { environment } from '../environments/environment';
 import { CommonService } from './common';
+import { spyOnToast } from '../testing/dialogs';
 import { UtilService } from './util';
 import { WX_FULL_API_LIST, WX_SHORT_API_LIST, WechatService } from './wechat';
 import { PLATFORM_INFO } from './platform/platform-info/platform-info';
@@ -39,7 +40,7 @@ function setup(options: { installed?: boolean; noSdk?: boolean; userAgent?: stri
   });
   const common = TestBed.inject(CommonService);
   freshTokens(common);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   const record = vi.spyOn(TestBed.inject(UtilService), 'setactionrecord').mockImplementation(() => undefined);
   return {
     wechat: TestBed.inject(WechatService),

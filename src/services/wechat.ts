@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, from, map, switchMap, throwError } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
+import { DialogService } from './dialog';
+import { AppPlatformService } from './app-platform';
 import { ApiService } from './api';
 import { UtilService } from './util';
 import { withQuery } from './api-path';
@@ -101,6 +103,8 @@ function localIdsOf(value: unknown): string[] {
 export class WechatService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly app = inject(WECHAT_APP_SDK);
@@ -118,7 +122,7 @@ export class WechatService {
     return this.checkInstalled().pipe(
       switchMap((installed) => {
         if (!installed) {
-          this.common.toast('请先安装微信！', 2000, 'top', 'warning');
+          this.dialogs.toast('请先安装微信！');
           return NEVER;
         }
         return defer(action);
@@ -179,7 +183,7 @@ export class WechatService {
 
   /** The page-script SDK: only inside WeChat's browser; null when this page cannot have it. */
   private wx(): Promise<WxApi | null> {
-    if (!this.common.isWeChatBrowser()) return Promise.resolve(null);
+    if (!this.appPlatform.isWeChatBrowser()) return Promise.resolve(null);
     return Promise.resolve()
       .then(() => this.jsSdk.load())
       .catch(() => null);
@@ -265,7 +269,7 @@ export class WechatService {
           switchMap((reply) => {
             const sig = this.signatureOf(reply);
             if (!sig) {
-              this.common.toast('获取微信签名失败！', 2000, 'top', 'warning');
+              this.dialogs.toast('获取微信签名失败！');
               return throwError(() => reply);
             }
             this.storeSignature(sig);
@@ -414,7 +418,7 @@ export class WechatService {
     const p = this.settings.defaultPosition;
     this.common.setStorage('longitude', p.longitude);
     this.common.setStorage('latitude', p.latitude);
-    this.common.toast('微信获取定位失败！', 2000, 'top', 'dark');
+    this.dialogs.toast('微信获取定位失败！', 2000, 'top', 'dark');
   }
 
   private readPosition(wx: WxApi, callback: (fix: LocationFix) => void): void {
@@ -498,7 +502,7 @@ export class WechatService {
   }
 
   getWeiXinMedia(serverId: string, callback: WxImageCallback): void {
-    const refused = () => this.common.toast('上传图片失败，请刷新后重试！', 2000, 'top', 'warning');
+    const refused = () => this.dialogs.toast('上传图片失败，请刷新后重试！');
     this.upLoadWxImage(serverId).subscribe({
       next: (reply) => {
         const path = isSuccess(reply) ? reply.data?.savepath : undefined;

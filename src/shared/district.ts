@@ -101,7 +101,7 @@ export async function pickNearbyPlace(
 ): Promise<{ name: string; point: PickedPlace | null } | null> {
   const blocked = nearbyBlocked(from.regionId, from.cityname, from.latitude, from.longitude);
   if (blocked) {
-    void common.toast(blocked, 2000, 'top', 'warning');
+    void common.toast(blocked);
     return null;
   }
   const answer = await pickNearbyAddress(common, { cityname: from.cityname, coordinate: `${from.longitude},${from.latitude}` });

@@ -16,7 +16,7 @@ export interface RouteTarget {
   queryParams: Record<string, string>;
 }
 
-const SEGMENT = /^[A-Za-z0-9_\-]+$/;
+const SEGMENT = /^[A-Za-z0-9_-]+$/;
 
 /**
  * The return target named by `paysource`: a tag, or an in-app route with or

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../services/api-records';
 import { CommonService } from '../services/common';
+import { DialogService } from '../services/dialog';
 import { firstOf } from '../services/first-reply';
 import { APP_SETTINGS } from '../services/settings';
 import { UserService } from '../services/user';
@@ -48,6 +49,7 @@ export function gateFresh(user: GateUser): GateFresh {
 @Injectable({ providedIn: 'root' })
 export class SecondhandDealerGate {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly tel = inject(APP_SETTINGS).config.ServiceTel;
@@ -64,7 +66,7 @@ export class SecondhandDealerGate {
     }
     const first = gateFirst(stored);
     if (first === 'providerOnly' || first === 'noProfile' || first === 'notDealer') {
-      void this.common.confirm(
+      void this.dialogs.confirm(
         GATE_HEADER,
         '',
         GATE_TEXTS[first],
@@ -88,7 +90,7 @@ export class SecondhandDealerGate {
       return;
     }
     const message = (step === 'reviewing' ? GATE_TEXTS.reviewing : GATE_TEXTS.rejected) + this.tel;
-    void this.common.alert(GATE_HEADER, '', message, '确定', () => this.go(() => this.nav.navigateBack('tabs/home')));
+    void this.dialogs.alert(GATE_HEADER, '', message, '确定', () => this.go(() => this.nav.navigateBack('tabs/home')));
   }
 
   private go(navigate: () => Promise<boolean>): void {

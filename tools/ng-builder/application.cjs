@@ -6,7 +6,10 @@
 // third gathers the tab bar and the home tab with what they import into one chunk (see
 // first-screen-chunk.cjs). After the build, index.html gets the script that preloads the chunks of
 // the route being opened (see route-chunks.cjs). Before it, the futures names' pinyin table is
-// written from pinyin-pro (see pinyin-table.cjs).
+// written from pinyin-pro (see pinyin-table.cjs). Its options are @angular/build's own (schema.json
+// is a link to the installed package's schema). The builder exists because angular.json
+// can give @angular/build:application neither esbuild plugins nor a step after the build; it can go
+// once the stock builder takes both and optimises chunks by default, with the plugins moved there.
 process.env['NG_BUILD_OPTIMIZE_CHUNKS'] ??= '1';
 const { createBuilder } = require('@angular-devkit/architect');
 const { buildApplication } = require('@angular/build');

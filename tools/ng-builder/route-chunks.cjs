@@ -88,28 +88,39 @@ function filesOf(entry) {
   return [...entry.table, ...entry.screen];
 }
 
+/**
+ * The map in a compact form for the page: the files (most are "chunk-<hash>.js", of which only
+ * the hash is written), the routes' paths, and per route the set of its files as a bit set in
+ * base64 (bit k: file k), files in order of use so that the sets share their leading bytes.
+ */
+function preloadData(map) {
+  // the home tab's chunk is fetched by main as it starts, beside what main imports: left out here
+  const routes = [...map].filter(([p]) => p !== HOME);
+  const uses = new Map();
+  for (const [, e] of routes) for (const f of new Set(filesOf(e))) uses.set(f, (uses.get(f) ?? 0) + 1);
+  const files = [...uses.keys()].sort((a, b) => uses.get(b) - uses.get(a) || (a < b ? -1 : 1));
+  const index = new Map(files.map((f, i) => [f, i]));
+  const bits = (e) => {
+    const set = Buffer.alloc(Math.ceil(files.length / 8));
+    for (const f of filesOf(e)) set[index.get(f) >> 3] |= 1 << (index.get(f) & 7);
+    return set.toString('base64').replace(/=+$/, '');
+  };
+  const short = files.map((f) => (/^chunk-[^./ ]+\.js$/.test(f) ? f.slice(6, -3) : f));
+  return [short.join(' '), routes.map(([p]) => p).join(' '), routes.map(([, e]) => bits(e)).join(' ')];
+}
+
 /** The inline script that preloads the files of the route matching the address. */
 function preloadScript(map) {
-  // the home tab's chunk is fetched by main as it starts, beside what main imports: left out here
-  map = new Map([...map].filter(([p]) => p !== HOME));
-  const files = [...new Set([...map.values()].flatMap(filesOf))].sort();
-  const index = new Map(files.map((f, i) => [f, i]));
-  const tables = [...new Set([...map.values()].map((e) => e.table.map((f) => index.get(f)).join(',')))];
-  const routes = [...map].map(([p, e]) => [
-    p,
-    tables.indexOf(e.table.map((f) => index.get(f)).join(',')),
-    e.screen.map((f) => index.get(f)),
-  ]);
-  // most files are "chunk-<hash>.js": only the hash is written
-  const short = files.map((f) => (/^chunk-[^./]+\.js$/.test(f) ? f.slice(6, -3) : f));
-  const data = JSON.stringify({ f: short, t: tables.map((t) => (t ? t.split(',').map(Number) : [])), r: routes });
+  const data = JSON.stringify(preloadData(map));
   // the address's path segments against each route's, ":name" matching any one segment
   return (
-    '<script>(function(d){var s=location.hash.replace(/^#?\\/?/,"").split(/[?#]/)[0].split("/").filter(Boolean);' +
-    'for(var i=0;i<d.r.length;i++){var p=d.r[i][0].split("/");if(p.length!==s.length)continue;var ok=true;' +
+    '<script>(function(d){var s=location.hash.replace(/^#?\\/?/,"").split(/[?#]/)[0].split("/").filter(Boolean),' +
+    'f=d[0].split(" "),r=d[1].split(" "),b=d[2].split(" ");' +
+    'for(var i=0;i<r.length;i++){var p=r[i].split("/");if(p.length!==s.length)continue;var ok=true;' +
     'for(var j=0;j<p.length;j++)if(p[j].charAt(0)!==":"&&p[j]!==s[j]){ok=false;break}' +
-    'if(!ok)continue;d.t[d.r[i][1]].concat(d.r[i][2]).forEach(function(k){var f=d.f[k],l=document.createElement("link");' +
-    'l.rel="modulepreload";l.href=f.indexOf(".")<0?"chunk-"+f+".js":f;document.head.appendChild(l)});break}' +
+    'if(!ok)continue;var x=atob(b[i]);for(var k=0;k<f.length;k++)if(x.charCodeAt(k>>3)>>(k&7)&1){' +
+    'var l=document.createElement("link");l.rel="modulepreload";l.href=f[k].indexOf(".")<0?"chunk-"+f[k]+".js":f[k];' +
+    'document.head.appendChild(l)}break}' +
     '})(' +
     data +
     ')</script>'
@@ -182,4 +193,4 @@ function applyPreloads(root, lastBuild, outputPath, logger) {
   return true;
 }
 
-module.exports = { routesOfSource, readRoutes, routeMap, filesOf, buildMap, preloadScript, withPreload, applyPreloads };
+module.exports = { routesOfSource, readRoutes, routeMap, filesOf, buildMap, preloadData, preloadScript, withPreload, applyPreloads };

@@ -7,7 +7,16 @@ import { fileURLToPath } from 'node:url';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { routesOfSource, readRoutes, routeMap, filesOf, preloadScript, withPreload, applyPreloads } = require('./route-chunks.cjs');
+const {
+  routesOfSource,
+  readRoutes,
+  routeMap,
+  filesOf,
+  preloadData,
+  preloadScript,
+  withPreload,
+  applyPreloads,
+} = require('./route-chunks.cjs');
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 
 describe('route sources', () => {
@@ -89,32 +98,44 @@ describe('route map', () => {
     build.metafile.outputs['chunk-B2.js'] = { imports: [] };
     expect(applyPreloads(dir, build, { base: 'dist', browser: '' }, logger)).toBe(true);
     const html = readFileSync(path.join(dir, 'dist/index.html'), 'utf8');
-    expect(html).toContain('"f":["A1","B2"]');
+    expect(html).toContain('["A1 B2","a",');
     expect(html.match(/<script>/g)).toHaveLength(1);
   });
 });
 
 describe('preload script', () => {
+  // more files than one byte of bits holds, shared unevenly, and a file that is not a plain chunk
+  const many = Array.from({ length: 11 }, (_, i) => `chunk-M${i}.js`);
   const map = new Map([
-    ['order/:state', { table: ['chunk-T.js'], screen: ['chunk-O.js', 'first-screen-X.js'] }],
+    ['order/:state', { table: ['chunk-T.js'], screen: ['chunk-O.js', 'first-screen-X.js', ...many] }],
+    ['order/:state/x', { table: ['chunk-T.js'], screen: ['chunk-M3.js', 'chunk-M10.js'] }],
     ['tabs/home', { table: [], screen: ['first-screen-X.js'] }],
   ]);
   const run = (hash) => {
     const links = [];
     const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(`${l.rel} ${l.href}`) } };
     const body = preloadScript(map).replace(/^<script>|<\/script>$/g, '');
-    new Function('location', 'document', body)({ hash }, document);
-    return links;
+    new Function('location', 'document', 'atob', body)({ hash }, document, (t) => Buffer.from(t, 'base64').toString('latin1'));
+    return links.map((l) => l.replace('modulepreload ', '')).sort();
   };
 
   it.each([
-    ['#/order/3?x=1', ['modulepreload chunk-T.js', 'modulepreload chunk-O.js', 'modulepreload first-screen-X.js']],
+    ['#/order/3?x=1', ['chunk-T.js', 'chunk-O.js', 'first-screen-X.js', ...many]],
+    ['#/order/3/x', ['chunk-T.js', 'chunk-M3.js', 'chunk-M10.js']],
     ['#/tabs/home', []],
     ['', []],
     ['#/order', []],
     ['#/order/3/4', []],
     ['#/Order/3', []],
-  ])('%s', (hash, want) => expect(run(hash)).toEqual(want));
+  ])('%s', (hash, want) => expect(run(hash)).toEqual([...want].sort()));
+
+  it('writes each file once, the most used first, and leaves the home tab out', () => {
+    const [files, paths] = preloadData(map);
+    expect(paths).toBe('order/:state order/:state/x');
+    expect(files.split(' ').slice(0, 3)).toEqual(['M10', 'M3', 'T']);
+    expect(files.split(' ')).toHaveLength(14);
+    expect(files).toContain('first-screen-X.js');
+  });
 
   it('replaces the script of an earlier run rather than adding a second', () => {
     const once = withPreload('<head></head>', preloadScript(map));

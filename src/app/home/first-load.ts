@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
 import { UtilService } from '../../services/util';
 import { ApiAnswer } from '../../services/api-records';
 import { ActionEvent, AdvertRecord, NoticeRecord, SharePlatform } from '../../services/util-records';
@@ -33,6 +34,7 @@ function sentNow<T>(request: Observable<T>): Observable<T> {
 @Injectable({ providedIn: 'root' })
 export class HomeFirstLoad {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly util = inject(UtilService);
   private readonly platform = inject(PLATFORM_INFO);
   private early?: HomeFirstRequests;
@@ -42,7 +44,7 @@ export class HomeFirstLoad {
   start(): void {
     if (this.claimed) return;
     // the installed app's first run opens the consent page instead
-    if (this.common.isMobile() && !this.common.getStorage('start')) return;
+    if (this.appPlatform.isMobile() && !this.common.getStorage('start')) return;
     this.claimed = true;
     this.common.setStorage('isLoading', false);
     const areaid = this.common.getStorage<unknown>('location_id');

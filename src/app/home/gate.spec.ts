@@ -5,6 +5,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { spyOnToast } from '../../testing/dialogs';
 import { LoadingService } from '../../services/loading';
 import { UserRecord } from '../../services/user-records';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -66,15 +68,15 @@ function setup({ platforms = ['desktop'], stored = { userid: 'u1' } as Record<st
   freshTokens(common);
   for (const [k, v] of Object.entries(stored)) common.setStorage(k, v);
   const alerts: ShownAlert[] = [];
-  vi.spyOn(common, 'alert').mockImplementation(async (header, _sub, message, text = '确定', ok) => {
+  vi.spyOn(TestBed.inject(DialogService), 'alert').mockImplementation(async (header, _sub, message, text = '确定', ok) => {
     alerts.push({ header, message, buttons: [{ text, handler: ok }] });
     return {} as HTMLIonAlertElement;
   });
-  vi.spyOn(common, 'alertMultipleButtons').mockImplementation(async (header, _sub, message, buttons) => {
+  vi.spyOn(TestBed.inject(DialogService), 'alertMultipleButtons').mockImplementation(async (header, _sub, message, buttons) => {
     alerts.push({ header, message, buttons });
     return {} as HTMLIonAlertElement;
   });
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   const loading = TestBed.inject(LoadingService);
   const overlay = vi.spyOn(loading, 'loading').mockResolvedValue(undefined);
   const dismiss = vi.spyOn(loading, 'loadingDismiss').mockResolvedValue();

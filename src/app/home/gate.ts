@@ -2,6 +2,9 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { APP_SETTINGS } from '../../services/settings';
@@ -50,6 +53,9 @@ export function gateStep(account: Partial<UserRecord> | Record<string, unknown>,
 @Injectable()
 export class TakeOrdersGate implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly user = inject(UserService);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
@@ -71,7 +77,7 @@ export class TakeOrdersGate implements OnDestroy {
   /** A tap on "接单回收". Never throws; failures end the run quietly as the gate's rules say. */
   async clickjiedan(): Promise<void> {
     if (!this.user.isLogin()) {
-      await this.common.alert(ALERT_HEADER, '', '请先登录', '确定', () => this.go('/login'));
+      await this.dialogs.alert(ALERT_HEADER, '', '请先登录', '确定', () => this.go('/login'));
       return;
     }
     const now = new Date();
@@ -88,7 +94,7 @@ export class TakeOrdersGate implements OnDestroy {
   }
 
   private onPhone(): boolean {
-    return this.common.isAndroid() || this.common.isIOS();
+    return this.appPlatform.isAndroid() || this.appPlatform.isIOS();
   }
 
   private async act(step: GateStep, account: UserRecord): Promise<void> {
@@ -101,7 +107,7 @@ export class TakeOrdersGate implements OnDestroy {
         await this.providerAlert();
         return;
       case 'profile':
-        await this.common.alertMultipleButtons(ALERT_HEADER, '', '尊敬的用户您好!完善资料并且升级成为回收商才能接单!', [
+        await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', '尊敬的用户您好!完善资料并且升级成为回收商才能接单!', [
           {
             text: '升级回收商',
             handler: () => {
@@ -114,8 +120,8 @@ export class TakeOrdersGate implements OnDestroy {
         return;
       case 'review': {
         const autit = plain((account.userext as UserExtRecord).autit);
-        if (autit === 1 || autit === '1') await this.warn('会员审核中,如有疑问请致电:' + tel);
-        else if (autit === 0 || autit === '0') await this.warn('您的回收商审核未通过，暂时不能接单，如有疑问请拨打' + tel);
+        if (autit === 1 || autit === '1') await this.dialogs.toast('会员审核中,如有疑问请致电:' + tel);
+        else if (autit === 0 || autit === '0') await this.dialogs.toast('您的回收商审核未通过，暂时不能接单，如有疑问请拨打' + tel);
         return;
       }
       case 'rules':
@@ -135,7 +141,7 @@ export class TakeOrdersGate implements OnDestroy {
 
   /** The alert for accounts with the information-provider role (also shown by the home tab). */
   async providerAlert(): Promise<void> {
-    await this.common.alertMultipleButtons(ALERT_HEADER, '', '您的身份是信息提供者，请使用“NorvanePellix”小程序！', [
+    await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', '您的身份是信息提供者，请使用“NorvanePellix”小程序！', [
       { text: '我是回收人员', handler: () => this.go(PROFILE_ROUTE) },
       { text: '进入小程序', handler: () => this.openWxApp() },
     ]);
@@ -143,7 +149,7 @@ export class TakeOrdersGate implements OnDestroy {
 
   /** Launches the collector mini-program when WeChat is installed. */
   openWxApp(): void {
-    const notInstalled = () => this.warn('请先安装微信');
+    const notInstalled = () => this.dialogs.toast('请先安装微信');
     // the WeChat service loads on this first use, not with the home tab
     import('../../services/wechat').then((m) => {
       const wechat = this.injector.get(m.WechatService);
@@ -176,7 +182,7 @@ export class TakeOrdersGate implements OnDestroy {
       return;
     }
     if (identity.code === 0) {
-      await this.common.alert(ALERT_HEADER, '', '尊敬的Pellix哥，请先签署《回收服务合作协议》再接单！', '确定', () =>
+      await this.dialogs.alert(ALERT_HEADER, '', '尊敬的Pellix哥，请先签署《回收服务合作协议》再接单！', '确定', () =>
         this.requestContract(mobile),
       );
       return;
@@ -203,15 +209,15 @@ export class TakeOrdersGate implements OnDestroy {
       if (reply.code === 1001 || reply.code === 0) {
         const page = isRecord(reply.data) ? reply.data['ShortUrl'] : undefined;
         if (typeof page !== 'string' || !page) {
-          await this.warn('签约页面地址获取失败，请稍后重试');
+          await this.dialogs.toast('签约页面地址获取失败，请稍后重试');
           return;
         }
-        this.common.openUrlByBrowser(page, undefined, () => {
-          if (this.common.isMobile()) this.startAccountRefresh();
+        this.browser.openUrlByBrowser(page, undefined, () => {
+          if (this.appPlatform.isMobile()) this.startAccountRefresh();
         });
         return;
       }
-      await this.warn(String(reply.message ?? ''));
+      await this.dialogs.toast(String(reply.message ?? ''));
     } catch {
       await this.loading.loadingDismiss();
     } finally {
@@ -275,11 +281,7 @@ export class TakeOrdersGate implements OnDestroy {
   }
 
   private async alertThen(message: string, route: string): Promise<void> {
-    await this.common.alert(ALERT_HEADER, '', message, '确定', () => this.go(route));
-  }
-
-  private warn(message: string): Promise<void> {
-    return this.common.toast(message, 2000, 'top', 'warning');
+    await this.dialogs.alert(ALERT_HEADER, '', message, '确定', () => this.go(route));
   }
 
   private go(route: string): void {

@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { ThemeService } from '../../services/theme';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -76,8 +77,8 @@ async function setup({ platforms = ['desktop'], stored = {} }: Setup = {}) {
   const common = TestBed.inject(CommonService);
   freshTokens(common);
   for (const [k, v] of Object.entries(stored)) common.setStorage(k, v);
-  const multi = vi.spyOn(common, 'alertMultipleButtons').mockResolvedValue({} as HTMLIonAlertElement);
-  const alert = vi.spyOn(common, 'alert').mockResolvedValue({} as HTMLIonAlertElement);
+  const multi = vi.spyOn(TestBed.inject(DialogService), 'alertMultipleButtons').mockResolvedValue({} as HTMLIonAlertElement);
+  const alert = vi.spyOn(TestBed.inject(DialogService), 'alert').mockResolvedValue({} as HTMLIonAlertElement);
   const http = TestBed.inject(HttpTestingController);
   const fixture = TestBed.createComponent(HomePage);
   await fixture.whenStable();

@@ -17,6 +17,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { UtilService } from '../../services/util';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -84,6 +86,8 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly util = inject(UtilService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -297,8 +301,8 @@ export class HomePage implements OnDestroy {
         error: () => undefined,
       });
     }
-    const onPhone = this.common.isAndroid() || this.common.isIOS();
-    if (this.common.isMobile() && onPhone && rolesOf(account).includes('1')) this.gate.providerAlert();
+    const onPhone = this.appPlatform.isAndroid() || this.appPlatform.isIOS();
+    if (this.appPlatform.isMobile() && onPhone && rolesOf(account).includes('1')) this.gate.providerAlert();
   }
 
   private addressHash(): string {
@@ -346,7 +350,7 @@ export class HomePage implements OnDestroy {
   openAdv(url: unknown): void {
     const link = advertLink(url, this.common.config.M_Site, this.common.allowLoopbackHttp === true);
     if (link.kind === 'route') this.nav.navigateForward(link.commands, { queryParams: link.queryParams });
-    else if (link.kind === 'outside') this.common.openUrlByBrowser(link.url);
+    else if (link.kind === 'outside') this.browser.openUrlByBrowser(link.url);
   }
 
   // ---- entries ----
@@ -369,7 +373,7 @@ export class HomePage implements OnDestroy {
   /** Registers the device for push notices: installed app, signed in, no id stored yet. */
   async registrationbind(): Promise<void> {
     await this.platform.ready();
-    if (this.registering || !this.common.isMobile() || !this.user.isLogin()) return;
+    if (this.registering || !this.appPlatform.isMobile() || !this.user.isLogin()) return;
     if (isPresent(this.common.getStorage('jPushRegistrationID'))) return;
     this.registering = true;
     try {
@@ -408,7 +412,7 @@ export class HomePage implements OnDestroy {
       user: String(this.common.getStorage('userid') ?? ''),
       mobile: isRecord(account) && isPresent(account.mobile) ? String(account.mobile) : '',
       alias: '',
-      device: this.common.isIOS() ? 1 : 0,
+      device: this.appPlatform.isIOS() ? 1 : 0,
       Lat: isPresent(lat) ? (lat as string | number) : fallback.latitude,
       Lon: isPresent(lon) ? (lon as string | number) : fallback.longitude,
       type: 2,

@@ -18,38 +18,3 @@ export function areaRoute(area: RouteArea): Route {
     loadChildren: area.load,
   };
 }
-
-/** The first path segments of a location hash such as "#/future-details/CU?x=1". */
-function hashSegments(hash: string): string[] {
-  return (hash.replace(/^#?\/?/, '').split(/[?#]/)[0] ?? '').split('/').filter((p) => p !== '');
-}
-
-/** The area among `areas` that answers a location hash such as "#/future-details/CU", if any. */
-export function areaOfHash(areas: readonly RouteArea[], hash: string): RouteArea | undefined {
-  const head = hashSegments(hash)[0];
-  return head ? areas.find((a) => a.heads.includes(head)) : undefined;
-}
-
-/** The route of a block that a location hash opens: its path matches segment by segment, parameters anything. */
-export function routeOfHash(routes: Routes, hash: string): Route | undefined {
-  const segments = hashSegments(hash);
-  return routes.find((r) => {
-    const parts = String(r.path ?? '').split('/');
-    return parts.length === segments.length && parts.every((p, i) => p.startsWith(':') || p === segments[i]);
-  });
-}
-
-/**
- * For an app opened on one of the blocks' addresses: fetches the block and
- * the screen it opens while the app starts, so that the router finds both
- * loaded instead of asking for one after the other.
- */
-export function prefetchHash(areas: readonly RouteArea[], hash: string): void {
-  areaOfHash(areas, hash)
-    ?.load()
-    .then((routes) => {
-      // the answer is the router's to take; only the fetch matters here
-      void routeOfHash(routes, hash)?.loadComponent?.();
-    })
-    .catch(() => undefined);
-}

@@ -68,7 +68,6 @@ describe('tab bar routes', () => {
     expect(router.url).toBe('/tabs/price');
     const page = harness.routeNativeElement?.querySelector('index');
     expect(page?.querySelector('ion-title')?.textContent?.trim()).toBe('上门回收参考价');
-    expect(harness.routeNativeElement?.querySelector('app-pending')).toBeNull();
   });
 });
 

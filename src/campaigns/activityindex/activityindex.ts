@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { BrowserService } from '../../services/browser';
 import { UtilService } from '../../services/util';
 import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -27,6 +28,7 @@ const HOME = '/tabs/activity';
 })
 export class ActivityindexPage {
   private readonly common = inject(CommonService);
+  private readonly browser = inject(BrowserService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
@@ -61,7 +63,7 @@ export class ActivityindexPage {
   openAdv(url: string): void {
     const link = activityLink(url, this.settings.config.M_Site);
     if (link.kind === 'route') void this.nav.navigateBack(link.commands, { queryParams: link.queryParams });
-    else if (link.kind === 'outside') this.common.openUrlByBrowser(link.url);
+    else if (link.kind === 'outside') this.browser.openUrlByBrowser(link.url);
   }
 
   private hash(): string {

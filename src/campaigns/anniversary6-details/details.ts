@@ -7,6 +7,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { ApiService } from '../../services/api';
 import { PageCaptureService } from '../../services/page-capture';
 import { CommunityQrService, communityPicture } from '../../services/community-qr';
@@ -30,6 +31,7 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6DetailsPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly api = inject(ApiService);
   private readonly capture = inject(PageCaptureService);
   private readonly qr = inject(CommunityQrService);
@@ -71,7 +73,7 @@ export class Anniversary6DetailsPage implements OnInit {
     try {
       this.picture.set(await firstValueFrom(this.capture.capturePage(POSTER_ELEMENT_ID)));
     } catch {
-      void this.common.toast(POSTER_CAPTURE_FAILED, 2000, 'top', 'danger');
+      void this.dialogs.toast(POSTER_CAPTURE_FAILED, 2000, 'top', 'danger');
     } finally {
       this.capturing.set(false);
     }

@@ -3,6 +3,8 @@ import { provideRouter } from '@angular/router';
 import { of, throwError } from 'rxjs';
 import { provideTestApi } from '../../testing/http';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
+import { spyOnToast } from '../../testing/dialogs';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -36,11 +38,11 @@ function setup(stored: Record<string, unknown> = { userid: '9d2f4a60-7c1b-4e3a-8
   const common = TestBed.inject(CommonService);
   for (const [k, v] of Object.entries(stored)) common.setStorage(k, v);
   const dialogs: Record<string, unknown>[] = [];
-  vi.spyOn(common, 'presentModal').mockImplementation(async (_c, _b, _d, _id, props) => {
+  vi.spyOn(TestBed.inject(ModalService), 'presentModal').mockImplementation(async (_c, _b, _d, _id, props) => {
     dialogs.push(props ?? {});
     return {} as HTMLIonModalElement;
   });
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue(undefined);
+  const toast = spyOnToast();
   const fixture = TestBed.createComponent(Anniversary6IndexPage);
   if (inviter !== undefined) fixture.componentRef.setInput('sixyearinvit', inviter);
   fixture.detectChanges();

@@ -7,6 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -58,6 +60,8 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6IndexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly luckdraws6 = inject(Luckdraws6Service);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -95,14 +99,14 @@ export class Anniversary6IndexPage implements OnInit {
 
   ngOnInit(): void {
     const { inviter, bad } = inviterOf(this.sixyearinvit());
-    if (bad) void this.common.toast(BAD_INVITATION, 2000, 'top', 'warning');
+    if (bad) void this.dialogs.toast(BAD_INVITATION);
     this.invitationUser.set(inviter);
     this.common.setStorage('paysource', inviter ? `/anniversary6/${inviter}` : '/anniversary6');
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       this.isWeixin.set(true);
       if (!storedId(this.common.getStorage('openid'))) {
         if (
-          this.common.isWeChatBrowser() &&
+          this.appPlatform.isWeChatBrowser() &&
           startCampaignOAuth(this.wechatReturn, 'pellix', { stateName: 'anniversary6', secret: inviter })
         ) {
           this.left = true;
@@ -230,7 +234,7 @@ export class Anniversary6IndexPage implements OnInit {
       this.drawNum.set(0);
       return void this.dialog('meicishu');
     }
-    void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+    void this.dialogs.toast(String(reply.message ?? ''));
   }
 
   /** "立即兑奖". */
@@ -249,7 +253,7 @@ export class Anniversary6IndexPage implements OnInit {
           return void this.dialog('zhongjiang');
         }
         if (reply.code === DRAW_NO_CARD) return void this.dialog('weijiqi');
-        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+        void this.dialogs.toast(String(reply.message ?? ''));
       },
       error: (failed: unknown) => this.lost(failed),
     });
@@ -262,7 +266,7 @@ export class Anniversary6IndexPage implements OnInit {
    */
   private lost(failed: unknown): void {
     this.pending.set(false);
-    if (!saysRefused(failed)) void this.common.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定');
+    if (!saysRefused(failed)) void this.dialogs.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定');
     this.load();
   }
 
@@ -293,7 +297,7 @@ export class Anniversary6IndexPage implements OnInit {
       void this.nav.navigateForward('/login');
       return;
     }
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       void openDlModal(this.common, LAYER_SHARE_PIC);
       return;
     }

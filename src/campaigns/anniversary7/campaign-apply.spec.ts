@@ -43,7 +43,7 @@ describe("the campaign pages' application gate", () => {
       expect(t.confirms).toEqual([]);
       expect(t.common.toast).not.toHaveBeenCalled();
     } else if ('toast' in outcome) {
-      expect(t.common.toast).toHaveBeenCalledWith(outcome.toast, 2000, 'top', 'warning');
+      expect(t.common.toast).toHaveBeenCalledWith(outcome.toast);
       expect(t.confirms).toEqual([]);
       expect(t.nav.navigateForward).not.toHaveBeenCalled();
       expect(t.nav.navigateBack).not.toHaveBeenCalled();

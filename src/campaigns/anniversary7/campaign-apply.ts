@@ -102,7 +102,7 @@ export function Morefillapplication(
       void common.confirm('Pellix提示', '', step.message, true, () => go(nav.navigateBack(step.target)));
       return;
     case 'toast':
-      void common.toast(step.message, 2000, 'top', 'warning');
+      void common.toast(step.message);
       return;
     case 'pass':
       go(nav.navigateForward('fillapplication'));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 
 /** Modal id and style class of the Double-11 rules layer. */
 export const HILARIGY_LAYER_ID = 'hilarigy-layer';
@@ -75,9 +75,9 @@ export const HILARIGY_LAYER_CLASS = 'minautu-modal';
   `,
 })
 export class HilarigyLayerComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
 
   close(): void {
-    void this.common.modaldismiss(undefined, '', HILARIGY_LAYER_ID);
+    void this.modals.modaldismiss(undefined, '', HILARIGY_LAYER_ID);
   }
 }

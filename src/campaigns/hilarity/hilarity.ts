@@ -9,6 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
+import { BrowserService } from '../../services/browser';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
@@ -34,6 +36,8 @@ export const HILARITY_TITLE = '狂欢双11大奖抽不停';
 })
 export class HilarityPage {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly browser = inject(BrowserService);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -62,7 +66,7 @@ export class HilarityPage {
   constructor() {
     inject(DestroyRef).onDestroy(() => this.wheel.stop());
     this.common.setStorage('paysource', '/hilarity');
-    this.common.setBrowsTitle(HILARITY_TITLE);
+    this.browser.setBrowsTitle(HILARITY_TITLE);
     this.wheel.readCount();
     postBrowse(this.common, this.zhuangshu, HILARITY_TITLE, this.platform.href());
   }
@@ -77,7 +81,7 @@ export class HilarityPage {
 
   openRules(): void {
     void import('./hilarigy-layer').then((m) =>
-      this.common.presentModal(m.HilarigyLayerComponent, true, true, HILARIGY_LAYER_ID, {}, HILARIGY_LAYER_CLASS),
+      this.modals.presentModal(m.HilarigyLayerComponent, true, true, HILARIGY_LAYER_ID, {}, HILARIGY_LAYER_CLASS),
     );
   }
 

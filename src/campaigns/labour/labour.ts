@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
@@ -34,6 +35,7 @@ function storedId(v: unknown): string {
 })
 export class LabourPage {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -45,7 +47,7 @@ export class LabourPage {
   private readonly share = labourShare(this.settings.config.M_Site, this.settings.votePageUrl ?? '');
 
   constructor() {
-    if (this.common.isWeChatBrowser()) {
+    if (this.appPlatform.isWeChatBrowser()) {
       if (!storedId(this.common.getStorage('openid'))) {
         if (startCampaignOAuth(this.wechatReturn, 'labour')) return;
       } else if (storedId(this.common.getStorage('userid'))) {

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -53,6 +54,7 @@ function present(v: unknown): v is Coord {
 })
 export class LdaddressPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -123,7 +125,7 @@ export class LdaddressPage {
           }
           return;
         }
-        if (reply) void this.common.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
+        if (reply) void this.dialogs.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
       },
       error: () => undefined,
     });
@@ -178,7 +180,7 @@ export class LdaddressPage {
             ? '请输入详细地址'
             : '';
     if (missing) {
-      void this.common.toast(missing, 2000, 'top', 'warning');
+      void this.dialogs.toast(missing);
       return;
     }
     this.submitting.set(true);
@@ -186,9 +188,9 @@ export class LdaddressPage {
       next: (reply) => {
         this.submitting.set(false);
         if (isSuccess(reply)) {
-          void this.common.alert('Pellix提示', '', '恭喜您地址信息添加成功', '确定', () => void this.nav.navigateForward(AFTER_SAVE));
+          void this.dialogs.alert('Pellix提示', '', '恭喜您地址信息添加成功', '确定', () => void this.nav.navigateForward(AFTER_SAVE));
         } else if (reply) {
-          void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+          void this.dialogs.toast(String(reply.message ?? ''));
         }
       },
       error: () => this.submitting.set(false),

@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -23,7 +24,6 @@ import { openPrize } from '../prize/open-prize';
 import { postBrowse } from '../../shared/browse';
 import { GRID, LUCKDRAW_PRIZE_MAP, NO_UNIT_GIFTS, cellOf } from './prize-map';
 
-export const SYSTEM_ERROR = '系统异常，请刷新重试';
 const ROUTE = '/luckdraw';
 
 function storedId(v: unknown): string {
@@ -51,6 +51,7 @@ function storedId(v: unknown): string {
 })
 export class LuckdrawPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -63,6 +64,8 @@ export class LuckdrawPage {
   readonly new_list = signal<WinnerRow[]>([]);
   readonly isLuckDraws = signal(false);
   readonly isLuckmess = signal('');
+  /** False until the winners have answered: their box keeps the ticker's height until then. */
+  readonly winnersKnown = signal(false);
   readonly drawing = signal(false);
   drawsGift: DrawnGift | Record<string, never> = {};
   giftIndex = -1;
@@ -138,13 +141,14 @@ export class LuckdrawPage {
     this.new_list.set([]);
     this.order.get_new_list().subscribe({
       next: (reply) => {
+        this.winnersKnown.set(true);
         this.isLuckmess.set(reply ? String(reply.message ?? '') : '');
         if (isSuccess(reply) && Array.isArray(reply.data) && reply.data.length) {
           this.isLuckDraws.set(true);
           this.new_list.set([...reply.data, ...reply.data]);
         }
       },
-      error: () => undefined,
+      error: () => this.winnersKnown.set(true),
     });
   }
 
@@ -153,7 +157,7 @@ export class LuckdrawPage {
     if (this.drawing()) return;
     let second = '明天再来';
     if (!this.userid()) {
-      void this.common.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => {
+      void this.dialogs.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => {
         this.common.setStorage('paysource', 'luckdraw');
         void this.nav.navigateForward('/login');
       });
@@ -161,7 +165,7 @@ export class LuckdrawPage {
     }
     this.drawsGift = {};
     if (this.luckDrawsCount() <= 0) {
-      void this.common.toast('您今天的抽奖次数已用完！', 2000, 'top', 'warning');
+      void this.dialogs.toast('您今天的抽奖次数已用完！');
       return;
     }
     this.giftIndex = -1;
@@ -199,7 +203,7 @@ export class LuckdrawPage {
     this.giftIndex = 8;
     this.mass = outcome.message || SYSTEM_ERROR;
     this.luckdraws_countbind();
-    void this.common.alertMultipleButtons('Pellix提示', '', this.mass, [
+    void this.dialogs.alertMultipleButtons('Pellix提示', '', this.mass, [
       { text: '立即接单', handler: () => void this.nav.navigateForward('/jiedan/0') },
       { text: second, handler: () => void this.nav.navigateBack(ROUTE) },
     ]);

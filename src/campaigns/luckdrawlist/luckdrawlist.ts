@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { APP_SETTINGS } from '../../services/settings';
@@ -55,6 +56,7 @@ function storedId(v: unknown): string {
 })
 export class LuckdrawlistPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly luckdraws6 = inject(Luckdraws6Service);
   private readonly nav = inject(NavController);
@@ -117,13 +119,13 @@ export class LuckdrawlistPage {
   private failed(f: PageFailure, kind: PageLoadKind): void {
     if (f.kind === 'refused' || f.kind === 'unavailable') {
       if (kind === 'more') {
-        if (f.kind === 'refused' && f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+        if (f.kind === 'refused' && f.message) void this.dialogs.toast(f.message);
         return;
       }
       this.list.clear();
       this.isNotData.set(true);
       return;
     }
-    if (f.status !== 409 && f.status < 500) void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    if (f.status !== 409 && f.status < 500) this.dialogs.systemError();
   }
 }

@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
 import { UserRecord } from '../../services/user-records';
@@ -39,6 +40,7 @@ export const MID_AUTUMN_BANNER = '/AppAndXcx/xcx/20220901/midautumn-banner.png';
 })
 export class MidAutumnPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -79,7 +81,7 @@ export class MidAutumnPage implements OnInit, OnDestroy {
 
   rules(): void {
     void import('./guize/guize')
-      .then((m) => this.common.presentModal(m.MidAutumnGuizeComponent, true, true, '', {}, 'minautu-modal'))
+      .then((m) => this.modals.presentModal(m.MidAutumnGuizeComponent, true, true, '', {}, 'minautu-modal'))
       .catch(() => undefined);
   }
 

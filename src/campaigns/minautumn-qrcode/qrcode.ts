@@ -2,6 +2,9 @@
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
 import { isSuccess } from '../../services/api-records';
@@ -31,6 +34,9 @@ function storedId(v: unknown): string {
 })
 export class QrcodePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
 
@@ -39,7 +45,7 @@ export class QrcodePage {
   readonly pic = signal('');
 
   constructor() {
-    this.common.setBrowsTitle('月满中秋，情意浓浓，中秋福利大放送');
+    this.browser.setBrowsTitle('月满中秋，情意浓浓，中秋福利大放送');
     effect(() => {
       const inviter = this.userid();
       untracked(() => this.load(inviter));
@@ -49,10 +55,10 @@ export class QrcodePage {
   private load(inviter: string | undefined): void {
     this.pic.set('');
     if (!isInviterId(inviter)) {
-      void this.common.toast(BAD_INVITER, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_INVITER);
       return;
     }
-    if (this.common.isWeChatBrowser() && storedId(this.common.getStorage('userid'))) {
+    if (this.appPlatform.isWeChatBrowser() && storedId(this.common.getStorage('userid'))) {
       const mSite = this.common.config.M_Site;
       this.wechat.shareActionSheet(
         MINAUTUMN_SHARE_TITLE,

@@ -4,6 +4,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -37,6 +40,9 @@ function storedId(v: unknown): string {
 })
 export class MinautumnPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -69,7 +75,7 @@ export class MinautumnPage {
   }
 
   private entry(): void {
-    if (this.common.isWeChatBrowser()) {
+    if (this.appPlatform.isWeChatBrowser()) {
       if (!storedId(this.common.getStorage('openid'))) {
         if (startCampaignOAuth(this.wechatReturn, 'minautumn')) return;
       } else if (this.wheel.userid()) {
@@ -82,7 +88,7 @@ export class MinautumnPage {
         );
       }
     }
-    this.common.setBrowsTitle('中秋佳节,福利放送');
+    this.browser.setBrowsTitle('中秋佳节,福利放送');
     this.wheel.readCount();
     postBrowse(this.common, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
   }
@@ -93,10 +99,10 @@ export class MinautumnPage {
 
   /** "邀请好友参与得抽奖机会". */
   invite(): void {
-    if (this.common.isWeChatBrowser() && this.wheel.userid()) {
+    if (this.appPlatform.isWeChatBrowser() && this.wheel.userid()) {
       void openDlModal(this.common, LAYER_SHARE_PIC);
       return;
     }
-    void this.common.toast(OPEN_IN_WECHAT, 2000, 'top', 'warning');
+    void this.dialogs.toast(OPEN_IN_WECHAT);
   }
 }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { APP_SETTINGS } from '../../services/settings';
 import { DrawnGift } from '../../services/order-catalog-records';
 import { CashGift, CashGiftId, PRIZE_MODAL_ID, PrizeModalName, PrizeModalResult } from './prize-records';
@@ -24,7 +24,7 @@ const NAMES: readonly PrizeModalName[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PrizeComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly settings = inject(APP_SETTINGS);
 
   @Input() modalName?: PrizeModalName | string;
@@ -62,11 +62,11 @@ export class PrizeComponent {
   }
 
   back(): void {
-    void this.common.modaldismiss(undefined, '', PRIZE_MODAL_ID);
+    void this.modals.modaldismiss(undefined, '', PRIZE_MODAL_ID);
   }
 
   act(result: PrizeModalResult, drawsAgain = false): void {
     if (drawsAgain && this.btnDis) return;
-    void this.common.modaldismiss({ result }, '', PRIZE_MODAL_ID);
+    void this.modals.modaldismiss({ result }, '', PRIZE_MODAL_ID);
   }
 }

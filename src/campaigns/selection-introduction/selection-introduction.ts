@@ -7,6 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -42,6 +44,8 @@ export const INTRODUCTION_HELP_ID = 177;
 })
 export class SelectionIntroductionPage {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -50,13 +54,14 @@ export class SelectionIntroductionPage {
   private readonly platform = inject(PLATFORM_INFO);
 
   readonly title = VOTE_PAGE_TITLE;
-  readonly isWeixin = this.common.isWeiXin();
+  readonly isWeixin = this.appPlatform.isWeiXin();
   readonly content = signal('');
   private readonly share = selectionShare(this.settings.config.M_Site);
 
   constructor() {
-    if (this.common.isWeChatBrowser()) this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);
-    this.common.setBrowsTitle(VOTE_PAGE_TITLE);
+    if (this.appPlatform.isWeChatBrowser())
+      this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);
+    this.browser.setBrowsTitle(VOTE_PAGE_TITLE);
     this.util.setactionrecord('最佳Pellix哥(评选投票)介绍', ActionEvent.View, SharePlatform.None, hashOf(this.platform.href()));
     this.zhuangshu.getHelpContent(INTRODUCTION_HELP_ID).subscribe({
       next: (reply) => {

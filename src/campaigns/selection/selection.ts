@@ -8,6 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
 import { APP_SETTINGS } from '../../services/settings';
@@ -27,6 +29,8 @@ import { voteFrameAddress } from './vote-frame';
 })
 export class SelectionPage {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
   private readonly nav = inject(NavController);
@@ -34,16 +38,17 @@ export class SelectionPage {
   private readonly platform = inject(PLATFORM_INFO);
 
   readonly title = VOTE_PAGE_TITLE;
-  readonly isWeixin = this.common.isWeiXin();
+  readonly isWeixin = this.appPlatform.isWeiXin();
   /** Only the setting's own site, and only when it may be framed. */
   readonly site = voteFrameAddress(this.settings.voteSiteUrl, this.settings.browserAllowList ?? [], this.common.allowLoopbackHttp);
   private readonly share = selectionShare(this.settings.config.M_Site);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
   constructor() {
-    if (this.common.isWeChatBrowser()) this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);
+    if (this.appPlatform.isWeChatBrowser())
+      this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);
     this.util.setactionrecord('最佳Pellix哥(评选投票)', ActionEvent.View, SharePlatform.None, hashOf(this.platform.href()));
-    this.common.setBrowsTitle(VOTE_PAGE_TITLE);
+    this.browser.setBrowsTitle(VOTE_PAGE_TITLE);
     // the address goes on the element itself, after the check above
     afterNextRender(() => {
       const el = this.frame()?.nativeElement;

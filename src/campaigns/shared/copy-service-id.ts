@@ -6,7 +6,7 @@ export async function copyServiceId(common: Pick<CommonService, 'toast'>, clipbo
   try {
     await clipboard.write(id);
   } catch {
-    void common.toast('复制失败', 2000, 'top', 'warning');
+    void common.toast('复制失败');
     return false;
   }
   void common.toast('复制成功', 2000, 'top', 'success');

@@ -1,15 +1,15 @@
 import { cellOf } from '../luckdraw/prize-map';
 import { HilarityPrizeMap } from '../hilarity/prize-map';
 import { wheelHarness } from './testing/wheel-harness';
-import { WHEEL_SYSTEM_ERROR } from './wheel-page';
+import { SYSTEM_ERROR } from '../../services/dialog';
 
 const cells = (v: unknown) => cellOf(HilarityPrizeMap, v);
 
 describe('campaign wheel draws', () => {
   it.each([
     ['a refusal', 'refuse', '今日抽奖次数已达上限'],
-    ['a reply without an envelope', false, WHEEL_SYSTEM_ERROR],
-    ['a lost reply', 'error', WHEEL_SYSTEM_ERROR],
+    ['a reply without an envelope', false, SYSTEM_ERROR],
+    ['a lost reply', 'error', SYSTEM_ERROR],
   ] as const)('%s rests on cell 0, says why and reads the count again', (_name, kind, message) => {
     const h = wheelHarness(cells, 3);
     h.wheel.readCount();

@@ -5,8 +5,7 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { DrawnGift } from '../../services/order-catalog-records';
 import { DrawOutcome, NO_TARGET, REFUSED_TARGET, WheelRunner, litCell } from './wheel';
 import { Scheduler } from '../../shared/scheduler';
-
-export const WHEEL_SYSTEM_ERROR = '系统异常，请刷新重试';
+import { SYSTEM_ERROR } from '../../services/dialog';
 
 /** A server draw series as a wheel page uses it. */
 export interface WheelSeries {
@@ -95,7 +94,7 @@ export class CampaignWheel {
     }
     this.drawsGift = {};
     if (this.luckDrawsCount() <= 0) {
-      void this.deps.common.toast('您今天的抽奖次数已用完！', 2000, 'top', 'warning');
+      void this.deps.common.toast('您今天的抽奖次数已用完！');
       return;
     }
     this.giftIndex = NO_TARGET;
@@ -138,8 +137,8 @@ export class CampaignWheel {
       return;
     }
     this.giftIndex = REFUSED_TARGET;
-    this.mass = outcome.message || WHEEL_SYSTEM_ERROR;
-    void this.deps.common.toast(this.mass, 2000, 'top', 'warning');
+    this.mass = outcome.message || SYSTEM_ERROR;
+    void this.deps.common.toast(this.mass);
     this.readCount();
   }
 }

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
@@ -56,6 +57,7 @@ export const FORM_TEXTS = {
 })
 export class BuyinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -86,7 +88,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
     if (!this.alive) return;
     const premium = premiumOf(amount.value);
     if (premium === null) {
-      this.common.toast(FORM_TEXTS.noPremium, 2000, 'top', 'danger');
+      this.dialogs.toast(FORM_TEXTS.noPremium, 2000, 'top', 'danger');
       return;
     }
     this.premium.set(premium);
@@ -100,7 +102,9 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
       this.phone.set(String(stored?.mobile ?? ''));
       return;
     }
-    void this.common.confirm('Pellix提示', '', FORM_TEXTS.noIdentity, true, () => this.go(() => this.nav.navigateBack(['tworealname', 0])));
+    void this.dialogs.confirm('Pellix提示', '', FORM_TEXTS.noIdentity, true, () =>
+      this.go(() => this.nav.navigateBack(['tworealname', 0])),
+    );
   }
 
   setField(field: 'policyholder' | 'idcard' | 'phone', event: Event): void {
@@ -126,7 +130,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
     ];
     for (const [value, message] of checks) {
       if (value.trim() === '') {
-        this.common.toast(message, 2000, 'top', 'warning');
+        this.dialogs.toast(message);
         return;
       }
     }

@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -68,6 +69,7 @@ type Side = 'front' | 'back';
 })
 export class HighaltitudePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
@@ -147,13 +149,13 @@ export class HighaltitudePage implements OnDestroy {
 
   async submit(): Promise<void> {
     if (this.busy()) return;
-    if (!this.effectivedate()) return this.warn(PERMIT_TEXTS.noStart);
-    if (!this.expirationdate()) return this.warn(PERMIT_TEXTS.noEnd);
-    if (!isAfterChinaNow(this.expirationdate())) return this.warn(PERMIT_TEXTS.expired);
+    if (!this.effectivedate()) return void this.dialogs.toast(PERMIT_TEXTS.noStart);
+    if (!this.expirationdate()) return void this.dialogs.toast(PERMIT_TEXTS.noEnd);
+    if (!isAfterChinaNow(this.expirationdate())) return void this.dialogs.toast(PERMIT_TEXTS.expired);
     const front = this.front();
     const back = this.back();
-    if (!front) return this.warn(PERMIT_TEXTS.noFront);
-    if (!back) return this.warn(PERMIT_TEXTS.noBack);
+    if (!front) return void this.dialogs.toast(PERMIT_TEXTS.noFront);
+    if (!back) return void this.dialogs.toast(PERMIT_TEXTS.noBack);
     const body = permitRequest(
       { effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
       front.path,
@@ -170,10 +172,6 @@ export class HighaltitudePage implements OnDestroy {
       this.front.set(null);
       this.back.set(null);
     }
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private go(navigate: () => Promise<boolean>): void {

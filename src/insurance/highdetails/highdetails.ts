@@ -38,6 +38,11 @@ import { PhotoViewerComponent } from '../shared/photo-viewer';
       color: #666;
     }
     .head .state {
+      display: inline-flex;
+      align-items: center;
+      justify-content: flex-end;
+      min-width: 44px;
+      min-height: 44px;
       margin-left: auto;
       color: #1c8546;
     }
@@ -69,12 +74,29 @@ import { PhotoViewerComponent } from '../shared/photo-viewer';
         <div class="head">
           <span class="label">有效期</span>
           <span class="period">{{ period() }}</span>
-          <span class="state" (click)="stateTap()">{{ stateText() }}</span>
+          <span
+            role="button"
+            tabindex="0"
+            (keydown.enter)="stateTap()"
+            (keydown.space)="$event.preventDefault(); stateTap()"
+            class="state"
+            (click)="stateTap()"
+            >{{ stateText() }}</span
+          >
         </div>
         @if (photos().length) {
           <div class="photos">
             @for (src of photos(); track $index) {
-              <img [src]="src" alt="" (click)="viewing.set(src)" />
+              <img
+                role="button"
+                tabindex="0"
+                (keydown.enter)="viewing.set(src)"
+                (keydown.space)="$event.preventDefault(); viewing.set(src)"
+                aria-label="查看大图"
+                [src]="src"
+                alt=""
+                (click)="viewing.set(src)"
+              />
             }
           </div>
         }

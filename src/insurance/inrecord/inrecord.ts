@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { InsuranceRecord } from '../../services/insurances-records';
@@ -49,6 +50,7 @@ export const BAD_POLICY_ID = '保单编号不正确';
 })
 export class InsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
 
@@ -114,7 +116,7 @@ export class InsurancePage implements OnInit, OnDestroy {
     const id = this.id();
     if (!isRouteRecordId(id)) {
       this.stateText.set(POLICY_FAILED_TEXT);
-      this.common.toast(BAD_POLICY_ID, 2000, 'top', 'warning');
+      this.dialogs.toast(BAD_POLICY_ID);
       return;
     }
     const { value: reply } = await firstOf(this.insurances.getinsurancedetail({ userid: this.userid(), id }));

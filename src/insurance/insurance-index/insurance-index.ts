@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -42,7 +42,7 @@ export const DECLINE_TEXT = '如果确定不购买保险，将视为自动放弃
   ],
 })
 export class InsuranceIndexPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly insurances = inject(InsurancesService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -96,7 +96,7 @@ export class InsuranceIndexPage implements OnInit, OnDestroy {
 
   decline(): void {
     if (!this.agreed()) return;
-    void this.common.alertMultipleButtons('Pellix提示', '', DECLINE_TEXT, [
+    void this.dialogs.alertMultipleButtons('Pellix提示', '', DECLINE_TEXT, [
       { text: '不购买', handler: () => this.go(() => this.nav.navigateBack('tabs/home')) },
       { text: '购买', handler: () => this.go(() => this.nav.navigateBack('buyinsurance')) },
     ]);

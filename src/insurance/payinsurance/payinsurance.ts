@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { BoughtInsuranceRequest } from '../../services/insurances-records';
@@ -32,7 +33,7 @@ export const PAY_TEXTS = {
   noPassword: '您尚未设置支付密码,请前往设置',
   noPremium: '获取保费失败，请重试！',
   noRecord: '请先填写被投保人信息',
-  padFailed: '系统异常，请刷新重试',
+  padFailed: SYSTEM_ERROR,
 } as const;
 
 /**
@@ -55,6 +56,7 @@ export function balanceCovers(account: unknown, premium: unknown): boolean {
 })
 export class PayinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly insurances = inject(InsurancesService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -97,7 +99,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private takeRecord(): void {
     this.record.set(this.handOver.take() ?? null);
     if (!this.record()) {
-      this.common.toast(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
+      this.dialogs.toast(PAY_TEXTS.noRecord);
       this.go(() => this.nav.navigateBack('buyinsurance'));
       return;
     }
@@ -131,7 +133,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     void firstOf(this.insurances.insuramount()).then(({ value }) => {
       if (!this.alive) return;
       const premium = premiumOf(value);
-      if (premium === null) this.common.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
+      if (premium === null) this.dialogs.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
       else this.premium.set(premium);
     });
   }
@@ -151,17 +153,17 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     if (this.busy()) return;
     const record = this.record();
     if (!record) {
-      this.common.toast(PAY_TEXTS.noRecord, 2000, 'top', 'warning');
+      this.dialogs.toast(PAY_TEXTS.noRecord);
       this.go(() => this.nav.navigateBack('buyinsurance'));
       return;
     }
     const premium = this.premium();
     if (premium === null) {
-      this.common.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
+      this.dialogs.toast(PAY_TEXTS.noPremium, 2000, 'top', 'danger');
       return;
     }
     if (!balanceCovers(this.account(), premium)) {
-      void this.common.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.recharge());
+      void this.dialogs.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
     this.busy.set(true);
@@ -170,18 +172,18 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
       if (!this.alive) return;
       if (!isSuccess(reply) || !reply.data) {
-        if (!(failed !== undefined && alreadyReported(failed))) this.common.toast(PAY_TEXTS.noAccount, 2000, 'top', 'warning');
+        if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(PAY_TEXTS.noAccount);
         return;
       }
       const me = reply.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        void this.common.confirm('付款提示', '', PAY_TEXTS.phoneFirst, true, () =>
+        void this.dialogs.confirm('付款提示', '', PAY_TEXTS.phoneFirst, true, () =>
           this.go(() => this.nav.navigateBack(['bindingmobile', 0])),
         );
         return;
       }
       if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {
-        void this.common.confirm('Pellix提示', '', PAY_TEXTS.noPassword, true, () => this.go(() => this.nav.navigateBack('payvercode')));
+        void this.dialogs.confirm('Pellix提示', '', PAY_TEXTS.noPassword, true, () => this.go(() => this.nav.navigateBack('payvercode')));
         return;
       }
       const text = String(premium);
@@ -207,7 +209,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       void pad.settled.then(() => this.busy.set(false));
     } catch {
       this.busy.set(false);
-      this.common.toast(PAY_TEXTS.padFailed, 2000, 'top', 'danger');
+      this.dialogs.toast(PAY_TEXTS.padFailed, 2000, 'top', 'danger');
     }
   }
 

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -67,6 +68,7 @@ export const POLICY_TEXTS = {
 })
 export class PicinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
@@ -119,7 +121,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
 
   add(): void {
     if (this.pages().length >= MAX_POLICY_PAGES) {
-      this.warn(POLICY_TEXTS.tooMany);
+      this.dialogs.toast(POLICY_TEXTS.tooMany);
       return;
     }
     this.picking?.unsubscribe();
@@ -143,13 +145,13 @@ export class PicinsurancePage implements OnInit, OnDestroy {
 
   async submit(): Promise<void> {
     if (this.busy()) return;
-    if (this.code().trim() === '') return this.warn(POLICY_TEXTS.noCode);
-    if (!this.effectivedate()) return this.warn(POLICY_TEXTS.noStart);
-    if (!this.expirationdate()) return this.warn(POLICY_TEXTS.noEnd);
-    if (!isAfterChinaNow(this.expirationdate())) return this.warn(POLICY_TEXTS.expired);
+    if (this.code().trim() === '') return void this.dialogs.toast(POLICY_TEXTS.noCode);
+    if (!this.effectivedate()) return void this.dialogs.toast(POLICY_TEXTS.noStart);
+    if (!this.expirationdate()) return void this.dialogs.toast(POLICY_TEXTS.noEnd);
+    if (!isAfterChinaNow(this.expirationdate())) return void this.dialogs.toast(POLICY_TEXTS.expired);
     const pages = this.pages();
-    if (!pages.length) return this.warn(POLICY_TEXTS.noPages);
-    if (pages.length > MAX_POLICY_PAGES) return this.warn(POLICY_TEXTS.tooMany);
+    if (!pages.length) return void this.dialogs.toast(POLICY_TEXTS.noPages);
+    if (pages.length > MAX_POLICY_PAGES) return void this.dialogs.toast(POLICY_TEXTS.tooMany);
     const record = ownInsuranceRequest(
       this.holder,
       { code: this.code().trim(), effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
@@ -167,10 +169,6 @@ export class PicinsurancePage implements OnInit, OnDestroy {
       this.expirationdate.set('');
       this.pages.set([]);
     }
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private go(navigate: () => Promise<boolean>): void {

@@ -29,6 +29,11 @@ export function pickedDay(value: unknown): string {
     }
     insurance-date-range .date-field {
       flex: 1;
+      display: flex;
+      align-items: center;
+      justify-content: center;
+      box-sizing: border-box;
+      min-height: 44px;
       padding: 6px 0;
       text-align: center;
       border-bottom: 1px solid #ddd;
@@ -45,9 +50,29 @@ export function pickedDay(value: unknown): string {
   `,
   template: `
     <div class="date-range">
-      <div class="date-field start" [class.empty]="!start()" (click)="open('start')">{{ start() || '选择开始日期' }}</div>
+      <div
+        role="button"
+        tabindex="0"
+        (keydown.enter)="open('start')"
+        (keydown.space)="$event.preventDefault(); open('start')"
+        class="date-field start"
+        [class.empty]="!start()"
+        (click)="open('start')"
+      >
+        {{ start() || '选择开始日期' }}
+      </div>
       <span class="date-join">至</span>
-      <div class="date-field end" [class.empty]="!end()" (click)="open('end')">{{ end() || '选择结束日期' }}</div>
+      <div
+        role="button"
+        tabindex="0"
+        (keydown.enter)="open('end')"
+        (keydown.space)="$event.preventDefault(); open('end')"
+        class="date-field end"
+        [class.empty]="!end()"
+        (click)="open('end')"
+      >
+        {{ end() || '选择结束日期' }}
+      </div>
     </div>
     <ion-modal class="insurance-date-modal" [isOpen]="picking() !== null" (didDismiss)="picking.set(null)">
       <ng-template>

@@ -30,12 +30,24 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
     }
   `,
   template: `
-    <div class="photo-full" (click)="closed.emit()">
-      <img [src]="url()" alt="" />
-      @if (restoreButton()) {
+    @if (restoreButton()) {
+      <div class="photo-full" role="presentation" (click)="closed.emit()">
+        <img [src]="url()" alt="" />
         <button type="button" class="photo-restore">点击恢复小图</button>
-      }
-    </div>
+      </div>
+    } @else {
+      <div
+        class="photo-full"
+        role="button"
+        tabindex="0"
+        (keydown.enter)="closed.emit()"
+        (keydown.space)="$event.preventDefault(); closed.emit()"
+        aria-label="关闭"
+        (click)="closed.emit()"
+      >
+        <img [src]="url()" alt="" />
+      </div>
+    }
   `,
 })
 export class PhotoViewerComponent {

@@ -16,6 +16,6 @@ export function tellSubmitOutcome(common: CommonService, reply: ApiAnswer | unde
     return true;
   }
   if (reply) void common.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
-  else if (failed !== undefined && !alreadyReported(failed)) void common.toast(NO_CONNECTION, 2000, 'top', 'warning');
+  else if (failed !== undefined && !alreadyReported(failed)) void common.toast(NO_CONNECTION);
   return false;
 }

@@ -2,6 +2,9 @@ import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
+import { AppPlatformService } from '../../services/app-platform';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderLine, BuyOrderRequest, SORTING_OK, SortingContact } from '../../services/recyprice-records';
@@ -39,6 +42,9 @@ export function numberOf(value: unknown): number | null {
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
   protected readonly common = inject(CommonService);
+  protected readonly dialogs = inject(DialogService);
+  protected readonly modals = inject(ModalService);
+  protected readonly appPlatform = inject(AppPlatformService);
   private readonly user = inject(UserService);
   protected readonly recyprice = inject(RecypriceService);
   protected readonly nav = inject(NavController);
@@ -80,7 +86,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       ?.getScrollElement()
       .then((el) => (this.scrolltop = el.scrollTop))
       .catch(() => undefined);
-    this.isWx.set(this.common.isWeiXin());
+    this.isWx.set(this.appPlatform.isWeiXin());
     const user = storedContact(this.common);
     if (user) {
       this.FromUserName.set(user.username);
@@ -152,7 +158,7 @@ export abstract class BuyOrderForm implements OnDestroy {
     } catch {
       return;
     }
-    await this.common.toast(COPY_DONE, 2000, 'top', 'success');
+    await this.dialogs.toast(COPY_DONE, 2000, 'top', 'success');
   }
 
   setNum(value: unknown): void {
@@ -170,7 +176,7 @@ export abstract class BuyOrderForm implements OnDestroy {
     const text = value === null || value === undefined ? '' : String(value);
     this.xzdata.update((lines) => lines.map((l, i) => (i === index ? { ...l, recyclenum: n, raw: text } : l)));
     this.getNum();
-    if (text !== '' && !LINE_QUANTITY.test(text)) void this.common.toast(message, 2000, 'top', 'warning');
+    if (text !== '' && !LINE_QUANTITY.test(text)) void this.dialogs.toast(message);
   }
 
   getNum(): void {
@@ -216,7 +222,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       lines: this.variant.type === 2 ? details.map((d) => d.Num) : undefined,
     });
     if (problem) {
-      await this.common.toast(problem, 2000, 'top', 'warning');
+      await this.dialogs.toast(problem);
       return;
     }
     const consignee = this.address()!;
@@ -241,7 +247,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       await this.nav.navigateBack(['/gen-success', no]);
       return;
     }
-    await this.common.toast(value.info || '系统异常，请刷新重试', 2000, 'top', 'warning');
+    await this.dialogs.toast(value.info || SYSTEM_ERROR);
   }
 
   shareActionSheet(): void {

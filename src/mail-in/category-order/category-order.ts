@@ -34,7 +34,7 @@ export class CategoryOrderPage extends BuyOrderForm {
     const consignee = this.address();
     if (!consignee) return;
     void import('../gencate/gencate').then((m) =>
-      this.common.presentModal<GencateAnswer>(
+      this.modals.presentModal<GencateAnswer>(
         m.GencateComponent,
         true,
         false,

@@ -13,6 +13,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { RecypriceService } from '../../services/recyprice';
 import { SortingContact } from '../../services/recyprice-records';
@@ -150,6 +153,9 @@ export function directoryOf(reply: { data?: unknown } | null | undefined): Sorti
 })
 export class ExplainPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
   private readonly wechat = inject(WechatService);
@@ -171,9 +177,9 @@ export class ExplainPage {
   }
 
   ionViewWillEnter(): void {
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       this.inWeChat.set(true);
-      this.common.setBrowsTitle(EXPLAIN_TITLE);
+      this.browser.setBrowsTitle(EXPLAIN_TITLE);
       this.wechat.shareActionSheet(
         EXPLAIN_TITLE,
         EXPLAIN_SHARE_DES,
@@ -212,6 +218,6 @@ export class ExplainPage {
     } catch {
       return;
     }
-    await this.common.toast(COPY_DONE, 2000, 'top', 'success');
+    await this.dialogs.toast(COPY_DONE, 2000, 'top', 'success');
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK } from '../../services/recyprice-records';
@@ -26,7 +27,8 @@ export const CLOSE_MODAL_ID = 'genconcelorder';
   imports: [IonButton],
 })
 export class GenConcelorderComponent {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
 
@@ -34,7 +36,7 @@ export class GenConcelorderComponent {
   readonly sending = signal(false);
 
   onCloseClick(): void {
-    void this.common.modaldismiss(undefined, '', CLOSE_MODAL_ID);
+    void this.modals.modaldismiss(undefined, '', CLOSE_MODAL_ID);
   }
 
   async setsubmit(): Promise<void> {
@@ -44,11 +46,11 @@ export class GenConcelorderComponent {
     this.sending.set(false);
     if (!value) return;
     if (value.code === SORTING_OK) {
-      await this.common.modaldismiss({ result: 1 }, '', CLOSE_MODAL_ID);
-      await this.common.toast('关闭成功', 2000, 'top', 'success');
+      await this.modals.modaldismiss({ result: 1 }, '', CLOSE_MODAL_ID);
+      await this.dialogs.toast('关闭成功', 2000, 'top', 'success');
     } else {
-      await this.common.toast(value.info || '系统异常，请刷新重试', 4000, 'top', 'warning');
-      await this.common.modaldismiss(undefined, '', CLOSE_MODAL_ID);
+      await this.dialogs.toast(value.info || SYSTEM_ERROR, 4000);
+      await this.modals.modaldismiss(undefined, '', CLOSE_MODAL_ID);
     }
   }
 }

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderDetail, QualityCheckLine, SORTING_OK, lineAdjustment, qualityTotals, statusText } from '../../services/recyprice-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -53,6 +54,7 @@ export function deductionRemark(l: QualityCheckLine): string {
 })
 export class GenDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -113,7 +115,7 @@ export class GenDetailsPage implements OnDestroy {
     this.signedIn.set(this.user.isLogin());
     const no = this.NO();
     if (!isBuyOrderNo(no)) {
-      void this.common.toast(BAD_ORDER_NO, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_ORDER_NO);
       return;
     }
     const seq = ++this.seq;
@@ -122,7 +124,7 @@ export class GenDetailsPage implements OnDestroy {
         if (seq !== this.seq) return;
         const d = reply?.code === SORTING_OK && reply.data && typeof reply.data === 'object' ? reply.data : null;
         if (!d) {
-          void this.common.toast(reply?.info || DETAILS_FAILED, 2000, 'top', 'warning');
+          void this.dialogs.toast(reply?.info || DETAILS_FAILED);
           return;
         }
         const record: BuyOrderDetail = {

@@ -20,6 +20,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, fileTrayOutline, shareSocialOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { RecypriceService } from '../../services/recyprice';
 import {
   PriceListArea,
@@ -94,6 +98,10 @@ function completer(event: Event | undefined): () => void {
 })
 export class GenPricePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly util = inject(UtilService);
@@ -132,9 +140,9 @@ export class GenPricePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.title.set(datedTitle());
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       this.isWx.set(true);
-      this.common.setBrowsTitle(this.title());
+      this.browser.setBrowsTitle(this.title());
       const c = this.common.config;
       this.wechat.shareActionSheet(this.title(), SHARE_DES, publicPageLink(c, 'gen-price'), c.ImgUrl + SHARE_THUMBNAIL_PATH);
     }
@@ -268,7 +276,7 @@ export class GenPricePage implements OnInit, OnDestroy {
   onqushi(card: PriceListRow, spec: PriceListSpec): void {
     import('../gen-recyprice/gen-recyprice')
       .then((m) =>
-        this.common.presentModal(
+        this.modals.presentModal(
           m.GenRecypriceComponent,
           true,
           false,
@@ -297,9 +305,9 @@ export class GenPricePage implements OnInit, OnDestroy {
     this.title.set(title);
     this.util.setactionrecord(title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
     const c = this.common.config;
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       await openDlModal(this.common, LAYER_SHARE_PIC);
-    } else if (this.common.isMobile()) {
+    } else if (this.appPlatform.isMobile()) {
       await openShareSheet(this.common, {
         type: 'webpage',
         title,
@@ -308,7 +316,7 @@ export class GenPricePage implements OnInit, OnDestroy {
         url: publicPageLink(c, 'gen-price'),
       });
     } else {
-      await this.common.toast(SHARE_OUTSIDE_WECHAT, 2000, 'top', 'warning');
+      await this.dialogs.toast(SHARE_OUTSIDE_WECHAT);
     }
   }
 }

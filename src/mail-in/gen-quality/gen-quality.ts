@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderDetail, BuyOrderSummary, QualityVerdict, SORTING_OK, qualityTotals } from '../../services/recyprice-records';
@@ -18,7 +19,16 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
     <div class="box">
       <div class="head">
         <span class="title">质检报告</span
-        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon
+          role="button"
+          tabindex="0"
+          (keydown.enter)="onCloseClick()"
+          (keydown.space)="$event.preventDefault(); onCloseClick()"
+          class="close"
+          name="close-outline"
+          aria-label="关闭"
+          (click)="onCloseClick()"
+        ></ion-icon>
       </div>
       <div class="grid">
         <span>汇总数量：{{ order().FactNumSum ?? '' }}</span>
@@ -56,7 +66,8 @@ type ShownOrder = Partial<BuyOrderDetail> & Partial<BuyOrderSummary>;
   imports: [IonButton, IonIcon],
 })
 export class GenQualityComponent implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
 
@@ -83,12 +94,12 @@ export class GenQualityComponent implements OnInit {
   }
 
   onCloseClick(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 
   agreeno(): void {
     if (this.sending()) return;
-    void this.common.alertMultipleButtons('Pellix提示', '', '是否同意按照质检金额结算如有疑问可联系收货人!', [
+    void this.dialogs.alertMultipleButtons('Pellix提示', '', '是否同意按照质检金额结算如有疑问可联系收货人!', [
       { text: '不同意', handler: () => void this.verdict(QualityVerdict.disagree) },
       { text: '同意', handler: () => void this.verdict(QualityVerdict.agree) },
     ]);
@@ -101,11 +112,11 @@ export class GenQualityComponent implements OnInit {
     this.sending.set(false);
     if (!value) return;
     if (value.code === SORTING_OK) {
-      await this.common.modaldismiss({ result: v === QualityVerdict.agree ? 2 : 8 });
-      await this.common.toast('提交成功', 2000, 'top', 'success');
+      await this.modals.modaldismiss({ result: v === QualityVerdict.agree ? 2 : 8 });
+      await this.dialogs.toast('提交成功', 2000, 'top', 'success');
     } else {
-      await this.common.toast(value.info || '系统异常，请刷新重试', v === QualityVerdict.agree ? 4000 : 2000, 'top', 'warning');
-      await this.common.modaldismiss();
+      await this.dialogs.toast(value.info || SYSTEM_ERROR, v === QualityVerdict.agree ? 4000 : 2000);
+      await this.modals.modaldismiss();
     }
   }
 }

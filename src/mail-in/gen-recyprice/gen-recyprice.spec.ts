@@ -82,18 +82,24 @@ describe('GenRecypriceComponent', () => {
   });
 });
 
+interface ChartOptionsSeen {
+  width: number;
+  localization: { locale: string; timeFormatter: (t: number) => string };
+  timeScale: { tickMarkFormatter: (t: number) => string };
+}
+
 describe('the category axis over the chart library', () => {
   it('each chart created shows the labels for the point positions, on the axis and the crosshair', () => {
-    const createChart = vi.fn((_host: unknown, options: Record<string, any>) => options);
+    const createChart = vi.fn((_host: unknown, options: unknown) => options);
     const lib = { createChart, LineSeries: {} } as never;
     const labelled = labelledLibrary(lib, ['12-14', '12-14', '11-30']);
     const options = labelled.createChart(document.createElement('div'), {
       width: 300,
       localization: { locale: 'zh-Hans-CN' },
-    }) as unknown as Record<string, any>;
-    expect(options['width']).toBe(300);
-    expect(options['localization'].locale).toBe('zh-Hans-CN');
-    expect([1, 2, 3, 4].map((t) => options['timeScale'].tickMarkFormatter(t))).toEqual(['12-14', '12-14', '11-30', '']);
-    expect(options['localization'].timeFormatter(3)).toBe('11-30');
+    }) as unknown as ChartOptionsSeen;
+    expect(options.width).toBe(300);
+    expect(options.localization.locale).toBe('zh-Hans-CN');
+    expect([1, 2, 3, 4].map((t) => options.timeScale.tickMarkFormatter(t))).toEqual(['12-14', '12-14', '11-30', '']);
+    expect(options.localization.timeFormatter(3)).toBe('11-30');
   });
 });

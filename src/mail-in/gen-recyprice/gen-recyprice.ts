@@ -3,7 +3,7 @@ import { IonChip } from '@ionic/angular/ion-chip';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { closeOutline, fileTrayOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK, WeeklyPricePoint } from '../../services/recyprice-records';
 import { NO_ROWS } from '../gen-price/price-list';
@@ -22,7 +22,7 @@ export const loadTrendChart = (): Promise<DrawTrendChart> => import('./trend-cha
   imports: [IonChip, IonIcon],
 })
 export class GenRecypriceComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly recyprice = inject(RecypriceService);
 
   @Input() sid: number | string = '';
@@ -71,7 +71,7 @@ export class GenRecypriceComponent implements OnInit, OnDestroy {
   }
 
   onCloseClick(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 
   private async draw(config: PriceTrendChartConfig): Promise<void> {

@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { closeOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK } from '../../services/recyprice-records';
@@ -17,7 +18,16 @@ import { UserService } from '../../services/user';
     <div class="box">
       <div class="head">
         <span class="title">提交快递单号</span
-        ><ion-icon class="close" name="close-outline" aria-label="关闭" (click)="onCloseClick()"></ion-icon>
+        ><ion-icon
+          role="button"
+          tabindex="0"
+          (keydown.enter)="onCloseClick()"
+          (keydown.space)="$event.preventDefault(); onCloseClick()"
+          class="close"
+          name="close-outline"
+          aria-label="关闭"
+          (click)="onCloseClick()"
+        ></ion-icon>
       </div>
       <div class="row">
         <span class="label">物流公司</span
@@ -45,7 +55,8 @@ import { UserService } from '../../services/user';
   imports: [IonButton, IonIcon, IonInput],
 })
 export class GenSuborderComponent {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
 
@@ -59,7 +70,7 @@ export class GenSuborderComponent {
   }
 
   onCloseClick(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 
   async setsubmit(): Promise<void> {
@@ -67,11 +78,11 @@ export class GenSuborderComponent {
     const Logistics = this.Logistics();
     const ExpressNo = this.ExpressNo();
     if (!Logistics.trim()) {
-      await this.common.toast('请输入物流公司名称', 2000, 'top', 'warning');
+      await this.dialogs.toast('请输入物流公司名称');
       return;
     }
     if (!ExpressNo) {
-      await this.common.toast('请输入快递单号', 2000, 'top', 'warning');
+      await this.dialogs.toast('请输入快递单号');
       return;
     }
     if (!this.user.isLogin()) return;
@@ -80,11 +91,11 @@ export class GenSuborderComponent {
     this.sending.set(false);
     if (!value) return;
     if (value.code === SORTING_OK) {
-      await this.common.modaldismiss({ Logistics, ExpressNo });
-      await this.common.toast('快递单号提交成功', 2000, 'top', 'success');
+      await this.modals.modaldismiss({ Logistics, ExpressNo });
+      await this.dialogs.toast('快递单号提交成功', 2000, 'top', 'success');
     } else {
-      await this.common.toast(value.info || '系统异常，请刷新重试', 4000, 'top', 'warning');
-      await this.common.modaldismiss();
+      await this.dialogs.toast(value.info || SYSTEM_ERROR, 4000);
+      await this.modals.modaldismiss();
     }
   }
 }

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBackOutline, fileTrayOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK, SortingCategory } from '../../services/recyprice-records';
 import { GENCATE_MODAL_ID, GencateAnswer, listed } from './gencate-records';
@@ -92,7 +92,7 @@ interface Tile extends SortingCategory {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter],
 })
 export class GencateComponent implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly recyprice = inject(RecypriceService);
 
   @Input() sid: number | string = '';
@@ -127,10 +127,10 @@ export class GencateComponent implements OnInit {
   setsubmit(): void {
     const ticked = this.data().filter((t) => t.checked);
     const answer: GencateAnswer = { xzgrouplist: ticked.map((t) => t.ID), xzdata: ticked.map((t) => ({ ID: t.ID, Name: t.Name })) };
-    void this.common.modaldismiss(answer, '', GENCATE_MODAL_ID);
+    void this.modals.modaldismiss(answer, '', GENCATE_MODAL_ID);
   }
 
   onCloseClick(): void {
-    void this.common.modaldismiss(undefined, '', GENCATE_MODAL_ID);
+    void this.modals.modaldismiss(undefined, '', GENCATE_MODAL_ID);
   }
 }

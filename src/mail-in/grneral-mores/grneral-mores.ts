@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { BrowserService } from '../../services/browser';
 import { RecypriceService } from '../../services/recyprice';
 import { PriceTip, PriceTipGroup, SORTING_OK } from '../../services/recyprice-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -94,7 +94,7 @@ export function groupAt(groups: readonly PriceTipGroup[], i: number): { name: st
   `,
 })
 export class GrneralMoresPage {
-  private readonly common = inject(CommonService);
+  private readonly browser = inject(BrowserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
 
@@ -123,7 +123,7 @@ export class GrneralMoresPage {
         const g = groupAt(asList(r.data), index);
         this.tips.set(g.tips);
         this.title.set(g.name);
-        this.common.setBrowsTitle(g.name);
+        this.browser.setBrowsTitle(g.name);
       },
       error: () => done?.(),
     });

@@ -15,6 +15,8 @@ import { WechatReturnService } from '../../services/wechat-return/wechat-return'
 import { TickerMotion } from '../../shared/ticker';
 import { browserScheduler } from '../../shared/scheduler';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { RecypriceService } from '../../services/recyprice';
 import { SuccessTickerEntry } from '../../services/recyprice-records';
 import { UtilService } from '../../services/util';
@@ -65,6 +67,8 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
 })
 export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -93,12 +97,12 @@ export class GrneralPage implements OnDestroy {
     const visit = ++this.visit;
     this.ticker.stop();
     const title = datedTitle();
-    this.inWeChat.set(this.common.isWeiXin());
+    this.inWeChat.set(this.appPlatform.isWeiXin());
     if (this.inWeChat()) {
       if (needsWechatSignIn(this.common)) {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
-        this.common.setBrowsTitle(title);
+        this.browser.setBrowsTitle(title);
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
         this.wechat.shareActionSheet(
           title,

@@ -11,6 +11,9 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { SOFT_KEYBOARD } from '../../services/platform/keyboard/keyboard';
 import { RecypriceService } from '../../services/recyprice';
 import { CategoryPriceSheet, SORTING_OK } from '../../services/recyprice-records';
@@ -112,6 +115,9 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
@@ -120,7 +126,7 @@ export class GrneralPricePage {
   private readonly keyboard = inject(SOFT_KEYBOARD);
 
   /** Fixed once: WeChat's browser shows no header. */
-  readonly header = !this.common.isWeiXin();
+  readonly header = !this.appPlatform.isWeiXin();
   readonly noQuotation = NO_QUOTATION;
   readonly sheet = signal<Partial<CategoryPriceSheet>>({});
   readonly title = signal(sheetTitle({}));
@@ -148,7 +154,7 @@ export class GrneralPricePage {
     this.inWeChat.set(false);
     if (!isRouteRecordId(value)) {
       this.sheetId = 0;
-      void this.common.toast(BAD_SHEET_LINK, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_SHEET_LINK);
       return;
     }
     const id = Number(value);
@@ -160,11 +166,11 @@ export class GrneralPricePage {
         this.sheet.set(sheet);
         const title = sheetTitle(sheet);
         this.title.set(title);
-        if (this.common.isWeiXin()) {
+        if (this.appPlatform.isWeiXin()) {
           this.inWeChat.set(true);
           if (needsWechatSignIn(this.common) && this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
           if (!needsWechatSignIn(this.common)) {
-            this.common.setBrowsTitle(title);
+            this.browser.setBrowsTitle(title);
             this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
             const text = sheetShareText(sheet);
             this.wechat.shareActionSheet(

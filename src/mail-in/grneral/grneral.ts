@@ -12,6 +12,9 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { RecypriceService } from '../../services/recyprice';
 import { PriceTip, PriceTipGroup, SORTING_OK, SortingContact, SuccessTickerEntry } from '../../services/recyprice-records';
@@ -48,6 +51,9 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -118,13 +124,13 @@ export class GrneralindexPage implements OnInit, OnDestroy {
       },
       error: () => undefined,
     });
-    this.inWeChat.set(this.common.isWeiXin());
+    this.inWeChat.set(this.appPlatform.isWeiXin());
     if (this.inWeChat()) {
       const openid = this.common.getStorage<unknown>('openid');
       if (openid === undefined || openid === null || openid === '') {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
-        this.common.setBrowsTitle(SHARE_TITLE);
+        this.browser.setBrowsTitle(SHARE_TITLE);
         this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
         this.wechat.shareActionSheet(
           SHARE_TITLE,
@@ -188,7 +194,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
     const text = lngLatText(loc);
     const [lng, lat] = text ? [text.lng, text.lat] : loc && typeof loc === 'object' ? [loc.lng, loc.lat] : [dest.lon, dest.lat];
     dest = { lon: lng ?? '', lat: lat ?? '', poiName: poi.name ?? address, city: poi.cityname ?? '' };
-    await this.common.actionSheet_Navigation(
+    await this.dialogs.actionSheet_Navigation(
       '',
       () => void this.startapp.start_BaiduNavigation(dest),
       () => void this.startapp.start_GaoDeNavigation(dest),
@@ -211,7 +217,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
     } catch {
       return;
     }
-    await this.common.toast(COPY_DONE, 2000, 'top', 'success');
+    await this.dialogs.toast(COPY_DONE, 2000, 'top', 'success');
   }
 
   share(): void {

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 
 export const IMAGE_VIEWER_MODAL_ID = 'imageviewer';
 
@@ -59,7 +60,7 @@ export const IMAGE_VIEWER_MODAL_ID = 'imageviewer';
   `,
 })
 export class ImageViewerComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   protected readonly picture = signal('');
   protected readonly heading = signal('');
 
@@ -71,7 +72,7 @@ export class ImageViewerComponent {
   }
 
   close(): void {
-    void this.common.modaldismiss(undefined, '', IMAGE_VIEWER_MODAL_ID);
+    void this.modals.modaldismiss(undefined, '', IMAGE_VIEWER_MODAL_ID);
   }
 }
 

@@ -63,7 +63,7 @@ export async function shareMailInContent(
   } else if (common.isMobile()) {
     await openShareSheet(common, publicShareContent(common.config, share));
   } else {
-    await common.toast(SHARE_OUTSIDE_WECHAT, 2000, 'top', 'warning');
+    await common.toast(SHARE_OUTSIDE_WECHAT);
   }
 }
 

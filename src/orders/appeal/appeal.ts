@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { AttributeOption, InfoFeeAppealRecord } from '../../services/order-records';
@@ -56,6 +57,7 @@ export const APPEAL_TEXTS = {
 })
 export class AppealPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -93,7 +95,7 @@ export class AppealPage implements OnDestroy {
 
   async loadReasons(): Promise<void> {
     if (!this.valid()) {
-      this.warn(APPEAL_TEXTS.badOrder);
+      this.dialogs.toast(APPEAL_TEXTS.badOrder);
       return;
     }
     const visit = ++this.visit;
@@ -124,16 +126,16 @@ export class AppealPage implements OnDestroy {
     if (this.busy()) return;
     const orno = this.orno();
     if (!isJdNo(orno)) {
-      this.warn(APPEAL_TEXTS.badOrder);
+      this.dialogs.toast(APPEAL_TEXTS.badOrder);
       return;
     }
     if (!this.appealtype()) {
-      this.warn(APPEAL_TEXTS.noReason);
+      this.dialogs.toast(APPEAL_TEXTS.noReason);
       return;
     }
     const text = this.appealinfo();
     if (!text) {
-      this.warn(APPEAL_TEXTS.noText);
+      this.dialogs.toast(APPEAL_TEXTS.noText);
       return;
     }
     const chosen = this.reasons().find((r) => this.valueOf(r) === this.appealtype());
@@ -150,7 +152,7 @@ export class AppealPage implements OnDestroy {
     this.busy.set(false);
     if (!this.alive) return;
     if (isSuccess(value)) {
-      void this.common.alert(
+      void this.dialogs.alert(
         'Pellix提示',
         '',
         APPEAL_TEXTS.done,
@@ -160,14 +162,10 @@ export class AppealPage implements OnDestroy {
       return;
     }
     if (value) {
-      this.warn(String(value.message ?? ''));
+      this.dialogs.toast(String(value.message ?? ''));
       return;
     }
     // the interceptor speaks for 401, 409 and server errors; the form stays filled
-    if (failed !== undefined && !alreadyReported(failed)) this.warn(APPEAL_TEXTS.noConnection);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(APPEAL_TEXTS.noConnection);
   }
 }

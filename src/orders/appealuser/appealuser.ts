@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { InfoFeeAppealRecord } from '../../services/order-records';
@@ -33,7 +33,7 @@ export function minuteText(value: unknown): string {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class AppealuserPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
 
   readonly no = input<string>();
@@ -59,7 +59,7 @@ export class AppealuserPage implements OnInit, OnDestroy {
   async load(): Promise<void> {
     const no = this.no();
     if (!isJdNo(no) && !isDjNo(no)) {
-      void this.common.toast(BAD_NUMBER, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_NUMBER);
       return;
     }
     const { value } = await firstOf(this.order.getinformationfee_appeal(no));

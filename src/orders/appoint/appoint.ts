@@ -21,6 +21,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { CompanyService } from '../../services/company';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -36,7 +38,6 @@ export const EXPIRED_SLOT = '此时间段已过期请重新预约';
 export const NO_SLOT = '请选择预约时间';
 export const BOOKED = '预约成功';
 export const REMARK_MAX = 2000;
-export const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 interface DayRow extends AppointDate {
   checked?: boolean;
@@ -61,6 +62,8 @@ interface SlotRow extends AppointmentSlot {
 })
 export class AppointComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly company = inject(CompanyService);
   private readonly order = inject(OrderService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -248,11 +251,11 @@ export class AppointComponent implements OnInit, AfterViewInit, OnDestroy {
   private dismiss(answer: AppointAnswer | undefined): void {
     const modal = this.host.nativeElement.closest('ion-modal') as HTMLIonModalElement | null;
     if (modal && typeof modal.dismiss === 'function') void modal.dismiss(answer);
-    else void this.common.modaldismiss(answer);
+    else void this.modals.modaldismiss(answer);
   }
 
   private tell(message: unknown): void {
     const text = typeof message === 'string' ? message : '';
-    if (text) void this.common.toast(text, 2000, 'top', 'warning');
+    if (text) void this.dialogs.toast(text);
   }
 }

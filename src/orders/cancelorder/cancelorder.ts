@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { CancelReason } from '../../services/order-records';
@@ -54,6 +55,7 @@ import {
 })
 export class CancelorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -94,14 +96,14 @@ export class CancelorderPage implements OnInit, OnDestroy {
     this.chosen.set(0);
     const no = this.no();
     if (!isJdNo(no)) {
-      this.warn(CANCEL_TEXTS.badOrder);
+      this.dialogs.toast(CANCEL_TEXTS.badOrder);
       return;
     }
     const fee = await firstOf(this.order.getinfororno(no));
     if (!this.alive) return;
     if (!isSuccess(fee.value)) {
-      if (fee.value) this.warn(String(fee.value.message ?? ''));
-      else if (fee.failed !== undefined && !alreadyReported(fee.failed)) this.warn(CANCEL_TEXTS.noConnection);
+      if (fee.value) this.dialogs.toast(String(fee.value.message ?? ''));
+      else if (fee.failed !== undefined && !alreadyReported(fee.failed)) this.dialogs.toast(CANCEL_TEXTS.noConnection);
       return;
     }
     const figure = feeFigure(fee.value.data);
@@ -127,13 +129,13 @@ export class CancelorderPage implements OnInit, OnDestroy {
     if (this.busy()) return;
     const no = this.no();
     if (!isJdNo(no)) {
-      this.warn(CANCEL_TEXTS.badOrder);
+      this.dialogs.toast(CANCEL_TEXTS.badOrder);
       return;
     }
     const reason = this.chosen();
     const check = checkCancel(reason, this.remark());
     if (!check.ok) {
-      this.warn(check.toast);
+      this.dialogs.toast(check.toast);
       return;
     }
     this.busy.set(true);
@@ -164,19 +166,19 @@ export class CancelorderPage implements OnInit, OnDestroy {
     this.busy.set(false);
     if (!this.alive) return;
     if (isSuccess(value)) {
-      void this.common.alert('Pellix提示', '', CANCEL_TEXTS.done, '确定', () => this.details(no));
+      void this.dialogs.alert('Pellix提示', '', CANCEL_TEXTS.done, '确定', () => this.details(no));
       return;
     }
     if (value && value.code === 1202) {
-      void this.common.alert('Pellix提示', '', String(value.message ?? ''), '确定', () => this.details(no));
+      void this.dialogs.alert('Pellix提示', '', String(value.message ?? ''), '确定', () => this.details(no));
       return;
     }
     if (value) {
-      this.warn(String(value.message ?? ''));
+      this.dialogs.toast(String(value.message ?? ''));
       return;
     }
     // the interceptor speaks for 401, 409 and server errors; the choice and the remark stay
-    if (failed !== undefined && !alreadyReported(failed)) this.warn(CANCEL_TEXTS.noConnection);
+    if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(CANCEL_TEXTS.noConnection);
   }
 
   /** The id as the server gave it (the radio group holds it as text). */
@@ -188,9 +190,5 @@ export class CancelorderPage implements OnInit, OnDestroy {
 
   private details(no: string): void {
     void this.nav.navigateBack(['orderdetails', no, '2', '0']).catch(() => false);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 }

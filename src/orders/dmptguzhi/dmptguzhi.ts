@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -38,6 +39,7 @@ export const QUIZ_TEXTS = {
 })
 export class DmptguzhiPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
@@ -79,7 +81,7 @@ export class DmptguzhiPage implements OnDestroy {
     this.common.removeStorage(GZPRICE_KEY);
     this.questions.set([]);
     if (!this.routeOk()) {
-      this.warn(QUIZ_TEXTS.badOrder);
+      this.dialogs.toast(QUIZ_TEXTS.badOrder);
       return;
     }
     const { value } = await firstOf(this.order.get_pettaro_template(this.serviceid()!));
@@ -99,7 +101,7 @@ export class DmptguzhiPage implements OnDestroy {
   async informationSubmit(): Promise<void> {
     if (this.busy()) return;
     if (!this.routeOk()) {
-      this.warn(QUIZ_TEXTS.badOrder);
+      this.dialogs.toast(QUIZ_TEXTS.badOrder);
       return;
     }
     const questions = this.questions();
@@ -107,7 +109,7 @@ export class DmptguzhiPage implements OnDestroy {
     const check = checkQuiz(questions);
     if (!check.ok) {
       this.questions.set(revealAt(questions, check.index));
-      this.warn(check.toast);
+      this.dialogs.toast(check.toast);
       return;
     }
     const visit = this.visit;
@@ -123,8 +125,8 @@ export class DmptguzhiPage implements OnDestroy {
       this.leave(orno, djno);
       return;
     }
-    if (value) this.warn(String(value.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.warn(QUIZ_TEXTS.noConnection);
+    if (value) this.dialogs.toast(String(value.message ?? ''));
+    else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(QUIZ_TEXTS.noConnection);
   }
 
   private leave(orno: string, djno: string): void {
@@ -140,9 +142,5 @@ export class DmptguzhiPage implements OnDestroy {
     }
     // no stored goods entry: back where the quiz was opened from
     void this.nav.back();
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -76,6 +76,36 @@ describe('EntryinfoPage', () => {
     expect(common.store.get('dalmorapettarosource')).toBe('/recycleorder?orno=JD2506010040');
   });
 
+  it('shows its lines once, complete, with a skeleton before them; a failed opening still ends the skeleton', async () => {
+    const { page, order } = setup();
+    const rule = new Subject<unknown>();
+    order.getinformationfee.mockReturnValue(rule as never);
+    const seen: number[] = [];
+    const opening = page.open();
+    await flush();
+    seen.push(page.groups().length);
+    expect(page.linesReady()).toBe(false);
+    // the rules of the lines are still on their way: no line is shown without its registered values
+    rule.next({
+      code: 1001,
+      message: '',
+      data: { recovery_range_price: '80', bargain: 1, min_cost: 0, total_cost: 150, platform_cost: 30 },
+    });
+    rule.complete();
+    await opening;
+    expect(seen).toEqual([0]);
+    expect(page.linesReady()).toBe(true);
+    expect(page.groups()[0]!.details.map((l) => l.selected)).toEqual([false, true]);
+
+    TestBed.resetTestingModule();
+    const failing = setup();
+    failing.order.getgrplist.mockImplementation(() => {
+      throw new Error('broken');
+    });
+    await expect(failing.page.open()).rejects.toThrow('broken');
+    expect(failing.page.linesReady()).toBe(true);
+  });
+
   it('a fixed-price order with isnum 0: one piece, fixed price, the total is the order price', async () => {
     const { page } = setup({ ...QUERY, isbargaining: '2' });
     await page.open();

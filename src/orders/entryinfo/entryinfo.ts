@@ -22,6 +22,8 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, ellipseOutline } from 'ionicons/icons';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { OrderService } from '../../services/order';
 import type { CategoryRecord, InfoFeeRule, ValuationSpec } from '../../services/order-catalog-records';
 import type { GoodsEntryLine, ValuationLine } from '../../services/order-records';
@@ -102,6 +104,8 @@ const NOTICE_CHANGEABLE = [
 })
 export class EntryinfoPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -145,6 +149,8 @@ export class EntryinfoPage implements OnInit {
   readonly receiptname = signal('总货款');
   readonly danjianame = signal('单价');
   readonly busy = signal(false);
+  /** False until the opening's lines are known: a skeleton holds their place until then. */
+  readonly linesReady = signal(false);
   readonly djprice = signal<Fen>(0);
   private storedPrice: Fen | null = null;
   private entered = false;
@@ -175,10 +181,19 @@ export class EntryinfoPage implements OnInit {
 
   /** The whole opening: flags, groups, lines, then the entered or registered lines with their rules. */
   async open(): Promise<void> {
+    try {
+      await this.openLines();
+    } finally {
+      this.linesReady.set(true);
+    }
+  }
+
+  /** The lines come in one piece, once their entered or registered values are on them, so that no line moves after it is shown. */
+  private async openLines(): Promise<void> {
     const q = this.query();
     this.common.setStorage('dalmorapettarosource', this.router.url);
     if (!isJdNo(q.orno) || (q.djno !== undefined && !isDjNo(q.djno))) {
-      this.warn(BAD_ORDER);
+      this.dialogs.toast(BAD_ORDER);
       return;
     }
     this.storedPrice = storedGzprice(this.common.getStorage(GZPRICE_KEY), q.orno);
@@ -197,7 +212,6 @@ export class EntryinfoPage implements OnInit {
       ? await firstValueFrom(forkJoin(products.map((g) => answerOf(this.order.getvaluationlist(this.specQuery(g.grpid))))))
       : [];
     let groups = products.map((g, i) => toGroup(g, buildLines(g, listOf<ValuationSpec>(specLists[i]!), true)));
-    this.groups.set(groups);
 
     const entered = await answerOf(this.order.getOrderReceiptProdDetail({ orno: q.orno ?? '' }));
     let apply: ((line: EntryLine, rule: InfoFeeRule | null, ctx: PricingContext) => EntryLine) | null = null;
@@ -209,10 +223,11 @@ export class EntryinfoPage implements OnInit {
       const registered = listOf<ValuationLine>(await answerOf(this.order.getdengjiProdDetail({ djno: q.djno ?? '' })));
       if (registered.length) apply = (l, r, c) => applyRegistered(l, r, registered, c);
     }
-    if (!apply) return;
-    const ctx = this.pricing();
-    const rules = await Promise.all(groups.map((g) => Promise.all(g.details.map((l) => this.ruleOf(l)))));
-    groups = groups.map((g, gi) => ({ ...g, details: g.details.map((l, li) => apply!(l, rules[gi]![li]!, ctx)) }));
+    if (apply) {
+      const ctx = this.pricing();
+      const rules = await Promise.all(groups.map((g) => Promise.all(g.details.map((l) => this.ruleOf(l)))));
+      groups = groups.map((g, gi) => ({ ...g, details: g.details.map((l, li) => apply!(l, rules[gi]![li]!, ctx)) }));
+    }
     this.groups.set(groups);
   }
 
@@ -289,7 +304,7 @@ export class EntryinfoPage implements OnInit {
       ),
     );
     const problem = inputProblem(kind, text);
-    if (problem) this.warn(problem);
+    if (problem) this.dialogs.toast(problem);
   }
 
   working(gi: number, li: number, value: unknown): void {
@@ -311,7 +326,7 @@ export class EntryinfoPage implements OnInit {
       NoID: this.groupIds().join(','),
       ReceiptType: groups[0]?.receipttype ?? '',
     };
-    void this.common.presentModal<CategoryAnswer>(
+    void this.modals.presentModal<CategoryAnswer>(
       ChangeCategoryComponent,
       true,
       true,
@@ -350,7 +365,7 @@ export class EntryinfoPage implements OnInit {
     const q = this.query();
     const check = checkEntry(this.groups(), q.bargain ?? '');
     if (!check.ok) {
-      this.warn(check.toast);
+      this.dialogs.toast(check.toast);
       return;
     }
     const record = entryRecord(q, asText(this.common.getStorage('userid')), check.lines, this.isaddupdate);
@@ -358,7 +373,7 @@ export class EntryinfoPage implements OnInit {
     const user = this.common.getStorage<{ insider?: unknown }>('user');
     if (needsDeclaration(q, this.djprice(), first, user?.insider)) {
       this.common.setStorage('huishoudata', record);
-      void this.common.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {
+      void this.dialogs.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {
         void this.nav.navigateBack(['orderautograph', q.orno ?? '', '1']).catch(() => false);
       });
       return;
@@ -370,7 +385,7 @@ export class EntryinfoPage implements OnInit {
     }
     if (check.count > 3) {
       const message = appHtml`请确认回收总数量为<span class="entry-red">${check.count}台</span>，${this.receiptname()}金额为<span class="entry-red">${this.totalText()}元</span>`;
-      void this.common.confirm('Pellix提示', '', message, true, () => void this.create(record));
+      void this.dialogs.confirm('Pellix提示', '', message, true, () => void this.create(record));
       return;
     }
     await this.create(record);
@@ -385,7 +400,7 @@ export class EntryinfoPage implements OnInit {
     } catch (err) {
       // the interceptor speaks for 401, 409 and server errors; a lost connection is told here
       const status = (err as { status?: unknown })?.status;
-      if (typeof status !== 'number' || status === 0) this.warn(NO_CONNECTION);
+      if (typeof status !== 'number' || status === 0) this.dialogs.toast(NO_CONNECTION);
       answer = false;
     } finally {
       this.busy.set(false);
@@ -396,10 +411,6 @@ export class EntryinfoPage implements OnInit {
       void this.nav.navigateForward(target, { queryParams: { orno: q.orno, djno: q.djno } }).catch(() => false);
       return;
     }
-    if (answer) this.warn(answer.message);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    if (answer) this.dialogs.toast(answer.message);
   }
 }

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -26,7 +26,7 @@ const NO_CONNECTION = '网络异常，请检查网络后重试';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class GzhscanreceiptsPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
 
   /** Query texts (`PaySuccessParams`); only the registration number is read. */
@@ -51,15 +51,15 @@ export class GzhscanreceiptsPage implements OnInit, OnDestroy {
   async load(): Promise<void> {
     const parsed = parsePaySuccessQuery({ order: this.order(), param: this.param() });
     if (!parsed.ok) {
-      this.warn(BAD_QUERY);
+      this.dialogs.toast(BAD_QUERY);
       return;
     }
     const djno = parsed.order.djno;
     const { value, failed } = await firstOf(this.orders.getDengJiDetail({ djno }));
     if (!this.alive) return;
     if (!isSuccess(value) || !value.data) {
-      if (value) this.warn(String(value.message ?? ''));
-      else if (failed !== undefined && !alreadyReported(failed)) this.warn(NO_CONNECTION);
+      if (value) this.dialogs.toast(String(value.message ?? ''));
+      else if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(NO_CONNECTION);
       return;
     }
     const detail = value.data as Record<string, unknown>;
@@ -75,9 +75,5 @@ export class GzhscanreceiptsPage implements OnInit, OnDestroy {
     const { value } = await firstOf(this.orders.createparamcode(djno));
     if (!this.alive || !value) return;
     if (typeof value.data === 'string' && value.data) this.pic.set(value.data);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Location } from '@angular/common';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
@@ -81,6 +82,7 @@ type PoolRow = RegistrationRecord & Record<string, unknown>;
 })
 export class JiedanPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -138,6 +140,10 @@ export class JiedanPage implements OnInit {
 
   ngOnInit(): void {
     this.common.setStorage('isLoading', false);
+    // the stored account draws the kind bar at once, so the list below it does not move when the tokens are in
+    const user = this.storedUser();
+    this.account.set(user);
+    this.kind.set(resolveKind(kindOf(this.hytype()), rolesOf(user)));
     void this.api.rec_Api_Auth(() => this.start());
   }
 
@@ -164,13 +170,13 @@ export class JiedanPage implements OnInit {
   private async entryGate(user: Partial<UserRecord> & Record<string, unknown>): Promise<void> {
     switch (entryGate(user)) {
       case 'upgrade':
-        await this.common.alertMultipleButtons(ALERT_HEADER, '', UPGRADE_TEXT, [
+        await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', UPGRADE_TEXT, [
           { text: '升级回收商', handler: () => this.go(['/organizingdata', 2]) },
           { text: '暂不升级', handler: () => this.back('/tabs/home') },
         ]);
         return;
       case 'pledge':
-        await this.common.alert(ALERT_HEADER, '', PLEDGE_TEXT, '确定', () => this.go(['/SafeAutograph', 104102]));
+        await this.dialogs.alert(ALERT_HEADER, '', PLEDGE_TEXT, '确定', () => this.go(['/SafeAutograph', 104102]));
         return;
       case 'counts':
         await this.checkCounts();
@@ -194,7 +200,7 @@ export class JiedanPage implements OnInit {
     const today = dayText(new Date());
     if (expiryAlertDue(sum.data['yjnum' as keyof OrderSumRecord], this.common.getStorage('exp_JJD'), today)) {
       this.common.setStorage('exp_JJD', today);
-      void this.common.alertMultipleButtons(ALERT_HEADER, '', EXPIRY_TEXT(sum.data['yjnum' as keyof OrderSumRecord]), [
+      void this.dialogs.alertMultipleButtons(ALERT_HEADER, '', EXPIRY_TEXT(sum.data['yjnum' as keyof OrderSumRecord]), [
         { text: '去处理', handler: () => this.go(['/orderwarning']) },
         { text: '暂不处理', handler: () => this.refreshData() },
       ]);
@@ -207,7 +213,7 @@ export class JiedanPage implements OnInit {
     }
     const count = this.flow.dclnumindex();
     if (overLimit(count, limit)) {
-      void this.common.alert(ALERT_HEADER, '', PENDING_TEXT(count), '确定', () => this.go(['/order', 2]));
+      void this.dialogs.alert(ALERT_HEADER, '', PENDING_TEXT(count), '确定', () => this.go(['/order', 2]));
     }
   }
 
@@ -307,6 +313,11 @@ export class JiedanPage implements OnInit {
   distance(row: PoolRow): string {
     const d = row['distance'];
     return asNumber(row['acttype']) === 0 && d !== undefined && d !== null && d !== '' ? String(d) : '';
+  }
+
+  /** A trade-in order (activity 1). */
+  tradeIn(row: PoolRow): boolean {
+    return asNumber(row['acttype']) === 1;
   }
 
   isSet(value: unknown): boolean {

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LoadingService } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -32,6 +33,7 @@ import { isRecord } from '../../services/wire';
 })
 export class OrderautographPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly orderService = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -75,14 +77,14 @@ export class OrderautographPage implements OnInit {
     const earid = this.earid();
     // route values naming records are checked before any request
     if (!isJdNo(orno) || !isReasonId(earid)) {
-      void this.toast('订单参数错误');
+      void this.dialogs.toast('订单参数错误');
       return;
     }
     this.orderService.getOrderReceiptDetail({ orno }).subscribe({
       next: (reply) => {
         if (!reply || !this.alive) return;
         if (reply.code !== SUCCESS || !isRecord(reply.data)) {
-          void this.toast(String(reply.message ?? ''));
+          void this.dialogs.toast(String(reply.message ?? ''));
           return;
         }
         this.order.set(reply.data);
@@ -97,7 +99,7 @@ export class OrderautographPage implements OnInit {
       next: (reply) => {
         if (!reply || !this.alive) return;
         if (isSuccess(reply) && isRecord(reply.data)) this.reason.set(reply.data);
-        else void this.toast(String(reply.message ?? ''));
+        else void this.dialogs.toast(String(reply.message ?? ''));
       },
       error: () => undefined,
     });
@@ -114,7 +116,7 @@ export class OrderautographPage implements OnInit {
     const earid = this.earid();
     const djno = this.row()['djno'];
     if (!isJdNo(orno) || !isReasonId(earid) || !isDjNo(djno)) {
-      void this.toast('订单信息加载失败，请刷新重试');
+      void this.dialogs.toast('订单信息加载失败，请刷新重试');
       return;
     }
     this.signing.set(true);
@@ -130,7 +132,7 @@ export class OrderautographPage implements OnInit {
       }
       if (!imgurl) {
         await this.loading.loadingDismiss();
-        void this.toast(SIGN_FAILED);
+        void this.dialogs.toast(SIGN_FAILED);
         return;
       }
       let accepted = false;
@@ -144,14 +146,10 @@ export class OrderautographPage implements OnInit {
       // a refused voucher leaves the screen as it is: the customer may sign again
       if (!accepted || !this.alive) return;
       const message = Number(earid) === 7 ? '恭喜你,签名成功' : '恭喜你,提交成功';
-      await this.common.alert('Pellix提示', '', message, '确定', () => this.go(['orderdetails', orno, '2', '0']));
+      await this.dialogs.alert('Pellix提示', '', message, '确定', () => this.go(['orderdetails', orno, '2', '0']));
     } finally {
       this.signing.set(false);
     }
-  }
-
-  private toast(message: string): Promise<void> {
-    return this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private go(commands: string[], queryParams: Record<string, string> = {}): void {

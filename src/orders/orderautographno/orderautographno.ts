@@ -14,7 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService, appHtml } from '../../services/common';
+import { appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
@@ -87,7 +88,7 @@ export function declarationBody(
   ],
 })
 export class OrderautographnoPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -150,12 +151,12 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
 
   async load(): Promise<void> {
     if (!this.routeOk()) {
-      this.warn(DECLARATION_TEXTS.badOrder);
+      this.dialogs.toast(DECLARATION_TEXTS.badOrder);
       return;
     }
     const { value } = await firstOf(this.order.getdeareamodel(this.earid()!));
     if (isSuccess(value) && value.data && typeof value.data === 'object') this.template.set(value.data);
-    else if (value) this.warn(String(value.message ?? ''));
+    else if (value) this.dialogs.toast(String(value.message ?? ''));
   }
 
   typed(value: unknown): void {
@@ -164,7 +165,7 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
 
   add(): void {
     if (this.photos().length >= MAX_DECLARATION_PHOTOS) {
-      this.warn(DECLARATION_TEXTS.full);
+      this.dialogs.toast(DECLARATION_TEXTS.full);
       return;
     }
     this.picking?.unsubscribe();
@@ -189,17 +190,17 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
   submit(): void {
     if (this.busy()) return;
     if (!this.routeOk()) {
-      this.warn(DECLARATION_TEXTS.badOrder);
+      this.dialogs.toast(DECLARATION_TEXTS.badOrder);
       return;
     }
     const missingPhoto = `请先上传${this.title()}照后再提交`;
     const describe = this.describe();
     if (!describe && !this.photos().length) {
-      this.warn(missingPhoto);
+      this.dialogs.toast(missingPhoto);
       return;
     }
     if (describe && !this.remark()) {
-      this.warn(DECLARATION_TEXTS.noDescription);
+      this.dialogs.toast(DECLARATION_TEXTS.noDescription);
       return;
     }
     const orno = this.orno()!;
@@ -211,7 +212,7 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
       this.timer = undefined;
       if (!describe && !photos[0]?.path) {
         this.busy.set(false);
-        this.warn(missingPhoto);
+        this.dialogs.toast(missingPhoto);
         return;
       }
       void this.post(body, orno, template);
@@ -225,18 +226,14 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
     const back = () => void this.nav.navigateBack(['orderdetails', orno, '2', '0']).catch(() => false);
     if (isSuccess(value)) {
       const done = Number(template?.id) === SIGNATURE_TEMPLATE ? '恭喜你,签名成功' : '恭喜你,申报成功';
-      void this.common.alert('Pellix提示', '', appHtml`<p>${done}</p>`, '确定', back);
+      void this.dialogs.alert('Pellix提示', '', appHtml`<p>${done}</p>`, '确定', back);
       return;
     }
     if (value) {
-      void this.common.alert('Pellix提示', '', String(value.message ?? ''), '确定', back);
+      void this.dialogs.alert('Pellix提示', '', String(value.message ?? ''), '确定', back);
       return;
     }
     // no reply: what was typed and taken stays for another try
-    if (failed !== undefined && !alreadyReported(failed)) this.warn(DECLARATION_TEXTS.noConnection);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
+    if (failed !== undefined && !alreadyReported(failed)) this.dialogs.toast(DECLARATION_TEXTS.noConnection);
   }
 }

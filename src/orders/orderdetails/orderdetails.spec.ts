@@ -53,7 +53,7 @@ interface Options {
 
 function setup(o: Options) {
   const common = Object.assign(commonDouble({ userid: ME, user: o.user === undefined ? COLLECTOR : o.user, gzprice: 90 }), {
-    removeStorage: vi.fn((k: string) => void 0),
+    removeStorage: vi.fn((_k: string) => void 0),
     actionSheet_Navigation: vi.fn(async (_c: string, first: () => void, _second: () => void) => first()),
   });
   common.removeStorage.mockImplementation((k: string) => void common.store.delete(k));
@@ -110,6 +110,30 @@ describe('OrderDetailsPage', () => {
     expect(t.orders.getComment).toHaveBeenCalledWith({ djno: 'DJ2506010011' });
     expect(t.el.querySelector('.band-no')?.textContent).toBe('JD2506010011');
     expect(t.footer()).toEqual(['申请取消', '预约', '已回收']);
+  });
+
+  it("until the first answer a skeleton holds the cards' place; the answer, or a failure, brings the cards", async () => {
+    const shown = (t: ReturnType<typeof setup>) => ({
+      skeleton: !!t.el.querySelector('.details-skeleton'),
+      pending: !!t.el.querySelector('ion-content.details-pending'),
+    });
+    for (const end of [
+      (d: Subject<unknown>) => d.next({ code: 1001, message: '', data: takenOrder() }),
+      (d: Subject<unknown>) => d.error(new Error('offline')),
+    ]) {
+      TestBed.resetTestingModule();
+      const t = setup({ no: 'JD2506010011', type: '2' });
+      await t.render();
+      expect(shown(t)).toEqual({ skeleton: true, pending: true });
+      end(t.detail);
+      await t.render();
+      expect(shown(t)).toEqual({ skeleton: false, pending: false });
+    }
+    // a number that is refused before any request shows the cards at once
+    TestBed.resetTestingModule();
+    const bad = setup({ no: '../x', type: '2' });
+    await bad.render();
+    expect(shown(bad)).toEqual({ skeleton: false, pending: false });
   });
 
   it('an owner without role "2" reads no sums', async () => {

@@ -10,6 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
 import { StartappService, NavDestination } from '../../services/startapp';
@@ -59,8 +61,6 @@ function emptyRecord(): OrderDetailRecord {
   return { gzprice: 0, area: {}, djdetails: [], order_itemsdetails: [], details: [] };
 }
 
-const MESSAGE_SYSTEM = '系统异常，请刷新重试';
-
 /**
  * One registration or one taken order, shown to a collector with the next
  * step of its life: take, book, enter goods, photograph, pay, cancel, appeal.
@@ -75,6 +75,8 @@ const MESSAGE_SYSTEM = '系统异常，请刷新重试';
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly startapp = inject(StartappService);
@@ -101,6 +103,8 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   readonly Url = signal('');
   /** The take switch: true while "接单" is off. */
   readonly isdisabled = signal(false);
+  /** False until the first load has had its answer: the cards' skeleton stands in for them until then. */
+  readonly settled = signal(false);
   private user: UserRecord | undefined;
 
   readonly taker = computed(() => isTaker(this.orderDetail(), this.zjuser()));
@@ -183,6 +187,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     const kind = this.kind();
     const no = String(this.no() ?? '');
     if (!again) this.orderDetail.set(emptyRecord());
+    if (kind !== DetailsNoKind.registration && kind !== DetailsNoKind.order) this.settled.set(true);
     if (kind === DetailsNoKind.registration) {
       if (!isDjNo(no)) return again ? undefined : this.badNumber();
       this.orderDetail.update((r) => ({ ...r, gzprice: 0 }));
@@ -190,9 +195,10 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         this.orders.getDengJiDetail({ djno: no }),
         gen,
         (reply) => {
+          this.settled.set(true);
           if (reply === false) return;
           const record = this.accept(reply);
-          if (!record) return this.refusedRegistration(isSuccess(reply) ? MESSAGE_SYSTEM : reply.message);
+          if (!record) return this.refusedRegistration(isSuccess(reply) ? SYSTEM_ERROR : reply.message);
           this.isdisabled.set(false);
           this.orderDetail.set({ ...record, isdisabled: false });
           this.afterRecord(record, gen);
@@ -207,15 +213,10 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
         this.orders.getOrderReceiptDetail({ orno: no }),
         gen,
         (reply) => {
+          this.settled.set(true);
           if (reply === false) return;
           const record = this.accept(reply);
-          if (!record)
-            return void this.common.toast(
-              isSuccess(reply) ? MESSAGE_SYSTEM : String(reply.message ?? MESSAGE_SYSTEM),
-              2000,
-              'top',
-              'warning',
-            );
+          if (!record) return void this.dialogs.toast(isSuccess(reply) ? SYSTEM_ERROR : String(reply.message ?? SYSTEM_ERROR));
           this.orderDetail.set(record);
           this.afterRecord(record, gen);
         },
@@ -250,18 +251,20 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   }
 
   private refusedRegistration(message: string): void {
-    this.common.alert('Pellix提示', '', String(message ?? MESSAGE_SYSTEM), '确定', () => this.go(this.nav.navigateForward(['/tabs/home'])));
+    this.dialogs.alert('Pellix提示', '', String(message ?? SYSTEM_ERROR), '确定', () => this.go(this.nav.navigateForward(['/tabs/home'])));
   }
 
   private badNumber(): void {
-    this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+    this.settled.set(true);
+    this.dialogs.toast('订单编号不正确');
   }
 
   /** No reply at all; the request layer has already spoken for server errors and 409. */
   private transportFailure(err?: unknown): void {
+    this.settled.set(true);
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     if (status >= 500 || status === 409 || status === 401) return;
-    this.common.toast(MESSAGE_SYSTEM, 2000, 'top', 'warning');
+    this.dialogs.toast(SYSTEM_ERROR);
   }
 
   private watch<T>(
@@ -325,7 +328,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     if (!this.phone().callable) return;
     const tel = telAddress(this.orderDetail().motel);
     if (!tel) return;
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       const call = {
         android: {
           action: 'ACTION_CALL',
@@ -362,7 +365,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     const at = lngLat(poi);
     if (!at) return;
     destination = { lon: at.lng, lat: at.lat, poiName: String(poi.name ?? ''), city: String(poi.cityname ?? '') };
-    await this.common.actionSheet_Navigation(
+    await this.dialogs.actionSheet_Navigation(
       '',
       () => void this.startapp.start_BaiduNavigation(destination),
       () => void this.startapp.start_GaoDeNavigation(destination),

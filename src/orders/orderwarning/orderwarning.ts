@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
@@ -82,6 +83,7 @@ export class WarningCard {
 })
 export class OrderwarningPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -102,7 +104,7 @@ export class OrderwarningPage {
       this.list.load();
       return;
     }
-    void this.common.confirm(
+    void this.dialogs.confirm(
       'Pellix提示',
       '',
       gate === 'provider' ? PROVIDER_DENIED : PROFILE_MISSING,
@@ -180,14 +182,14 @@ export class OrderwarningPage {
     const orno = String(row.orno ?? '');
     const go = () => {
       if (!isJdNo(orno)) {
-        void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+        void this.dialogs.toast('订单编号不正确');
         return;
       }
       this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
     };
     const flags = { isappeal: false, scanOK: card.scanOK(), hzcount: card.hzcount() };
     if (warnsOwnerCount(row, flags)) {
-      void this.common.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+      void this.dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
       return;
     }
     if (Number(row.orstate) === 13) return;

@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { GoodsEntryLine, OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserService } from '../../services/user';
@@ -49,7 +50,6 @@ export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，
 export const NO_PAY_PASSWORD = appHtml`您尚未设置<span class="alert-red">支付密码</span>,请前往设置`;
 export const SCAN_PAY_TOO_LOW = '货款金额小于1块的不能扫码支付!';
 const BAD_ORDER_NO = '订单编号不正确';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /** A goods line as shown. */
 interface LineView {
@@ -84,6 +84,7 @@ interface LineView {
 })
 export class PaymentindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly api = inject(ApiService);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -178,7 +179,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
     const orno = this.orno();
     this.choice.set(PaymentMethod.cash);
     if (!isJdNo(orno)) {
-      this.warn(BAD_ORDER_NO);
+      this.dialogs.toast(BAD_ORDER_NO);
       return;
     }
     const { value: reply, failed } = await firstOf(this.orders.getOrderReceiptDetail({ orno }));
@@ -262,7 +263,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
     try {
       const orno = String(order.orno ?? this.orno() ?? '');
       if (signatureNeeded(order)) {
-        this.common.confirm('Pellix提示', '', `${String(order['shortename'] ?? '')}平台回收成功后需货主签字，是否“去签名”`, true, () =>
+        this.dialogs.confirm('Pellix提示', '', `${String(order['shortename'] ?? '')}平台回收成功后需货主签字，是否“去签名”`, true, () =>
           this.goRoot(['orderautograph', orno, 7]),
         );
         return;
@@ -270,12 +271,12 @@ export class PaymentindexPage implements OnInit, OnDestroy {
       const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
-        if (!(failed !== undefined && alreadyReported(failed))) this.warn(NO_ACCOUNT);
+        if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(NO_ACCOUNT);
         return;
       }
       const balance = this.balance();
       if (balance !== null && balanceShort(this.choice(), this.amounts(), balance)) {
-        this.common.alert('Pellix提示', '', SHORT_BALANCE, '确定', () => {
+        this.dialogs.alert('Pellix提示', '', SHORT_BALANCE, '确定', () => {
           this.comeBackAfterRecharge();
           this.goRoot('recharge');
         });
@@ -283,15 +284,15 @@ export class PaymentindexPage implements OnInit, OnDestroy {
       }
       const me = account.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        this.common.confirm('付款提示', '', PHONE_FIRST, true, () => this.goRoot('bindingmobile/0'));
+        this.dialogs.confirm('付款提示', '', PHONE_FIRST, true, () => this.goRoot('bindingmobile/0'));
         return;
       }
       if (!hasPayPassword(me.paypwdnew)) {
-        this.common.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.goRoot('payvercode'));
+        this.dialogs.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.goRoot('payvercode'));
         return;
       }
       if (this.choice() === PaymentMethod.scanPay && this.amounts().goods < SCAN_PAY_FLOOR) {
-        this.warn(SCAN_PAY_TOO_LOW);
+        this.dialogs.toast(SCAN_PAY_TOO_LOW);
         return;
       }
       padOpen = true;
@@ -306,7 +307,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         () => this.busy.set(false),
         () => {
           this.busy.set(false);
-          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       );
     } finally {
@@ -328,12 +329,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   }
 
   private refusal(reply: ApiAnswer | undefined, failed: unknown): void {
-    if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.refusal(reply, failed);
   }
 
   private userid(): string {

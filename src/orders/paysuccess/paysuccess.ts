@@ -9,6 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { PayOutHandOver } from '../../services/hand-over';
 import { OrderService } from '../../services/order';
 import { PaymentMethod } from '../../services/order-records';
@@ -51,6 +53,8 @@ interface FeeView {
 })
 export class PaysuccessPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly payOut = inject(PayOutHandOver);
@@ -98,7 +102,7 @@ export class PaysuccessPage implements OnDestroy {
     this.feesDone.set(false);
     const parsed = parsePaySuccessQuery({ order: this.order(), param: this.param() });
     if (!parsed.ok) {
-      this.common.toast(BAD_QUERY, 2000, 'top', 'warning');
+      this.dialogs.toast(BAD_QUERY);
       return;
     }
     const { order, param } = parsed;
@@ -158,7 +162,7 @@ export class PaysuccessPage implements OnDestroy {
     return new Promise<void>((resolve) => {
       import('./smsuccess')
         .then((m) =>
-          this.common.presentModal(m.SmsuccessComponent, true, true, 'smsuccess', { rewardamount }, 'smsuccess-class', () => resolve()),
+          this.modals.presentModal(m.SmsuccessComponent, true, true, 'smsuccess', { rewardamount }, 'smsuccess-class', () => resolve()),
         )
         .catch(() => resolve());
     });

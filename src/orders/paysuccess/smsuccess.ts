@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 
 /** The subsidy card on a dimmed full screen; its close sign and button report `closed`. */
 @Component({
@@ -100,7 +100,7 @@ export class SubsidyCardComponent {
   template: `<app-subsidy-card [amount]="amount()" (closed)="close()" />`,
 })
 export class SmsuccessComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   readonly amount = signal('');
 
   /** The subsidy in yuan, as the server gave it. */
@@ -109,7 +109,7 @@ export class SmsuccessComponent {
   }
 
   close(): void {
-    void this.common.modaldismiss(undefined, '', 'smsuccess');
+    void this.modals.modaldismiss(undefined, '', 'smsuccess');
   }
 }
 

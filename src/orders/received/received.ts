@@ -11,6 +11,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
@@ -52,7 +53,6 @@ type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
 export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
 export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /**
  * The collector's taken orders in six state tabs with a counter each; each
@@ -81,6 +81,7 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
 })
 export class ReceivedPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -174,7 +175,7 @@ export class ReceivedPage {
     if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
     else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
     if (!message) return;
-    void this.common.confirm(
+    void this.dialogs.confirm(
       'Pellix提示',
       '',
       message,
@@ -270,14 +271,14 @@ export class ReceivedPage {
   private failed(f: PageFailure, kind: PageLoadKind): void {
     if (f.kind === 'refused') {
       if (kind === 'more') {
-        if (f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+        if (f.message) void this.dialogs.toast(f.message);
       } else {
         this.list.clear();
         this.refused.set(true);
       }
       return;
     }
-    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.common.toast(SYSTEM_ERROR, 2000, 'top', 'warning');
+    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.dialogs.toast(SYSTEM_ERROR);
   }
 
   // ---- header ----
@@ -306,13 +307,13 @@ export class ReceivedPage {
     const go = () => {
       const orno = String(row.orno ?? '');
       if (!isJdNo(orno)) {
-        void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+        void this.dialogs.toast('订单编号不正确');
         return;
       }
       this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
     };
     const flags = { isappeal: card.isappeal(), scanOK: card.scanOK(), hzcount: card.hzcount() };
-    if (warnsOwnerCount(row, flags)) void this.common.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+    if (warnsOwnerCount(row, flags)) void this.dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
     else go();
   }
 

@@ -9,6 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
@@ -43,6 +46,9 @@ import { isRecord } from '../../services/wire';
 })
 export class SafeAutographPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly loading = inject(LoadingService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -72,7 +78,7 @@ export class SafeAutographPage implements OnInit {
   ngOnInit(): void {
     const id = this.id();
     if (id !== PLEDGE_ID) {
-      void this.warn('承诺书编号不正确');
+      void this.dialogs.toast('承诺书编号不正确');
       return;
     }
     this.zhuangshu.getHelpbygrpcode(id).subscribe({
@@ -115,7 +121,7 @@ export class SafeAutographPage implements OnInit {
     if (showing !== this.showing) return;
     if (!imgurl) {
       await this.loading.loadingDismiss();
-      void this.warn(SIGN_FAILED);
+      void this.dialogs.toast(SIGN_FAILED);
       this.signing.set(false);
       return;
     }
@@ -149,7 +155,7 @@ export class SafeAutographPage implements OnInit {
         await this.loading.loadingDismiss();
         if (!reply) return;
         if (!isSuccess(reply)) {
-          void this.warn(String(reply.message ?? ''));
+          void this.dialogs.toast(String(reply.message ?? ''));
           return;
         }
         await this.readUser(userid);
@@ -157,14 +163,14 @@ export class SafeAutographPage implements OnInit {
         return;
       }
       case 'rules':
-        await this.common.alert('Pellix提示', '', RULES_UNREAD, '确定', () => {
+        await this.dialogs.alert('Pellix提示', '', RULES_UNREAD, '确定', () => {
           this.go(['ServiceSpecification']);
           void this.loading.loadingDismiss();
         });
         return;
       case 'contract':
         await this.loading.loadingDismiss();
-        await this.common.alert('Pellix提示', '', CONTRACT_UNSIGNED, '确定', () => void this.requestContract(showing));
+        await this.dialogs.alert('Pellix提示', '', CONTRACT_UNSIGNED, '确定', () => void this.requestContract(showing));
         return;
       case 'pool':
         this.go(['jiedan', '0']);
@@ -192,17 +198,17 @@ export class SafeAutographPage implements OnInit {
     await this.loading.loadingDismiss();
     if (!reply || showing !== this.showing) return;
     if (reply.code !== 1001 && reply.code !== 0) {
-      void this.warn(String(reply.message ?? ''));
+      void this.dialogs.toast(String(reply.message ?? ''));
       return;
     }
     const page = contractPage(reply);
     if (!page) {
-      void this.warn(String(reply.message || '签约页面地址获取失败，请稍后重试'));
+      void this.dialogs.toast(String(reply.message || '签约页面地址获取失败，请稍后重试'));
       return;
     }
-    this.common.openUrlByBrowser(page, undefined, () => this.startPoll());
+    this.browser.openUrlByBrowser(page, undefined, () => this.startPoll());
     // the browser build gives no exit event: the poll runs while this screen is shown
-    if (!this.common.isMobile()) this.startPoll();
+    if (!this.appPlatform.isMobile()) this.startPoll();
   }
 
   /** Every second one account read (never two at once) while the screen is shown. */
@@ -254,10 +260,6 @@ export class SafeAutographPage implements OnInit {
     } catch {
       return false;
     }
-  }
-
-  private warn(message: string): Promise<void> {
-    return this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private go(commands: string[]): void {

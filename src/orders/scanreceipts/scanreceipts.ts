@@ -9,12 +9,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { ScanReceiptRecord } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { fenFromServer, formatYuan } from '../../shared/money';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { parsePaySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 import { asString } from '../../services/wire';
 
@@ -23,7 +24,6 @@ export const POLL_MS = 500;
 /** A code is given up once its elapsed count passes this. */
 export const CODE_LIFE_MS = 121000;
 export const BAD_QUERY = '付款信息有误，请返回订单重试';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 export type ScanView = 'waiting' | 'scanned' | 'expired' | 'paid';
 
@@ -55,6 +55,7 @@ interface LiveCode {
 })
 export class ScanreceiptsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -116,7 +117,7 @@ export class ScanreceiptsPage implements OnDestroy {
     const parsed = parsePaySuccessQuery({ order: this.order(), param: this.param() });
     if (!parsed.ok) {
       this.isEnable.set(false);
-      this.warn(BAD_QUERY);
+      this.dialogs.toast(BAD_QUERY);
       return;
     }
     this.djno = parsed.order.djno;
@@ -124,8 +125,7 @@ export class ScanreceiptsPage implements OnDestroy {
     if (!this.current(visit)) return;
     if (!isSuccess(reply) || !reply.data) {
       this.isEnable.set(false);
-      if (reply) this.warn(String(reply.message ?? ''));
-      else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      this.dialogs.refusal(reply, failed);
       return;
     }
     const detail = reply.data as Record<string, unknown>;
@@ -157,7 +157,7 @@ export class ScanreceiptsPage implements OnDestroy {
       if (isSuccess(value)) return this.collected(visit);
       if (!value) {
         // outcome of the old code unknown: nothing is replaced
-        if (!(failed !== undefined && alreadyReported(failed))) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.systemError(failed);
         return;
       }
       await this.createEWM(visit);
@@ -177,7 +177,7 @@ export class ScanreceiptsPage implements OnDestroy {
     const encrypted = data ? asString(data.encrypted) : '';
     if (!timestamp || !encrypted) {
       this.isEnable.set(false);
-      if (issued.value && !isSuccess(issued.value)) this.warn(String(issued.value.message ?? ''));
+      if (issued.value && !isSuccess(issued.value)) this.dialogs.toast(String(issued.value.message ?? ''));
       return;
     }
     const record: ScanReceiptRecord = {
@@ -290,10 +290,6 @@ export class ScanreceiptsPage implements OnDestroy {
     const h = this.issuing;
     this.issuing = undefined;
     if (h) void this.loading.dismissSubmit(h);
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private userid(): string {

@@ -7,6 +7,8 @@ import { alertCircle, checkmarkCircle, closeCircle, warning } from 'ionicons/ico
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import { fenFromServer, formatAmount } from '../../shared/money';
@@ -30,6 +32,8 @@ const ICONS: Record<string, string> = { tick: 'checkmark-circle', cross: 'close-
 })
 export class ScansuccessPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly order = inject(OrderService);
   private readonly wechat = inject(WechatReturnService);
 
@@ -84,9 +88,9 @@ export class ScansuccessPage implements OnDestroy {
     this.goodsNames.set([]);
     this.amount.set('');
     this.addtime.set('');
-    if (!this.common.isWeChatBrowser()) {
+    if (!this.appPlatform.isWeChatBrowser()) {
       this.inWeChat.set(false);
-      void this.common.toast(OUTSIDE_WECHAT, 2000, 'top', 'warning');
+      void this.dialogs.toast(OUTSIDE_WECHAT);
       return;
     }
     this.inWeChat.set(true);

@@ -14,6 +14,7 @@ import { chevronBack } from 'ionicons/icons';
 import { isThisYear } from '../../shared/yearly-check';
 import { isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { UserService } from '../../services/user';
 import type { HelpContent } from '../../services/zhuangshu-records';
@@ -63,6 +64,7 @@ export function afterReading(account: unknown, now: Date): 'pool' | 'pledge' {
 })
 export class ServiceSpecificationPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -137,19 +139,19 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
       const read = await firstOf(this.zhuangshu.update_servicespecification({ userid }));
       if (!this.alive) return;
       if (!isSuccess(read.value)) {
-        if (read.value) this.warn(String(read.value.message ?? ''));
-        else if (read.failed !== undefined && !alreadyReported(read.failed)) this.warn(NO_CONNECTION);
+        if (read.value) this.dialogs.toast(String(read.value.message ?? ''));
+        else if (read.failed !== undefined && !alreadyReported(read.failed)) this.dialogs.toast(NO_CONNECTION);
         return;
       }
       const reloaded = await firstOf(this.user.getUser({ userid }));
       if (!this.alive || !isSuccess(reloaded.value) || !reloaded.value.data) return;
       this.common.setStorage('user', reloaded.value.data);
       if (afterReading(reloaded.value.data, new Date()) === 'pool') {
-        void this.common.alert('Pellix提示', '', appHtml`<p>请谨记并严格遵守《${this.title()}》!</p>`, '确定', () =>
+        void this.dialogs.alert('Pellix提示', '', appHtml`<p>请谨记并严格遵守《${this.title()}》!</p>`, '确定', () =>
           this.root(POOL_COMMANDS),
         );
       } else {
-        void this.common.alert('Pellix提示', '', PLEDGE_FIRST, '确定', () => this.root(PLEDGE_COMMANDS));
+        void this.dialogs.alert('Pellix提示', '', PLEDGE_FIRST, '确定', () => this.root(PLEDGE_COMMANDS));
       }
     } finally {
       this.busy.set(false);
@@ -158,9 +160,5 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
 
   private root(commands: string[]): void {
     void this.nav.navigateRoot(commands).catch(() => false);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 }

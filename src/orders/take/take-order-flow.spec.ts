@@ -5,7 +5,8 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { AlertButton } from '@ionic/core/components';
 import { Subject, of, throwError } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { commonProviders } from '../../testing/dialogs';
+import { SYSTEM_ERROR } from '../../services/dialog';
 import { LoadingService } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -14,7 +15,6 @@ import { TakeStatusRecord } from '../../services/order-records';
 import {
   CONFIRM_TEXT,
   LIMIT_TEXT,
-  SYSTEM_ERROR,
   TakeOrderFlow,
   TakeTarget,
   acceptStep,
@@ -212,7 +212,7 @@ function setup(kind: 'pool' | 'details', stored: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       TakeOrderFlow,
-      { provide: CommonService, useValue: common },
+      ...commonProviders(common),
       { provide: LoadingService, useValue: loading },
       { provide: OrderService, useValue: order },
       { provide: UserService, useValue: user },

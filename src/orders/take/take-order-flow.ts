@@ -40,6 +40,7 @@ import { Router } from '@angular/router';
 import { OverlayControllers } from '../../services/overlays';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -51,7 +52,6 @@ import { isJdNo } from '../../services/record-numbers';
 import { asNumber, isRecord, textsOf } from '../../services/wire';
 
 export const ALERT_HEADER = 'Pellix提示';
-export const SYSTEM_ERROR = '系统异常，请刷新重试';
 export const SUBMIT_TEXT = '拼命提交中';
 /** Status queries of one take, at most. */
 export const MAX_QUERIES = 11;
@@ -220,6 +220,7 @@ export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 @Injectable()
 export class TakeOrderFlow implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
@@ -293,7 +294,7 @@ export class TakeOrderFlow implements OnDestroy {
     const ext = profileOf(account);
     if (!ext) return null;
     if (asNumber(ext.autit) !== 2) {
-      this.warn('会员审核中,如有疑问请致电:' + this.common.config.ServiceTel);
+      this.dialogs.toast('会员审核中,如有疑问请致电:' + this.common.config.ServiceTel);
       return null;
     }
     return account;
@@ -307,11 +308,11 @@ export class TakeOrderFlow implements OnDestroy {
     if (!ext) return false;
     const refusal = takeRefusal(user, target);
     if (refusal?.kind === 'toast') {
-      this.warn(refusal.message);
+      this.dialogs.toast(refusal.message);
       return false;
     }
     if (refusal?.kind === 'identity') {
-      await this.common.alertMultipleButtons(ALERT_HEADER, '', '尊敬的用户，您好！请先进行“实名认证”后再接单！', [
+      await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', '尊敬的用户，您好！请先进行“实名认证”后再接单！', [
         { text: '实名认证', handler: () => this.go(['/tworealname', 0]) },
         { text: '暂不认证', role: 'cancel' },
       ]);
@@ -327,7 +328,7 @@ export class TakeOrderFlow implements OnDestroy {
   private async insuranceAlert(alert: InsuranceAlert, target: TakeTarget): Promise<void> {
     const buy = alert === 'P' ? '/highinsurance' : '/insurance';
     const decline = alert === 'R' ? () => this.askConfirmation(target) : () => void this.presentinfo(target);
-    await this.common.alertMultipleButtons(ALERT_HEADER, '', insuranceText(alert, this.common.config.ServiceTel), [
+    await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', insuranceText(alert, this.common.config.ServiceTel), [
       { text: '购买', handler: () => this.go([buy]) },
       { text: '不购买', handler: decline },
     ]);
@@ -348,7 +349,7 @@ export class TakeOrderFlow implements OnDestroy {
   private askConfirmation(target: TakeTarget): void {
     const show = () => {
       this.confirmTimer = undefined;
-      void this.common.confirm(
+      void this.dialogs.confirm(
         ALERT_HEADER,
         '',
         CONFIRM_TEXT,
@@ -400,10 +401,10 @@ export class TakeOrderFlow implements OnDestroy {
     this.running.set(false);
     this.closeLater(overlay);
     if (reply.code === 1405) {
-      await this.common.alert(ALERT_HEADER, '', String(reply.message ?? ''), '确定', () => this.go(['/recharge']));
+      await this.dialogs.alert(ALERT_HEADER, '', String(reply.message ?? ''), '确定', () => this.go(['/recharge']));
       return;
     }
-    this.warn(String(reply.message ?? ''));
+    this.dialogs.toast(String(reply.message ?? ''));
     if (this.kind === 'pool') this.onRefused?.();
   }
 
@@ -413,7 +414,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (overlay) void this.loading.dismissSubmit(overlay);
     const status = err instanceof HttpErrorResponse ? err.status : 0;
     // 409 and 5xx are already spoken for by the request layer
-    if (err !== null && status !== 409 && status < 500) this.warn(SYSTEM_ERROR);
+    if (err !== null && status !== 409 && status < 500) this.dialogs.toast(SYSTEM_ERROR);
     this.takeSwitch.set(true);
   }
 
@@ -447,7 +448,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (verdict.kind === 'pending') {
       if (n >= MAX_QUERIES) {
         this.endPoll(run);
-        this.warn(SYSTEM_ERROR);
+        this.dialogs.toast(SYSTEM_ERROR);
         this.closeLater(run.overlay);
       }
       return;
@@ -459,7 +460,7 @@ export class TakeOrderFlow implements OnDestroy {
       return;
     }
     if (!isJdNo(verdict.orno)) {
-      this.warn(SYSTEM_ERROR);
+      this.dialogs.toast(SYSTEM_ERROR);
       this.closeLater(run.overlay);
       return;
     }
@@ -505,7 +506,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (!Number.isFinite(limit)) return;
     this.closeLater(run.overlay);
     if (this.dclnumindex() > limit) {
-      await this.common.alert(ALERT_HEADER, '', LIMIT_TEXT, '确定', () => this.go(['/order', 2]));
+      await this.dialogs.alert(ALERT_HEADER, '', LIMIT_TEXT, '确定', () => this.go(['/order', 2]));
       return;
     }
     this.deliver(run, outcomeCommands(run.target, orno), TAKE_WON, 'success');
@@ -524,10 +525,6 @@ export class TakeOrderFlow implements OnDestroy {
   private closeLater(overlay?: OverlayHandle): void {
     if (!overlay) return;
     setTimeout(() => void this.loading.dismissSubmit(overlay), OVERLAY_CLOSE_MS);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 
   /** Forward from the pool, backward from the details; a refused navigation leaves the screen as it is. */

@@ -14,7 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, alertCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { OrderService } from '../../services/order';
@@ -57,7 +58,8 @@ export const PHOTO_TEXTS = {
   ],
 })
 export class TakepicturePage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly file = inject(FileService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -97,7 +99,7 @@ export class TakepicturePage implements OnDestroy {
 
   add(): void {
     if (this.photos().length >= MAX_PHOTOS) {
-      this.warn(PHOTO_TEXTS.full);
+      this.dialogs.toast(PHOTO_TEXTS.full);
       return;
     }
     this.picking?.unsubscribe();
@@ -120,20 +122,20 @@ export class TakepicturePage implements OnDestroy {
   }
 
   help(): void {
-    void this.common.presentModal(WalhelpComponent, true);
+    void this.modals.presentModal(WalhelpComponent, true);
   }
 
   submit(): void {
     if (this.busy()) return;
     const list = this.photos();
     if (!list.length) {
-      this.warn(PHOTO_TEXTS.empty);
+      this.dialogs.toast(PHOTO_TEXTS.empty);
       return;
     }
     const orno = this.orno();
     const djno = this.djno();
     if (!isJdNo(orno) || !isDjNo(djno)) {
-      this.warn(PHOTO_TEXTS.badOrder);
+      this.dialogs.toast(PHOTO_TEXTS.badOrder);
       return;
     }
     const body = { img: list.map((p) => ({ picpath: p.path })), djno, orno };
@@ -146,7 +148,7 @@ export class TakepicturePage implements OnDestroy {
           if (isSuccess(answer)) {
             void this.nav.navigateForward('payment', { queryParams: { orno } }).catch(() => false);
           } else if (answer) {
-            void this.common.alert('Pellix提示', '', String(answer.message ?? ''), '确定', () => {
+            void this.dialogs.alert('Pellix提示', '', String(answer.message ?? ''), '确定', () => {
               void this.nav.navigateBack(['orderdetails', orno, '2', '0']).catch(() => false);
             });
           }
@@ -154,13 +156,9 @@ export class TakepicturePage implements OnDestroy {
         error: (err: { status?: unknown }) => {
           this.busy.set(false);
           // the interceptor speaks for 401, 409 and server errors; the photos stay for another try
-          if (typeof err?.status !== 'number' || err.status === 0) this.warn(PHOTO_TEXTS.noConnection);
+          if (typeof err?.status !== 'number' || err.status === 0) this.dialogs.toast(PHOTO_TEXTS.noConnection);
         },
       });
     }, POST_DELAY_MS);
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
@@ -86,6 +87,7 @@ export class ZpCard {
 })
 export class ZporderPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -134,7 +136,7 @@ export class ZporderPage {
     if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
     else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
     if (!message) return;
-    void this.common.confirm(
+    void this.dialogs.confirm(
       'Pellix提示',
       '',
       message,
@@ -181,10 +183,10 @@ export class ZporderPage {
   private failed(f: PageFailure, kind: PageLoadKind): void {
     if (f.kind === 'refused') {
       this.list.clear();
-      if (kind === 'more' && f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+      if (kind === 'more' && f.message) void this.dialogs.toast(f.message);
       return;
     }
-    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+    if (f.kind === 'failed' && f.status !== 409 && f.status < 500) void this.dialogs.toast(SYSTEM_ERROR);
   }
 
   // ---- the card ----
@@ -207,7 +209,7 @@ export class ZporderPage {
     const djno = String(card.row.djno ?? '');
     if (card.urging()) return;
     if (!isDjNo(djno)) {
-      void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('订单编号不正确');
       return;
     }
     card.urging.set(true);
@@ -218,14 +220,14 @@ export class ZporderPage {
           if (!reply) return;
           if (reply.code === SUCCESS) {
             card.reminded.set(true);
-            void this.common.toast(REMINDED, 2000, 'top', 'warning');
+            void this.dialogs.toast(REMINDED);
           } else {
-            void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+            void this.dialogs.toast(String(reply.message ?? ''));
           }
         },
         error: () => {
           card.urging.set(false);
-          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+          void this.dialogs.toast(SYSTEM_ERROR);
         },
       }),
     );
@@ -236,13 +238,13 @@ export class ZporderPage {
     const orno = String(row.orno ?? '');
     const go = () => {
       if (!isJdNo(orno)) {
-        void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+        void this.dialogs.toast('订单编号不正确');
         return;
       }
       this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
     };
     const flags = { isappeal: false, scanOK: false, hzcount: card.hzcount() };
-    if (warnsOwnerCount(row, flags)) void this.common.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+    if (warnsOwnerCount(row, flags)) void this.dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
     else go();
   }
 

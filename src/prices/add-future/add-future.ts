@@ -7,6 +7,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
@@ -54,6 +55,7 @@ import {
 })
 export class AddFuturePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly nav = inject(NavController);
@@ -209,10 +211,10 @@ export class AddFuturePage implements OnInit {
   async optionalclick(row: FuturesVariety): Promise<void> {
     const userid = storedUserid(this.common);
     if (!userid) {
-      await this.common.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
+      await this.dialogs.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
       return;
     }
-    await this.common.alertMultipleButtons(PROMPT_HEADER, '', '确定要自选该商品吗？', [
+    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要自选该商品吗？', [
       { text: '确定', handler: () => this.add(row, userid) },
       { text: '取消', role: 'cancel' },
     ]);

@@ -15,6 +15,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline, chevronBack, reorderThreeOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { ExchangeCode, MarketScope, WatchListEntry } from '../../services/future-records';
@@ -64,6 +65,7 @@ export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
 })
 export class EditFuturePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly nav = inject(NavController);
@@ -115,7 +117,7 @@ export class EditFuturePage {
     onFailure: (f, kind) => {
       if (f.kind !== 'refused') return;
       if (kind === 'more') {
-        if (f.message) void this.common.toast(f.message, 2000, 'top', 'warning');
+        if (f.message) void this.dialogs.toast(f.message);
         return;
       }
       this.checked.set(new Set());
@@ -194,15 +196,15 @@ export class EditFuturePage {
   onSaveReorder(): void {
     const rows = this.list.rows();
     if (!rows.length) {
-      void this.common.toast('请先选中要拖动的排序期货', 2000, 'top', 'warning');
+      void this.dialogs.toast('请先选中要拖动的排序期货');
       return;
     }
     if (this.tcode() || this.iscountry()) {
-      void this.common.toast('请在“全部”中保存排序', 2000, 'top', 'warning');
+      void this.dialogs.toast('请在“全部”中保存排序');
       return;
     }
     if (!this.allLoaded()) {
-      void this.common.toast('请先加载全部自选再保存排序', 2000, 'top', 'warning');
+      void this.dialogs.toast('请先加载全部自选再保存排序');
       return;
     }
     const userid = storedUserid(this.common);
@@ -232,10 +234,10 @@ export class EditFuturePage {
   async onSaveupdateisoptional(): Promise<void> {
     const userid = storedUserid(this.common);
     if (!userid) {
-      await this.common.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
+      await this.dialogs.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
       return;
     }
-    await this.common.alertMultipleButtons(PROMPT_HEADER, '', '确定要删除自选吗？', [
+    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要删除自选吗？', [
       { text: '确定', handler: () => this.remove(userid) },
       { text: '取消', role: 'cancel' },
     ]);
@@ -244,7 +246,7 @@ export class EditFuturePage {
   private remove(userid: string): void {
     const ticked = this.list.rows().filter((r) => this.checked().has(String(r.id)));
     if (!ticked.length) {
-      void this.common.toast('请先选中要删除的期货', 2000, 'top', 'warning');
+      void this.dialogs.toast('请先选中要删除的期货');
       return;
     }
     if (this.pending()) return;

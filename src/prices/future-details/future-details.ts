@@ -20,6 +20,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -42,6 +44,8 @@ import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
 })
 export class FutureDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -83,7 +87,7 @@ export class FutureDetailsPage implements OnDestroy {
       this.common.setStorage('device-width', window.innerWidth);
       this.common.setStorage('device-height', window.innerHeight);
     }
-    return chartSize(this.common.getStorage('device-width'), this.common.getStorage('device-height'), this.common.isIOS());
+    return chartSize(this.common.getStorage('device-width'), this.common.getStorage('device-height'), this.appPlatform.isIOS());
   }
 
   ionViewWillEnter(): void {
@@ -129,7 +133,7 @@ export class FutureDetailsPage implements OnDestroy {
     this.quote.set(null);
     this.flag.set(null);
     if (!isContractCode(code)) {
-      void this.common.toast('合约代码不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('合约代码不正确');
       return;
     }
     this.subs.add(
@@ -168,7 +172,7 @@ export class FutureDetailsPage implements OnDestroy {
       if (await openGenLogin(this.common)) this.askFlag();
       return;
     }
-    await this.common.alertMultipleButtons(PROMPT_HEADER, '', '确定要自选该商品吗？', [
+    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要自选该商品吗？', [
       { text: '确定', handler: () => this.send(q, userid) },
       { text: '取消', role: 'cancel' },
     ]);

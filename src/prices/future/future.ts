@@ -14,6 +14,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, listOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -76,6 +78,8 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
 })
 export class FuturePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -147,7 +151,7 @@ export class FuturePage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    this.isWeixin.set(this.common.isWeiXin());
+    this.isWeixin.set(this.appPlatform.isWeiXin());
     setPublicShareData(this.common, this.wechat, FUTURES_SHARE);
     recordFuturesHome(this.util);
   }
@@ -276,7 +280,7 @@ export class FuturePage implements OnInit {
       void openGenLogin(this.common);
       return;
     }
-    await this.common.alertMultipleButtons(PROMPT_HEADER, '', '确定要一键添加吗？', [
+    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要一键添加吗？', [
       { text: '确定', handler: () => this.addBatch(userid) },
       { text: '取消', role: 'cancel' },
     ]);

@@ -12,6 +12,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { InfeePriceEntry } from '../../services/order-catalog-records';
@@ -39,6 +40,7 @@ export const PAGE_TITLE = '参考价';
 })
 export class PriceIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly util = inject(UtilService);
@@ -123,7 +125,7 @@ export class PriceIndexPage implements OnInit, OnDestroy {
             this.area.update((a) => ({ ...a, AreaCode: String(reply.data.ID ?? '') }));
             this.load(true);
           } else if (reply) {
-            void this.common.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
+            void this.dialogs.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
           }
         },
         error: () => undefined,

@@ -11,6 +11,7 @@ import { locationOutline } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -38,6 +39,7 @@ export const ROWS_PER_LOAD = 100;
 })
 export class QuotePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly wechat = inject(WechatService);
@@ -67,7 +69,7 @@ export class QuotePage implements OnInit, OnDestroy {
     const routeName = this.addresspcd() ?? '';
     this.code.set(provinceCode(this.addresspcdID()));
     this.name.set(routeName || DEFAULT_PROVINCE);
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       const c = this.common.config;
       const link = `${c.M_Site}/#/quote/${encodeURIComponent(String(this.code()))}/${encodeURIComponent(routeName)}`;
       this.wechat.shareActionSheet(SHARE_TITLE, SHARE_DES, link, c.ImgUrl + SHARE_THUMBNAIL_PATH);

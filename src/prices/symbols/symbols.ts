@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -60,6 +61,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
 })
 export class SymbolsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -133,7 +135,7 @@ export class SymbolsPage implements OnDestroy {
     this.quote.set(null);
     setPublicShareData(this.common, this.wechat, FUTURES_SHARE);
     if (!isContractCode(code)) {
-      void this.common.toast('合约代码不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('合约代码不正确');
       return;
     }
     this.subs.add(

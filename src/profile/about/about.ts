@@ -9,6 +9,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { isSuccess } from '../../services/api-records';
@@ -51,12 +54,15 @@ export function helpBackTarget(urlsource: unknown): string {
 })
 export class AboutPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly nav = inject(NavController);
 
   readonly ID = input<string>('');
-  readonly weixin = this.common.isWeiXin();
+  readonly weixin = this.appPlatform.isWeiXin();
   readonly backTarget = helpBackTarget(this.common.getStorage<unknown>('urlsource'));
   readonly article = signal<HelpContent | null>(null);
   readonly title = computed(() => String(this.article()?.Title ?? ''));
@@ -73,7 +79,7 @@ export class AboutPage {
   ionViewWillEnter(): void {
     const n = articleNumber(this.ID());
     if (n === null) {
-      this.common.toast('文章不存在', 2000, 'top', 'warning');
+      this.dialogs.toast('文章不存在');
       return;
     }
     this.read?.unsubscribe();
@@ -81,7 +87,7 @@ export class AboutPage {
       next: (reply) => {
         if (isSuccess(reply) && reply.data) {
           this.article.set(reply.data);
-          this.common.setBrowsTitle(String(reply.data.Title ?? ''));
+          this.browser.setBrowsTitle(String(reply.data.Title ?? ''));
         }
         this.setShareData();
       },

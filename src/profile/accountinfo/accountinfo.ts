@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -45,6 +46,7 @@ import { identityText, memberTypeText, permitTarget, permitText, securityLevel, 
 })
 export class AccountinfoPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -149,6 +151,6 @@ export class AccountinfoPage {
   }
 
   private refused(): void {
-    this.common.toast('获取用户信息失败', 2000, 'top', 'warning');
+    this.dialogs.toast('获取用户信息失败');
   }
 }

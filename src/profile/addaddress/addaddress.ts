@@ -12,6 +12,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
@@ -47,6 +48,7 @@ type Coord = number | string | null | undefined;
 })
 export class AddmyaddressPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -125,7 +127,7 @@ export class AddmyaddressPage {
     }
     // a fix without region names leaves the district to the picker
     if (!text) {
-      if (fillStreet) void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+      if (fillStreet) void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
     this.subs.add(
@@ -141,7 +143,7 @@ export class AddmyaddressPage {
               this.placeText.set(String(node.MergerName ?? ''));
             }
           } else {
-            void this.common.alert('Pellix提示', '', reply.message, '确定');
+            void this.dialogs.alert('Pellix提示', '', reply.message, '确定');
           }
         },
         error: () => undefined,
@@ -170,12 +172,12 @@ export class AddmyaddressPage {
 
   async openNearAddrModal(): Promise<void> {
     if (!this.district()) {
-      void this.common.toast('请选择所在地区！', 2000, 'top', 'warning');
+      void this.dialogs.toast('请选择所在地区！');
       return;
     }
     const missing = (v: Coord) => v === undefined || v === null || v === '';
     if (!this.placeText() || missing(this.lat()) || missing(this.lng())) {
-      void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+      void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
     const answer = await pickNearbyAddress(this.common, { cityname: this.placeText(), coordinate: `${this.lng()},${this.lat()}` });
@@ -215,7 +217,7 @@ export class AddmyaddressPage {
       longitude: this.common.getStorage('longitude'),
     });
     if (!out.ok) {
-      void this.common.toast(out.message, 2000, 'top', 'warning');
+      void this.dialogs.toast(out.message);
       return;
     }
     this.saving.set(true);
@@ -225,17 +227,17 @@ export class AddmyaddressPage {
           this.saving.set(false);
           if (!reply) return;
           if (isSuccess(reply)) {
-            void this.common.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
+            void this.dialogs.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
               const target = this.common.getStorage('paysource') === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
               void this.nav.navigateRoot(target);
             });
           } else {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
           }
         },
         error: () => {
           this.saving.set(false);
-          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

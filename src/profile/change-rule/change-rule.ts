@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
@@ -77,6 +78,7 @@ export type ChangeOutcome = 'applied' | 'saved' | 'refused' | 'failed';
 @Injectable({ providedIn: 'root' })
 export class ChangeRuleService {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -95,7 +97,7 @@ export class ChangeRuleService {
     const read = await this.ask(this.user.getUser({ userid }));
     if (read === 'failed') return 'failed';
     if (!isSuccess(read) || !read.data) {
-      this.common.toast('获取用户信息失败', 2000, 'top', 'warning');
+      this.dialogs.toast('获取用户信息失败');
       return 'refused';
     }
     const fresh = read.data;
@@ -109,7 +111,7 @@ export class ChangeRuleService {
         this.refusal(reply);
         return 'refused';
       }
-      this.common.alert(ALERT_HEADER, '', rule.applicationAlert, '确定', () => this.go(rule.afterApplication));
+      this.dialogs.alert(ALERT_HEADER, '', rule.applicationAlert, '确定', () => this.go(rule.afterApplication));
       return 'applied';
     }
 
@@ -119,7 +121,7 @@ export class ChangeRuleService {
       onSaveRefused(reply ? String(reply.message ?? '') : '');
       return 'refused';
     }
-    this.common.alert(ALERT_HEADER, '', rule.directSuccess, '确定', () => this.reloadThenGo(userid, rule.afterDirect));
+    this.dialogs.alert(ALERT_HEADER, '', rule.directSuccess, '确定', () => this.reloadThenGo(userid, rule.afterDirect));
     return 'saved';
   }
 
@@ -142,7 +144,7 @@ export class ChangeRuleService {
 
   private refusal(reply: ApiAnswer): void {
     const message = reply ? String(reply.message ?? '') : '';
-    if (message) this.common.toast(message, 2000, 'top', 'warning');
+    if (message) this.dialogs.toast(message);
   }
 
   /** The reply, or 'failed' after telling the user when no reply came. */
@@ -151,7 +153,7 @@ export class ChangeRuleService {
       return await firstValueFrom(request);
     } catch (err) {
       const status = err instanceof HttpErrorResponse ? err.status : 0;
-      if (status !== 409 && status < 500) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+      if (status !== 409 && status < 500) this.dialogs.systemError();
       return 'failed';
     }
   }

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -50,6 +51,7 @@ export function feedbackRefusal(title: string, content: string): string | null {
 })
 export class FeedbackPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -61,7 +63,7 @@ export class FeedbackPage {
     if (this.busy()) return;
     const refusal = feedbackRefusal(this.title(), this.content());
     if (refusal) {
-      this.common.toast(refusal, 2000, 'top', 'warning');
+      this.dialogs.toast(refusal);
       return;
     }
     this.busy.set(true);
@@ -69,9 +71,9 @@ export class FeedbackPage {
       next: (reply) => {
         this.busy.set(false);
         if (isSuccess(reply)) {
-          this.common.alert('Pellix提示', '', '提交反馈成功', '确定', () => void this.nav.navigateBack('/setting'));
+          this.dialogs.alert('Pellix提示', '', '提交反馈成功', '确定', () => void this.nav.navigateBack('/setting'));
         } else if (reply && reply.message) {
-          this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          this.dialogs.toast(String(reply.message));
         }
       },
       error: () => this.busy.set(false),

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { RegionNode } from '../../services/order-catalog-records';
@@ -29,6 +30,7 @@ import { asList } from '../../services/wire';
 })
 export class ModifyareaRecycareaPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -50,7 +52,7 @@ export class ModifyareaRecycareaPage {
         next: (reply) => {
           if (isSuccess(reply) && Array.isArray(reply.data)) {
             this.districts.set(reply.data.filter((d) => listHas(ext?.county, d.ID)));
-          } else if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          } else if (reply && reply.message) this.dialogs.toast(String(reply.message));
         },
         error: () => undefined,
       }),

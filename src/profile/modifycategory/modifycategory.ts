@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -40,6 +41,7 @@ interface ParentGroup {
 })
 export class EditcategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly rule = inject(ChangeRuleService);
 
@@ -55,7 +57,7 @@ export class EditcategoryPage implements OnInit, OnDestroy {
     this.read = this.order.getall().subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !Array.isArray(reply.data)) {
-          if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          if (reply && reply.message) this.dialogs.toast(String(reply.message));
           return;
         }
         this.parents.set(
@@ -101,7 +103,7 @@ export class EditcategoryPage implements OnInit, OnDestroy {
     const picked = this.parents().flatMap((p) => p.groups.filter((g) => g.checked).map((g) => g.grpid));
     const ids = chosenCategoryIds(picked, extOf(storedUser(this.common))?.prodgroup);
     if (ids.length === 0) {
-      this.common.toast('请选择要修改的品类', 2000, 'top', 'warning');
+      this.dialogs.toast('请选择要修改的品类');
       return;
     }
     const category = ids.join(',');
@@ -128,7 +130,7 @@ export class EditcategoryPage implements OnInit, OnDestroy {
             },
           };
         },
-        (message) => this.common.alert(ALERT_HEADER, '', message, '确定', () => this.rule.go({ route: '/mycategory', root: true })),
+        (message) => this.dialogs.alert(ALERT_HEADER, '', message, '确定', () => this.rule.go({ route: '/mycategory', root: true })),
       );
     } finally {
       this.busy.set(false);

@@ -13,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { UserExtRecord } from '../../services/user-records';
@@ -52,6 +53,7 @@ interface DistrictBox {
 })
 export class EditrecycareaPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly rule = inject(ChangeRuleService);
 
@@ -102,7 +104,7 @@ export class EditrecycareaPage implements OnInit, OnDestroy {
       .filter((b) => b.checked)
       .map((b) => b.ID);
     if (ids.length === 0) {
-      this.common.toast('请选择回收区域', 2000, 'top', 'warning');
+      this.dialogs.toast('请选择回收区域');
       return;
     }
     const city = this.pickedCity ?? String(this.ext?.addrcode ?? '');
@@ -128,7 +130,7 @@ export class EditrecycareaPage implements OnInit, OnDestroy {
             },
           };
         },
-        (message) => message && this.common.toast(message, 2000, 'top', 'warning'),
+        (message) => message && this.dialogs.toast(message),
       );
     } finally {
       this.busy.set(false);
@@ -141,7 +143,7 @@ export class EditrecycareaPage implements OnInit, OnDestroy {
       next: (reply) => {
         if (isSuccess(reply) && Array.isArray(reply.data)) {
           this.boxes.set(reply.data.map((d) => ({ ID: String(d.ID), Name: String(d.Name), checked: listHas(current, d.ID) })));
-        } else if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+        } else if (reply && reply.message) this.dialogs.toast(String(reply.message));
       },
       error: () => undefined,
     });

@@ -7,6 +7,9 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { PermissionService } from '../../services/permission';
 import { EventService } from '../../services/event';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
@@ -44,6 +47,9 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly permissions = inject(PermissionService);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly order = inject(OrderService);
@@ -57,7 +63,7 @@ export class MyIndexPage implements OnDestroy {
   readonly shown = signal<0 | 1 | 2>(2);
   readonly counters = signal<OrderSumRecord | null>(null);
   readonly insurance = signal(false);
-  readonly native = this.common.isMobile();
+  readonly native = this.appPlatform.isMobile();
   readonly typeLabel = computed(() => typeLabel(this.shown()));
   readonly avatar = computed(() => this.account()?.userfigure || DEFAULT_HEAD);
   readonly name = computed(() => {
@@ -92,7 +98,7 @@ export class MyIndexPage implements OnDestroy {
     this.user.getUser({ userid }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) {
-          if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          if (reply && reply.message) this.dialogs.toast(String(reply.message));
           return;
         }
         const fresh = reply.data;
@@ -108,7 +114,7 @@ export class MyIndexPage implements OnDestroy {
       error: () => undefined,
     });
 
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       const c = this.common.config;
       this.wechat.shareActionSheet(SHARE_TITLE, SHARE_DES, c.M_Site + '/#/download', c.ImgUrl + '/logo/norvane.recycle.s.png');
     }
@@ -173,7 +179,7 @@ export class MyIndexPage implements OnDestroy {
   }
 
   private prompt(kind: 'none-yet' | 'invalid' | 'expiring', declineToRecord: boolean): Promise<HTMLIonAlertElement> {
-    return this.common.alertMultipleButtons('Pellix提示', '', insuranceMessage(kind, this.common.config.ServiceTel), [
+    return this.dialogs.alertMultipleButtons('Pellix提示', '', insuranceMessage(kind, this.common.config.ServiceTel), [
       { text: '购买', handler: () => void this.nav.navigateForward('/insurance') },
       { text: '不购买', handler: () => void (declineToRecord && this.toRecord()) },
     ]);
@@ -186,11 +192,11 @@ export class MyIndexPage implements OnDestroy {
   // ---- share, permissions, area ----
 
   share(): void {
-    this.common.getPermission([ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE]).subscribe({
+    this.permissions.getPermission([ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE]).subscribe({
       next: (granted) => {
-        if (!granted) this.common.confirm('授权提示', '', STORAGE_TEXT, true, () => this.share());
+        if (!granted) this.dialogs.confirm('授权提示', '', STORAGE_TEXT, true, () => this.share());
       },
-      error: () => this.common.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
+      error: () => this.dialogs.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
     });
     const c = this.common.config;
     openShareSheet(this.common, {
@@ -203,9 +209,9 @@ export class MyIndexPage implements OnDestroy {
   }
 
   private askPosition(): void {
-    this.common.getPermission([ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION]).subscribe({
+    this.permissions.getPermission([ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION]).subscribe({
       next: (granted) => {
-        if (!granted) this.common.confirm('授权提示', '', POSITION_TEXT, true, () => this.askPosition());
+        if (!granted) this.dialogs.confirm('授权提示', '', POSITION_TEXT, true, () => this.askPosition());
       },
       error: () => undefined,
     });
@@ -229,7 +235,7 @@ export class MyIndexPage implements OnDestroy {
     this.order.getAddressBySSX({ ssx: city, level: 2 }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && reply.data) this.common.setStorage('location_id', reply.data.ID);
-        else if (reply) this.common.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
+        else if (reply) this.dialogs.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
       },
       error: () => undefined,
     });

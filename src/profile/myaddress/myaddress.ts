@@ -10,6 +10,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { AddressRecord } from '../../services/order-catalog-records';
@@ -41,6 +42,7 @@ import { SUPPLY_SOURCE, addressQuery } from '../addaddress/address-form';
 })
 export class MyaddressPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly subs = new Subscription();
@@ -91,7 +93,7 @@ export class MyaddressPage {
     this.subs.add(
       this.order.setDefualtAddr({ id: a.ID, userlogid: this.userid() }).subscribe({
         next: (reply) => {
-          if (reply) void this.common.toast(reply.message, 2000, 'top', isSuccess(reply) ? 'success' : 'warning');
+          if (reply) void this.dialogs.toast(reply.message, 2000, 'top', isSuccess(reply) ? 'success' : 'warning');
           this.load();
         },
         error: () => this.load(),
@@ -106,17 +108,17 @@ export class MyaddressPage {
   remove(a: AddressRecord): void {
     const user = this.common.getStorage<{ grade?: unknown }>('user');
     if (Number(user?.grade) === 5 && this.isDefault(a)) {
-      void this.common.toast('会员不能删除默认地址', 2000, 'top', 'warning');
+      void this.dialogs.toast('会员不能删除默认地址');
       return;
     }
-    void this.common.alertMultipleButtons('Pellix提示', '', '确定要删除该地址？', [
+    void this.dialogs.alertMultipleButtons('Pellix提示', '', '确定要删除该地址？', [
       {
         text: '确定',
         handler: () => {
           this.subs.add(
             this.order.deleteAddr({ id: a.ID, userid: this.userid() }).subscribe({
               next: (reply) => {
-                if (reply) void this.common.toast(reply.message, 2000, 'top', isSuccess(reply) ? 'success' : 'warning');
+                if (reply) void this.dialogs.toast(reply.message, 2000, 'top', isSuccess(reply) ? 'success' : 'warning');
                 this.load();
               },
               error: () => this.load(),

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { CategoryRecord } from '../../services/order-catalog-records';
@@ -29,6 +30,7 @@ import { asList } from '../../services/wire';
 })
 export class MycategoryCategoryPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -46,7 +48,7 @@ export class MycategoryCategoryPage {
       this.order.getallprolist({ ID: '', Name: '', type: '' }).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && Array.isArray(reply.data)) this.groups.set(reply.data.filter((g) => listHas(current, g.grpid)));
-          else if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          else if (reply && reply.message) this.dialogs.toast(String(reply.message));
         },
         error: () => undefined,
       }),

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { PushMessageRecord } from '../../services/order-catalog-records';
@@ -43,6 +44,7 @@ export const MESSAGE_PAGE_SIZE = 15;
 })
 export class NewsnotePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -87,7 +89,7 @@ export class NewsnotePage implements OnInit {
     try {
       const reply = await firstValueFrom(this.order.updateNewsLook({ look: 1, ids: m.id })).catch(() => false as const);
       if (isSuccess(reply)) return true;
-      if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+      if (reply && reply.message) this.dialogs.toast(String(reply.message));
       return false;
     } finally {
       this.marking.update((s) => {

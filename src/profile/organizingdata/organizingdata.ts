@@ -15,6 +15,8 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { LocationService } from '../../services/location';
@@ -70,6 +72,8 @@ const HEADER = 'Pellix提示';
 })
 export class OrganizingdataPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly location = inject(LocationService);
@@ -135,7 +139,7 @@ export class OrganizingdataPage {
         next: (reply) => {
           if (!reply) return;
           if (!isSuccess(reply) || !isRecord(reply.data)) {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
             return;
           }
           this.accountArrived(reply.data);
@@ -188,7 +192,7 @@ export class OrganizingdataPage {
         next: (r) => {
           if (!r) return;
           if (isSuccess(r) && Array.isArray(r.data)) this.districts.set(districtTiles(r.data, this.county()));
-          else void this.common.toast(r.message, 2000, 'top', 'warning');
+          else void this.dialogs.toast(r.message);
         },
         error: () => undefined,
       }),
@@ -226,7 +230,7 @@ export class OrganizingdataPage {
               }),
             );
           } else {
-            void this.common.alert(HEADER, '', r.message, '确定');
+            void this.dialogs.alert(HEADER, '', r.message, '确定');
           }
         },
         error: () => undefined,
@@ -241,7 +245,7 @@ export class OrganizingdataPage {
           if (!r) return;
           if (isSuccess(r) && Array.isArray(r.data))
             this.categories.set(categoryGroups(r.data.filter(isRecord) as ProductGroupRecord[], pre, this.formType()));
-          else void this.common.toast(r.message, 2000, 'top', 'warning');
+          else void this.dialogs.toast(r.message);
         },
         error: () => undefined,
       }),
@@ -305,12 +309,12 @@ export class OrganizingdataPage {
   async openStore(): Promise<void> {
     const bid = this.fields().bid ?? '';
     if (!this.areaId() || !bid) {
-      void this.common.toast('请选择地区和所属单位', 2000, 'top', 'warning');
+      void this.dialogs.toast('请选择地区和所属单位');
       return;
     }
     if (bid === '0') return;
     const component = await import('./shop').then((m) => m.ShopComponent);
-    await this.common.presentModal<{ result?: ShopAnswer }>(
+    await this.modals.presentModal<{ result?: ShopAnswer }>(
       component,
       true,
       true,
@@ -357,7 +361,7 @@ export class OrganizingdataPage {
       areaId: this.areaId(),
     });
     if (!out.ok) {
-      void this.common.toast(out.message, 2000, 'top', 'warning');
+      void this.dialogs.toast(out.message);
       return;
     }
     this.saving.set(true);
@@ -370,13 +374,13 @@ export class OrganizingdataPage {
             this.saved();
             return;
           }
-          void this.common.toast(reply.message, 2000, 'top', 'warning');
+          void this.dialogs.toast(reply.message);
           this.report(reply.message, out.body);
         },
         error: (err: unknown) => {
           this.saving.set(false);
           const status = (err as { status?: number })?.status ?? 0;
-          if (status !== 409 && status < 500) void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          if (status !== 409 && status < 500) this.dialogs.systemError();
           this.report(status ? `HTTP ${status}` : '系统异常', out.body);
         },
       }),
@@ -394,7 +398,7 @@ export class OrganizingdataPage {
 
   private saved(): void {
     const done = () =>
-      void this.common.alert(HEADER, '', appHtml`<p>完善资料提交成功</p>`, '确定', () => void this.nav.navigateBack('/tabs/home'));
+      void this.dialogs.alert(HEADER, '', appHtml`<p>完善资料提交成功</p>`, '确定', () => void this.nav.navigateBack('/tabs/home'));
     if (!this.user.isLogin()) {
       done();
       return;

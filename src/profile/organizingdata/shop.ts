@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { StoreRecord } from '../../services/order-catalog-records';
@@ -32,7 +32,7 @@ export const SEARCH_DELAY_MS = 250;
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonSearchbar],
 })
 export class ShopComponent implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
 
   // modal properties are assigned to the instance, so these are plain inputs
@@ -89,7 +89,7 @@ export class ShopComponent implements OnInit {
   }
 
   back(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 
   confirm(): void {
@@ -98,6 +98,6 @@ export class ShopComponent implements OnInit {
       answer.bsid = this.tapped.id;
       answer.addrdetail = String(this.tapped.address ?? '');
     }
-    void this.common.modaldismiss({ result: answer });
+    void this.modals.modaldismiss({ result: answer });
   }
 }

@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../services/api';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
@@ -59,6 +60,7 @@ export function cancelCheck(sums: Partial<OrderSumRecord> | null | undefined): C
 })
 export class SetindexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
@@ -126,7 +128,7 @@ export class SetindexPage implements OnInit {
 
   cancelAccount(): void {
     if (this.busy()) return;
-    this.common.alertMultipleButtons('Pellix提示', '', '您确定要注销账号吗？此操作会删除所有数据，永久注销', [
+    this.dialogs.alertMultipleButtons('Pellix提示', '', '您确定要注销账号吗？此操作会删除所有数据，永久注销', [
       { text: '确定', handler: () => void this.confirmedCancel() },
       { text: '取消', role: 'cancel' },
     ]);
@@ -141,21 +143,21 @@ export class SetindexPage implements OnInit {
       if (!isSuccess(sums)) return;
       switch (cancelCheck(sums.data)) {
         case 'pending-orders':
-          this.common.confirm('Pellix提示', '', '您有待处理订单,完成后即可注销账号!', true, () => void this.nav.navigateBack('/order/2'));
+          this.dialogs.confirm('Pellix提示', '', '您有待处理订单,完成后即可注销账号!', true, () => void this.nav.navigateBack('/order/2'));
           return;
         case 'funds':
-          this.common.toast('温馨提示：资金账户请先提现后再注销！', 2000, 'top', 'warning');
+          this.dialogs.toast('温馨提示：资金账户请先提现后再注销！');
           return;
         case 'no-sums':
-          this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+          this.dialogs.toast(SYSTEM_ERROR);
           return;
       }
       const reply = await firstValueFrom(this.user.cancellation(userid)).catch(() => false as const);
       if (!isSuccess(reply)) {
-        if (reply && reply.message) this.common.toast(String(reply.message), 2000, 'top', 'warning');
+        if (reply && reply.message) this.dialogs.toast(String(reply.message));
         return;
       }
-      this.common.toast('注销成功', 2000, 'top', 'success');
+      this.dialogs.toast('注销成功', 2000, 'top', 'success');
       this.user.signOut();
       this.nav.navigateBack('/tabs/home');
       this.unbindDevice(userid);

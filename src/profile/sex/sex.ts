@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -56,6 +57,7 @@ export const SEX_CHOICES = [
 })
 export class SexPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
 
   readonly type = input<string>('');
@@ -108,6 +110,6 @@ export class SexPage {
       error: () => undefined,
     });
     // a refusal never wears the success colour
-    if (message) this.common.toast(message, 2000, 'top', ok ? 'success' : 'warning');
+    if (message) this.dialogs.toast(message, 2000, 'top', ok ? 'success' : 'warning');
   }
 }

@@ -8,6 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, of, switchMap, tap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { PermissionService } from '../../services/permission';
 import { FileService } from '../../services/file';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -41,6 +43,8 @@ const CAMERA_TEXT = 'APP需要您的同意，才能访问相机实现拍照上�
 })
 export class UploadheadPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly permissions = inject(PermissionService);
   private readonly file = inject(FileService);
   private readonly user = inject(UserService);
   private readonly platform = inject(PLATFORM_INFO);
@@ -92,7 +96,7 @@ export class UploadheadPage implements OnInit, OnDestroy {
     const image = uploadReplyData(reply);
     if (!image) {
       // an upload without a stored path is not taken: say so instead
-      this.common.toast(failureMessage(reply), 2000, 'top', 'warning');
+      this.dialogs.toast(failureMessage(reply));
       return;
     }
     const before = this.replaced();
@@ -105,7 +109,7 @@ export class UploadheadPage implements OnInit, OnDestroy {
         const saved = isSuccess(r);
         if (!saved) {
           this.replaced.set(before);
-          this.common.toast(r && r.message ? String(r.message) : '上传失败', 2000, 'top', 'warning');
+          this.dialogs.toast(r && r.message ? String(r.message) : '上传失败');
         }
         this.reload(userid, saved);
       },
@@ -122,18 +126,18 @@ export class UploadheadPage implements OnInit, OnDestroy {
         this.busy.set(false);
         if (!isSuccess(r) || !r.data) return;
         this.user.storeAccount(r.data, true);
-        if (saved) this.common.toast('上传成功', 2000, 'top', 'success');
+        if (saved) this.dialogs.toast('上传成功', 2000, 'top', 'success');
       },
       error: () => this.busy.set(false),
     });
   }
 
   private askPermission(): void {
-    this.common.getPermission([ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE]).subscribe({
+    this.permissions.getPermission([ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE]).subscribe({
       next: (granted) => {
-        if (!granted) this.common.confirm('授权提示', '', CAMERA_TEXT, true, () => this.askPermission());
+        if (!granted) this.dialogs.confirm('授权提示', '', CAMERA_TEXT, true, () => this.askPermission());
       },
-      error: () => this.common.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
+      error: () => this.dialogs.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
     });
   }
 }

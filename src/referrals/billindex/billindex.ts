@@ -22,6 +22,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { firstOf } from '../../services/first-reply';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
@@ -94,6 +96,8 @@ export const SLIDE_COUNT = 5;
 })
 export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly user = inject(UserService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
@@ -124,8 +128,8 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.isWeiXin.set(this.common.isWeiXin());
-    this.isMobile.set(this.common.isMobile());
+    this.isWeiXin.set(this.appPlatform.isWeiXin());
+    this.isMobile.set(this.appPlatform.isMobile());
     postBrowse(this.common, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
   }
 
@@ -156,7 +160,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
     this.bill.set(billView(null));
     const raw = (ref ?? '').trim();
     if (raw && !isRouteRecordId(raw)) {
-      void this.common.toast(BAD_BILL_LINK, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_BILL_LINK);
       return;
     }
     const key = raw || asString(this.common.getStorage('userid'));
@@ -173,7 +177,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
     const { value: bill } = await firstOf(this.zhuangshu.yearbill(account.userid));
     if (!current() || !isSuccess(bill) || !bill.data || typeof bill.data !== 'object') return;
     this.bill.set(billView(bill.data));
-    if (this.common.isWeChatBrowser() && isRouteRecordId(account.id)) {
+    if (this.appPlatform.isWeChatBrowser() && isRouteRecordId(account.id)) {
       this.wechat.shareActionSheet(
         `${account.username}的环保账单`,
         BILL_SHARE_DESC,

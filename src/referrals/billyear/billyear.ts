@@ -8,6 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { firstOf } from '../../services/first-reply';
 import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -23,8 +25,6 @@ import { BILL_SHARE_DESC, BILL_SHARE_PIC, BILL_TITLE } from './bill-share';
 import { addressWithoutOAuth } from './page-address';
 import { redPacketToast, yearBillGate } from './year-bill-gate';
 
-const SYSTEM_ERROR = '系统异常，请刷新重试';
-
 function storedText(v: unknown): string {
   return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
 }
@@ -39,6 +39,8 @@ function storedText(v: unknown): string {
 })
 export class BillyearPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -63,7 +65,7 @@ export class BillyearPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.common.isWeChatBrowser() && !storedText(this.common.getStorage('openid'))) {
+    if (this.appPlatform.isWeChatBrowser() && !storedText(this.common.getStorage('openid'))) {
       if (startCampaignOAuth(this.wechatReturn, 'billyear')) return;
     }
     postBrowse(this.common, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
@@ -71,7 +73,7 @@ export class BillyearPage implements OnInit {
       this.toSignIn();
       return;
     }
-    if (this.common.isWeChatBrowser() && storedText(this.common.getStorage('openid'))) {
+    if (this.appPlatform.isWeChatBrowser() && storedText(this.common.getStorage('openid'))) {
       const id = storedText(this.user?.id);
       this.wechat.shareActionSheet(
         `${this.username()}的环保账单`,
@@ -92,7 +94,7 @@ export class BillyearPage implements OnInit {
       const red = await firstOf(this.zhuangshu.yearreport_redpacket({ userid, plat: 'app' }));
       if (red.failed !== undefined) {
         // the packet may have been granted without a word back: say so; the next press reads it again
-        if (!saysRefused(red.failed)) await this.common.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定').catch(() => undefined);
+        if (!saysRefused(red.failed)) await this.dialogs.alert('Pellix提示', '', PRIZE_UNKNOWN, '确定').catch(() => undefined);
         return;
       }
       this.redPacketCode = red.value ? red.value.code : undefined;
@@ -103,17 +105,17 @@ export class BillyearPage implements OnInit {
       const step = yearBillGate(this.user, num);
       switch (step.kind) {
         case 'toast':
-          void this.common.toast(step.message, 2000, 'top', 'warning');
+          void this.dialogs.toast(step.message);
           return;
         case 'confirm':
-          void this.common.confirm('Pellix提示', '', step.message, true, () => this.go(() => this.nav.navigateBack(step.target)));
+          void this.dialogs.confirm('Pellix提示', '', step.message, true, () => this.go(() => this.nav.navigateBack(step.target)));
           return;
       }
       const toast = redPacketToast(this.redPacketCode, num);
-      if (toast) void this.common.toast(toast, 2000, 'top', 'warning');
+      if (toast) void this.dialogs.toast(toast);
       const id = storedText(this.user?.id);
       if (!isRouteRecordId(id)) {
-        void this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       this.go(() => this.nav.navigateBack(['/bill', id]));

@@ -3,6 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageResult } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { CompanyService } from '../../services/company';
 import { APP_SETTINGS } from '../../services/settings';
 import { VersionRecord } from '../../services/util-records';
@@ -81,6 +83,8 @@ export function packageAddress(reply: { data?: unknown } | false | null | undefi
 })
 export class DownloadPage {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly company = inject(CompanyService);
   private readonly wechat = inject(WechatService);
   private readonly settings = inject(APP_SETTINGS);
@@ -91,8 +95,8 @@ export class DownloadPage {
   readonly pending = signal(false);
 
   ionViewWillEnter(): void {
-    this.isAndroid = this.common.isAndroid();
-    this.inWeChat = this.common.isWeiXin();
+    this.isAndroid = this.appPlatform.isAndroid();
+    this.inWeChat = this.appPlatform.isWeiXin();
     setPublicShareData(this.common, this.wechat, SHARE);
   }
 
@@ -108,13 +112,13 @@ export class DownloadPage {
           next: (r) => {
             this.pending.set(false);
             const address = packageAddress(r);
-            if (address) this.common.openUrlByBrowser(address);
+            if (address) this.browser.openUrlByBrowser(address);
           },
           error: () => this.pending.set(false),
         });
         return;
       case 'app-store':
-        this.common.openUrlByBrowser(this.settings.appStoreUrl);
+        this.browser.openUrlByBrowser(this.settings.appStoreUrl);
     }
   }
 }

@@ -13,6 +13,8 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { postBrowse } from '../../shared/browse';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -102,12 +104,14 @@ export function reportedAddress(href: string): string {
 })
 export class GroceryquotationPage {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly nav = inject(NavController);
 
   readonly title = GROCERY_TITLE;
-  readonly inWeChat = this.common.isWeiXin();
+  readonly inWeChat = this.appPlatform.isWeiXin();
   readonly content = signal('');
 
   constructor() {
@@ -122,7 +126,7 @@ export class GroceryquotationPage {
       },
       error: () => undefined,
     });
-    this.common.setBrowsTitle(GROCERY_TITLE);
+    this.browser.setBrowsTitle(GROCERY_TITLE);
     postBrowse(this.common, this.zhuangshu, GROCERY_TITLE, reportedAddress(location.href));
   }
 

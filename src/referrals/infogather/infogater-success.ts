@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, inject, signal } from '@angular/core';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { APP_SETTINGS } from '../../services/settings';
 
 /** The survey's "提交成功" card with the server's message. */
@@ -11,7 +11,7 @@ import { APP_SETTINGS } from '../../services/settings';
   encapsulation: ViewEncapsulation.None,
 })
 export class InfogaterSuccessComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   protected readonly smile = inject(APP_SETTINGS).config.ImgUrl + '/AppAndXcx/app/xiaolian-a.png';
   protected readonly text = signal('');
 
@@ -23,6 +23,6 @@ export class InfogaterSuccessComponent {
   }
 
   close(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 }

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NEVER, of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CommonService } from '../../services/common';
+import { commonProviders } from '../../testing/dialogs';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -43,7 +43,7 @@ function setUp(opts: { lookup?: unknown; stored?: Record<string, unknown>; grant
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: CommonService, useValue: common },
+      ...commonProviders(common),
       { provide: LocationService, useValue: location },
       { provide: OrderService, useValue: order },
       { provide: UtilService, useValue: util },

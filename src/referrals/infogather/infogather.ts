@@ -11,6 +11,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
+import { PermissionService } from '../../services/permission';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -60,6 +63,9 @@ export const POSITION_DELAY_MS = 5000;
 })
 export class InfogatherPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
+  private readonly permissions = inject(PermissionService);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -132,11 +138,11 @@ export class InfogatherPage implements OnInit {
   private askPermissions(): void {
     const both = [ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION];
     this.steps.add(
-      this.common.getPermission(both).subscribe({
+      this.permissions.getPermission(both).subscribe({
         next: (granted) => {
           if (granted) return;
-          void this.common.confirm('授权提示', '', '为了给您带来更好的服务体验，请同意授权请求！', true, () => {
-            this.common.getPermission(both).subscribe({ error: () => undefined });
+          void this.dialogs.confirm('授权提示', '', '为了给您带来更好的服务体验，请同意授权请求！', true, () => {
+            this.permissions.getPermission(both).subscribe({ error: () => undefined });
           });
         },
         error: () => undefined,
@@ -181,8 +187,8 @@ export class InfogatherPage implements OnInit {
             return;
           }
           if (!reply) return;
-          const message = isSuccess(reply) ? '系统异常，请刷新重试' : asString(reply.message) || '系统异常，请刷新重试';
-          void this.common.alert('Pellix提示', '', message, '确定');
+          const message = isSuccess(reply) ? SYSTEM_ERROR : asString(reply.message) || SYSTEM_ERROR;
+          void this.dialogs.alert('Pellix提示', '', message, '确定');
         },
         error: () => undefined,
       }),
@@ -237,7 +243,7 @@ export class InfogatherPage implements OnInit {
     };
     const refusal = surveyRefusal(form);
     if (refusal) {
-      void this.common.toast(refusal, 2000, 'top', 'warning');
+      void this.dialogs.toast(refusal);
       return;
     }
     const record = gatherRecord(form, asString(this.common.getStorage('userid')));
@@ -254,17 +260,17 @@ export class InfogatherPage implements OnInit {
           void this.openSuccess(asString(reply.message));
           return;
         }
-        void this.common.toast(asString(reply.message) || '系统异常，请刷新重试', 2000, 'top', 'warning');
+        void this.dialogs.toast(asString(reply.message) || SYSTEM_ERROR);
       },
       error: () => {
         this.submitting.set(false);
-        void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+        void this.dialogs.toast(SYSTEM_ERROR);
       },
     });
   }
 
   private async openSuccess(message: string): Promise<void> {
     const { InfogaterSuccessComponent } = await import('./infogater-success');
-    await this.common.presentModal(InfogaterSuccessComponent, true, true, '', { message }, 'update-box');
+    await this.modals.presentModal(InfogaterSuccessComponent, true, true, '', { message }, 'update-box');
   }
 }

@@ -4,7 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NEVER, Observable, of, throwError } from 'rxjs';
 import { environment } from '../../environments/environment';
-import { CommonService } from '../../services/common';
+import { commonProviders } from '../../testing/dialogs';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -81,7 +81,7 @@ function setUp(env: Env) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: CommonService, useValue: common },
+      ...commonProviders(common),
       { provide: UserService, useValue: user },
       { provide: OrderService, useValue: order },
       { provide: LocationService, useValue: location },

@@ -10,6 +10,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
+import { AppPlatformService } from '../../services/app-platform';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -59,6 +62,9 @@ export function grouped(v: unknown): string {
 })
 export class PartnerPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -90,7 +96,7 @@ export class PartnerPage implements OnInit {
     const userid = this.userid();
     // signed out: the profit requests are not sent and the figures stay 0
     if (userid) this.loadProfits(userid);
-    if (this.common.isWeiXin()) this.setShareData();
+    if (this.appPlatform.isWeiXin()) this.setShareData();
     void this.platform.ready().then(() => this.cityStep());
   }
 
@@ -146,7 +152,7 @@ export class PartnerPage implements OnInit {
                 this.isinvitecode = flag ?? 0;
               } else {
                 this.isinvitecode = 0;
-                void this.common.alert('Pellix提示', '', asString(reply.message), '确定');
+                void this.dialogs.alert('Pellix提示', '', asString(reply.message), '确定');
               }
               this.requestCode();
             },
@@ -184,12 +190,12 @@ export class PartnerPage implements OnInit {
 
   /** "立即邀请". */
   async shareCode(): Promise<void> {
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       const { DlModalComponent } = await import('../../shared/dl-modal/dl-modal');
-      await this.common.presentModal(DlModalComponent, true, true, '', { pic: LAYER_SHARE_PIC }, 'my-download-class');
+      await this.modals.presentModal(DlModalComponent, true, true, '', { pic: LAYER_SHARE_PIC }, 'my-download-class');
       return;
     }
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       const content: ShareContent = {
         type: 'webpage',
         title: SHEET_TITLE,

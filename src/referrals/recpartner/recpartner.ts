@@ -6,6 +6,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { take } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
@@ -49,6 +51,8 @@ export function partnerCheck(region: RegionNode | null, name: string, mobile: st
 })
 export class RecpartnerPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
@@ -104,7 +108,7 @@ export class RecpartnerPage implements OnInit {
   }
 
   more(): void {
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       this.setShareData();
       return;
     }
@@ -155,16 +159,16 @@ export class RecpartnerPage implements OnInit {
     const region = this.region();
     const body: PartnerApplication = { address: region?.MergerName ?? '', name: this.name(), mobile: this.mobile() };
     const refusal = partnerCheck(region, body.name, body.mobile);
-    if (refusal) return void this.common.toast(refusal, 2000, 'top', 'warning');
+    if (refusal) return void this.dialogs.toast(refusal);
     this.sending.set(true);
     try {
       const { value: reply, failed } = await firstOf(this.user.addpartner(body));
       if (failed !== undefined || !reply) return;
       if (isSuccess(reply)) {
-        await this.common.alert('Pellix提示', '', '申请合伙人提交成功', '确定', () => void this.nav.navigateBack('/tabs/home'));
+        await this.dialogs.alert('Pellix提示', '', '申请合伙人提交成功', '确定', () => void this.nav.navigateBack('/tabs/home'));
         return;
       }
-      void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      void this.dialogs.toast(String(reply.message ?? ''));
     } finally {
       this.sending.set(false);
     }
@@ -179,7 +183,7 @@ export class RecpartnerPage implements OnInit {
   }
 
   private setShareData(): void {
-    if (!this.common.isWeiXin()) return;
+    if (!this.appPlatform.isWeiXin()) return;
     const c = this.shareContent();
     this.wechat.shareActionSheet(c.title ?? '', c.des ?? '', c.url ?? '', c.image ?? '');
   }

@@ -5,6 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Subscription, take } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -43,6 +45,8 @@ export interface VdhLoginAnswer {
 })
 export class VdhLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -131,12 +135,12 @@ export class VdhLoginComponent implements OnDestroy {
         next: (reply) => {
           // false: no tokens, the request layer has told
           if (!reply) return this.countdown.reset();
-          this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+          this.dialogs.toast(String(reply.message ?? ''));
           // a refused request stops its countdown
           if (!isSuccess(reply)) this.countdown.reset();
         },
         error: () => {
-          this.common.toast(SMS_SEND_FAILED, 3000, 'middle', 'warning');
+          this.dialogs.toast(SMS_SEND_FAILED, 3000, 'middle');
           this.countdown.reset();
         },
       });
@@ -145,13 +149,13 @@ export class VdhLoginComponent implements OnDestroy {
   async register(): Promise<void> {
     if (this.busy() || !this.alive) return;
     const account = this.account();
-    if (!account) return this.warn('请输入手机号码');
-    if (!isMobileNumber(account)) return this.warn('手机格式有误');
-    if (!this.isyzm()) return this.warn('请先获取验证码');
+    if (!account) return void this.dialogs.toast('请输入手机号码');
+    if (!isMobileNumber(account)) return void this.dialogs.toast('手机格式有误');
+    if (!this.isyzm()) return void this.dialogs.toast('请先获取验证码');
     const newUser = this.iszclogin();
-    if (newUser && !this.username()) return this.warn('请输入本人真实姓名');
-    if (newUser && !this.shopname()) return this.warn('请输入所属社区名称/物业单位');
-    if (this.asksConsent() && !this.agreed()) return this.warn(CONSENT_FIRST);
+    if (newUser && !this.username()) return void this.dialogs.toast('请输入本人真实姓名');
+    if (newUser && !this.shopname()) return void this.dialogs.toast('请输入所属社区名称/物业单位');
+    if (this.asksConsent() && !this.agreed()) return void this.dialogs.toast(CONSENT_FIRST);
     const request = vdhBindRequest({
       account,
       code: this.code(),
@@ -165,14 +169,14 @@ export class VdhLoginComponent implements OnDestroy {
       const { value: reply, failed } = await firstOf(this.user.bind_User(request));
       if (!this.alive) return;
       if (failed !== undefined) {
-        if (!alreadyReported(failed)) this.warn(SIGN_IN_FAILED);
+        if (!alreadyReported(failed)) this.dialogs.toast(SIGN_IN_FAILED);
         return;
       }
       // false: no tokens, already told
       if (!reply) return;
-      if (!isSuccess(reply)) return this.warn(String(reply.message ?? ''));
+      if (!isSuccess(reply)) return void this.dialogs.toast(String(reply.message ?? ''));
       const data = reply.data;
-      if (!data || !data.userid || !data.usersecret) return this.warn(SIGN_IN_FAILED);
+      if (!data || !data.userid || !data.usersecret) return void this.dialogs.toast(SIGN_IN_FAILED);
       this.storeSignIn(request.usertype, request.services, account, data);
       // the main token now has to be the new account's
       this.common.removeStorage('token');
@@ -180,7 +184,7 @@ export class VdhLoginComponent implements OnDestroy {
       const fresh = await this.api.rec_Api_Auth().catch(() => false);
       if (!fresh || !this.alive) return;
       const made = hasId(data) ? await this.qr.make({ id: data.id, userid: data.userid }, 'qrbigimg') : { kind: 'failed' as const };
-      if (made.kind !== 'made') this.common.toast(VDH_QR_FAILED, 2000, 'top', 'warning');
+      if (made.kind !== 'made') this.dialogs.toast(VDH_QR_FAILED);
       this.dismiss({ result: 1 });
     } finally {
       this.busy.set(false);
@@ -199,13 +203,9 @@ export class VdhLoginComponent implements OnDestroy {
   private dismiss(answer: VdhLoginAnswer | undefined): void {
     if (!this.alive) return;
     this.alive = false;
-    this.common.modaldismiss(answer, '', VDH_LOGIN_MODAL_ID).then((closed) => {
-      if (!closed) this.common.modaldismiss(answer);
+    this.modals.modaldismiss(answer, '', VDH_LOGIN_MODAL_ID).then((closed) => {
+      if (!closed) this.modals.modaldismiss(answer);
     });
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { ApiService } from '../../services/api';
 import { CommunityQrService, communityPicture } from '../../services/community-qr';
 
@@ -15,6 +16,7 @@ export const VDH_SHARE_MODAL_ID = 'VdhShare';
 })
 export class VdhShareComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly api = inject(ApiService);
   private readonly qr = inject(CommunityQrService);
 
@@ -32,8 +34,8 @@ export class VdhShareComponent implements OnInit, OnDestroy {
   }
 
   close(): void {
-    this.common.modaldismiss(undefined, '', VDH_SHARE_MODAL_ID).then((closed) => {
-      if (!closed) this.common.modaldismiss();
+    this.modals.modaldismiss(undefined, '', VDH_SHARE_MODAL_ID).then((closed) => {
+      if (!closed) this.modals.modaldismiss();
     });
   }
 

@@ -2,6 +2,8 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
+import { AppPlatformService } from '../../services/app-platform';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
@@ -38,6 +40,8 @@ function storedId(v: unknown): string {
 })
 export class VdhInvitaPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
@@ -60,8 +64,8 @@ export class VdhInvitaPage implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.common.isWeiXin()) this.isWeixin.set(true);
-    if (this.common.isWeChatBrowser() && !storedId(this.common.getStorage('openid'))) {
+    if (this.appPlatform.isWeiXin()) this.isWeixin.set(true);
+    if (this.appPlatform.isWeChatBrowser() && !storedId(this.common.getStorage('openid'))) {
       const station = this.settings.vdhCampaign?.stationAccountId ?? '';
       if (startCampaignOAuth(this.wechatReturn, 'pellix', { stateName: 'vdhinvita', secret: station })) {
         this.left = true;
@@ -111,15 +115,15 @@ export class VdhInvitaPage implements OnInit {
   }
 
   sharemp(): void {
-    if (this.common.isWeiXin()) {
+    if (this.appPlatform.isWeiXin()) {
       void openDlModal(this.common, LAYER_SHARE_PIC);
-    } else if (this.common.isMobile()) {
+    } else if (this.appPlatform.isMobile()) {
       void openShareSheet(this.common, this.shareContent());
     }
   }
 
   mdmbtn(): void {
-    void this.common.presentModal(VdhShareComponent, true, false, VDH_SHARE_MODAL_ID, {}, 'update-box');
+    void this.modals.presentModal(VdhShareComponent, true, false, VDH_SHARE_MODAL_ID, {}, 'update-box');
   }
 
   shareContent(): ShareContent {
@@ -127,7 +131,7 @@ export class VdhInvitaPage implements OnInit {
   }
 
   private share_wx(): void {
-    if (!this.common.isWeiXin()) return;
+    if (!this.appPlatform.isWeiXin()) return;
     this.wechat.shareActionSheet(VDH_TITLE, VDH_WX_DES, this.shareLink(), this.shareImage());
   }
 

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../common';
+import { spyOnToast } from '../../testing/dialogs';
 import { SessionService, SignInOutcome } from '../session';
 import { PLATFORM_INFO } from '../platform/platform-info/platform-info';
 import { FakePlatformInfo } from '../platform/platform-info/fake';
@@ -43,7 +44,7 @@ function setup(o: Options = {}) {
   const common = TestBed.inject(CommonService);
   freshTokens(common);
   for (const [k, v] of Object.entries(o.storage ?? {})) common.setStorage(k, v);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   return {
     service: TestBed.inject(WechatReturnService),
     http: TestBed.inject(HttpTestingController),

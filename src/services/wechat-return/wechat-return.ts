@@ -1,6 +1,8 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../common';
+import { DialogService } from '../dialog';
+import { BrowserService } from '../browser';
 import { APP_SETTINGS } from '../settings';
 import { UserService } from '../user';
 import { SessionService } from '../session';
@@ -54,6 +56,8 @@ function nonEmpty(v: unknown): v is string | number {
 @Injectable({ providedIn: 'root' })
 export class WechatReturnService {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly pages = inject(BrowserService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly user = inject(UserService);
@@ -79,17 +83,17 @@ export class WechatReturnService {
   startOAuth(state: string, returnState?: ReturnState): boolean {
     if (!this.inWeChat() || !ROUTE_NAME.test(state)) return false;
     if (this.sessionGet(REDIRECTED_KEY)) {
-      this.common.toast(EXCHANGE_FAILED, 2000, 'top', 'warning');
+      this.dialogs.toast(EXCHANGE_FAILED);
       return false;
     }
     const nonce = randomNonce();
     if (!nonce || !this.sessionSet(NONCE_KEY, nonce) || !this.sessionSet(REDIRECTED_KEY, '1')) {
       this.sessionRemove(NONCE_KEY);
-      this.common.toast(EXCHANGE_FAILED, 2000, 'top', 'warning');
+      this.dialogs.toast(EXCHANGE_FAILED);
       return false;
     }
     if (returnState) this.common.setStorage('returnState', JSON.stringify(returnState));
-    this.common.openUrlByBrowser(this.authorizeUrl(`${state}.${nonce}`));
+    this.pages.openUrlByBrowser(this.authorizeUrl(`${state}.${nonce}`));
     return true;
   }
 
@@ -146,7 +150,7 @@ export class WechatReturnService {
   returnUrl(): void {
     if (!this.wxcode || !this.wxstate) return;
     if (PAGE_STATES.includes(this.wxstate)) {
-      this.common.openUrlByBrowser(`${this.settings.config.M_Site}/#/${this.wxstate}`);
+      this.pages.openUrlByBrowser(`${this.settings.config.M_Site}/#/${this.wxstate}`);
     }
     const commands = returnCommands(this.takeReturnState());
     if (commands) this.nav.navigateForward(commands);
@@ -156,13 +160,13 @@ export class WechatReturnService {
     const data = isSuccess(reply) && reply.data && typeof reply.data === 'object' ? reply.data : null;
     if (!data || typeof data.OpenId !== 'string' || !data.OpenId) {
       // false: no tokens, already told
-      if (reply) this.common.toast(EXCHANGE_FAILED, 2000, 'top', 'warning');
+      if (reply) this.dialogs.toast(EXCHANGE_FAILED);
       return;
     }
     this.common.setStorage('openid', data.OpenId);
     if (nonEmpty(data.UserLogID) && nonEmpty(data.usersecret)) {
       const outcome = await this.session.completeSignIn({ userid: String(data.UserLogID), usersecret: String(data.usersecret) });
-      if (!outcome.ok) this.common.toast(outcome.message, 2000, 'top', 'warning');
+      if (!outcome.ok) this.dialogs.toast(outcome.message);
       this.returnUrl();
       return;
     }

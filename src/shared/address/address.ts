@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable, Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { OrderService } from '../../services/order';
 import { RegionNode } from '../../services/order-catalog-records';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
@@ -57,7 +57,7 @@ export function endLevel(pccLevel: unknown): number {
   ],
 })
 export class AddressComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
 
   /** How deep the pick goes: 1 province, 2 city, 3 street, else district. */
@@ -113,6 +113,6 @@ export class AddressComponent implements OnInit, OnDestroy {
     if (this.closed) return;
     this.closed = true;
     this.pending?.unsubscribe();
-    this.common.modaldismiss(answer);
+    this.modals.modaldismiss(answer);
   }
 }

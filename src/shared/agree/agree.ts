@@ -6,6 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
+import { AppPlatformService } from '../../services/app-platform';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
 import { openDocument } from '../open-widgets';
 
@@ -35,10 +37,12 @@ export const AGREEMENT_DOCS = {
 })
 export class AgreeComponent {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly appPlatform = inject(AppPlatformService);
 
   readonly docs = AGREEMENT_DOCS;
   /** False only in the installed iOS app: the refusal then does not say "APP". */
-  readonly xianshi = signal(!(this.common.isMobile() && this.common.isIOS()));
+  readonly xianshi = signal(!(this.appPlatform.isMobile() && this.appPlatform.isIOS()));
   private answered = false;
   private docOpen = false;
 
@@ -58,6 +62,6 @@ export class AgreeComponent {
     if (this.answered) return;
     this.answered = true;
     const answer: AgreeAnswer = { result };
-    this.common.modaldismiss(answer, '', AGREE_MODAL_ID);
+    this.modals.modaldismiss(answer, '', AGREE_MODAL_ID);
   }
 }

@@ -1,6 +1,6 @@
 import { Directive, ElementRef, HostListener, OnDestroy, inject, input } from '@angular/core';
 import type { IonContent } from '@ionic/angular/ion-content';
-import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
 
 /** The page's scrollable content area: the `ion-content` component (`#content`), its element or a reference to it. */
 export type ContentArea = IonContent | HTMLElement | ElementRef<HTMLElement> | null | undefined;
@@ -28,7 +28,7 @@ function removeInstalled(): void {
 @Directive({ selector: '[appKeyboardOverlay]' })
 export class KeyboardOverlayDirective implements OnDestroy {
   private readonly el = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
 
   readonly content = input<ContentArea>(undefined, { alias: 'appKeyboardOverlay' });
 
@@ -60,7 +60,7 @@ export class KeyboardOverlayDirective implements OnDestroy {
 
   @HostListener('focusin')
   onFocus(): void {
-    if (!this.common.isAndroid()) return;
+    if (!this.appPlatform.isAndroid()) return;
     const area = this.area();
     this.distance = this.measure(area);
     removeInstalled();
@@ -82,7 +82,7 @@ export class KeyboardOverlayDirective implements OnDestroy {
 
   @HostListener('focusout')
   onBlur(): void {
-    if (!this.common.isAndroid()) return;
+    if (!this.appPlatform.isAndroid()) return;
     this.setOffset(0);
     if (installed?.owner === this) removeInstalled();
   }

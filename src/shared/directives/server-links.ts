@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, HostListener, OnDestroy, inject } from '@angular/core';
-import { CommonService } from '../../services/common';
+import { BrowserService } from '../../services/browser';
 
 /**
  * On a box that shows server HTML: a tap on a link inside it never replaces
@@ -10,7 +10,7 @@ import { CommonService } from '../../services/common';
  */
 @Directive({ selector: '[appServerLinks]' })
 export class ServerLinksDirective implements AfterViewInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly browser = inject(BrowserService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private observer?: MutationObserver;
 
@@ -41,6 +41,6 @@ export class ServerLinksDirective implements AfterViewInit, OnDestroy {
     } catch {
       return;
     }
-    if (address.protocol === 'https:') this.common.openUrlByBrowser(address.href);
+    if (address.protocol === 'https:') this.browser.openUrlByBrowser(address.href);
   }
 }

@@ -9,6 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -46,6 +48,8 @@ export const SIGN_MODAL_ID = 'signmodal';
 })
 export class DisclaimerComponent implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly user = inject(UserService);
   private readonly loading = inject(LoadingService);
@@ -76,7 +80,7 @@ export class DisclaimerComponent implements OnInit {
   ngOnInit(): void {
     const id = String(this.ID ?? '');
     if (!/^\d+$/.test(id)) {
-      this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+      this.dialogs.systemError();
       return;
     }
     this.zhuangshu
@@ -107,7 +111,7 @@ export class DisclaimerComponent implements OnInit {
     this.padOpen = true;
     import('../signature/signature')
       .then(({ SignatureComponent }) =>
-        this.common.presentModal(
+        this.modals.presentModal(
           SignatureComponent,
           true,
           false,
@@ -130,7 +134,7 @@ export class DisclaimerComponent implements OnInit {
     this.disabled.set(true);
     const userid = this.common.getStorage<string>('userid');
     if (userid === undefined || userid === null || userid === '') {
-      this.common.toast('请先登录', 2000, 'top', 'warning');
+      this.dialogs.toast('请先登录');
       return;
     }
     this.overlay = this.loading.showSubmit('正在提交中', 10000);
@@ -154,7 +158,7 @@ export class DisclaimerComponent implements OnInit {
               .subscribe({ next: () => this.reloadAccount(userid), error: () => this.endOverlay() });
             return;
           }
-          if (reply) this.common.toast(String((reply as ReplyEnvelope).message ?? ''), 2000, 'top', 'warning');
+          if (reply) this.dialogs.toast(String((reply as ReplyEnvelope).message ?? ''));
           this.endOverlay();
         },
         error: () => this.endOverlay(),
@@ -172,7 +176,7 @@ export class DisclaimerComponent implements OnInit {
             return;
           }
           this.user.storeAccount(reply.data, true);
-          this.common.alert('Pellix提示', '', appHtml`<p>签署成功</p>`, '确定', () => {
+          this.dialogs.alert('Pellix提示', '', appHtml`<p>签署成功</p>`, '确定', () => {
             this.endOverlay();
             if (this.closed) return;
             // the pool opens once the viewer has closed, so that the viewer's own Back cannot undo it
@@ -192,6 +196,6 @@ export class DisclaimerComponent implements OnInit {
   private dismiss(answer: DisclaimerAnswer | undefined): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     this.closed = true;
-    return this.common.modaldismiss(answer);
+    return this.modals.modaldismiss(answer);
   }
 }

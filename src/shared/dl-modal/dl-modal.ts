@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 
 /** Picture of the download page's steps for opening it in another browser. */
 export const DL_WORD_PIC = '../assets/img/dl-word.png';
@@ -14,7 +14,7 @@ export const LAYER_SHARE_PIC = '../assets/img/layer-share.png';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DlModalComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
 
   protected readonly picture = signal('');
   protected readonly dlWord = DL_WORD_PIC;
@@ -28,6 +28,6 @@ export class DlModalComponent {
   }
 
   close(): void {
-    this.common.modaldismiss();
+    this.modals.modaldismiss();
   }
 }

@@ -4,6 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { freshTokens, provideTestApi } from '../../testing/http';
 import { environment } from '../../environments/environment';
 import { CommonService } from '../../services/common';
+import { spyOnToast } from '../../testing/dialogs';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { FileService } from '../../services/file';
 import { MAX_IMAGE_BYTES, UPLOAD_MESSAGES, UploadedImage, uploadReplyData } from '../../services/file-records';
@@ -23,7 +24,7 @@ async function setup(inputs: { filename?: string; url?: string } = {}) {
   TestBed.configureTestingModule({ providers: provideTestApi() });
   const common = TestBed.inject(CommonService);
   freshTokens(common);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   const overlay = { message: '', dismiss: vi.fn().mockResolvedValue(true) };
   const handle = new OverlayHandle();
   handle.attach(overlay as unknown as HTMLIonLoadingElement);

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject, input, signal, viewChild } from '@angular/core';
 import { Observable, ReplaySubject, Subject, filter, map, of, take, takeUntil } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { FileService, ProgressOverlay } from '../../services/file';
 import type { UploadItem } from '../../services/file-queue';
 import { LoadingService } from '../../services/loading';
@@ -33,7 +33,7 @@ export class FileuploadComponent implements WebUploader {
   readonly progress = signal<number | null>(null);
 
   private readonly file = inject(FileService);
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly loading = inject(LoadingService);
   private readonly input = viewChild.required<ElementRef<HTMLInputElement>>('fileInput');
   readonly queue = this.file.createQueue();
@@ -50,7 +50,7 @@ export class FileuploadComponent implements WebUploader {
   private readonly destroyed = new ReplaySubject<void>(1);
 
   constructor() {
-    this.queue.onBeforeUploadItem = (item) => {
+    this.queue.onBeforeUploadItem = () => {
       this.startProgress();
     };
     this.queue.onProgressItem = (_item, percent) => {
@@ -101,7 +101,7 @@ export class FileuploadComponent implements WebUploader {
     if (!chosen) return;
     const refusal = await this.file.checkImage(chosen, true);
     if (refusal) {
-      this.common.toast(refusal, 2000, 'top', 'warning');
+      this.dialogs.toast(refusal);
       return;
     }
     // a file of this wait still queued gives way to the new one; files of earlier waits go on
@@ -115,7 +115,7 @@ export class FileuploadComponent implements WebUploader {
     }
     const added = this.queue.addToQueue([chosen]);
     for (const item of added) this.owners.set(item, wait);
-    if (!added.length) this.common.toast(UPLOAD_MESSAGES.badType, 2000, 'top', 'warning');
+    if (!added.length) this.dialogs.toast(UPLOAD_MESSAGES.badType);
   }
 
   /**
@@ -151,11 +151,11 @@ export class FileuploadComponent implements WebUploader {
     let text: string;
     if (status === 200) {
       text = response;
-      if (!uploadReplyData(response)) this.common.toast(uploadRefusalMessage(response), 2000, 'top', 'warning');
+      if (!uploadReplyData(response)) this.dialogs.toast(uploadRefusalMessage(response));
     } else {
       text = JSON.stringify(UPLOAD_FAILURE);
       // the interceptor already speaks for 409 and 5xx
-      if (status !== 409 && status < 500) this.common.toast(UPLOAD_MESSAGES.failed, 2000, 'top', 'danger');
+      if (status !== 409 && status < 500) this.dialogs.toast(UPLOAD_MESSAGES.failed, 2000, 'top', 'danger');
     }
     this.stored = text;
     // handed to its own wait at once, so a tap that follows cannot take or drop it

@@ -10,7 +10,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { GaodeService, PlaceSearchResult, ScriptPoi } from '../../services/gaode';
 import { GAODE_MODAL_ID, GaodeProps, SEARCH_DEBOUNCE_MS } from '../../services/place-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
@@ -51,7 +51,7 @@ export function gaodePages(count: number): number {
   ],
 })
 export class GaodeComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly gaode = inject(GaodeService);
 
   @Input() to: GaodeProps['to'] = { poiName: '', city: '' };
@@ -170,6 +170,6 @@ export class GaodeComponent implements OnInit, OnDestroy {
 
   private close(data: ScriptPoi | null): void {
     clearTimeout(this.timer);
-    this.common.modaldismiss(data, '', GAODE_MODAL_ID);
+    this.modals.modaldismiss(data, '', GAODE_MODAL_ID);
   }
 }

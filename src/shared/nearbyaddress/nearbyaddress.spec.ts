@@ -108,7 +108,7 @@ describe('NearbyaddressComponent', () => {
   });
 
   it('drops the reply of a superseded search', async () => {
-    const { c, calls, answer, type } = setup();
+    const { c, answer, type } = setup();
     type('莲花');
     await vi.advanceTimersByTimeAsync(250);
     type('荔枝');

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { LocationService } from '../../services/location';
 import { PlaceQuery, PlaceReply } from '../../services/location-records';
 import { MapPoi, NEARBY_MODAL_ID, SEARCH_DEBOUNCE_MS } from '../../services/place-records';
@@ -58,6 +59,7 @@ interface Loader {
 })
 export class NearbyaddressComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly location = inject(LocationService);
 
   /** The modal id it closes. */
@@ -190,6 +192,6 @@ export class NearbyaddressComponent implements OnInit, OnDestroy {
 
   private close(data: unknown): void {
     clearTimeout(this.timer);
-    this.common.modaldismiss(data, '', this.mid);
+    this.modals.modaldismiss(data, '', this.mid);
   }
 }

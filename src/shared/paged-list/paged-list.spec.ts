@@ -122,7 +122,7 @@ describe('PagedList', () => {
     const list = f.make();
     list.load();
     f.send(0, 1, 2);
-    let query = 'b';
+    const query = 'b';
     const other = vi.fn((page: number) =>
       of<Reply>({ code: 1001, message: '', data: { data_list: [{ id: page + 900 }], page_count: 1, total_count: 1 } }),
     );
@@ -154,12 +154,7 @@ describe('PagedList', () => {
   });
 
   it.each<[string, (s: Subject<Reply>) => void, unknown, number]>([
-    [
-      'a refusal toasts its message',
-      (s) => s.next({ code: 1002, message: '参数错误', data: null as never }),
-      ['参数错误', 2000, 'top', 'warning'],
-      1,
-    ],
+    ['a refusal toasts its message', (s) => s.next({ code: 1002, message: '参数错误', data: null as never }), ['参数错误'], 1],
     ['a reply without data_list counts as refused', (s) => s.next({ code: 1001, message: '', data: {} as never }), undefined, 0],
     ['no tokens: the request layer has spoken', (s) => s.next(false), undefined, 0],
     ['a 500: the interceptor has spoken', (s) => s.error(new HttpErrorResponse({ status: 500 })), undefined, 0],

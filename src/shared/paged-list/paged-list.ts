@@ -4,6 +4,7 @@ import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { PageResult, ReplyEnvelope, SUCCESS, SortingPage, SortingReply } from '../../services/api-records';
 import { RowWindow } from './row-window';
+import { SYSTEM_ERROR } from '../../services/dialog';
 
 /** The end line under a list that has shown its last page. */
 export const END_LINE = '亲，已经见底了！';
@@ -278,9 +279,9 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
 
   private tell(f: PageFailure): void {
     if (f.kind === 'refused') {
-      if (f.message) this.common.toast(f.message, 2000, 'top', 'warning');
+      if (f.message) this.common.toast(f.message);
     } else if (f.kind === 'failed' && f.status !== 409 && f.status < 500) {
-      this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+      this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
     }
   }
 }

@@ -1,5 +1,4 @@
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
-import { Fen, fenFromServer } from '../money';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { asList, asString, isRecord } from '../../services/wire';
 

@@ -3,6 +3,9 @@ import { Subscription, timeout } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
+import { AppPlatformService } from '../../services/app-platform';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -11,7 +14,7 @@ import { InsurancesService } from '../../services/insurances';
 import { WalletService } from '../../services/wallet';
 import { CompanyService } from '../../services/company';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserRecord } from '../../services/user-records';
 import { PayOutHandOver } from '../../services/hand-over';
@@ -28,7 +31,6 @@ import { PaymentPlan, amountShown, planPayment } from './payment-plan';
 import { buildPaySuccessParams, paySuccessQuery } from './pay-success-params';
 
 export { OUTCOME_UNKNOWN } from '../../services/money-deadline';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 /** Told when a pad is confirmed while another payment is still in flight. */
 export const PAYMENT_IN_FLIGHT = '上一笔支付正在处理中，请稍后在钱包交易记录中查看';
 /** The pad's modal id. */
@@ -62,6 +64,9 @@ export const PAD_KEYS: readonly (readonly string[])[] = [
 })
 export class PaySureComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly user = inject(UserService);
@@ -106,18 +111,18 @@ export class PaySureComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const request = this.request();
     this.amount.set(formatYuan(amountShown(request)));
-    this.plan = planPayment(request, this.userid(), this.common.isWeiXin());
+    this.plan = planPayment(request, this.userid(), this.appPlatform.isWeiXin());
     this.usable.set(!!this.plan && !this.payFlight.busy());
     if (this.plan && this.payFlight.busy()) {
       // a payment sent from an earlier pad has no outcome yet: nothing more goes out until it has
-      void this.common.toast(PAYMENT_IN_FLIGHT, 2000, 'top', 'warning');
+      void this.dialogs.toast(PAYMENT_IN_FLIGHT);
       this.plan = null;
       return;
     }
     // the messages a failed payment needs are there before the check goes out
     this.overlays.preload();
     // nothing can be paid from a malformed request: say so; the keys stay off
-    if (!this.plan) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+    if (!this.plan) this.dialogs.systemError();
   }
 
   ngOnDestroy(): void {
@@ -129,7 +134,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
   /** A key of the pad: "0" to "9", "" clears, "-1" deletes. */
   press(key: string): void {
     if (this.locked() || !this.plan || this.closed) return;
-    if (this.common.isAndroid()) this.vibration.vibrate(10);
+    if (this.appPlatform.isAndroid()) this.vibration.vibrate(10);
     this.entry.press(key);
     if (this.entry.full()) void this.check();
   }
@@ -155,7 +160,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     if (flight === null) {
       // another pad's payment is still in flight: nothing goes out from this one
       this.entry.clear();
-      void this.common.toast(PAYMENT_IN_FLIGHT, 2000, 'top', 'warning');
+      void this.dialogs.toast(PAYMENT_IN_FLIGHT);
       return;
     }
     this.flight = flight;
@@ -185,12 +190,12 @@ export class PaySureComponent implements OnInit, OnDestroy {
       return;
     }
     if (reply) {
-      await this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      await this.dialogs.toast(String(reply.message ?? ''));
     } else if (reply !== false && failed !== undefined) {
       if (isRefusal(failed)) {
-        if (!alreadyReported(failed)) void this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.systemError(failed);
       } else {
-        void this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定');
+        void this.dialogs.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定');
       }
     }
     // refused or failed before any payment: the user may type again
@@ -210,8 +215,8 @@ export class PaySureComponent implements OnInit, OnDestroy {
         this.endOverlay();
         this.close();
         if (isSuccess(reply))
-          this.common.alert('支付成功', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('mpaysuccess')));
-        else this.common.alert('支付失败', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('zhuangshu')));
+          this.dialogs.alert('支付成功', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('mpaysuccess')));
+        else this.dialogs.alert('支付失败', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('zhuangshu')));
         return;
       }
       case PaySureKind.order: {
@@ -235,7 +240,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.endOverlay();
         this.close();
-        this.common.alert(
+        this.dialogs.alert(
           '支付成功',
           '',
           '恭喜你,' + String(reply.message ?? ''),
@@ -250,7 +255,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
         this.close();
-        this.common.alert(
+        this.dialogs.alert(
           'Pellix提示',
           '',
           '恭喜您！操作成功，7个工作日之内到账，请注意查收！',
@@ -265,7 +270,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (!isSuccess(reply)) return this.refused(reply);
         this.endOverlay();
         this.close();
-        this.common.alert(
+        this.dialogs.alert(
           '支付成功',
           '',
           '恭喜你,' + String(reply.message ?? ''),
@@ -290,18 +295,18 @@ export class PaySureComponent implements OnInit, OnDestroy {
     this.close();
     if (reply === false) return true;
     if (isRefusal(failed)) {
-      if (!alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      this.dialogs.systemError(failed);
       return true;
     }
     // settled only once the user has been told (the alert may wait for its controller)
-    await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
+    await this.dialogs.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
     return true;
   }
 
   private refused(reply: ApiAnswer | undefined): void {
     this.endOverlay();
     this.close();
-    if (reply) this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+    if (reply) this.dialogs.toast(String(reply.message ?? ''));
   }
 
   private endOverlay(): void {
@@ -314,7 +319,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     if (this.closed) return;
     this.closed = true;
     this.check$?.unsubscribe();
-    this.closing = this.common.modaldismiss('', '', PAY_SURE_ID);
+    this.closing = this.modals.modaldismiss('', '', PAY_SURE_ID);
   }
 
   /** The payment's outcome is settled (known, refused or told unknown). */

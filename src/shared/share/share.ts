@@ -6,7 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
 import { WxScene } from '../../services/wechat-records';
@@ -27,7 +28,8 @@ type ShareChannel = typeof SharePlatform.WechatFriend | typeof SharePlatform.Wec
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, OverlaypaddingDirective],
 })
 export class ShareComponent implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
   private readonly platform = inject(PLATFORM_INFO);
@@ -71,9 +73,9 @@ export class ShareComponent implements OnDestroy {
   async resposeMsg(success: boolean, _channel: ShareChannel): Promise<void> {
     if (this.closed) return;
     this.closed = true;
-    await this.common.modaldismiss(success ? { ...SHARE_SUCCESS } : { ...SHARE_FAILURE }, '', this.mid ?? '');
-    if (success) this.common.toast('分享成功！', 2000, 'top', 'success');
-    else this.common.toast('分享失败！', 2000, 'top', 'warning');
+    await this.modals.modaldismiss(success ? { ...SHARE_SUCCESS } : { ...SHARE_FAILURE }, '', this.mid ?? '');
+    if (success) this.dialogs.toast('分享成功！', 2000, 'top', 'success');
+    else this.dialogs.toast('分享失败！');
   }
 
   /** Close icon: records the close and answers an empty record. */
@@ -81,7 +83,7 @@ export class ShareComponent implements OnDestroy {
     if (this.closed) return;
     this.record(ActionEvent.ShareCancel, SharePlatform.Sheet);
     this.closed = true;
-    this.common.modaldismiss({}, '', this.mid ?? '');
+    this.modals.modaldismiss({}, '', this.mid ?? '');
   }
 
   private share(scene: WxScene, channel: ShareChannel): void {

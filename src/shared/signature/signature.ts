@@ -10,7 +10,8 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import SignaturePad from 'signature_pad';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
 
@@ -48,7 +49,8 @@ function pixelRatio(): number {
   ],
 })
 export class SignatureComponent implements AfterViewInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly platform = inject(PLATFORM_INFO);
 
   /** Modal id under which the opener presented the pad; the topmost modal when absent. */
@@ -100,7 +102,7 @@ export class SignatureComponent implements AfterViewInit, OnDestroy {
   confirm(): void {
     const image = this.image();
     if (!image) {
-      this.common.toast('请先签名再提交', 2000, 'top', 'warning');
+      this.dialogs.toast('请先签名再提交');
       return;
     }
     this.dismiss({ data: image });
@@ -114,6 +116,6 @@ export class SignatureComponent implements AfterViewInit, OnDestroy {
   private dismiss(answer: SignatureAnswer | undefined): void {
     if (this.closed) return;
     this.closed = true;
-    this.common.modaldismiss(answer, '', this.mid ?? '');
+    this.modals.modaldismiss(answer, '', this.mid ?? '');
   }
 }

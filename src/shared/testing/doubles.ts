@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { AppHtml, CommonService, ModalAnswer } from '../../services/common';
+import { AppHtml, ModalAnswer } from '../../services/common';
+import { commonProviders } from '../../testing/dialogs';
 
 /** Records of a `presentModal` call, with a way to close that modal from the test. */
 export interface PresentedModal {
@@ -25,7 +26,7 @@ export function commonDouble(storage: Record<string, unknown> = {}) {
     store,
     // the sandbox's settings: loopback http opens
     allowLoopbackHttp: true,
-    toast: vi.fn(async () => undefined),
+    toast: vi.fn(async (_message: string | AppHtml, _duration?: number, _position?: string, _color?: string) => undefined),
     modaldismiss: vi.fn(async () => true),
     alert: vi.fn(async (header: string, _sub: string, message: string | AppHtml, button = '确定', ok?: (d: unknown) => void) => {
       alerts.push({ header, message, button, ok });
@@ -71,7 +72,7 @@ export type CommonDouble = ReturnType<typeof commonDouble>;
 
 /** Base providers of a widget test: zoneless, Ionic, and the `CommonService` double. */
 export function widgetProviders(common: CommonDouble) {
-  return [provideZonelessChangeDetection(), provideIonicAngular(), { provide: CommonService, useValue: common }];
+  return [provideZonelessChangeDetection(), provideIonicAngular(), ...commonProviders(common)];
 }
 
 /** Lets pending promise callbacks run. */

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -50,6 +51,7 @@ export function certGreen(ch: string): boolean {
 })
 export class AccountsecurityPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -94,6 +96,6 @@ export class AccountsecurityPage implements OnInit, OnDestroy {
   }
 
   private refused(): void {
-    this.common.toast('获取用户信息失败', 2000, 'top', 'warning');
+    this.dialogs.toast('获取用户信息失败');
   }
 }

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -38,6 +39,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 })
 export class BandphonePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -71,38 +73,34 @@ export class BandphonePage implements OnDestroy {
   requestCode(): void {
     if (!this.sms.enabled()) return;
     const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
-    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.warn(m)));
+    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.dialogs.toast(m)));
   }
 
   async submit(): Promise<void> {
     if (this.busy()) return;
     const mobile = this.mobile();
     const codenum = this.code();
-    if (!mobile) return this.warn('请输入新手机号');
-    if (!codenum) return this.warn('请输入验证码');
+    if (!mobile) return void this.dialogs.toast('请输入新手机号');
+    if (!codenum) return void this.dialogs.toast('请输入验证码');
     const userid = this.common.getStorage('userid');
-    if (userid === undefined || userid === null || userid === '') return this.warn('请先登录');
+    if (userid === undefined || userid === null || userid === '') return void this.dialogs.toast('请先登录');
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.user.authenticateMobile({ userid: String(userid), mobile, codenum }));
     if (!this.alive) return;
     if (failed !== undefined) {
       this.busy.set(false);
-      if (!alreadyReported(failed)) this.warn('系统异常，请重试！');
+      if (!alreadyReported(failed)) this.dialogs.toast('系统异常，请重试！');
       return;
     }
     if (!isSuccess(reply)) {
       this.busy.set(false);
-      if (reply) this.warn(String(reply.message ?? ''));
+      if (reply) this.dialogs.toast(String(reply.message ?? ''));
       return;
     }
     // stays locked: the binding is done, the alert leads on
-    this.common.alert('Pellix提示', '', '绑定手机号成功', '确定', () => {
+    this.dialogs.alert('Pellix提示', '', '绑定手机号成功', '确定', () => {
       this.busy.set(false);
       this.nav.navigateBack('/accountsecurity');
     });
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -12,6 +12,7 @@ import { OrderService } from '../../services/order';
 import { WechatService } from '../../services/wechat';
 import { EventService } from '../../services/event';
 import { CommonService } from '../../services/common';
+import { spyOnToast } from '../../testing/dialogs';
 import { APP_SETTINGS } from '../../services/settings';
 import { environment } from '../../environments/environment';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -394,7 +395,7 @@ describe('LoginPage with the real session', () => {
       ],
     });
     const common = TestBed.inject(CommonService);
-    const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+    const toast = spyOnToast();
     freshTokens(common);
     const http = TestBed.inject(HttpTestingController);
     const { fill, tap } = drive(TestBed.createComponent(LoginPage));

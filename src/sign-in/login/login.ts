@@ -11,6 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
@@ -58,6 +60,8 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
@@ -98,7 +102,7 @@ export class LoginPage implements OnInit, OnDestroy {
       .rec_Auth()
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({ error: () => undefined });
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       this.wechat
         .checkInstalled()
         .pipe(takeUntilDestroyed(this.destroyRef))
@@ -148,7 +152,7 @@ export class LoginPage implements OnInit, OnDestroy {
   requestCode(): void {
     if (!this.sms.enabled()) return;
     if (!this.agreedeal()) {
-      this.warn(CONSENT_FIRST);
+      this.dialogs.toast(CONSENT_FIRST);
       return;
     }
     const mobile = this.phone();
@@ -158,19 +162,19 @@ export class LoginPage implements OnInit, OnDestroy {
   private codeAnswered(outcome: SmsOutcome): void {
     if (outcome.kind === 'sent') this.isyzm.set(true);
     // this form says nothing of a request that got no reply
-    if (outcome.kind !== 'failed') tellSmsOutcome(this.common, outcome, (m) => this.common.toast(m, 3000, 'middle', 'warning'));
+    if (outcome.kind !== 'failed') tellSmsOutcome(this.common, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
   }
 
   async submit(): Promise<void> {
     if (this.busy() || this.done()) return;
     const account = this.phone();
-    if (!account) return this.warn('请输入手机号码');
-    if (account.length !== 11) return this.warn('手机格式有误');
-    if (!this.isyzm()) return this.warn('请先获取验证码');
-    if (!this.agreedeal()) return this.warn(CONSENT_FIRST);
+    if (!account) return void this.dialogs.toast('请输入手机号码');
+    if (account.length !== 11) return void this.dialogs.toast('手机格式有误');
+    if (!this.isyzm()) return void this.dialogs.toast('请先获取验证码');
+    if (!this.agreedeal()) return void this.dialogs.toast(CONSENT_FIRST);
     const registering = this.iszclogin();
     const services = registering ? SIGN_UP_ROLES.map((r) => r.value).filter((v) => this.picked().includes(v)) : [];
-    if (registering && services.length === 0) return this.warn('请选择回收人员类型');
+    if (registering && services.length === 0) return void this.dialogs.toast('请选择回收人员类型');
 
     const known = this.phoneCheck.exists();
     const request: BindUserRequest = {
@@ -220,7 +224,7 @@ export class LoginPage implements OnInit, OnDestroy {
     const account = await signIn(
       this.user.bind_User(request),
       this.session,
-      (m) => this.warn(m),
+      (m) => this.dialogs.toast(m),
       () => this.alive,
       () => this.codeUsedUp(),
     );
@@ -247,14 +251,14 @@ export class LoginPage implements OnInit, OnDestroy {
 
   /** The installed app registers the device for pushes; the flow goes on whatever it answers. */
   private async registerDevice(account: UserRecord): Promise<void> {
-    if (!this.common.isMobile()) return;
+    if (!this.appPlatform.isMobile()) return;
     const fallback = this.settings.defaultPosition;
     const record: PushDeviceRecord = {
       registration_id: asText(this.common.getStorage('jPushRegistrationID')),
       user: asText(this.common.getStorage('userid')),
       mobile: asText(account?.mobile),
       alias: '',
-      device: this.common.isAndroid() ? 0 : 1,
+      device: this.appPlatform.isAndroid() ? 0 : 1,
       Lat: storedOr(this.common.getStorage('latitude'), fallback.latitude),
       Lon: storedOr(this.common.getStorage('longitude'), fallback.longitude),
       type: 2,
@@ -264,7 +268,7 @@ export class LoginPage implements OnInit, OnDestroy {
 
   async wechatLogin(): Promise<void> {
     if (this.busy() || this.done()) return;
-    if (!this.agreedeal()) return this.warn(CONSENT_FIRST);
+    if (!this.agreedeal()) return void this.dialogs.toast(CONSENT_FIRST);
     const { value: answer, failed } = await firstOf(this.wechat.auth());
     if (!this.alive || failed !== undefined || !answer?.code || this.busy()) return;
     this.busy.set(true);
@@ -279,33 +283,29 @@ export class LoginPage implements OnInit, OnDestroy {
     const { value: reply, failed } = await firstOf(this.user.getWCOpenId({ code, client: 'wxlogin', UserLogID: '' }));
     if (!this.alive) return;
     if (failed !== undefined) {
-      if (!alreadyReported(failed)) this.warn('微信授权失败');
+      if (!alreadyReported(failed)) this.dialogs.toast('微信授权失败');
       return;
     }
     if (reply === false || reply === undefined) return;
-    if (!isSuccess(reply) || !reply.data) return this.warn('微信授权失败');
+    if (!isSuccess(reply) || !reply.data) return void this.dialogs.toast('微信授权失败');
     const { OpenId, UserLogID, usersecret } = reply.data;
     if (OpenId) this.common.setStorage('openid', OpenId);
     if (UserLogID && usersecret) {
       const signIn: SignInReply = { userid: String(UserLogID), usersecret: String(usersecret) };
       const outcome = await this.session.completeSignIn(signIn);
-      if (!outcome.ok) return this.warn(outcome.message);
+      if (!outcome.ok) return void this.dialogs.toast(outcome.message);
       this.done.set(true);
-      await this.common.toast('授权成功', 2000, 'top', 'success');
+      await this.dialogs.toast('授权成功', 2000, 'top', 'success');
       if (this.alive) await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
       return;
     }
     this.bindMode.set(true);
-    this.common.toast('授权成功，请先输入手机号绑定帐号！', 2000, 'top', 'success');
+    this.dialogs.toast('授权成功，请先输入手机号绑定帐号！', 2000, 'top', 'success');
   }
 
   private openIdField(): { openID?: string } {
     const openid = this.common.getStorage('openid');
     return openid === undefined || openid === null || openid === '' ? {} : { openID: String(openid) };
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }
 

@@ -4,6 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { LoginmmPage } from './loginmm';
 import { CommonService } from '../../services/common';
+import { spyOnToast } from '../../testing/dialogs';
 import { environment } from '../../environments/environment';
 import { provideTestApi, freshTokens } from '../../testing/http';
 
@@ -18,7 +19,7 @@ function setup(storage: Record<string, unknown> = {}) {
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   TestBed.configureTestingModule({ providers: [...provideTestApi(), provideRouter([]), { provide: NavController, useValue: nav }] });
   const common = TestBed.inject(CommonService);
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue();
+  const toast = spyOnToast();
   freshTokens(common);
   for (const [k, v] of Object.entries(storage)) common.setStorage(k, v);
   const http = TestBed.inject(HttpTestingController);

@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -37,7 +37,7 @@ import { rawInputValue, signIn } from '../../shared/sign-in/sign-in-flow';
   ],
 })
 export class LoginmmPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
   private readonly nav = inject(NavController);
@@ -72,16 +72,16 @@ export class LoginmmPage implements OnInit, OnDestroy {
     if (this.busy() || this.done()) return;
     const account = this.account();
     const password = this.password();
-    if (!account) return this.warn('请输入手机号码');
-    if (account.length !== 11) return this.warn('手机格式有误');
-    if (!password) return this.warn('请输入密码');
+    if (!account) return void this.dialogs.toast('请输入手机号码');
+    if (account.length !== 11) return void this.dialogs.toast('手机格式有误');
+    if (!password) return void this.dialogs.toast('请输入密码');
     this.busy.set(true);
     try {
       const request = this.user.login({ account, password, client: 0, openID: '' });
       const signedIn = await signIn(
         request,
         this.session,
-        (msg) => this.warn(msg),
+        (msg) => this.dialogs.toast(msg),
         () => this.alive,
       );
       if (signedIn) this.done.set(true);
@@ -90,9 +90,5 @@ export class LoginmmPage implements OnInit, OnDestroy {
     } finally {
       this.busy.set(false);
     }
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -14,6 +14,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
+import { BrowserService } from '../../services/browser';
 import { UserService } from '../../services/user';
 import { FileService } from '../../services/file';
 import { LoadingService } from '../../services/loading';
@@ -34,7 +37,7 @@ export const POLL_MS = 1000;
 export const VERIFY_MESSAGES = {
   front: '请上传正确的身份证人像面，否则无法识别通过',
   back: '请上传正确的身份证国徽面，否则无法识别通过',
-  failed: '系统异常，请刷新重试',
+  failed: SYSTEM_ERROR,
 } as const;
 
 type Side = 'front' | 'back';
@@ -83,6 +86,9 @@ export function identityChar(user: Partial<UserRecord> | null | undefined): stri
 })
 export class VerifiedPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly user = inject(UserService);
   private readonly file = inject(FileService);
   private readonly loading = inject(LoadingService);
@@ -273,10 +279,10 @@ export class VerifiedPage implements OnInit, OnDestroy {
     if (this.busy() || !this.consent() || this.readOnly()) return;
     const front = this.front();
     const back = this.back();
-    if (!front?.url) return this.warn(VERIFY_MESSAGES.front);
-    if (!back?.url) return this.warn(VERIFY_MESSAGES.back);
-    if (!this.name()) return this.warn(VERIFY_MESSAGES.front);
-    if (!this.validity()) return this.warn(VERIFY_MESSAGES.back);
+    if (!front?.url) return void this.dialogs.toast(VERIFY_MESSAGES.front);
+    if (!back?.url) return void this.dialogs.toast(VERIFY_MESSAGES.back);
+    if (!this.name()) return void this.dialogs.toast(VERIFY_MESSAGES.front);
+    if (!this.validity()) return void this.dialogs.toast(VERIFY_MESSAGES.back);
     const userid = this.userid();
     const account = this.common.getStorage<Partial<UserRecord>>('user');
     const body: PersonAuthRequest = {
@@ -300,17 +306,18 @@ export class VerifiedPage implements OnInit, OnDestroy {
     this.busy.set(false);
     if (!this.alive) return;
     if (failed !== undefined || !reply) {
-      if (!alreadyReported(failed)) this.warn(VERIFY_MESSAGES.failed);
+      if (!alreadyReported(failed)) this.dialogs.toast(VERIFY_MESSAGES.failed);
       return;
     }
     if (reply.code !== 1001 && reply.code !== 0) {
-      this.warn(String(reply.message ?? VERIFY_MESSAGES.failed));
+      this.dialogs.toast(String(reply.message ?? VERIFY_MESSAGES.failed));
       return;
     }
     const address = reply.data?.authUrl;
-    if (typeof address !== 'string' || !isOpenableUrl(address, this.common.allowLoopbackHttp)) return this.warn(VERIFY_MESSAGES.failed);
-    const native = this.common.isMobile();
-    this.common.openUrlByBrowser(address, undefined, () => this.startPoll());
+    if (typeof address !== 'string' || !isOpenableUrl(address, this.common.allowLoopbackHttp))
+      return void this.dialogs.toast(VERIFY_MESSAGES.failed);
+    const native = this.appPlatform.isMobile();
+    this.browser.openUrlByBrowser(address, undefined, () => this.startPoll());
     // the web gives no exit event: the poll runs while this screen is shown
     if (!native) this.startPoll();
   }
@@ -347,9 +354,5 @@ export class VerifiedPage implements OnInit, OnDestroy {
     this.poll = undefined;
     this.pollRequest?.unsubscribe();
     this.pollRequest = undefined;
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -46,6 +47,7 @@ type Question = ValuationItemGroup & { vlist: Option[] };
 })
 export class CarorderCategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PLATFORM_INFO);
@@ -120,7 +122,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       this.groups.set(asList(reply.data));
       this.highlighted.set(null);
     } else if (reply) {
-      this.warn(asText(reply.message));
+      this.dialogs.toast(asText(reply.message));
     }
   }
 
@@ -160,7 +162,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       const list = asList(reply.data);
       this.questions.set(list.map((q) => ({ ...q, vlist: asList(q.vlist).map((o) => ({ ...o, checked: false })) })));
     } else if (reply) {
-      this.warn(asText(reply.message));
+      this.dialogs.toast(asText(reply.message));
     }
   }
 
@@ -182,9 +184,9 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   informationSubmit(): void {
     const questions = this.questions();
     const ticked = tickedOptions(questions);
-    if (!this.group) return this.warn('请选择您要卖的家电');
-    if (questions.length === 0) return this.warn('请先选择规格');
-    if (ticked.length < questions.length) return this.warn('请确认是否有操作每个选项');
+    if (!this.group) return void this.dialogs.toast('请选择您要卖的家电');
+    if (questions.length === 0) return void this.dialogs.toast('请先选择规格');
+    if (ticked.length < questions.length) return void this.dialogs.toast('请确认是否有操作每个选项');
     const bounds = priceBounds(ticked);
     const answers: ValuationAnswer[] = ticked.map((o) => ({
       vid: o.id,
@@ -221,10 +223,6 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   }
 
   private notSupported(): void {
-    this.common.alert('Pellix提示', '', NOT_SUPPORTED, '确定', () => this.nav.navigateBack('zhuangshu').catch(() => undefined));
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.alert('Pellix提示', '', NOT_SUPPORTED, '确定', () => this.nav.navigateBack('zhuangshu').catch(() => undefined));
   }
 }

@@ -13,6 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -55,6 +56,7 @@ const ALERT_HEADER = 'Pellix提示';
 })
 export class DjPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -113,7 +115,7 @@ export class DjPage {
             this.common.setStorage('productList_time', Date.now());
             this.groups.set(this.tiles(list));
           } else {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
           }
         },
         error: () => undefined,
@@ -173,7 +175,7 @@ export class DjPage {
     const value: number | string | null =
       text === '' ? (input.validity?.badInput ? '-' : null) : Number.isFinite(Number(text)) ? Number(text) : text;
     this.groups.update((list) => list.map((g) => (g.grpid === group.grpid ? { ...g, [field]: value } : g)));
-    if (badTypedCount(value)) void this.common.toast('输入数量格式错误', 2000, 'top', 'warning');
+    if (badTypedCount(value)) void this.dialogs.toast('输入数量格式错误');
   }
 
   checked(): SupplyGroup[] {
@@ -200,9 +202,9 @@ export class DjPage {
     });
     if (!outcome.ok) {
       if (outcome.message === '请选择货源地址') {
-        void this.common.alert(ALERT_HEADER, '', '请选择货源地址', '确定', () => void this.nav.navigateBack('/myaddress'));
+        void this.dialogs.alert(ALERT_HEADER, '', '请选择货源地址', '确定', () => void this.nav.navigateBack('/myaddress'));
       } else {
-        void this.common.toast(outcome.message, 2000, 'top', 'warning');
+        void this.dialogs.toast(outcome.message);
       }
       return;
     }
@@ -213,14 +215,14 @@ export class DjPage {
           this.submitting.set(false);
           if (!reply) return;
           if (isSuccess(reply)) {
-            void this.common.alert(ALERT_HEADER, '', '登记货源提交成功', '确定', () => void this.nav.navigateBack('/myorder'));
+            void this.dialogs.alert(ALERT_HEADER, '', '登记货源提交成功', '确定', () => void this.nav.navigateBack('/myorder'));
           } else {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
           }
         },
         error: () => {
           this.submitting.set(false);
-          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

@@ -10,6 +10,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -41,6 +42,7 @@ type Row = 'star' | 'service' | 'tranprice';
 })
 export class EvaluatePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly subs = new Subscription();
@@ -78,7 +80,7 @@ export class EvaluatePage {
   submitevalute(): void {
     const djno = this.no();
     if (!isDjNo(djno)) {
-      void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('订单编号不正确');
       return;
     }
     if (this.sending()) return;
@@ -90,7 +92,7 @@ export class EvaluatePage {
           this.sending.set(false);
           if (!reply) return;
           if (isSuccess(reply)) {
-            void this.common.alert(
+            void this.dialogs.alert(
               '恭喜您 评价成功',
               '',
               reply.message,
@@ -98,12 +100,12 @@ export class EvaluatePage {
               () => void this.nav.navigateBack(['/myorderdetails', djno]),
             );
           } else {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
           }
         },
         error: () => {
           this.sending.set(false);
-          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

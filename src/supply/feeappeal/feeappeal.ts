@@ -15,6 +15,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -48,6 +49,7 @@ import { appealRecord } from '../evaluate/evaluate-record';
 })
 export class FeeappealPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly subs = new Subscription();
@@ -87,13 +89,13 @@ export class FeeappealPage {
   addAppeal(): void {
     const djno = this.djno();
     if (!isDjNo(djno)) {
-      void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('订单编号不正确');
       return;
     }
     if (this.sending()) return;
     const checked = appealRecord(djno, String(this.common.getStorage('userid') ?? ''), this.appealtype(), this.appealinfo());
     if (!checked.ok) {
-      void this.common.toast(checked.message, 2000, 'top', 'warning');
+      void this.dialogs.toast(checked.message);
       return;
     }
     this.sending.set(true);
@@ -103,14 +105,14 @@ export class FeeappealPage {
           this.sending.set(false);
           if (!reply) return;
           if (isSuccess(reply)) {
-            void this.common.alert('Pellix提示', '', '提交成功', '确定', () => void this.nav.navigateBack(['/myorderdetails', djno]));
+            void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () => void this.nav.navigateBack(['/myorderdetails', djno]));
           } else {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
           }
         },
         error: () => {
           this.sending.set(false);
-          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError();
         },
       }),
     );

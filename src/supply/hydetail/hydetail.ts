@@ -11,6 +11,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { RegistrationLogEntry } from '../../services/order-records';
@@ -59,6 +60,7 @@ const PRESET: RegistrationView = { djno: '', area: {}, djdetails: [], order_item
 })
 export class HydetailPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -125,7 +127,7 @@ export class HydetailPage {
     this.appeal.set(false);
     this.loaded.set(false);
     if (!isDjNo(no)) {
-      void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('订单编号不正确');
       return;
     }
     this.loadSubs.add(
@@ -133,7 +135,7 @@ export class HydetailPage {
         next: (reply) => {
           if (!reply) return;
           if (!isSuccess(reply) || !isRecord(reply.data)) {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
             return;
           }
           const record = { ...reply.data, djno: String(reply.data.djno ?? no) } as RegistrationView;
@@ -187,7 +189,7 @@ export class HydetailPage {
 
   close(): void {
     const djno = this.record().djno ?? '';
-    void this.common.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
+    void this.dialogs.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
       if (this.closing) return;
       this.closing = true;
       this.subs.add(
@@ -198,14 +200,14 @@ export class HydetailPage {
             if (isSuccess(reply)) {
               this.record.update((r) => ({ ...r, strstate: '已关闭', state: 0 }));
               this.load(djno);
-              void this.common.toast('订单关闭成功', 2000, 'top', 'success');
+              void this.dialogs.toast('订单关闭成功', 2000, 'top', 'success');
             } else {
-              void this.common.toast(reply.message, 2000, 'top', 'warning');
+              void this.dialogs.toast(reply.message);
             }
           },
           error: () => {
             this.closing = false;
-            void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+            this.dialogs.systemError();
           },
         }),
       );

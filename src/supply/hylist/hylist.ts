@@ -16,6 +16,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -62,6 +63,7 @@ function completer(event: Event): () => void {
 })
 export class HylistPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
@@ -88,7 +90,7 @@ export class HylistPage {
     quiet: () => this.common.setStorage('isLoading', false),
     unquiet: () => this.common.setStorage('isLoading', true),
     failed: (status) => {
-      if (status !== 409 && status < 500) void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+      if (status !== 409 && status < 500) this.dialogs.systemError();
     },
     scrollTop: () => void this.content()?.scrollToTop(0),
   });
@@ -148,7 +150,7 @@ export class HylistPage {
   private djno(row: RegistrationRow): string | null {
     const djno = row.record().djno;
     if (isDjNo(djno)) return djno;
-    void this.common.toast('订单编号不正确', 2000, 'top', 'warning');
+    void this.dialogs.toast('订单编号不正确');
     return null;
   }
 
@@ -183,7 +185,7 @@ export class HylistPage {
   close(row: RegistrationRow): void {
     const djno = this.djno(row);
     if (!djno) return;
-    void this.common.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
+    void this.dialogs.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
       if (this.closing.has(djno)) return;
       this.closing.add(djno);
       const release = () => this.closing.delete(djno);
@@ -194,14 +196,14 @@ export class HylistPage {
             if (!reply) return;
             if (isSuccess(reply)) {
               row.record.update(closedRecord);
-              void this.common.toast('订单关闭成功', 2000, 'top', 'success');
+              void this.dialogs.toast('订单关闭成功', 2000, 'top', 'success');
             } else {
-              void this.common.toast(reply.message, 2000, 'top', 'warning');
+              void this.dialogs.toast(reply.message);
             }
           },
           error: () => {
             release();
-            void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+            this.dialogs.systemError();
           },
         }),
       );

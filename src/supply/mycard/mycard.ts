@@ -12,6 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkbox, star, starOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
 import { APP_SETTINGS } from '../../services/settings';
@@ -50,6 +52,8 @@ const picture = (value: unknown): string => (typeof value === 'string' && /^http
 })
 export class MycardPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(NavController);
@@ -77,7 +81,7 @@ export class MycardPage {
   constructor() {
     addIcons({ checkbox, star, starOutline });
     inject(DestroyRef).onDestroy(() => (this.alive = false));
-    this.isWebView.set(this.common.isMobile());
+    this.isWebView.set(this.appPlatform.isMobile());
     effect(() => {
       const id = this.oruserid();
       untracked(() => void this.load(id));
@@ -99,7 +103,7 @@ export class MycardPage {
   }
 
   private refused(): void {
-    void this.common.alert('Pellix提示', '', '该回收商暂不支持', '确定', () => void this.nav.navigateBack('zhuangshu'));
+    void this.dialogs.alert('Pellix提示', '', '该回收商暂不支持', '确定', () => void this.nav.navigateBack('zhuangshu'));
   }
 
   share(): void {

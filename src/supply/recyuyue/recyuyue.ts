@@ -13,6 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack, closeCircleOutline, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -21,7 +22,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import type { RegistrationRecord } from '../../services/order-records';
 import { isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
@@ -56,6 +57,7 @@ const COLLECTOR_ID = /^[0-9A-Za-z-]{1,64}$/;
 })
 export class RecyuyuePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -147,7 +149,7 @@ export class RecyuyuePage {
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx, level: 3 }));
     if (!this.alive || !reply) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.area.set(reply.data);
-    else void this.common.alert('Pellix提示', '', reply.message, '确定');
+    else void this.dialogs.alert('Pellix提示', '', reply.message, '确定');
   }
 
   async openRegion(): Promise<void> {
@@ -166,9 +168,9 @@ export class RecyuyuePage {
   }
 
   async openNearby(): Promise<void> {
-    if (!this.area()?.ID) return this.warn('请选择所在地区！');
+    if (!this.area()?.ID) return void this.dialogs.toast('请选择所在地区！');
     const missing = (v: Coord) => v === undefined || v === null || v === '';
-    if (!this.cityname || missing(this.latitude) || missing(this.longitude)) return this.warn('请开启定位或选择所在地区！');
+    if (!this.cityname || missing(this.latitude) || missing(this.longitude)) return void this.dialogs.toast('请开启定位或选择所在地区！');
     const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
     if (!answer || !this.alive || typeof answer.name !== 'string' || answer.name === '') return;
     this.addrdetail.set(answer.name);
@@ -201,30 +203,26 @@ export class RecyuyuePage {
       this.settings.directSaleUserId ?? '',
       { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },
     );
-    if (!out.ok) return this.warn(out.message);
+    if (!out.ok) return void this.dialogs.toast(out.message);
     // a booking must reach the collector of the code: without one it is not sent
     if (!COLLECTOR_ID.test(this.oruserid)) return this.noCollector();
     this.sending.set(true);
     const { value: reply, failed } = await firstOf(this.zhuangshu.addDengJicommunity(out.body as unknown as RegistrationRecord));
     this.sending.set(false);
     if (!this.alive) return;
-    if (failed) return void (alreadyReported(failed) ? undefined : this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger'));
+    if (failed) return void this.dialogs.systemError(failed);
     if (!reply) return;
     if (isSuccess(reply)) {
       clearCart(this.common);
       this.shown.forget();
       void this.nav.navigateBack('yuyuesuccess');
     } else {
-      this.warn(reply.message);
+      this.dialogs.toast(reply.message);
     }
   }
 
   private noCollector(): void {
-    this.warn('该回收商暂不支持');
+    this.dialogs.toast('该回收商暂不支持');
     void this.nav.navigateBack('zhuangshu');
-  }
-
-  private warn(message: string): void {
-    void this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { CompanyService } from '../../services/company';
 import type { AppointDate } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
@@ -38,7 +38,7 @@ export function cellOf(day: AppointDate): { dd: string; month: string; text: str
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent],
 })
 export class AppointtimeComponent implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly company = inject(CompanyService);
 
   readonly cells = signal<{ dd: string; month: string; text: string }[]>([]);
@@ -55,13 +55,13 @@ export class AppointtimeComponent implements OnInit {
   }
 
   back(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 
   choose(index: number): void {
     const cell = this.cells()[index];
     if (!cell) return;
     this.marked.set(index);
-    void this.common.modaldismiss({ result: cell.text });
+    void this.modals.modaldismiss({ result: cell.text });
   }
 }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
@@ -58,6 +59,7 @@ export function lotPicture(path: unknown): string {
 })
 export class CompanyIndexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
   private readonly gate = inject(SecondhandDealerGate);
@@ -111,14 +113,14 @@ export class CompanyIndexPage implements OnInit {
   }
 
   cancel(a: EnterpriseAppointmentRecord): void {
-    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
       const { value: reply } = await firstOf(this.company.cancelenrecovery(a.arpno));
       if (isSuccess(reply)) {
         this.tab.set(1);
         this.firstLoad(1);
-        void this.common.toast('取消成功', 2000, 'top', 'success');
+        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
       } else if (reply) {
-        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+        void this.dialogs.toast(String(reply.message ?? ''));
       }
     });
   }

@@ -25,6 +25,7 @@ import { call } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseLotRecord } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
@@ -64,6 +65,7 @@ export function lotOpen(state: unknown): boolean {
 })
 export class CompanydetailPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly company = inject(CompanyService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -105,7 +107,7 @@ export class CompanydetailPage implements OnDestroy {
   private async load(entry: number): Promise<void> {
     const arno = this.arno();
     if (!isTradeNo(arno)) {
-      void this.common.toast('货源编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('货源编号不正确');
       this.go(() => this.nav.navigateBack('tabs/home'));
       return;
     }
@@ -141,7 +143,7 @@ export class CompanydetailPage implements OnDestroy {
 
   private mount(el: HTMLElement): void {
     this.swiper?.destroy();
-    void Promise.all([import('swiper'), import('swiper/modules')]).then(([{ Swiper }, { Pagination }]) => {
+    void import('./swiper-pagination').then(({ Swiper, Pagination }) => {
       if (!this.alive) return;
       this.swiper = new Swiper(el, { modules: [Pagination], pagination: { el: el.querySelector<HTMLElement>('.swiper-pagination') } });
     });

@@ -15,6 +15,8 @@ import { refresh, warning } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { PermissionService } from '../../services/permission';
 import type { UploadImageData } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
 import { LocationService } from '../../services/location';
@@ -60,6 +62,8 @@ export function positionText(record: Partial<LocationRecord> | null | undefined)
 })
 export class ConfirmPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly permissions = inject(PermissionService);
   private readonly second = inject(SecondService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -89,7 +93,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     this.timer = setTimeout(() => this.readPosition(), FIRST_READ_MS);
     const shpno = this.shpno();
     if (!isTradeNo(shpno)) {
-      void this.common.toast('供货编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('供货编号不正确');
       return;
     }
     const { value: reply } = await firstOf(this.second.getsecondhanddetail(shpno));
@@ -114,10 +118,10 @@ export class ConfirmPage implements OnInit, OnDestroy {
   private askPermissions(): void {
     const both = [ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION];
     this.subs.add(
-      this.common.getPermission(both).subscribe((granted) => {
+      this.permissions.getPermission(both).subscribe((granted) => {
         if (granted) return;
-        void this.common.confirm('授权提示', '', '为了给您带来更好的服务体验，请同意授权请求！', true, () => {
-          this.subs.add(this.common.getPermission(both).subscribe());
+        void this.dialogs.confirm('授权提示', '', '为了给您带来更好的服务体验，请同意授权请求！', true, () => {
+          this.subs.add(this.permissions.getPermission(both).subscribe());
         });
       }),
     );
@@ -145,7 +149,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     if (this.busy()) return;
     const photos = this.photos();
     if (photos.length === 0) {
-      void this.common.toast('请先至少上传1张照片后再提交', 2000, 'top', 'warning');
+      void this.dialogs.toast('请先至少上传1张照片后再提交');
       return;
     }
     const o = this.offer();
@@ -163,11 +167,11 @@ export class ConfirmPage implements OnInit, OnDestroy {
     if (isSuccess(reply) && isTradeNo(reply.data)) {
       const shpno = reply.data;
       this.changes.mark(shpno);
-      void this.common.alert('Pellix提示', '', '提交成功', '确定', () =>
+      void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () =>
         this.nav.navigateBack(['second', 'supplydetail', shpno]).catch(() => undefined),
       );
     } else if (reply) {
-      void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      void this.dialogs.toast(String(reply.message ?? ''));
     }
   }
 }

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
@@ -29,7 +30,7 @@ export const BATCH_PAY_TEXTS = {
   noAccount: '获取信息失败，请重试！',
   phoneFirst: '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！',
   noPassword: '您尚未设置支付密码,请前往设置',
-  padFailed: '系统异常，请刷新重试',
+  padFailed: SYSTEM_ERROR,
 } as const;
 
 /** What is paid here, in fen: goods and fee from the balance (`pay_mode` 1), else the fee alone. */
@@ -59,6 +60,7 @@ export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transactio
 })
 export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly company = inject(CompanyService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -89,7 +91,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     const arpno = this.arpno();
     if (!isTradeNo(arpno)) {
-      void this.common.toast('预约编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('预约编号不正确');
       return;
     }
     this.common.setStorage('paysource', '/company/paymentsuccess/' + arpno);
@@ -131,7 +133,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     const due = this.due();
     if (this.busy() || !this.ready() || !record || due === null) return;
     if (this.short()) {
-      void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.recharge());
+      void this.dialogs.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
     this.busy.set(true);
@@ -140,18 +142,18 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
       if (!this.alive) return;
       if (!isSuccess(reply) || !reply.data) {
-        if (!(failed !== undefined && alreadyReported(failed))) void this.common.toast(BATCH_PAY_TEXTS.noAccount, 2000, 'top', 'warning');
+        if (!(failed !== undefined && alreadyReported(failed))) void this.dialogs.toast(BATCH_PAY_TEXTS.noAccount);
         return;
       }
       const me = reply.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        void this.common.confirm('付款提示', '', BATCH_PAY_TEXTS.phoneFirst, true, () =>
+        void this.dialogs.confirm('付款提示', '', BATCH_PAY_TEXTS.phoneFirst, true, () =>
           this.go(() => this.nav.navigateBack(['bindingmobile', 0])),
         );
         return;
       }
       if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {
-        void this.common.confirm('Pellix提示', '', BATCH_PAY_TEXTS.noPassword, true, () =>
+        void this.dialogs.confirm('Pellix提示', '', BATCH_PAY_TEXTS.noPassword, true, () =>
           this.go(() => this.nav.navigateBack('payvercode')),
         );
         return;
@@ -177,7 +179,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       void pad.settled.then(() => this.busy.set(false));
     } catch {
       this.busy.set(false);
-      void this.common.toast(BATCH_PAY_TEXTS.padFailed, 2000, 'top', 'danger');
+      void this.dialogs.toast(BATCH_PAY_TEXTS.padFailed, 2000, 'top', 'danger');
     }
   }
 

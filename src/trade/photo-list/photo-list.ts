@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { AppPlatformService } from '../../services/app-platform';
 import { FileService } from '../../services/file';
 import type { UploadImageData } from '../../services/file-records';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
@@ -19,7 +20,8 @@ export const MAX_PHOTOS = 9;
   imports: [IonIcon, FileuploadComponent],
 })
 export class PhotoListComponent {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly file = inject(FileService);
   private readonly uploader = viewChild(FileuploadComponent);
   private readonly subs = new Subscription();
@@ -35,10 +37,10 @@ export class PhotoListComponent {
   /** Adds one photo from the camera (the file chooser in a browser). */
   updateHead(): void {
     if (this.photos().length >= MAX_PHOTOS) {
-      void this.common.toast('最多上传9张图片', 2000, 'top', 'warning');
+      void this.dialogs.toast('最多上传9张图片');
       return;
     }
-    const folder = this.common.isMobile() ? 'secondhand' : 'User';
+    const folder = this.appPlatform.isMobile() ? 'secondhand' : 'User';
     this.subs.add(
       this.file.chooseImage(folder, 'camera', this.uploader(), 40).subscribe((image) => {
         const url = image.url;

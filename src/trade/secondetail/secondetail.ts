@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, demandOpen } from '../../services/second-records';
@@ -31,6 +32,7 @@ export const CHANNEL_TEXT =
 })
 export class SecondetailPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly second = inject(SecondService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -63,7 +65,7 @@ export class SecondetailPage implements OnDestroy {
   private async load(shno: string): Promise<void> {
     const n = ++this.loads;
     if (!isTradeNo(shno)) {
-      void this.common.toast('需求编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('需求编号不正确');
       this.go(() => this.nav.navigateBack('tabs/home'));
       return;
     }

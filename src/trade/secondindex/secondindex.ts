@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { location as placeIcon } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
@@ -60,6 +61,7 @@ export function dial(number: unknown): void {
 })
 export class SecondindexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
   private readonly gate = inject(SecondhandDealerGate);
@@ -119,14 +121,14 @@ export class SecondindexPage implements OnInit {
   }
 
   cancelOrder(o: SecondhandSupplyRecord): void {
-    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
       const { value: reply } = await firstOf(this.second.cancelsecondhand(o.shpno));
       if (isSuccess(reply)) {
         this.tab.set(1);
         this.offers.load();
-        void this.common.toast('取消成功', 2000, 'top', 'success');
+        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
       } else if (reply) {
-        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+        void this.dialogs.toast(String(reply.message ?? ''));
       }
     });
   }

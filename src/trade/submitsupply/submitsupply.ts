@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import type { UploadImageData } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -73,6 +74,7 @@ export function supplyCheck(d: SupplyDraft, isMobile: (s: string) => boolean): s
 })
 export class SubmitsupplyPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly second = inject(SecondService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -97,7 +99,7 @@ export class SubmitsupplyPage implements OnInit {
     this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
     const shno = this.shno();
     if (!isTradeNo(shno)) {
-      void this.common.toast('需求编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('需求编号不正确');
       return;
     }
     const { value: reply } = await firstOf(this.second.getsecondhand(shno));
@@ -117,7 +119,7 @@ export class SubmitsupplyPage implements OnInit {
       (s) => this.event.checkMobilePhone(s),
     );
     if (problem) {
-      void this.common.toast(problem, 2000, 'top', 'warning');
+      void this.dialogs.toast(problem);
       return;
     }
     const d = this.demand();
@@ -136,11 +138,11 @@ export class SubmitsupplyPage implements OnInit {
     this.busy.set(false);
     if (isSuccess(reply) && isTradeNo(reply.data)) {
       const shpno = reply.data;
-      void this.common.alert('Pellix提示', '', '提交成功', '确定', () =>
+      void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () =>
         this.go(() => this.nav.navigateBack(['second', 'supplydetail', shpno])),
       );
     } else if (reply) {
-      void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      void this.dialogs.toast(String(reply.message ?? ''));
     }
   }
 

@@ -15,6 +15,8 @@ import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRequest, EnterpriseLotRecord } from '../../services/company-records';
 import { EventService } from '../../services/event';
@@ -64,6 +66,8 @@ export function appointmentCheck(d: AppointmentDraft, isMobile: (s: string) => b
 })
 export class SubmityuyuePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly company = inject(CompanyService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -84,7 +88,7 @@ export class SubmityuyuePage implements OnInit {
   async ngOnInit(): Promise<void> {
     const arno = this.arno();
     if (!isTradeNo(arno)) {
-      void this.common.toast('货源编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('货源编号不正确');
       return;
     }
     const { value: reply } = await firstOf(this.company.getenrecovery(arno));
@@ -99,7 +103,7 @@ export class SubmityuyuePage implements OnInit {
   /** Opens the day picker; a choice replaces the shown day. */
   async Appoint(): Promise<void> {
     const { AppointtimeComponent } = await import('../appointtime/appointtime');
-    await this.common.presentModal<{ result?: string }>(
+    await this.modals.presentModal<{ result?: string }>(
       AppointtimeComponent,
       true,
       true,
@@ -125,7 +129,7 @@ export class SubmityuyuePage implements OnInit {
     };
     const problem = appointmentCheck(draft, (s) => this.event.checkMobilePhone(s));
     if (problem) {
-      void this.common.toast(problem, 2000, 'top', 'warning');
+      void this.dialogs.toast(problem);
       return;
     }
     const lot = this.lot();
@@ -143,9 +147,11 @@ export class SubmityuyuePage implements OnInit {
     this.busy.set(false);
     if (isSuccess(reply) && reply.data) {
       const arpno = String(reply.data);
-      void this.common.alert('Pellix提示', '', '提交成功', '确定', () => this.go(() => this.nav.navigateBack(['company', 'yuyue', arpno])));
+      void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () =>
+        this.go(() => this.nav.navigateBack(['company', 'yuyue', arpno])),
+      );
     } else if (reply) {
-      void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+      void this.dialogs.toast(String(reply.message ?? ''));
     }
   }
 

@@ -12,7 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, checkmarkCircle, eye, eyeOff } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
@@ -63,7 +63,7 @@ export function actualPrice(v: unknown): string {
   ],
 })
 export class SupplydetailPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
   private readonly changes = inject(SupplyChanges);
@@ -106,7 +106,7 @@ export class SupplydetailPage implements OnDestroy {
     const n = ++this.loads;
     this.offer.set(null);
     if (!isTradeNo(shpno)) {
-      void this.common.toast('供货编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('供货编号不正确');
       this.go(() => this.nav.navigateBack('tabs/home'));
       return;
     }
@@ -132,14 +132,14 @@ export class SupplydetailPage implements OnDestroy {
   cancelOrder(): void {
     const o = this.offer();
     if (!o) return;
-    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
       const { value: reply } = await firstOf(this.second.cancelsecondhand(o.shpno));
       if (!this.alive) return;
       if (isSuccess(reply)) {
         await this.load(o.shpno);
-        void this.common.toast('取消成功', 2000, 'top', 'success');
+        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
       } else if (reply) {
-        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+        void this.dialogs.toast(String(reply.message ?? ''));
       }
     });
   }

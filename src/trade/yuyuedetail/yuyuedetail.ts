@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
@@ -46,7 +46,7 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
   ],
 })
 export class YuyuedetailPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
 
@@ -73,7 +73,7 @@ export class YuyuedetailPage implements OnDestroy {
     const entry = ++this.entered;
     const arpno = this.Arpno();
     if (!isTradeNo(arpno)) {
-      void this.common.toast('预约编号不正确', 2000, 'top', 'warning');
+      void this.dialogs.toast('预约编号不正确');
       this.go(() => this.nav.navigateBack('tabs/home'));
       return;
     }
@@ -99,14 +99,14 @@ export class YuyuedetailPage implements OnDestroy {
   cancel(): void {
     const r = this.record();
     if (!r) return;
-    void this.common.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
+    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
       const { value: reply } = await firstOf(this.company.cancelenrecovery(r.arpno));
       if (!this.alive) return;
       if (isSuccess(reply)) {
         await this.load();
-        void this.common.toast('取消成功', 2000, 'top', 'success');
+        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
       } else if (reply) {
-        void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+        void this.dialogs.toast(String(reply.message ?? ''));
       }
     });
   }

@@ -97,12 +97,32 @@ type StoreQuery = { mdhm: string; rylx: string; rybh: string; category?: string;
       </div>
       <div class="ci-row r1">
         @for (t of row1; track t.grpid) {
-          <div class="ci-tile" [attr.data-grpid]="t.grpid" (click)="tile(t)"><img [src]="pic + t.picture" [alt]="t.category" /></div>
+          <div
+            role="button"
+            tabindex="0"
+            (keydown.enter)="tile(t)"
+            (keydown.space)="$event.preventDefault(); tile(t)"
+            class="ci-tile"
+            [attr.data-grpid]="t.grpid"
+            (click)="tile(t)"
+          >
+            <img [src]="pic + t.picture" [alt]="t.category" />
+          </div>
         }
       </div>
       <div class="ci-row r2">
         @for (t of row2; track t.grpid) {
-          <div class="ci-tile" [attr.data-grpid]="t.grpid" (click)="tile(t)"><img [src]="pic + t.picture" [alt]="t.category" /></div>
+          <div
+            role="button"
+            tabindex="0"
+            (keydown.enter)="tile(t)"
+            (keydown.space)="$event.preventDefault(); tile(t)"
+            class="ci-tile"
+            [attr.data-grpid]="t.grpid"
+            (click)="tile(t)"
+          >
+            <img [src]="pic + t.picture" [alt]="t.category" />
+          </div>
         }
       </div>
       <div class="ci-labels">

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { timeout } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -105,6 +106,7 @@ export function redeemStep(voucher: CouponRecord | null): 'confirm' | '凭证码
 })
 export class CredencodePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly nav = inject(NavController);
@@ -133,13 +135,13 @@ export class CredencodePage implements OnInit {
     }
     const djno = this.djno();
     if (!isDjNo(djno) || !this.node()) {
-      void this.common.toast(BAD_ORDER_NO, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_ORDER_NO);
       return;
     }
     this.orders.getDengJiDetail({ djno }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) {
-          if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          if (reply && reply.message) void this.dialogs.toast(String(reply.message));
           return;
         }
         const order = reply.data as RegistrationView;
@@ -172,8 +174,8 @@ export class CredencodePage implements OnInit {
     const voucher = this.voucher();
     const step = redeemStep(voucher);
     if (!voucher || step === null || this.sending()) return;
-    if (step !== 'confirm') return void this.common.toast(step, 2000, 'top', 'warning');
-    void this.common.confirm(
+    if (step !== 'confirm') return void this.dialogs.toast(step);
+    void this.dialogs.confirm(
       'Pellix提示',
       '',
       '注意：凭证码只可使用一次，确定使用',
@@ -194,12 +196,12 @@ export class CredencodePage implements OnInit {
           this.sending.set(false);
           if (isSuccess(reply)) {
             this.voucher.set({ ...voucher, state: 2 });
-            void this.common.alert('Pellix提示', '', '提交成功', '确定', () => void this.nav.navigateBack('/cvorder'));
-          } else if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+            void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () => void this.nav.navigateBack('/cvorder'));
+          } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
         },
         error: () => {
           this.sending.set(false);
-          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+          void this.dialogs.toast(SYSTEM_ERROR);
         },
       });
   }

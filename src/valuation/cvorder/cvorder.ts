@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { ApiAnswer, PageResult, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -29,7 +30,6 @@ import { ServerDatePipe, ValuationOrderCardComponent } from '../orders/order-car
 import { hubView } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList, listPage } from '../orders/valuation-order-list';
 import { inputValue } from '../queryorder/queryorder';
-import { isPresent } from '../../services/wire';
 
 export const HUB_PAGE_SIZE = 6;
 export type HubTab = 'orders' | 'earnings' | 'verify' | 'coupons';
@@ -192,7 +192,7 @@ function yuan(...values: unknown[]): string {
                 [hurryAllowed]="orders.hurryAllowed(row)"
                 [hub]="true"
                 (open)="details(row)"
-                (close)="orders.close(row)"
+                (closeOrder)="orders.close(row)"
                 (hurry)="orders.remind(row)"
               />
             }
@@ -204,10 +204,24 @@ function yuan(...values: unknown[]): string {
               <div class="amount hub-total">{{ total() }}</div>
               <ion-button class="hub-withdraw" size="small" fill="outline" color="light" (click)="withdraw()">提现</ion-button>
             </div>
-            <div class="hub-row hub-reward" (click)="open('/reward')">
+            <div
+              role="button"
+              tabindex="0"
+              (keydown.enter)="open('/reward')"
+              (keydown.space)="$event.preventDefault(); open('/reward')"
+              class="hub-row hub-reward"
+              (click)="open('/reward')"
+            >
               <span>奖励金</span><span>{{ reward() }} <ion-icon aria-hidden="true" name="chevron-forward"></ion-icon></span>
             </div>
-            <div class="hub-row hub-transactions" (click)="open('/transaction')">
+            <div
+              role="button"
+              tabindex="0"
+              (keydown.enter)="open('/transaction')"
+              (keydown.space)="$event.preventDefault(); open('/transaction')"
+              class="hub-row hub-transactions"
+              (click)="open('/transaction')"
+            >
               <span>交易记录</span><ion-icon aria-hidden="true" name="chevron-forward"></ion-icon>
             </div>
           }
@@ -220,7 +234,7 @@ function yuan(...values: unknown[]): string {
           @case ('coupons') {
             <paged-window [list]="coupons" />
             @for (c of coupons.window.shown(); track c.node) {
-              <div class="cp-card" [class.grey]="c.state != 1" [attr.data-state]="c.state">
+              <div class="cp-card" [class.grey]="couponState(c) !== 1" [attr.data-state]="c.state">
                 <div class="cp-head"><img [src]="pic + 'corvella_logo.png'" alt="" />以旧换新券</div>
                 <div class="cp-body">
                   <div>
@@ -231,9 +245,9 @@ function yuan(...values: unknown[]): string {
                   </div>
                   <img class="cp-qr" [src]="pic + 'ewm.jpg'" alt="" />
                 </div>
-                @if (c.state == 3) {
+                @if (couponState(c) === 3) {
                   <ion-icon class="cp-stamp cp-expired" name="close-circle-outline" aria-label="expired"></ion-icon>
-                } @else if (c.state == 2) {
+                } @else if (couponState(c) === 2) {
                   <ion-icon class="cp-stamp cp-used" name="checkmark-done-circle-outline" aria-label="used"></ion-icon>
                 }
               </div>
@@ -247,6 +261,7 @@ function yuan(...values: unknown[]): string {
 })
 export class CvorderPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orderService = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -378,10 +393,15 @@ export class CvorderPage {
     void this.nav.navigateForward(route);
   }
 
+  /** The coupon's state as a number, whether the server sends it as a number or as text. */
+  couponState(c: CouponRecord): number {
+    return Number(c.state);
+  }
+
   verify(): void {
     if (this.checking()) return;
     const node = this.node();
-    if (node === '') return void this.common.toast('请输入凭证码', 2000, 'top', 'warning');
+    if (node === '') return void this.dialogs.toast('请输入凭证码');
     this.checking.set(true);
     this.orderService.getcoupon(node).subscribe({
       next: (reply) => {
@@ -391,12 +411,12 @@ export class CvorderPage {
           void this.nav.navigateBack(['/CredenCode', out.go.djno, out.go.node]);
         } else {
           this.node.set('');
-          void this.common.toast(out.toast, 2000, 'top', 'warning');
+          void this.dialogs.toast(out.toast);
         }
       },
       error: () => {
         this.checking.set(false);
-        void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+        void this.dialogs.toast(SYSTEM_ERROR);
       },
     });
   }

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { SessionService } from '../../services/session';
 import { UserService } from '../../services/user';
@@ -133,6 +134,7 @@ export const GUEST_SIGNS_OUT = '查询订单将退出当前登录的账号，是
 })
 export class CvqueryorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly session = inject(SessionService);
@@ -153,7 +155,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
     sms: (mobile) => this.orders.sendCode({ mobile, plat: smsPlat(this.common), type: 2 }),
     email: (email) => this.orders.sendEmailCode({ email }),
     tell: (message, color) => {
-      if (message) void this.common.toast(message, 2000, 'top', color);
+      if (message) void this.dialogs.toast(message, 2000, 'top', color);
     },
   });
 
@@ -183,7 +185,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
     if (this.busy()) return;
     const form = { account: this.account(), shopname: this.shopname(), mobile: this.mobile(), code: this.code() };
     const why = storeSignInRefusal(this.kind(), form);
-    if (why) return void this.common.toast(why, 2000, 'top', 'warning');
+    if (why) return void this.dialogs.toast(why);
     this.busy.set(true);
     if (this.kind() === 'lx01') this.staff(form);
     else this.customer(form.mobile, form.code);
@@ -194,7 +196,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
       next: async (reply) => {
         if (!isSuccess(reply) || !reply.data) {
           this.busy.set(false);
-          if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          if (reply && reply.message) void this.dialogs.toast(String(reply.message));
           return;
         }
         const outcome = await this.session.completeSignIn({ userid: reply.data.userid, usersecret: reply.data.usersecret ?? '' });
@@ -213,7 +215,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.busy.set(false);
         if (!isSuccess(reply)) {
-          if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          if (reply && reply.message) void this.dialogs.toast(String(reply.message));
           return;
         }
         const asGuest = () => {
@@ -222,7 +224,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
           void this.nav.navigateBack('/cvorder');
         };
         // the guest view replaces a signed-in account: only when the user says so
-        if (this.users.isLogin()) void this.common.confirm('Pellix提示', '', GUEST_SIGNS_OUT, true, asGuest);
+        if (this.users.isLogin()) void this.dialogs.confirm('Pellix提示', '', GUEST_SIGNS_OUT, true, asGuest);
         else asGuest();
       },
       error: () => this.busy.set(false),

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
@@ -70,6 +71,7 @@ const SHARE_DES = 'NorvanePellix-二手旧家电上门回收_货源登记回收_
 })
 export class GuzhiIndexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -128,7 +130,7 @@ export class GuzhiIndexPage implements OnInit {
           if (isSuccess(reply) && Array.isArray(reply.data)) {
             this.groups.set(reply.data.filter((g) => !!g && typeof g === 'object' && g.grpid !== undefined));
           } else {
-            void this.common.toast(isSuccess(reply) ? '系统异常，请刷新重试' : reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(isSuccess(reply) ? SYSTEM_ERROR : reply.message);
           }
         },
         error: () => undefined,

@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isDjNo } from '../../services/record-numbers';
 import { RegistrationView, wholeOf } from '../../services/registration-records';
@@ -120,12 +120,8 @@ export const BAD_ORDER_NO = '订单号不正确';
         </div>
       </div>
       <div class="od-card">
-        <div class="od-title">
-          订单信息
-          @if (chip(); as c) {
-            <span class="od-chip" [class]="c.color">{{ c.text }}</span>
-          }
-        </div>
+        <!-- prettier-ignore -->
+        <div class="od-title">订单信息@if (chip(); as c) {<span class="od-chip" [class]="c.color">{{ c.text }}</span>}</div>
         @for (line of r.djdetails ?? []; track $index) {
           <div class="od-row od-goods">{{ line.proname }}：{{ quantity(line) }}</div>
         }
@@ -173,7 +169,7 @@ export const BAD_ORDER_NO = '订单号不正确';
   `,
 })
 export class MyorderdetailsPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
 
   readonly no = input<string>('');
@@ -204,7 +200,7 @@ export class MyorderdetailsPage implements OnInit {
   private load(): void {
     const djno = this.no();
     if (!isDjNo(djno)) {
-      void this.common.toast(BAD_ORDER_NO, 2000, 'top', 'warning');
+      void this.dialogs.toast(BAD_ORDER_NO);
       return;
     }
     this.orders.getDengJiDetail({ djno }).subscribe({
@@ -212,7 +208,7 @@ export class MyorderdetailsPage implements OnInit {
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
           this.record.set(reply.data as RegistrationView);
           this.loaded.set(true);
-        } else if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+        } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
       },
       error: () => undefined,
     });
@@ -221,7 +217,7 @@ export class MyorderdetailsPage implements OnInit {
   close(): void {
     const djno = this.record().djno;
     if (!djno || this.closing()) return;
-    void this.common.confirm(CLOSE_HEADER, '', CLOSE_MESSAGE, true, () => {
+    void this.dialogs.confirm(CLOSE_HEADER, '', CLOSE_MESSAGE, true, () => {
       this.closing.set(true);
       this.orders.cancelDengJiOrder({ djno }).subscribe({
         next: (reply) => {
@@ -230,9 +226,9 @@ export class MyorderdetailsPage implements OnInit {
             // the goods, answers and labels stay empty until the reload answers
             this.record.update((r) => ({ ...r, strstate: CLOSED_TEXT, state: 0, djdetails: [], order_itemsdetails: [] }));
             this.loaded.set(false);
-            void this.common.toast(CLOSE_DONE, 2000, 'top', 'success');
+            void this.dialogs.toast(CLOSE_DONE, 2000, 'top', 'success');
             this.load();
-          } else if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+          } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
         },
         error: () => this.closing.set(false),
       });

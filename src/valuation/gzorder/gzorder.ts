@@ -71,7 +71,7 @@ export const GUEST_PAGE_SIZE = 8;
           [hurryAllowed]="current().hurryAllowed(row)"
           [oneLine]="tab() === 1"
           (open)="details(row)"
-          (close)="current().close(row)"
+          (closeOrder)="current().close(row)"
           (hurry)="current().remind(row)"
         />
       }

@@ -61,7 +61,14 @@ export class ServerDatePipe implements PipeTransform {
     }
   `,
   template: `
-    <div class="oc-body" (click)="open.emit()">
+    <div
+      role="button"
+      tabindex="0"
+      (keydown.enter)="open.emit()"
+      (keydown.space)="$event.preventDefault(); open.emit()"
+      class="oc-body"
+      (click)="open.emit()"
+    >
       <div class="oc-head">
         <span class="oc-owner"
           >{{ ownerLabel() }}<b>{{ row().name }}</b> {{ row().motel | hideText: 'phone' }}</span
@@ -84,7 +91,7 @@ export class ServerDatePipe implements PipeTransform {
     @if (closable() || hurriable()) {
       <div class="oc-actions">
         @if (closable()) {
-          <ion-button class="oc-close" size="small" fill="outline" (click)="close.emit()">关闭</ion-button>
+          <ion-button class="oc-close" size="small" fill="outline" (click)="closeOrder.emit()">关闭</ion-button>
         }
         @if (hurriable()) {
           <ion-button class="oc-hurry" size="small" (click)="hurry.emit()">催单</ion-button>
@@ -104,7 +111,7 @@ export class ValuationOrderCardComponent {
   /** The hub's wording: " 货主：", " 接单人：", "接单时间： ", the name masked for a booking. */
   readonly hub = input(false);
   readonly open = output<void>();
-  readonly close = output<void>();
+  readonly closeOrder = output<void>();
   readonly hurry = output<void>();
 
   ownerLabel(): string {

@@ -101,7 +101,7 @@ export class ValuationOrderList {
         if (isSuccess(reply)) {
           this.closed.update((s) => new Set(s).add(djno));
           void this.common.toast(CLOSE_DONE, 2000, 'top', 'success');
-        } else if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+        } else if (reply && reply.message) void this.common.toast(String(reply.message));
       },
       error: () => this.busy.delete(djno),
     });
@@ -122,7 +122,7 @@ export class ValuationOrderList {
             return next;
           });
           void this.common.toast(HURRY_DONE, 2000, 'top', 'success');
-        } else if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+        } else if (reply && reply.message) void this.common.toast(String(reply.message));
       },
       error: () => this.busy.delete(djno),
     });

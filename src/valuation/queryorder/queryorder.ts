@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { smsPlat } from '../../shared/sign-in/sms-countdown';
@@ -75,6 +76,7 @@ export function inputValue(event: Event): string {
 })
 export class QueryorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly nav = inject(NavController);
@@ -88,7 +90,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
     sms: (mobile) => this.orders.sendCode({ mobile, plat: smsPlat(this.common), type: 1 }),
     email: (email) => this.orders.sendEmailCode({ email }),
     tell: (message, color) => {
-      if (message) void this.common.toast(message, 2000, 'top', color);
+      if (message) void this.dialogs.toast(message, 2000, 'top', color);
     },
   });
 
@@ -126,8 +128,8 @@ export class QueryorderPage implements OnInit, OnDestroy {
     if (this.checking()) return;
     const account = this.account();
     const code = this.code();
-    if (account === '') return void this.common.toast('请输入联系人手机号', 2000, 'top', 'warning');
-    if (code === '') return void this.common.toast('请输入验证码', 2000, 'top', 'warning');
+    if (account === '') return void this.dialogs.toast('请输入联系人手机号');
+    if (code === '') return void this.dialogs.toast('请输入验证码');
     this.checking.set(true);
     this.users.verifymoblie({ account, code }).subscribe({
       next: (reply) => {
@@ -135,11 +137,11 @@ export class QueryorderPage implements OnInit, OnDestroy {
         if (isSuccess(reply)) {
           this.common.setStorage('DJ_Motel', account);
           void this.nav.navigateBack('/gzorder');
-        } else if (reply && reply.message) void this.common.toast(String(reply.message), 2000, 'top', 'warning');
+        } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
       },
       error: () => {
         this.checking.set(false);
-        void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+        void this.dialogs.toast(SYSTEM_ERROR);
       },
     });
   }

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { ValuationItemGroup, ValuationOption, ValuationSpec } from '../../services/order-catalog-records';
@@ -49,6 +50,7 @@ function optionTile(o: ValuationOption): ValuationTile {
 export abstract class ValuationItemsScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly route = inject(ActivatedRoute);
@@ -97,7 +99,7 @@ export abstract class ValuationItemsScreen implements OnInit {
   /** A valuation needs a group: without one the alert leads back to the landing. */
   private checkCategory(): void {
     if (this.category() !== '' && isRouteRecordId(this.grpid())) return;
-    void this.common.alert(ALERT_HEADER, '', '请先选择品类', '确定', () => {
+    void this.dialogs.alert(ALERT_HEADER, '', '请先选择品类', '确定', () => {
       void this.nav.navigateBack(landingCommands(this.twin, this.common.getStorage('User_id'), this.store));
     });
   }
@@ -134,7 +136,7 @@ export abstract class ValuationItemsScreen implements OnInit {
           );
           this.questionCount.set(list.length);
         } else {
-          void this.common.toast(isSuccess(reply) ? '系统异常，请刷新重试' : reply.message, 2000, 'top', 'warning');
+          void this.dialogs.toast(isSuccess(reply) ? SYSTEM_ERROR : reply.message);
         }
       },
       error: () => undefined,
@@ -169,7 +171,7 @@ export abstract class ValuationItemsScreen implements OnInit {
     const { range, answers, ticked } = valuationRange(this.questions());
     const refusal = questionnaireRefusal(this.questionCount(), ticked);
     if (refusal) {
-      void this.common.toast(refusal, 2000, 'top', 'warning');
+      void this.dialogs.toast(refusal);
       return;
     }
     const category = this.category();

@@ -15,13 +15,13 @@ import { addIcons } from 'ionicons';
 import { chevronForward, location as locationIcon } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { isSuccess } from '../../services/api-records';
-import { alreadyReported } from '../../services/first-reply';
 import { RegionNode } from '../../services/order-catalog-records';
 import { LocationRecord } from '../../services/location-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
@@ -45,6 +45,7 @@ type Coord = number | string | null | undefined;
 export abstract class ValuationResultScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly location = inject(LocationService);
@@ -123,7 +124,7 @@ export abstract class ValuationResultScreen implements OnInit {
       next: (reply) => {
         if (!reply) return;
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.region.set(reply.data);
-        else void this.common.alert(ALERT_HEADER, '', isSuccess(reply) ? '系统异常，请刷新重试' : reply.message, '确定');
+        else void this.dialogs.alert(ALERT_HEADER, '', isSuccess(reply) ? SYSTEM_ERROR : reply.message, '确定');
       },
       error: () => undefined,
     });
@@ -152,11 +153,11 @@ export abstract class ValuationResultScreen implements OnInit {
 
   async openStreet(): Promise<void> {
     if (!this.region()) {
-      void this.common.toast('请选择所在地区！', 2000, 'top', 'warning');
+      void this.dialogs.toast('请选择所在地区！');
       return;
     }
     if (!this.cityname() || !isPresent(this.lat()) || !isPresent(this.lng())) {
-      void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+      void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
     const place = await pickNearbyAddress(this.common, { cityname: this.cityname(), coordinate: `${this.lng()},${this.lat()}` });
@@ -187,13 +188,13 @@ export abstract class ValuationResultScreen implements OnInit {
     const form = { name: this.name(), motel: this.motel(), addrdetail: this.addrdetail(), remark: this.remark() };
     const refusal = filingRefusal(valuation, form);
     if (refusal || !valuation) {
-      void this.common.toast(refusal ?? '请选择您要卖的家电', 2000, 'top', 'warning');
+      void this.dialogs.toast(refusal ?? '请选择您要卖的家电');
       return;
     }
     const owner = this.common.getStorage<unknown>(this.twin.ownerKey);
     if (typeof owner !== 'string' || owner === '') {
       // no landing has bound an owner: nothing is filed for nobody
-      void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+      void this.dialogs.toast(SYSTEM_ERROR);
       return;
     }
     const record = buildFiling(this.twin, valuation, form, {
@@ -214,12 +215,12 @@ export abstract class ValuationResultScreen implements OnInit {
             this.handOver.clear();
             void this.nav.navigateBack(this.twin.successRoute);
           } else {
-            void this.common.toast(reply.message, 2000, 'top', 'warning');
+            void this.dialogs.toast(reply.message);
           }
         },
         error: (err) => {
           this.submitting.set(false);
-          if (!alreadyReported(err)) void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+          this.dialogs.systemError(err);
         },
       }),
     );

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { BrowserService } from '../../services/browser';
 import { APP_SETTINGS } from '../../services/settings';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { RESIDENT, STORE, Twin, landingCommands } from '../twins';
@@ -21,6 +22,7 @@ import { RESIDENT, STORE, Twin, landingCommands } from '../twins';
 export abstract class ValuationSuccessScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
+  private readonly browser = inject(BrowserService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(NavController);
   private home: string[] = ['/tabs/home'];
@@ -42,7 +44,7 @@ export abstract class ValuationSuccessScreen implements OnInit {
     if (this.twin.name === 'store') {
       const site = this.settings.valuation?.partnerSite ?? '';
       if (isOpenableUrl(site, this.common.allowLoopbackHttp)) {
-        this.common.openUrlByBrowser(site);
+        this.browser.openUrlByBrowser(site);
         return;
       }
     }

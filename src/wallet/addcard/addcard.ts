@@ -15,11 +15,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { CERT, UserRecord, certAt } from '../../services/user-records';
 import { BankCardRequest, BankDirectoryEntry } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -80,6 +82,8 @@ const SUCCESS_TEXT: AppHtml = appHtml`<p>恭喜您！</p><p>银行卡添加成�
 })
 export class AddbankcardPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -109,7 +113,7 @@ export class AddbankcardPage {
   init(): void {
     const user = this.common.getStorage<UserRecord>('user');
     if (certAt(user?.certstate, CERT.identity) !== '2') {
-      this.common.alertMultipleButtons(HEADER, '', '为了您的账户安全，请先完成实名认证！', [
+      this.dialogs.alertMultipleButtons(HEADER, '', '为了您的账户安全，请先完成实名认证！', [
         { text: '去认证', handler: () => void this.nav.navigateBack('tworealname/0') },
         { text: '返回', handler: () => void this.nav.navigateBack('bankcard') },
       ]);
@@ -152,7 +156,7 @@ export class AddbankcardPage {
     this.picking = true;
     try {
       const component = await import('./choose-bank/choose-bank').then((m) => m.ChooseBankComponent);
-      await this.common.presentModal<{ result?: BankDirectoryEntry }>(
+      await this.modals.presentModal<{ result?: BankDirectoryEntry }>(
         component,
         true,
         true,
@@ -187,7 +191,7 @@ export class AddbankcardPage {
       agreed: this.agreed(),
     });
     if (refusal) {
-      this.common.toast(refusal, 2000, 'top', 'warning');
+      this.dialogs.toast(refusal);
       return;
     }
     const body: BankCardRequest = {
@@ -205,11 +209,10 @@ export class AddbankcardPage {
     if (!this.alive) return;
     this.sending.set(false);
     if (isSuccess(reply)) {
-      this.common.alert(HEADER, '', SUCCESS_TEXT, '确定', () => void this.nav.navigateBack('bankcard'));
+      this.dialogs.alert(HEADER, '', SUCCESS_TEXT, '确定', () => void this.nav.navigateBack('bankcard'));
       return;
     }
-    if (reply) this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    this.dialogs.refusal(reply, failed);
   }
 
   private userid(): string {

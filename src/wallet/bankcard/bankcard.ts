@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
@@ -48,6 +49,7 @@ export const CARD_PAGE_SIZE = 10;
 })
 export class BankcardPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
   private readonly reload = new LeaveReload();
@@ -104,7 +106,7 @@ export class BankcardPage {
   add(): void {
     const user = this.common.getStorage<UserRecord>('user');
     if (certAt(user?.certstate, CERT.identity) !== '2') {
-      this.common.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
+      this.dialogs.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
       return;
     }
     this.nav.navigateBack('addcard');
@@ -115,17 +117,17 @@ export class BankcardPage {
     const { value: reply, failed } = await firstOf(this.wallet.setdefault(card.id));
     this.finish(card);
     if (failed !== undefined) {
-      this.common.toast('很抱歉，设置失败，请重试或联系微客服！', 3000, 'top', 'danger');
+      this.dialogs.toast('很抱歉，设置失败，请重试或联系微客服！', 3000, 'top', 'danger');
       return;
     }
     if (!isSuccess(reply)) return;
     this.load();
-    this.common.toast('恭喜您，设置成功！', 2000, 'top', 'success');
+    this.dialogs.toast('恭喜您，设置成功！', 2000, 'top', 'success');
   }
 
   unbind(card: BankCardRecord): void {
     if (this.busy().has(String(card.id))) return;
-    this.common.confirm(HEADER, '', '是否确认解绑此银行卡？解绑之后无法提现到此银行卡哟！', true, () => void this.doUnbind(card));
+    this.dialogs.confirm(HEADER, '', '是否确认解绑此银行卡？解绑之后无法提现到此银行卡哟！', true, () => void this.doUnbind(card));
   }
 
   private async doUnbind(card: BankCardRecord): Promise<void> {
@@ -133,12 +135,12 @@ export class BankcardPage {
     const { value: reply, failed } = await firstOf(this.wallet.delbankcard({ id: card.id, userid: this.userid() }));
     this.finish(card);
     if (failed !== undefined) {
-      this.common.toast('很抱歉，解绑失败，请重试或联系微客服！', 3000, 'top', 'danger');
+      this.dialogs.toast('很抱歉，解绑失败，请重试或联系微客服！', 3000, 'top', 'danger');
       return;
     }
     if (!isSuccess(reply)) return;
     this.cards.update((list) => list.filter((c) => c.id !== card.id));
-    this.common.toast('恭喜您，解绑成功！', 2000, 'top', 'success');
+    this.dialogs.toast('恭喜您，解绑成功！', 2000, 'top', 'success');
   }
 
   private start(card: BankCardRecord): boolean {
@@ -155,6 +157,11 @@ export class BankcardPage {
       next.delete(id);
       return next;
     });
+  }
+
+  /** The default card, whether the server marks it with 1 or "1". */
+  isDefault(card: BankCardRecord): boolean {
+    return Number(card.isdefault) === 1;
   }
 
   isBusy(card: BankCardRecord): boolean {

@@ -17,7 +17,7 @@ function providers(
   setReply: () => Observable<unknown> = () => of({ code: 1001, message: '设置成功', data: null }),
 ) {
   const common = Object.assign(commonDouble({ userid: 'U-2', ...storage }), {
-    removeStorage: vi.fn((key: string) => void 0),
+    removeStorage: vi.fn((_key: string) => void 0),
   });
   common.removeStorage.mockImplementation((key: string) => void common.store.delete(key));
   const user = { set_paypasswordnew: vi.fn(setReply) };

@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { PayPasswordHandOver } from '../../services/hand-over';
@@ -17,7 +18,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PasswordEntry } from '../../shared/pay-password/password-entry';
 import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/password-pad';
 import { paySourceTargetOr } from '../../shared/pay-source';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 
 const MISMATCH = '两次输入的支付密码不一致';
 
@@ -48,6 +49,7 @@ const MISMATCH = '两次输入的支付密码不一致';
 })
 export class PayconfirmpasswordPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -70,13 +72,13 @@ export class PayconfirmpasswordPage implements OnDestroy {
   inputCode(key: string): void {
     if (this.pending()) return;
     this.entry.press(key);
-    if (this.entry.full() && !this.matches()) this.warn(MISMATCH);
+    if (this.entry.full() && !this.matches()) this.dialogs.toast(MISMATCH);
   }
 
   async clicknext(): Promise<void> {
     if (this.pending()) return;
-    if (!this.entry.full()) return this.warn('请输入6位数的支付密码');
-    if (!this.matches()) return this.warn(MISMATCH);
+    if (!this.entry.full()) return void this.dialogs.toast('请输入6位数的支付密码');
+    if (!this.matches()) return void this.dialogs.toast(MISMATCH);
     const userid = this.common.getStorage('userid');
     if (userid === undefined || userid === null || userid === '' || !this.first) return;
     const confirm = payPasswordDigest(this.entry.digits());
@@ -93,15 +95,14 @@ export class PayconfirmpasswordPage implements OnDestroy {
     }
     // refused or failed: the first entry is kept, the user may tap again
     this.pending.set(false);
-    if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    this.dialogs.refusal(reply, failed);
   }
 
   private finish(): void {
     const source = this.common.getStorage('paysource');
     this.common.removeStorage('paysource');
     const target = paySourceTargetOr(source);
-    this.common.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
+    this.dialogs.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
       this.nav.navigateBack(target.commands, { queryParams: target.queryParams }).then(
         (ok) => ok || this.nav.navigateBack('tabs/home'),
         () => this.nav.navigateBack('tabs/home'),
@@ -111,9 +112,5 @@ export class PayconfirmpasswordPage implements OnDestroy {
 
   private matches(): boolean {
     return !!this.first && payPasswordDigest(this.entry.digits()) === this.first;
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

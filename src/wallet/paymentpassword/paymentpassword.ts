@@ -8,7 +8,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { PayPasswordHandOver } from '../../services/hand-over';
 import { payPasswordDigest } from '../../services/pay-password-digest';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -36,7 +36,7 @@ import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/passw
   ],
 })
 export class PaymentpasswordPage {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
   private readonly handOver = inject(PayPasswordHandOver);
 
@@ -48,7 +48,7 @@ export class PaymentpasswordPage {
 
   clicknext(): void {
     if (!this.entry.full()) {
-      this.common.toast('请输入6位数的支付密码', 2000, 'top', 'warning');
+      this.dialogs.toast('请输入6位数的支付密码');
       return;
     }
     this.handOver.put(payPasswordDigest(this.entry.digits()));

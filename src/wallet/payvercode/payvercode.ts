@@ -9,6 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -16,7 +17,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
 import { paySourceTargetOr, targetUrl } from '../../shared/pay-source';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 
 /** The first step of setting the payment password: an SMS code to the account's own phone. */
 @Component({
@@ -39,6 +40,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 })
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -67,17 +69,17 @@ export class PayvercodePage implements OnDestroy {
   getVerifyCode(): void {
     if (this.sms.counting()) return;
     // the number is the account's own and cannot be typed here
-    if (!isMobileNumber(this.mobile())) return this.warn('请先绑定手机号码');
+    if (!isMobileNumber(this.mobile())) return void this.dialogs.toast('请先绑定手机号码');
     const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
-    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.warn(m)));
+    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.dialogs.toast(m)));
   }
 
   async bindingMobileSubmit(): Promise<void> {
     if (this.busy()) return;
     const mobile = this.mobile();
     const code = this.code();
-    if (!mobile) return this.warn('请输入新手机号');
-    if (!code) return this.warn('请输入验证码');
+    if (!mobile) return void this.dialogs.toast('请输入新手机号');
+    if (!code) return void this.dialogs.toast('请输入验证码');
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.user.verifymoblie({ mobile, code, account: mobile }));
     if (!this.alive) return;
@@ -86,17 +88,12 @@ export class PayvercodePage implements OnDestroy {
       this.nav.navigateBack('paymentpassword');
       return;
     }
-    if (reply) this.warn(String(reply.message ?? ''));
-    else if (failed !== undefined && !alreadyReported(failed)) this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+    this.dialogs.refusal(reply, failed);
   }
 
   private storedMobile(): string {
     const user = this.common.getStorage<{ mobile?: unknown }>('user');
     const m = user && typeof user === 'object' ? user.mobile : '';
     return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -18,12 +18,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { WalletService } from '../../services/wallet';
 import { WechatService } from '../../services/wechat';
 import { AliService } from '../../services/ali';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { UserRecord } from '../../services/user-records';
 import { wechatAppPayment } from './wechat-app-pay';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -52,8 +53,6 @@ import {
   ticketMatches,
 } from './recharge-logic';
 
-const SYSTEM_ERROR = '系统异常，请刷新重试';
-
 /** Topping up the balance by WeChat or Alipay, as the environment pays. */
 @Component({
   selector: 'recharge',
@@ -81,6 +80,7 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
 })
 export class RechargePage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly wallet = inject(WalletService);
   private readonly wechat = inject(WechatService);
   private readonly ali = inject(AliService);
@@ -136,7 +136,7 @@ export class RechargePage {
     if (this.busy()) return;
     const amount = parseTypedAmount(this.money());
     if (!amount.ok) {
-      this.warn(amount.reason === 'empty' ? '请输入充值金额' : '请输入正确的充值金额');
+      this.dialogs.toast(amount.reason === 'empty' ? '请输入充值金额' : '请输入正确的充值金额');
       return;
     }
     this.busy.set(true);
@@ -161,10 +161,10 @@ export class RechargePage {
     const op = rechargeOperation(this.env, this.choice());
     const { value: reply, failed } = await firstOf<ApiAnswer<unknown>>(this.wallet[op](body) as Observable<ApiAnswer<unknown>>);
     if (!isSuccess(reply)) {
-      if (reply) this.warn(String(reply.message ?? ''));
+      if (reply) this.dialogs.toast(String(reply.message ?? ''));
       else if (failed !== undefined && !saysRefused(failed))
-        await this.common.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
-      else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        await this.dialogs.alert('Pellix提示', '', OUTCOME_UNKNOWN, '确定').catch(() => undefined);
+      else if (failed !== undefined) this.dialogs.systemError(failed);
       return;
     }
     switch (op) {
@@ -184,7 +184,7 @@ export class RechargePage {
         const o = outcome.value;
         if (!o) return;
         if (o.kind === 'failure') {
-          this.common.alert('支付宝充值-异常', '', String(o.failure.memo ?? ''), '确定');
+          this.dialogs.alert('支付宝充值-异常', '', String(o.failure.memo ?? ''), '确定');
           return;
         }
         this.tell(rechargeOutcome(o.result.resultStatus));
@@ -195,12 +195,12 @@ export class RechargePage {
         // without WeChat nothing is paid: say so here, since the payment would never answer
         const installed = await firstOf(this.wechat.checkInstalled());
         if (installed.value !== true) {
-          this.warn('请先安装微信！');
+          this.dialogs.toast('请先安装微信！');
           return;
         }
         const { failed: payFailed } = await firstOf(this.wechat.SendPayment(wechatAppPayment(data)));
         if (payFailed !== undefined) {
-          this.common.alert('微信充值-异常', '', '微信充值-异常', '确定');
+          this.dialogs.alert('微信充值-异常', '', '微信充值-异常', '确定');
           return;
         }
         this.tell('paid');
@@ -211,7 +211,7 @@ export class RechargePage {
         const data = reply.data as unknown;
         const address = op === 'wxpayH5' ? String((data as { mweb_url?: unknown } | null)?.mweb_url ?? '') : String(data ?? '');
         if (!isOpenableUrl(address, this.common.allowLoopbackHttp)) {
-          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+          this.dialogs.systemError();
           return;
         }
         // the balance before paying, so that the return can be checked against the wallet
@@ -256,7 +256,7 @@ export class RechargePage {
 
   private tell(outcome: RechargeOutcome): void {
     if (outcome === 'paid') {
-      void this.common.toast(RECHARGE_PAID, 2000, 'top', 'success');
+      void this.dialogs.toast(RECHARGE_PAID, 2000, 'top', 'success');
       // back to the screen that sent the user here, else the wallet tab
       this.paid = true;
       const sender = takeRechargeReturn(this.common);
@@ -265,10 +265,10 @@ export class RechargePage {
       return;
     }
     if (outcome === 'cancelled') {
-      this.warn(RECHARGE_CANCELLED);
+      this.dialogs.toast(RECHARGE_CANCELLED);
       return;
     }
-    this.warn(RECHARGE_PENDING);
+    this.dialogs.toast(RECHARGE_PENDING);
     this.events.eventEmit.emit(RELOAD_WALLET, RELOAD_PAYLOAD);
   }
 
@@ -277,9 +277,5 @@ export class RechargePage {
     const href = this.platform.href();
     const i = href.indexOf('#');
     return (i < 0 ? href : href.slice(0, i)) + '#/recharge';
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

@@ -34,12 +34,12 @@ import { DEFAULT_BANK_COLOR, bankInitial } from './bank-logo';
       font-size: 96px;
     }
   `,
-  template: `<span [class]="'glyph ' + (logo() || '')" [style.color]="color()">{{ initial() }}</span>`,
+  template: `<span [class]="'glyph ' + (logo() || '')" [style.color]="tint()">{{ initial() }}</span>`,
 })
 export class BankBadgeComponent {
   readonly bankname = input<string>('');
   readonly logo = input<string | undefined>('');
-  readonly colorIn = input<string | undefined>(DEFAULT_BANK_COLOR, { alias: 'color' });
-  readonly color = computed(() => this.colorIn() || DEFAULT_BANK_COLOR);
+  readonly color = input<string | undefined>(DEFAULT_BANK_COLOR);
+  readonly tint = computed(() => this.color() || DEFAULT_BANK_COLOR);
   readonly initial = computed(() => bankInitial(this.bankname()));
 }

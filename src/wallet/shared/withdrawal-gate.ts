@@ -1,10 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { CERT, UserRecord, certAt } from '../../services/user-records';
 import { DETOUR_STATE } from '../../shared/detour-state';
 
@@ -14,7 +15,6 @@ export const PROFILE_FIRST = '为了保障您的个人信息及账户安全，�
 export const CONTRACTOR_REFUSED = '温馨提示：承包商不能提现，如有疑问请致电:';
 export const INSIDER_REFUSED = '温馨提示：内部会员不能提现，如有疑问请致电:';
 export const PENDING_ORDERS = '您有待处理订单,完成后可提现!';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /** Which withdrawal a gate guards: the balance (wallet tab) or the reward fund (reward screen). */
 export type GateKind = 'balance' | 'reward';
@@ -37,6 +37,7 @@ export function storedUserType(common: Pick<CommonService, 'getStorage'>): numbe
 @Injectable({ providedIn: 'root' })
 export class WithdrawalGate {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -45,8 +46,7 @@ export class WithdrawalGate {
     const userid = this.userid();
     const { value: reply, failed } = await firstOf(this.user.getUser({ userid }));
     if (!isSuccess(reply)) {
-      if (reply) this.warn(String(reply.message ?? ''));
-      else if (failed !== undefined && !alreadyReported(failed)) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      this.dialogs.refusal(reply, failed);
       return;
     }
     const account = (reply.data ?? null) as UserRecord | null;
@@ -64,12 +64,12 @@ export class WithdrawalGate {
       return;
     }
     if (!verified) return this.askVerify();
-    if (Number(ext.contractor) === 1) return this.warn(CONTRACTOR_REFUSED + this.common.config.ServiceTel);
+    if (Number(ext.contractor) === 1) return void this.dialogs.toast(CONTRACTOR_REFUSED + this.common.config.ServiceTel);
     if (kind === 'reward') {
       this.nav.navigateBack(TARGET[kind]);
       return;
     }
-    if (String(stored?.insider) === '0') return this.warn(INSIDER_REFUSED + this.common.config.ServiceTel);
+    if (String(stored?.insider) === '0') return void this.dialogs.toast(INSIDER_REFUSED + this.common.config.ServiceTel);
 
     this.common.setStorage('isLoading', false);
     const sums = await firstOf(this.wallet.getOrderSum(userid, 24));
@@ -77,19 +77,19 @@ export class WithdrawalGate {
     const pending = Number((sums.value.data as { dclnum?: unknown } | null)?.dclnum ?? 0);
     if (pending > 0) {
       // forward, so that Back from the orders returns here
-      await this.common.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
+      await this.dialogs.confirm(HEADER, '', PENDING_ORDERS, true, () => void this.nav.navigateForward('order/2', { state: DETOUR_STATE }));
       return;
     }
     this.nav.navigateBack(TARGET[kind]);
   }
 
   private async askVerify(): Promise<void> {
-    await this.common.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
+    await this.dialogs.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
   }
 
   private async askProfile(kind: GateKind): Promise<void> {
     if (kind === 'balance') {
-      await this.common.confirm(
+      await this.dialogs.confirm(
         HEADER,
         '',
         PROFILE_FIRST,
@@ -99,14 +99,10 @@ export class WithdrawalGate {
       );
       return;
     }
-    await this.common.alertMultipleButtons(HEADER, '', PROFILE_FIRST, [
+    await this.dialogs.alertMultipleButtons(HEADER, '', PROFILE_FIRST, [
       { text: '完善资料', handler: () => void this.nav.navigateBack('organizingdata/1') },
       { text: '升级回收商', handler: () => void this.nav.navigateBack('organizingdata/2') },
     ]);
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private userid(): string {

@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { Router, provideRouter } from '@angular/router';
 import { CommonService } from '../../../services/common';
+import { BrowserService } from '../../../services/browser';
+import { ModalService } from '../../../services/modal';
+import { spyOnToast } from '../../../testing/dialogs';
 import { FileService } from '../../../services/file';
 import { environment } from '../../../environments/environment';
 import { freshTokens, provideTestApi } from '../../../testing/http';
@@ -57,14 +60,14 @@ function setup(o: Options = {}) {
   const route = { url: o.url ?? '/tabs/home' };
   vi.spyOn(TestBed.inject(Router), 'url', 'get').mockImplementation(() => route.url);
   const presented: PresentedModal[] = [];
-  vi.spyOn(common, 'presentModal').mockImplementation(
+  vi.spyOn(TestBed.inject(ModalService), 'presentModal').mockImplementation(
     async (component, showBackdrop = true, backdropDismiss = true, id = '', props = {}, cssClass = '', _p, onDismissed) => {
       presented.push({ component, showBackdrop, backdropDismiss, id, props, cssClass, answer: (a) => onDismissed?.(a) });
       return {} as HTMLIonModalElement;
     },
   );
-  const toast = vi.spyOn(common, 'toast').mockResolvedValue(undefined);
-  const openUrl = vi.spyOn(common, 'openUrlByBrowser').mockImplementation(() => undefined);
+  const toast = spyOnToast();
+  const openUrl = vi.spyOn(TestBed.inject(BrowserService), 'openUrlByBrowser').mockImplementation(() => undefined);
   const http = TestBed.inject(HttpTestingController);
   const service = TestBed.inject(HomeUpdateService);
   const versionRequests = () => http.match((r) => r.url === VERSIONS);

@@ -2,6 +2,10 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, toArray } from 'rxjs';
 import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
+import { ModalService } from '../../../services/modal';
+import { AppPlatformService } from '../../../services/app-platform';
+import { BrowserService } from '../../../services/browser';
 import { UtilService } from '../../../services/util';
 import { APP_SETTINGS } from '../../../services/settings';
 import { ApiAnswer, PageResult, isSuccess } from '../../../services/api-records';
@@ -30,6 +34,10 @@ export const PERMISSION_FAILED = '授权失败，请前往：设置》应用管�
 @Injectable({ providedIn: 'root' })
 export class HomeUpdateService implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly util = inject(UtilService);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
@@ -78,13 +86,13 @@ export class HomeUpdateService implements OnDestroy {
   // ---- version check ----
 
   private Softwarebind(): void {
-    if (!this.onHome() || !this.common.isMobile()) {
+    if (!this.onHome() || !this.appPlatform.isMobile()) {
       this.clearVersionTimer();
       return;
     }
     // one check at a time
     if (this.versionRequest && !this.versionRequest.closed) return;
-    const android = this.common.isAndroid();
+    const android = this.appPlatform.isAndroid();
     const NameE = android ? this.settings.packageIds.android : this.settings.packageIds.ios;
     this.versionRequest = this.util.getVersionsList({ ID: '', Name: '', NameE, Enable: 1 }).subscribe({
       next: (reply) => {
@@ -117,7 +125,7 @@ export class HomeUpdateService implements OnDestroy {
     };
     import('./update-layer/update-layer')
       .then((m) =>
-        this.common.presentModal<boolean>(
+        this.modals.presentModal<boolean>(
           m.UpdateLayerComponent,
           true,
           false,
@@ -136,7 +144,7 @@ export class HomeUpdateService implements OnDestroy {
 
   private update(row: VersionRecord, android: boolean): void {
     if (!android) {
-      this.common.openUrlByBrowser(this.settings.appStoreUrl);
+      this.browser.openUrlByBrowser(this.settings.appStoreUrl);
       return;
     }
     const attached = typeof row.attached === 'string' ? row.attached : '';
@@ -150,10 +158,10 @@ export class HomeUpdateService implements OnDestroy {
               .then((m) => this.injector.get(m.FileService).updateApp(attached, m.versionDigest(row)))
               .catch(() => false);
           } else {
-            this.common.toast(STORAGE_REFUSED, 2000, 'top', 'warning');
+            this.dialogs.toast(STORAGE_REFUSED);
           }
         },
-        error: () => this.common.toast(PERMISSION_FAILED, 2000, 'top', 'danger'),
+        error: () => this.dialogs.toast(PERMISSION_FAILED, 2000, 'top', 'danger'),
       });
   }
 
@@ -165,7 +173,7 @@ export class HomeUpdateService implements OnDestroy {
   // ---- popup advert ----
 
   private loadAdverts(): void {
-    if (!this.common.isMobile() || !this.advertDue() || !isPresent(this.common.getStorage('start'))) return;
+    if (!this.appPlatform.isMobile() || !this.advertDue() || !isPresent(this.common.getStorage('start'))) return;
     if (this.advertOpen) return;
     const areaid = this.common.getStorage<unknown>('location_id');
     this.advertRequest = this.util.getAdv({ type: 2, key: '', areaid: isPresent(areaid) ? String(areaid) : '' }).subscribe({
@@ -189,7 +197,7 @@ export class HomeUpdateService implements OnDestroy {
     this.advertOpen = true;
     import('./home-adv/home-adv')
       .then((m) =>
-        this.common.presentModal<AdvAnswer>(
+        this.modals.presentModal<AdvAnswer>(
           m.AdvComponent,
           true,
           false,
@@ -200,7 +208,7 @@ export class HomeUpdateService implements OnDestroy {
           (answer) => {
             this.advertOpen = false;
             const url = answer.data?.url;
-            if (typeof url === 'string' && url) this.common.openUrlByBrowser(url);
+            if (typeof url === 'string' && url) this.browser.openUrlByBrowser(url);
           },
         ),
       )

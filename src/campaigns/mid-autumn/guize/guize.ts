@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { CommonService } from '../../../services/common';
+import { ModalService } from '../../../services/modal';
 
 export const MID_AUTUMN_RULES: readonly string[] = [
   '1、活动范围：全国；',
@@ -64,10 +64,10 @@ export const MID_AUTUMN_RULES: readonly string[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MidAutumnGuizeComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   readonly rules = MID_AUTUMN_RULES;
 
   close(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 }

@@ -12,7 +12,8 @@ import { arrowBack, checkmarkCircle, close } from 'ionicons/icons';
 import { isSuccess } from '../../../services/api-records';
 import { answerOf } from '../answer';
 import { infoFeeRuleOf } from '../info-fee-rule';
-import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
+import { ModalService } from '../../../services/modal';
 import { OrderService } from '../../../services/order';
 import type { CategoryRecord, InfoFeeRule, OrderGroupsQuery, ValuationSpec } from '../../../services/order-catalog-records';
 import type { RecycleQuery } from '../../shared/recycle-query';
@@ -40,7 +41,8 @@ interface Offered {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon],
 })
 export class ChangeCategoryComponent implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
 
   // set by the modal controller as plain properties before the first check
@@ -68,7 +70,7 @@ export class ChangeCategoryComponent implements OnInit {
       this.offered.set(asList(answer.data).map((group) => ({ group, ticked: false })));
       return;
     }
-    if (answer) void this.common.toast(answer.message, 2000, 'top', 'warning');
+    if (answer) void this.dialogs.toast(answer.message);
   }
 
   tick(i: number): void {
@@ -76,7 +78,7 @@ export class ChangeCategoryComponent implements OnInit {
   }
 
   close(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 
   async confirm(): Promise<void> {
@@ -92,7 +94,7 @@ export class ChangeCategoryComponent implements OnInit {
       ...modalFlags(this.orderinfo ?? {}),
     };
     this.building.set(false);
-    void this.common.modaldismiss(answer);
+    void this.modals.modaldismiss(answer);
   }
 
   /** The group's lines: one per spec (area "0"), or the group's own line; each with its rule. */

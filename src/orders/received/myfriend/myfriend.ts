@@ -8,6 +8,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { ModalService } from '../../../services/modal';
 import { OrderService } from '../../../services/order';
 import { ReassignFriend, ReassignRequest } from '../../../services/order-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
@@ -33,6 +35,8 @@ export function friendRows(data: unknown): ReassignFriend[] {
 })
 export class MyfriendComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -68,7 +72,7 @@ export class MyfriendComponent implements OnInit, OnDestroy {
     const request: ReassignRequest = { ...this.zpParam, oruserid: friend.myuserid };
     this.zpParam = request;
     // "否" closes only the confirmation: the friend list stays open
-    void this.common.confirm('转派订单', '', appHtml`是否确认转派给<b class="alert-red">${friend.myname}</b>?`, true, () =>
+    void this.dialogs.confirm('转派订单', '', appHtml`是否确认转派给<b class="alert-red">${friend.myname}</b>?`, true, () =>
       this.send(request),
     );
   }
@@ -82,17 +86,17 @@ export class MyfriendComponent implements OnInit, OnDestroy {
           this.sending.set(false);
           if (!reply) return;
           if (reply.code === 1001) {
-            void this.common.alert('订单转派成功', '', String(reply.message ?? ''), '确定', () => {
+            void this.dialogs.alert('订单转派成功', '', String(reply.message ?? ''), '确定', () => {
               // the list opens once the modal has closed, so that the modal's own Back cannot undo it
               void this.dismiss().then(() => this.nav.navigateBack(['order', 2]).catch(() => false));
             });
           } else {
-            void this.common.toast(String(reply.message ?? ''), 2000, 'top', 'warning');
+            void this.dialogs.toast(String(reply.message ?? ''));
           }
         },
         error: () => {
           this.sending.set(false);
-          void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'warning');
+          void this.dialogs.toast(SYSTEM_ERROR);
         },
       }),
     );
@@ -105,6 +109,6 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   private dismiss(): Promise<boolean> {
     if (this.closed) return Promise.resolve(false);
     this.closed = true;
-    return this.common.modaldismiss(undefined, '', MYFRIEND_MODAL_ID);
+    return this.modals.modaldismiss(undefined, '', MYFRIEND_MODAL_ID);
   }
 }

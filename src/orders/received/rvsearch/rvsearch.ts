@@ -9,7 +9,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common';
+import { ModalService } from '../../../services/modal';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { INITIAL_SEARCH_STATE, SEARCH_STATES, SearchOrderState, searchAnswer, tapState } from './search-state';
 
@@ -38,7 +38,7 @@ type Picker = 'begin' | 'end';
   ],
 })
 export class RvsearchComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
 
   readonly rows = [SEARCH_STATES.slice(0, 3), SEARCH_STATES.slice(3)];
   readonly state = signal<SearchOrderState>(INITIAL_SEARCH_STATE);
@@ -84,6 +84,6 @@ export class RvsearchComponent {
   private dismiss(data: unknown): void {
     if (this.closed) return;
     this.closed = true;
-    void this.common.modaldismiss(data, '', RVSEARCH_MODAL_ID);
+    void this.modals.modaldismiss(data, '', RVSEARCH_MODAL_ID);
   }
 }

@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { isSuccess } from '../../../services/api-records';
-import { CommonService } from '../../../services/common';
+import { ModalService } from '../../../services/modal';
+import { AppPlatformService } from '../../../services/app-platform';
 import { ZhuangshuService } from '../../../services/zhuangshu';
 import { ServerLinksDirective } from '../../../shared/directives/server-links';
 import { SafeHtmlPipe } from '../../../shared/pipes/safe-html';
@@ -34,7 +35,8 @@ export const HELP_OTHER = 69;
     <ion-content class="ion-padding"><div class="walhelp-body" appServerLinks [innerHTML]="content() | safeHtml"></div></ion-content>`,
 })
 export class WalhelpComponent implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly zhuangshu = inject(ZhuangshuService);
   readonly content = signal('');
 
@@ -43,7 +45,7 @@ export class WalhelpComponent implements OnInit {
   }
 
   ngOnInit(): void {
-    this.zhuangshu.getHelpContent(this.common.isIOS() ? HELP_IOS : HELP_OTHER).subscribe({
+    this.zhuangshu.getHelpContent(this.appPlatform.isIOS() ? HELP_IOS : HELP_OTHER).subscribe({
       next: (answer) => {
         if (isSuccess(answer) && answer.data) this.content.set(String(answer.data.Content ?? ''));
       },
@@ -52,6 +54,6 @@ export class WalhelpComponent implements OnInit {
   }
 
   close(): void {
-    void this.common.modaldismiss();
+    void this.modals.modaldismiss();
   }
 }

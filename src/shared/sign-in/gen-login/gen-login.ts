@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
+import { ModalService } from '../../../services/modal';
 import { UserService } from '../../../services/user';
 import { SessionService } from '../../../services/session';
 import { OrderService } from '../../../services/order';
@@ -28,6 +30,8 @@ export interface GenLoginAnswer {
 })
 export class GenLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
   private readonly order = inject(OrderService);
@@ -60,17 +64,17 @@ export class GenLoginComponent implements OnDestroy {
 
   private codeAnswered(outcome: SmsOutcome): void {
     if (outcome.kind === 'sent') this.isyzm.set(true);
-    tellSmsOutcome(this.common, outcome, (m) => this.common.toast(m, 3000, 'middle', 'warning'));
+    tellSmsOutcome(this.common, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
   }
 
   async submit(): Promise<void> {
     // closed after a sign-in: a tap while it closes sends nothing
     if (this.busy() || !this.alive) return;
-    if (!this.agreed()) return this.warn(CONSENT_FIRST);
+    if (!this.agreed()) return void this.dialogs.toast(CONSENT_FIRST);
     const account = this.phone();
-    if (!account) return this.warn('请输入手机号码');
-    if (account.length !== 11) return this.warn('手机格式有误');
-    if (!this.isyzm()) return this.warn('请先获取验证码');
+    if (!account) return void this.dialogs.toast('请输入手机号码');
+    if (account.length !== 11) return void this.dialogs.toast('手机格式有误');
+    if (!this.isyzm()) return void this.dialogs.toast('请先获取验证码');
     const known = this.phoneCheck.exists();
     const openid = this.common.getStorage('openid');
     const request: BindUserRequest = {
@@ -88,7 +92,7 @@ export class GenLoginComponent implements OnDestroy {
       const signedIn = await signIn(
         this.user.bind_User(request),
         this.session,
-        (m) => this.warn(m),
+        (m) => this.dialogs.toast(m),
         () => this.alive,
         () => {
           // the server took the code but the sign-in was undone: a new code may be asked for at once
@@ -108,12 +112,8 @@ export class GenLoginComponent implements OnDestroy {
     this.alive = false;
     this.sms.dispose();
     // an opener that gave no id still gets its answer
-    this.common.modaldismiss(answer, '', GEN_LOGIN_MODAL_ID).then((closed) => {
-      if (!closed) this.common.modaldismiss(answer);
+    this.modals.modaldismiss(answer, '', GEN_LOGIN_MODAL_ID).then((closed) => {
+      if (!closed) this.modals.modaldismiss(answer);
     });
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 }

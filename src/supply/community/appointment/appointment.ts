@@ -1,5 +1,5 @@
 // Screen of the route `appointmentC/:userid`.
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,6 +14,9 @@ import { checkmarkCircle, locateOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { ModalService } from '../../../services/modal';
+import { BrowserService } from '../../../services/browser';
 import { firstOf } from '../../../services/first-reply';
 import { LocationService } from '../../../services/location';
 import { LocationRecord } from '../../../services/location-records';
@@ -27,7 +30,6 @@ import { ActionEvent, SharePlatform } from '../../../services/util-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { pickNearbyAddress, pickRegion } from '../../../shared/open-widgets';
 import { CommunityPartner, bookingTitle, needsBinding, partnerIdOf, partnerOf } from '../community-context';
-import { LOOKUP_FAILED } from '../index/index';
 import {
   BOOKING_TABS,
   BookingChoice,
@@ -60,8 +62,11 @@ interface FormPosition {
   templateUrl: './appointment.html',
   styleUrl: './appointment.scss',
 })
-export class AppointmentPage {
+export class AppointmentPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
+  private readonly browser = inject(BrowserService);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly util = inject(UtilService);
@@ -142,7 +147,7 @@ export class AppointmentPage {
     if (!this.alive) return;
     if (partner) {
       this.partner = partner;
-      this.common.setBrowsTitle(bookingTitle(partner));
+      this.browser.setBrowsTitle(bookingTitle(partner));
       if (partner.hasProfile && id === this.settings.vdhStationId) {
         this.isyizhan.set(true);
         this.isvdh.set(true);
@@ -160,11 +165,11 @@ export class AppointmentPage {
     partner = partnerOf(await this.ask(fallback));
     if (!this.alive) return;
     if (!partner) {
-      void this.common.toast(LOOKUP_FAILED, 2000, 'top', 'warning');
+      void this.dialogs.toast(SYSTEM_ERROR);
       return;
     }
     this.partner = partner;
-    this.common.setBrowsTitle(bookingTitle(partner));
+    this.browser.setBrowsTitle(bookingTitle(partner));
     this.loadData();
   }
 
@@ -201,7 +206,7 @@ export class AppointmentPage {
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: names, level: township ? 4 : 3 }));
     if (!this.alive || !reply) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.area.set(reply.data);
-    else void this.common.alert('Pellix提示', '', asText(reply.message), '确定');
+    else void this.dialogs.alert('Pellix提示', '', asText(reply.message), '确定');
   }
 
   // ---- catalogue ----
@@ -222,7 +227,7 @@ export class AppointmentPage {
         next: (reply) => {
           if (run !== this.catalogueRun || !reply) return;
           if (isSuccess(reply)) this.choice.set({ tiles: tilesOf(reply.data), names: [] });
-          else void this.common.toast(asText(reply.message), 2000, 'top', 'warning');
+          else void this.dialogs.toast(asText(reply.message));
         },
         error: () => undefined,
       }),
@@ -257,8 +262,7 @@ export class AppointmentPage {
     this.subs.add(
       this.order.getinformationfee(query).subscribe({
         next: (reply) => {
-          if (isSuccess(reply) && reply.data)
-            void this.common.toast('回收参考价范围' + asText(reply.data.recovery_range_price), 2000, 'top', 'warning');
+          if (isSuccess(reply) && reply.data) void this.dialogs.toast('回收参考价范围' + asText(reply.data.recovery_range_price));
         },
         error: () => undefined,
       }),
@@ -296,11 +300,11 @@ export class AppointmentPage {
 
   async openNearAddrModal(): Promise<void> {
     if (!this.area()?.ID) {
-      void this.common.toast('请选择上门地址！', 2000, 'top', 'warning');
+      void this.dialogs.toast('请选择上门地址！');
       return;
     }
     if (!this.searchArea || !this.position) {
-      void this.common.toast('请开启定位或选择所在地区！', 2000, 'top', 'warning');
+      void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
     const place = await pickNearbyAddress(this.common, {
@@ -316,11 +320,11 @@ export class AppointmentPage {
   async openpoststationModal(): Promise<void> {
     const areaId = this.area()?.ID;
     if (!areaId) {
-      void this.common.toast('请选择上门地址', 2000, 'top', 'warning');
+      void this.dialogs.toast('请选择上门地址');
       return;
     }
     const { PoststationComponent, POSTSTATION_MODAL_ID } = await import('../poststation/poststation');
-    await this.common.presentModal<{ result?: PostStationRecord }>(
+    await this.modals.presentModal<{ result?: PostStationRecord }>(
       PoststationComponent,
       true,
       false,
@@ -357,7 +361,7 @@ export class AppointmentPage {
     const early = submitProblem({ choice: this.choice(), name: this.name(), phone: this.phone(), delivery: 1, stationId: 0, street: 'x' });
     const problem = early ?? problemOf();
     if (problem) {
-      void this.common.toast(problem, 2000, 'top', 'warning');
+      void this.dialogs.toast(problem);
       return;
     }
     const stored = this.location.storedPosition();
@@ -386,7 +390,7 @@ export class AppointmentPage {
       const { value: check } = await firstOf(this.order.existmotelcategory({ Motel: this.phone(), Category: String(record['category']) }));
       if (!this.alive || check === false) return;
       if (check === undefined) {
-        void this.common.toast(LOOKUP_FAILED, 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       if (!isSuccess(check)) {
@@ -396,13 +400,13 @@ export class AppointmentPage {
       const { value: reply } = await firstOf(this.order.addDengJicommunity(record as unknown as RegistrationRecord));
       if (!this.alive || reply === false) return;
       if (reply === undefined) {
-        void this.common.toast(LOOKUP_FAILED, 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       if (isSuccess(reply)) {
         void this.nav.navigateForward(['SubmitSuccess'], { queryParams: query });
       } else {
-        void this.common.toast(asText(reply.message), 2000, 'top', 'warning');
+        void this.dialogs.toast(asText(reply.message));
       }
     } finally {
       this.submitting.set(false);
@@ -411,7 +415,7 @@ export class AppointmentPage {
 
   private confirmAgain(): Promise<boolean> {
     return new Promise((resolve) => {
-      void this.common.confirm(
+      void this.dialogs.confirm(
         'Pellix提示',
         '',
         '此货主的回收信息已经被提交了，是否继续提交？',

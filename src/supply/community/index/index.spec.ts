@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { CommonService } from '../../../services/common';
+import { commonProviders } from '../../../testing/dialogs';
 import { OrderService } from '../../../services/order';
 import { APP_SETTINGS } from '../../../services/settings';
 import { UserService } from '../../../services/user';
@@ -37,7 +37,7 @@ function setUp(opts: { wechat?: boolean; replies: Record<string, unknown> }) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: APP_SETTINGS, useValue: environment },
-      { provide: CommonService, useValue: common },
+      ...commonProviders(common),
       { provide: UserService, useValue: users },
       { provide: OrderService, useValue: order },
       { provide: UtilService, useValue: util },

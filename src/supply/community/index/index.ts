@@ -10,6 +10,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ApiAnswer } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { AppPlatformService } from '../../../services/app-platform';
+import { BrowserService } from '../../../services/browser';
 import { OrderService } from '../../../services/order';
 import { APP_SETTINGS } from '../../../services/settings';
 import { UserService } from '../../../services/user';
@@ -39,7 +42,6 @@ interface Counters {
 }
 
 const EMPTY: Counters = { num: '', treenum: '', petroleumnum: '', carbonnum: '' };
-export const LOOKUP_FAILED = '系统异常，请刷新重试';
 
 /** A community partner's public page: its counters, the service and the way to book. */
 @Component({
@@ -51,6 +53,9 @@ export const LOOKUP_FAILED = '系统异常，请刷新重试';
 })
 export class CommunityIndexPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly browser = inject(BrowserService);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly util = inject(UtilService);
@@ -131,7 +136,7 @@ export class CommunityIndexPage {
       this.partner = partner;
       this.store(foundContext(id, partner));
       this.name.set(displayName(partner));
-      this.common.setBrowsTitle(this.name());
+      this.browser.setBrowsTitle(this.name());
       if (needsBinding(partner)) {
         void this.nav.navigateBack('userinfo');
         return;
@@ -145,7 +150,7 @@ export class CommunityIndexPage {
     this.ask(fallback, (again) => {
       const p = partnerOf(again);
       if (!p) {
-        void this.common.toast(LOOKUP_FAILED, 2000, 'top', 'warning');
+        void this.dialogs.toast(SYSTEM_ERROR);
         return;
       }
       this.partner = p;
@@ -162,7 +167,7 @@ export class CommunityIndexPage {
   /** WeChat's share data of this page (WeChat's browser only). */
   private share(): void {
     // the page script runs only in WeChat's own browser
-    if (!this.common.isWeChatBrowser()) return;
+    if (!this.appPlatform.isWeChatBrowser()) return;
     const config = this.common.config;
     this.wechat.shareActionSheet(
       '爱Norvane联合' + (this.partner?.shopname ?? DEFAULT_NAME) + '推出家电免费上门回收服务',

@@ -11,6 +11,7 @@ import { locationOutline, storefrontOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { ModalService } from '../../../services/modal';
 import { OrderService } from '../../../services/order';
 import { PostStationRecord } from '../../../services/order-catalog-records';
 import { APP_SETTINGS } from '../../../services/settings';
@@ -98,6 +99,7 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
 })
 export class PoststationComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly order = inject(OrderService);
 
   /** Region `ID` of the area. */
@@ -136,10 +138,10 @@ export class PoststationComponent implements OnInit, OnDestroy {
   }
 
   choose(row: PostStationRecord): void {
-    void this.common.modaldismiss({ result: row }, '', POSTSTATION_MODAL_ID);
+    void this.modals.modaldismiss({ result: row }, '', POSTSTATION_MODAL_ID);
   }
 
   back(): void {
-    void this.common.modaldismiss(undefined, '', POSTSTATION_MODAL_ID);
+    void this.modals.modaldismiss(undefined, '', POSTSTATION_MODAL_ID);
   }
 }

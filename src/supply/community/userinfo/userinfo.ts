@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
@@ -41,6 +42,7 @@ export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+
 })
 export class UserinfoPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly location = inject(LocationService);
@@ -95,7 +97,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
     this.code.enable(true);
     this.exist = this.users.getuserexistphone(value).subscribe({
       next: (reply) => {
-        if (isSuccess(reply)) void this.common.toast('手机号已存在，请更换手机绑定！', 2000, 'top', 'warning');
+        if (isSuccess(reply)) void this.dialogs.toast('手机号已存在，请更换手机绑定！');
       },
       error: () => undefined,
     });
@@ -138,13 +140,13 @@ export class UserinfoPage implements OnInit, OnDestroy {
   private told(outcome: SmsOutcome): void {
     if (!this.alive) return;
     if (outcome.kind !== 'sent') this.code.stop();
-    tellSmsOutcome(this.common, outcome, (message) => void this.common.toast(message, 2000, 'top', 'warning'));
+    tellSmsOutcome(this.common, outcome, (message) => void this.dialogs.toast(message));
   }
 
   private emailRefused(): void {
     if (!this.alive) return;
     this.code.stop();
-    void this.common.toast('邮箱验证码获取失败', 2000, 'top', 'warning');
+    void this.dialogs.toast('邮箱验证码获取失败');
   }
 
   // ---- place ----
@@ -166,7 +168,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: regionText(record), level: 3 }));
     if (!this.alive || !reply) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.region.set(reply.data);
-    else void this.common.alert('Pellix提示', '', asText(reply.message), '确定');
+    else void this.dialogs.alert('Pellix提示', '', asText(reply.message), '确定');
   }
 
   async openModal(): Promise<void> {
@@ -179,11 +181,11 @@ export class UserinfoPage implements OnInit, OnDestroy {
   async dealaddresssubmit(): Promise<void> {
     if (this.submitting()) return;
     if (!isMobileNumber(this.account())) {
-      void this.common.toast('请输入手机号码', 2000, 'top', 'warning');
+      void this.dialogs.toast('请输入手机号码');
       return;
     }
     if (!this.codenum().trim()) {
-      void this.common.toast('请输入验证码', 2000, 'top', 'warning');
+      void this.dialogs.toast('请输入验证码');
       return;
     }
     const partnerId = storedPartnerId(this.common.getStorage<unknown>('User_id'));
@@ -209,16 +211,16 @@ export class UserinfoPage implements OnInit, OnDestroy {
       const { value: reply } = await firstOf(this.users.userinfoqx(body));
       if (!this.alive || reply === false) return;
       if (reply === undefined) {
-        void this.common.toast('系统异常，请刷新重试', 2000, 'top', 'danger');
+        this.dialogs.systemError();
         return;
       }
       if (isSuccess(reply)) {
-        await this.common.alert('Pellix提示', '', appHtml`<p>恭喜你,${asText(reply.message)}</p>`, '确定', () => {
+        await this.dialogs.alert('Pellix提示', '', appHtml`<p>恭喜你,${asText(reply.message)}</p>`, '确定', () => {
           // back to the stored partner's page; without one the home tab
           void this.nav.navigateBack(partnerId ? ['community', partnerId] : ['tabs/home']);
         });
       } else {
-        void this.common.toast(asText(reply.message), 2000, 'top', 'warning');
+        void this.dialogs.toast(asText(reply.message));
       }
     } finally {
       this.submitting.set(false);

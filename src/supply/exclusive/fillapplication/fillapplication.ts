@@ -19,6 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { FileService } from '../../../services/file';
@@ -33,7 +34,6 @@ import { PRACTICE_YEARS, SERVICE_SLOGANS, applicationRefusal } from './applicati
 export const NO_PAPERS =
   '您尚未提交高空作业证及保险资料，请尽快完善，未完善时不提倡接空调单。如已有高空作业证及含高空作业条款的保险，可点击“去购买”后完善资料';
 const SAMPLE = 'assets/img/zhuangshu/shili.jpg';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /**
  * The exclusive-code application: years, monthly volume, slogan, a life
@@ -67,6 +67,7 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
 })
 export class FillapplicationPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly file = inject(FileService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -140,13 +141,13 @@ export class FillapplicationPage implements OnDestroy {
     };
     const refusal = applicationRefusal(draft);
     if (refusal) {
-      this.warn(refusal);
+      this.dialogs.toast(refusal);
       return;
     }
     const account = this.common.getStorage<Partial<UserRecord>>('user');
     const userid = this.text(this.common.getStorage('userid'));
     if (!userid || !account || typeof account !== 'object' || account.id === undefined || account.id === null) {
-      this.warn('请先登录');
+      this.dialogs.toast('请先登录');
       return;
     }
     this.submitting.set(true);
@@ -156,9 +157,8 @@ export class FillapplicationPage implements OnDestroy {
       // the application goes only with the code's QR image
       const qrimg = isSuccess(qr.value) && typeof qr.value.data === 'string' ? qr.value.data.trim() : '';
       if (!qrimg) {
-        if (qr.value) this.warn(this.text(qr.value.message) || SYSTEM_ERROR);
-        else if (!(qr.failed !== undefined && alreadyReported(qr.failed)) && qr.value !== false)
-          this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        if (qr.value) this.dialogs.toast(this.text(qr.value.message) || SYSTEM_ERROR);
+        else if (!(qr.failed !== undefined && alreadyReported(qr.failed)) && qr.value !== false) this.dialogs.systemError();
         return;
       }
       const record: ExclusiveApplyRecord = {
@@ -177,7 +177,7 @@ export class FillapplicationPage implements OnDestroy {
         return;
       }
       if (reply && reply.code === 1100) {
-        this.common.confirm(
+        this.dialogs.confirm(
           'Pellix提示',
           '',
           NO_PAPERS,
@@ -188,17 +188,13 @@ export class FillapplicationPage implements OnDestroy {
         return;
       }
       if (reply) {
-        this.common.alert('Pellix提示', '', this.text(reply.message), '确定', () => this.go(() => this.nav.navigateBack('zhuangshu')));
+        this.dialogs.alert('Pellix提示', '', this.text(reply.message), '确定', () => this.go(() => this.nav.navigateBack('zhuangshu')));
         return;
       }
-      if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      if (reply !== false) this.dialogs.systemError(failed);
     } finally {
       this.submitting.set(false);
     }
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private go(navigate: () => Promise<boolean> | void): void {

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common';
+import { AppPlatformService } from '../../../services/app-platform';
 import { isSuccess } from '../../../services/api-records';
 import { firstOf } from '../../../services/first-reply';
 import { APP_SETTINGS } from '../../../services/settings';
@@ -51,7 +51,7 @@ import { GUIDE_DOC } from '../documents';
   `,
 })
 export class GuidePage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly settings = inject(APP_SETTINGS);
@@ -74,7 +74,7 @@ export class GuidePage implements OnInit, OnDestroy {
     const doc = reply.data;
     this.content.set(typeof doc.Content === 'string' ? doc.Content : '');
     // share data only inside WeChat's own browser
-    if (this.common.isWeChatBrowser()) {
+    if (this.appPlatform.isWeChatBrowser()) {
       const { M_Site, ImgUrl } = this.settings.config;
       this.wechat.shareActionSheet(
         String(doc.Title ?? ''),

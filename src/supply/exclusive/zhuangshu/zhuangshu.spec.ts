@@ -40,7 +40,7 @@ function setup(storage: Record<string, unknown>, apply: Observable<Reply> = of({
   });
   const fixture = TestBed.createComponent(ZhuangshuIndexPage);
   fixture.detectChanges();
-  return { page: fixture.componentInstance, common, confirms, zhuangshu, util, nav };
+  return { fixture, page: fixture.componentInstance, common, confirms, zhuangshu, util, nav };
 }
 
 describe('ZhuangshuIndexPage', () => {
@@ -91,5 +91,23 @@ describe('ZhuangshuIndexPage', () => {
     expect(t.confirms).toEqual([]);
     expect(t.common.toast).not.toHaveBeenCalled();
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['Enter', 'Enter', true],
+    ['Space', ' ', true],
+    ['another key', 'a', false],
+  ])('a figure tile is a button to the keyboard: %s taps it', async (_name, key, taps) => {
+    const t = setup({ userid: 'U-41', usertype: 2, user: COLLECTOR });
+    await flush(10);
+    const tile = (t.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.column.scan')!;
+    expect([tile.getAttribute('role'), tile.tabIndex]).toEqual(['button', 0]);
+    const e = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+    tile.dispatchEvent(e);
+    expect(t.page.note1()).toBe(taps);
+    // Space does not scroll the page as well
+    expect(e.defaultPrevented).toBe(key === ' ');
+    tile.click();
+    expect(t.page.note1()).toBe(!taps);
   });
 });

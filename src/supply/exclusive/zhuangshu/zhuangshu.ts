@@ -7,6 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
 import { isSuccess } from '../../../services/api-records';
 import { firstOf } from '../../../services/first-reply';
 import { APP_SETTINGS } from '../../../services/settings';
@@ -53,6 +54,7 @@ export const BENEFITS: readonly { title: string; line: string }[] = [
 })
 export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -161,10 +163,10 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
     const step = exclusiveApplyGate(!!this.userid(), this.account, this.settings.config.ServiceTel);
     switch (step.kind) {
       case 'confirm':
-        this.common.confirm('Pellix提示', '', step.message, true, () => this.go(() => this.nav.navigateBack(step.target)));
+        this.dialogs.confirm('Pellix提示', '', step.message, true, () => this.go(() => this.nav.navigateBack(step.target)));
         return;
       case 'toast':
-        this.common.toast(step.message, 2000, 'top', 'warning');
+        this.dialogs.toast(step.message);
         return;
       case 'pass':
         this.go(open);

@@ -12,6 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, informationCircleOutline, removeCircleOutline } from 'ionicons/icons';
 import { CommonService } from '../../../services/common';
+import { DialogService } from '../../../services/dialog';
+import { ModalService } from '../../../services/modal';
 import { isSuccess } from '../../../services/api-records';
 import { firstOf } from '../../../services/first-reply';
 import { ZhuangshuService } from '../../../services/zhuangshu';
@@ -33,6 +35,8 @@ export const NO_LINE = '请至少输入一个宣传物料的数量';
 })
 export class CaptionlistPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly cart = inject(MaterielCartHandOver);
@@ -63,7 +67,7 @@ export class CaptionlistPage implements OnInit, OnDestroy {
     const photo = typeof item.photo === 'string' ? item.photo.trim() : '';
     if (!photo) return;
     const { ImageSlideComponent } = await import('../image-slide/image-slide');
-    await this.common.presentModal(ImageSlideComponent, true, true, 'image-slide', {
+    await this.modals.presentModal(ImageSlideComponent, true, true, 'image-slide', {
       photos: [{ name: item.name, url: photo, remark: item.remark }],
     });
   }
@@ -71,7 +75,7 @@ export class CaptionlistPage implements OnInit, OnDestroy {
   publicCheckForm1(index: number, value: unknown): void {
     const qty = value === undefined || value === null ? '' : String(value);
     this.setQty(index, qty);
-    if (!quantityTyped(qty)) this.common.toast(BAD_QUANTITY, 2000, 'top', 'warning');
+    if (!quantityTyped(qty)) this.dialogs.toast(BAD_QUANTITY);
   }
 
   jianshu(index: number): void {
@@ -90,7 +94,7 @@ export class CaptionlistPage implements OnInit, OnDestroy {
   materielWriteNext(): void {
     const cart = buildCart(this.rows());
     if (!cart.ok) {
-      this.common.toast(cart.reason === 'bad' ? BAD_QUANTITY : NO_LINE, 2000, 'top', 'warning');
+      this.dialogs.toast(cart.reason === 'bad' ? BAD_QUANTITY : NO_LINE);
       return;
     }
     this.cart.put(cart.lines);

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, appHtml } from '../../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { EventService } from '../../../services/event';
@@ -34,7 +35,6 @@ export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，
 export const NO_PAY_PASSWORD = appHtml`您尚未设置<span class="alert-red">支付密码</span>,请前往设置`;
 export const NO_ACCOUNT = '获取信息失败，请重试';
 export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
-const SYSTEM_ERROR = '系统异常，请刷新重试';
 
 /**
  * Confirmation of a materials order: the recipient, the balance, the
@@ -64,6 +64,7 @@ const SYSTEM_ERROR = '系统异常，请刷新重试';
 })
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -127,15 +128,15 @@ export class ConorderPage implements OnInit, OnDestroy {
     const name = this.name().trim();
     const phone = this.phone().trim();
     const address = this.address().trim();
-    if (!name) return this.warn('请输入收件人真实姓名');
-    if (!phone) return this.warn('请输入收件人手机号码');
-    if (!this.events.checkMobilePhone(phone)) return this.warn('手机号格式不正确');
-    if (!address) return this.warn('请输入宣传物料的收件地址');
+    if (!name) return void this.dialogs.toast('请输入收件人真实姓名');
+    if (!phone) return void this.dialogs.toast('请输入收件人手机号码');
+    if (!this.events.checkMobilePhone(phone)) return void this.dialogs.toast('手机号格式不正确');
+    if (!address) return void this.dialogs.toast('请输入宣传物料的收件地址');
     const priced = this.priced();
-    if (!priced) return this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+    if (!priced) return this.dialogs.systemError();
     const balance = this.balance();
     if (balance === null || balance < this.due()) {
-      this.common.confirm('Pellix提示', '', SHORT_BALANCE, true, () => this.recharge());
+      this.dialogs.confirm('Pellix提示', '', SHORT_BALANCE, true, () => this.recharge());
       return;
     }
     this.busy.set(true);
@@ -144,19 +145,19 @@ export class ConorderPage implements OnInit, OnDestroy {
       const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
-        if (!(failed !== undefined && alreadyReported(failed))) this.warn(NO_ACCOUNT);
+        if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(NO_ACCOUNT);
         return;
       }
       const me = account.data;
       if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        this.common.alertMultipleButtons('付款提示', '', PHONE_FIRST, [
+        this.dialogs.alertMultipleButtons('付款提示', '', PHONE_FIRST, [
           { text: '手机认证', handler: () => this.go(() => this.nav.navigateBack('bindingmobile/0')) },
           { text: '暂不认证', role: 'cancel' },
         ]);
         return;
       }
       if (!hasPayPassword(me.paypwdnew)) {
-        this.common.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.go(() => this.nav.navigateBack('payvercode')));
+        this.dialogs.alert('Pellix提示', '', NO_PAY_PASSWORD, '确定', () => this.go(() => this.nav.navigateBack('payvercode')));
         return;
       }
       const order: MaterielOrder = {
@@ -187,7 +188,7 @@ export class ConorderPage implements OnInit, OnDestroy {
       (pad) => void pad.settled.then(() => this.busy.set(false)),
       () => {
         this.busy.set(false);
-        this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+        this.dialogs.systemError();
       },
     );
   }
@@ -196,14 +197,13 @@ export class ConorderPage implements OnInit, OnDestroy {
     const { value: reply, failed } = await firstOf(this.zhuangshu.getmateriel());
     if (!this.alive) return;
     if (!isSuccess(reply) || !Array.isArray(reply.data)) {
-      if (reply) this.warn(asText(reply.message) || SYSTEM_ERROR);
-      else if (reply !== false && !(failed !== undefined && alreadyReported(failed)))
-        this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      if (reply) this.dialogs.toast(asText(reply.message) || SYSTEM_ERROR);
+      else if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.dialogs.systemError();
       return;
     }
     const priced = priceCart(cart, reply.data);
     if (!priced) {
-      this.warn(MATERIAL_GONE);
+      this.dialogs.toast(MATERIAL_GONE);
       this.go(() => this.nav.navigateBack('captionlist'));
       return;
     }
@@ -215,10 +215,6 @@ export class ConorderPage implements OnInit, OnDestroy {
     if (!this.alive) return;
     const account = isSuccess(value) && value.data ? fenFromServer(value.data.account) : null;
     if (account !== null) this.balance.set(account);
-  }
-
-  private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
   }
 
   private userid(): string {

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common';
+import { ModalService } from '../../../services/modal';
 
 /** A picture of the viewer: its heading, address and text. */
 export interface SlidePhoto {
@@ -55,11 +55,11 @@ export interface SlidePhoto {
   `,
 })
 export class ImageSlideComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
 
   @Input() photos: SlidePhoto[] = [];
 
   close(): void {
-    void this.common.modaldismiss(undefined, '', 'image-slide');
+    void this.modals.modaldismiss(undefined, '', 'image-slide');
   }
 }

@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common';
+import { ModalService } from '../../../services/modal';
 import { WalletService } from '../../../services/wallet';
 import { isSuccess } from '../../../services/api-records';
 import { BankDirectoryEntry } from '../../../services/wallet-records';
@@ -43,7 +43,7 @@ export const CHOOSE_BANK_ID = 'choosebank';
   ],
 })
 export class ChooseBankComponent {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly wallet = inject(WalletService);
 
   private directory: BankDirectoryEntry[] = [];
@@ -74,10 +74,10 @@ export class ChooseBankComponent {
   }
 
   choose(entry: BankDirectoryEntry): void {
-    this.common.modaldismiss({ result: entry }, '', CHOOSE_BANK_ID);
+    this.modals.modaldismiss({ result: entry }, '', CHOOSE_BANK_ID);
   }
 
   close(): void {
-    this.common.modaldismiss(undefined, '', CHOOSE_BANK_ID);
+    this.modals.modaldismiss(undefined, '', CHOOSE_BANK_ID);
   }
 }

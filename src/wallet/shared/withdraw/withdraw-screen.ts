@@ -1,6 +1,8 @@
 import { Directive, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
+import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { AppPlatformService } from '../../../services/app-platform';
 import { UserService } from '../../../services/user';
 import { WalletService } from '../../../services/wallet';
 import { WechatService } from '../../../services/wechat';
@@ -54,6 +56,8 @@ type Payee = { id: number | string; bankname: string };
 @Directive()
 export abstract class WithdrawScreen {
   protected readonly common = inject(CommonService);
+  protected readonly dialogs = inject(DialogService);
+  protected readonly appPlatform = inject(AppPlatformService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
   private readonly wechat = inject(WechatService);
@@ -124,7 +128,7 @@ export abstract class WithdrawScreen {
 
   /** The WeChat payee where the environment gives one; channel 3 once set. */
   private async presetWechat(): Promise<void> {
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       const payee = await this.appPayee();
       if (payee && this.alive) {
         this.payee.set(payee);
@@ -182,7 +186,7 @@ export abstract class WithdrawScreen {
     this.picked.set(null);
     this.payee.set({ id: 0, bankname: '' });
     this.channel.set(3);
-    if (this.common.isMobile()) {
+    if (this.appPlatform.isMobile()) {
       const payee = await this.appPayee();
       if (payee && this.alive && this.channel() === 3) {
         this.payee.set(payee);
@@ -201,7 +205,7 @@ export abstract class WithdrawScreen {
 
   /** Neither the installed app nor WeChat's browser. */
   private plainBrowser(): boolean {
-    return !this.common.isMobile() && !this.oauth.inWeChat();
+    return !this.appPlatform.isMobile() && !this.oauth.inWeChat();
   }
 
   chooseCard(card: BankCardRecord): void {
@@ -217,7 +221,7 @@ export abstract class WithdrawScreen {
   addCard(): void {
     const user = this.common.getStorage<UserRecord>('user');
     if (certAt(user?.certstate, CERT.identity) !== '2') {
-      this.common.alertMultipleButtons(HEADER, '', '尊敬的用户,您好！为了您的账户安全，请先进行实名认证！', [
+      this.dialogs.alertMultipleButtons(HEADER, '', '尊敬的用户,您好！为了您的账户安全，请先进行实名认证！', [
         { text: '实名认证', handler: () => void this.nav.navigateBack('tworealname/0') },
         { text: '暂不认证', role: 'cancel' },
       ]);
@@ -254,7 +258,7 @@ export abstract class WithdrawScreen {
               return { ok: true, hasPassword: p !== undefined && p !== null && p !== '' && p !== false };
             }
             if (value) return { ok: false, message: String(value.message ?? '') };
-            if (failed !== undefined && !alreadyReported(failed)) return { ok: false, message: '系统异常，请刷新重试' };
+            if (failed !== undefined && !alreadyReported(failed)) return { ok: false, message: SYSTEM_ERROR };
             return { ok: false, message: null };
           },
         },
@@ -277,7 +281,7 @@ export abstract class WithdrawScreen {
         return;
       case 'pending':
         // forward, so that Back from the orders returns here
-        await this.common.confirm(
+        await this.dialogs.confirm(
           HEADER,
           '',
           PENDING_ORDERS,
@@ -286,7 +290,7 @@ export abstract class WithdrawScreen {
         );
         return;
       case 'noPassword':
-        await this.common.confirm(HEADER, '', '您尚未设置支付密码,请前往设置', true, () => void this.nav.navigateBack('payvercode'));
+        await this.dialogs.confirm(HEADER, '', '您尚未设置支付密码,请前往设置', true, () => void this.nav.navigateBack('payvercode'));
         return;
       case 'pad': {
         const payee = this.payee();
@@ -320,7 +324,7 @@ export abstract class WithdrawScreen {
   }
 
   private warn(message: string): void {
-    this.common.toast(message, 2000, 'top', 'warning');
+    this.dialogs.toast(message);
   }
 
   private userid(): string {

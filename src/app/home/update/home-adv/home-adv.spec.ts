@@ -2,7 +2,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { CommonService } from '../../../../services/common';
+import { commonProviders } from '../../../../testing/dialogs';
 import { environment } from '../../../../environments/environment';
 import { AdvertRecord } from '../../../../services/util-records';
 import { AdvComponent } from './home-adv';
@@ -23,7 +23,7 @@ function setup(adverts: AdvertRecord[]) {
     providers: [
       provideZonelessChangeDetection(),
       provideIonicAngular(),
-      { provide: CommonService, useValue: common },
+      ...commonProviders(common),
       { provide: NavController, useValue: nav },
     ],
   });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../../services/common';
+import { ModalService } from '../../../../services/modal';
 import { AdvertRecord } from '../../../../services/util-records';
 import { advertLink } from '../../../../shared/advert-link';
 import { isRecord } from '../../../../services/wire';
@@ -28,6 +29,7 @@ export interface AdvAnswer {
 })
 export class AdvComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly nav = inject(NavController);
 
   private readonly adverts = signal<AdvertRecord[]>([]);
@@ -77,7 +79,7 @@ export class AdvComponent implements OnInit, OnDestroy {
     if (this.second() > 0 || this.closing) return;
     this.closing = true;
     const answer: AdvAnswer = { result: this.common.getStorage('adv') };
-    this.common.modaldismiss(answer, '', ADV_MODAL_ID);
+    this.modals.modaldismiss(answer, '', ADV_MODAL_ID);
   }
 
   /** A tap on a picture follows the advert's link. */
@@ -88,10 +90,10 @@ export class AdvComponent implements OnInit, OnDestroy {
     this.closing = true;
     if (link.kind === 'outside') {
       const answer: AdvAnswer = { url: link.url };
-      this.common.modaldismiss(answer, '', ADV_MODAL_ID);
+      this.modals.modaldismiss(answer, '', ADV_MODAL_ID);
       return;
     }
-    this.common.modaldismiss(undefined, '', ADV_MODAL_ID).finally(() => {
+    this.modals.modaldismiss(undefined, '', ADV_MODAL_ID).finally(() => {
       this.nav.navigateBack(link.commands, { queryParams: link.queryParams }).catch(() => false);
     });
   }

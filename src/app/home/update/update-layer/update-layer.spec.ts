@@ -1,14 +1,14 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { CommonService } from '../../../../services/common';
+import { commonProviders } from '../../../../testing/dialogs';
 import { environment } from '../../../../environments/environment';
 import { UpdateLayerComponent } from './update-layer';
 
 function setup(props: Record<string, unknown>) {
   const common = { config: environment.config, modaldismiss: vi.fn(async () => true) };
   TestBed.configureTestingModule({
-    providers: [provideZonelessChangeDetection(), provideIonicAngular(), { provide: CommonService, useValue: common }],
+    providers: [provideZonelessChangeDetection(), provideIonicAngular(), ...commonProviders(common)],
   });
   const fixture = TestBed.createComponent(UpdateLayerComponent);
   // the modal sets its properties on the instance

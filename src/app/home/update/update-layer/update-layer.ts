@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { CommonService } from '../../../../services/common';
+import { ModalService } from '../../../../services/modal';
 import { ServerLinksDirective } from '../../../../shared/directives/server-links';
 
 export const UPDATE_LAYER_ID = 'updatelayer';
@@ -19,6 +20,7 @@ export const UPDATE_HEADER_PIC = 'AppAndXcx/app/update-bj.jpg';
 })
 export class UpdateLayerComponent {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
 
   readonly version = signal('');
   readonly notes = signal('');
@@ -68,6 +70,6 @@ export class UpdateLayerComponent {
   private answer(update: boolean): void {
     if (this.answered) return;
     this.answered = true;
-    this.common.modaldismiss(update, '', UPDATE_LAYER_ID);
+    this.modals.modaldismiss(update, '', UPDATE_LAYER_ID);
   }
 }
