@@ -1,5 +1,6 @@
 import { BoughtInsuranceRequest, HighAltitudePermitRequest, OwnInsuranceRequest } from '../services/insurances-records';
 import { UploadImageData } from '../services/file-records';
+import { asText } from '../services/wire';
 
 /** The insured person as the form holds it. */
 export interface InsuredPerson {
@@ -13,23 +14,21 @@ export interface InsuredPerson {
 /** The most page pictures of an own policy. */
 export const MAX_POLICY_PAGES = 6;
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /**
  * A policy bought through the platform (`buytype` 0): every value as text,
  * the premium in both `insuramount` and `insurancecost` as the server gave it.
  */
 export function boughtInsuranceRequest(person: InsuredPerson, userlogid: string, premium: number | string): BoughtInsuranceRequest {
   return {
-    policyholder: text(person.policyholder),
-    idcard: text(person.idcard),
-    phone: text(person.phone),
+    policyholder: asText(person.policyholder),
+    idcard: asText(person.idcard),
+    phone: asText(person.phone),
     sex: person.sex === 2 ? '2' : '1',
-    insuramount: text(premium),
-    userlogid: text(userlogid),
+    insuramount: asText(premium),
+    userlogid: asText(userlogid),
     buytype: '0',
     quota: '0',
-    insurancecost: text(premium),
+    insurancecost: asText(premium),
     medicalinsurance: '0',
     shelflife: '12',
   };
@@ -53,11 +52,11 @@ export function ownInsuranceRequest(
   userlogid: string,
 ): OwnInsuranceRequest {
   const record: OwnInsuranceRequest = {
-    phone: text(holder.phone),
+    phone: asText(holder.phone),
     code: form.code,
     effectivedate: form.effectivedate,
     expirationdate: form.expirationdate,
-    userlogid: text(userlogid),
+    userlogid: asText(userlogid),
     buytype: 1,
     quota: 0,
     medicalinsurance: 0,
@@ -85,7 +84,7 @@ export function permitRequest(
     reversephoto: backPath,
     fullphotopath: frontPath,
     reversephotopath: backPath,
-    userlogid: text(userlogid),
+    userlogid: asText(userlogid),
   };
 }
 

@@ -5,6 +5,7 @@ import { ZhuangshuService } from './zhuangshu';
 import { firstOf } from './first-reply';
 import { isSuccess } from './api-records';
 import { UserRecord } from './user-records';
+import { isRecord } from './wire';
 
 /** The brand code that the campaign pages give the upload host. */
 export const COMMUNITY_QR_MANUFACTOR = 'nvpxg';
@@ -62,6 +63,6 @@ export class CommunityQrService {
   /** The stored account, when it is a record. */
   storedUser(): UserRecord | null {
     const user = this.session.account();
-    return user && typeof user === 'object' && !Array.isArray(user) ? (user as UserRecord) : null;
+    return isRecord(user) ? (user as unknown as UserRecord) : null;
   }
 }

@@ -17,6 +17,7 @@ import {
   WatchListUpdate,
 } from './future-records';
 import { ActionRecord } from './util-records';
+import { asText } from './wire';
 
 const BASE = '/api/futures/';
 
@@ -48,12 +49,8 @@ export type FuturesListName = keyof typeof FUTURES_QUERIES;
 /** The path and query of a futures list: every parameter present and encoded, in order, state=1. */
 export function futuresListPath(name: FuturesListName, q: FuturesListQuery): string {
   const query: Record<string, string> = {};
-  for (const key of FUTURES_QUERIES[name]) query[key] = key === 'state' ? '1' : text(q[key]);
+  for (const key of FUTURES_QUERIES[name]) query[key] = key === 'state' ? '1' : asText(q[key]);
   return withQuery(BASE + name, query);
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 /** Futures varieties, contracts, bars and the user's watch list. Stateless. */
@@ -80,7 +77,7 @@ export class FutureService {
 
   /** The quote of one contract by its full code (the path differs from the operation's name). */
   gettransactiondetails(varcode: string): Observable<ApiAnswer<FuturesTransaction>> {
-    return this.api.rec_Api_Get<FuturesTransaction>(withQuery(BASE + 'gettransactionvarcodedetails', { varcode: text(varcode) }));
+    return this.api.rec_Api_Get<FuturesTransaction>(withQuery(BASE + 'gettransactionvarcodedetails', { varcode: asText(varcode) }));
   }
 
   addoptional(body: WatchListAdd): Observable<ApiAnswer> {
@@ -110,10 +107,10 @@ export class FutureService {
 
   gettransaction_daylist(q: KLineQuery): Observable<ApiAnswer<PageResult<KLineBar>>> {
     const path = withQuery(BASE + 'gettransaction_daylist', {
-      symbol: text(q.symbol),
-      period: text(q.period),
-      page: text(q.page),
-      size: text(q.size),
+      symbol: asText(q.symbol),
+      period: asText(q.period),
+      page: asText(q.page),
+      size: asText(q.size),
     });
     return this.api.rec_Api_Get<PageResult<KLineBar>>(path);
   }
@@ -126,7 +123,7 @@ export class FutureService {
   /** The watch flag comes in `message`. */
   gettransaction_isoptional(userid: string | number, name: string, varcode: string): Observable<ApiAnswer> {
     return this.api.rec_Api_Get(
-      withQuery(BASE + 'gettransaction_isoptional', { userid: text(userid), name: text(name), varcode: text(varcode) }),
+      withQuery(BASE + 'gettransaction_isoptional', { userid: asText(userid), name: asText(name), varcode: asText(varcode) }),
     );
   }
 

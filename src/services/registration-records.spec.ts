@@ -4,7 +4,6 @@ import { readChosenAddress, storeChosenAddress } from './chosen-address';
 import type { AddressRecord } from './order-catalog-records';
 import {
   appealFlag,
-  dateTimeOf,
   listHolds,
   nextStepText,
   notHappened,
@@ -73,10 +72,6 @@ describe('the detail texts', () => {
     expect(notHappened('0001-01-01T00:00:00')).toBe(true);
     expect(notHappened('')).toBe(true);
     expect(notHappened('2025-06-01T09:05:00')).toBe(false);
-    expect(dateTimeOf('2025-06-01T09:05:00')).toBe('2025-06-01 09:05');
-    expect(dateTimeOf('2025-6-1 9:05:00', 'date')).toBe('2025-06-01');
-    expect(dateTimeOf('2025-06-01T18:30:00', 'time')).toBe('18:30');
-    expect(dateTimeOf(null)).toBe('');
   });
 });
 

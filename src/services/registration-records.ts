@@ -219,15 +219,5 @@ export function listHolds(list: unknown, id: unknown): boolean {
   return (',' + text + ',').includes(',' + String(id) + ',');
 }
 
-/** A date-time text of the server as "yyyy-MM-dd HH:mm" (or a part of it); the empty text for none. */
-export function dateTimeOf(text: unknown, form: 'datetime' | 'date' | 'time' = 'datetime'): string {
-  if (typeof text !== 'string') return '';
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2}))?/.exec(text.trim());
-  if (!m) return '';
-  const date = `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`;
-  const time = `${(m[4] ?? '0').padStart(2, '0')}:${m[5] ?? '00'}`;
-  return form === 'date' ? date : form === 'time' ? time : `${date} ${time}`;
-}
-
 /** The chosen source address kept under `addrlistFirst`, with the account that chose it. */
 export type ChosenAddress = AddressRecord & { owner: string };

@@ -25,6 +25,7 @@ import {
   WxScene,
   WxSignature,
 } from './wechat-records';
+import { asString } from './wire';
 
 /** Page-script APIs configured for sharing. */
 export const WX_FULL_API_LIST: readonly string[] = [
@@ -93,11 +94,6 @@ function localIdsOf(value: unknown): string[] {
     }
   }
   return Array.isArray(ids) ? ids.filter((id) => typeof id === 'string' && id !== '').map(String) : [];
-}
-
-/** Text of a vendor field that may come as an empty list. */
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
 /**
@@ -454,7 +450,7 @@ export class WechatService {
         if (!geo || typeof geo !== 'object') return;
         const ac = geo.addressComponent ?? {};
         this.position.setTownship(ac.township);
-        const township = text(ac.township);
+        const township = asString(ac.township);
         callback({
           longitude,
           latitude,
@@ -463,7 +459,7 @@ export class WechatService {
           district: ac.district,
           adcode: ac.adcode,
           address: geo.formatted_address,
-          poi: township + text(ac.streetNumber?.street) + text(ac.streetNumber?.number),
+          poi: township + asString(ac.streetNumber?.street) + asString(ac.streetNumber?.number),
         });
       },
       error: noop,

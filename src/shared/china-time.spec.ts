@@ -1,4 +1,23 @@
-import { chinaNowText, dayText, isAfterChinaNow, isAheadOf, isNoDate, minuteOf, periodText } from './china-time';
+import {
+  chinaDay,
+  chinaNowText,
+  clockText,
+  dateTimeOf,
+  dashDay,
+  dayMinute,
+  dayText,
+  hourMinute,
+  isAfterChinaNow,
+  isAheadOf,
+  isNoDate,
+  localTime,
+  minuteOf,
+  monthDay,
+  periodText,
+  slashDay,
+  wallTime,
+} from './china-time';
+import { useDeviceZone } from '../testing/device-zone';
 
 describe('China time', () => {
   // 2026-12-28 15:59:59.999 UTC is 23:59:59.999 on the 28th in UTC+8; a millisecond later it is the 29th
@@ -72,5 +91,101 @@ describe('China time of the campaigns', () => {
     expect(minuteOf('2022-03-17T08:05:09')).toBe('2022-03-17 08:05');
     expect(dayText('0001-01-01T00:00:00')).toBe('');
     expect(minuteOf(null)).toBe('');
+  });
+});
+
+/** An instant given as a China wall-clock time. */
+const china = (wall: string) => Date.parse(wall + '+08:00');
+
+describe('China days with the device in another zone', () => {
+  useDeviceZone('America/Los_Angeles');
+
+  it('runs eight hours behind UTC in winter, sixteen behind China', () => {
+    expect(new Date(china('2026-01-01T00:00:00')).getTimezoneOffset()).toBe(480);
+  });
+
+  it.each<[string, string, { y: number; m: number; d: number }, { y: number; m: number; d: number }]>([
+    ['the first second of a China year', '2026-01-01T00:00:00', { y: 2026, m: 1, d: 1 }, { y: 2025, m: 12, d: 31 }],
+    ['the last second of a China year', '2025-12-31T23:59:59', { y: 2025, m: 12, d: 31 }, { y: 2025, m: 12, d: 31 }],
+    ['a China midnight', '2026-03-06T00:00:00', { y: 2026, m: 3, d: 6 }, { y: 2026, m: 3, d: 5 }],
+    ['the second before it', '2026-03-05T23:59:59', { y: 2026, m: 3, d: 5 }, { y: 2026, m: 3, d: 5 }],
+    ['the leap day', '2028-02-29T12:00:00', { y: 2028, m: 2, d: 29 }, { y: 2028, m: 2, d: 28 }],
+  ])('%s (%s): China day %j, device day %j', (_name, wall, inChina, onDevice) => {
+    const at = china(wall);
+    expect(chinaDay(at)).toEqual(inChina);
+    expect(localTime(new Date(at))).toMatchObject(onDevice);
+  });
+
+  it('takes the clock when no instant is given', () => {
+    vi.useFakeTimers();
+    try {
+      vi.setSystemTime(china('2026-01-01T00:30:00'));
+      expect(slashDay(chinaDay())).toBe('2026/1/1');
+      expect(dashDay(localTime(new Date()))).toBe('2025-12-31');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('reads server texts as written, whatever the zone', () => {
+    expect(dayText('2026-01-01T00:00:00')).toBe('2026-01-01');
+    expect(minuteOf('2025-12-31T23:59:59')).toBe('2025-12-31 23:59');
+  });
+});
+
+describe('server date texts', () => {
+  it.each<[unknown, ReturnType<typeof wallTime>]>([
+    ['2024-03-05', { y: 2024, m: 3, d: 5 }],
+    ['2024/3/5 9:07', { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 0 }],
+    ['2024-03-05T09:07:03', { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 3 }],
+    ['2024-03-05T09:07:03.123+08:00', { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 3 }],
+    ['2024-03-05T09:07:60', { y: 2024, m: 3, d: 5 }],
+    ['2025/6/3T08:00', { y: 2025, m: 6, d: 3, h: 8, min: 0, s: 0 }],
+    [' 2024-03-05 ', { y: 2024, m: 3, d: 5 }],
+    ['2024-03-05T25:00:00', { y: 2024, m: 3, d: 5 }],
+    ['2024-13-05', null],
+    ['2024-03-32', null],
+    ['2024-03-051', null],
+    ['2024.03.05', null],
+    ['yesterday', null],
+    ['', null],
+    [20240305, null],
+    [null, null],
+  ])('%j reads %j', (value, parts) => {
+    expect(wallTime(value)).toEqual(parts);
+  });
+
+  it('writes days and times in the fixed forms', () => {
+    const t = { y: 2024, m: 3, d: 5, h: 9, min: 7, s: 3 };
+    expect(dashDay(t)).toBe('2024-03-05');
+    expect(slashDay(t)).toBe('2024/3/5');
+    expect(hourMinute(t)).toBe('09:07');
+    expect(clockText(t)).toBe('09:07:03');
+    expect(monthDay(t)).toBe('03-05');
+    expect(dayMinute(t)).toBe('2024-03-05 09:07');
+    expect(dayMinute({ y: 2024, m: 11, d: 21 })).toBe('2024-11-21 00:00');
+  });
+
+  it.each<[unknown, string, string, string]>([
+    ['2025-06-01T09:05:00', '2025-06-01 09:05', '2025-06-01', '09:05'],
+    ['2025-6-1 9:05:00', '2025-06-01 09:05', '2025-06-01', '09:05'],
+    ['2025-06-01', '2025-06-01 00:00', '2025-06-01', '00:00'],
+    ['soon', '', '', ''],
+    [null, '', '', ''],
+  ])('%j as date-time %j, date %j, time %j', (value, datetime, date, time) => {
+    expect(dateTimeOf(value)).toBe(datetime);
+    expect(dateTimeOf(value, 'date')).toBe(date);
+    expect(dateTimeOf(value, 'time')).toBe(time);
+  });
+
+  it.each([
+    ['2025-06-01 09:00:00', '2025-06-01', '2025-06-01 09:00'],
+    ['2025/6/3T08:00', '2025-06-03', '2025-06-03 08:00'],
+    ['2025-06-01', '2025-06-01', '2025-06-01'],
+    ['0001-01-01T00:00:00', '', ''],
+    [undefined, '', ''],
+  ])('%j shows as the day %j and the minute %j', (value, day, minute) => {
+    expect(dayText(value)).toBe(day);
+    expect(minuteOf(value)).toBe(minute);
   });
 });

@@ -1,5 +1,5 @@
 import { of, throwError } from 'rxjs';
-import { districtOfPosition, locatedRegionText, nearbyBlocked, placeOfRegion, pointOf, pointOfPlace } from './district';
+import { districtOfPosition, nearbyBlocked, placeOfRegion, pointOfPlace } from './district';
 import { RegionNode } from '../services/order-catalog-records';
 
 function setup(fresh: boolean, fixFails = false) {
@@ -79,13 +79,5 @@ describe('picking a place', () => {
     [undefined, null],
   ])('the point of %j', (where, expected) => {
     expect(pointOfPlace(where as never)).toEqual(expected);
-  });
-});
-
-describe('located region and place point', () => {
-  it('reads a located region and a place point', () => {
-    expect(locatedRegionText({ province: '广东省', city: '深圳市', district: '福田区' })).toBe('广东省深圳市福田区');
-    expect(pointOf('114.05,22.54')).toEqual({ lng: '114.05', lat: '22.54' });
-    expect(pointOf(undefined)).toBeNull();
   });
 });

@@ -8,6 +8,8 @@ import { LocationRecord } from '../services/location-records';
 import { RegionNode } from '../services/order-catalog-records';
 import { MapPoi } from '../services/place-records';
 import { pickNearbyAddress, pickRegion } from './open-widgets';
+import { lngLatText, regionText } from '../services/platform/map-script/coordinates';
+import { asString } from '../services/wire';
 
 /**
  * The stored position, taken afresh first when none is stored or it is older
@@ -31,12 +33,6 @@ export function currentLocation(
   });
 }
 
-/** Province, city and district written together. */
-export function ssxOf(loc: LocationRecord): string {
-  const part = (v: unknown) => (typeof v === 'string' ? v : '');
-  return part(loc.province) + part(loc.city) + part(loc.district);
-}
-
 /** The district of the current position: `getAddressBySSX` at level 3 with its `ssx`. */
 export function districtOfPosition(
   position: Pick<PositionStore, 'location'>,
@@ -45,7 +41,7 @@ export function districtOfPosition(
 ): Observable<{ location: LocationRecord; ssx: string; reply: ApiAnswer<RegionNode> }> {
   return currentLocation(position, location).pipe(
     switchMap((loc) => {
-      const ssx = ssxOf(loc);
+      const ssx = regionText(loc);
       return order.getAddressBySSX({ ssx, level: 3 }).pipe(map((reply) => ({ location: loc, ssx, reply })));
     }),
   );
@@ -53,11 +49,6 @@ export function districtOfPosition(
 
 /** A coordinate as the screens keep it. */
 export type Coord = string | number;
-
-/** A coordinate or name as text; '' for anything else. */
-export function coordText(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /**
  * After the region picker: the region's point and name, or the stored
@@ -67,12 +58,12 @@ export function placeOfRegion(
   position: Pick<PositionStore, 'location' | 'longitude' | 'latitude'>,
   region: RegionNode,
 ): { longitude: string; latitude: string; cityname: string } {
-  const place = { longitude: coordText(region.Lng), latitude: coordText(region.Lat), cityname: coordText(region.Name) };
+  const place = { longitude: asString(region.Lng), latitude: asString(region.Lat), cityname: asString(region.Name) };
   const loc = position.location();
   if (loc && loc.district === region.Name) {
-    place.longitude = coordText(position.longitude());
-    place.latitude = coordText(position.latitude());
-    if (coordText(loc.poi)) place.cityname = coordText(loc.poi);
+    place.longitude = asString(position.longitude());
+    place.latitude = asString(position.latitude());
+    if (asString(loc.poi)) place.cityname = asString(loc.poi);
   }
   return place;
 }
@@ -80,18 +71,15 @@ export function placeOfRegion(
 /** Why the nearby-place picker may not open yet, or null when it may. */
 export function nearbyBlocked(regionId: unknown, cityname: string, latitude: unknown, longitude: unknown): string | null {
   if (!regionId) return '请选择所在地区！';
-  if (!cityname || !coordText(latitude) || !coordText(longitude)) return '请开启定位或选择所在地区！';
+  if (!cityname || !asString(latitude) || !asString(longitude)) return '请开启定位或选择所在地区！';
   return null;
 }
 
 /** The point of a picked nearby place ("lng,lat" text or a point); null when it has none. */
 export function pointOfPlace(where: MapPoi['location'] | undefined): { longitude: Coord; latitude: Coord } | null {
-  if (typeof where === 'string' && where.includes(',')) {
-    const [lng, lat] = where.split(',');
-    return { longitude: lng!.trim(), latitude: lat!.trim() };
-  }
   if (where && typeof where === 'object') return { longitude: where.lng, latitude: where.lat };
-  return null;
+  const point = lngLatText(where);
+  return point ? { longitude: point.lng, latitude: point.lat } : null;
 }
 
 /** A place picked in one of the two steps below. */
@@ -121,20 +109,5 @@ export async function pickNearbyPlace(
     return null;
   }
   const answer = await pickNearbyAddress(common, { cityname: from.cityname, coordinate: `${from.longitude},${from.latitude}` });
-  return answer ? { name: coordText(answer.name), point: pointOfPlace(answer.location) } : null;
-}
-
-/** Province, city and district of a stored position, joined without separators. */
-export function locatedRegionText(location: LocationRecord | null | undefined): string {
-  if (!location) return '';
-  const city = typeof location.city === 'string' ? location.city : '';
-  return `${location.province ?? ''}${city}${location.district ?? ''}`;
-}
-
-/** The coordinates of a nearby-place answer ("lng,lat" text), each kept as text. */
-export function pointOf(location: unknown): { lng: string; lat: string } | null {
-  if (typeof location !== 'string') return null;
-  const i = location.indexOf(',');
-  if (i < 0) return null;
-  return { lng: location.slice(0, i), lat: location.slice(i + 1) };
+  return answer ? { name: asString(answer.name), point: pointOfPlace(answer.location) } : null;
 }

@@ -1,4 +1,5 @@
 import { isBeforeContractYear, isThisYear, yearOf } from './yearly-check';
+import { setDeviceZone } from '../testing/device-zone';
 
 const Y = new Date().getFullYear();
 const THIS_YEAR = `${Y}-03-01 10:00:00`;
@@ -25,10 +26,7 @@ describe('yearOf and the year rules', () => {
   });
 
   it('reads local dates in the device time zone, and zoned instants as that zone sees them', () => {
-    // Node reads the zone from its environment at each change
-    const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-    const before = env['TZ'];
-    env['TZ'] = 'America/New_York';
+    const restore = setDeviceZone('America/New_York');
     try {
       // a date-only text the platform would read as UTC
       expect(yearOf('2023-01-01')).toBe(2023);
@@ -36,8 +34,7 @@ describe('yearOf and the year rules', () => {
       expect(yearOf('2023-01-01T08:00:00+08:00')).toBe(2022);
       expect(yearOf('2023-01-01T06:00:00-05:00')).toBe(2023);
     } finally {
-      if (before === undefined) delete env['TZ'];
-      else env['TZ'] = before;
+      restore();
     }
   });
 

@@ -1,3 +1,4 @@
+import { localTime, slashDay, clockText, dashDay, monthDay, wallTime } from '../shared/china-time';
 /**
  * The medium-size variant of a picture path: in its file name, the first ".j"
  * becomes "_m.j", then the first ".p" "_m.p". Folders and the host stay as they are.
@@ -30,14 +31,9 @@ export function groupPhotos<T>(items: readonly T[]): T[][] {
 
 /** A server date-time text as "yyyy-MM-dd", "MM-dd" or "yyyy-MM-dd HH:mm:ss"; "" when none. */
 export function dateOf(value: unknown, form: 'day' | 'monthDay' | 'full'): string {
-  if (typeof value !== 'string') return '';
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(value);
-  if (!m) return '';
-  const two = (s: string | undefined) => (s ?? '0').padStart(2, '0');
-  const day = `${m[1]}-${two(m[2])}-${two(m[3])}`;
-  if (form === 'day') return day;
-  if (form === 'monthDay') return `${two(m[2])}-${two(m[3])}`;
-  return `${day} ${two(m[4])}:${two(m[5])}:${two(m[6])}`;
+  const t = wallTime(value);
+  if (!t) return '';
+  return form === 'day' ? dashDay(t) : form === 'monthDay' ? monthDay(t) : `${dashDay(t)} ${clockText(t)}`;
 }
 
 /** The first "T" as a space; empty or the no-date value gives "". */
@@ -48,7 +44,7 @@ export function timeRow(value: unknown): string {
 
 /** A day as year/month/day without leading zeros, the form the server takes whatever the device's locale. */
 export function localDateText(d: Date): string {
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+  return slashDay(localTime(d));
 }
 
 /** A `tel:` address with digits, "+" and "-" only; null when nothing is left. */

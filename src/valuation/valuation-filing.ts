@@ -2,6 +2,7 @@ import type { RegionNode } from '../services/order-catalog-records';
 import type { RegistrationRecord } from '../services/order-records';
 import type { ValuationHandOverRecord } from './valuation-hand-over';
 import type { StoreContext, Twin } from './twins';
+import { coordinateOf } from '../services/platform/map-script/coordinates';
 
 /** The partner chain's `SourceCode`. */
 export const PARTNER_CHAIN_CODE = 'corvella';
@@ -23,18 +24,11 @@ export function filingRefusal(valuation: Pick<ValuationHandOverRecord, 'details'
   return null;
 }
 
-/** A coordinate that counts as set: neither empty nor 0. */
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  return Number.isFinite(n) && n !== 0 ? n : null;
-}
-
 /** The first set value of the screen's, the stored and the region's coordinate; else 0. */
 export function firstCoordinate(...values: unknown[]): number {
   for (const v of values) {
-    const n = coordinate(v);
-    if (n !== null) return n;
+    const n = coordinateOf(v);
+    if (n !== null && n !== 0) return n;
   }
   return 0;
 }

@@ -12,6 +12,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { isBeforeContractYear, isThisYear } from '../../shared/yearly-check';
 import { CERT, EsignContractRequest, UserExtRecord, UserRecord, certAt } from '../../services/user-records';
+import { asRecord, isRecord, textsOf } from '../../services/wire';
 
 export const ALERT_HEADER = 'Pellix提示';
 export const POOL_ROUTE = '/jiedan/0';
@@ -20,12 +21,7 @@ export const ACCOUNT_REFRESH_MS = 1000;
 
 /** Texts of an account's roles; anything but a list is no roles. */
 export function rolesOf(account: unknown): string[] {
-  const services = isRecord(account) ? account['services'] : undefined;
-  return Array.isArray(services) ? services.map((r) => String(r)) : [];
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
+  return textsOf(asRecord(account)['services']);
 }
 
 /** The value as a trimmed text when it is one, else itself. */

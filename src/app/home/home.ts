@@ -36,7 +36,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { HomeUpdateService } from './update/update';
 import { advertLink } from '../../shared/advert-link';
 import { Carousel, CarouselFactory, bannerSetup } from './carousel';
-import { TakeOrdersGate, isRecord, rolesOf } from './gate';
+import { isPresent, isRecord } from '../../services/wire';
+import { TakeOrdersGate, rolesOf } from './gate';
 import { HomeFirstLoad, HomeFirstRequests, homeAddressHash } from './first-load';
 
 export const HOME_ROUTE = '/tabs/home';
@@ -61,10 +62,6 @@ interface HomeCard {
 }
 
 const NO_STATS: CollectorStatsView = { abcount: 0, rownum: 0, jjd: 0, djd: 0 };
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
 
 /** A number field read from a server record; anything unreadable is 0. */
 function count(value: unknown): number {
@@ -265,7 +262,7 @@ export class HomePage implements OnDestroy {
   /** A 401 is sent again once by the request layer after its refresh; any failure leaves the part as it was. */
   private loadBanner(seq: number, early?: HomeFirstRequests): void {
     const areaid = this.position.areaId();
-    (early?.banner ?? this.util.getAdv({ type: 6, key: '', areaid: isSet(areaid) ? String(areaid) : '' })).subscribe({
+    (early?.banner ?? this.util.getAdv({ type: 6, key: '', areaid: isPresent(areaid) ? String(areaid) : '' })).subscribe({
       next: (reply) => {
         if (seq !== this.loadSeq) return;
         const list = reply && Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
@@ -298,8 +295,8 @@ export class HomePage implements OnDestroy {
     const ext = isRecord(account) && isRecord(account.userext) ? account.userext : null;
     if (this.user.isLogin() && count(this.session.usertype()) === 2) {
       const userid = this.session.userid();
-      const county = ext && isSet(ext.county) ? String(ext.county) : '';
-      const prodgroup = ext && isSet(ext.prodgroup) ? String(ext.prodgroup) : '';
+      const county = ext && isPresent(ext.county) ? String(ext.county) : '';
+      const prodgroup = ext && isPresent(ext.prodgroup) ? String(ext.prodgroup) : '';
       this.order.getcancelorderreceipt(userid, county, prodgroup).subscribe({
         next: (reply) => {
           if (seq !== this.loadSeq || !reply || !isRecord(reply.data)) return;
@@ -383,7 +380,7 @@ export class HomePage implements OnDestroy {
   async registrationbind(): Promise<void> {
     await this.platform.ready();
     if (this.registering || !this.appPlatform.isMobile() || !this.user.isLogin()) return;
-    if (isSet(this.common.getStorage('jPushRegistrationID'))) return;
+    if (isPresent(this.common.getStorage('jPushRegistrationID'))) return;
     this.registering = true;
     try {
       // the push service loads on this first use, not with the first screen
@@ -419,11 +416,11 @@ export class HomePage implements OnDestroy {
     return {
       registration_id: id,
       user: this.session.userid(),
-      mobile: isRecord(account) && isSet(account.mobile) ? String(account.mobile) : '',
+      mobile: isRecord(account) && isPresent(account.mobile) ? String(account.mobile) : '',
       alias: '',
       device: this.appPlatform.isIOS() ? 1 : 0,
-      Lat: isSet(lat) ? (lat as string | number) : fallback.latitude,
-      Lon: isSet(lon) ? (lon as string | number) : fallback.longitude,
+      Lat: isPresent(lat) ? (lat as string | number) : fallback.latitude,
+      Lon: isPresent(lon) ? (lon as string | number) : fallback.longitude,
       type: 2,
     };
   }

@@ -16,6 +16,7 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { chinaNowText, dayText } from '../../shared/china-time';
 import { ActivityCard, activityLink, toActivityCard } from './activity-cards';
+import { isRecord } from '../../services/wire';
 
 const HOME = '/tabs/activity';
 
@@ -56,7 +57,7 @@ export class ActivityindexPage {
         next: (reply) => {
           if (!isSuccess(reply) || !Array.isArray(reply.data)) return;
           const img = this.settings.config.ImgUrl;
-          this.newsList.set(reply.data.filter((a) => a && typeof a === 'object').map((a) => toActivityCard(a, img, this.dqtime)));
+          this.newsList.set(reply.data.filter(isRecord).map((a) => toActivityCard(a, img, this.dqtime)));
         },
         error: () => undefined,
       });

@@ -23,14 +23,16 @@ import { AddressRequest, RegionNode } from '../../services/order-catalog-records
 import { LocationRecord } from '../../services/location-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
-import { Coord, coordText as text, currentLocation, pickNearbyPlace, pickRegionPlace, ssxOf } from '../../shared/district';
+import { Coord, currentLocation, pickNearbyPlace, pickRegionPlace } from '../../shared/district';
+import { regionText } from '../../services/platform/map-script/coordinates';
+import { asString } from '../../services/wire';
 
 const ROUTE = '/ldaddress';
 /** Where a saved address always leads. */
 export const AFTER_SAVE = '/hilarity';
 
 function present(v: unknown): v is Coord {
-  return text(v) !== '';
+  return asString(v) !== '';
 }
 
 /** A prize winner's delivery address, saved as the account's default. */
@@ -90,8 +92,8 @@ export class LdaddressPage {
     }
     const user = this.common.getStorage<Record<string, unknown>>('user');
     if (user && typeof user === 'object') {
-      this.username.set(text(user['username']));
-      this.mobile.set(text(user['mobile']));
+      this.username.set(asString(user['username']));
+      this.mobile.set(asString(user['mobile']));
     }
     void this.platform.ready().then(() => this.getPosition(0));
   }
@@ -109,12 +111,12 @@ export class LdaddressPage {
   }
 
   private located(loc: LocationRecord, mode: 0 | 1): void {
-    const poi = text(loc.poi);
+    const poi = asString(loc.poi);
     if (mode === 1 && poi) this.addr.set(poi);
-    this.ssx.set(ssxOf(loc));
+    this.ssx.set(regionText(loc));
     if (poi) {
-      this.longitude = text(this.position.longitude());
-      this.latitude = text(this.position.latitude());
+      this.longitude = asString(this.position.longitude());
+      this.latitude = asString(this.position.latitude());
       this.cityname = poi;
     }
     this.order.getAddressBySSX({ ssx: this.ssx(), level: 3 }).subscribe({
@@ -123,9 +125,9 @@ export class LdaddressPage {
           const region = reply.data;
           this.region.set(region);
           if (!poi) {
-            this.longitude = text(region.Lng);
-            this.latitude = text(region.Lat);
-            this.cityname = text(region.MergerName);
+            this.longitude = asString(region.Lng);
+            this.latitude = asString(region.Lat);
+            this.cityname = asString(region.MergerName);
           }
           return;
         }
@@ -161,11 +163,11 @@ export class LdaddressPage {
     if (this.submitting()) return;
     const region = this.region();
     const pick = (own: Coord, stored: () => unknown, fallback: unknown): Coord =>
-      present(own) ? own : present(stored()) ? text(stored()) : text(fallback);
+      present(own) ? own : present(stored()) ? asString(stored()) : asString(fallback);
     const request: AddressRequest = {
       addrid: '',
       userid: this.session.userid(),
-      addrcode: text(region?.ID),
+      addrcode: asString(region?.ID),
       is_default: 1,
       lat: pick(this.latitude, () => this.position.latitude(), region?.Lat),
       lng: pick(this.longitude, () => this.position.longitude(), region?.Lng),

@@ -18,6 +18,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { isRouteRecordId } from '../../shared/route-ids';
 import { insuranceListStateText, isInForceState, listShowsDates } from '../insurance-status';
+import { isRecord } from '../../services/wire';
 
 /** Page and size of the one page the records list loads. */
 export const RECORDS_PAGE = { page: 1, size: 20 } as const;
@@ -121,12 +122,7 @@ export class InsurancenotePage implements OnInit, OnDestroy {
     if (!this.alive) return;
     const list = reply && reply.data && Array.isArray(reply.data.data_list) ? reply.data.data_list : [];
     // only the first page, as the server ordered it
-    this.rows.set(
-      list
-        .slice(0, RECORDS_PAGE.size)
-        .filter((r) => r && typeof r === 'object')
-        .map(recordRow),
-    );
+    this.rows.set(list.slice(0, RECORDS_PAGE.size).filter(isRecord).map(recordRow));
     this.empty.set(this.rows().length === 0);
   }
 

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, model, signal } from '@angular/core';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { dashDay, wallTime } from '../../shared/china-time';
 
 /** Years a validity period may be picked in. */
 export const DATE_MIN = '2017-01-01';
@@ -9,8 +10,8 @@ export const DATE_MAX = '2100-12-31';
 /** A picked value as "YYYY-MM-DD", or "" when it is not a date. */
 export function pickedDay(value: unknown): string {
   const v = Array.isArray(value) ? value[0] : value;
-  const m = typeof v === 'string' ? /^(\d{4}-\d{2}-\d{2})/.exec(v) : null;
-  return m ? m[1]! : '';
+  const day = wallTime(v);
+  return day ? dashDay(day) : '';
 }
 
 /** Two date pickers joined by "至": the start and the end of a validity period. */

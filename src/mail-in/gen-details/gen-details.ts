@@ -19,6 +19,7 @@ import { hideText } from '../../shared/pipes/hide-text';
 import { isBuyOrderNo } from '../shared/buy-order-no';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
 import { UserService } from '../../services/user';
+import { asList } from '../../services/wire';
 
 export const BAD_ORDER_NO = '订单编号不正确';
 export const DETAILS_FAILED = '获取订单详情失败';
@@ -128,8 +129,8 @@ export class GenDetailsPage implements OnDestroy {
         }
         const record: BuyOrderDetail = {
           ...d,
-          StartDetailsEntity: Array.isArray(d.StartDetailsEntity) ? d.StartDetailsEntity : [],
-          BuyOrderDetailsEntity: Array.isArray(d.BuyOrderDetailsEntity) ? d.BuyOrderDetailsEntity : [],
+          StartDetailsEntity: asList(d.StartDetailsEntity),
+          BuyOrderDetailsEntity: asList(d.BuyOrderDetailsEntity),
         };
         this.orderData.set({ ...record, ...qualityTotals(record.BuyOrderDetailsEntity) });
       },

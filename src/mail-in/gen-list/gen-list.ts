@@ -22,6 +22,8 @@ import { storedContact } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { openCloseOrder, openCourierForm, openQualityReport } from '../shared/open-actions';
 import { UserService } from '../../services/user';
+import { dayMinute, wallTime } from '../../shared/china-time';
+import { asList } from '../../services/wire';
 
 export const PAGE_ROWS = 10;
 export const TABS = [
@@ -40,10 +42,8 @@ interface LoadEvent {
 export function minuteText(value: unknown): string {
   const text = value == null ? '' : String(value);
   if (text.startsWith('0001-01-01')) return '';
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2}))?/.exec(text);
-  if (!m) return text;
-  const p = (x: string | undefined) => (x ?? '0').padStart(2, '0');
-  return `${m[1]}-${p(m[2])}-${p(m[3])} ${p(m[4])}:${p(m[5])}`;
+  const time = wallTime(text);
+  return time ? dayMinute(time) : text;
 }
 
 /** What a card offers by status: the settlement line and its buttons. */
@@ -176,7 +176,7 @@ export class GenListPage implements OnDestroy {
           this.total.set(1);
           return;
         }
-        const rows = Array.isArray(data.rows) ? data.rows : [];
+        const rows = asList(data.rows);
         const total = Number(data.total) || 0;
         this.orderList.update((list) => (more ? [...list, ...rows] : [...rows]));
         if (page >= total) this.moreDisabled.set(true);

@@ -17,8 +17,10 @@ describe('the price list helpers', () => {
   });
 
   it.each([
-    [new Date(2026, 2, 5), '2026年3月5日国内电子产品回收报价'],
+    [new Date(2024, 2, 5, 9, 30), '2024年3月5日国内电子产品回收报价'],
     [new Date(2026, 11, 28), '2026年12月28日国内电子产品回收报价'],
+    [new Date(2026, 11, 31, 23, 59), '2026年12月31日国内电子产品回收报价'],
+    [new Date(2027, 0, 1, 0, 0), '2027年1月1日国内电子产品回收报价'],
   ])('the dated title of %s', (d, title) => expect(datedTitle(d)).toBe(title));
 
   it.each([

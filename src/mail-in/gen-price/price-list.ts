@@ -1,4 +1,5 @@
 import { PriceListSpec } from '../../services/recyprice-records';
+import { localTime } from '../../shared/china-time';
 
 export const PAGE_ROWS = 10;
 export const FIRST_GROUP = 2;
@@ -8,7 +9,8 @@ export const SHARE_DES = '批量回收光猫、路由器、打印机等电子杂
 
 /** "2026年3月5日国内电子产品回收报价" for the device's date. */
 export function datedTitle(now: Date = new Date()): string {
-  return `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日国内电子产品回收报价`;
+  const day = localTime(now);
+  return `${day.y}年${day.m}月${day.d}日国内电子产品回收报价`;
 }
 
 /** The colour of a price by its change: risen red, unchanged black, anything else (missing too) green. */

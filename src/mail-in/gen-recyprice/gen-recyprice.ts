@@ -8,13 +8,10 @@ import { RecypriceService } from '../../services/recyprice';
 import { SORTING_OK, WeeklyPricePoint } from '../../services/recyprice-records';
 import { NO_ROWS } from '../gen-price/price-list';
 import { DrawTrendChart, PriceTrendChartConfig, TrendChart, trendConfig } from './trend-config';
+import { asText } from '../../services/wire';
 
 /** The chart layer, loaded with the first sheet that draws. */
 export const loadTrendChart = (): Promise<DrawTrendChart> => import('./trend-chart').then((m) => m.drawTrendChart);
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /** A spec's weekly prices in one area, drawn as a line; a sheet at the bottom of the screen. */
 @Component({
@@ -37,7 +34,7 @@ export class GenRecypriceComponent implements OnInit, OnDestroy {
 
   readonly isNotData = signal(false);
   readonly noRows = NO_ROWS;
-  readonly text = text;
+  readonly text = asText;
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('chart');
 
   /** Replaceable for tests. */
@@ -60,7 +57,7 @@ export class GenRecypriceComponent implements OnInit, OnDestroy {
   }
 
   loadData(): void {
-    this.recyprice.getspecs_week_price(this.sid, text(this.bname), text(this.area), text(this.des)).subscribe({
+    this.recyprice.getspecs_week_price(this.sid, asText(this.bname), asText(this.area), asText(this.des)).subscribe({
       next: (r) => {
         if (this.closed) return;
         if (r?.code !== SORTING_OK) {

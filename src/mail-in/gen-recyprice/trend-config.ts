@@ -1,4 +1,5 @@
 import { WeeklyPricePoint } from '../../services/recyprice-records';
+import { isRecord } from '../../services/wire';
 
 /** The settings handed to the trend chart, taken as a whole. */
 export interface PriceTrendChartConfig {
@@ -32,7 +33,7 @@ export function dayLabel(text: unknown): string {
 
 /** The chart settings of a reply's points, in the order received. */
 export function trendConfig(points: readonly WeeklyPricePoint[]): PriceTrendChartConfig {
-  const list = points.filter((p) => !!p && typeof p === 'object');
+  const list = points.filter(isRecord);
   return {
     xAxis: { type: 'category', data: list.map((p) => dayLabel(p.p_updtime_text)) },
     yAxis: { type: 'value' },

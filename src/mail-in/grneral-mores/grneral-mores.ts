@@ -15,6 +15,7 @@ import { BrowserService } from '../../services/browser';
 import { RecypriceService } from '../../services/recyprice';
 import { PriceTip, PriceTipGroup, SORTING_OK } from '../../services/recyprice-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { asList } from '../../services/wire';
 
 /** The group index of the route: whole digits, else -1 (no group). */
 export function groupIndex(value: unknown): number {
@@ -119,7 +120,7 @@ export class GrneralMoresPage {
       next: (r) => {
         done?.();
         if (r?.code !== SORTING_OK) return;
-        const g = groupAt(Array.isArray(r.data) ? r.data : [], index);
+        const g = groupAt(asList(r.data), index);
         this.tips.set(g.tips);
         this.title.set(g.name);
         this.browser.setBrowsTitle(g.name);

@@ -29,6 +29,7 @@ import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
 import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { UserService } from '../../services/user';
+import { datedTitle } from '../gen-price/price-list';
 
 /** The twelve goods tiles: label and picture under "/AppAndXcx/app/"; every one opens the price list. */
 export const OLD_TILES: readonly { label: string; pic: string }[] = [
@@ -48,11 +49,6 @@ export const OLD_TILES: readonly { label: string; pic: string }[] = [
 
 export const OLD_SHARE_DES = '批量回收光猫、路由器、打印机等电子杂货，点击查看详情！';
 export const OLD_STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];
-
-/** "2024年3月5日国内电子产品回收报价" from the device's date. */
-export function quotationTitle(now: Date): string {
-  return `${now.getFullYear()}年${now.getMonth() + 1}月${now.getDate()}日国内电子产品回收报价`;
-}
 
 /** A payout row's name: a bare phone number is masked as other people's phones are. */
 export function tickerName(name: unknown): string {
@@ -102,7 +98,7 @@ export class GrneralPage implements OnDestroy {
   ionViewWillEnter(): void {
     const visit = ++this.visit;
     this.ticker.stop();
-    const title = quotationTitle(new Date());
+    const title = datedTitle();
     this.inWeChat.set(this.appPlatform.isWeiXin());
     if (this.inWeChat()) {
       if (needsWechatSignIn(this.common)) {
@@ -160,7 +156,7 @@ export class GrneralPage implements OnDestroy {
   }
 
   share(): void {
-    const title = quotationTitle(new Date());
+    const title = datedTitle();
     void shareMailInContent(this.common, this.util, { route: 'grneral', title, des: OLD_SHARE_DES });
   }
 }

@@ -31,6 +31,7 @@ import { browserScheduler } from '../../shared/scheduler';
 import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, pageHash, shareMailInPage, telAddress } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { UserService } from '../../services/user';
+import { lngLatText } from '../../services/platform/map-script/coordinates';
 
 export const STORE_NAME = '爱Norvane电子杂货回收深圳运营中心';
 export const STEPS = ['线上下单', '快递寄送', '平台质检', '确认价格', '急速收款'];
@@ -192,7 +193,8 @@ export class GrneralindexPage implements OnInit, OnDestroy {
     const poi = await searchPlace(this.common, { to: { poiName: address, city: address } });
     if (!poi) return;
     const loc = poi.location;
-    const [lng, lat] = typeof loc === 'string' ? loc.split(',') : loc ? [loc.lng, loc.lat] : [dest.lon, dest.lat];
+    const text = lngLatText(loc);
+    const [lng, lat] = text ? [text.lng, text.lat] : loc && typeof loc === 'object' ? [loc.lng, loc.lat] : [dest.lon, dest.lat];
     dest = { lon: lng ?? '', lat: lat ?? '', poiName: poi.name ?? address, city: poi.cityname ?? '' };
     await this.dialogs.actionSheet_Navigation(
       '',

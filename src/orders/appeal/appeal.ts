@@ -24,6 +24,7 @@ import type { AttributeOption, InfoFeeAppealRecord } from '../../services/order-
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { isJdNo } from '../../services/record-numbers';
+import { isRecord } from '../../services/wire';
 
 export const APPEAL_TEXTS = {
   noReason: '请选择申诉理由',
@@ -102,7 +103,7 @@ export class AppealPage implements OnDestroy {
     const visit = ++this.visit;
     const { value } = await firstOf(this.order.get_attrs('Receipt_Appeal_Type'));
     if (visit !== this.visit) return;
-    const rows = isSuccess(value) && Array.isArray(value.data) ? value.data.filter((r) => r && typeof r === 'object') : [];
+    const rows = isSuccess(value) && Array.isArray(value.data) ? value.data.filter(isRecord) : [];
     this.reasons.set(rows);
   }
 

@@ -12,6 +12,7 @@ import { OrderService } from '../../services/order';
 import type { InfoFeeAppealRecord } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
+import { dayMinute, wallTime } from '../../shared/china-time';
 
 export const BAD_NUMBER = '订单编号不正确';
 
@@ -19,10 +20,8 @@ export const BAD_NUMBER = '订单编号不正确';
 export function minuteText(value: unknown): string {
   if (value === null || value === undefined) return '';
   const text = String(value).trim();
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[T ](\d{1,2}):(\d{2}))?/.exec(text);
-  if (!m) return text;
-  const pad = (s: string | undefined) => (s ?? '0').padStart(2, '0');
-  return `${m[1]}-${pad(m[2])}-${pad(m[3])} ${pad(m[4])}:${pad(m[5])}`;
+  const time = wallTime(text);
+  return time ? dayMinute(time) : text;
 }
 
 /** How an appeal was handled: its result, the service's reply, the reason, the text and the times. */

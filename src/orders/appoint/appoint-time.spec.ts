@@ -1,20 +1,11 @@
 import { dayCell, dayQuery, isSlotExpired, slotLabel, todayText } from './appoint-time';
+import { setDeviceZone, useDeviceZone } from '../../testing/device-zone';
 
 /** An instant given as a UTC+8 wall-clock time. */
 const at = (wall: string) => Date.parse(wall + '+08:00');
 
-const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-
 describe('appointment times in UTC+8, whatever the device zone', () => {
-  let zone: string | undefined;
-  beforeAll(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'America/Los_Angeles';
-  });
-  afterAll(() => {
-    if (zone === undefined) delete env['TZ'];
-    else env['TZ'] = zone;
-  });
+  useDeviceZone('America/Los_Angeles');
 
   it('runs in another zone than UTC+8', () => {
     expect(new Date(at('2025-03-05T10:00:00')).getTimezoneOffset()).not.toBe(-480);
@@ -31,10 +22,9 @@ describe('appointment times in UTC+8, whatever the device zone', () => {
 
   it('gives the same answer as a device set to UTC+8 for the same instant', () => {
     const now = at('2025-03-05T23:30:00');
-    const before = env['TZ'];
-    env['TZ'] = 'Asia/Shanghai';
+    const restore = setDeviceZone('Asia/Shanghai');
     const inShanghai = ['2025-03-05T23:00:00', '2025-03-06T00:00:00'].map((e) => isSlotExpired(e, now));
-    env['TZ'] = before;
+    restore();
     expect(['2025-03-05T23:00:00', '2025-03-06T00:00:00'].map((e) => isSlotExpired(e, now))).toEqual(inShanghai);
     expect(inShanghai).toEqual([true, false]);
   });

@@ -3,9 +3,7 @@
  * wall-clock times of UTC+8, so every rule here reads them that way and
  * gives the same answer on a device set to any zone.
  */
-
-/** UTC+8, in milliseconds. */
-export const APPOINT_ZONE_OFFSET_MS = 8 * 3600_000;
+import { Day, chinaDay, isAfterChinaNow, slashDay, wallTime } from '../../shared/china-time';
 
 /**
  * A slot end text is expired when it sorts, as text, at or before the ISO
@@ -14,43 +12,28 @@ export const APPOINT_ZONE_OFFSET_MS = 8 * 3600_000;
  * sorting first.
  */
 export function isSlotExpired(endText: string, nowMs: number = Date.now()): boolean {
-  return endText <= new Date(nowMs + APPOINT_ZONE_OFFSET_MS).toISOString();
+  return !isAfterChinaNow(endText, nowMs);
 }
 
 /** Year, month and day of a date or date-time text ("2024-03-05T10:00:00", "2024/3/5"), or null. */
-export function dateParts(text: unknown): { y: number; m: number; d: number } | null {
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:$|[T\s])/.exec(text.trim());
-  if (!m) return null;
-  const y = Number(m[1]);
-  const mo = Number(m[2]);
-  const d = Number(m[3]);
-  if (mo < 1 || mo > 12 || d < 1 || d > 31) return null;
-  return { y, m: mo, d };
+export function dateParts(text: unknown): Day | null {
+  return wallTime(text);
 }
 
 /** The hour of a date-time text ("2024-03-05T09:00:00" gives 9), or null. */
 export function hourOf(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const m = /^\d{4}[-/]\d{1,2}[-/]\d{1,2}[T\s](\d{1,2}):/.exec(text.trim());
-  return m ? Number(m[1]) : null;
-}
-
-/** The date form sent to the server: "yyyy/M/d", no leading zeros. */
-export function sentDate(parts: { y: number; m: number; d: number }): string {
-  return `${parts.y}/${parts.m}/${parts.d}`;
+  return wallTime(text)?.h ?? null;
 }
 
 /** Today in UTC+8 as "yyyy/M/d". */
 export function todayText(nowMs: number = Date.now()): string {
-  const t = new Date(nowMs + APPOINT_ZONE_OFFSET_MS);
-  return sentDate({ y: t.getUTCFullYear(), m: t.getUTCMonth() + 1, d: t.getUTCDate() });
+  return slashDay(chinaDay(nowMs));
 }
 
 /** The day of a day row as "yyyy/M/d", or null when its text is not a date. */
 export function dayQuery(addtime: unknown): string | null {
   const p = dateParts(addtime);
-  return p ? sentDate(p) : null;
+  return p ? slashDay(p) : null;
 }
 
 /** A day cell: the day of the month with two digits, the month without a leading zero and "月". */

@@ -5,6 +5,7 @@ import { OrderService } from '../../services/order';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
 import { AppointComponent, BOOKED, EXPIRED_SLOT, NO_SLOT } from './appoint';
 import { takeStepBack } from '../../shared/modal-step-back';
+import { useDeviceZone } from '../../testing/device-zone';
 
 const at = (wall: string) => Date.parse(wall + '+08:00');
 const day = (d: string) => ({ addtime: `${d}T00:00:00` });
@@ -40,18 +41,13 @@ function setup(isappoint: unknown = 1) {
 }
 
 describe('AppointComponent', () => {
-  const env = (globalThis as unknown as { process: { env: Record<string, string | undefined> } }).process.env;
-  let zone: string | undefined;
+  useDeviceZone('Europe/London');
   beforeEach(() => {
-    zone = env['TZ'];
-    env['TZ'] = 'Europe/London';
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(at('2025-03-05T09:59:59'));
   });
   afterEach(() => {
     vi.useRealTimers();
-    if (zone === undefined) delete env['TZ'];
-    else env['TZ'] = zone;
   });
 
   it('the last page repeats the chosen day and slot; Back inside a modal goes a page back before it closes', () => {

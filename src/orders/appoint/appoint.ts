@@ -33,6 +33,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { AppointAnswer, AppointInput } from './appoint-records';
 import { dateParts, dayCell, dayQuery, isSlotExpired, slotLabel, todayText } from './appoint-time';
 import { holdStepBack } from '../../shared/modal-step-back';
+import { isRecord } from '../../services/wire';
 
 export const EXPIRED_SLOT = '此时间段已过期请重新预约';
 export const NO_SLOT = '请选择预约时间';
@@ -45,10 +46,6 @@ interface DayRow extends AppointDate {
 
 interface SlotRow extends AppointmentSlot {
   checked?: boolean;
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /**

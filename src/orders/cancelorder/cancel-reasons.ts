@@ -1,4 +1,5 @@
 import type { CancelReason, CancellationRequest } from '../../services/order-records';
+import { recordsOf } from '../../services/wire';
 
 /** The reason that asks for an explanation, and the one that shows the re-order hint. */
 export const REASON_NEEDS_REMARK = 8;
@@ -32,7 +33,7 @@ export interface ReasonGroups {
 
 /** Groups the reasons: with a fee figure of 0 every row stands in the first group, without headings. */
 export function groupReasons(rows: unknown, figure: number): ReasonGroups {
-  const list = Array.isArray(rows) ? (rows.filter((r) => r && typeof r === 'object') as CancelReason[]) : [];
+  const list = recordsOf<CancelReason>(rows);
   if (figure === 0) return { headed: false, paid: list, free: [] };
   const value = (r: CancelReason) => Number(r.Isrefund);
   return { headed: true, paid: list.filter((r) => value(r) === 0), free: list.filter((r) => value(r) !== 0) };

@@ -1,4 +1,5 @@
 import type { QuizReport } from '../../services/order-catalog-records';
+import { asList, isRecord } from '../../services/wire';
 
 /** `questionType` of a single-choice question; any other value is multiple choice. */
 export const SINGLE_CHOICE = 'SINGLECHOISE';
@@ -22,7 +23,6 @@ export interface QuizQuestion {
   isShow: boolean;
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 const idOf = (v: unknown): string | number => (typeof v === 'number' || typeof v === 'string' ? v : String(v ?? ''));
 const asked = (v: unknown) => v === true || v === 'true' || v === 1;
 
@@ -43,12 +43,14 @@ export function parseTemplate(data: unknown): QuizQuestion[] | null {
     questionType: String(q['questionType'] ?? ''),
     required: asked(q['required']),
     isShow: i === 0,
-    answers: (Array.isArray(q['answers']) ? q['answers'] : []).filter(isRecord).map((a) => ({
-      id: idOf(a['id']),
-      name: String(a['name'] ?? ''),
-      rules: isRecord(a['rules']) ? (a['rules'] as QuizAnswer['rules']) : null,
-      checked: false,
-    })),
+    answers: asList(q['answers'])
+      .filter(isRecord)
+      .map((a) => ({
+        id: idOf(a['id']),
+        name: String(a['name'] ?? ''),
+        rules: isRecord(a['rules']) ? (a['rules'] as QuizAnswer['rules']) : null,
+        checked: false,
+      })),
   }));
 }
 

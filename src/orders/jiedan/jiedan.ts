@@ -32,7 +32,8 @@ import {
   PagedRefresherComponent,
   envelopePage,
 } from '../../shared/paged-list';
-import { TakeOrderFlow, TakeTarget, numberOf } from '../take/take-order-flow';
+import { TakeOrderFlow, TakeTarget } from '../take/take-order-flow';
+import { asNumber } from '../../services/wire';
 import {
   EXPIRY_TEXT,
   Kind,
@@ -52,6 +53,7 @@ import {
   rolesOf,
   showsKindBar,
 } from './pool-rules';
+import { dashDay, wallTime } from '../../shared/china-time';
 
 export const PAGE_SIZE = 6;
 const ALERT_HEADER = 'Pellix提示';
@@ -197,7 +199,7 @@ export class JiedanPage implements OnInit {
       return;
     }
     if (!isSuccess(sum) || !sum.data) return;
-    const pending = numberOf(sum.data.dclnumindex);
+    const pending = asNumber(sum.data.dclnumindex);
     this.flow.dclnumindex.set(Number.isFinite(pending) ? pending : 0);
     const today = dayText(new Date());
     if (expiryAlertDue(sum.data['yjnum' as keyof OrderSumRecord], this.common.getStorage('exp_JJD'), today)) {
@@ -289,7 +291,7 @@ export class JiedanPage implements OnInit {
         .iseqlcargorwner(userid, String(row.motel ?? ''), String(row['addrcode'] ?? ''), 1, String(row['type'] ?? ''))
         .subscribe({
           next: (reply) => {
-            const n = isSuccess(reply) ? numberOf(reply.data) : NaN;
+            const n = isSuccess(reply) ? asNumber(reply.data) : NaN;
             if (n > 0 && this.countRequests.has(sub)) this.counts.update((c) => ({ ...c, [djno]: n }));
           },
           error: () => undefined,
@@ -314,12 +316,12 @@ export class JiedanPage implements OnInit {
   /** The distance shows on cards of activity 0 only. */
   distance(row: PoolRow): string {
     const d = row['distance'];
-    return numberOf(row['acttype']) === 0 && d !== undefined && d !== null && d !== '' ? String(d) : '';
+    return asNumber(row['acttype']) === 0 && d !== undefined && d !== null && d !== '' ? String(d) : '';
   }
 
   /** A trade-in order (activity 1). */
   tradeIn(row: PoolRow): boolean {
-    return numberOf(row['acttype']) === 1;
+    return asNumber(row['acttype']) === 1;
   }
 
   isSet(value: unknown): boolean {
@@ -327,18 +329,18 @@ export class JiedanPage implements OnInit {
   }
 
   day(value: unknown): string {
-    const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(value ?? ''));
-    return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : '';
+    const day = wallTime(value);
+    return day ? dashDay(day) : '';
   }
 
   take(row: PoolRow): void {
     const target: TakeTarget = {
       djno: String(row.djno ?? ''),
-      type: numberOf(row['type']),
-      hytype: numberOf(row['hytype']),
-      acttype: numberOf(row['acttype']),
-      isbargaining: numberOf(row['isbargaining']),
-      b_paymenttype: numberOf(row['b_paymenttype']),
+      type: asNumber(row['type']),
+      hytype: asNumber(row['hytype']),
+      acttype: asNumber(row['acttype']),
+      isbargaining: asNumber(row['isbargaining']),
+      b_paymenttype: asNumber(row['b_paymenttype']),
       category: String(row['category'] ?? ''),
       hzcount: this.hzcount(row),
     };

@@ -2,18 +2,15 @@ import type { PoolQuery, SupplyKind } from '../../services/order-records';
 import type { UserExtRecord, UserRecord } from '../../services/user-records';
 import { AppHtml, appHtml } from '../../services/common';
 import { pendingSteps } from '../take/take-order-flow';
+import { asRecord, asText, isRecord, textsOf } from '../../services/wire';
+import { dashDay, localTime } from '../../shared/china-time';
 
 export type Kind = 0 | 1 | 2;
 
 type Account = Partial<UserRecord> & Record<string, unknown>;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 export function rolesOf(user: unknown): string[] {
-  const services = isRecord(user) ? user['services'] : undefined;
-  return Array.isArray(services) ? services.map((r) => String(r)) : [];
+  return textsOf(asRecord(user)['services']);
 }
 
 /** The organised profile, or null when the account has none. */
@@ -75,8 +72,7 @@ export function entryGate(user: Account): EntryGate {
 
 /** A date as "yyyy-MM-dd" on the device's clock. */
 export function dayText(now: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${now.getFullYear()}-${p(now.getMonth() + 1)}-${p(now.getDate())}`;
+  return dashDay(localTime(now));
 }
 
 /** The expiry alert shows once per device day, while orders are about to expire. */
@@ -98,8 +94,6 @@ export function emptyMessage(ext: Partial<UserExtRecord> | null): string {
   return '当前城市' + (parts[1] ?? '') + ',来晚了订单被抢光了';
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** The query of the list request. */
 export function poolQuery(
   userid: string,
@@ -107,15 +101,15 @@ export function poolQuery(
   position: { longitude: unknown; latitude: unknown },
   ext: Partial<UserExtRecord>,
 ): PoolQuery {
-  const prodgroup = text(ext.prodgroup);
+  const prodgroup = asText(ext.prodgroup);
   return {
     ORuserid: userid,
     HYType: kind as SupplyKind,
-    longt: text(position.longitude),
-    lat: text(position.latitude),
-    County: text(ext.county),
-    ProdGroup: prodgroup !== '' ? prodgroup : text(ext.smallprodgroup),
-    isurgent: text(ext.isurgent),
+    longt: asText(position.longitude),
+    lat: asText(position.latitude),
+    County: asText(ext.county),
+    ProdGroup: prodgroup !== '' ? prodgroup : asText(ext.smallprodgroup),
+    isurgent: asText(ext.isurgent),
   };
 }
 

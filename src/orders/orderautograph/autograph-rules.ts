@@ -1,5 +1,6 @@
 import { inAppRoute } from '../../shared/advert-link';
 import { EMPTY_DATE } from '../received/received-logic';
+import { dayMinute, hourMinute, timeOf } from '../../shared/china-time';
 
 export const SIGN_FAILED = '签名失败，请重新签名！';
 
@@ -17,15 +18,12 @@ export function isReasonId(value: unknown): value is string {
   return typeof value === 'string' && /^\d{1,6}$/.test(value);
 }
 
-const TIME = /^(\d{4})-(\d{2})-(\d{2})[T\s](\d{2}):(\d{2})/;
-
 /** "yyyy-MM-dd HH:mm 至 HH:mm" of a booked visit; empty when none shows. */
 export function visitTime(row: Record<string, unknown>): string {
-  const start = TIME.exec(String(row['appointtimeslot'] ?? ''));
-  const end = TIME.exec(String(row['appointtime'] ?? ''));
+  const start = timeOf(row['appointtimeslot']);
+  const end = timeOf(row['appointtime']);
   if (row['appointtime'] === EMPTY_DATE || Number(row['isappoint']) !== 2 || Number(row['orstate']) === 0 || !end) return '';
-  const from = start ? `${start[1]}-${start[2]}-${start[3]} ${start[4]}:${start[5]}` : '';
-  return `${from} 至 ${end[4]}:${end[5]}`;
+  return `${start ? dayMinute(start) : ''} 至 ${hourMinute(end)}`;
 }
 
 /** An upload counts only with code 1001 and an address. */

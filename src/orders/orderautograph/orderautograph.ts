@@ -22,10 +22,7 @@ import { askSignature } from '../../shared/open-widgets';
 import { fenFromServerOr, formatYuan } from '../../shared/money';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { SIGN_FAILED, isReasonId, uploadedAddress, visitTime, wayBack } from './autograph-rules';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+import { isRecord } from '../../services/wire';
 
 /** The customer's signature on the door-registration voucher of an order. */
 @Component({

@@ -1,5 +1,7 @@
 import { fenFromServerOr, formatYuan } from '../../shared/money';
 import { hideText } from '../../shared/pipes/hide-text';
+import { dayMinute, hourMinute, wallTime } from '../../shared/china-time';
+import { asList, asText, isPresent } from '../../services/wire';
 
 /**
  * What the order details show for one record and one viewer: pure rules,
@@ -92,17 +94,10 @@ export const DetailsNoKind = { registration: 1, order: 2 } as const;
 export const EMPTY_DATE = '0001-01-01T00:00:00';
 
 /** A value that the server filled: not missing, null or empty text. */
-export function present(v: unknown): boolean {
-  return v !== undefined && v !== null && v !== '';
-}
 
 /** A number field; NaN when missing, so that no comparison with a state holds. */
 export function num(v: unknown): number {
-  return present(v) ? Number(v) : NaN;
-}
-
-function text(v: unknown): string {
-  return present(v) ? String(v) : '';
+  return isPresent(v) ? Number(v) : NaN;
 }
 
 function oneOf(v: unknown, list: readonly number[]): boolean {
@@ -111,19 +106,15 @@ function oneOf(v: unknown, list: readonly number[]): boolean {
 
 /** A date that is missing or the server's empty date. */
 export function isEmptyDate(v: unknown): boolean {
-  return !present(v) || String(v).startsWith('0001-01-01');
+  return !isPresent(v) || String(v).startsWith('0001-01-01');
 }
-
-const DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2}))?/;
-const two = (s: string | undefined) => (s ?? '0').padStart(2, '0');
 
 /** "yyyy-MM-dd HH:mm", or "HH:mm" with `timeOnly`, read from the server's text as written. */
 export function showDate(v: unknown, timeOnly = false): string {
   if (isEmptyDate(v)) return '';
-  const m = DATE.exec(String(v));
-  if (!m) return String(v);
-  const time = `${two(m[4])}:${two(m[5])}`;
-  return timeOnly ? time : `${m[1]}-${two(m[2])}-${two(m[3])} ${time}`;
+  const t = wallTime(v);
+  if (!t) return String(v);
+  return timeOnly ? hourMinute(t) : dayMinute(t);
 }
 
 /** Money as shown: "￥" with thousands separators and two decimals. */
@@ -166,18 +157,18 @@ export function backTarget(kind: number, hytype: number, paysource: unknown): st
 
 /** The viewer holds the order: `oruserid` is set and is the signed-in account. */
 export function isTaker(r: OrderDetailRecord, viewer: string): boolean {
-  return viewer !== '' && present(r.oruserid) && String(r.oruserid) === viewer;
+  return viewer !== '' && isPresent(r.oruserid) && String(r.oruserid) === viewer;
 }
 
 /** The record is the registration's current order. */
 export function isCurrent(r: OrderDetailRecord): boolean {
-  return present(r.orno) && present(r.currentorno) && String(r.currentorno) === String(r.orno);
+  return isPresent(r.orno) && isPresent(r.currentorno) && String(r.currentorno) === String(r.orno);
 }
 
 /** The band: the number on the left, the state on the right. */
 export function band(r: OrderDetailRecord, kind: number): { no: string; status: string } {
-  const no = text(kind === DetailsNoKind.registration ? r.djno : r.orno);
-  const status = r.strorstate === '已付款' && r.paymentmethodname === '线下收款' ? '已收款' : text(r.strorstate);
+  const no = asText(kind === DetailsNoKind.registration ? r.djno : r.orno);
+  const status = r.strorstate === '已付款' && r.paymentmethodname === '线下收款' ? '已收款' : asText(r.strorstate);
   return { no, status };
 }
 
@@ -186,7 +177,7 @@ export function priceLine(r: OrderDetailRecord, taker: boolean): string | null {
   if (!taker) return null;
   const label = num(r.paymentmethod) === 4 ? '服务费' : num(r.isbargaining) === 2 ? '回收价' : '参考价';
   const g = num(r.gzprice);
-  const value = present(r.gzprice) && g !== 0 && !Number.isNaN(g) ? '￥' + String(r.gzprice) : '无';
+  const value = isPresent(r.gzprice) && g !== 0 && !Number.isNaN(g) ? '￥' + String(r.gzprice) : '无';
   return `${label}： ${value}`;
 }
 
@@ -196,7 +187,7 @@ export function bargainText(r: OrderDetailRecord): string {
 
 /** The digits, "+" and "-" of a number, as a `tel:` address; null when nothing is left. */
 export function telAddress(phone: unknown): string | null {
-  const digits = text(phone).replace(/[^\d+-]/g, '');
+  const digits = asText(phone).replace(/[^\d+-]/g, '');
   return /\d/.test(digits) ? 'tel:' + digits : null;
 }
 
@@ -213,7 +204,7 @@ export interface PhoneView {
 export function phoneView(r: OrderDetailRecord, kind: number, taker: boolean, hidden: boolean): PhoneView {
   const masked = hideText(r.motel, 'phone') ?? '';
   if (kind !== DetailsNoKind.order || !taker) return { text: masked, callable: false };
-  return { text: hidden ? masked : text(r.motel), callable: true };
+  return { text: hidden ? masked : asText(r.motel), callable: true };
 }
 
 export interface AddressView {
@@ -224,8 +215,8 @@ export interface AddressView {
 
 export function addressView(r: OrderDetailRecord, taker: boolean): AddressView {
   const masked = oneOf(r.state, [2, 3]) || !taker;
-  const region = text(r.area?.MergerName);
-  const address = masked ? (present(r.addrdetail) ? (hideText(r.addrdetail, 'address') ?? '') : '*****') : text(r.addrdetail);
+  const region = asText(r.area?.MergerName);
+  const address = masked ? (isPresent(r.addrdetail) ? (hideText(r.addrdetail, 'address') ?? '') : '*****') : asText(r.addrdetail);
   return { text: `${address}(${region})`, open: !masked };
 }
 
@@ -239,8 +230,8 @@ export interface Row {
 export function contactRows(r: OrderDetailRecord): Row[] {
   const rows: Row[] = [];
   const add = (key: string, label: string, value: string) => rows.push({ key, label, value });
-  const taken = present(r.orstate) && num(r.orstate) !== 0;
-  if (present(r.serviceid)) add('serviceid', '服务单号：', text(r.serviceid));
+  const taken = isPresent(r.orstate) && num(r.orstate) !== 0;
+  if (isPresent(r.serviceid)) add('serviceid', '服务单号：', asText(r.serviceid));
   add('addtime', '登记时间：', showDate(r.addtime));
   if (!isEmptyDate(r.oraddtime) && taken) add('oraddtime', '接单时间：', showDate(r.oraddtime));
   if (!isEmptyDate(r.hstime) && taken) add('hstime', '回收时间：', showDate(r.hstime));
@@ -248,10 +239,10 @@ export function contactRows(r: OrderDetailRecord): Row[] {
   if (!isEmptyDate(r.appointtime) && num(r.isappoint) === 2 && taken) {
     add('appoint', '预约时间：', `${showDate(r.appointtimeslot)} 至 ${showDate(r.appointtime, true)}`);
   }
-  if (present(r.appointremark)) add('appointremark', '预约备注：', text(r.appointremark));
-  if (present(r.oruserid) && present(r.nocanceled)) add('nocanceled', '上次取消原因 ：', text(r.nocanceled));
-  if (present(r.visitrecord)) add('visitrecord', '启用原因：', text(r.visitrecord));
-  if (present(r.pushcontent) && taken) add('pushcontent', '取消原因 ：', text(r.pushcontent));
+  if (isPresent(r.appointremark)) add('appointremark', '预约备注：', asText(r.appointremark));
+  if (isPresent(r.oruserid) && isPresent(r.nocanceled)) add('nocanceled', '上次取消原因 ：', asText(r.nocanceled));
+  if (isPresent(r.visitrecord)) add('visitrecord', '启用原因：', asText(r.visitrecord));
+  if (isPresent(r.pushcontent) && taken) add('pushcontent', '取消原因 ：', asText(r.pushcontent));
   return rows;
 }
 
@@ -263,8 +254,8 @@ export interface Declaration {
 /** The declared abnormal case, when there is one to show. */
 export function declaration(r: OrderDetailRecord): Declaration | null {
   const d = num(r.declare);
-  if (!(d > 0 && d < 70) || !present(r.deccontent)) return null;
-  return { content: text(r.deccontent), pictures: [r.decpic1, r.decpic2].filter(present).map(String) };
+  if (!(d > 0 && d < 70) || !isPresent(r.deccontent)) return null;
+  return { content: asText(r.deccontent), pictures: [r.decpic1, r.decpic2].filter(isPresent).map(String) };
 }
 
 export interface RegisteredView {
@@ -279,18 +270,18 @@ export function registeredGoods(r: OrderDetailRecord): RegisteredView | null {
   if (num(r.state) === 2) return null;
   const goodsSource = num(r.type) === 2;
   const hy = num(r.hytype);
-  const lines = (Array.isArray(r.djdetails) ? r.djdetails : []).map((l) => {
+  const lines = asList(r.djdetails).map((l) => {
     const min = num(l?.minprice);
     return {
-      name: `${text(l?.proname)} ：`,
-      quantity: goodsSource ? `${text(l?.num)}${text(l?.uname)}` : `若干${text(l?.uname)}`,
-      estimate: present(l?.minprice) && min !== 0 && !Number.isNaN(min) ? `估价:${text(l?.minprice)}-${text(l?.maxprice)} 元` : null,
+      name: `${asText(l?.proname)} ：`,
+      quantity: goodsSource ? `${asText(l?.num)}${asText(l?.uname)}` : `若干${asText(l?.uname)}`,
+      estimate: isPresent(l?.minprice) && min !== 0 && !Number.isNaN(min) ? `估价:${asText(l?.minprice)}-${asText(l?.maxprice)} 元` : null,
     };
   });
   const m = num(r.minprice);
   const answers =
-    present(r.minprice) && m !== 0 && Array.isArray(r.order_itemsdetails)
-      ? r.order_itemsdetails.map((a) => ({ name: `${text(a?.parentname)} ：`, value: text(a?.vname) }))
+    isPresent(r.minprice) && m !== 0 && Array.isArray(r.order_itemsdetails)
+      ? r.order_itemsdetails.map((a) => ({ name: `${asText(a?.parentname)} ：`, value: asText(a?.vname) }))
       : [];
   return {
     kind: goodsSource ? '登记货源' : '登记信息',
@@ -302,14 +293,14 @@ export function registeredGoods(r: OrderDetailRecord): RegisteredView | null {
 
 /** The registration card's rows after the goods. */
 export function registrationRows(r: OrderDetailRecord): Row[] {
-  const rows: Row[] = [{ key: 'delivery', label: '交货方式：', value: text(r.deliveryname) }];
+  const rows: Row[] = [{ key: 'delivery', label: '交货方式：', value: asText(r.deliveryname) }];
   const goodsSource = num(r.type) === 2;
-  if (!goodsSource && present(r.acttype) && num(r.acttype) !== 0)
-    rows.push({ key: 'actname', label: '活动类型：', value: text(r.actname) });
-  if (!goodsSource && present(r.shortename)) rows.push({ key: 'shortename', label: '信息来源：', value: text(r.shortename) });
+  if (!goodsSource && isPresent(r.acttype) && num(r.acttype) !== 0)
+    rows.push({ key: 'actname', label: '活动类型：', value: asText(r.actname) });
+  if (!goodsSource && isPresent(r.shortename)) rows.push({ key: 'shortename', label: '信息来源：', value: asText(r.shortename) });
   const fee = num(r.informationmoney);
   const s = num(r.state);
-  if (present(r.informationmoney) && fee !== 0 && !Number.isNaN(fee) && s >= 5 && s !== 8) {
+  if (isPresent(r.informationmoney) && fee !== 0 && !Number.isNaN(fee) && s >= 5 && s !== 8) {
     rows.push({ key: 'fee', label: fee > 0 ? '信息费' : '奖励金/返信息费', value: ':' + currency(r.informationmoney, true) });
   }
   return rows;
@@ -330,9 +321,9 @@ export function collectedGoods(r: OrderDetailRecord, taker: boolean): CollectedV
     total: currency(r.totalprice),
     change: oneOf(r.orstate, [5, 6, 12]) && taker,
     lines: r.details.map((l) => ({
-      name: `${text(l?.proname)} ：`,
-      quantity: `${text(l?.num)}${text(l?.uname)}`,
-      price: `${text(l?.price)}元/${text(l?.uname)}`,
+      name: `${asText(l?.proname)} ：`,
+      quantity: `${asText(l?.num)}${asText(l?.uname)}`,
+      price: `${asText(l?.price)}元/${asText(l?.uname)}`,
     })),
   };
 }
@@ -382,7 +373,7 @@ export function footerButtons(r: OrderDetailRecord, viewer: string, scanOK: bool
   if (oneOf(orstate, [2, 3]) && taker && notCancelling) out.push('cancel');
   if (oneOf(orstate, [2, 3, 7]) && taker && current && notCancelling) out.push('appoint');
   const resetnew = num(r.isresetnew);
-  if (oneOf(state, [2, 3]) && text(r.userid) !== viewer && (resetnew === 0 || (resetnew === 1 && !taker))) out.push('take');
+  if (oneOf(state, [2, 3]) && asText(r.userid) !== viewer && (resetnew === 0 || (resetnew === 1 && !taker))) out.push('take');
   if (
     taker &&
     notCancelling &&

@@ -47,7 +47,6 @@ import {
   num,
   paymentMethodName,
   phoneView,
-  present,
   priceLine,
   registeredGoods,
   registrationRows,
@@ -56,6 +55,8 @@ import {
 } from './details-rules';
 import { DetailsFlows } from './details-flows';
 import { TakeOrderFlow } from '../take/take-order-flow';
+import { lngLatOf } from '../../services/platform/map-script/coordinates';
+import { isPresent } from '../../services/wire';
 
 /** The record before a reply: an empty region and empty lists. */
 function emptyRecord(): OrderDetailRecord {
@@ -469,16 +470,10 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     }
   }
 
-  present = present;
+  present = isPresent;
 }
 
 /** The place's position: page-script {lng, lat} or web-service "lng,lat". */
 export function lngLat(poi: MapPoi): { lng: number; lat: number } | null {
-  const loc = poi.location;
-  let lng: number;
-  let lat: number;
-  if (typeof loc === 'string') [lng, lat] = loc.split(',').map(Number) as [number, number];
-  else if (loc && typeof loc === 'object') [lng, lat] = [Number(loc.lng), Number(loc.lat)];
-  else return null;
-  return Number.isFinite(lng) && Number.isFinite(lat) ? { lng, lat } : null;
+  return lngLatOf(poi.location);
 }

@@ -47,6 +47,7 @@ import {
   warningQuery,
 } from './warning-rules';
 import { followOwnerCount, receiptPage } from '../shared/receipt-page';
+import { isRecord } from '../../services/wire';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -59,10 +60,6 @@ export class WarningCard {
   buttons(): WarningButton[] {
     return warningButtons(this.row, this.scanOK());
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The collector's taken orders about to expire, with the hours left on each. */

@@ -1,5 +1,6 @@
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { Fen, fenFromServerOr } from '../../shared/money';
+import { numberOr } from '../../services/wire';
 
 /** Above this sum (T + F, in fen) scan-pay is not preselected. */
 export const SCAN_PAY_LIMIT: Fen = 50000;
@@ -15,11 +16,6 @@ export type PayTitle = '付款' | '收款';
 export interface OrderAmounts {
   goods: Fen;
   fee: Fen;
-}
-
-function n(value: unknown): number {
-  const v = Number(value);
-  return Number.isFinite(v) ? v : 0;
 }
 
 export function hasAlipay(order: OrderReceiptRecord): boolean {
@@ -39,11 +35,11 @@ export function hasInformationFee(order: OrderReceiptRecord): boolean {
 
 /** The method chosen when the screen loads, and the title. */
 export function preselect(order: OrderReceiptRecord): { choice: PaymentMethod; title: PayTitle } {
-  const paytype = n(order['paytype']);
-  const pm = n(order['paymentmethod']);
-  const bpt = n(order['b_paymenttype']);
-  const type = n(order.type);
-  const acttype = n(order.acttype);
+  const paytype = numberOr(order['paytype'], 0);
+  const pm = numberOr(order['paymentmethod'], 0);
+  const bpt = numberOr(order['b_paymenttype'], 0);
+  const type = numberOr(order.type, 0);
+  const acttype = numberOr(order.acttype, 0);
   const { goods, fee } = amountsOf(order);
   const overLimit = goods + fee > SCAN_PAY_LIMIT;
   const alipay = hasAlipay(order);
@@ -74,11 +70,11 @@ export function preselect(order: OrderReceiptRecord): { choice: PaymentMethod; t
 
 /** The method rows shown, in their order (2, 3, 1, 4, 5). */
 export function methodRows(order: OrderReceiptRecord): PaymentMethod[] {
-  const paytype = n(order['paytype']);
-  const pm = n(order['paymentmethod']);
-  const bpt = n(order['b_paymenttype']);
-  const type = n(order.type);
-  const acttype = n(order.acttype);
+  const paytype = numberOr(order['paytype'], 0);
+  const pm = numberOr(order['paymentmethod'], 0);
+  const bpt = numberOr(order['b_paymenttype'], 0);
+  const type = numberOr(order.type, 0);
+  const acttype = numberOr(order.acttype, 0);
   const alipay = hasAlipay(order);
   const rows: PaymentMethod[] = [];
   const walletCase = paytype === 2 || (acttype !== 0 && type === 1 && bpt !== 3) || type === 2;
@@ -102,17 +98,17 @@ export function balanceShort(choice: PaymentMethod, amounts: OrderAmounts, balan
 
 /** The footer button is off for a goods-source registration paid by wallet while B is below T. */
 export function confirmDisabled(order: OrderReceiptRecord, choice: PaymentMethod, amounts: OrderAmounts, balance: Fen | null): boolean {
-  return n(order.type) === 2 && choice === PaymentMethod.wallet && balance !== null && balance < amounts.goods;
+  return numberOr(order.type, 0) === 2 && choice === PaymentMethod.wallet && balance !== null && balance < amounts.goods;
 }
 
 /** The seller must sign before the payment. */
 export function signatureNeeded(order: OrderReceiptRecord): boolean {
-  return n(order['b_autograph']) === 1 && !SIGNATURE_LIFTED.includes(n(order['declare']));
+  return numberOr(order['b_autograph'], 0) === 1 && !SIGNATURE_LIFTED.includes(numberOr(order['declare'], 0));
 }
 
 /** "本次付款总金额：" shows for campaigns 1, 2 and 4 with a fee, unless the method is fixed to cash. */
 export function showsPaymentTotal(order: OrderReceiptRecord): boolean {
-  return [1, 2, 4].includes(n(order.acttype)) && hasInformationFee(order) && n(order['paytype']) !== 1;
+  return [1, 2, 4].includes(numberOr(order.acttype, 0)) && hasInformationFee(order) && numberOr(order['paytype'], 0) !== 1;
 }
 
 /** The payee: the seller when the fee is theirs, else the platform the goods came through. */
@@ -124,11 +120,11 @@ export function payeeOf(order: OrderReceiptRecord): string {
 
 /** True for the offline-fee order layout (service-fee texts). */
 export function isOfflineFeeOrder(order: OrderReceiptRecord): boolean {
-  return n(order['paymentmethod']) === 4;
+  return numberOr(order['paymentmethod'], 0) === 4;
 }
 
 export function isGoodsSource(order: OrderReceiptRecord): boolean {
-  return n(order.type) === 2;
+  return numberOr(order.type, 0) === 2;
 }
 
 /** Texts of the method rows. */

@@ -1,4 +1,5 @@
 import { PaymentMethod } from '../../services/order-records';
+import { asText, numberOr } from '../../services/wire';
 
 /** The names of the payment methods on the pay-out screens. */
 export const METHOD_NAME: Record<number, string> = { 1: '现金付款', 2: '余额付款', 3: '扫码付款', 4: '线下收款', 5: '付款到支付宝' };
@@ -16,19 +17,10 @@ export interface FeeStandardRow {
   paymenttype?: unknown;
 }
 
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
-function num(value: unknown): number {
-  const n = Number(value);
-  return Number.isFinite(n) ? n : 0;
-}
-
 /** One value: at least 1 is "N元", between 0 and 1 the rate ("单价×0.5"), else "0". */
 function part(value: unknown, rate: string): string {
-  const n = num(value);
-  if (n >= 1) return `${shown(value)}元`;
+  const n = numberOr(value, 0);
+  if (n >= 1) return `${asText(value)}元`;
   if (n > 0) return rate + String(n);
   return '0';
 }
@@ -36,9 +28,9 @@ function part(value: unknown, rate: string): string {
 /** The display text `total` of a fee-standard row; the rate prefix is "服务费×" for the offline fee. */
 export function feeTotal(row: FeeStandardRow, ptype: PaymentMethod | number): string {
   const rate = Number(ptype) === 4 ? '服务费×' : '单价×';
-  const total = num(row.total_cost);
-  if (num(row.bargain) !== 0) return `${shown(row.total_cost)}元（信息费+货款）`;
-  if (total >= 1) return `${shown(row.total_cost)}元`;
+  const total = numberOr(row.total_cost, 0);
+  if (numberOr(row.bargain, 0) !== 0) return `${asText(row.total_cost)}元（信息费+货款）`;
+  if (total >= 1) return `${asText(row.total_cost)}元`;
   if (total > 0) return rate + String(total);
   const a = part(row.platform_cost, rate);
   const b = part(row.paymenttype, rate);

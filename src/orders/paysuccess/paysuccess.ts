@@ -20,6 +20,7 @@ import { fenFromServer, formatYuan } from '../../shared/money';
 import { firstOf } from '../../services/first-reply';
 import { PaySuccessParam, parsePaySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 import { FeeStandardRow, feeTotal, methodName } from './fee-standard';
+import { asList } from '../../services/wire';
 
 /** The polls start this long after entry, */
 export const POLL_DELAY_MS = 2000;
@@ -197,7 +198,7 @@ export class PaysuccessPage implements OnDestroy {
   }
 
   private showTrades(rows: unknown): void {
-    const list: unknown[] = Array.isArray(rows) ? rows : [];
+    const list: unknown[] = asList(rows);
     const name = this.method();
     this.trades.set(
       list
@@ -213,7 +214,7 @@ export class PaysuccessPage implements OnDestroy {
   }
 
   private showFees(rows: unknown, ptype: PaymentMethod): void {
-    const list: unknown[] = Array.isArray(rows) ? rows : [];
+    const list: unknown[] = asList(rows);
     this.fees.set(
       list.map((r) => {
         const row = (r ?? {}) as FeeStandardRow;

@@ -1,4 +1,6 @@
 import { Id, OrderReceiptRecord, ReceiptListQuery, ReceivedOrderCounts } from '../../services/order-records';
+import { asNumber } from '../../services/wire';
+import { hourMinute, monthDay, timeOf } from '../../shared/china-time';
 
 /** A tab of the list: the value of `:state` and of `State`; 0 marks no tab and lists all states. */
 export type ReceivedTab = 0 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -96,28 +98,27 @@ export interface CardFlags {
   hzcount: number;
 }
 
-const n = (v: unknown) => (v === null || v === undefined || v === '' ? NaN : Number(v));
-const inSet = (v: unknown, set: number[]) => set.includes(n(v));
+const inSet = (v: unknown, set: number[]) => set.includes(asNumber(v));
 
 /** The appeal button may show: not a kind-2 order, in state 0, 8, 9 or 10 (until an appeal is found). */
 export function mayAppeal(row: OrderReceiptRecord): boolean {
-  return n(row.type) !== 2 && inSet(row.orstate, [0, 8, 9, 10]);
+  return asNumber(row.type) !== 2 && inSet(row.orstate, [0, 8, 9, 10]);
 }
 
 /** The scan-pay state is asked: not kind 2, paid by scanning, state 8 or 9. */
 export function asksScanState(row: OrderReceiptRecord): boolean {
-  return n(row.type) !== 2 && n(row.paymentmethod) === 3 && inSet(row.orstate, [8, 9]);
+  return asNumber(row.type) !== 2 && asNumber(row.paymentmethod) === 3 && inSet(row.orstate, [8, 9]);
 }
 
 /** The header's state: "已收款" for an offline-fee order paid, else the server's text. */
 export function stateText(row: OrderReceiptRecord): string {
   const text = typeof row['strorstate'] === 'string' ? (row['strorstate'] as string) : '';
-  return text === '已付款' && n(row['paymentmethod']) === 4 ? '已收款' : text;
+  return text === '已付款' && asNumber(row['paymentmethod']) === 4 ? '已收款' : text;
 }
 
 /** The kind chip: 废品 (red) or 二手 (orange); none for other kinds. */
 export function kindChip(row: OrderReceiptRecord): { text: string; color: 'danger' | 'warning' } | null {
-  const k = n(row['hytype']);
+  const k = asNumber(row['hytype']);
   return k === 1 ? { text: '废品', color: 'danger' } : k === 2 ? { text: '二手', color: 'warning' } : null;
 }
 
@@ -129,7 +130,7 @@ export function sourceChip(row: OrderReceiptRecord): string {
 }
 
 export function showsBookedChip(row: OrderReceiptRecord): boolean {
-  return n(row.isappoint) === 2 && n(row.state) < 5 && !inSet(row.orstate, [0, 7]);
+  return asNumber(row.isappoint) === 2 && asNumber(row.state) < 5 && !inSet(row.orstate, [0, 7]);
 }
 
 /** "共 N 单" on the owner line. */
@@ -147,7 +148,7 @@ export function hasText(value: unknown): boolean {
 
 /** The row of buttons shows for states 0, 2, 3, 5, 6, 7, 12, and 8 of kind 1. */
 export function showsButtonRow(row: OrderReceiptRecord): boolean {
-  return inSet(row.orstate, [0, 2, 3, 5, 6, 7, 12]) || (n(row.orstate) === 8 && n(row.type) === 1);
+  return inSet(row.orstate, [0, 2, 3, 5, 6, 7, 12]) || (asNumber(row.orstate) === 8 && asNumber(row.type) === 1);
 }
 
 export type CardAction = 'appoint' | 'photo' | 'pay' | 'appeal' | 'viewAppeal' | 'scanPay' | 'transfer' | 'cancel' | 'recycle';
@@ -163,17 +164,17 @@ export function cardButtons(row: OrderReceiptRecord, flags: CardFlags): CardButt
   if (!showsButtonRow(row)) return [];
   const out: CardButton[] = [];
   const current = hasText(row['currentorno']) && String(row['currentorno']) === String(row.orno ?? '');
-  const cancelling = n(row['applycancel']) === 1;
+  const cancelling = asNumber(row['applycancel']) === 1;
   const open = inSet(row.orstate, [2, 3]);
   if (inSet(row.orstate, [2, 3, 7]) && current && !cancelling) {
-    out.push({ action: 'appoint', label: n(row.isappoint) === 2 ? '重新预约' : '预约', primary: false });
+    out.push({ action: 'appoint', label: asNumber(row.isappoint) === 2 ? '重新预约' : '预约', primary: false });
   }
   if (inSet(row.orstate, [5, 6])) out.push({ action: 'photo', label: '去拍照', primary: true });
-  if (n(row.orstate) === 12) out.push({ action: 'pay', label: '去付款', primary: true });
+  if (asNumber(row.orstate) === 12) out.push({ action: 'pay', label: '去付款', primary: true });
   if (flags.isappeal) out.push({ action: 'appeal', label: '我要申诉', primary: false });
-  if (!flags.isappeal && n(row.type) === 1 && inSet(row.orstate, [0, 8, 9, 10]))
+  if (!flags.isappeal && asNumber(row.type) === 1 && inSet(row.orstate, [0, 8, 9, 10]))
     out.push({ action: 'viewAppeal', label: '查看申诉', primary: false });
-  if (n(row.type) === 1 && n(row['paymentmethod']) === 3 && inSet(row.orstate, [8, 9]) && !flags.scanOK) {
+  if (asNumber(row.type) === 1 && asNumber(row['paymentmethod']) === 3 && inSet(row.orstate, [8, 9]) && !flags.scanOK) {
     out.push({ action: 'scanPay', label: '扫码付款', primary: false });
   }
   if (open && !cancelling) {
@@ -181,7 +182,7 @@ export function cardButtons(row: OrderReceiptRecord, flags: CardFlags): CardButt
     out.push({ action: 'cancel', label: '申请取消', primary: false });
   }
   const recyclable =
-    inSet(row.orstate, [2, 3, 7]) || (n(row.orstate) === 0 && row.manufactor !== 'orbelle' && inSet(row.state, [2, 3, 4, 8, 9]));
+    inSet(row.orstate, [2, 3, 7]) || (asNumber(row.orstate) === 0 && row.manufactor !== 'orbelle' && inSet(row.state, [2, 3, 4, 8, 9]));
   if (current && !cancelling && recyclable) out.push({ action: 'recycle', label: '已回收', primary: true });
   return out;
 }
@@ -197,22 +198,20 @@ export function ownerCountMessage(hzcount: number): string {
 
 /** The `:hytype` of the details route: 0, 1 or 2, else 0. */
 export function routeHytype(value: unknown): 0 | 1 | 2 {
-  const k = n(value);
+  const k = asNumber(value);
   return k === 1 || k === 2 ? k : 0;
 }
 
 // ---- times ----
 
-const TIME = /^(\d{4})-(\d{2})-(\d{2})[T\s](\d{2}):(\d{2})/;
-
 /** "MM-dd HH:mm" of a server date-time text (wall-clock, as the device shows it). */
 export function shortTime(text: unknown): string {
-  const m = typeof text === 'string' ? TIME.exec(text) : null;
-  return m ? `${m[2]}-${m[3]} ${m[4]}:${m[5]}` : '';
+  const t = timeOf(text);
+  return t ? `${monthDay(t)} ${hourMinute(t)}` : '';
 }
 
 /** "HH:mm" of a server date-time text. */
 export function clockTime(text: unknown): string {
-  const m = typeof text === 'string' ? TIME.exec(text) : null;
-  return m ? `${m[4]}:${m[5]}` : '';
+  const t = timeOf(text);
+  return t ? hourMinute(t) : '';
 }

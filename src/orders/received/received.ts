@@ -49,15 +49,12 @@ import {
 } from './received-logic';
 import { followOwnerCount } from '../shared/receipt-page';
 import { openedOnDetour } from '../../shared/detour-state';
+import { isRecord } from '../../services/wire';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
 export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
 export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * The collector's taken orders in six state tabs with a counter each; each

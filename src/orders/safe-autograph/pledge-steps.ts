@@ -1,4 +1,5 @@
 import { CONTRACT_YEAR, yearOf } from '../../shared/yearly-check';
+import { asRecord } from '../../services/wire';
 
 /** The one pledge document the screen signs. */
 export const PLEDGE_ID = '104102';
@@ -12,8 +13,7 @@ export const CONTRACT_UNSIGNED = '尊敬的Pellix哥，请先签署《回收服�
 export type PledgeStep = 'record' | 'rules' | 'contract' | 'pool';
 
 function extOf(user: unknown): Record<string, unknown> {
-  const ext = user && typeof user === 'object' ? (user as Record<string, unknown>)['userext'] : undefined;
-  return ext && typeof ext === 'object' && !Array.isArray(ext) ? (ext as Record<string, unknown>) : {};
+  return asRecord(asRecord(user)['userext']);
 }
 
 /** The yearly step due for the account on the device's clock; years compare as whole numbers. */

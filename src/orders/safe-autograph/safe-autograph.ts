@@ -35,10 +35,7 @@ import {
   pledgeStep,
   safeautographOf,
 } from './pledge-steps';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
+import { isRecord } from '../../services/wire';
 
 /** The yearly work-safety pledge: the article, the signature, its voucher and the yearly steps that follow. */
 @Component({

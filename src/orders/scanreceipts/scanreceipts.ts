@@ -18,6 +18,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { fenFromServer, formatYuan } from '../../shared/money';
 import { firstOf } from '../../services/first-reply';
 import { parsePaySuccessQuery } from '../../shared/pay-sure/pay-success-params';
+import { asString } from '../../services/wire';
 
 /** The poll's beat. */
 export const POLL_MS = 500;
@@ -174,14 +175,21 @@ export class ScanreceiptsPage implements OnDestroy {
     const issued = await firstOf(this.orders.generateGZPayCode(this.djno));
     if (!this.current(visit)) return;
     const data = isSuccess(issued.value) ? (issued.value.data as Partial<Record<'timestamp' | 'encrypted' | 'pic', unknown>> | null) : null;
-    const timestamp = data ? text(data.timestamp) : '';
-    const encrypted = data ? text(data.encrypted) : '';
+    const timestamp = data ? asString(data.timestamp) : '';
+    const encrypted = data ? asString(data.encrypted) : '';
     if (!timestamp || !encrypted) {
       this.isEnable.set(false);
       if (issued.value && !isSuccess(issued.value)) this.dialogs.toast(String(issued.value.message ?? ''));
       return;
     }
-    const record: ScanReceiptRecord = { owneruser: this.motel, djno: this.djno, timestamp, codetype: 1, encrypted, pic: text(data?.pic) };
+    const record: ScanReceiptRecord = {
+      owneruser: this.motel,
+      djno: this.djno,
+      timestamp,
+      codetype: 1,
+      encrypted,
+      pic: asString(data?.pic),
+    };
     const code: LiveCode = {
       seq: ++this.codeSeq,
       orderno: `${this.djno}_${timestamp}`,
@@ -198,7 +206,7 @@ export class ScanreceiptsPage implements OnDestroy {
     const registered = await firstOf(this.orders.addscanreceipt(record));
     this.closeIssuing();
     if (!this.current(visit) || this.code !== code) return;
-    const pic = isSuccess(registered.value) ? text((registered.value.data as { pic?: unknown } | null)?.pic) : '';
+    const pic = isSuccess(registered.value) ? asString((registered.value.data as { pic?: unknown } | null)?.pic) : '';
     if (!isSuccess(registered.value)) {
       this.isEnable.set(false);
       return;
@@ -285,10 +293,4 @@ export class ScanreceiptsPage implements OnDestroy {
     this.issuing = undefined;
     if (h) void this.loading.dismissSubmit(h);
   }
-}
-
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
 }

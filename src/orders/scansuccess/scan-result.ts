@@ -1,3 +1,4 @@
+import { clockText, dashDay, localTime } from '../../shared/china-time';
 /** The seller's outcome of a scan-pay collection: 0 while no reply has come, then one of 1 to 8. */
 export type ScanPayResultState = 0 | 1 | 2 | 3 | 4 | 5 | 6 | 7 | 8;
 
@@ -67,6 +68,6 @@ export function isTicket(value: unknown): value is string {
 
 /** The device's local date and time in the 24-hour clock: "yyyy-MM-dd HH:mm:ss". */
 export function localStamp(d: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  const t = localTime(d);
+  return `${dashDay(t)} ${clockText(t)}`;
 }

@@ -3,10 +3,7 @@ import { SUCCESS } from '../../services/api-records';
 import type { OrderService } from '../../services/order';
 import type { OrderReceiptRecord } from '../../services/order-records';
 import { PageOutcome, envelopePage } from '../../shared/paged-list';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object';
-}
+import { isRecord } from '../../services/wire';
 
 /** A page of order receipts: a successful reply without data, or without rows, is one empty page. */
 export function receiptPage(reply: unknown): PageOutcome<OrderReceiptRecord> {

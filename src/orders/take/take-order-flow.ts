@@ -50,6 +50,7 @@ import { TakePlatform, TakeStatusRecord } from '../../services/order-records';
 import { CERT, UserExtRecord, UserRecord, certAt } from '../../services/user-records';
 import { openDocument } from '../../shared/open-widgets';
 import { isJdNo } from '../../services/record-numbers';
+import { asNumber, isRecord, textsOf } from '../../services/wire';
 
 export const ALERT_HEADER = 'Pellix提示';
 export const SUBMIT_TEXT = '拼命提交中';
@@ -88,20 +89,8 @@ export interface TakeHostOptions {
 export type TakeAccount = Record<string, unknown>;
 type Account = TakeAccount;
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
 function roles(user: Account): string[] {
-  const services = user['services'];
-  return Array.isArray(services) ? services.map((r) => String(r)) : [];
-}
-
-/** A server number given as number or text; NaN when it is neither. */
-export function numberOf(value: unknown): number {
-  if (typeof value === 'number') return value;
-  if (typeof value === 'string' && value.trim() !== '') return Number(value);
-  return NaN;
+  return textsOf(user['services']);
 }
 
 function profileOf(user: Account): Partial<UserExtRecord> | null {
@@ -112,7 +101,7 @@ function profileOf(user: Account): Partial<UserExtRecord> | null {
 /** Approved, insured and permitted: the stored account is used without a fresh read. */
 export function isFullyCleared(user: Account): boolean {
   const ext = profileOf(user);
-  return !!ext && numberOf(ext.autit) === 2 && numberOf(ext.insuredstatus) === 3 && numberOf(ext.highaostatus) === 2;
+  return !!ext && asNumber(ext.autit) === 2 && asNumber(ext.insuredstatus) === 3 && asNumber(ext.highaostatus) === 2;
 }
 
 export type TakeRefusal = { kind: 'toast'; message: string } | { kind: 'identity' };
@@ -120,8 +109,8 @@ export type TakeRefusal = { kind: 'toast'; message: string } | { kind: 'identity
 /** The first failing eligibility test of the account against the registration, or null. */
 export function takeRefusal(user: Account, target: Pick<TakeTarget, 'type' | 'hytype'>): TakeRefusal | null {
   const r = roles(user);
-  const type = numberOf(target.type);
-  const hytype = numberOf(target.hytype);
+  const type = asNumber(target.type);
+  const hytype = asNumber(target.hytype);
   if (r.length === 1 && r[0] === '1') return { kind: 'toast', message: '信息供应者不能接单,请申请成为回收商' };
   if ((type === 1 || hytype === 0) && !r.includes('2')) return { kind: 'toast', message: '会员身份是上门回收者才能信息' };
   if (type === 2 && hytype === 1 && !r.includes('3')) return { kind: 'toast', message: '会员身份是货场才能废品单' };
@@ -139,9 +128,9 @@ export type AcceptStep = { alert: InsuranceAlert } | 'disclaimer' | 'confirm';
 /** The air-conditioner rows, in order; any other category goes to the confirmation. */
 export function acceptStep(ext: Partial<UserExtRecord>, category: unknown, host: TakeHostKind): AcceptStep {
   if (category !== '空调') return 'confirm';
-  const high = numberOf(ext.highaostatus);
-  const insured = numberOf(ext.insuredstatus);
-  const expiring = numberOf(ext.insuredsexpire) > 0;
+  const high = asNumber(ext.highaostatus);
+  const insured = asNumber(ext.insuredstatus);
+  const expiring = asNumber(ext.insuredsexpire) > 0;
   if ([0, 3, 4].includes(high) && [0, 4, 5].includes(insured)) return { alert: 'P' };
   if (insured === 0) return { alert: 'N' };
   if (insured === 4 || insured === 5) return { alert: host === 'pool' ? 'X' : 'N' };
@@ -196,8 +185,8 @@ export type StatusVerdict = { kind: 'mine'; orno: string; limit: boolean } | { k
 export function statusVerdict(reply: ApiAnswer<TakeStatusRecord> | undefined, userid: string, host: TakeHostKind): StatusVerdict {
   if (!isSuccess(reply) || !isRecord(reply.data)) return { kind: 'pending' };
   const d = reply.data as Partial<TakeStatusRecord> & Record<string, unknown>;
-  const state = numberOf(d.state);
-  const ret = numberOf(d.isretreceipt);
+  const state = asNumber(d.state);
+  const ret = asNumber(d.isretreceipt);
   if (state === 4 && (ret === 1 || ret === 0)) {
     const mine = String(d.oruserid ?? '') === userid && userid !== '';
     if (!mine) return { kind: 'lost' };
@@ -306,7 +295,7 @@ export class TakeOrderFlow implements OnDestroy {
     this.user.storeAccount(reply.data, false);
     const ext = profileOf(account);
     if (!ext) return null;
-    if (numberOf(ext.autit) !== 2) {
+    if (asNumber(ext.autit) !== 2) {
       this.dialogs.toast('会员审核中,如有疑问请致电:' + this.common.config.ServiceTel);
       return null;
     }
@@ -511,7 +500,7 @@ export class TakeOrderFlow implements OnDestroy {
   private async checkLimit(run: PollRun, orno: string): Promise<void> {
     let limit: number;
     try {
-      limit = numberOf(await firstValueFrom(this.order.getrestrictorder()));
+      limit = asNumber(await firstValueFrom(this.order.getrestrictorder()));
     } catch {
       limit = NaN;
     }

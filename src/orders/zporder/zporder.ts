@@ -43,6 +43,7 @@ import {
 } from '../received/received-logic';
 import { PROFILE_MISSING, PROVIDER_DENIED } from '../orderwarning/warning-rules';
 import { followOwnerCount, receiptPage } from '../shared/receipt-page';
+import { isRecord } from '../../services/wire';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 export type ReassignedTab = 2 | 3 | 4 | 5 | 6 | 7;
@@ -64,10 +65,6 @@ export class ZpCard {
     const s = Number(this.row.orstate);
     return !this.reminded() && (s === 2 || s === 3) && Number(this.row['hasReminder']) === 1;
   }
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
 }
 
 /** The orders the collector passed on to friends, by state, with who holds each now. */

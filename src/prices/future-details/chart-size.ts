@@ -1,3 +1,4 @@
+import { dayMinute, timeOf } from '../../shared/china-time';
 /** The chart's size on the details screen: the stored width; the stored height less 250, and 40 more on iOS. */
 export function chartSize(width: unknown, height: unknown, ios: boolean): { W: number; H: number } {
   const w = Number(width);
@@ -22,6 +23,6 @@ export function fitChartHeight(height: number, room: number): number {
 
 /** A quote's time as "yyyy-MM-dd HH:mm". */
 export function quoteTimeText(value: unknown): string {
-  const m = /^(\d{4})-(\d{2})-(\d{2})[T ](\d{2}):(\d{2})/.exec(typeof value === 'string' ? value : '');
-  return m ? `${m[1]}-${m[2]}-${m[3]} ${m[4]}:${m[5]}` : '';
+  const t = timeOf(value);
+  return t ? dayMinute(t) : '';
 }

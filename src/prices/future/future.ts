@@ -48,6 +48,7 @@ import {
   shareFutures,
   toastWrite,
 } from '../futures-common/futures-page';
+import { isRecord } from '../../services/wire';
 
 type SortColumn = 'price' | 'amplitude' | 'risefall';
 
@@ -212,9 +213,7 @@ export class FuturePage implements OnInit {
       .subscribe({
         next: (reply) => {
           if (seq !== this.hotSeq || !reply || !Array.isArray(reply.data)) return;
-          const rows = reply.data
-            .filter((r) => !!r && typeof r === 'object')
-            .map((r) => ({ ...r, varcode: String(r.varcode ?? '').toLowerCase() }));
+          const rows = reply.data.filter(isRecord).map((r) => ({ ...r, varcode: String(r.varcode ?? '').toLowerCase() }));
           this.hot.update((shown) => shown.concat(rows));
         },
         error: () => undefined,

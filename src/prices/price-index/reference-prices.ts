@@ -1,4 +1,5 @@
 import { InfeePriceEntry, InfeePriceGroup, InfeePriceQuery } from '../../services/order-catalog-records';
+import { isRecord } from '../../services/wire';
 
 /** The area whose reference prices are shown. */
 export interface ReferenceArea {
@@ -24,7 +25,7 @@ function isSet(value: unknown): boolean {
 export function pickEntries(groups: readonly InfeePriceGroup[] | null | undefined): InfeePriceEntry[] {
   const out: InfeePriceEntry[] = [];
   for (const g of groups ?? []) {
-    const info = g && Array.isArray(g.information) ? g.information.filter((e) => !!e && typeof e === 'object') : [];
+    const info = g && Array.isArray(g.information) ? g.information.filter(isRecord) : [];
     if (info.length === 1) out.push(info[0]!);
     else for (const e of info) if (isSet(e.viid)) out.push(e);
   }

@@ -22,7 +22,9 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { pickRegion } from '../../shared/open-widgets';
 import { SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
-import { DEFAULT_PROVINCE, NO_YARD_PRICES, YardPriceGroup, dayText, provinceCode, yardPriceText, yardSections } from './yard-sections';
+import { DEFAULT_PROVINCE, NO_YARD_PRICES, YardPriceGroup, provinceCode, yardPriceText, yardSections } from './yard-sections';
+import { dayText } from '../../shared/china-time';
+import { asList } from '../../services/wire';
 
 export const SHARE_TITLE = '货场回收价格参考';
 export const SHARE_DES = '最新货场废旧家电回收价格，及时掌握市场变动，调整经验策略';
@@ -133,7 +135,7 @@ export class QuotePage implements OnInit, OnDestroy {
         .subscribe({
           next: (reply) => {
             if (seq !== this.seq || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;
-            const rows = Array.isArray(reply.data.data_list) ? reply.data.data_list : [];
+            const rows = asList(reply.data.data_list);
             if (!rows.length) {
               this.isEmpty.set(true);
               return;

@@ -1,5 +1,5 @@
 import { YardPriceRow } from '../../services/order-catalog-records';
-import { dayText, provinceCode, yardPriceText, yardSections } from './yard-sections';
+import { provinceCode, yardPriceText, yardSections } from './yard-sections';
 
 const row = (grpid: number | string, vsname: string): YardPriceRow => ({ grpid, grpname: `组${grpid}`, vsname });
 
@@ -51,7 +51,7 @@ describe('yardPriceText', () => {
   });
 });
 
-describe('provinceCode and dayText', () => {
+describe('provinceCode', () => {
   it.each([
     ['330000', 330000],
     ['0', 0],
@@ -59,11 +59,4 @@ describe('provinceCode and dayText', () => {
     ['', 0],
     ['12.5', 0],
   ])('the route code %j reads %d', (v, n) => expect(provinceCode(v)).toBe(n));
-
-  it.each([
-    ['2025-06-01 09:00:00', '2025-06-01'],
-    ['2025/6/3T08:00', '2025-06-03'],
-    ['0001-01-01T00:00:00', ''],
-    [undefined, ''],
-  ])('%j shows as %j', (v, d) => expect(dayText(v)).toBe(d));
 });

@@ -1,4 +1,6 @@
 import { YardPriceRow } from '../../services/order-catalog-records';
+import { asText } from '../../services/wire';
+import {} from '../../shared/china-time';
 
 /** A section of the yard table: a run of rows of one group. */
 export interface YardPriceGroup {
@@ -24,26 +26,15 @@ export function yardSections(rows: readonly YardPriceRow[]): YardPriceGroup[] {
   return out;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
-
 /** "80~120元/吨" for a range, "100元/台" for one price. */
 export function yardPriceText(row: Pick<YardPriceRow, 'minprice' | 'maxprice' | 'unit'>): string {
-  const min = text(row.minprice);
-  const max = text(row.maxprice);
-  return (min !== max ? `${min}~${max}` : min) + '元/' + text(row.unit);
+  const min = asText(row.minprice);
+  const max = asText(row.maxprice);
+  return (min !== max ? `${min}~${max}` : min) + '元/' + asText(row.unit);
 }
 
 /** The route's code as a whole number; 0 when it does not read as one. */
 export function provinceCode(value: unknown): number {
-  const t = text(value).trim();
+  const t = asText(value).trim();
   return /^\d{1,12}$/.test(t) ? Number(t) : 0;
-}
-
-/** A server time as "yyyy-MM-dd"; empty when it holds no date. */
-export function dayText(value: unknown): string {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text(value));
-  if (!m || m[1] === '0001') return '';
-  return `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}`;
 }

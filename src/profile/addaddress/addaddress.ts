@@ -25,7 +25,7 @@ import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { AddressFormState, SUPPLY_SOURCE, addressRequest } from './address-form';
-import { locatedRegionText, pointOf } from '../../shared/district';
+import { lngLatText, regionText } from '../../services/platform/map-script/coordinates';
 
 type Coord = number | string | null | undefined;
 
@@ -124,7 +124,7 @@ export class AddmyaddressPage {
     if (!this.alive || !location) return;
     const poi = typeof location.poi === 'string' ? location.poi : '';
     if (fillStreet) this.addr.set(poi);
-    const text = locatedRegionText(location);
+    const text = regionText(location);
     this.locatedText.set(text);
     if (poi) {
       this.lng.set(this.position.longitude());
@@ -189,7 +189,7 @@ export class AddmyaddressPage {
     const answer = await pickNearbyAddress(this.common, { cityname: this.placeText(), coordinate: `${this.lng()},${this.lat()}` });
     if (!answer || !this.alive || typeof answer.name !== 'string') return;
     this.addr.set(answer.name);
-    const point = pointOf(answer.location);
+    const point = lngLatText(answer.location);
     if (point) {
       this.lng.set(point.lng);
       this.lat.set(point.lat);

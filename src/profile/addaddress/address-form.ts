@@ -1,4 +1,5 @@
 import type { AddressRecord, AddressRequest, RegionNode } from '../../services/order-catalog-records';
+import { isPresent } from '../../services/wire';
 
 /** The route the supply form stores under `paysource` before its address detour. */
 export const SUPPLY_SOURCE = '/supplyofgoods';
@@ -27,8 +28,6 @@ export interface AddressFormState {
   lng: Coord;
 }
 
-const present = (v: Coord): v is number | string => v !== undefined && v !== null && v !== '';
-
 /**
  * The body of a save, or the first failing check's message (tested in this
  * order: name, mobile, district, street). The mobile is tested for presence only.
@@ -43,9 +42,9 @@ export function addressRequest(
   if (!form.district || !form.district.ID) return { ok: false, message: '请选择所在地区！' };
   if (form.addr === '') return { ok: false, message: '请输入详细地址' };
   const pick = (own: Coord, device: unknown, region: Coord): number | string => {
-    if (present(own)) return own;
-    if (present(device as Coord)) return device as number | string;
-    return present(region) ? region : '';
+    if (isPresent(own)) return own as number | string;
+    if (isPresent(device)) return device as number | string;
+    return isPresent(region) ? (region as number | string) : '';
   };
   const body: AddressRequest = {
     username: form.username,

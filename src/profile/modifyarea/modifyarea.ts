@@ -19,6 +19,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { CHANGE_RULE } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { listHas } from '../shared/id-list';
+import { asList } from '../../services/wire';
 
 /** The collector's city and districts, and an area change under review. */
 @Component({
@@ -61,7 +62,7 @@ export class ModifyareaRecycareaPage {
         next: (reply) => {
           if (isSuccess(reply) && reply.data) {
             this.pendingCity.set(String(reply.data.city ?? '').replace(',', ' '));
-            this.pendingAreas.set(Array.isArray(reply.data.area) ? reply.data.area : []);
+            this.pendingAreas.set(asList(reply.data.area));
           }
           this.pendingKnown.set(true);
         },

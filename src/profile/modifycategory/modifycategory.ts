@@ -17,6 +17,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { ALERT_HEADER, ChangeRuleService, chosenCategoryIds } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
+import { asList } from '../../services/wire';
 
 interface GroupTile {
   grpid: string;
@@ -65,7 +66,7 @@ export class EditcategoryPage implements OnInit, OnDestroy {
           reply.data.map((p) => ({
             grpid: String(p.grpid),
             name: String(p.name ?? ''),
-            groups: (Array.isArray(p.groups) ? p.groups : []).map((g) => ({
+            groups: asList(p.groups).map((g) => ({
               grpid: String(g.grpid),
               name: String(g.name ?? ''),
               imgurl: String(g.imgurl ?? ''),

@@ -19,6 +19,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { CHANGE_RULE } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
+import { asList } from '../../services/wire';
 
 /** The collector's recycling categories, and a category change under review. */
 @Component({
@@ -55,7 +56,7 @@ export class MycategoryCategoryPage {
       }),
       this.order.getlogidtype({ logid: this.session.userid(), type: 2 }).subscribe({
         next: (reply) => {
-          if (isSuccess(reply) && reply.data) this.pending.set(Array.isArray(reply.data.progroup) ? reply.data.progroup : []);
+          if (isSuccess(reply) && reply.data) this.pending.set(asList(reply.data.progroup));
           this.pendingKnown.set(true);
         },
         error: () => this.pendingKnown.set(true),

@@ -45,12 +45,9 @@ import {
   tapCategory,
 } from './profile-form';
 import type { ShopAnswer } from './shop';
+import { isRecord, textsOf } from '../../services/wire';
 
 const HEADER = 'Pellix提示';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** "完善信息": the user type, a recycler's roles and districts, the area, the categories, a provider's shop. */
 @Component({
@@ -164,7 +161,7 @@ export class OrganizingdataPage {
       username: String((ext ? ext.name : account.username) ?? ''),
       mobile: String((ext ? ext.phone : account.mobile) ?? ''),
     });
-    const services = Array.isArray(account.services) ? account.services.map(String) : [];
+    const services = textsOf(account.services);
     this.roles.set(ROLE_OPTIONS.map((o) => o.key).filter((k) => services.includes(k)));
     if (this.formType() === 1) {
       this.fields.update((f) => ({ ...f, role: '营业员' }));

@@ -1,6 +1,7 @@
 import type { UserInfoUpdate, UserType } from '../../services/user-records';
 import type { ProductGroupRecord, RegionNode } from '../../services/order-catalog-records';
 import { listHolds } from '../../services/registration-records';
+import { asList } from '../../services/wire';
 
 /** The recycler roles offered, in this order. */
 export const ROLE_OPTIONS = [
@@ -44,7 +45,7 @@ export function categoryGroups(reply: ProductGroupRecord[], pre: string, formTyp
   return reply.map((p) => ({
     grpid: p.grpid,
     name: String(p.name ?? ''),
-    children: (Array.isArray(p.groups) ? p.groups : []).map((c) => ({
+    children: asList(p.groups).map((c) => ({
       grpid: c.grpid,
       name: String(c.name ?? ''),
       ticked: formType === 1 || pre !== '' ? pre !== '' && listHolds(pre, c.grpid) : true,

@@ -1,16 +1,6 @@
-import { billDate, billFigure } from './bill-figures';
+import { billDate } from './bill-figures';
 
 describe('bill figures', () => {
-  it.each([
-    [0, '0'],
-    [12.5, '12.5'],
-    ['3500.00', '3500.00'],
-    [undefined, ''],
-    [null, ''],
-    [Number.NaN, ''],
-    [{}, ''],
-  ])('%j shows %j', (value, text) => expect(billFigure(value)).toBe(text));
-
   it.each([
     ['2019-05-08T10:12:00', '2019年05月08日'],
     ['2019-5-8 10:12:00', '2019年05月08日'],

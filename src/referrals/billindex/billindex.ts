@@ -37,7 +37,8 @@ import { isRouteRecordId } from '../../shared/route-ids';
 import { postBrowse } from '../../shared/browse';
 import { BILL_SHARE_DESC, BILL_SHARE_PIC, BILL_TITLE } from '../billyear/bill-share';
 import { addressWithoutOAuth } from '../billyear/page-address';
-import { billDate, billFigure } from './bill-figures';
+import { billDate } from './bill-figures';
+import { asString } from '../../services/wire';
 
 export const BAD_BILL_LINK = '账单链接有误，请确认后再打开';
 
@@ -69,23 +70,19 @@ export function billView(bill: YearBillRecord | null): BillView {
   const b = bill ?? {};
   return {
     registertime: billDate(b['registertime']),
-    earnamount: billFigure(b['earnamount']),
-    registerdays: billFigure(b['registerdays']),
-    num: billFigure(b['num']),
-    recoveryRate: billFigure(b['recoveryRate']),
-    orderAreaCount: billFigure(b['orderAreaCount']),
-    userRank: billFigure(b['userRank']),
-    recoverynum: billFigure(b['recoverynum']),
-    wpollution: billFigure(b['wpollution']),
-    soilpollution: billFigure(b['soilpollution']),
-    co2: billFigure(b['co2']),
-    category: billFigure(b['category']),
-    name: billFigure(b['name']),
+    earnamount: asString(b['earnamount']),
+    registerdays: asString(b['registerdays']),
+    num: asString(b['num']),
+    recoveryRate: asString(b['recoveryRate']),
+    orderAreaCount: asString(b['orderAreaCount']),
+    userRank: asString(b['userRank']),
+    recoverynum: asString(b['recoverynum']),
+    wpollution: asString(b['wpollution']),
+    soilpollution: asString(b['soilpollution']),
+    co2: asString(b['co2']),
+    category: asString(b['category']),
+    name: asString(b['name']),
   };
-}
-
-function text(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
 }
 
 export const SLIDE_COUNT = 5;
@@ -173,7 +170,11 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
     const current = () => this.alive && load === this.load;
     const { value: reply } = await firstOf(this.user.getUser({ userid: key }));
     if (!current() || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;
-    const account: BillAccount = { id: text(reply.data.id), userid: text(reply.data.userid), username: text(reply.data.username) };
+    const account: BillAccount = {
+      id: asString(reply.data.id),
+      userid: asString(reply.data.userid),
+      username: asString(reply.data.username),
+    };
     if (!account.userid) return;
     const { value: bill } = await firstOf(this.zhuangshu.yearbill(account.userid));
     if (!current() || !isSuccess(bill) || !bill.data || typeof bill.data !== 'object') return;

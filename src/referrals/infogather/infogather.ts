@@ -26,7 +26,8 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { Coord, coordText as text, currentLocation, pickNearbyPlace, pickRegionPlace, ssxOf } from '../../shared/district';
+import { Coord, currentLocation, pickNearbyPlace, pickRegionPlace } from '../../shared/district';
+import { regionText } from '../../services/platform/map-script/coordinates';
 import {
   ChoiceTile,
   MONTHLY_VOLUME_BANDS,
@@ -37,6 +38,7 @@ import {
   surveyRefusal,
   toggleTile,
 } from './survey';
+import { asString } from '../../services/wire';
 
 export const SURVEY_TITLE = '货场调研';
 /** Delay of the position step after the page is ready. */
@@ -103,8 +105,8 @@ export class InfogatherPage implements OnInit {
     this.util.setactionrecord(SURVEY_TITLE, ActionEvent.View, SharePlatform.None, this.pageHash());
     const user = this.common.getStorage<Record<string, unknown>>('user');
     if (user && typeof user === 'object') {
-      this.name.set(text(user['username']));
-      this.mobile.set(text(user['mobile']));
+      this.name.set(asString(user['username']));
+      this.mobile.set(asString(user['mobile']));
     }
     void this.platform.ready().then(() => this.askPermissions());
   }
@@ -166,30 +168,30 @@ export class InfogatherPage implements OnInit {
   }
 
   private located(loc: LocationRecord, fill: boolean): void {
-    const poi = text(loc.poi);
+    const poi = asString(loc.poi);
     if (fill) this.addrdetail.set(poi);
-    const ssx = ssxOf(loc);
+    const ssx = regionText(loc);
     this.regionText.set(ssx);
     if (poi) {
-      this.longitude = text(this.position.longitude());
-      this.latitude = text(this.position.latitude());
+      this.longitude = asString(this.position.longitude());
+      this.latitude = asString(this.position.latitude());
       this.cityname = poi;
     }
     this.steps.add(
       this.order.getAddressBySSX({ ssx, level: 3 }).subscribe({
         next: (reply) => {
-          if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && text(reply.data.ID)) {
+          if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && asString(reply.data.ID)) {
             const region = reply.data;
             this.region.set(region);
             if (!poi) {
-              this.longitude = text(region.Lng);
-              this.latitude = text(region.Lat);
-              this.cityname = text(region.MergerName);
+              this.longitude = asString(region.Lng);
+              this.latitude = asString(region.Lat);
+              this.cityname = asString(region.MergerName);
             }
             return;
           }
           if (!reply) return;
-          const message = isSuccess(reply) ? SYSTEM_ERROR : text(reply.message) || SYSTEM_ERROR;
+          const message = isSuccess(reply) ? SYSTEM_ERROR : asString(reply.message) || SYSTEM_ERROR;
           void this.dialogs.alert('Pellix提示', '', message, '确定');
         },
         error: () => undefined,
@@ -259,10 +261,10 @@ export class InfogatherPage implements OnInit {
           this.mobile.set('');
           this.addrdetail.set('');
           this.freightyard.set('');
-          void this.openSuccess(text(reply.message));
+          void this.openSuccess(asString(reply.message));
           return;
         }
-        void this.dialogs.toast(text(reply.message) || SYSTEM_ERROR);
+        void this.dialogs.toast(asString(reply.message) || SYSTEM_ERROR);
       },
       error: () => {
         this.submitting.set(false);

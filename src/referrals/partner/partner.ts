@@ -28,6 +28,7 @@ import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { ShareContent } from '../../shared/share/share-records';
 import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
 import { currentLocation } from '../../shared/district';
+import { asString } from '../../services/wire';
 
 export const ROUTE = 'invitation';
 export const BANNER = '../assets/img/tuiguang/invite.png';
@@ -40,10 +41,6 @@ export const WX_DES = '人人提供信息得信息费，信息越多赚钱越多
 
 const ZERO: InviteProfit = { rebatetotal: 0, invitetotal: 0, successinvitenum: 0 };
 
-function text(v: unknown): string {
-  return typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
-
 /** An amount of the server as shown: "￥" and yuan with two decimals. */
 export function yuan(v: unknown): string {
   return formatYuan(fenFromServerOr(v, 0));
@@ -54,7 +51,7 @@ const GROUPING = new Intl.NumberFormat('zh-CN', { maximumFractionDigits: 3 });
 /** A count with digit grouping ("1,234"); what is not a number shows as it came. */
 export function grouped(v: unknown): string {
   const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
-  return Number.isFinite(n) ? GROUPING.format(n) : text(v);
+  return Number.isFinite(n) ? GROUPING.format(n) : asString(v);
 }
 
 /** "我是合伙人": a partner's rights, invitation profits and invitees, and the page's own share. */
@@ -133,7 +130,7 @@ export class PartnerPage implements OnInit {
             return;
           }
           this.nodata.set(true);
-          this.nodataMessage.set(text(reply.message));
+          this.nodataMessage.set(asString(reply.message));
         },
         error: () => undefined,
       }),
@@ -155,7 +152,7 @@ export class PartnerPage implements OnInit {
                 this.isinvitecode = flag ?? 0;
               } else {
                 this.isinvitecode = 0;
-                void this.dialogs.alert('Pellix提示', '', text(reply.message), '确定');
+                void this.dialogs.alert('Pellix提示', '', asString(reply.message), '确定');
               }
               this.requestCode();
             },

@@ -15,6 +15,7 @@ import { RegionNode } from '../../services/order-catalog-records';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
 import { NodataComponent } from '../nodata/nodata';
+import { asList } from '../../services/wire';
 
 /** What the picker closes with. */
 export interface AddressAnswer {
@@ -102,7 +103,7 @@ export class AddressComponent implements OnInit, OnDestroy {
     this.pending?.unsubscribe();
     this.pending = request.subscribe({
       next: (reply) => {
-        if (isSuccess(reply)) this.list.set(Array.isArray(reply.data) ? reply.data : []);
+        if (isSuccess(reply)) this.list.set(asList(reply.data));
       },
       error: () => undefined,
     });

@@ -19,6 +19,7 @@ import { HelpContent } from '../../services/zhuangshu-records';
 import { ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
 import { ServerLinksDirective } from '../directives/server-links';
+import { asNumber } from '../../services/wire';
 
 /** What the viewer closes with once the document is accepted. */
 export interface DisclaimerAnswer {
@@ -36,11 +37,6 @@ export interface DisclaimerProps {
 }
 
 export const SIGN_MODAL_ID = 'signmodal';
-
-/** A number property compared by value; absent or empty is no value. */
-function valueOf(v: unknown): number {
-  return v === null || v === undefined || v === '' ? NaN : Number(v);
-}
 
 /** Shows one help or agreement document and, when asked, takes its acceptance. */
 @Component({
@@ -94,7 +90,7 @@ export class DisclaimerComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.doc.set(reply.data);
-          if (reply && valueOf(this.isdisabledcom) === 1) this.footerShown.set(false);
+          if (reply && asNumber(this.isdisabledcom) === 1) this.footerShown.set(false);
         },
         error: () => undefined,
       });
@@ -109,7 +105,7 @@ export class DisclaimerComponent implements OnInit {
   agree(): void {
     if (this.disabled() || this.padOpen || this.closed) return;
     this.accepted.set(true);
-    if (valueOf(this.IsAutograph) === 0) {
+    if (asNumber(this.IsAutograph) === 0) {
       void this.dismiss({ result: true });
       return;
     }
@@ -143,7 +139,7 @@ export class DisclaimerComponent implements OnInit {
       return;
     }
     this.overlay = this.loading.showSubmit('正在提交中', 10000);
-    if (valueOf(this.IsAutograph) === 1) this.storeSignature(userid, image);
+    if (asNumber(this.IsAutograph) === 1) this.storeSignature(userid, image);
     else this.reloadAccount(userid);
   }
 

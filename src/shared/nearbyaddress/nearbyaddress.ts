@@ -19,6 +19,7 @@ import { LocationService } from '../../services/location';
 import { PlaceQuery, PlaceReply } from '../../services/location-records';
 import { MapPoi, NEARBY_MODAL_ID, SEARCH_DEBOUNCE_MS } from '../../services/place-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
+import { asList } from '../../services/wire';
 
 export const NEARBY_PAGE_SIZE = 20;
 
@@ -152,7 +153,7 @@ export class NearbyaddressComponent implements OnInit, OnDestroy {
     this.isNotData.set(false);
     this.pageIndex.set(page);
     this.pageCount.set(Math.ceil(count / NEARBY_PAGE_SIZE));
-    const rows = Array.isArray(reply.pois) ? reply.pois : [];
+    const rows = asList(reply.pois);
     this.list.update((l) => [...l, ...rows]);
     loader?.complete();
   }

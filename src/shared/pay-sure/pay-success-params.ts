@@ -1,5 +1,6 @@
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
+import { asList, asString, isRecord } from '../../services/wire';
 
 /**
  * `param` of the pay-out screens: the query of the information-fee standard
@@ -38,14 +39,8 @@ export interface PaySuccessParams {
 
 const METHODS: readonly number[] = [1, 2, 3, 4, 5];
 
-function text(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
-
 function filled(value: unknown): boolean {
-  return text(value) !== '';
+  return asString(value) !== '';
 }
 
 /**
@@ -57,23 +52,23 @@ function filled(value: unknown): boolean {
 export function buildPaySuccessParams(orno: string, choice: PaymentMethod, detail: OrderReceiptRecord): PaySuccessParams {
   const specs: string[] = [];
   const groups: string[] = [];
-  const lines: unknown[] = Array.isArray(detail.details) ? detail.details : [];
+  const lines: unknown[] = asList(detail.details);
   for (const raw of lines) {
     const line = (raw ?? {}) as { ext1?: unknown; grpid?: unknown };
-    if (filled(line.ext1)) specs.push(text(line.ext1));
-    else groups.push(text(line.grpid));
+    if (filled(line.ext1)) specs.push(asString(line.ext1));
+    else groups.push(asString(line.grpid));
   }
   return {
     param: {
-      areacode: text(detail.addrcode),
-      manufactory: text(detail.manufactor),
-      acttype: text(detail.acttype),
-      bargain: text(detail.bargain),
+      areacode: asString(detail.addrcode),
+      manufactory: asString(detail.manufactor),
+      acttype: asString(detail.acttype),
+      bargain: asString(detail.bargain),
       grpid: groups.join(','),
       viid: specs.join(','),
-      type: text(detail.type),
+      type: asString(detail.type),
     },
-    order: { no: orno, ptype: choice, djno: text(detail.djno) },
+    order: { no: orno, ptype: choice, djno: asString(detail.djno) },
   };
 }
 
@@ -86,7 +81,7 @@ function parseObject(value: unknown): Record<string, unknown> | null {
   if (typeof value !== 'string' || value.length > 4000) return null;
   try {
     const parsed: unknown = JSON.parse(value);
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null;
+    return isRecord(parsed) ? parsed : null;
   } catch {
     return null;
   }
@@ -94,13 +89,13 @@ function parseObject(value: unknown): Record<string, unknown> | null {
 
 /** A comma list of ids (digits, letters, "-" and "_"), or empty. */
 function idList(value: unknown): string | null {
-  const t = text(value);
+  const t = asString(value);
   return t === '' || /^[\w-]+(,[\w-]+)*$/.test(t) ? t : null;
 }
 
 /** A field of the fee query: a plain word or number, or empty. */
 function plain(value: unknown): string | null {
-  const t = text(value);
+  const t = asString(value);
   return t === '' || /^[\w.-]{1,64}$/.test(t) ? t : null;
 }
 

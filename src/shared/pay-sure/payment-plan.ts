@@ -6,6 +6,7 @@ import { WithdrawalRequest } from '../../services/wallet-records';
 import { Fen, fenFromServer, fenFromServerOr, fenToYuan, sumFen } from '../money';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { PaySureKind, PaySureRequest, WithdrawalDraft } from './pay-sure-records';
+import { isRecord } from '../../services/wire';
 
 /** The one payment a confirmed pad sends, built and checked before the password is asked. */
 export type PaymentPlan =
@@ -23,10 +24,6 @@ export type PaymentPlan =
   | { kind: typeof PaySureKind.company; body: EnterpriseAppointmentRecord; arpno: string };
 
 const METHODS: readonly number[] = [1, 2, 3, 4, 5];
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The lines of a materials order: JSON text of a list of records; null when it is not. */
 export function parseMaterielLines(details: unknown): MaterielOrderLine[] | null {

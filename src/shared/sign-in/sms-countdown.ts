@@ -4,6 +4,7 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { SmsCodeRequest } from '../../services/util-records';
 import { SignInClient } from '../../services/user-records';
 import type { CommonService } from '../../services/common';
+import { asText } from '../../services/wire';
 
 export const SMS_SECONDS = 120;
 export const SMS_FIRST_LABEL = '获取验证码';
@@ -178,8 +179,8 @@ export class SmsCountdown {
     this.pending = request.subscribe({
       next: (reply) => {
         if (reply === false) finish({ kind: 'unavailable' });
-        else if (isSuccess(reply)) finish({ kind: 'sent', message: textOf(reply.message) });
-        else if (reply && typeof reply === 'object') finish({ kind: 'refused', message: textOf(reply.message) });
+        else if (isSuccess(reply)) finish({ kind: 'sent', message: asText(reply.message) });
+        else if (reply && typeof reply === 'object') finish({ kind: 'refused', message: asText(reply.message) });
         else finish({ kind: 'failed' });
       },
       error: () => finish({ kind: 'failed' }),
@@ -199,8 +200,4 @@ export class SmsCountdown {
     this.pending = null;
     if (this.count.running()) this.count.end(this.everSent ? SMS_AGAIN_LABEL : SMS_FIRST_LABEL);
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }

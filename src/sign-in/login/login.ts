@@ -32,6 +32,7 @@ import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-co
 import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { CONSENT_FIRST, checkedOf, inAppTarget, signIn } from '../../shared/sign-in/sign-in-flow';
+import { asText } from '../../services/wire';
 
 /** Roles offered to a new phone, in this order. */
 export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
@@ -259,9 +260,9 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!this.appPlatform.isMobile()) return;
     const fallback = this.settings.defaultPosition;
     const record: PushDeviceRecord = {
-      registration_id: textOf(this.common.getStorage('jPushRegistrationID')),
+      registration_id: asText(this.common.getStorage('jPushRegistrationID')),
       user: this.sessionStore.userid(),
-      mobile: textOf(account?.mobile),
+      mobile: asText(account?.mobile),
       alias: '',
       device: this.appPlatform.isAndroid() ? 0 : 1,
       Lat: storedOr(this.position.latitude(), fallback.latitude),
@@ -312,10 +313,6 @@ export class LoginPage implements OnInit, OnDestroy {
     const openid = this.common.getStorage('openid');
     return openid === undefined || openid === null || openid === '' ? {} : { openID: String(openid) };
   }
-}
-
-function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
 }
 
 function storedOr(value: unknown, fallback: string): string | number {

@@ -21,6 +21,7 @@ import { Fen } from '../../shared/money';
 import { ExclusiveShownPrice, addToCart } from './exclusive-cart';
 import { ValuationAnswer, ValuationLine } from './exclusive-cart-records';
 import { BOUND_SEED, PriceBounds, Tickable, priceBounds, shownRange, tickedOptions, yuan } from './price-bounds';
+import { asList, asText } from '../../services/wire';
 
 /** The appliance groups a code's page offers. */
 export const APPLIANCE_GROUPS = '7,8,9,10,11,12,19';
@@ -32,10 +33,6 @@ const COLLECTOR_ID = /^[0-9A-Za-z-]{1,64}$/;
 type Spec = ValuationSpec & Tickable;
 type Option = ValuationOption & Tickable;
 type Question = ValuationItemGroup & { vlist: Option[] };
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The page a collector's exclusive code opens: the visitor picks an
@@ -95,7 +92,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
   async loadData(): Promise<void> {
     this.bounds = { lower: BOUND_SEED, upper: BOUND_SEED, ticked: false };
     this.range.set([0, 0]);
-    const id = text(this.oruserid()).trim();
+    const id = asText(this.oruserid()).trim();
     if (!COLLECTOR_ID.test(id)) {
       this.notSupported();
       return;
@@ -124,31 +121,31 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     const { value: reply } = await firstOf(this.zhuangshu.getProductList({ ID: APPLIANCE_GROUPS, Name: '' }));
     if (!this.alive || seq !== this.groupSeq) return;
     if (isSuccess(reply)) {
-      this.groups.set(Array.isArray(reply.data) ? reply.data : []);
+      this.groups.set(asList(reply.data));
       this.highlighted.set(null);
     } else if (reply) {
-      this.dialogs.toast(text(reply.message));
+      this.dialogs.toast(asText(reply.message));
     }
   }
 
   iconOf(g: CategoryRecord): string {
-    return text(g.icon ?? g.imgurl);
+    return asText(g.icon ?? g.imgurl);
   }
 
   isHighlighted(g: CategoryRecord): boolean {
-    return this.highlighted() === text(g.grpid);
+    return this.highlighted() === asText(g.grpid);
   }
 
   async checkGroup(g: CategoryRecord): Promise<void> {
-    const id = text(g.grpid);
+    const id = asText(g.grpid);
     this.highlighted.set(id);
-    this.group = { id, name: text(g.name) };
+    this.group = { id, name: asText(g.name) };
     this.range.set([0, 0]);
     const seq = ++this.specSeq;
     this.questionSeq++;
     const { value: reply } = await firstOf(this.zhuangshu.getvaluationlist({ grpid: id, areaid: '0', Bargain: 0 }));
     if (!this.alive || seq !== this.specSeq || !isSuccess(reply)) return;
-    const specs: Spec[] = (Array.isArray(reply.data) ? reply.data : []).map((s) => ({ ...s, checked: false }));
+    const specs: Spec[] = asList(reply.data).map((s) => ({ ...s, checked: false }));
     this.specs.set(specs);
     if (specs.length) {
       this.questions.set([]);
@@ -164,12 +161,10 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     const { value: reply } = await firstOf(this.zhuangshu.getc_val_itemsList({ id: '', grpid: this.group.id, viid }));
     if (!this.alive || seq !== this.questionSeq) return;
     if (isSuccess(reply)) {
-      const list = Array.isArray(reply.data) ? reply.data : [];
-      this.questions.set(
-        list.map((q) => ({ ...q, vlist: (Array.isArray(q.vlist) ? q.vlist : []).map((o) => ({ ...o, checked: false })) })),
-      );
+      const list = asList(reply.data);
+      this.questions.set(list.map((q) => ({ ...q, vlist: asList(q.vlist).map((o) => ({ ...o, checked: false })) })));
     } else if (reply) {
-      this.dialogs.toast(text(reply.message));
+      this.dialogs.toast(asText(reply.message));
     }
   }
 
@@ -197,9 +192,9 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     const bounds = priceBounds(ticked);
     const answers: ValuationAnswer[] = ticked.map((o) => ({
       vid: o.id,
-      vname: text(o.val_name),
+      vname: asText(o.val_name),
       parentid: o.parentid,
-      parentname: text(o.parentname),
+      parentname: asText(o.parentname),
     }));
     const line: ValuationLine = {
       num: 1,
@@ -215,15 +210,15 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
     this.shown.remember(line, yuan(this.range()[1]));
     // the estimates travel in the cart, not in the address
     this.nav
-      .navigateForward('recyuyue', { queryParams: { oruserid: text(this.oruserid()).trim(), category: this.group.name } })
+      .navigateForward('recyuyue', { queryParams: { oruserid: asText(this.oruserid()).trim(), category: this.group.name } })
       .catch(() => undefined);
   }
 
   private afterTick(entry: Spec | Option): void {
     this.bounds = { lower: BOUND_SEED, upper: BOUND_SEED, ticked: false };
     if (Number(entry.parentid) === 0 || this.questions().length === 0) {
-      this.spec = { id: text(entry.id), name: text(entry.val_name) };
-      void this.getgzxx(text(entry.id));
+      this.spec = { id: asText(entry.id), name: asText(entry.val_name) };
+      void this.getgzxx(asText(entry.id));
     }
     this.bounds = priceBounds(tickedOptions(this.questions()));
     this.range.set(shownRange(this.range(), this.bounds));

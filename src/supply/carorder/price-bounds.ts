@@ -1,5 +1,6 @@
 import { Fen, fenFromServer, fenToYuan } from '../../shared/money';
 import { ValuationItemGroup, ValuationOption } from '../../services/zhuangshu-records';
+import { asList } from '../../services/wire';
 
 /** Both bounds start here, and stay here while no option is ticked. */
 export const BOUND_SEED: Fen = 1_000_000;
@@ -44,7 +45,7 @@ export interface Tickable {
 /** The ticked options of the questions on screen, in question order. */
 export function tickedOptions<T extends ValuationOption & Tickable>(questions: readonly (ValuationItemGroup & { vlist: T[] })[]): T[] {
   const out: T[] = [];
-  for (const q of questions) for (const o of Array.isArray(q.vlist) ? q.vlist : []) if (o.checked) out.push(o);
+  for (const q of questions) for (const o of asList(q.vlist)) if (o.checked) out.push(o);
   return out;
 }
 

@@ -27,13 +27,10 @@ import { readChosenAddress, storeChosenAddress } from '../../services/chosen-add
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SUPPLY_GROUP_IDS, SupplyGroup, badTypedCount, buildSupplyRegistrations, cacheFresh, orderSourceOf } from './registration-builder';
+import { isRecord } from '../../services/wire';
 
 export const SUPPLY_ROUTE = '/supplyofgoods';
 const ALERT_HEADER = 'Pellix提示';
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /**
  * The goods-source registration: product groups with scrap and second-hand

@@ -1,5 +1,6 @@
 import type { AddressRecord, CategoryRecord } from '../../services/order-catalog-records';
 import type { OrderSource, SupplyLine, SupplyRegistration } from '../../services/registration-records';
+import { coordinateOf } from '../../services/platform/map-script/coordinates';
 
 /** The product groups of the form, in this order of ids. */
 export const SUPPLY_GROUP_IDS = '7,8,9,10,11,12,19,6';
@@ -47,13 +48,6 @@ export function badTypedCount(value: unknown): boolean {
   return !COUNT_TYPING.test(decimal(value));
 }
 
-/** A coordinate as a number, or null when it is none. */
-function coordinate(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = typeof value === 'number' ? value : Number(String(value).trim());
-  return Number.isFinite(n) ? n : null;
-}
-
 /**
  * The chosen address's own coordinates, else the device's, else 0 (each
  * axis on its own).
@@ -63,8 +57,8 @@ export function positionOf(
   device: SupplyContext['device'],
 ): { longitude: number; latitude: number } {
   return {
-    longitude: coordinate(address.Lng) ?? coordinate(device.longitude) ?? 0,
-    latitude: coordinate(address.Lat) ?? coordinate(device.latitude) ?? 0,
+    longitude: coordinateOf(address.Lng) ?? coordinateOf(device.longitude) ?? 0,
+    latitude: coordinateOf(address.Lat) ?? coordinateOf(device.latitude) ?? 0,
   };
 }
 

@@ -20,7 +20,6 @@ import { isDjNo } from '../../services/record-numbers';
 import {
   RegistrationView,
   appealFlag,
-  dateTimeOf,
   deliveryLabel,
   kindChip,
   mayClose,
@@ -33,15 +32,13 @@ import {
   showsNextStep,
   wholeOf,
 } from '../../services/registration-records';
+import { dateTimeOf } from '../../shared/china-time';
 import { fenFromServer, formatYuan } from '../../shared/money';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { isRecord } from '../../services/wire';
 
 const PRESET: RegistrationView = { djno: '', area: {}, djdetails: [], order_itemsdetails: [], paymentmethod: 1 };
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return !!v && typeof v === 'object' && !Array.isArray(v);
-}
 
 /** One registration for its owner: goods, delivery, payment, collector, visit and movement log. */
 @Component({

@@ -21,15 +21,8 @@ import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
-import {
-  dateTimeOf,
-  kindChip,
-  mayClose,
-  mayEvaluate,
-  ownerListQuery,
-  showsAppealResult,
-  wholeOf,
-} from '../../services/registration-records';
+import { kindChip, mayClose, mayEvaluate, ownerListQuery, showsAppealResult, wholeOf } from '../../services/registration-records';
+import { dateTimeOf } from '../../shared/china-time';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';

@@ -3,6 +3,7 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subscription } from 'rxjs';
 import { ApiAnswer, PageResult, isSuccess } from '../../services/api-records';
 import { RegistrationView } from '../../services/registration-records';
+import { isRecord } from '../../services/wire';
 
 export type OwnerTab = 0 | 1;
 export type OwnerLoadKind = 'first' | 'refresh' | 'more';
@@ -107,7 +108,7 @@ export class OwnerTabs<R> {
           finish();
           return;
         }
-        const fresh = reply.data.data_list.filter((r) => !!r && typeof r === 'object').map((r) => this.deps.row(r));
+        const fresh = reply.data.data_list.filter(isRecord).map((r) => this.deps.row(r));
         if (kind !== 'more') {
           tab.rows.set([]);
           this.deps.scrollTop();

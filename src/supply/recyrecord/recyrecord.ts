@@ -14,15 +14,14 @@ import { NodataComponent } from '../../shared/nodata/nodata';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { END_LINE, PagedList } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
+import { dashDay, wallTime } from '../../shared/china-time';
 
 export const RECORD_PAGE_SIZE = 20;
 
 /** "yyyy-MM-dd" of a server date-time text; anything else shows as it came. */
 export function dayText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  const s = String(value);
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(s);
-  return m ? `${m[1]}-${m[2].padStart(2, '0')}-${m[3].padStart(2, '0')}` : s;
+  const day = wallTime(value);
+  return day ? dashDay(day) : value === null || value === undefined ? '' : String(value);
 }
 
 const cell = (value: unknown): string => (value === null || value === undefined ? '' : String(value));

@@ -29,7 +29,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { ValuationAnswer, ValuationLine } from '../carorder/exclusive-cart-records';
 import { ExclusiveShownPrice, clearCart, readCart, storeCartLines } from '../carorder/exclusive-cart';
-import { locatedRegionText, pointOf } from '../../shared/district';
+import { lngLatText, regionText } from '../../services/platform/map-script/coordinates';
 import { bookingRequest, cartTotals, rangeText, withoutLine } from './booking-form';
 
 type Coord = number | string | null | undefined;
@@ -143,7 +143,7 @@ export class RecyuyuePage {
     if (!this.alive || !record) return;
     if (fillStreet) this.addrdetail.set(typeof record.poi === 'string' ? record.poi : '');
     if (!record.province) return;
-    const ssx = locatedRegionText(record);
+    const ssx = regionText(record);
     this.ssx.set(ssx);
     this.longitude = this.position.longitude();
     this.latitude = this.position.latitude();
@@ -176,7 +176,7 @@ export class RecyuyuePage {
     const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
     if (!answer || !this.alive || typeof answer.name !== 'string' || answer.name === '') return;
     this.addrdetail.set(answer.name);
-    const point = pointOf(answer.location);
+    const point = lngLatText(answer.location);
     if (point) {
       this.longitude = point.lng;
       this.latitude = point.lat;

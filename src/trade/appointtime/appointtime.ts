@@ -14,11 +14,12 @@ import { CompanyService } from '../../services/company';
 import type { AppointDate } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
 import { localDateText } from '../trade-view';
+import { wallTime } from '../../shared/china-time';
 
 /** The calendar day of a server date text, at local midnight; null when it is none. */
 export function dayOfText(text: unknown): Date | null {
-  const m = typeof text === 'string' ? /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(text) : null;
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+  const day = wallTime(text);
+  return day ? new Date(day.y, day.m - 1, day.d) : null;
 }
 
 /** A cell of the grid: the day large, the month small. */

@@ -30,6 +30,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { SupplyChanges } from '../supply-changes';
 import { isTradeNo } from '../trade-view';
+import { regionText } from '../../services/platform/map-script/coordinates';
 
 export const FIRST_READ_MS = 5000;
 
@@ -37,8 +38,7 @@ export const FIRST_READ_MS = 5000;
 export function positionText(record: Partial<LocationRecord> | null | undefined): string | null {
   if (!record || typeof record !== 'object') return null;
   if (typeof record.address === 'string' && record.address) return record.address;
-  const part = (v: unknown) => (typeof v === 'string' ? v : '');
-  return part(record.province) + part(record.city) + part(record.district);
+  return regionText(record);
 }
 
 /** The dealer confirms delivery and installation: position, site photos and a remark. */

@@ -15,6 +15,7 @@ import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
+import { isPresent } from '../../services/wire';
 
 export const STORE_PICTURES = 'assets/img/corvella/';
 
@@ -30,8 +31,6 @@ export const STORE_TILES = [
 ] as const;
 
 type StoreQuery = { mdhm: string; rylx: string; rybh: string; category?: string; grpid?: string };
-
-const has = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The partner store's landing: registers the store account of the link and starts a trade-in. */
 @Component({
@@ -176,7 +175,7 @@ export class CorvellaIndexPage {
   }
 
   orders(): void {
-    if (has(this.common.getStorage('DJ_Motel')) || has(this.session.userid())) {
+    if (isPresent(this.common.getStorage('DJ_Motel')) || isPresent(this.session.userid())) {
       void this.nav.navigateBack('/cvorder');
       return;
     }

@@ -1,5 +1,6 @@
 import { NOT_HAPPENED, RegistrationView, notHappened, wholeOf } from '../../services/registration-records';
 import { accountNumberOf } from '../twins';
+import { isPresent } from '../../services/wire';
 
 /** The state text and state of a registration that its owner has closed. */
 export const CLOSED_TEXT = '已关闭';
@@ -116,7 +117,6 @@ export type HubView = 'staff' | 'customer' | 'sign-in';
  * at all, go to the store sign-in; a proven phone or address alone is a customer.
  */
 export function hubView(userid: unknown, storeUserid: unknown, motel: unknown): HubView {
-  const has = (v: unknown) => v !== undefined && v !== null && v !== '';
-  if (has(userid)) return has(storeUserid) && String(storeUserid) === String(userid) ? 'staff' : 'sign-in';
-  return has(motel) ? 'customer' : 'sign-in';
+  if (isPresent(userid)) return isPresent(storeUserid) && String(storeUserid) === String(userid) ? 'staff' : 'sign-in';
+  return isPresent(motel) ? 'customer' : 'sign-in';
 }

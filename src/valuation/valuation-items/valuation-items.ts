@@ -22,6 +22,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { RESIDENT, STORE, StoreContext, Twin, landingCommands, storeContextOf } from '../twins';
 import { ValuationHandOver } from '../valuation-hand-over';
 import { ValuationQuestion, ValuationTile, questionnaireRefusal, valuationLine, valuationRange, yuanText } from '../valuation-range';
+import { isRecord } from '../../services/wire';
 
 const ALERT_HEADER = 'Pellix提示';
 
@@ -40,8 +41,6 @@ function optionTile(o: ValuationOption): ValuationTile {
     checked: false,
   };
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /**
  * The questionnaire: the spec of the appliance, then one answer to every

@@ -30,13 +30,12 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { RESIDENT, STORE, StoreContext, Twin, landingCommands, storeContextOf } from '../twins';
 import { ValuationHandOver, ValuationHandOverRecord } from '../valuation-hand-over';
 import { buildFiling, filingRefusal } from '../valuation-filing';
-import { pointOf } from '../../shared/district';
+import { lngLatText, regionText } from '../../services/platform/map-script/coordinates';
+import { isPresent } from '../../services/wire';
 
 const ALERT_HEADER = 'Pellix提示';
 
 type Coord = number | string | null | undefined;
-
-const isSet = (v: Coord) => v !== undefined && v !== null && v !== '';
 
 /**
  * The range the questionnaire worked out and the seller's contact and
@@ -116,8 +115,7 @@ export abstract class ValuationResultScreen implements OnInit {
     const poi = typeof record.poi === 'string' ? record.poi : '';
     if (fillStreet && poi) this.addrdetail.set(poi);
     if (!record.province) return;
-    const city = typeof record.city === 'string' ? record.city : '';
-    const ssx = `${record.province}${city}${record.district ?? ''}`;
+    const ssx = regionText(record);
     this.ssx.set(ssx);
     this.lng.set(this.position.longitude());
     this.lat.set(this.position.latitude());
@@ -159,14 +157,14 @@ export abstract class ValuationResultScreen implements OnInit {
       void this.dialogs.toast('请选择所在地区！');
       return;
     }
-    if (!this.cityname() || !isSet(this.lat()) || !isSet(this.lng())) {
+    if (!this.cityname() || !isPresent(this.lat()) || !isPresent(this.lng())) {
       void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
     const place = await pickNearbyAddress(this.common, { cityname: this.cityname(), coordinate: `${this.lng()},${this.lat()}` });
     if (!this.alive || !place || typeof place.name !== 'string' || place.name === '') return;
     this.addrdetail.set(place.name);
-    const point = pointOf(place.location);
+    const point = lngLatText(place.location);
     if (point) {
       this.lng.set(point.lng);
       this.lat.set(point.lat);

@@ -23,6 +23,7 @@ import { BankBadgeComponent } from '../shared/bank-badge';
 import { DressedCard, dressCards } from '../shared/bank-logo';
 import { LeaveReload } from '../shared/leave-reload';
 import { HEADER, VERIFY_FIRST } from '../shared/withdrawal-gate';
+import { asList } from '../../services/wire';
 
 /** The cards shown: only the first page is ever asked for. */
 export const CARD_PAGE_SIZE = 10;
@@ -92,7 +93,7 @@ export class BankcardPage {
         const shown = rows.slice(0, CARD_PAGE_SIZE) as DressedCard[];
         this.cards.set(shown);
         this.logos = this.wallet.getbanklogo().subscribe({
-          next: (entries) => this.cards.set(dressCards(shown, Array.isArray(entries) ? entries : [])),
+          next: (entries) => this.cards.set(dressCards(shown, asList(entries))),
           error: () => undefined,
         });
       },

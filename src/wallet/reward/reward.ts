@@ -19,6 +19,7 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
 import { formatYuan } from '../../shared/money';
 import { rewardFigures } from '../shared/reward-figures';
 import { WithdrawalGate } from '../shared/withdrawal-gate';
+import { isRecord } from '../../services/wire';
 
 /** The help group that explains the reward fund. */
 export const REWARD_HELP_GROUP = '104101';
@@ -72,7 +73,7 @@ export class RewardPage {
     const b = this.zhuangshu.getHelpContentList(REWARD_HELP_GROUP).subscribe({
       next: (reply) => {
         const data = reply ? reply.data : undefined;
-        this.articles.set(Array.isArray(data) ? data.filter((x) => !!x && typeof x === 'object') : []);
+        this.articles.set(Array.isArray(data) ? data.filter(isRecord) : []);
       },
       error: () => undefined,
     });

@@ -2,6 +2,7 @@ import { ReplyEnvelope, PageResult, SUCCESS } from '../../services/api-records';
 import { TradeRecord } from '../../services/wallet-records';
 import { PageOutcome } from '../../shared/paged-list/paged-list';
 import { fenFromServerOr, formatYuan } from '../../shared/money';
+import { dashDay, wallTime } from '../../shared/china-time';
 
 /** Movements per page. */
 export const TRADE_PAGE_SIZE = 15;
@@ -41,8 +42,8 @@ export function amountColor(row: Pick<TradeRecord, 'flag'>): string {
 
 /** "yyyy-MM-dd" of the server's date text, as written (no time-zone shift). */
 export function dayOf(text: unknown): string {
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})/.exec(String(text ?? ''));
-  return m ? `${m[1]}-${m[2]!.padStart(2, '0')}-${m[3]!.padStart(2, '0')}` : '';
+  const day = wallTime(text);
+  return day ? dashDay(day) : '';
 }
 
 /** A balance as money: "￥1,234.50". */

@@ -14,6 +14,7 @@ import { AdvertRecord, VersionRecord } from '../../../services/util-records';
 import { ANDROID_PERMISSION } from '../../../services/platform/permissions/permissions';
 import { isNewerVersion } from './version';
 import type { AdvAnswer } from './home-adv/home-adv';
+import { isPresent } from '../../../services/wire';
 
 export const VERSION_CHECK_DELAY_MS = 10_000;
 export const ADVERT_DELAY_MS = 1000;
@@ -174,10 +175,10 @@ export class HomeUpdateService implements OnDestroy {
   // ---- popup advert ----
 
   private loadAdverts(): void {
-    if (!this.appPlatform.isMobile() || !this.advertDue() || !this.isSet(this.common.getStorage('start'))) return;
+    if (!this.appPlatform.isMobile() || !this.advertDue() || !isPresent(this.common.getStorage('start'))) return;
     if (this.advertOpen) return;
     const areaid = this.position.areaId();
-    this.advertRequest = this.util.getAdv({ type: 2, key: '', areaid: this.isSet(areaid) ? String(areaid) : '' }).subscribe({
+    this.advertRequest = this.util.getAdv({ type: 2, key: '', areaid: isPresent(areaid) ? String(areaid) : '' }).subscribe({
       next: (reply) => {
         this.advertRequest = undefined;
         const list = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
@@ -189,7 +190,7 @@ export class HomeUpdateService implements OnDestroy {
 
   /** `adv` unset, or more than 7199 s since `adv_time` (an unreadable time counts as long ago). */
   private advertDue(): boolean {
-    if (!this.isSet(this.common.getStorage('adv'))) return true;
+    if (!isPresent(this.common.getStorage('adv'))) return true;
     const at = Date.parse(String(this.common.getStorage('adv_time') ?? ''));
     return Number.isNaN(at) || Date.now() - at > ADVERT_PAUSE_MS;
   }
@@ -220,9 +221,5 @@ export class HomeUpdateService implements OnDestroy {
 
   private onHome(): boolean {
     return this.router.url.includes(HOME_ROUTE);
-  }
-
-  private isSet(value: unknown): boolean {
-    return value !== undefined && value !== null && value !== '';
   }
 }

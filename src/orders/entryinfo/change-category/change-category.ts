@@ -18,6 +18,7 @@ import { OrderService } from '../../../services/order';
 import type { CategoryRecord, InfoFeeRule, OrderGroupsQuery, ValuationSpec } from '../../../services/order-catalog-records';
 import type { RecycleQuery } from '../../shared/recycle-query';
 import { EntryLine, asText, buildLines, lookupBargain, modalFlags, modalLine } from '../entry-lines';
+import { asList } from '../../../services/wire';
 
 /** The modal's answer: the last ticked group holding every built line, and the two read-only flags. */
 export interface CategoryAnswer {
@@ -66,7 +67,7 @@ export class ChangeCategoryComponent implements OnInit {
     if (!par) return;
     const answer = await answerOf<CategoryRecord[]>(this.order.getxiaoqulist(par));
     if (isSuccess(answer)) {
-      this.offered.set((Array.isArray(answer.data) ? answer.data : []).map((group) => ({ group, ticked: false })));
+      this.offered.set(asList(answer.data).map((group) => ({ group, ticked: false })));
       return;
     }
     if (answer) void this.dialogs.toast(answer.message);
@@ -110,7 +111,7 @@ export class ChangeCategoryComponent implements OnInit {
       }),
     );
     if (!isSuccess(specs)) return [];
-    const lines = buildLines(group, Array.isArray(specs.data) ? specs.data : [], false, true);
+    const lines = buildLines(group, asList(specs.data), false, true);
     return Promise.all(lines.map(async (line) => modalLine(line, await this.ruleOf(line), Number(this.isprice), q)));
   }
 

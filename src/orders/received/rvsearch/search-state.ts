@@ -1,4 +1,5 @@
 import { OrderSearchFilter } from '../received-logic';
+import { slashDay, wallTime } from '../../../shared/china-time';
 
 /** The search's own state coding, sent as `jdstate`; its numbers differ from the tabs'. */
 export type SearchOrderState = 0 | 2 | 3 | 4 | 5 | 6 | 7;
@@ -34,9 +35,8 @@ export interface OrderSearchAnswer {
  * form "yyyy/M/d", the short date of the zh-CN locale; empty when none is chosen.
  */
 export function searchDate(value: unknown): string {
-  const m = typeof value === 'string' ? /^(\d{4})-(\d{2})-(\d{2})/.exec(value) : null;
-  if (!m) return '';
-  return `${Number(m[1])}/${Number(m[2])}/${Number(m[3])}`;
+  const day = wallTime(value);
+  return day ? slashDay(day) : '';
 }
 
 /** The answer of "搜索": nothing is validated, everything passes as typed. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { APP_SETTINGS } from '../../settings';
 import { AMapApi, AMapLoader, AMapPoi, AMapSearchStatus } from './amap';
+import { lngLatOf } from './coordinates';
 import { MapPoint, MapScript, MapScriptApi, PlaceSearchResult, ScriptPoi } from './map-script';
 
 const PREFIX = 'AMap.';
@@ -16,17 +17,11 @@ function text(value: unknown): string {
 
 /** A vendor point (`AMap.LngLat`, [lng, lat], {lng, lat} or "lng,lat") as a plain {lng, lat}. */
 export function toPoint(value: unknown): MapPoint | null {
-  let lng: unknown;
-  let lat: unknown;
-  if (typeof value === 'string') [lng, lat] = value.split(',');
-  else if (Array.isArray(value)) [lng, lat] = value;
-  else if (value && typeof value === 'object') {
+  if (value && typeof value === 'object' && !Array.isArray(value)) {
     const v = value as { lng?: unknown; lat?: unknown; getLng?: () => number; getLat?: () => number };
-    lng = typeof v.getLng === 'function' ? v.getLng() : v.lng;
-    lat = typeof v.getLat === 'function' ? v.getLat() : v.lat;
+    if (typeof v.getLng === 'function' && typeof v.getLat === 'function') return lngLatOf({ lng: v.getLng(), lat: v.getLat() });
   }
-  const point = { lng: Number(lng), lat: Number(lat) };
-  return lng !== undefined && lat !== undefined && lng !== '' && Number.isFinite(point.lng) && Number.isFinite(point.lat) ? point : null;
+  return lngLatOf(value);
 }
 
 /** A vendor place with plain fields; null without a readable location. */

@@ -45,10 +45,10 @@ import {
   tilesOf,
   toggleTile,
 } from './booking-record';
+import { asText } from '../../../services/wire';
+import { lngLatText, regionText } from '../../../services/platform/map-script/coordinates';
 
 const EMPTY_CHOICE: BookingChoice = { tiles: [], names: [] };
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 interface FormPosition {
   longitude: Coordinate;
   latitude: Coordinate;
@@ -193,11 +193,11 @@ export class AppointmentPage implements OnInit {
     if (!this.alive) return;
     const record = this.positionStore.location();
     if (!record || typeof record !== 'object') return;
-    const poi = textOf(record.poi);
+    const poi = asText(record.poi);
     if (fillStreet) this.street.set(poi);
     if (!record.province) return;
-    const township = textOf(record.township);
-    const names = textOf(record.province) + textOf(record.city) + textOf(record.district) + township;
+    const township = asText(record.township);
+    const names = regionText(record) + township;
     this.regionNames.set(names);
     const stored = this.location.storedPosition();
     const lng = coordinate(stored.longitude);
@@ -207,7 +207,7 @@ export class AppointmentPage implements OnInit {
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: names, level: township ? 4 : 3 }));
     if (!this.alive || !reply) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.area.set(reply.data);
-    else void this.dialogs.alert('Pellix提示', '', textOf(reply.message), '确定');
+    else void this.dialogs.alert('Pellix提示', '', asText(reply.message), '确定');
   }
 
   // ---- catalogue ----
@@ -228,7 +228,7 @@ export class AppointmentPage implements OnInit {
         next: (reply) => {
           if (run !== this.catalogueRun || !reply) return;
           if (isSuccess(reply)) this.choice.set({ tiles: tilesOf(reply.data), names: [] });
-          else void this.dialogs.toast(textOf(reply.message));
+          else void this.dialogs.toast(asText(reply.message));
         },
         error: () => undefined,
       }),
@@ -263,7 +263,7 @@ export class AppointmentPage implements OnInit {
     this.subs.add(
       this.order.getinformationfee(query).subscribe({
         next: (reply) => {
-          if (isSuccess(reply) && reply.data) void this.dialogs.toast('回收参考价范围' + textOf(reply.data.recovery_range_price));
+          if (isSuccess(reply) && reply.data) void this.dialogs.toast('回收参考价范围' + asText(reply.data.recovery_range_price));
         },
         error: () => undefined,
       }),
@@ -290,12 +290,12 @@ export class AppointmentPage implements OnInit {
       const lng = coordinate(p.longitude);
       const lat = coordinate(p.latitude);
       this.position = lng !== null && lat !== null ? { longitude: Number(lng), latitude: Number(lat) } : null;
-      this.searchArea = textOf(stored.poi);
+      this.searchArea = asText(stored.poi);
     } else {
       const lng = coordinate(node.Lng);
       const lat = coordinate(node.Lat);
       this.position = lng !== null && lat !== null ? { longitude: Number(lng), latitude: Number(lat) } : null;
-      this.searchArea = textOf(node.Name);
+      this.searchArea = asText(node.Name);
     }
   }
 
@@ -314,10 +314,8 @@ export class AppointmentPage implements OnInit {
     });
     if (!this.alive || !place || !place.name) return;
     this.street.set(String(place.name));
-    if (typeof place.location === 'string') {
-      const [lng, lat] = place.location.split(',');
-      if (coordinate(lng) !== null && coordinate(lat) !== null) this.position = { longitude: lng!.trim(), latitude: lat!.trim() };
-    }
+    const point = lngLatText(place.location);
+    if (point) this.position = { longitude: point.lng, latitude: point.lat };
   }
 
   async openpoststationModal(): Promise<void> {
@@ -338,8 +336,8 @@ export class AppointmentPage implements OnInit {
       (answer) => {
         const station = answer.data?.result;
         if (!this.alive || !station || typeof station !== 'object') return;
-        this.stationText.set(textOf(station.fulladdress));
-        this.stationName = textOf(station.fulladdress);
+        this.stationText.set(asText(station.fulladdress));
+        this.stationName = asText(station.fulladdress);
         this.stationId.set(station.id ?? 0);
       },
     );
@@ -409,7 +407,7 @@ export class AppointmentPage implements OnInit {
       if (isSuccess(reply)) {
         void this.nav.navigateForward(['SubmitSuccess'], { queryParams: query });
       } else {
-        void this.dialogs.toast(textOf(reply.message));
+        void this.dialogs.toast(asText(reply.message));
       }
     } finally {
       this.submitting.set(false);

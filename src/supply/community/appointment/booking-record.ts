@@ -1,4 +1,5 @@
 import type { CategoryRecord } from '../../../services/order-catalog-records';
+import { coordinateOf } from '../../../services/platform/map-script/coordinates';
 
 /** Catalogue tabs of the booking form. */
 export const BOOKING_TABS = [
@@ -143,9 +144,7 @@ export function bookingRecord(f: BookingForm): Record<string, unknown> {
 
 /** A coordinate that counts: a finite number or decimal text. */
 export function coordinate(value: unknown): Coordinate | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value === 'string' && value.trim() !== '' && Number.isFinite(Number(value))) return value;
-  return null;
+  return coordinateOf(value) === null ? null : (value as Coordinate);
 }
 
 /** The first usable pair of the candidates, else 0 and 0. */

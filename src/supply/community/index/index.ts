@@ -33,6 +33,7 @@ import {
   partnerIdOf,
   partnerOf,
 } from '../community-context';
+import { asText } from '../../../services/wire';
 
 interface Counters {
   num: string;
@@ -42,7 +43,6 @@ interface Counters {
 }
 
 const EMPTY: Counters = { num: '', treenum: '', petroleumnum: '', carbonnum: '' };
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A community partner's public page: its counters, the service and the way to book. */
 @Component({
@@ -108,10 +108,10 @@ export class CommunityIndexPage {
           if (!reply || !reply.data || typeof reply.data !== 'object') return;
           const d = reply.data as unknown as Record<string, unknown>;
           this.counters.set({
-            num: text(d['num']),
-            treenum: text(d['treenum']),
-            petroleumnum: text(d['petroleumnum']),
-            carbonnum: text(d['carbonnum']),
+            num: asText(d['num']),
+            treenum: asText(d['treenum']),
+            petroleumnum: asText(d['petroleumnum']),
+            carbonnum: asText(d['carbonnum']),
           });
         },
         error: () => undefined,

@@ -18,6 +18,7 @@ import { PostStationRecord } from '../../../services/order-catalog-records';
 import { APP_SETTINGS } from '../../../services/settings';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { orderBy } from '../../../shared/pipes/order-by';
+import { isRecord } from '../../../services/wire';
 
 export const POSTSTATION_MODAL_ID = 'poststation';
 
@@ -120,7 +121,7 @@ export class PoststationComponent implements OnInit, OnDestroy {
     const { longitude, latitude } = this.position.coords();
     this.sub = this.order.getpoststationlist({ longt: stored(longitude), lat: stored(latitude), sid: this.shopareacode }).subscribe({
       next: (reply) => {
-        const rows = isSuccess(reply) && Array.isArray(reply.data) ? reply.data.filter((r) => !!r && typeof r === 'object') : [];
+        const rows = isSuccess(reply) && Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
         this.list.set(orderBy(rows, 'distance'));
         this.loaded.set(true);
       },

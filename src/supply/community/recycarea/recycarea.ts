@@ -20,6 +20,7 @@ import { RegionNode } from '../../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { pickRegion } from '../../../shared/open-widgets';
 import { provinceOfLocation, provinceOfProfile } from './province';
+import { isRecord } from '../../../services/wire';
 
 interface CityRow {
   city: RegionNode;
@@ -154,7 +155,7 @@ export class RecycareaPage implements OnInit, OnDestroy {
     loads.add(
       this.order.getCList({ pid: this.provinceCode() }).subscribe({
         next: (reply) => {
-          const cities = isSuccess(reply) && Array.isArray(reply.data) ? reply.data.filter((c) => !!c && typeof c === 'object') : [];
+          const cities = isSuccess(reply) && Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
           if (cities.length === 0) return;
           this.list.set(cities.map((city) => ({ city, districts: [] })));
           for (const city of cities) {
@@ -162,7 +163,7 @@ export class RecycareaPage implements OnInit, OnDestroy {
               this.order.getDList({ cid: String(city.ID) }).subscribe({
                 next: (d) => {
                   if (!isSuccess(d) || !Array.isArray(d.data)) return;
-                  const districts = d.data.filter((x) => !!x && typeof x === 'object');
+                  const districts = d.data.filter(isRecord);
                   this.list.update((rows) => rows.map((r) => (r.city === city ? { ...r, districts } : r)));
                 },
                 error: () => undefined,

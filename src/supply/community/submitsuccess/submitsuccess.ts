@@ -12,14 +12,13 @@ import { firstOf } from '../../../services/first-reply';
 import { OrderService } from '../../../services/order';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { bookedCount, bookedNames } from './booked-groups';
+import { asText } from '../../../services/wire';
 
 interface Counters {
   treenum: string;
   petroleumnum: string;
   carbonnum: string;
 }
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A community booking was filed: what was booked and what it is worth for the environment. */
 @Component({
@@ -141,7 +140,7 @@ export class SubmitsuccessPage implements OnInit, OnDestroy {
   /** The partner's community page, at once. */
   home(): void {
     const raw = this.userid();
-    const id = text(Array.isArray(raw) ? raw[0] : raw).trim();
+    const id = asText(Array.isArray(raw) ? raw[0] : raw).trim();
     // only a numeric partner id goes into the route
     const target = /^\d{1,12}$/.test(id) ? ['community', id] : ['tabs/home'];
     this.nav.navigateForward(target).catch(() => undefined);
@@ -152,9 +151,9 @@ export class SubmitsuccessPage implements OnInit, OnDestroy {
     if (!this.alive || !isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return;
     const d = reply.data as Record<string, unknown>;
     this.counters.set({
-      treenum: text(d['treenum'] ?? 0),
-      petroleumnum: text(d['petroleumnum'] ?? 0),
-      carbonnum: text(d['carbonnum'] ?? 0),
+      treenum: asText(d['treenum'] ?? 0),
+      petroleumnum: asText(d['petroleumnum'] ?? 0),
+      carbonnum: asText(d['carbonnum'] ?? 0),
     });
   }
 }

@@ -27,10 +27,10 @@ import { isMobileNumber, smsPlat, tellSmsOutcome, SmsOutcome } from '../../../sh
 import { positionOf } from '../appointment/booking-record';
 import { storedPartnerId } from '../../../shared/partner-id';
 import { CodeButton } from './code-button';
+import { asText } from '../../../services/wire';
+import { regionText } from '../../../services/platform/map-script/coordinates';
 
 export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
-const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** Binds a phone, proven by a code, with name, shop and place to the partner account of the community page. */
 @Component({
   selector: 'userinfo',
@@ -116,8 +116,8 @@ export class UserinfoPage implements OnInit, OnDestroy {
               reply === false
                 ? { kind: 'unavailable' }
                 : isSuccess(reply)
-                  ? { kind: 'sent', message: textOf(reply.message) }
-                  : { kind: 'refused', message: textOf(reply?.message) },
+                  ? { kind: 'sent', message: asText(reply.message) }
+                  : { kind: 'refused', message: asText(reply?.message) },
             ),
           error: () => this.told({ kind: 'failed' }),
         }),
@@ -164,13 +164,11 @@ export class UserinfoPage implements OnInit, OnDestroy {
     if (!this.alive) return;
     const record = this.position.location();
     if (!record || typeof record !== 'object') return;
-    if (fillStreet) this.addr.set(textOf(record.poi));
-    const { value: reply } = await firstOf(
-      this.order.getAddressBySSX({ ssx: textOf(record.province) + textOf(record.city) + textOf(record.district), level: 3 }),
-    );
+    if (fillStreet) this.addr.set(asText(record.poi));
+    const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: regionText(record), level: 3 }));
     if (!this.alive || !reply) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.region.set(reply.data);
-    else void this.dialogs.alert('Pellix提示', '', textOf(reply.message), '确定');
+    else void this.dialogs.alert('Pellix提示', '', asText(reply.message), '确定');
   }
 
   async openModal(): Promise<void> {
@@ -217,12 +215,12 @@ export class UserinfoPage implements OnInit, OnDestroy {
         return;
       }
       if (isSuccess(reply)) {
-        await this.dialogs.alert('Pellix提示', '', appHtml`<p>恭喜你,${textOf(reply.message)}</p>`, '确定', () => {
+        await this.dialogs.alert('Pellix提示', '', appHtml`<p>恭喜你,${asText(reply.message)}</p>`, '确定', () => {
           // back to the stored partner's page; without one the home tab
           void this.nav.navigateBack(partnerId ? ['community', partnerId] : ['tabs/home']);
         });
       } else {
-        void this.dialogs.toast(textOf(reply.message));
+        void this.dialogs.toast(asText(reply.message));
       }
     } finally {
       this.submitting.set(false);

@@ -19,6 +19,7 @@ import { ZhuangshuService } from '../../../services/zhuangshu';
 import { ExclusiveApplyRecord, ExclusiveStatistics } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { ExclusiveApplyState, exclusiveApplyGate, stateButton, stateOfAutit } from '../../../shared/exclusive-apply-gate';
+import { asText } from '../../../services/wire';
 
 /** The four figures of a column set, as the server gives them. */
 export interface Figures {
@@ -39,9 +40,6 @@ export const BENEFITS: readonly { title: string; line: string }[] = [
 ];
 
 /** A figure shown without units; a missing one shows nothing. */
-function shown(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}
 
 /**
  * The collector's home for the exclusive code: the benefits, where the
@@ -179,7 +177,7 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   }
 
   private show(f: Figures): { scan: string; orders: string; amount: string; fee: string } {
-    return { scan: shown(f.scan), orders: shown(f.orders), amount: shown(f.amount), fee: shown(f.fee) };
+    return { scan: asText(f.scan), orders: asText(f.orders), amount: asText(f.amount), fee: asText(f.fee) };
   }
 
   private storedAccount(): Partial<UserRecord> | null {

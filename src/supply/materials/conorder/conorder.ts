@@ -30,14 +30,13 @@ import type { PaySureRequest } from '../../../shared/pay-sure/pay-sure-records';
 import type { PaymentMethod } from '../../../services/order-records';
 import { FREIGHT_FEN, MaterielCartHandOver, PricedCart, priceCart } from '../materiel-cart';
 import { rechargeReturnTo } from '../../../shared/recharge-return';
+import { asText } from '../../../services/wire';
 
 export const SHORT_BALANCE = '余额不足,请先充值';
 export const PHONE_FIRST = '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！';
 export const NO_PAY_PASSWORD = appHtml`您尚未设置<span class="alert-red">支付密码</span>,请前往设置`;
 export const NO_ACCOUNT = '获取信息失败，请重试';
 export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /**
  * Confirmation of a materials order: the recipient, the balance, the
@@ -119,9 +118,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     this.alive = false;
   }
 
-  text(value: unknown): string {
-    return text(value);
-  }
+  readonly text = asText;
 
   /** The recharge comes back here once paid. */
   recharge(): void {
@@ -204,7 +201,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     const { value: reply, failed } = await firstOf(this.zhuangshu.getmateriel());
     if (!this.alive) return;
     if (!isSuccess(reply) || !Array.isArray(reply.data)) {
-      if (reply) this.dialogs.toast(text(reply.message) || SYSTEM_ERROR);
+      if (reply) this.dialogs.toast(asText(reply.message) || SYSTEM_ERROR);
       else if (reply !== false && !(failed !== undefined && alreadyReported(failed))) this.dialogs.systemError();
       return;
     }

@@ -16,6 +16,7 @@ import { WalletService } from '../../../services/wallet';
 import { isSuccess } from '../../../services/api-records';
 import { BankDirectoryEntry } from '../../../services/wallet-records';
 import { BANK_SEARCH_DELAY_MS, searchBanks } from './bank-search';
+import { asList } from '../../../services/wire';
 
 /** The modal id of the bank picker. */
 export const CHOOSE_BANK_ID = 'choosebank';
@@ -54,7 +55,7 @@ export class ChooseBankComponent {
     const sub = this.wallet.get_banklist('').subscribe({
       next: (reply) => {
         const rows = isSuccess(reply) ? reply.data?.data_list : undefined;
-        this.directory = Array.isArray(rows) ? rows : [];
+        this.directory = asList(rows);
         this.shown.set(searchBanks(this.directory, this.text));
       },
       error: () => undefined,

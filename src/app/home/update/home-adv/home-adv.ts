@@ -4,6 +4,7 @@ import { CommonService } from '../../../../services/common';
 import { ModalService } from '../../../../services/modal';
 import { AdvertRecord } from '../../../../services/util-records';
 import { advertLink } from '../../../../shared/advert-link';
+import { isRecord } from '../../../../services/wire';
 
 export const ADV_MODAL_ID = 'home_adv';
 export const ADV_MODAL_CLASS = 'adv-modal';
@@ -35,7 +36,7 @@ export class AdvComponent implements OnInit, OnDestroy {
 
   /** The adverts to show. */
   @Input() set homeadv_img(value: AdvertRecord[] | null | undefined) {
-    this.adverts.set(Array.isArray(value) ? value.filter((a) => !!a && typeof a === 'object') : []);
+    this.adverts.set(Array.isArray(value) ? value.filter(isRecord) : []);
   }
   get homeadv_img(): AdvertRecord[] {
     return this.adverts();
