@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { CommonService } from './common';
 import { UserRecord, userTypeOf } from './user-records';
+import { asString } from './wire';
 
 /** The main host's token pair and the upload host's. */
 const MAIN_TOKEN = ['token', 'expires_in'] as const;
@@ -8,12 +9,6 @@ const UPLOAD_TOKEN = ['tokenUnorvane', 'expires_inUnorvane'] as const;
 
 /** Tokens count as fresh while younger than this many seconds. */
 export const TOKEN_LIFETIME_S = 7199;
-
-/** A stored id as text: a non-empty string, or a finite number; else "". */
-function idText(v: unknown): string {
-  if (typeof v === 'string') return v;
-  return typeof v === 'number' && Number.isFinite(v) ? String(v) : '';
-}
 
 /**
  * The signed-in account and its tokens. Nothing else reads or writes the
@@ -37,7 +32,7 @@ export class SessionStore {
 
   /** The stored `userid` as text, "" when none. */
   userid(): string {
-    return idText(this.read('userid'));
+    return asString(this.read('userid'));
   }
 
   /** A user is signed in while `userid` holds a non-empty value. */
