@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonService, DeviceRecord } from '../services/common';
 import { AppPlatformService } from '../services/app-platform';
-import { SessionStore } from '../services/session-store';
 import { ApiService } from '../services/api';
 import { UserService } from '../services/user';
 import { UtilService } from '../services/util';
@@ -22,7 +21,6 @@ export const REPORT_INTERVAL_S = 120;
 export class StartupJobs {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
-  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -48,7 +46,7 @@ export class StartupJobs {
     if (!device) return;
     this.user
       .getErrorlog({
-        key: this.session.userid(),
+        key: String(this.common.getStorage('userid') ?? ''),
         url: this.platform.pathname(),
         content: JSON.stringify(device),
         platform: device.platform,
@@ -62,7 +60,7 @@ export class StartupJobs {
 
   /** Reports the position in the background, at most every 120 s after an accepted report. */
   startPositionReport(): void {
-    const account = this.session.account();
+    const account = this.common.getStorage<UserRecord>('user');
     if (!account || this.reporting) return;
     this.reporting = true;
     this.location.watchGaoDePosition().subscribe({
@@ -90,7 +88,7 @@ export class StartupJobs {
     const device = this.common.getStorage<DeviceRecord>('device');
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     return {
-      userid: this.session.userid(),
+      userid: text(this.common.getStorage('userid')),
       username: text(account.username),
       usermotel: text(account.mobile),
       longitude: text(fix.longitude),

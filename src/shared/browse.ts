@@ -1,5 +1,4 @@
 import { CommonService } from '../services/common';
-import { SessionStore } from '../services/session-store';
 import { ZhuangshuService } from '../services/zhuangshu';
 import { BrowseRecord } from '../services/zhuangshu-records';
 
@@ -9,13 +8,13 @@ import { BrowseRecord } from '../services/zhuangshu-records';
  * record leaves `userid` out when nobody is signed in.
  */
 export function postBrowse(
-  common: Pick<CommonService, 'setStorage'>,
-  session: Pick<SessionStore, 'userid'>,
+  common: Pick<CommonService, 'setStorage' | 'getStorage'>,
   zhuangshu: Pick<ZhuangshuService, 'addbrowserecord'>,
   title: string,
   url: string,
 ): void {
-  const userid = session.userid();
+  const stored = common.getStorage<unknown>('userid');
+  const userid = (typeof stored === 'string' && stored) || (typeof stored === 'number' && Number.isFinite(stored)) ? String(stored) : '';
   const record = { platform: 'Pellix', title, url, source: 'Web', ...(userid ? { userid } : {}), remark: '' } as BrowseRecord;
   common.setStorage('isLoading', false);
   zhuangshu.addbrowserecord(record).subscribe({

@@ -1,4 +1,4 @@
-import { AuthGuard } from '../auth-guard';
+import { signedIn } from '../guards';
 import { insuranceRoutes } from './insurance';
 import { InsuranceIndexPage } from '../../insurance/insurance-index/insurance-index';
 import { PicinsurancePage } from '../../insurance/picinsurance/picinsurance';
@@ -24,7 +24,7 @@ describe('insuranceRoutes', () => {
       'picinsurance',
     ]);
     for (const r of insuranceRoutes) {
-      expect(r.canActivate).toEqual([AuthGuard]);
+      expect(r.canActivate).toEqual([signedIn]);
       expect(typeof r.loadComponent).toBe('function');
     }
   });

@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../auth-guard';
+import { signedIn } from '../guards';
 
 /** Collector order work: the order road, declarations, appeals, warnings, reassignment, vouchers and the yearly pledge. */
 export const orderRoutes: Routes = [
   {
     path: 'jiedan/:hytype',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/jiedan/jiedan').then((m) => m.JiedanPage),
   },
   {
@@ -14,62 +14,58 @@ export const orderRoutes: Routes = [
   },
   {
     path: 'order/:state',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/received/received').then((m) => m.ReceivedPage),
   },
   {
     path: 'recycleorder',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/entryinfo/entryinfo').then((m) => m.EntryinfoPage),
   },
   {
     path: 'OrderPic',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/takepicture/takepicture').then((m) => m.TakepicturePage),
   },
-  {
-    path: 'payment',
-    canActivate: [AuthGuard],
-    loadComponent: () => import('../../orders/payment/payment').then((m) => m.PaymentindexPage),
-  },
+  { path: 'payment', canActivate: [signedIn], loadComponent: () => import('../../orders/payment/payment').then((m) => m.PaymentindexPage) },
   {
     path: 'scanreceipts',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
   },
   {
     path: 'paysuccess',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage),
   },
   {
     path: 'orderdetails/:no/:type/:hytype',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/orderdetails/orderdetails').then((m) => m.OrderDetailsPage),
   },
   {
     path: 'orderautographno/:djno/:orno/:earid',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/orderautographno/orderautographno').then((m) => m.OrderautographnoPage),
   },
   {
     path: 'cancelorder/:no',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/cancelorder/cancelorder').then((m) => m.CancelorderPage),
   },
   {
     path: 'ReceiptAppeal/:orno',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/appeal/appeal').then((m) => m.AppealPage),
   },
   {
     path: 'appealuser/:no',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/appealuser/appealuser').then((m) => m.AppealuserPage),
   },
   {
     path: 'ServiceSpecification',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/service-rules/service-rules').then((m) => m.ServiceSpecificationPage),
   },
   { path: 'noorder', loadComponent: () => import('../../orders/noorder/noorder').then((m) => m.NoorderPage) },
@@ -81,27 +77,27 @@ export const orderRoutes: Routes = [
   },
   {
     path: 'dmptguzhi/:serviceid/:orno/:djno/:state',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/dmptguzhi/dmptguzhi').then((m) => m.DmptguzhiPage),
   },
   {
     path: 'orderwarning',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/orderwarning/orderwarning').then((m) => m.OrderwarningPage),
   },
   {
     path: 'zporder',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/zporder/zporder').then((m) => m.ZporderPage),
   },
   {
     path: 'orderautograph/:orno/:earid',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/orderautograph/orderautograph').then((m) => m.OrderautographPage),
   },
   {
     path: 'SafeAutograph/:id',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../orders/safe-autograph/safe-autograph').then((m) => m.SafeAutographPage),
   },
 ];

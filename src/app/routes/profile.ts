@@ -1,16 +1,16 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../auth-guard';
+import { signedIn } from '../guards';
 
 /** Account information, addresses, areas and categories, settings, messages and help. */
 export const profileRoutes: Routes = [
   {
     path: 'myaddress',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/myaddress/myaddress').then((m) => m.MyaddressPage),
   },
   {
     path: 'addaddress',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/addaddress/addaddress').then((m) => m.AddmyaddressPage),
   },
   {
@@ -20,49 +20,49 @@ export const profileRoutes: Routes = [
   { path: 'index', loadComponent: () => import('../../profile/my-index/my-index').then((m) => m.MyIndexPage) },
   {
     path: 'accountinfo',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/accountinfo/accountinfo').then((m) => m.AccountinfoPage),
   },
   {
     path: 'modifyarea',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/modifyarea/modifyarea').then((m) => m.ModifyareaRecycareaPage),
   },
   {
     path: 'modrecarea',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/modrecarea/modrecarea').then((m) => m.EditrecycareaPage),
   },
   {
     path: 'mycategory',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/mycategory/mycategory').then((m) => m.MycategoryCategoryPage),
   },
   {
     path: 'modifycategory',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/modifycategory/modifycategory').then((m) => m.EditcategoryPage),
   },
   {
     path: 'uploadhead/:figure',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/uploadhead/uploadhead').then((m) => m.UploadheadPage),
   },
   {
     path: 'updateuser/:type/:value',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/sex/sex').then((m) => m.SexPage),
   },
   { path: 'help/:ID', loadComponent: () => import('../../profile/about/about').then((m) => m.AboutPage) },
   { path: 'setting', loadComponent: () => import('../../profile/setindex/setindex').then((m) => m.SetindexPage) },
   {
     path: 'feedback',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/feedback/feedback').then((m) => m.FeedbackPage),
   },
   {
     path: 'message',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../profile/newsnote/newsnote').then((m) => m.NewsnotePage),
   },
   { path: 'noticelist', loadComponent: () => import('../../profile/noticelist/noticelist').then((m) => m.NoticelistPage) },

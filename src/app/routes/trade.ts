@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
-import { AuthGuard } from '../auth-guard';
+import { signedIn } from '../guards';
 
 /** Company goods and second-hand trade. */
 export const tradeRoutes: Routes = [
   {
     path: 'company',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/company-index/company-index').then((m) => m.CompanyIndexPage),
   },
   {
@@ -14,38 +14,38 @@ export const tradeRoutes: Routes = [
   },
   {
     path: 'company/submityuyue/:arno',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/submityuyue/submityuyue').then((m) => m.SubmityuyuePage),
   },
   {
     path: 'company/yuyue/:Arpno',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/yuyuedetail/yuyuedetail').then((m) => m.YuyuedetailPage),
   },
   {
     path: 'company/paymentsuccess/:arpno',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/paymentsuccess/paymentsuccess').then((m) => m.PaymentsuccessPage),
   },
   {
     path: 'second',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/secondindex/secondindex').then((m) => m.SecondindexPage),
   },
   { path: 'second/secondetail/:shno', loadComponent: () => import('../../trade/secondetail/secondetail').then((m) => m.SecondetailPage) },
   {
     path: 'second/supply/:shno',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/submitsupply/submitsupply').then((m) => m.SubmitsupplyPage),
   },
   {
     path: 'second/supplydetail/:shpno',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/supplydetail/supplydetail').then((m) => m.SupplydetailPage),
   },
   {
     path: 'second/confirm/:shpno',
-    canActivate: [AuthGuard],
+    canActivate: [signedIn],
     loadComponent: () => import('../../trade/confirm/confirm').then((m) => m.ConfirmPage),
   },
 ];

@@ -1,7 +1,6 @@
 import { signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { SessionStore } from '../../services/session-store';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { DrawnGift } from '../../services/order-catalog-records';
 import { DrawOutcome, NO_TARGET, REFUSED_TARGET, WheelRunner, litCell } from './wheel';
@@ -16,8 +15,7 @@ export interface WheelSeries {
 }
 
 export interface CampaignWheelDeps {
-  common: Pick<CommonService, 'alert' | 'toast'>;
-  session: Pick<SessionStore, 'userid'>;
+  common: Pick<CommonService, 'getStorage' | 'alert' | 'toast'>;
   series: WheelSeries;
   /** The cell of a prize id; -1 for an id the wheel does not hold. */
   cellOf: (id: unknown) => number;
@@ -27,6 +25,10 @@ export interface CampaignWheelDeps {
   onPrize: (gift: DrawnGift) => void;
   /** A drawn prize that gives the draw back. */
   drawAgainId?: number;
+}
+
+function storedId(v: unknown): string {
+  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
 }
 
 /**
@@ -54,7 +56,7 @@ export class CampaignWheel {
   }
 
   userid(): string {
-    return this.deps.session.userid();
+    return storedId(this.deps.common.getStorage('userid'));
   }
 
   /** The start stays on while signed out, so a tap can offer the sign-in. */

@@ -16,11 +16,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { PaySourceService } from '../../services/pay-source';
-import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
+import { UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { boughtInsuranceRequest, premiumOf } from '../insurance-request';
@@ -59,8 +58,6 @@ export const FORM_TEXTS = {
 export class BuyinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly paySource = inject(PaySourceService);
-  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -76,8 +73,8 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // the payment screen's back button and its password detour come back here
-    this.paySource.clear();
-    this.paySource.set('/buyinsurance');
+    this.common.removeStorage('paysource');
+    this.common.setStorage('paysource', '/buyinsurance');
     this.sex.set(1);
     void this.load();
   }
@@ -95,13 +92,13 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
       return;
     }
     this.premium.set(premium);
-    const identity = await firstOf(this.user.getrealNameIdentity({ userid: this.session.userid() }));
+    const identity = await firstOf(this.user.getrealNameIdentity({ userid: this.userid() }));
     if (!this.alive) return;
     const reply = identity.value;
     if (isSuccess(reply) && reply.data) {
       this.policyholder.set(String(reply.data.name ?? ''));
       this.idcard.set(String(reply.data.idno ?? ''));
-      const stored = this.session.account();
+      const stored = this.common.getStorage<UserRecord>('user');
       this.phone.set(String(stored?.mobile ?? ''));
       return;
     }
@@ -139,7 +136,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
     }
     const record = boughtInsuranceRequest(
       { policyholder: this.policyholder(), idcard: this.idcard(), phone: this.phone(), sex: this.sex() },
-      this.session.userid(),
+      this.userid(),
       premium,
     );
     this.handOver.put(record);
@@ -148,5 +145,10 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
   }
 }

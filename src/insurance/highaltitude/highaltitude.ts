@@ -17,8 +17,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { PaySourceService } from '../../services/pay-source';
-import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -72,8 +70,6 @@ type Side = 'front' | 'back';
 export class HighaltitudePage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly paySource = inject(PaySourceService);
-  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
@@ -107,7 +103,7 @@ export class HighaltitudePage implements OnDestroy {
   }
 
   private markReturn(): void {
-    this.paySource.set('/highaltitude');
+    this.common.setStorage('paysource', '/highaltitude');
     const url = this.router.url || '/highaltitude';
     this.common.setStorage('urlsource', url.startsWith('/') ? url : '/' + url);
   }
@@ -164,7 +160,7 @@ export class HighaltitudePage implements OnDestroy {
       { effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
       front.path,
       back.path,
-      this.session.userid(),
+      this.userid(),
     );
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.insurances.addhighcreate(body));
@@ -180,5 +176,10 @@ export class HighaltitudePage implements OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
   }
 }

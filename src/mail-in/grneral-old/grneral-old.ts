@@ -17,7 +17,6 @@ import { browserScheduler } from '../../shared/scheduler';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
-import { PaySourceService } from '../../services/pay-source';
 import { RecypriceService } from '../../services/recyprice';
 import { SuccessTickerEntry } from '../../services/recyprice-records';
 import { UtilService } from '../../services/util';
@@ -70,7 +69,6 @@ export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
-  private readonly paySource = inject(PaySourceService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -124,7 +122,7 @@ export class GrneralPage implements OnDestroy {
       },
       error: () => undefined,
     });
-    this.paySource.set('/grneral');
+    this.common.setStorage('paysource', '/grneral');
   }
 
   ionViewWillLeave(): void {

@@ -24,7 +24,6 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
-import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import type { CategoryRecord, InfoFeeRule, ValuationSpec } from '../../services/order-catalog-records';
 import type { GoodsEntryLine, ValuationLine } from '../../services/order-records';
@@ -107,7 +106,6 @@ export class EntryinfoPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
-  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -322,7 +320,7 @@ export class EntryinfoPage implements OnInit {
     const par = {
       ID: '',
       Name: '',
-      userid: this.session.userid(),
+      userid: asText(this.common.getStorage('userid')),
       brandid: q.manufactor ?? '',
       Bargain: lookupBargain(q),
       NoID: this.groupIds().join(','),
@@ -370,9 +368,9 @@ export class EntryinfoPage implements OnInit {
       this.dialogs.toast(check.toast);
       return;
     }
-    const record = entryRecord(q, this.session.userid(), check.lines, this.isaddupdate);
+    const record = entryRecord(q, asText(this.common.getStorage('userid')), check.lines, this.isaddupdate);
     const first = check.lines[0]!;
-    const user = this.session.account();
+    const user = this.common.getStorage<{ insider?: unknown }>('user');
     if (needsDeclaration(q, this.djprice(), first, user?.insider)) {
       this.common.setStorage('huishoudata', record);
       void this.dialogs.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {

@@ -10,7 +10,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { ScanReceiptRecord } from '../../services/order-records';
@@ -57,7 +56,6 @@ interface LiveCode {
 export class ScanreceiptsPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -111,7 +109,7 @@ export class ScanreceiptsPage implements OnDestroy {
     const visit = ++this.visit;
     const again = this.entries++ > 0;
     this.alive = true;
-    this.account = this.session.userid();
+    this.account = this.userid();
     this.isEnable.set(true);
     this.isScan.set(false);
     this.scanOK.set(false);
@@ -217,7 +215,7 @@ export class ScanreceiptsPage implements OnDestroy {
 
   private tick(visit: number, code: LiveCode): void {
     if (!this.current(visit) || this.code !== code) return this.stopTimer();
-    if (this.session.userid() !== this.account) {
+    if (this.userid() !== this.account) {
       // another account: this poll is not theirs
       this.stop();
       return;
@@ -292,5 +290,10 @@ export class ScanreceiptsPage implements OnDestroy {
     const h = this.issuing;
     this.issuing = undefined;
     if (h) void this.loading.dismissSubmit(h);
+  }
+
+  private userid(): string {
+    const id = this.common.getStorage('userid');
+    return id === undefined || id === null ? '' : String(id);
   }
 }

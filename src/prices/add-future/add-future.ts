@@ -8,7 +8,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
@@ -31,6 +30,7 @@ import {
   WATCH_EXCHANGES,
   emitLeave,
   exchangeActive,
+  storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
 
@@ -56,7 +56,6 @@ import {
 export class AddFuturePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly nav = inject(NavController);
@@ -84,7 +83,7 @@ export class AddFuturePage implements OnInit {
         varname: this.searchname(),
         varcode: '',
         top: '',
-        userid: this.session.userid(),
+        userid: storedUserid(this.common),
         iscountry: this.iscountry(),
         sidx: '',
         sord: '',
@@ -149,7 +148,7 @@ export class AddFuturePage implements OnInit {
         varname: '',
         varcode: '',
         top: '',
-        userid: this.session.userid(),
+        userid: storedUserid(this.common),
         iscountry: this.iscountry(),
         limit: 1000,
       })
@@ -210,7 +209,7 @@ export class AddFuturePage implements OnInit {
   }
 
   async optionalclick(row: FuturesVariety): Promise<void> {
-    const userid = this.session.userid();
+    const userid = storedUserid(this.common);
     if (!userid) {
       await this.dialogs.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
       return;

@@ -13,9 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { PositionStore } from '../../services/position';
-import { PaySourceService } from '../../services/pay-source';
-import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
@@ -52,9 +49,6 @@ type Coord = number | string | null | undefined;
 export class AddmyaddressPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly position = inject(PositionStore);
-  private readonly paySource = inject(PaySourceService);
-  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -99,7 +93,7 @@ export class AddmyaddressPage {
       this.placeText.set(q.get('AddrDetail') ?? '');
       this.action.set('修改');
     } else {
-      const user = this.session.account();
+      const user = this.common.getStorage<{ username?: unknown; mobile?: unknown }>('user');
       this.username.set(String(user?.username ?? ''));
       this.mobile.set(String(user?.mobile ?? ''));
       void this.locate(false);
@@ -112,7 +106,7 @@ export class AddmyaddressPage {
   async locate(fillStreet: boolean): Promise<void> {
     let location: LocationRecord | undefined;
     if (this.location.isFresh()) {
-      location = this.position.location();
+      location = this.common.getStorage<LocationRecord>('location');
     } else {
       try {
         const fix = await firstValueFrom(this.location.getLocation());
@@ -127,8 +121,8 @@ export class AddmyaddressPage {
     const text = regionText(location);
     this.locatedText.set(text);
     if (poi) {
-      this.lng.set(this.position.longitude());
-      this.lat.set(this.position.latitude());
+      this.lng.set(this.common.getStorage<number | string>('longitude'));
+      this.lat.set(this.common.getStorage<number | string>('latitude'));
       this.placeText.set(poi);
     }
     // a fix without region names leaves the district to the picker
@@ -168,10 +162,10 @@ export class AddmyaddressPage {
     this.lng.set(node.Lng);
     this.lat.set(node.Lat);
     this.placeText.set(String(node.Name ?? ''));
-    const location = this.position.location();
+    const location = this.common.getStorage<LocationRecord>('location');
     if (location && location.district === node.Name) {
-      this.lng.set(this.position.longitude());
-      this.lat.set(this.position.latitude());
+      this.lng.set(this.common.getStorage<number | string>('longitude'));
+      this.lat.set(this.common.getStorage<number | string>('latitude'));
       if (location.poi) this.placeText.set(String(location.poi));
     }
   }
@@ -218,9 +212,9 @@ export class AddmyaddressPage {
       lat: this.lat(),
       lng: this.lng(),
     };
-    const out = addressRequest(form, this.session.userid(), {
-      latitude: this.position.latitude(),
-      longitude: this.position.longitude(),
+    const out = addressRequest(form, String(this.common.getStorage('userid') ?? ''), {
+      latitude: this.common.getStorage('latitude'),
+      longitude: this.common.getStorage('longitude'),
     });
     if (!out.ok) {
       void this.dialogs.toast(out.message);
@@ -234,7 +228,7 @@ export class AddmyaddressPage {
           if (!reply) return;
           if (isSuccess(reply)) {
             void this.dialogs.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
-              const target = this.paySource.get() === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
+              const target = this.common.getStorage('paysource') === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
               void this.nav.navigateRoot(target);
             });
           } else {

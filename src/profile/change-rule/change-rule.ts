@@ -4,10 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
+import { storedUserid } from '../shared/account';
 import { idsOf } from '../shared/id-list';
 
 /** 1 service areas, 2 recycling categories. */
@@ -79,7 +79,6 @@ export type ChangeOutcome = 'applied' | 'saved' | 'refused' | 'failed';
 export class ChangeRuleService {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -94,7 +93,7 @@ export class ChangeRuleService {
     onSaveRefused: (message: string) => void,
   ): Promise<ChangeOutcome> {
     const rule = CHANGE_RULE[type];
-    const userid = this.session.userid();
+    const userid = storedUserid(this.common);
     const read = await this.ask(this.user.getUser({ userid }));
     if (read === 'failed') return 'failed';
     if (!isSuccess(read) || !read.data) {

@@ -15,13 +15,13 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../services/api';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
-import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { OrderSumRecord } from '../../services/wallet-records';
 import { fenFromServer } from '../../shared/money';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { storedUser, storedUserid } from '../shared/account';
 
 /** What a confirmed cancellation does with the sums fetched at that moment. */
 export type CancelCheck = 'pending-orders' | 'funds' | 'no-sums' | 'send';
@@ -61,7 +61,6 @@ export function cancelCheck(sums: Partial<OrderSumRecord> | null | undefined): C
 export class SetindexPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
@@ -81,13 +80,13 @@ export class SetindexPage implements OnInit {
   readonly busy = signal(false);
 
   ngOnInit(): void {
-    if (!this.session.account()) {
+    if (!storedUser(this.common)) {
       this.nav.navigateBack('/tabs/home');
       return;
     }
     this.api.rec_Api_Auth().then((ok) => {
-      if (!ok || !this.session.account()) return;
-      const userid = this.session.userid();
+      if (!ok || !storedUser(this.common)) return;
+      const userid = storedUserid(this.common);
       this.wallet
         .getOrderSum(userid, 24)
         .subscribe({ next: (r) => this.entrySums.set(r && r.data ? r.data : null), error: () => undefined });
@@ -111,12 +110,12 @@ export class SetindexPage implements OnInit {
   /** Opens sign-in first; once it is shown the session goes, then guest tokens and the push unbinding. */
   async signOut(): Promise<void> {
     if (this.busy()) return;
-    if (!this.session.account()) {
+    if (!storedUser(this.common)) {
       this.nav.navigateForward('/login');
       return;
     }
     this.busy.set(true);
-    const userid = this.session.userid();
+    const userid = storedUserid(this.common);
     try {
       await this.nav.navigateForward('/login');
     } catch {
@@ -139,7 +138,7 @@ export class SetindexPage implements OnInit {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      const userid = this.session.userid();
+      const userid = storedUserid(this.common);
       const sums = await firstValueFrom(this.wallet.getOrderSum(userid, 24)).catch(() => false as const);
       if (!isSuccess(sums)) return;
       switch (cancelCheck(sums.data)) {

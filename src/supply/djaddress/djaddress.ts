@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
-import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { AddressRecord } from '../../services/order-catalog-records';
@@ -27,7 +26,6 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 })
 export class DjaddressPage {
   private readonly common = inject(CommonService);
-  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -37,7 +35,7 @@ export class DjaddressPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.sub?.unsubscribe());
-    const userlog = this.session.userid();
+    const userlog = String(this.common.getStorage('userid') ?? '');
     this.sub = this.order.getAddrList({ userlog }).subscribe({
       next: (reply) => {
         this.addresses.set(isSuccess(reply) && Array.isArray(reply.data) ? reply.data : []);
@@ -48,7 +46,7 @@ export class DjaddressPage {
   }
 
   choose(address: AddressRecord): void {
-    storeChosenAddress(this.common, this.session.userid(), address);
+    storeChosenAddress(this.common, address);
     this.nav.back();
   }
 

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { SessionStore } from '../../services/session-store';
+import { CommonService } from '../../services/common';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { ExclusiveRecycleRecord } from '../../services/zhuangshu-records';
@@ -48,7 +48,7 @@ const cell = (value: unknown): string => (value === null || value === undefined 
   ],
 })
 export class RecyrecordPage {
-  private readonly session = inject(SessionStore);
+  private readonly common = inject(CommonService);
   private readonly zhuangshu = inject(ZhuangshuService);
 
   /** Route `:IsTime`: "1" today, "0" all. */
@@ -64,7 +64,7 @@ export class RecyrecordPage {
       this.zhuangshu.getdjexclusive({
         page,
         size: RECORD_PAGE_SIZE,
-        ORUserid: this.session.userid(),
+        ORUserid: cell(this.common.getStorage('userid')),
         DJNo: '',
         IsTime: this.IsTime() ?? '',
       }),

@@ -17,13 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
-import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
-import { CERT, certAt } from '../../services/user-records';
+import { CERT, UserRecord, certAt } from '../../services/user-records';
 import { BankCardRequest, BankDirectoryEntry } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { openDocument } from '../../shared/open-widgets';
@@ -85,7 +84,6 @@ export class AddbankcardPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
-  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -113,7 +111,7 @@ export class AddbankcardPage {
 
   /** Checks the identity and fills the holder's name; the other fields stay as they are. */
   init(): void {
-    const user = this.session.account();
+    const user = this.common.getStorage<UserRecord>('user');
     if (certAt(user?.certstate, CERT.identity) !== '2') {
       this.dialogs.alertMultipleButtons(HEADER, '', '为了您的账户安全，请先完成实名认证！', [
         { text: '去认证', handler: () => void this.nav.navigateBack('tworealname/0') },
@@ -121,7 +119,7 @@ export class AddbankcardPage {
       ]);
       return;
     }
-    this.user.getrealnamestate({ userid: this.session.userid() }).subscribe({
+    this.user.getrealnamestate({ userid: this.userid() }).subscribe({
       next: (reply) => {
         const name = reply && reply.data ? (reply.data as { name?: unknown }).name : undefined;
         if (reply && reply.data && name !== undefined && name !== null) this.accountname.set(String(name));
@@ -199,7 +197,7 @@ export class AddbankcardPage {
     const body: BankCardRequest = {
       id: 0,
       bankname: this.bankname(),
-      userid: this.session.userid(),
+      userid: this.userid(),
       branchname: this.branchname(),
       accountno: this.accountno(),
       accountname: this.accountname(),
@@ -215,5 +213,9 @@ export class AddbankcardPage {
       return;
     }
     this.dialogs.refusal(reply, failed);
+  }
+
+  private userid(): string {
+    return String(this.common.getStorage('userid') ?? '');
   }
 }

@@ -10,7 +10,6 @@ import { Subscription } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
-import { SessionStore } from '../../../services/session-store';
 import { OrderService } from '../../../services/order';
 import { ReassignFriend, ReassignRequest } from '../../../services/order-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
@@ -38,7 +37,6 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
-  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -53,7 +51,7 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   private closed = false;
 
   ngOnInit(): void {
-    const userid = this.session.userid();
+    const userid = String(this.common.getStorage('userid') ?? '');
     this.subs.add(
       this.order.getMyFriends({ userid }).subscribe({
         next: (reply) => {

@@ -13,8 +13,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, appHtml } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
-import { PaySourceService } from '../../../services/pay-source';
-import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { EventService } from '../../../services/event';
@@ -67,8 +65,6 @@ export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
-  private readonly paySource = inject(PaySourceService);
-  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -97,7 +93,7 @@ export class ConorderPage implements OnInit, OnDestroy {
   private shown = false;
 
   ngOnInit(): void {
-    this.paySource.set('captionlist');
+    this.common.setStorage('paysource', 'captionlist');
     const cart = this.cart.peek();
     if (!cart || cart.length === 0) {
       // nothing handed over (a reload): back to the shop
@@ -122,7 +118,7 @@ export class ConorderPage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, this.session.userid(), 'conorder');
+    rechargeReturnTo(this.common, 'conorder');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -146,7 +142,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     this.busy.set(true);
     let padOpen = false;
     try {
-      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
+      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
         if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(NO_ACCOUNT);
@@ -215,10 +211,14 @@ export class ConorderPage implements OnInit, OnDestroy {
   }
 
   private async readSums(): Promise<void> {
-    const { value } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
+    const { value } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
     if (!this.alive) return;
     const account = isSuccess(value) && value.data ? fenFromServer(value.data.account) : null;
     if (account !== null) this.balance.set(account);
+  }
+
+  private userid(): string {
+    return asText(this.common.getStorage('userid'));
   }
 
   private go(navigate: () => Promise<boolean>): void {
