@@ -55,7 +55,7 @@ module.exports = tseslint.config(
     extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      // screens are named after their pages (`about`, `index`, `service-specification`): no prefix is common to them
+      // screens are named after their pages (`about`, `index`, the rules page): no prefix is common to them
       '@angular-eslint/component-selector': ['error', { type: 'element', prefix: '', style: 'kebab-case' }],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
       // control characters are matched on purpose, to refuse them in links, paths and stored values
