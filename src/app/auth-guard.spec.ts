@@ -1,30 +1,31 @@
 import { TestBed } from '@angular/core/testing';
-import { provideZonelessChangeDetection } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthGuard } from './auth-guard';
-import { UserService } from '../services/user';
+import { CommonService } from '../services/common';
+import { provideTestApi } from '../testing/http';
 
 describe('AuthGuard', () => {
-  function setup(signedIn: boolean) {
+  function setup(userid: unknown) {
     const nav = { navigateForward: vi.fn() };
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: NavController, useValue: nav },
-        { provide: UserService, useValue: { isLogin: () => signedIn } },
-      ],
-    });
+    TestBed.configureTestingModule({ providers: [...provideTestApi(), { provide: NavController, useValue: nav }] });
+    if (userid !== undefined) TestBed.inject(CommonService).setStorage('userid', userid);
     return { guard: TestBed.inject(AuthGuard), nav };
   }
 
-  it('lets a signed-in user through', () => {
-    const { guard, nav } = setup(true);
+  it.each([
+    ['a text id', 'u-1'],
+    ['a number id', 7],
+  ])('lets a user signed in with %s through', (_case, userid) => {
+    const { guard, nav } = setup(userid);
     expect(guard.canActivate()).toBe(true);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
-  it('sends a signed-out user to "/login" and refuses the route', () => {
-    const { guard, nav } = setup(false);
+  it.each([
+    ['no id stored', undefined],
+    ['an empty id', ''],
+  ])('sends a user with %s to "/login" and refuses the route', (_case, userid) => {
+    const { guard, nav } = setup(userid);
     expect(guard.canActivate()).toBe(false);
     expect(nav.navigateForward).toHaveBeenCalledWith('/login');
   });

@@ -1,16 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { CanActivate } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { UserService } from '../services/user';
+import { SessionStore } from '../services/session-store';
 
-/** Lets a route through only while signed in; otherwise goes to "/login". */
+/** The sign-in guard of every guarded route: lets it through only while signed in; otherwise goes to "/login". */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard implements CanActivate {
-  private readonly user = inject(UserService);
+  private readonly session = inject(SessionStore);
   private readonly nav = inject(NavController);
 
   canActivate(): boolean {
-    if (this.user.isLogin()) return true;
+    if (this.session.isLogin()) return true;
     this.nav.navigateForward('/login');
     return false;
   }

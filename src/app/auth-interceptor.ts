@@ -5,6 +5,7 @@ import { APP_SETTINGS } from '../services/settings';
 import { originOf } from '../environments/settings';
 import { CommonService } from '../services/common';
 import { DialogService } from '../services/dialog';
+import { SessionStore } from '../services/session-store';
 import { LoadingService } from '../services/loading';
 import { ApiService } from '../services/api';
 import { MONEY_DEADLINE_MS, MoneyDeadlineError, isMoneyPath, withDeadline } from '../services/money-requests';
@@ -29,6 +30,7 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly settings = inject(APP_SETTINGS);
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
   private readonly moneyDeadline = inject(MONEY_DEADLINE_MS);
@@ -153,8 +155,8 @@ export class AuthInterceptor implements HttpInterceptor {
   private tokenFor(origin: string | null): string | undefined {
     if (!origin) return undefined;
     const cfg = this.settings.config;
-    if (origin === originOf(cfg.API)) return this.common.getStorage<string>('token');
-    if (origin === originOf(cfg.UploadAPI)) return this.common.getStorage<string>('tokenUnorvane');
+    if (origin === originOf(cfg.API)) return this.session.mainToken();
+    if (origin === originOf(cfg.UploadAPI)) return this.session.uploadToken();
     return undefined;
   }
 

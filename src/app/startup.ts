@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { CommonService, DeviceRecord } from '../services/common';
 import { AppPlatformService } from '../services/app-platform';
+import { SessionStore } from '../services/session-store';
 import { ApiService } from '../services/api';
 import { UserService } from '../services/user';
 import { UtilService } from '../services/util';
@@ -21,6 +22,7 @@ export const REPORT_INTERVAL_S = 120;
 export class StartupJobs {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -46,7 +48,7 @@ export class StartupJobs {
     if (!device) return;
     this.user
       .getErrorlog({
-        key: String(this.common.getStorage('userid') ?? ''),
+        key: this.session.userid(),
         url: this.platform.pathname(),
         content: JSON.stringify(device),
         platform: device.platform,
@@ -60,7 +62,7 @@ export class StartupJobs {
 
   /** Reports the position in the background, at most every 120 s after an accepted report. */
   startPositionReport(): void {
-    const account = this.common.getStorage<UserRecord>('user');
+    const account = this.session.account();
     if (!account || this.reporting) return;
     this.reporting = true;
     this.location.watchGaoDePosition().subscribe({
@@ -88,7 +90,7 @@ export class StartupJobs {
     const device = this.common.getStorage<DeviceRecord>('device');
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     return {
-      userid: text(this.common.getStorage('userid')),
+      userid: this.session.userid(),
       username: text(account.username),
       usermotel: text(account.mobile),
       longitude: text(fix.longitude),

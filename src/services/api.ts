@@ -4,12 +4,10 @@ import { Observable, defer, firstValueFrom, from, map, of, switchMap, throwError
 import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
 import { DialogService } from './dialog';
+import { SessionStore } from './session-store';
 import { ClientService, RequestOptions } from './client';
 import { ApiAnswer, ReplyEnvelope, SortingReply, TokenReply } from './api-records';
 import { formBody, isRefusedPath, toParams } from './api-path';
-
-/** Tokens count as fresh while younger than this many seconds. */
-export const TOKEN_LIFETIME_S = 7199;
 
 export type GrantRecord = Record<string, string>;
 
@@ -32,36 +30,28 @@ export class ApiService {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly client = inject(ClientService);
+  private readonly session = inject(SessionStore);
   private inflight: { identity: string; done: Promise<boolean> } | null = null;
 
   // ---- tokens ----
 
   /** Both tokens present and both stamps younger than 7199 s. */
   rec_IsAuth(now = Date.now()): boolean {
-    const fresh = (tokenKey: string, stampKey: string) => {
-      const token = this.common.getStorage<string>(tokenKey);
-      const stamp = this.common.getStorage<unknown>(stampKey);
-      return !!token && typeof stamp === 'number' && Number.isFinite(stamp) && (now - stamp) / 1000 < TOKEN_LIFETIME_S;
-    };
-    return fresh('token', 'expires_in') && fresh('tokenUnorvane', 'expires_inUnorvane');
+    return this.session.tokensFresh(now);
   }
 
   updateLocalToken(token: string): void {
-    this.common.setStorage('token', token);
-    this.common.setStorage('expires_in', Date.now());
+    this.session.setMainToken(token);
   }
 
   updateLocalTokenUnorvane(token: string): void {
-    this.common.setStorage('tokenUnorvane', token);
-    this.common.setStorage('expires_inUnorvane', Date.now());
+    this.session.setUploadToken(token);
   }
 
   /** The main host's grant: password while signed in, else client credentials. */
   mainGrant(): GrantRecord {
-    const userid = this.common.getStorage<string>('userid');
-    if (userid) {
-      return { grant_type: 'password', username: String(userid), password: String(this.common.getStorage('usersecret') ?? '') };
-    }
+    const userid = this.session.userid();
+    if (userid) return { grant_type: 'password', username: userid, password: this.session.secret() };
     return { grant_type: 'client_credentials' };
   }
 
@@ -106,7 +96,7 @@ export class ApiService {
   private lastError: unknown;
 
   private identity(): string {
-    return String(this.common.getStorage('userid') ?? '');
+    return this.session.userid();
   }
 
   private async refresh(identity: string): Promise<boolean> {

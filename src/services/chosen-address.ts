@@ -7,23 +7,16 @@ export const CHOSEN_ADDRESS_KEY = 'addrlistFirst';
 
 type Store = Pick<CommonService, 'getStorage' | 'setStorage'>;
 
-function currentUser(common: Store): string {
-  const id = common.getStorage<unknown>('userid');
-  return id === undefined || id === null ? '' : String(id);
-}
-
-/** Keeps the address as the source address of the signed-in account. */
-export function storeChosenAddress(common: Store, address: AddressRecord): void {
-  const owner = currentUser(common);
+/** Keeps the address as the source address of the signed-in account (`owner`, its `userid`). */
+export function storeChosenAddress(common: Store, owner: string, address: AddressRecord): void {
   common.setStorage(CHOSEN_ADDRESS_KEY, { ...address, owner } satisfies ChosenAddress);
 }
 
-/** The source address kept for the signed-in account; one kept for another account counts as none. */
-export function readChosenAddress(common: Store): AddressRecord | undefined {
+/** The source address kept for the signed-in account `me`; one kept for another account counts as none. */
+export function readChosenAddress(common: Store, me: string): AddressRecord | undefined {
   const kept = common.getStorage<unknown>(CHOSEN_ADDRESS_KEY);
   if (!kept || typeof kept !== 'object' || Array.isArray(kept)) return undefined;
   const { owner, ...address } = kept as ChosenAddress;
-  const me = currentUser(common);
   if (!me || owner !== me) return undefined;
   return address as AddressRecord;
 }

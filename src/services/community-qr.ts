@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonService } from './common';
+import { SessionStore } from './session-store';
 import { UserService } from './user';
 import { ZhuangshuService } from './zhuangshu';
 import { firstOf } from './first-reply';
@@ -38,7 +38,7 @@ export function communityPicture(user: UserRecord | null | undefined, field: Com
  */
 @Injectable({ providedIn: 'root' })
 export class CommunityQrService {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly zhuangshu = inject(ZhuangshuService);
 
@@ -62,7 +62,7 @@ export class CommunityQrService {
 
   /** The stored account, when it is a record. */
   storedUser(): UserRecord | null {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return isRecord(user) ? (user as unknown as UserRecord) : null;
   }
 }

@@ -4,6 +4,7 @@ import { Observable, defer, of, take } from 'rxjs';
 import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
 import { AppPlatformService } from './app-platform';
+import { PositionStore } from './position';
 import { WechatService } from './wechat';
 import { toParams } from './api-path';
 import { NATIVE_LOCATOR } from './platform/native-locator/native-locator';
@@ -12,9 +13,6 @@ import { ANDROID_PERMISSION, ANDROID_PERMISSIONS } from './platform/permissions/
 import { LocationFix, LocationRecord, NativeLocatorOptions, PlaceQuery, PlaceReply, PositionFailure } from './location-records';
 
 export type { LocationFix } from './location-records';
-
-/** A stored `location` stays fresh while at most this many seconds old. */
-export const LOCATION_FRESH_S = 7199;
 
 function filled(value: unknown): boolean {
   return (typeof value === 'string' || Array.isArray(value)) && value.length > 0;
@@ -69,6 +67,7 @@ export class LocationService {
   private readonly settings = inject(APP_SETTINGS);
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly position = inject(PositionStore);
   private readonly wechat = inject(WechatService);
   private readonly http = inject(HttpClient);
   private readonly locator = inject(NATIVE_LOCATOR);
@@ -109,11 +108,7 @@ export class LocationService {
 
   /** A `location` is stored and `location_time` lies at most 7199 s back. */
   isFresh(now: number = Date.now()): boolean {
-    const record = this.common.getStorage<unknown>('location');
-    const time = this.common.getStorage<unknown>('location_time');
-    if (!record || typeof time !== 'string') return false;
-    const stamp = Date.parse(time);
-    return Number.isFinite(stamp) && now - stamp <= LOCATION_FRESH_S * 1000;
+    return this.position.isFresh(now);
   }
 
   /** One fix: WeChat's page script (WeChat's own browser only), the native locator in the installed app, else the browser. */
@@ -139,11 +134,9 @@ export class LocationService {
 
   private store(fix: LocationFix): LocationRecord {
     const { record, city } = normaliseFix(fix ?? {});
-    const township = this.common.getStorage<unknown>('township');
+    const township = this.position.township();
     if (township !== undefined) record.township = township;
-    this.common.setStorage('location', record);
-    this.common.setStorage('location_city', city);
-    this.common.setStorage('location_time', new Date());
+    this.position.storeFix(record, city);
     return record;
   }
 
@@ -249,12 +242,11 @@ export class LocationService {
 
   /** The last position stored by `addLocation` (each absent when never stored). */
   storedPosition(): { longitude: unknown; latitude: unknown } {
-    return { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') };
+    return this.position.coords();
   }
 
   addLocation(position: { latitude?: unknown; longitude?: unknown }): void {
-    this.common.setStorage('latitude', position.latitude);
-    this.common.setStorage('longitude', position.longitude);
+    this.position.setCoords(position);
   }
 
   /** Places around a point. */

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api';
 import { CommonService } from './common';
+import { SessionStore } from './session-store';
 import {
   BuyOrderClose,
   BuyOrderDetail,
@@ -36,6 +37,7 @@ import {
 export class RecypriceService {
   private readonly api = inject(ApiService);
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
 
   getarea_list(): Observable<SortingReply<PriceListArea[]>> {
     return this.get('/api/product/area_list', '');
@@ -131,15 +133,15 @@ export class RecypriceService {
   }
 
   private storedUser(): { mobile?: unknown; username?: unknown } | null {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? (user as { mobile?: unknown; username?: unknown }) : null;
   }
 
   /** `FromUser` (left out when nobody is signed in) and `FromUserName`, read now. */
   private actor(): { FromUser?: string; FromUserName: string } {
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const name = this.storedUser()?.username;
     const FromUserName = typeof name === 'string' ? name : '';
-    return userid === undefined || userid === null || userid === '' ? { FromUserName } : { FromUser: String(userid), FromUserName };
+    return userid === '' ? { FromUserName } : { FromUser: userid, FromUserName };
   }
 }

@@ -118,17 +118,15 @@ describe('the chosen source address', () => {
   } as AddressRecord;
 
   it('is kept with its account and ignored for another', () => {
-    const common = commonDouble({ userid: 'u-1' });
-    storeChosenAddress(common as never, address);
-    expect(readChosenAddress(common as never)).toEqual(address);
-    common.store.set('userid', 'u-2');
-    expect(readChosenAddress(common as never)).toBeUndefined();
-    common.store.delete('userid');
-    expect(readChosenAddress(common as never)).toBeUndefined();
+    const common = commonDouble({});
+    storeChosenAddress(common as never, 'u-1', address);
+    expect(readChosenAddress(common as never, 'u-1')).toEqual(address);
+    expect(readChosenAddress(common as never, 'u-2')).toBeUndefined();
+    expect(readChosenAddress(common as never, '')).toBeUndefined();
   });
 
   it('an address kept without an owner counts as none', () => {
-    const common = commonDouble({ userid: 'u-1', addrlistFirst: address });
-    expect(readChosenAddress(common as never)).toBeUndefined();
+    const common = commonDouble({ addrlistFirst: address });
+    expect(readChosenAddress(common as never, 'u-1')).toBeUndefined();
   });
 });

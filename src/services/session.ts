@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from './common';
+import { SessionStore } from './session-store';
 import { ApiService } from './api';
 import { UserService } from './user';
 import { SignInReply, UserRecord } from './user-records';
@@ -19,16 +19,13 @@ export const SIGN_IN_FAILED = '登录失败，请稍后重试';
  */
 @Injectable({ providedIn: 'root' })
 export class SessionService {
-  private readonly common = inject(CommonService);
+  private readonly store = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
 
   async completeSignIn(reply: SignInReply | null | undefined): Promise<SignInOutcome> {
     if (!reply?.userid || !reply.usersecret) return { ok: false, message: SIGN_IN_FAILED };
-    this.common.setStorage('userid', reply.userid);
-    this.common.setStorage('usersecret', reply.usersecret);
-    this.common.removeStorage('token');
-    this.common.removeStorage('expires_in');
+    this.store.start(reply.userid, reply.usersecret);
     const fresh = await this.api.rec_Api_Auth().catch(() => false);
     if (!fresh) return this.undo(SIGN_IN_FAILED);
     const account = await firstValueFrom(this.user.getUser({ userid: reply.userid })).catch(() => false as const);

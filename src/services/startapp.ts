@@ -5,6 +5,7 @@ import { CommonService, isOpenableUrl } from './common';
 import { DialogService } from './dialog';
 import { AppPlatformService } from './app-platform';
 import { BrowserService } from './browser';
+import { PositionStore } from './position';
 import { APP_LAUNCHER, AndroidLaunchRequest, LaunchExtras } from './platform/app-launcher/app-launcher';
 
 /** What a screen hands to a launcher: filled from the chosen place. */
@@ -100,6 +101,7 @@ export class StartappService {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly position = inject(PositionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly launcher = inject(APP_LAUNCHER);
 
@@ -138,8 +140,8 @@ export class StartappService {
   private async navigate(app: NavApp, d: NavDestination): Promise<void> {
     if (!this.appPlatform.isMobile()) {
       const stored = {
-        longitude: this.common.getStorage('longitude') ?? this.settings.defaultPosition.longitude,
-        latitude: this.common.getStorage('latitude') ?? this.settings.defaultPosition.latitude,
+        longitude: this.position.longitude() ?? this.settings.defaultPosition.longitude,
+        latitude: this.position.latitude() ?? this.settings.defaultPosition.latitude,
       };
       const address = webNavigationAddress(this.settings.mapNavigationHost, stored, d);
       if (isOpenableUrl(address, this.common.allowLoopbackHttp)) this.browser.openUrlByBrowser(address);

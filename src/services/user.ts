@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CommonService } from './common';
+import { SessionStore } from './session-store';
 import { redact } from './redact';
 import { ApiService } from './api';
 import { APP_SETTINGS } from './settings';
@@ -33,7 +33,6 @@ import {
   USER_INFO_FIELDS,
   UserInfoUpdate,
   UserRecord,
-  userTypeOf,
 } from './user-records';
 
 type Id = string | number;
@@ -41,14 +40,13 @@ type Id = string | number;
 /** Account endpoints of the main API, and the local session tests. */
 @Injectable({ providedIn: 'root' })
 export class UserService {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly settings = inject(APP_SETTINGS);
 
   /** A user is signed in while `userid` holds a non-empty value. */
   isLogin(): boolean {
-    const id = this.common.getStorage<unknown>('userid');
-    return id !== undefined && id !== null && id !== '';
+    return this.session.isLogin();
   }
 
   /**
@@ -56,25 +54,17 @@ export class UserService {
    * pair goes too, so that the next request fetches a token for the new state.
    */
   clearUserInfo(): void {
-    const hadAccount = this.isLogin();
-    for (const key of ['userid', 'usersecret', 'user', 'usertype']) this.common.removeStorage(key);
-    if (hadAccount) {
-      this.common.removeStorage('token');
-      this.common.removeStorage('expires_in');
-    }
+    this.session.clear();
   }
 
   /** Stores the account under `user` and, when asked, its `usertype`. */
   storeAccount(user: UserRecord, withType: boolean): void {
-    this.common.setStorage('user', user);
-    if (withType) this.common.setStorage('usertype', userTypeOf(user?.services));
+    this.session.storeAccount(user, withType);
   }
 
   /** Ends the session: account keys, the main token pair and the push registration id. */
   signOut(): void {
-    for (const key of ['userid', 'usersecret', 'user', 'usertype', 'token', 'expires_in', 'jPushRegistrationID']) {
-      this.common.removeStorage(key);
-    }
+    this.session.signOut();
   }
 
   private upload(path: string): string {

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { CommonService } from './common';
 import { AppPlatformService } from './app-platform';
+import { SessionStore } from './session-store';
 import { ApiService } from './api';
 import { redact } from './redact';
 import { APP_SETTINGS } from './settings';
@@ -27,6 +28,7 @@ import {
 export class UtilService {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly settings = inject(APP_SETTINGS);
 
@@ -76,10 +78,10 @@ export class UtilService {
 
   /** The record `setactionrecord` posts. */
   actionRecord(title: string, arevent: ActionEvent, shareplatform: SharePlatform, url: string): ActionRecord {
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const record: ActionRecord = {
       title,
-      userid: userid === undefined || userid === null ? '' : String(userid),
+      userid,
       url,
       platform: 'app-web',
       arevent,

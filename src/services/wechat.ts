@@ -4,6 +4,7 @@ import { APP_SETTINGS } from './settings';
 import { CommonService } from './common';
 import { DialogService } from './dialog';
 import { AppPlatformService } from './app-platform';
+import { PositionStore } from './position';
 import { ApiService } from './api';
 import { UtilService } from './util';
 import { withQuery } from './api-path';
@@ -105,6 +106,7 @@ export class WechatService {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly position = inject(PositionStore);
   private readonly api = inject(ApiService);
   private readonly util = inject(UtilService);
   private readonly app = inject(WECHAT_APP_SDK);
@@ -416,8 +418,7 @@ export class WechatService {
 
   private positionFailed(): void {
     const p = this.settings.defaultPosition;
-    this.common.setStorage('longitude', p.longitude);
-    this.common.setStorage('latitude', p.latitude);
+    this.position.setCoords(p);
     this.dialogs.toast('微信获取定位失败！', 2000, 'top', 'dark');
   }
 
@@ -428,8 +429,7 @@ export class WechatService {
         const longitude = Number(res.longitude);
         const latitude = Number(res.latitude);
         if (!Number.isFinite(longitude) || !Number.isFinite(latitude)) return this.positionFailed();
-        this.common.setStorage('longitude', longitude);
-        this.common.setStorage('latitude', latitude);
+        this.position.setCoords({ longitude, latitude });
         this.reverseGeocode(longitude, latitude, callback);
       },
       fail: () => this.positionFailed(),
@@ -449,7 +449,7 @@ export class WechatService {
         const geo = parsed?.regeocode;
         if (!geo || typeof geo !== 'object') return;
         const ac = geo.addressComponent ?? {};
-        this.common.setStorage('township', ac.township);
+        this.position.setTownship(ac.township);
         const township = asString(ac.township);
         callback({
           longitude,
@@ -535,8 +535,8 @@ export class WechatService {
     this.configured(['openLocation'], WX_FULL_API_LIST).subscribe({
       next: (wx) =>
         wx.openLocation({
-          latitude: parseFloat(String(this.common.getStorage('latitude'))),
-          longitude: parseFloat(String(this.common.getStorage('longitude'))),
+          latitude: parseFloat(String(this.position.latitude())),
+          longitude: parseFloat(String(this.position.longitude())),
           name: '',
           address: '',
           scale: 1,

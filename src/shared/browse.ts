@@ -1,4 +1,5 @@
 import { CommonService } from '../services/common';
+import { SessionStore } from '../services/session-store';
 import { ZhuangshuService } from '../services/zhuangshu';
 import { BrowseRecord } from '../services/zhuangshu-records';
 
@@ -8,13 +9,13 @@ import { BrowseRecord } from '../services/zhuangshu-records';
  * record leaves `userid` out when nobody is signed in.
  */
 export function postBrowse(
-  common: Pick<CommonService, 'setStorage' | 'getStorage'>,
+  common: Pick<CommonService, 'setStorage'>,
+  session: Pick<SessionStore, 'userid'>,
   zhuangshu: Pick<ZhuangshuService, 'addbrowserecord'>,
   title: string,
   url: string,
 ): void {
-  const stored = common.getStorage<unknown>('userid');
-  const userid = (typeof stored === 'string' && stored) || (typeof stored === 'number' && Number.isFinite(stored)) ? String(stored) : '';
+  const userid = session.userid();
   const record = { platform: 'Pellix', title, url, source: 'Web', ...(userid ? { userid } : {}), remark: '' } as BrowseRecord;
   common.setStorage('isLoading', false);
   zhuangshu.addbrowserecord(record).subscribe({

@@ -4,7 +4,7 @@ import { RegionNode } from '../services/order-catalog-records';
 
 function setup(fresh: boolean, fixFails = false) {
   const store = new Map<string, unknown>([['location', { province: '广东省', city: '深圳市', district: '南山区', poi: '' }]]);
-  const common = { getStorage: <T>(k: string) => store.get(k) as T };
+  const common = { location: () => store.get('location') as never };
   const location = {
     isFresh: vi.fn(() => fresh),
     getLocation: vi.fn(() => (fixFails ? throwError(() => ({ longitude: '1', latitude: '2' })) : of({ province: '广东省' }))),
@@ -45,7 +45,11 @@ describe('district from the position', () => {
 
 describe('picking a place', () => {
   const region = { ID: 440304, Name: '福田区', Lng: '114.05', Lat: 22.54 } as unknown as RegionNode;
-  const storage = (values: Record<string, unknown>) => ({ getStorage: <T>(k: string) => values[k] as T });
+  const storage = (values: Record<string, unknown>) => ({
+    location: () => values['location'] as never,
+    longitude: () => values['longitude'] as never,
+    latitude: () => values['latitude'] as never,
+  });
 
   it("takes the region's point, or the stored position and place when the region is the located district", () => {
     expect(placeOfRegion(storage({}), region)).toEqual({ longitude: '114.05', latitude: '22.54', cityname: '福田区' });

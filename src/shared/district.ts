@@ -1,6 +1,7 @@
 import { Observable, EMPTY, catchError, defer, map, of, switchMap } from 'rxjs';
 import { CommonService } from '../services/common';
 import { LocationService } from '../services/location';
+import { PositionStore } from '../services/position';
 import { OrderService } from '../services/order';
 import { ApiAnswer } from '../services/api-records';
 import { LocationRecord } from '../services/location-records';
@@ -15,13 +16,13 @@ import { asString } from '../services/wire';
  * than 7199 s. A failed fix completes without a value.
  */
 export function currentLocation(
-  common: Pick<CommonService, 'getStorage'>,
+  position: Pick<PositionStore, 'location'>,
   location: Pick<LocationService, 'isFresh' | 'getLocation' | 'getPosition'>,
 ): Observable<LocationRecord> {
   return defer(() => {
     const stored = () => {
-      const rec = common.getStorage<unknown>('location');
-      return rec && typeof rec === 'object' ? of(rec as LocationRecord) : EMPTY;
+      const rec = position.location();
+      return rec ? of(rec) : EMPTY;
     };
     if (location.isFresh()) return stored();
     return location.getLocation().pipe(
@@ -34,11 +35,11 @@ export function currentLocation(
 
 /** The district of the current position: `getAddressBySSX` at level 3 with its `ssx`. */
 export function districtOfPosition(
-  common: Pick<CommonService, 'getStorage'>,
+  position: Pick<PositionStore, 'location'>,
   location: Pick<LocationService, 'isFresh' | 'getLocation' | 'getPosition'>,
   order: Pick<OrderService, 'getAddressBySSX'>,
 ): Observable<{ location: LocationRecord; ssx: string; reply: ApiAnswer<RegionNode> }> {
-  return currentLocation(common, location).pipe(
+  return currentLocation(position, location).pipe(
     switchMap((loc) => {
       const ssx = regionText(loc);
       return order.getAddressBySSX({ ssx, level: 3 }).pipe(map((reply) => ({ location: loc, ssx, reply })));
@@ -54,14 +55,14 @@ export type Coord = string | number;
  * position and place when the region is the located district.
  */
 export function placeOfRegion(
-  common: Pick<CommonService, 'getStorage'>,
+  position: Pick<PositionStore, 'location' | 'longitude' | 'latitude'>,
   region: RegionNode,
 ): { longitude: string; latitude: string; cityname: string } {
   const place = { longitude: asString(region.Lng), latitude: asString(region.Lat), cityname: asString(region.Name) };
-  const loc = common.getStorage<LocationRecord>('location');
-  if (loc && typeof loc === 'object' && loc.district === region.Name) {
-    place.longitude = asString(common.getStorage('longitude'));
-    place.latitude = asString(common.getStorage('latitude'));
+  const loc = position.location();
+  if (loc && loc.district === region.Name) {
+    place.longitude = asString(position.longitude());
+    place.latitude = asString(position.latitude());
     if (asString(loc.poi)) place.cityname = asString(loc.poi);
   }
   return place;
@@ -85,9 +86,12 @@ export function pointOfPlace(where: MapPoi['location'] | undefined): { longitude
 export type PickedPlace = { longitude: Coord; latitude: Coord };
 
 /** The region step: the picked region with the point and city name it brings; null when none was picked. */
-export async function pickRegionPlace(common: CommonService): Promise<({ region: RegionNode } & ReturnType<typeof placeOfRegion>) | null> {
+export async function pickRegionPlace(
+  common: CommonService,
+  position: Pick<PositionStore, 'location' | 'longitude' | 'latitude'>,
+): Promise<({ region: RegionNode } & ReturnType<typeof placeOfRegion>) | null> {
   const region = await pickRegion(common);
-  return region ? { region, ...placeOfRegion(common, region) } : null;
+  return region ? { region, ...placeOfRegion(position, region) } : null;
 }
 
 /**

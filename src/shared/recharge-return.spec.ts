@@ -6,22 +6,23 @@ describe('recharge return', () => {
   const T = 1_800_000_000_000;
 
   it('gives the sender back once, with its query', () => {
-    const common = commonDouble({ userid: 'u1' });
-    rechargeReturnTo(common, 'payment?orno=JD2506010011', T);
-    expect(takeRechargeReturn(common, T + 60_000)).toEqual({ commands: ['payment'], queryParams: { orno: 'JD2506010011' } });
-    expect(takeRechargeReturn(common, T + 60_000)).toBeNull();
+    const common = commonDouble({});
+    rechargeReturnTo(common, 'u1', 'payment?orno=JD2506010011', T);
+    expect(takeRechargeReturn(common, 'u1', T + 60_000)).toEqual({ commands: ['payment'], queryParams: { orno: 'JD2506010011' } });
+    expect(takeRechargeReturn(common, 'u1', T + 60_000)).toBeNull();
   });
 
-  it.each<[string, (c: ReturnType<typeof commonDouble>) => void, number]>([
-    ['another account signed in since', (c) => c.store.set('userid', 'u2'), T + 1000],
-    ['given up more than half an hour ago', () => undefined, T + 30 * 60_000 + 1],
-    ['a route from outside', (c) => c.store.set(RECHARGE_RETURN, { route: '//evil.example/x', userid: 'u1', at: T }), T + 1000],
-    ['dropped when the recharge was left', (c) => dropRechargeReturn(c), T + 1000],
-    ['not a record', (c) => c.store.set(RECHARGE_RETURN, 'payinsurance'), T + 1000],
-  ])('nothing when %s', (_, change, now) => {
-    const common = commonDouble({ userid: 'u1' });
-    rechargeReturnTo(common, 'payinsurance', T);
+  it.each<[string, (c: ReturnType<typeof commonDouble>) => void, number, string]>([
+    ['another account signed in since', () => undefined, T + 1000, 'u2'],
+    ['signed out since', () => undefined, T + 1000, ''],
+    ['given up more than half an hour ago', () => undefined, T + 30 * 60_000 + 1, 'u1'],
+    ['a route from outside', (c) => c.store.set(RECHARGE_RETURN, { route: '//evil.example/x', userid: 'u1', at: T }), T + 1000, 'u1'],
+    ['dropped when the recharge was left', (c) => dropRechargeReturn(c), T + 1000, 'u1'],
+    ['not a record', (c) => c.store.set(RECHARGE_RETURN, 'payinsurance'), T + 1000, 'u1'],
+  ])('nothing when %s', (_, change, now, me) => {
+    const common = commonDouble({});
+    rechargeReturnTo(common, 'u1', 'payinsurance', T);
     change(common);
-    expect(takeRechargeReturn(common, now)).toBeNull();
+    expect(takeRechargeReturn(common, me, now)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import { RouteTarget, paySourceTarget } from './pay-source';
+import { RouteTarget, paySourceTarget } from '../services/pay-source';
 
 /** Storage key of the screen that sent the user to the recharge. */
 export const RECHARGE_RETURN = 'rechargereturn';
@@ -18,14 +18,9 @@ interface Store {
   removeStorage(key: string): unknown;
 }
 
-function userOf(common: Store): string {
-  const v = common.getStorage('userid');
-  return typeof v === 'string' || typeof v === 'number' ? String(v) : '';
-}
-
-/** Before sending the user to the recharge: the route of the screen to come back to. */
-export function rechargeReturnTo(common: Store, route: string, now = Date.now()): void {
-  const entry: StoredReturn = { route, userid: userOf(common), at: now };
+/** Before sending the user (signed in as `userid`) to the recharge: the route of the screen to come back to. */
+export function rechargeReturnTo(common: Store, userid: string, route: string, now = Date.now()): void {
+  const entry: StoredReturn = { route, userid, at: now };
   common.setStorage(RECHARGE_RETURN, entry);
 }
 
@@ -33,13 +28,13 @@ export function rechargeReturnTo(common: Store, route: string, now = Date.now())
  * The sender's route once a recharge has been paid, read once: only an
  * in-app route, stored for this account within the last half hour.
  */
-export function takeRechargeReturn(common: Store, now = Date.now()): RouteTarget | null {
+export function takeRechargeReturn(common: Store, me: string, now = Date.now()): RouteTarget | null {
   const v = common.getStorage(RECHARGE_RETURN);
   common.removeStorage(RECHARGE_RETURN);
   if (!v || typeof v !== 'object') return null;
   const { route, userid, at } = v as Partial<StoredReturn>;
   if (typeof at !== 'number' || now - at > RECHARGE_RETURN_MS || now < at) return null;
-  if (typeof userid !== 'string' || userid === '' || userid !== userOf(common)) return null;
+  if (typeof userid !== 'string' || userid === '' || userid !== me) return null;
   return paySourceTarget(route);
 }
 

@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../services/api-records';
 import { CommonService } from '../services/common';
 import { DialogService } from '../services/dialog';
+import { PaySourceService } from '../services/pay-source';
+import { SessionStore } from '../services/session-store';
 import { firstOf } from '../services/first-reply';
 import { APP_SETTINGS } from '../services/settings';
 import { UserService } from '../services/user';
@@ -50,17 +52,19 @@ export function gateFresh(user: GateUser): GateFresh {
 export class SecondhandDealerGate {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly tel = inject(APP_SETTINGS).config.ServiceTel;
 
   /** `target`: the route commands of the action's form. */
   async SupplyCommodity(target: (string | number)[], paysource: string): Promise<void> {
-    const stored = this.common.getStorage('user') as GateUser | undefined;
-    const userid = this.common.getStorage('userid');
+    const stored = this.session.account() as GateUser | undefined;
+    const userid = this.session.userid();
     if (!stored || typeof stored !== 'object' || !userid) {
       // nobody signed in: sign in first, then come back here
-      this.common.setStorage('paysource', paysource);
+      this.paySource.set(paysource);
       this.go(() => this.nav.navigateForward('login'));
       return;
     }
@@ -80,10 +84,10 @@ export class SecondhandDealerGate {
       this.go(() => this.nav.navigateForward(target));
       return;
     }
-    const { value: reply } = await firstOf(this.user.getUser({ userid: String(userid) }));
+    const { value: reply } = await firstOf(this.user.getUser({ userid }));
     if (!isSuccess(reply) || !reply.data) return;
     const fresh = reply.data as UserRecord;
-    this.common.setStorage('user', fresh);
+    this.session.storeAccount(fresh, false);
     const step = gateFresh(fresh as GateUser);
     if (step === 'pass') {
       this.go(() => this.nav.navigateForward(target));

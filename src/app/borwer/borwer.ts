@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { APP_SETTINGS } from '../../services/settings';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 
@@ -35,7 +35,7 @@ export function frameable(address: string | null | undefined, allowList: readonl
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class BorwerPage {
-  private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly nav = inject(NavController);
   private readonly allowList = inject(APP_SETTINGS).browserAllowList ?? [];
 
@@ -46,7 +46,7 @@ export class BorwerPage {
   /** Chosen each time the query parameters arrive. */
   readonly backTarget = computed(() => {
     this.url();
-    return this.common.getStorage('paysource') === '/tworealname/0' ? '/tworealname/2' : '/tabs/home';
+    return this.paySource.get() === '/tworealname/0' ? '/tworealname/2' : '/tabs/home';
   });
 
   readonly refusedText = REFUSED_PAGE;

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
+import { PositionStore } from '../../services/position';
 import { UtilService } from '../../services/util';
 import { ApiAnswer } from '../../services/api-records';
 import { ActionEvent, AdvertRecord, NoticeRecord, SharePlatform } from '../../services/util-records';
@@ -35,6 +36,7 @@ function sentNow<T>(request: Observable<T>): Observable<T> {
 export class HomeFirstLoad {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly position = inject(PositionStore);
   private readonly util = inject(UtilService);
   private readonly platform = inject(PLATFORM_INFO);
   private early?: HomeFirstRequests;
@@ -47,7 +49,7 @@ export class HomeFirstLoad {
     if (this.appPlatform.isMobile() && !this.common.getStorage('start')) return;
     this.claimed = true;
     this.common.setStorage('isLoading', false);
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     const set = areaid !== undefined && areaid !== null && areaid !== '';
     this.early = {
       banner: sentNow(this.util.getAdv({ type: 6, key: '', areaid: set ? String(areaid) : '' })),

@@ -5,6 +5,7 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { APP_SETTINGS } from '../../services/settings';
@@ -56,6 +57,7 @@ export class TakeOrdersGate implements OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly loading = inject(LoadingService);
   private readonly injector = inject(Injector);
@@ -81,14 +83,14 @@ export class TakeOrdersGate implements OnDestroy {
       return;
     }
     const now = new Date();
-    const userid = String(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     try {
       const reply = await firstValueFrom(this.user.getUser({ userid }));
       if (isSuccess(reply) && isRecord(reply.data)) this.user.storeAccount(reply.data, false);
     } catch {
       return;
     }
-    const account = this.common.getStorage<UserRecord>('user');
+    const account = this.session.account();
     if (!isRecord(account)) return;
     await this.act(gateStep(account, this.onPhone(), now), account);
   }
@@ -200,7 +202,7 @@ export class TakeOrdersGate implements OnDestroy {
       platform: 1,
       psnAccount: mobile,
       notifyUrl: this.common.config.API + '/api/util/notify_create_by_file',
-      userid: String(this.common.getStorage('userid') ?? ''),
+      userid: this.session.userid(),
     };
     try {
       const reply = await firstValueFrom(this.user.create_by_file(body));
@@ -227,7 +229,7 @@ export class TakeOrdersGate implements OnDestroy {
 
   /** Reloads the account and asks for a new identity check when it has lapsed. */
   private async recheckIdentity(): Promise<void> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     let reply: ApiAnswer<UserRecord>;
     try {
       reply = await firstValueFrom(this.user.getUser({ userid }));
@@ -250,7 +252,7 @@ export class TakeOrdersGate implements OnDestroy {
    */
   startAccountRefresh(): void {
     this.stopAccountRefresh();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     if (!userid) return;
     const poll: NonNullable<TakeOrdersGate['poll']> = { userid };
     poll.timer = setInterval(() => this.refreshTick(poll), ACCOUNT_REFRESH_MS);
@@ -267,7 +269,7 @@ export class TakeOrdersGate implements OnDestroy {
 
   private refreshTick(poll: NonNullable<TakeOrdersGate['poll']>): void {
     if (this.poll !== poll) return;
-    if (String(this.common.getStorage('userid') ?? '') !== poll.userid) {
+    if (this.session.userid() !== poll.userid) {
       this.stopAccountRefresh();
       return;
     }

@@ -19,6 +19,9 @@ import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { PositionStore } from '../../services/position';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { UtilService } from '../../services/util';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -27,7 +30,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { ThemeService } from '../../services/theme';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ActionEvent, AdvertRecord, NoticeRecord, SharePlatform, ThemeRecord } from '../../services/util-records';
-import { PushDeviceRecord, UserRecord } from '../../services/user-records';
+import { PushDeviceRecord } from '../../services/user-records';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HomeUpdateService } from './update/update';
@@ -88,6 +91,9 @@ export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly position = inject(PositionStore);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly util = inject(UtilService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -159,7 +165,7 @@ export class HomePage implements OnDestroy {
   private registering = false;
 
   constructor() {
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
     this.event.listen('refreshhome', (payload) => this.onRefreshHome(payload), this.destroyRef);
     // a theme reply that comes after the first frame is shown at once, not at the next entry
     effect(() => {
@@ -178,17 +184,17 @@ export class HomePage implements OnDestroy {
   ionViewWillEnter(): void {
     this.startAutoPlay();
     this.readTheme();
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
   }
 
   ionViewDidEnter(): void {
     this.update.armVersionCheck();
     this.registrationbind();
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
     this.gate.stopAccountRefresh();
   }
 
@@ -248,14 +254,14 @@ export class HomePage implements OnDestroy {
     this.loadBanner(seq, early);
     this.getNotice(seq, early);
     this.Statisticsbind(seq);
-    this.common.setStorage('paysource', HOME_ROUTE);
+    this.paySource.set(HOME_ROUTE);
     this.common.setStorage('urlsource', HOME_ROUTE);
     if (!early) this.util.setactionrecord('Pellix首页', ActionEvent.View, SharePlatform.None, this.addressHash());
   }
 
   /** A 401 is sent again once by the request layer after its refresh; any failure leaves the part as it was. */
   private loadBanner(seq: number, early?: HomeFirstRequests): void {
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     (early?.banner ?? this.util.getAdv({ type: 6, key: '', areaid: isPresent(areaid) ? String(areaid) : '' })).subscribe({
       next: (reply) => {
         if (seq !== this.loadSeq) return;
@@ -285,10 +291,10 @@ export class HomePage implements OnDestroy {
   /** The collector's standing, and the information-provider alert in the installed app. */
   Statisticsbind(seq = this.loadSeq): void {
     this.rownuminfo.update((r) => ({ ...r, djd: 0, jjd: 0 }));
-    const account = this.common.getStorage<UserRecord>('user');
+    const account = this.session.account();
     const ext = isRecord(account) && isRecord(account.userext) ? account.userext : null;
-    if (this.user.isLogin() && count(this.common.getStorage('usertype')) === 2) {
-      const userid = String(this.common.getStorage('userid'));
+    if (this.user.isLogin() && count(this.session.usertype()) === 2) {
+      const userid = this.session.userid();
       const county = ext && isPresent(ext.county) ? String(ext.county) : '';
       const prodgroup = ext && isPresent(ext.prodgroup) ? String(ext.prodgroup) : '';
       this.order.getcancelorderreceipt(userid, county, prodgroup).subscribe({
@@ -386,10 +392,10 @@ export class HomePage implements OnDestroy {
       if (isSuccess(reply)) {
         this.common.setStorage('jPushRegistrationID', id);
       } else if (reply) {
-        const userid = this.common.getStorage<unknown>('userid');
+        const userid = this.session.userid();
         this.user
           .getErrorlog({
-            key: isPresent(userid) ? String(userid) : '',
+            key: userid,
             url: PUSH_SET_PATH,
             content: '提交设备信息(极光ID)到服务器失败原因:' + reply.message + ', 提交的数据是:' + JSON.stringify(record),
           })
@@ -403,13 +409,13 @@ export class HomePage implements OnDestroy {
   }
 
   private pushDeviceRecord(id: string): PushDeviceRecord {
-    const account = this.common.getStorage<UserRecord>('user');
-    const lat = this.common.getStorage<unknown>('latitude');
-    const lon = this.common.getStorage<unknown>('longitude');
+    const account = this.session.account();
+    const lat = this.position.latitude();
+    const lon = this.position.longitude();
     const fallback = this.settings.defaultPosition;
     return {
       registration_id: id,
-      user: String(this.common.getStorage('userid') ?? ''),
+      user: this.session.userid(),
       mobile: isRecord(account) && isPresent(account.mobile) ? String(account.mobile) : '',
       alias: '',
       device: this.appPlatform.isIOS() ? 1 : 0,

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 const activity = () => import('../../campaigns/activityindex/activityindex').then((m) => m.ActivityindexPage);
 const luckdrawlist = () => import('../../campaigns/luckdrawlist/luckdrawlist').then((m) => m.LuckdrawlistPage);
@@ -31,7 +31,7 @@ export const campaignRoutes: Routes = [
   { path: 'qrcode/:userid', loadComponent: () => import('../../campaigns/minautumn-qrcode/qrcode').then((m) => m.QrcodePage) },
   {
     path: 'scan-code',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../campaigns/scan-code/scan-code').then((m) => m.ScanCodePage),
   },
   { path: 'labour', loadComponent: () => import('../../campaigns/labour/labour').then((m) => m.LabourPage) },

@@ -1,4 +1,4 @@
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 import { insuranceRoutes } from './insurance';
 import { InsuranceIndexPage } from '../../insurance/insurance-index/insurance-index';
 import { PicinsurancePage } from '../../insurance/picinsurance/picinsurance';
@@ -24,7 +24,7 @@ describe('insuranceRoutes', () => {
       'picinsurance',
     ]);
     for (const r of insuranceRoutes) {
-      expect(r.canActivate).toEqual([signedIn]);
+      expect(r.canActivate).toEqual([AuthGuard]);
       expect(typeof r.loadComponent).toBe('function');
     }
   });

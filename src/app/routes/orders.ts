@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 /** Collector order work: the order road, declarations, appeals, warnings, reassignment, vouchers and the yearly pledge. */
 export const orderRoutes: Routes = [
   {
     path: 'jiedan/:hytype',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/jiedan/jiedan').then((m) => m.JiedanPage),
   },
   {
@@ -14,58 +14,62 @@ export const orderRoutes: Routes = [
   },
   {
     path: 'order/:state',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/received/received').then((m) => m.ReceivedPage),
   },
   {
     path: 'recycleorder',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/entryinfo/entryinfo').then((m) => m.EntryinfoPage),
   },
   {
     path: 'OrderPic',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/takepicture/takepicture').then((m) => m.TakepicturePage),
   },
-  { path: 'payment', canActivate: [signedIn], loadComponent: () => import('../../orders/payment/payment').then((m) => m.PaymentindexPage) },
+  {
+    path: 'payment',
+    canActivate: [AuthGuard],
+    loadComponent: () => import('../../orders/payment/payment').then((m) => m.PaymentindexPage),
+  },
   {
     path: 'scanreceipts',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/scanreceipts/scanreceipts').then((m) => m.ScanreceiptsPage),
   },
   {
     path: 'paysuccess',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/paysuccess/paysuccess').then((m) => m.PaysuccessPage),
   },
   {
     path: 'orderdetails/:no/:type/:hytype',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/orderdetails/orderdetails').then((m) => m.OrderDetailsPage),
   },
   {
     path: 'orderautographno/:djno/:orno/:earid',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/orderautographno/orderautographno').then((m) => m.OrderautographnoPage),
   },
   {
     path: 'cancelorder/:no',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/cancelorder/cancelorder').then((m) => m.CancelorderPage),
   },
   {
     path: 'ReceiptAppeal/:orno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/appeal/appeal').then((m) => m.AppealPage),
   },
   {
     path: 'appealuser/:no',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/appealuser/appealuser').then((m) => m.AppealuserPage),
   },
   {
     path: 'ServiceSpecification',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/service-rules/service-rules').then((m) => m.ServiceSpecificationPage),
   },
   { path: 'noorder', loadComponent: () => import('../../orders/noorder/noorder').then((m) => m.NoorderPage) },
@@ -77,27 +81,27 @@ export const orderRoutes: Routes = [
   },
   {
     path: 'dmptguzhi/:serviceid/:orno/:djno/:state',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/dmptguzhi/dmptguzhi').then((m) => m.DmptguzhiPage),
   },
   {
     path: 'orderwarning',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/orderwarning/orderwarning').then((m) => m.OrderwarningPage),
   },
   {
     path: 'zporder',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/zporder/zporder').then((m) => m.ZporderPage),
   },
   {
     path: 'orderautograph/:orno/:earid',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/orderautograph/orderautograph').then((m) => m.OrderautographPage),
   },
   {
     path: 'SafeAutograph/:id',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../orders/safe-autograph/safe-autograph').then((m) => m.SafeAutographPage),
   },
 ];

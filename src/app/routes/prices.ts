@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 /** Reference prices, yard quotes and futures. */
 export const pricesRoutes: Routes = [
@@ -7,7 +7,7 @@ export const pricesRoutes: Routes = [
   { path: 'add-future', loadComponent: () => import('../../prices/add-future/add-future').then((m) => m.AddFuturePage) },
   {
     path: 'edit-future',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../prices/edit-future/edit-future').then((m) => m.EditFuturePage),
   },
   {

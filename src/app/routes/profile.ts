@@ -1,16 +1,16 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 /** Account information, addresses, areas and categories, settings, messages and help. */
 export const profileRoutes: Routes = [
   {
     path: 'myaddress',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/myaddress/myaddress').then((m) => m.MyaddressPage),
   },
   {
     path: 'addaddress',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/addaddress/addaddress').then((m) => m.AddmyaddressPage),
   },
   {
@@ -20,49 +20,49 @@ export const profileRoutes: Routes = [
   { path: 'index', loadComponent: () => import('../../profile/my-index/my-index').then((m) => m.MyIndexPage) },
   {
     path: 'accountinfo',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/accountinfo/accountinfo').then((m) => m.AccountinfoPage),
   },
   {
     path: 'modifyarea',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/modifyarea/modifyarea').then((m) => m.ModifyareaRecycareaPage),
   },
   {
     path: 'modrecarea',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/modrecarea/modrecarea').then((m) => m.EditrecycareaPage),
   },
   {
     path: 'mycategory',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/mycategory/mycategory').then((m) => m.MycategoryCategoryPage),
   },
   {
     path: 'modifycategory',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/modifycategory/modifycategory').then((m) => m.EditcategoryPage),
   },
   {
     path: 'uploadhead/:figure',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/uploadhead/uploadhead').then((m) => m.UploadheadPage),
   },
   {
     path: 'updateuser/:type/:value',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/sex/sex').then((m) => m.SexPage),
   },
   { path: 'help/:ID', loadComponent: () => import('../../profile/about/about').then((m) => m.AboutPage) },
   { path: 'setting', loadComponent: () => import('../../profile/setindex/setindex').then((m) => m.SetindexPage) },
   {
     path: 'feedback',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/feedback/feedback').then((m) => m.FeedbackPage),
   },
   {
     path: 'message',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../profile/newsnote/newsnote').then((m) => m.NewsnotePage),
   },
   { path: 'noticelist', loadComponent: () => import('../../profile/noticelist/noticelist').then((m) => m.NoticelistPage) },

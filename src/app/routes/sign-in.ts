@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 /** Sign-in, phone binding, password sign-in, account security and real-name checks. */
 export const signInRoutes: Routes = [
@@ -11,12 +11,12 @@ export const signInRoutes: Routes = [
   { path: 'loginmm', loadComponent: () => import('../../sign-in/loginmm/loginmm').then((m) => m.LoginmmPage) },
   {
     path: 'accountsecurity',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../sign-in/accountsecurity/accountsecurity').then((m) => m.AccountsecurityPage),
   },
   {
     path: 'tworealname/:status',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../sign-in/verified/verified').then((m) => m.VerifiedPage),
   },
   { path: 'realname', loadComponent: () => import('../../sign-in/realname/realname').then((m) => m.RealnamePage) },

@@ -1,12 +1,12 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 /** Supply registrations, exclusive codes and their bookings and materials, community booking and service areas. */
 export const supplyRoutes: Routes = [
   { path: 'zhuangshu', loadComponent: () => import('../../supply/exclusive/zhuangshu/zhuangshu').then((m) => m.ZhuangshuIndexPage) },
   {
     path: 'fillapplication',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../supply/exclusive/fillapplication/fillapplication').then((m) => m.FillapplicationPage),
   },
   { path: 'review', loadComponent: () => import('../../supply/exclusive/review/review').then((m) => m.ReviewPage) },
@@ -20,35 +20,35 @@ export const supplyRoutes: Routes = [
   },
   {
     path: 'captionlist',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../supply/materials/captionlist/captionlist').then((m) => m.CaptionlistPage),
   },
   {
     path: 'conorder',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../supply/materials/conorder/conorder').then((m) => m.ConorderPage),
   },
   {
     path: 'mpaysuccess',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../supply/materials/mpaysuccess/mpaysuccess').then((m) => m.MpaysuccessPage),
   },
-  { path: 'supplyofgoods', canActivate: [signedIn], loadComponent: () => import('../../supply/dj/dj').then((m) => m.DjPage) },
+  { path: 'supplyofgoods', canActivate: [AuthGuard], loadComponent: () => import('../../supply/dj/dj').then((m) => m.DjPage) },
   { path: 'djaddress', loadComponent: () => import('../../supply/djaddress/djaddress').then((m) => m.DjaddressPage) },
-  { path: 'myorder', canActivate: [signedIn], loadComponent: () => import('../../supply/hylist/hylist').then((m) => m.HylistPage) },
+  { path: 'myorder', canActivate: [AuthGuard], loadComponent: () => import('../../supply/hylist/hylist').then((m) => m.HylistPage) },
   {
     path: 'myorderdetails/:no',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../supply/hydetail/hydetail').then((m) => m.HydetailPage),
   },
   {
     path: 'evaluate/:no/:type',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../supply/evaluate/evaluate').then((m) => m.EvaluatePage),
   },
   {
     path: 'infeeAppeal/:djno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../supply/feeappeal/feeappeal').then((m) => m.FeeappealPage),
   },
   { path: 'community/:userid', loadComponent: () => import('../../supply/community/index/index').then((m) => m.CommunityIndexPage) },

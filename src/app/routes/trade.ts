@@ -1,11 +1,11 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 /** Company goods and second-hand trade. */
 export const tradeRoutes: Routes = [
   {
     path: 'company',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/company-index/company-index').then((m) => m.CompanyIndexPage),
   },
   {
@@ -14,38 +14,38 @@ export const tradeRoutes: Routes = [
   },
   {
     path: 'company/submityuyue/:arno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/submityuyue/submityuyue').then((m) => m.SubmityuyuePage),
   },
   {
     path: 'company/yuyue/:Arpno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/yuyuedetail/yuyuedetail').then((m) => m.YuyuedetailPage),
   },
   {
     path: 'company/paymentsuccess/:arpno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/paymentsuccess/paymentsuccess').then((m) => m.PaymentsuccessPage),
   },
   {
     path: 'second',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/secondindex/secondindex').then((m) => m.SecondindexPage),
   },
   { path: 'second/secondetail/:shno', loadComponent: () => import('../../trade/secondetail/secondetail').then((m) => m.SecondetailPage) },
   {
     path: 'second/supply/:shno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/submitsupply/submitsupply').then((m) => m.SubmitsupplyPage),
   },
   {
     path: 'second/supplydetail/:shpno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/supplydetail/supplydetail').then((m) => m.SupplydetailPage),
   },
   {
     path: 'second/confirm/:shpno',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../trade/confirm/confirm').then((m) => m.ConfirmPage),
   },
 ];

@@ -1,5 +1,5 @@
 import { Routes } from '@angular/router';
-import { signedIn } from '../guards';
+import { AuthGuard } from '../auth-guard';
 
 const assess = () => import('../../valuation/assess/assess');
 const landing = () => import('../../valuation/guzhi-index/guzhi-index').then((m) => m.GuzhiIndexPage);
@@ -34,7 +34,7 @@ export const valuationRoutes: Routes = [
   { path: 'cvorder', loadComponent: () => import('../../valuation/cvorder/cvorder').then((m) => m.CvorderPage) },
   {
     path: 'CredenCode/:djno/:node',
-    canActivate: [signedIn],
+    canActivate: [AuthGuard],
     loadComponent: () => import('../../valuation/credencode/credencode').then((m) => m.CredencodePage),
   },
   { path: 'assess/phone', loadComponent: () => assess().then((m) => m.PhonePage) },

@@ -6,6 +6,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { BrowserService } from '../../services/browser';
+import { PositionStore } from '../../services/position';
+import { PaySourceService } from '../../services/pay-source';
 import { UtilService } from '../../services/util';
 import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -29,6 +31,8 @@ const HOME = '/tabs/activity';
 export class ActivityindexPage {
   private readonly common = inject(CommonService);
   private readonly browser = inject(BrowserService);
+  private readonly position = inject(PositionStore);
+  private readonly paySource = inject(PaySourceService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
@@ -43,10 +47,10 @@ export class ActivityindexPage {
   }
 
   private load(): void {
-    this.common.setStorage('paysource', HOME);
+    this.paySource.set(HOME);
     this.common.setStorage('urlsource', HOME);
     this.dqtime = chinaNowText();
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     this.util
       .getAdv({ Type: 2, key: '', areaid: areaid === undefined || areaid === null ? '' : String(areaid), isall: true, mode: 1 })
       .subscribe({

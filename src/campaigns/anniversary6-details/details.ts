@@ -8,6 +8,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { PageCaptureService } from '../../services/page-capture';
 import { CommunityQrService, communityPicture } from '../../services/community-qr';
@@ -32,6 +34,8 @@ function storedId(v: unknown): string {
 export class Anniversary6DetailsPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly capture = inject(PageCaptureService);
   private readonly qr = inject(CommunityQrService);
@@ -51,7 +55,7 @@ export class Anniversary6DetailsPage implements OnInit {
   async ngOnInit(): Promise<void> {
     // a failed token fetch has been told; the stored account is shown as it is
     await firstValueFrom(this.api.rec_Auth(), { defaultValue: false }).catch(() => false);
-    const userid = storedId(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     const user = this.qr.storedUser();
     if (!userid || !user || !user.userext || typeof user.userext !== 'object') return this.toSignIn();
     this.show(user);
@@ -90,7 +94,7 @@ export class Anniversary6DetailsPage implements OnInit {
 
   private toSignIn(): void {
     const param = this.sixyearinvit();
-    this.common.setStorage('paysource', '/anniversary6/details/' + encodeURIComponent(param || '0'));
+    this.paySource.set('/anniversary6/details/' + encodeURIComponent(param || '0'));
     void this.nav.navigateForward('/login');
   }
 }

@@ -9,6 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -62,6 +64,8 @@ export class Anniversary6IndexPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly luckdraws6 = inject(Luckdraws6Service);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -101,7 +105,7 @@ export class Anniversary6IndexPage implements OnInit {
     const { inviter, bad } = inviterOf(this.sixyearinvit());
     if (bad) void this.dialogs.toast(BAD_INVITATION);
     this.invitationUser.set(inviter);
-    this.common.setStorage('paysource', inviter ? `/anniversary6/${inviter}` : '/anniversary6');
+    this.paySource.set(inviter ? `/anniversary6/${inviter}` : '/anniversary6');
     if (this.appPlatform.isWeiXin()) {
       this.isWeixin.set(true);
       if (!storedId(this.common.getStorage('openid'))) {
@@ -112,11 +116,11 @@ export class Anniversary6IndexPage implements OnInit {
           this.left = true;
           return;
         }
-      } else if (this.userid()) {
+      } else if (this.session.userid()) {
         this.wechat.shareActionSheet(SHARE_TITLE, SHARE_TITLE, this.shareLink(), this.img(SHARE_IMAGE));
       }
     }
-    postBrowse(this.common, this.zhuangshu, CAMPAIGN_TITLE, this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, CAMPAIGN_TITLE, this.platform.href());
   }
 
   ionViewWillEnter(): void {
@@ -148,16 +152,12 @@ export class Anniversary6IndexPage implements OnInit {
     return !!this.invitationUser() && !this.isHelp();
   }
 
-  private userid(): string {
-    return storedId(this.common.getStorage('userid'));
-  }
-
   private shareLink(): string {
-    return `${this.settings.config.M_Site}/#/anniversary6/${this.userid()}`;
+    return `${this.settings.config.M_Site}/#/anniversary6/${this.session.userid()}`;
   }
 
   load(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (userid) {
       this.luckdraws6.hasluckdraws().subscribe({
         next: (reply) => {
@@ -198,7 +198,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "点击抽字符", and "draw again" from a dialog. */
   draw(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return void this.dialog('denglu');
     if (this.pending() || this.closed()) return;
     if (this.drawNum() <= 0) return void this.dialog('meicishu');
@@ -239,7 +239,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "立即兑奖". */
   redeem(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return void this.dialog('denglu');
     if (this.pending() || this.closed()) return;
     this.pending.set(true);
@@ -272,7 +272,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "点击给好友助力". */
   help(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return void this.dialog('denglu');
     const inviter = this.invitationUser();
     if (!inviter || this.helping()) return;
@@ -293,7 +293,7 @@ export class Anniversary6IndexPage implements OnInit {
 
   /** "增加抽字次数", and "invite" from a dialog. */
   share(): void {
-    if (!this.userid()) {
+    if (!this.session.userid()) {
       void this.nav.navigateForward('/login');
       return;
     }

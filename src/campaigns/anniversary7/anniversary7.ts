@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
 import { UserRecord } from '../../services/user-records';
@@ -40,6 +41,7 @@ export const ANNIVERSARY7_RULES: readonly string[] = [
 })
 export class Anniversary7Page implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -68,7 +70,7 @@ export class Anniversary7Page implements OnDestroy {
 
   async getBind(): Promise<void> {
     const reading = ++this.reading;
-    const result = await readApplyState(this.common, this.zhuangshu, this.util, hashOf(this.platform.href()));
+    const result = await readApplyState(this.session, this.zhuangshu, this.util, hashOf(this.platform.href()));
     if (!this.alive || reading !== this.reading || !result) return;
     this.record = result.record;
     this.account = result.account ?? {};
@@ -96,7 +98,7 @@ export class Anniversary7Page implements OnDestroy {
         }
         return;
       case 'apply':
-        Morefillapplication(this.common, this.nav, this.account, this.settings.config.ServiceTel);
+        Morefillapplication(this.common, this.session, this.nav, this.account, this.settings.config.ServiceTel);
         return;
       case 'card':
         openCard(this.nav, this.record);

@@ -17,8 +17,14 @@ function doubles(storage: Record<string, unknown>) {
     }),
     toast: vi.fn(async () => undefined),
   };
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+  const session = {
+    userid: () => text(store.get('userid')),
+    usertype: () => store.get('usertype'),
+    account: () => store.get('user') as UserRecord,
+  };
   const nav = { navigateBack: vi.fn(async (..._a: unknown[]) => true), navigateForward: vi.fn(async (..._a: unknown[]) => true) };
-  return { common, nav, confirms };
+  return { common, session, nav, confirms };
 }
 
 const ext = (autit: number) => ({ autit }) as unknown as UserRecord['userext'];
@@ -37,7 +43,7 @@ describe("the campaign pages' application gate", () => {
 
   it.each(cases)('%s', async (_name, account, outcome) => {
     const t = doubles({ userid: 'U-1' });
-    Morefillapplication(t.common as never, t.nav as never, account, HOTLINE);
+    Morefillapplication(t.common as never, t.session, t.nav as never, account, HOTLINE);
     if (outcome === 'form') {
       expect(t.nav.navigateForward).toHaveBeenCalledWith('fillapplication');
       expect(t.confirms).toEqual([]);
@@ -59,7 +65,7 @@ describe("the campaign pages' application gate", () => {
 
   it('does nothing while nobody is signed in', () => {
     const t = doubles({});
-    Morefillapplication(t.common as never, t.nav as never, acc(['2'], ext(2)), HOTLINE);
+    Morefillapplication(t.common as never, t.session, t.nav as never, acc(['2'], ext(2)), HOTLINE);
     expect(t.confirms).toEqual([]);
     expect(t.common.toast).not.toHaveBeenCalled();
     expect(t.nav.navigateForward).not.toHaveBeenCalled();
@@ -118,7 +124,7 @@ describe('reading the application state', () => {
     const t = doubles(storage);
     const zhuangshu = { getapplyexclusive: vi.fn(() => apply ?? reply({ code: 1002, message: '', data: null })) };
     const util = { setactionrecord: vi.fn() };
-    const got = await readApplyState(t.common as never, zhuangshu as never, util, '#/anniversary7');
+    const got = await readApplyState(t.session, zhuangshu as never, util, '#/anniversary7');
     expect(got?.state ?? null).toBe(state);
     expect(util.setactionrecord).toHaveBeenCalledWith('我的专属二维码', 1, 0, '#/anniversary7');
     if (apply) expect(zhuangshu.getapplyexclusive).toHaveBeenCalledWith('10310', 0);

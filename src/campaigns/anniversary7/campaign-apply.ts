@@ -1,6 +1,7 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { UserRecord } from '../../services/user-records';
 import { UtilService } from '../../services/util';
@@ -53,9 +54,10 @@ function storedText(v: unknown): string {
   return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
 }
 
-function storedAccount(common: Pick<CommonService, 'getStorage'>): Partial<UserRecord> | null {
-  const user = common.getStorage<unknown>('user');
-  return user && typeof user === 'object' ? (user as Partial<UserRecord>) : null;
+type Session = Pick<SessionStore, 'userid' | 'usertype' | 'account'>;
+
+function storedAccount(session: Session): Partial<UserRecord> | null {
+  return session.account() ?? null;
 }
 
 /**
@@ -65,23 +67,23 @@ function storedAccount(common: Pick<CommonService, 'getStorage'>): Partial<UserR
  * recorded every time.
  */
 export async function readApplyState(
-  common: Pick<CommonService, 'getStorage'>,
+  session: Session,
   zhuangshu: Pick<ZhuangshuService, 'getapplyexclusive'>,
   util: Pick<UtilService, 'setactionrecord'>,
   hash: string,
 ): Promise<ApplyReading | null> {
   util.setactionrecord(APPLY_ACTION_TITLE, ActionEvent.View, SharePlatform.None, hash);
-  const userid = storedText(common.getStorage('userid'));
-  const usertype = Number(common.getStorage('usertype'));
+  const userid = session.userid();
+  const usertype = Number(session.usertype());
   if (userid && usertype === 2) {
-    const account = storedAccount(common);
+    const account = storedAccount(session);
     const id = storedText(account?.id);
     const { value: reply } = id ? await firstOf(zhuangshu.getapplyexclusive(id, 0)) : { value: undefined };
     if (!isSuccess(reply) || !reply.data || typeof reply.data !== 'object') return { state: 3, record: null, account };
     const state = stateOfAutit(reply.data.autit);
     return state === null ? { state: 3, record: null, account } : { state, record: reply.data, account };
   }
-  if (userid && usertype === 1) return { state: 4, record: null, account: storedAccount(common) };
+  if (userid && usertype === 1) return { state: 4, record: null, account: storedAccount(session) };
   return null;
 }
 
@@ -90,12 +92,13 @@ export async function readApplyState(
  * with the state; the form when every check passes.
  */
 export function Morefillapplication(
-  common: Pick<CommonService, 'getStorage' | 'confirm' | 'toast'>,
+  common: Pick<CommonService, 'confirm' | 'toast'>,
+  session: Pick<SessionStore, 'userid'>,
   nav: Pick<NavController, 'navigateBack' | 'navigateForward'>,
   account: Partial<UserRecord> | null,
   hotline: string,
 ): void {
-  const step = exclusiveApplyGate(!!storedText(common.getStorage('userid')), account, hotline);
+  const step = exclusiveApplyGate(session.userid() !== '', account, hotline);
   const go = (p: Promise<boolean>) => void p.catch(() => undefined);
   switch (step.kind) {
     case 'confirm':

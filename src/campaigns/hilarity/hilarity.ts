@@ -11,6 +11,8 @@ import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
 import { ModalService } from '../../services/modal';
 import { BrowserService } from '../../services/browser';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
@@ -38,6 +40,8 @@ export class HilarityPage {
   private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly browser = inject(BrowserService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -49,6 +53,7 @@ export class HilarityPage {
   readonly serviceId = this.settings.customerServiceWxId ?? '';
   readonly wheel = new CampaignWheel({
     common: this.common,
+    session: this.session,
     series: {
       has: () => this.luckqrcode.hasluckdraws11(),
       count: (userid) => this.luckqrcode.get_luckdraws_count11(userid),
@@ -57,7 +62,7 @@ export class HilarityPage {
     cellOf: (id) => cellOf(HilarityPrizeMap, id),
     scheduler: browserScheduler,
     toLogin: () => {
-      this.common.setStorage('paysource', 'hilarity');
+      this.paySource.set('hilarity');
       void this.nav.navigateForward('/login');
     },
     onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
@@ -65,10 +70,10 @@ export class HilarityPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.wheel.stop());
-    this.common.setStorage('paysource', '/hilarity');
+    this.paySource.set('/hilarity');
     this.browser.setBrowsTitle(HILARITY_TITLE);
     this.wheel.readCount();
-    postBrowse(this.common, this.zhuangshu, HILARITY_TITLE, this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, HILARITY_TITLE, this.platform.href());
   }
 
   img(name: string): string {

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
+import { SessionStore } from '../../services/session-store';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
@@ -36,6 +37,7 @@ function storedId(v: unknown): string {
 export class LabourPage {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -50,11 +52,11 @@ export class LabourPage {
     if (this.appPlatform.isWeChatBrowser()) {
       if (!storedId(this.common.getStorage('openid'))) {
         if (startCampaignOAuth(this.wechatReturn, 'labour')) return;
-      } else if (storedId(this.common.getStorage('userid'))) {
+      } else if (this.session.userid()) {
         this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);
       }
     }
-    postBrowse(this.common, this.zhuangshu, '“最佳Pellix哥”评选投票', this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, '“最佳Pellix哥”评选投票', this.platform.href());
   }
 
   sharemp(): void {

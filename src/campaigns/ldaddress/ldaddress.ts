@@ -12,6 +12,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PositionStore } from '../../services/position';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -55,6 +58,9 @@ function present(v: unknown): v is Coord {
 export class LdaddressPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -78,8 +84,8 @@ export class LdaddressPage {
   }
 
   getBind(): void {
-    this.common.setStorage('paysource', ROUTE);
-    const userid = this.common.getStorage<unknown>('userid');
+    this.paySource.set(ROUTE);
+    const userid = this.session.userid();
     if (!present(userid)) {
       void this.nav.navigateForward('/login');
       return;
@@ -101,7 +107,7 @@ export class LdaddressPage {
   /** The position step: 0 on entry, 1 from "附近" (which also fills the detail address). */
   getPosition(mode: 0 | 1): void {
     this.step?.unsubscribe();
-    this.step = currentLocation(this.common, this.location).subscribe((loc) => this.located(loc, mode));
+    this.step = currentLocation(this.position, this.location).subscribe((loc) => this.located(loc, mode));
   }
 
   private located(loc: LocationRecord, mode: 0 | 1): void {
@@ -109,8 +115,8 @@ export class LdaddressPage {
     if (mode === 1 && poi) this.addr.set(poi);
     this.ssx.set(regionText(loc));
     if (poi) {
-      this.longitude = asString(this.common.getStorage('longitude'));
-      this.latitude = asString(this.common.getStorage('latitude'));
+      this.longitude = asString(this.position.longitude());
+      this.latitude = asString(this.position.latitude());
       this.cityname = poi;
     }
     this.order.getAddressBySSX({ ssx: this.ssx(), level: 3 }).subscribe({
@@ -133,7 +139,7 @@ export class LdaddressPage {
 
   /** The region picker. */
   async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.common);
+    const picked = await pickRegionPlace(this.common, this.position);
     if (!picked) return;
     this.region.set(picked.region);
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
@@ -156,15 +162,15 @@ export class LdaddressPage {
   dealaddresssubmit(): void {
     if (this.submitting()) return;
     const region = this.region();
-    const pick = (own: Coord, key: string, fallback: unknown): Coord =>
-      present(own) ? own : present(this.common.getStorage(key)) ? asString(this.common.getStorage(key)) : asString(fallback);
+    const pick = (own: Coord, stored: () => unknown, fallback: unknown): Coord =>
+      present(own) ? own : present(stored()) ? asString(stored()) : asString(fallback);
     const request: AddressRequest = {
       addrid: '',
-      userid: asString(this.common.getStorage('userid')),
+      userid: this.session.userid(),
       addrcode: asString(region?.ID),
       is_default: 1,
-      lat: pick(this.latitude, 'latitude', region?.Lat),
-      lng: pick(this.longitude, 'longitude', region?.Lng),
+      lat: pick(this.latitude, () => this.position.latitude(), region?.Lat),
+      lng: pick(this.longitude, () => this.position.longitude(), region?.Lng),
       username: this.username(),
       mobile: this.mobile(),
       addr: this.addr(),

@@ -10,6 +10,8 @@ import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -25,10 +27,6 @@ import { postBrowse } from '../../shared/browse';
 import { GRID, LUCKDRAW_PRIZE_MAP, NO_UNIT_GIFTS, cellOf } from './prize-map';
 
 const ROUTE = '/luckdraw';
-
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
 
 /** The May-Day prize wheel. */
 @Component({
@@ -52,6 +50,8 @@ function storedId(v: unknown): string {
 export class LuckdrawPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -76,7 +76,7 @@ export class LuckdrawPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.wheel.stop());
-    this.common.setStorage('paysource', ROUTE);
+    this.paySource.set(ROUTE);
     this.auth_After();
   }
 
@@ -100,19 +100,15 @@ export class LuckdrawPage {
     return NO_UNIT_GIFTS.includes(Number(row.giftid)) ? '' : '一台';
   }
 
-  private userid(): string {
-    return storedId(this.common.getStorage('userid'));
-  }
-
   /** The start stays on while signed out, so a tap can offer the sign-in. */
   startOff(): boolean {
-    return this.drawing() || (this.userid() !== '' && this.luckDrawsCount() <= 0);
+    return this.drawing() || (this.session.userid() !== '' && this.luckDrawsCount() <= 0);
   }
 
   auth_After(): void {
     this.luckdraws_countbind();
     this.refreshData();
-    postBrowse(this.common, this.zhuangshu, '五一大抽奖活动', this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, '五一大抽奖活动', this.platform.href());
   }
 
   /** Series state and the draws left. */
@@ -123,7 +119,7 @@ export class LuckdrawPage {
           this.luckDrawsCount.set(0);
           return;
         }
-        const userid = this.userid();
+        const userid = this.session.userid();
         if (!userid) return;
         this.order.get_luckdraws_count(userid).subscribe({
           next: (r) => {
@@ -156,9 +152,9 @@ export class LuckdrawPage {
   bindLuckDraws(): void {
     if (this.drawing()) return;
     let second = '明天再来';
-    if (!this.userid()) {
+    if (!this.session.userid()) {
       void this.dialogs.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => {
-        this.common.setStorage('paysource', 'luckdraw');
+        this.paySource.set('luckdraw');
         void this.nav.navigateForward('/login');
       });
       return;
@@ -180,7 +176,7 @@ export class LuckdrawPage {
 
   /** The draw request and the cell of its prize. */
   getLuckyGift(): Observable<DrawOutcome<DrawnGift>> {
-    return this.order.luckdraws(this.userid()).pipe(
+    return this.order.luckdraws(this.session.userid()).pipe(
       map((reply: ApiAnswer<DrawnGift>): DrawOutcome<DrawnGift> => {
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
           this.drawsGift = reply.data;

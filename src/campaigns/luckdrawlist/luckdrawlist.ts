@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { Luckdraws6Service } from '../../services/luckdraws6';
 import { APP_SETTINGS } from '../../services/settings';
@@ -31,10 +32,6 @@ import { openPrize } from '../prize/open-prize';
 
 export const PRIZE_PAGE_SIZE = 20;
 
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
-
 /** The signed-in user's prizes, page by page, with the default delivery address. */
 @Component({
   selector: 'app-luckdrawlist',
@@ -57,6 +54,7 @@ function storedId(v: unknown): string {
 export class LuckdrawlistPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly luckdraws6 = inject(Luckdraws6Service);
   private readonly nav = inject(NavController);
@@ -71,7 +69,7 @@ export class LuckdrawlistPage {
   readonly list = new PagedList<PrizeRecord, ReplyEnvelope<PageResult<PrizeRecord>>>({
     loader: (page) => {
       this.isNotData.set(false);
-      return this.luckdraws6.get_luckdraws_list({ page, size: PRIZE_PAGE_SIZE, userid: this.userid() });
+      return this.luckdraws6.get_luckdraws_list({ page, size: PRIZE_PAGE_SIZE, userid: this.session.userid() });
     },
     onFailure: (f, kind) => this.failed(f, kind),
   });
@@ -85,13 +83,9 @@ export class LuckdrawlistPage {
     this.list.cancel();
   }
 
-  private userid(): string {
-    return storedId(this.common.getStorage('userid'));
-  }
-
   /** The default address; a refusal keeps what is shown. */
   luckbind(): void {
-    this.order.getDefualtAddr({ userid: this.userid() }).subscribe({
+    this.order.getDefualtAddr({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') this.address.set(reply.data);
       },

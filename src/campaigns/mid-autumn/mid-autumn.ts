@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
 import { UserRecord } from '../../services/user-records';
@@ -41,6 +42,7 @@ export const MID_AUTUMN_BANNER = '/AppAndXcx/xcx/20220901/midautumn-banner.png';
 export class MidAutumnPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -68,7 +70,7 @@ export class MidAutumnPage implements OnInit, OnDestroy {
   /** Once per creation of the page. */
   async getBind(): Promise<void> {
     this.state.set(-1);
-    const result = await readApplyState(this.common, this.zhuangshu, this.util, hashOf(this.platform.href()));
+    const result = await readApplyState(this.session, this.zhuangshu, this.util, hashOf(this.platform.href()));
     if (!this.alive || !result) return;
     this.record = result.record;
     this.account = result.account ?? {};
@@ -92,7 +94,7 @@ export class MidAutumnPage implements OnInit, OnDestroy {
   act(): void {
     const b = this.button();
     if (!b) return;
-    if (b.action === 'apply') Morefillapplication(this.common, this.nav, this.account, this.settings.config.ServiceTel);
+    if (b.action === 'apply') Morefillapplication(this.common, this.session, this.nav, this.account, this.settings.config.ServiceTel);
     else if (b.action === 'card') openCard(this.nav, this.record);
   }
 }

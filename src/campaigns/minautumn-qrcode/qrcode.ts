@@ -5,6 +5,7 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
 import { isSuccess } from '../../services/api-records';
@@ -20,10 +21,6 @@ export function isInviterId(v: unknown): v is string {
   return typeof v === 'string' && (/^\d{1,18}$/.test(v) || /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i.test(v));
 }
 
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
-
 /** The follow-QR page of the mid-autumn campaign: the official account's QR code made for the inviter. */
 @Component({
   selector: 'app-qrcode',
@@ -37,6 +34,7 @@ export class QrcodePage {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
 
@@ -58,7 +56,7 @@ export class QrcodePage {
       void this.dialogs.toast(BAD_INVITER);
       return;
     }
-    if (this.appPlatform.isWeChatBrowser() && storedId(this.common.getStorage('userid'))) {
+    if (this.appPlatform.isWeChatBrowser() && this.session.userid()) {
       const mSite = this.common.config.M_Site;
       this.wechat.shareActionSheet(
         MINAUTUMN_SHARE_TITLE,

@@ -7,6 +7,8 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { LuckqrcodeService } from '../../services/luckqrcode';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -43,6 +45,8 @@ export class MinautumnPage {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly luckqrcode = inject(LuckqrcodeService);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -53,6 +57,7 @@ export class MinautumnPage {
   readonly grid = GRID;
   readonly wheel = new CampaignWheel({
     common: this.common,
+    session: this.session,
     series: {
       has: () => this.luckqrcode.hasluckdraws(),
       count: (userid) => this.luckqrcode.get_luckdraws_count(userid),
@@ -61,7 +66,7 @@ export class MinautumnPage {
     cellOf: (id) => cellOf(MinautumnPrizeMap, id),
     scheduler: browserScheduler,
     toLogin: () => {
-      this.common.setStorage('paysource', 'minautumn');
+      this.paySource.set('minautumn');
       void this.nav.navigateForward('/login');
     },
     onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
@@ -70,7 +75,7 @@ export class MinautumnPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.wheel.stop());
-    this.common.setStorage('paysource', ROUTE);
+    this.paySource.set(ROUTE);
     this.entry();
   }
 
@@ -90,7 +95,7 @@ export class MinautumnPage {
     }
     this.browser.setBrowsTitle('中秋佳节,福利放送');
     this.wheel.readCount();
-    postBrowse(this.common, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
+    postBrowse(this.common, this.session, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
   }
 
   cell(n: number) {

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { ScanPayerRow } from '../../services/order-records';
@@ -43,10 +43,6 @@ export const BULLET_LANES: readonly { top: number; pass: number; delay: number }
   { top: 160, pass: 10, delay: 5 },
 ];
 
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
-
 /** The scan-pay contest: recent scan payers moving over the banner, the own count, prizes and rules. */
 @Component({
   selector: 'app-scan-code',
@@ -56,7 +52,7 @@ function storedId(v: unknown): string {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe],
 })
 export class ScanCodePage {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
 
   readonly tiers = SCAN_PAY_PRIZE_TIERS;
@@ -94,7 +90,7 @@ export class ScanCodePage {
         error: () => undefined,
       }),
     );
-    const userid = storedId(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!userid) return;
     this.requests.push(
       this.order.getpymentmethodcount(userid).subscribe({

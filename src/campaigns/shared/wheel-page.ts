@@ -1,6 +1,7 @@
 import { signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { DrawnGift } from '../../services/order-catalog-records';
 import { DrawOutcome, NO_TARGET, REFUSED_TARGET, WheelRunner, litCell } from './wheel';
@@ -15,7 +16,8 @@ export interface WheelSeries {
 }
 
 export interface CampaignWheelDeps {
-  common: Pick<CommonService, 'getStorage' | 'alert' | 'toast'>;
+  common: Pick<CommonService, 'alert' | 'toast'>;
+  session: Pick<SessionStore, 'userid'>;
   series: WheelSeries;
   /** The cell of a prize id; -1 for an id the wheel does not hold. */
   cellOf: (id: unknown) => number;
@@ -25,10 +27,6 @@ export interface CampaignWheelDeps {
   onPrize: (gift: DrawnGift) => void;
   /** A drawn prize that gives the draw back. */
   drawAgainId?: number;
-}
-
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
 }
 
 /**
@@ -56,7 +54,7 @@ export class CampaignWheel {
   }
 
   userid(): string {
-    return storedId(this.deps.common.getStorage('userid'));
+    return this.deps.session.userid();
   }
 
   /** The start stays on while signed out, so a tap can offer the sign-in. */

@@ -16,10 +16,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
-import { UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { boughtInsuranceRequest, premiumOf } from '../insurance-request';
@@ -58,6 +59,8 @@ export const FORM_TEXTS = {
 export class BuyinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -73,8 +76,8 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // the payment screen's back button and its password detour come back here
-    this.common.removeStorage('paysource');
-    this.common.setStorage('paysource', '/buyinsurance');
+    this.paySource.clear();
+    this.paySource.set('/buyinsurance');
     this.sex.set(1);
     void this.load();
   }
@@ -92,13 +95,13 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
       return;
     }
     this.premium.set(premium);
-    const identity = await firstOf(this.user.getrealNameIdentity({ userid: this.userid() }));
+    const identity = await firstOf(this.user.getrealNameIdentity({ userid: this.session.userid() }));
     if (!this.alive) return;
     const reply = identity.value;
     if (isSuccess(reply) && reply.data) {
       this.policyholder.set(String(reply.data.name ?? ''));
       this.idcard.set(String(reply.data.idno ?? ''));
-      const stored = this.common.getStorage<UserRecord>('user');
+      const stored = this.session.account();
       this.phone.set(String(stored?.mobile ?? ''));
       return;
     }
@@ -136,7 +139,7 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
     }
     const record = boughtInsuranceRequest(
       { policyholder: this.policyholder(), idcard: this.idcard(), phone: this.phone(), sex: this.sex() },
-      this.userid(),
+      this.session.userid(),
       premium,
     );
     this.handOver.put(record);
@@ -145,10 +148,5 @@ export class BuyinsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

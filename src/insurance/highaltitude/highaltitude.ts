@@ -17,6 +17,8 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -70,6 +72,8 @@ type Side = 'front' | 'back';
 export class HighaltitudePage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
@@ -103,7 +107,7 @@ export class HighaltitudePage implements OnDestroy {
   }
 
   private markReturn(): void {
-    this.common.setStorage('paysource', '/highaltitude');
+    this.paySource.set('/highaltitude');
     const url = this.router.url || '/highaltitude';
     this.common.setStorage('urlsource', url.startsWith('/') ? url : '/' + url);
   }
@@ -160,7 +164,7 @@ export class HighaltitudePage implements OnDestroy {
       { effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
       front.path,
       back.path,
-      this.userid(),
+      this.session.userid(),
     );
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.insurances.addhighcreate(body));
@@ -176,10 +180,5 @@ export class HighaltitudePage implements OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

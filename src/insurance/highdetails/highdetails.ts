@@ -7,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { HighAltitudePermitRecord } from '../../services/insurances-records';
@@ -108,7 +108,7 @@ import { PhotoViewerComponent } from '../shared/photo-viewer';
   `,
 })
 export class HighdetailsPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
 
@@ -124,7 +124,7 @@ export class HighdetailsPage implements OnInit, OnDestroy {
   private alive = true;
 
   ngOnInit(): void {
-    this.highaostatus = profileStatuses(this.common.getStorage('user')).highaostatus;
+    this.highaostatus = profileStatuses(this.session.account()).highaostatus;
     void this.load();
   }
 
@@ -133,7 +133,7 @@ export class HighdetailsPage implements OnInit, OnDestroy {
   }
 
   private async load(): Promise<void> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const { value: reply } = await firstOf(this.insurances.gethighdetail({ userid, id: 0 }));
     if (!this.alive) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {

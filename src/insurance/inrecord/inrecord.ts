@@ -12,6 +12,8 @@ import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { InsuranceRecord } from '../../services/insurances-records';
@@ -21,7 +23,6 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
 import { maskIdNumber } from '../../shared/mask-id-number';
 import { fenFromServer } from '../../shared/money';
 import { isRouteRecordId } from '../../shared/route-ids';
-import { paySourceTarget } from '../../shared/pay-source';
 import { POLICY_FAILED_TEXT, insuranceStateText, insuredStatusRow, policyStateTarget, profileStatuses } from '../insurance-status';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
 import { NodataComponent } from '../../shared/nodata/nodata';
@@ -51,6 +52,8 @@ export const BAD_POLICY_ID = '保单编号不正确';
 export class InsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
 
@@ -97,12 +100,12 @@ export class InsurancePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const target = paySourceTarget(this.common.getStorage('paysource'));
+    const target = this.paySource.target();
     if (target) {
       this.backTo = target.commands;
       this.backQuery = target.queryParams;
     }
-    const s = profileStatuses(this.common.getStorage('user'));
+    const s = profileStatuses(this.session.account());
     this.insuredstatus.set(s.insuredstatus);
     this.buy.set(insuredStatusRow(s.insuredstatus, s.insuredsexpire).buyButton);
     void this.load();
@@ -119,7 +122,7 @@ export class InsurancePage implements OnInit, OnDestroy {
       this.dialogs.toast(BAD_POLICY_ID);
       return;
     }
-    const { value: reply } = await firstOf(this.insurances.getinsurancedetail({ userid: this.userid(), id }));
+    const { value: reply } = await firstOf(this.insurances.getinsurancedetail({ userid: this.session.userid(), id }));
     if (!this.alive) return;
     if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
       this.record.set(reply.data);
@@ -151,10 +154,5 @@ export class InsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

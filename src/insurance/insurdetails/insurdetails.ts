@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { InsuranceRecord } from '../../services/insurances-records';
@@ -100,7 +100,7 @@ export function recordRow(r: InsuranceRecord): RecordRow {
   `,
 })
 export class InsurancenotePage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly nav = inject(NavController);
 
@@ -117,7 +117,7 @@ export class InsurancenotePage implements OnInit, OnDestroy {
   }
 
   private async load(): Promise<void> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const { value: reply } = await firstOf(this.insurances.getinsurancelist({ ...RECORDS_PAGE }, { UserLogId: userid, State: '' }));
     if (!this.alive) return;
     const list = reply && reply.data && Array.isArray(reply.data.data_list) ? reply.data.data_list : [];

@@ -10,6 +10,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { BoughtInsuranceRequest } from '../../services/insurances-records';
@@ -21,7 +23,6 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { Fen, fenFromServer, formatYuan } from '../../shared/money';
 import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
 import { openPayPad } from '../../shared/pay-sure/open-pad';
-import { paySourceTarget } from '../../shared/pay-source';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
 import { rechargeReturnTo } from '../../shared/recharge-return';
@@ -57,6 +58,8 @@ export function balanceCovers(account: unknown, premium: unknown): boolean {
 export class PayinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -87,7 +90,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private shown = false;
 
   ngOnInit(): void {
-    const target = paySourceTarget(this.common.getStorage('paysource'));
+    const target = this.paySource.target();
     if (target) {
       this.backTo = target.commands;
       this.backQuery = target.queryParams;
@@ -122,7 +125,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   }
 
   private readSums(): void {
-    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+    void firstOf(this.wallet.getOrderSum(this.session.userid(), 24)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
     });
   }
@@ -144,7 +147,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, 'payinsurance');
+    rechargeReturnTo(this.common, this.session.userid(), 'payinsurance');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -169,7 +172,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     this.busy.set(true);
     let padOpen = false;
     try {
-      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
       if (!this.alive) return;
       if (!isSuccess(reply) || !reply.data) {
         if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(PAY_TEXTS.noAccount);
@@ -215,10 +218,5 @@ export class PayinsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

@@ -18,12 +18,13 @@ import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
-import { UserRecord } from '../../services/user-records';
 import { isAfterChinaNow } from '../../shared/china-time';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
@@ -69,6 +70,8 @@ export const POLICY_TEXTS = {
 export class PicinsurancePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly insurances = inject(InsurancesService);
   private readonly user = inject(UserService);
@@ -90,7 +93,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.common.setStorage('paysource', '/picinsurance');
+    this.paySource.set('/picinsurance');
     void this.loadHolder();
   }
 
@@ -104,9 +107,9 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   }
 
   private async loadHolder(): Promise<void> {
-    const { value: reply } = await firstOf(this.user.getrealNameIdentity({ userid: this.userid() }));
+    const { value: reply } = await firstOf(this.user.getrealNameIdentity({ userid: this.session.userid() }));
     if (!this.alive) return;
-    const stored = String(this.common.getStorage<UserRecord>('user')?.mobile ?? '');
+    const stored = String(this.session.account()?.mobile ?? '');
     if (isSuccess(reply) && reply.data) {
       const d = reply.data;
       this.holder = { policyholder: String(d.name ?? ''), idcard: String(d.idno ?? ''), phone: d.mobile ? String(d.mobile) : stored };
@@ -156,7 +159,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
       this.holder,
       { code: this.code().trim(), effectivedate: this.effectivedate(), expirationdate: this.expirationdate() },
       pages,
-      this.userid(),
+      this.session.userid(),
     );
     this.busy.set(true);
     const { value: reply, failed } = await firstOf(this.insurances.addinsurance(record));
@@ -173,10 +176,5 @@ export class PicinsurancePage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

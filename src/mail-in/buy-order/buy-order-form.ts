@@ -5,6 +5,8 @@ import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderLine, BuyOrderRequest, SORTING_OK, SortingContact } from '../../services/recyprice-records';
@@ -45,6 +47,8 @@ export abstract class BuyOrderForm implements OnDestroy {
   protected readonly dialogs = inject(DialogService);
   protected readonly modals = inject(ModalService);
   protected readonly appPlatform = inject(AppPlatformService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   protected readonly recyprice = inject(RecypriceService);
   protected readonly nav = inject(NavController);
@@ -87,12 +91,12 @@ export abstract class BuyOrderForm implements OnDestroy {
       .then((el) => (this.scrolltop = el.scrollTop))
       .catch(() => undefined);
     this.isWx.set(this.appPlatform.isWeiXin());
-    const user = storedContact(this.common);
+    const user = storedContact(this.session);
     if (user) {
       this.FromUserName.set(user.username);
       this.PXPhone.set(user.mobile);
     }
-    this.common.setStorage('paysource', '/' + this.variant.route);
+    this.paySource.set('/' + this.variant.route);
     if (!useCache) this.common.removeStorage('address');
     const phone = user?.mobile ?? '';
     const cached = useCache ? cachedDirectory(this.common, phone) : null;
@@ -203,7 +207,7 @@ export abstract class BuyOrderForm implements OnDestroy {
       const signed = await openGenLogin(this.common);
       this.sending.set(false);
       if (!signed || !this.alive) return;
-      const user = storedContact(this.common);
+      const user = storedContact(this.session);
       if (user && !this.FromUserName()) this.FromUserName.set(user.username);
       if (user && !this.PXPhone()) this.PXPhone.set(user.mobile);
     }
@@ -233,8 +237,8 @@ export abstract class BuyOrderForm implements OnDestroy {
       Money: this.Money(),
       ...(this.variant.type === 2 ? { Details: details } : {}),
     };
-    const userid = this.common.getStorage<unknown>('userid');
-    if (userid !== undefined && userid !== null && userid !== '') order.FromUser = String(userid);
+    const userid = this.session.userid();
+    if (userid !== '') order.FromUser = userid;
     order.SortingID = consignee.sorting_id;
     order.Type = this.variant.type;
     order.Consignee = consignee.linkman;

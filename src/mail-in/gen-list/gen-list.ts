@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, fileTrayOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderSummary, SORTING_OK, statusText } from '../../services/recyprice-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -84,6 +85,7 @@ export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): {
 })
 export class GenListPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -156,7 +158,7 @@ export class GenListPage implements OnDestroy {
     if (!more) this.moreDisabled.set(false);
     this.isNotData.set(false);
     const seq = ++this.seq;
-    const phone = storedContact(this.common)?.mobile ?? '';
+    const phone = storedContact(this.session)?.mobile ?? '';
     this.recyprice.getOrderList(phone, this.tabIndex(), page, PAGE_ROWS).subscribe({
       next: (reply) => {
         if (seq !== this.seq) return;

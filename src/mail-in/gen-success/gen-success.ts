@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronBackOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
 
@@ -63,12 +63,12 @@ import { inAppTarget, isBuyOrderNo } from '../shared/buy-order-no';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class GenSuccessPage {
-  private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly nav = inject(NavController);
 
   readonly NO = input<string>('');
   readonly validNo = computed(() => isBuyOrderNo(this.NO()));
-  readonly url = inAppTarget(this.common.getStorage<unknown>('paysource'), '/gradeless');
+  readonly url = inAppTarget(this.paySource.get(), '/gradeless');
 
   constructor() {
     addIcons({ checkmarkCircle, chevronBackOutline });

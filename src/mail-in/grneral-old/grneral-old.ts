@@ -17,6 +17,7 @@ import { browserScheduler } from '../../shared/scheduler';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { PaySourceService } from '../../services/pay-source';
 import { RecypriceService } from '../../services/recyprice';
 import { SuccessTickerEntry } from '../../services/recyprice-records';
 import { UtilService } from '../../services/util';
@@ -69,6 +70,7 @@ export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly paySource = inject(PaySourceService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -122,7 +124,7 @@ export class GrneralPage implements OnDestroy {
       },
       error: () => undefined,
     });
-    this.common.setStorage('paysource', '/grneral');
+    this.paySource.set('/grneral');
   }
 
   ionViewWillLeave(): void {

@@ -14,6 +14,7 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { PaySourceService } from '../../services/pay-source';
 import { SOFT_KEYBOARD } from '../../services/platform/keyboard/keyboard';
 import { RecypriceService } from '../../services/recyprice';
 import { CategoryPriceSheet, SORTING_OK } from '../../services/recyprice-records';
@@ -118,6 +119,7 @@ export class GrneralPricePage {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly paySource = inject(PaySourceService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
   private readonly util = inject(UtilService);
@@ -182,7 +184,7 @@ export class GrneralPricePage {
           }
         }
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
-        this.common.setStorage('paysource', '/grneral');
+        this.paySource.set('/grneral');
       },
       error: () => undefined,
     });

@@ -15,6 +15,7 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { PaySourceService } from '../../services/pay-source';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { RecypriceService } from '../../services/recyprice';
 import { PriceTip, PriceTipGroup, SORTING_OK, SortingContact, SuccessTickerEntry } from '../../services/recyprice-records';
@@ -54,6 +55,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly paySource = inject(PaySourceService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
   private readonly nav = inject(NavController);
@@ -141,7 +143,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
       }
     }
     this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
-    this.common.setStorage('paysource', '/grneral');
+    this.paySource.set('/grneral');
   }
 
   ionViewWillLeave(): void {

@@ -1,4 +1,5 @@
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { SortingContact } from '../../services/recyprice-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { UtilService } from '../../services/util';
@@ -16,9 +17,9 @@ export const TICKER_ROW_PX = 40;
 export const DIRECTORY_TTL_S = 7200;
 
 /** The stored user's `username` and `mobile`, as texts. */
-export function storedContact(common: CommonService): { username: string; mobile: string } | null {
-  const user = common.getStorage<unknown>('user');
-  if (!user || typeof user !== 'object') return null;
+export function storedContact(session: Pick<SessionStore, 'account'>): { username: string; mobile: string } | null {
+  const user = session.account();
+  if (!user) return null;
   const u = user as { username?: unknown; mobile?: unknown };
   return { username: typeof u.username === 'string' ? u.username : '', mobile: u.mobile == null ? '' : String(u.mobile) };
 }

@@ -17,6 +17,7 @@ import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { AttributeOption, InfoFeeAppealRecord } from '../../services/order-records';
@@ -58,6 +59,7 @@ export const APPEAL_TEXTS = {
 export class AppealPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -139,12 +141,12 @@ export class AppealPage implements OnDestroy {
       return;
     }
     const chosen = this.reasons().find((r) => this.valueOf(r) === this.appealtype());
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const record: InfoFeeAppealRecord = {
       orderid: orno,
       appealtype: chosen ? chosen.value : this.appealtype(),
       appealinfo: text,
-      userlogid: userid === undefined || userid === null ? '' : String(userid),
+      userlogid: userid,
       type: 2,
     };
     this.busy.set(true);

@@ -23,6 +23,7 @@ import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -64,6 +65,7 @@ export class AppointComponent implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly order = inject(OrderService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -160,7 +162,7 @@ export class AppointComponent implements OnInit, AfterViewInit, OnDestroy {
       this.slots.set([]);
       return;
     }
-    const ORuserid = String(this.common.getStorage('userid') ?? '');
+    const ORuserid = this.session.userid();
     this.slotSub = this.order.getappointhour({ ORuserid, ORAddTime }).subscribe({
       next: (reply) => {
         if (seq !== this.slotSeq) return;
@@ -216,7 +218,7 @@ export class AppointComponent implements OnInit, AfterViewInit, OnDestroy {
       djno: m.djno,
       userid: m.userid,
       orno: m.orno,
-      oruserid: String(this.common.getStorage('userid') ?? ''),
+      oruserid: this.session.userid(),
       appointtime,
     };
     if (typeof m.appointremark === 'string') request.appointremark = m.appointremark;

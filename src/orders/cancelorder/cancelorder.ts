@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { CancelReason } from '../../services/order-records';
@@ -56,6 +57,7 @@ import {
 export class CancelorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -155,13 +157,8 @@ export class CancelorderPage implements OnInit, OnDestroy {
   }
 
   private async send(no: string, reason: number | string): Promise<void> {
-    const userid = this.common.getStorage<unknown>('userid');
-    const request = cancellationRequest(
-      no,
-      userid === undefined || userid === null ? '' : String(userid),
-      this.reasonValue(reason),
-      this.remark(),
-    );
+    const userid = this.session.userid();
+    const request = cancellationRequest(no, userid, this.reasonValue(reason), this.remark());
     const { value, failed } = await firstOf(this.order.newCancelOrderReceipt(request));
     this.busy.set(false);
     if (!this.alive) return;

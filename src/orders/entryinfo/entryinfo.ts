@@ -24,6 +24,7 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import type { CategoryRecord, InfoFeeRule, ValuationSpec } from '../../services/order-catalog-records';
 import type { GoodsEntryLine, ValuationLine } from '../../services/order-records';
@@ -106,6 +107,7 @@ export class EntryinfoPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -320,7 +322,7 @@ export class EntryinfoPage implements OnInit {
     const par = {
       ID: '',
       Name: '',
-      userid: asText(this.common.getStorage('userid')),
+      userid: this.session.userid(),
       brandid: q.manufactor ?? '',
       Bargain: lookupBargain(q),
       NoID: this.groupIds().join(','),
@@ -368,9 +370,9 @@ export class EntryinfoPage implements OnInit {
       this.dialogs.toast(check.toast);
       return;
     }
-    const record = entryRecord(q, asText(this.common.getStorage('userid')), check.lines, this.isaddupdate);
+    const record = entryRecord(q, this.session.userid(), check.lines, this.isaddupdate);
     const first = check.lines[0]!;
-    const user = this.common.getStorage<{ insider?: unknown }>('user');
+    const user = this.session.account();
     if (needsDeclaration(q, this.djprice(), first, user?.insider)) {
       this.common.setStorage('huishoudata', record);
       void this.dialogs.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {

@@ -11,6 +11,8 @@ import { Location } from '@angular/common';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
@@ -83,6 +85,8 @@ type PoolRow = RegistrationRecord & Record<string, unknown>;
 export class JiedanPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -187,7 +191,7 @@ export class JiedanPage implements OnInit {
   }
 
   private async checkCounts(): Promise<void> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     let sum: ApiAnswer<OrderSumRecord>;
     try {
       sum = await firstValueFrom(this.wallet.getOrderSum(userid, 24));
@@ -261,23 +265,23 @@ export class JiedanPage implements OnInit {
   private beforeLoad(): boolean {
     const user = this.storedUser();
     this.account.set(user);
-    this.common.setStorage('paysource', this.path.path().split('?')[0]);
+    this.paySource.set(this.path.path().split('?')[0]);
     return !!profileOf(user);
   }
 
   private query() {
     const user = this.account();
-    return poolQuery(String(this.common.getStorage('userid') ?? ''), this.kind(), this.location.storedPosition(), profileOf(user) ?? {});
+    return poolQuery(this.session.userid(), this.kind(), this.location.storedPosition(), profileOf(user) ?? {});
   }
 
   private storedUser(): (Partial<UserRecord> & Record<string, unknown>) | null {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? (user as unknown as Partial<UserRecord> & Record<string, unknown>) : null;
   }
 
   /** Asks the cargo-owner count of every row that has none yet. */
   private countRows(): void {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const known = this.counts();
     for (const row of this.list.rows()) {
       const djno = String(row.djno ?? '');

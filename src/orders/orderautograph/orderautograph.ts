@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
 import { LoadingService } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -34,6 +35,7 @@ import { isRecord } from '../../services/wire';
 export class OrderautographPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
   private readonly loading = inject(LoadingService);
   private readonly orderService = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -72,7 +74,7 @@ export class OrderautographPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.back = wayBack(this.common.getStorage('paysource'));
+    this.back = wayBack(this.paySource.get());
     const orno = this.orno();
     const earid = this.earid();
     // route values naming records are checked before any request

@@ -12,6 +12,8 @@ import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { WalletService } from '../../services/wallet';
 import { StartappService, NavDestination } from '../../services/startapp';
@@ -77,6 +79,8 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly startapp = inject(StartappService);
@@ -137,8 +141,8 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.common.removeStorage('gzprice');
-    this.user = this.common.getStorage<UserRecord>('user') ?? undefined;
-    this.zjuser.set(this.storedUserid());
+    this.user = this.session.account() ?? undefined;
+    this.zjuser.set(this.session.userid());
     this.enter();
   }
 
@@ -302,11 +306,6 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     this.common.setStorage('isLoading', true);
   }
 
-  private storedUserid(): string {
-    const id = this.common.getStorage<unknown>('userid');
-    return id === undefined || id === null ? '' : String(id);
-  }
-
   /** A navigation refused by the router (a screen not built yet) leaves this screen as it is. */
   private go(p: Promise<boolean>): void {
     p.catch(() => false);
@@ -315,7 +314,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   // ---- actions ----
 
   back(): void {
-    const target = backTarget(this.kind(), this.hy(), this.common.getStorage('paysource'));
+    const target = backTarget(this.kind(), this.hy(), this.paySource.get());
     this.go(this.nav.navigateBack(target ?? ['/tabs/home']));
   }
 

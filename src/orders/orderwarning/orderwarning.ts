@@ -10,6 +10,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PositionStore } from '../../services/position';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
@@ -84,6 +86,8 @@ export class WarningCard {
 export class OrderwarningPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -99,7 +103,7 @@ export class OrderwarningPage {
   }
 
   ionViewWillEnter(): void {
-    const gate = warningGate(this.common.getStorage('user'));
+    const gate = warningGate(this.session.account());
     if (gate === 'load') {
       this.list.load();
       return;
@@ -119,11 +123,7 @@ export class OrderwarningPage {
   }
 
   private query() {
-    return warningQuery(
-      String(this.common.getStorage('userid') ?? ''),
-      this.common.getStorage('longitude'),
-      this.common.getStorage('latitude'),
-    );
+    return warningQuery(this.session.userid(), this.position.longitude(), this.position.latitude());
   }
 
   private extract(reply: ListReply): PageOutcome<WarningCard> {
@@ -144,7 +144,7 @@ export class OrderwarningPage {
         }),
       );
     }
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.followUps.add(followOwnerCount(this.order, userid, row, (count) => card.hzcount.set(count)));
     return card;
   }

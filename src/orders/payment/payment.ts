@@ -15,6 +15,8 @@ import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { GoodsEntryLine, OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { UserService } from '../../services/user';
@@ -85,6 +87,8 @@ interface LineView {
 export class PaymentindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly orders = inject(OrderService);
   private readonly wallet = inject(WalletService);
@@ -154,7 +158,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   /** The payment-password screens and the voucher signature come back here. */
   ngOnInit(): void {
     const orno = this.orno();
-    if (isJdNo(orno)) this.common.setStorage('paysource', `payment?orno=${orno}`);
+    if (isJdNo(orno)) this.paySource.set(`payment?orno=${orno}`);
   }
 
   ionViewWillEnter(): void {
@@ -217,7 +221,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   }
 
   private async readSums(current: () => boolean): Promise<void> {
-    const { value, failed } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
+    const { value, failed } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
     if (!current()) return;
     const account = isSuccess(value) && value.data ? fenFromServer(value.data.account) : null;
     if (account !== null) this.balance.set(account);
@@ -241,7 +245,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   /** A paid recharge returns to this order's payment. */
   private comeBackAfterRecharge(): void {
     const orno = String(this.order()?.orno ?? this.orno() ?? '');
-    if (isJdNo(orno)) rechargeReturnTo(this.common, 'payment?' + new URLSearchParams({ orno }).toString());
+    if (isJdNo(orno)) rechargeReturnTo(this.common, this.session.userid(), 'payment?' + new URLSearchParams({ orno }).toString());
   }
 
   changeMethod(): void {
@@ -268,7 +272,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         );
         return;
       }
-      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
         if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(NO_ACCOUNT);
@@ -330,11 +334,6 @@ export class PaymentindexPage implements OnInit, OnDestroy {
 
   private refusal(reply: ApiAnswer | undefined, failed: unknown): void {
     this.dialogs.refusal(reply, failed);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }
 

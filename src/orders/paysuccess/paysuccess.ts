@@ -11,6 +11,7 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { PayOutHandOver } from '../../services/hand-over';
 import { OrderService } from '../../services/order';
 import { PaymentMethod } from '../../services/order-records';
@@ -55,6 +56,7 @@ export class PaysuccessPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly payOut = inject(PayOutHandOver);
@@ -95,7 +97,7 @@ export class PaysuccessPage implements OnDestroy {
     this.stop();
     const visit = ++this.visit;
     this.alive = true;
-    this.account = this.userid();
+    this.account = this.session.userid();
     this.trades.set([]);
     this.fees.set([]);
     this.tradesDone.set(false);
@@ -173,7 +175,7 @@ export class PaysuccessPage implements OnDestroy {
     let inFlight = false;
     const interval = setInterval(() => {
       if (!this.current(visit) || done()) return clearInterval(interval);
-      if (this.userid() !== this.account) {
+      if (this.session.userid() !== this.account) {
         this.stop();
         return;
       }
@@ -235,10 +237,5 @@ export class PaysuccessPage implements OnDestroy {
     this.intervals = [];
     // the polls cleared the overlay flag: the next screen gets it back
     if (wasAlive) this.common.setStorage('isLoading', true);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

@@ -12,6 +12,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
@@ -82,6 +84,8 @@ export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看�
 export class ReceivedPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -166,7 +170,7 @@ export class ReceivedPage {
 
   /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
   roleCheck(): void {
-    const user = this.common.getStorage<unknown>('user');
+    const user: unknown = this.session.account();
     const record = isRecord(user) ? user : {};
     const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
     const ext = record['userext'];
@@ -187,7 +191,7 @@ export class ReceivedPage {
 
   /** The tab of the route, no search, page 1 and fresh counts. */
   setup(): void {
-    this.common.setStorage('paysource', RECEIVED_ROUTE);
+    this.paySource.set(RECEIVED_ROUTE);
     this.common.removeStorage('gzprice');
     this.setUp = true;
     this.showTab(toTab(this.state()));
@@ -206,7 +210,7 @@ export class ReceivedPage {
 
   loadCounts(): void {
     this.countsSub?.unsubscribe();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.countsSub = this.order.getmysum({ userid, expiry: COUNTS_EXPIRY }).subscribe({
       next: (reply) => {
         const counts = reply && reply.code === SUCCESS ? readCounts(reply.data) : null;
@@ -221,7 +225,7 @@ export class ReceivedPage {
   }
 
   private query() {
-    return receiptListQuery(this.tabIndex(), this.filter(), String(this.common.getStorage('userid') ?? ''));
+    return receiptListQuery(this.tabIndex(), this.filter(), this.session.userid());
   }
 
   /** A page reply: each row gets its three added fields, whose follow-up requests go out at once. */
@@ -262,7 +266,7 @@ export class ReceivedPage {
         }),
       );
     }
-    const oruserid = String(this.common.getStorage('userid') ?? '');
+    const oruserid = this.session.userid();
     this.followUps.add(followOwnerCount(this.order, oruserid, row, (count) => card.hzcount.set(count)));
     return card;
   }
@@ -379,7 +383,7 @@ export class ReceivedPage {
     const request = {
       djno: String(card.row.djno ?? ''),
       jdno: String(card.row.orno ?? ''),
-      oldoruserid: String(this.common.getStorage('userid') ?? ''),
+      oldoruserid: this.session.userid(),
     };
     this.transfer.set(request);
     const shown = await openTransfer(this.common, request);

@@ -12,6 +12,7 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
@@ -19,7 +20,7 @@ import { ZhuangshuService } from '../../services/zhuangshu';
 import { APP_SETTINGS } from '../../services/settings';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { HelpContent } from '../../services/zhuangshu-records';
-import { EsignContractRequest, UserRecord } from '../../services/user-records';
+import { EsignContractRequest } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 import { askSignature } from '../../shared/open-widgets';
@@ -49,6 +50,7 @@ export class SafeAutographPage implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
@@ -125,7 +127,7 @@ export class SafeAutographPage implements OnInit {
       this.signing.set(false);
       return;
     }
-    const userid = this.userid();
+    const userid = this.session.userid();
     const voucher = await this.answer(this.util.generatepzimg({ imgurl, eid: PLEDGE_ID, userid, queueType: 'yonghuxieyi' }));
     if (showing !== this.showing) return;
     if (!isSuccess(voucher)) {
@@ -142,12 +144,12 @@ export class SafeAutographPage implements OnInit {
 
   /** The account afresh, then the first yearly step that is due. */
   async followUp(showing = this.showing): Promise<void> {
-    const userid = this.userid();
+    const userid = this.session.userid();
     await this.answer(this.user.deleteredisbykey('UserService_Get_' + userid, 0));
     if (showing !== this.showing) return;
     await this.readUser(userid);
     if (showing !== this.showing) return;
-    const stored = this.common.getStorage<UserRecord>('user');
+    const stored = this.session.account();
     switch (pledgeStep(stored, this.now())) {
       case 'record': {
         const reply = await this.answer(this.user.modify_safeautograph({ userid, safeautograph: safeautographOf(stored) }));
@@ -184,14 +186,14 @@ export class SafeAutographPage implements OnInit {
     if (this.contractPending) return;
     this.contractPending = true;
     void this.loading.loading('协议加载中', 10000, 'circles', true);
-    const stored = this.common.getStorage<UserRecord>('user');
+    const stored = this.session.account();
     const body: EsignContractRequest = {
       fileCode: this.settings.esign.fileCode,
       orgCode: this.settings.esign.orgCode,
       platform: 1,
       psnAccount: String((isRecord(stored) ? stored['mobile'] : '') ?? ''),
       notifyUrl: this.common.config.API + '/api/util/notify_create_by_file',
-      userid: this.userid(),
+      userid: this.session.userid(),
     };
     const reply = await this.answer(this.user.create_by_file(body));
     this.contractPending = false;
@@ -214,13 +216,13 @@ export class SafeAutographPage implements OnInit {
   /** Every second one account read (never two at once) while the screen is shown. */
   startPoll(): void {
     if (!this.shown || this.poll) return;
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return;
     const poll: NonNullable<SafeAutographPage['poll']> = {
       userid,
       timer: setInterval(() => {
         if (this.poll !== poll) return;
-        if (this.userid() !== userid) {
+        if (this.session.userid() !== userid) {
           this.stopPoll();
           return;
         }
@@ -247,10 +249,6 @@ export class SafeAutographPage implements OnInit {
   private async readUser(userid: string): Promise<void> {
     const reply = await this.answer(this.user.getUser({ userid }));
     if (isSuccess(reply) && isRecord(reply.data)) this.user.storeAccount(reply.data, false);
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 
   /** The first reply, or false for a failed request. */

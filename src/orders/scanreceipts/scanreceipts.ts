@@ -10,6 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { ScanReceiptRecord } from '../../services/order-records';
@@ -56,6 +57,7 @@ interface LiveCode {
 export class ScanreceiptsPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -109,7 +111,7 @@ export class ScanreceiptsPage implements OnDestroy {
     const visit = ++this.visit;
     const again = this.entries++ > 0;
     this.alive = true;
-    this.account = this.userid();
+    this.account = this.session.userid();
     this.isEnable.set(true);
     this.isScan.set(false);
     this.scanOK.set(false);
@@ -215,7 +217,7 @@ export class ScanreceiptsPage implements OnDestroy {
 
   private tick(visit: number, code: LiveCode): void {
     if (!this.current(visit) || this.code !== code) return this.stopTimer();
-    if (this.userid() !== this.account) {
+    if (this.session.userid() !== this.account) {
       // another account: this poll is not theirs
       this.stop();
       return;
@@ -290,10 +292,5 @@ export class ScanreceiptsPage implements OnDestroy {
     const h = this.issuing;
     this.issuing = undefined;
     if (h) void this.loading.dismissSubmit(h);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

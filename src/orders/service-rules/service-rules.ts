@@ -15,6 +15,7 @@ import { isThisYear } from '../../shared/yearly-check';
 import { isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { UserService } from '../../services/user';
 import type { HelpContent } from '../../services/zhuangshu-records';
@@ -65,6 +66,7 @@ export function afterReading(account: unknown, now: Date): 'pool' | 'pledge' {
 export class ServiceSpecificationPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
@@ -132,8 +134,7 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
 
   async agree(): Promise<void> {
     if (this.busy() || this.countdown() > 0) return;
-    const raw = this.common.getStorage<unknown>('userid');
-    const userid = raw === undefined || raw === null ? '' : String(raw);
+    const userid = this.session.userid();
     this.busy.set(true);
     try {
       const read = await firstOf(this.zhuangshu.update_servicespecification({ userid }));
@@ -145,7 +146,7 @@ export class ServiceSpecificationPage implements OnInit, OnDestroy {
       }
       const reloaded = await firstOf(this.user.getUser({ userid }));
       if (!this.alive || !isSuccess(reloaded.value) || !reloaded.value.data) return;
-      this.common.setStorage('user', reloaded.value.data);
+      this.session.storeAccount(reloaded.value.data, false);
       if (afterReading(reloaded.value.data, new Date()) === 'pool') {
         void this.dialogs.alert('Pellix提示', '', appHtml`<p>请谨记并严格遵守《${this.title()}》!</p>`, '确定', () =>
           this.root(POOL_COMMANDS),

@@ -41,6 +41,7 @@ import { OverlayControllers } from '../../services/overlays';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -221,6 +222,7 @@ export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 export class TakeOrderFlow implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
@@ -267,7 +269,7 @@ export class TakeOrderFlow implements OnDestroy {
   async jieDan(target: TakeTarget): Promise<void> {
     if (!this.takeSwitch() || this.running()) return;
     this.takeSwitch.set(false);
-    const stored = this.common.getStorage<Account>('user');
+    const stored = this.session.account();
     if (isRecord(stored) && isFullyCleared(stored)) {
       await this.userverify(stored, target);
       return;
@@ -279,7 +281,7 @@ export class TakeOrderFlow implements OnDestroy {
 
   /** Reads the account afresh; null ends the run. */
   private async readUser(): Promise<Account | null> {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const overlay = this.kind === 'pool' ? this.loading.showSubmit(SUBMIT_TEXT, 20000, 'circles') : undefined;
     let reply: ApiAnswer<UserRecord>;
     try {
@@ -373,7 +375,7 @@ export class TakeOrderFlow implements OnDestroy {
     if (this.running()) return;
     this.running.set(true);
     this.takeSwitch.set(false);
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const overlay = this.kind === 'pool' ? this.loading.showSubmit(SUBMIT_TEXT, 10000, 'circles') : undefined;
     let reply: ApiAnswer;
     try {
@@ -425,7 +427,7 @@ export class TakeOrderFlow implements OnDestroy {
 
   private tick(run: PollRun): void {
     if (run.ended) return;
-    if (String(this.common.getStorage('userid') ?? '') !== run.userid) {
+    if (this.session.userid() !== run.userid) {
       // another account: this take is no longer the screen's business
       this.endPoll(run);
       if (run.overlay) void this.loading.dismissSubmit(run.overlay);

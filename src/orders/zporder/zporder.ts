@@ -9,6 +9,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, ReceivedOrderCounts } from '../../services/order-records';
@@ -88,6 +90,8 @@ export class ZpCard {
 export class ZporderPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -97,11 +101,7 @@ export class ZporderPage {
   readonly counts = signal<ReceivedOrderCounts | null>(null);
 
   readonly list = new PagedList<ZpCard, ListReply>({
-    loader: (page) =>
-      this.order.getzporderlist(
-        { page, size: ZP_PAGE_SIZE },
-        { State: this.tab(), ORuserid: String(this.common.getStorage('userid') ?? '') },
-      ),
+    loader: (page) => this.order.getzporderlist({ page, size: ZP_PAGE_SIZE }, { State: this.tab(), ORuserid: this.session.userid() }),
     extract: (reply) => this.extract(reply),
     onFailure: (f, kind) => this.failed(f, kind),
   });
@@ -117,7 +117,7 @@ export class ZporderPage {
 
   ionViewWillEnter(): void {
     this.roleCheck();
-    this.common.setStorage('paysource', ZPORDER_ROUTE);
+    this.paySource.set(ZPORDER_ROUTE);
     this.list.reset();
   }
 
@@ -127,7 +127,7 @@ export class ZporderPage {
 
   /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
   private roleCheck(): void {
-    const user = this.common.getStorage<unknown>('user');
+    const user: unknown = this.session.account();
     const record = isRecord(user) ? user : {};
     const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
     const ext = record['userext'];
@@ -157,7 +157,7 @@ export class ZporderPage {
 
   private loadCounts(): void {
     this.countsSub?.unsubscribe();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.countsSub = this.order.getmysumzp({ userid, expiry: COUNTS_EXPIRY }).subscribe({
       next: (reply) => this.counts.set(reply && reply.code === SUCCESS ? readCounts(reply.data) : null),
       error: () => undefined,
@@ -174,7 +174,7 @@ export class ZporderPage {
 
   private prepare(row: OrderReceiptRecord): ZpCard {
     const card = new ZpCard(row);
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.subs.add(followOwnerCount(this.order, userid, row, (count) => card.hzcount.set(count)));
     return card;
   }

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
@@ -30,7 +31,6 @@ import {
   WATCH_EXCHANGES,
   emitLeave,
   exchangeActive,
-  storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
 
@@ -56,6 +56,7 @@ import {
 export class AddFuturePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly nav = inject(NavController);
@@ -83,7 +84,7 @@ export class AddFuturePage implements OnInit {
         varname: this.searchname(),
         varcode: '',
         top: '',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: this.iscountry(),
         sidx: '',
         sord: '',
@@ -148,7 +149,7 @@ export class AddFuturePage implements OnInit {
         varname: '',
         varcode: '',
         top: '',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: this.iscountry(),
         limit: 1000,
       })
@@ -209,7 +210,7 @@ export class AddFuturePage implements OnInit {
   }
 
   async optionalclick(row: FuturesVariety): Promise<void> {
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (!userid) {
       await this.dialogs.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
       return;

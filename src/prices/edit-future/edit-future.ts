@@ -16,6 +16,7 @@ import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline, chevronBack, reorderThreeOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { ExchangeCode, MarketScope, WatchListEntry } from '../../services/future-records';
@@ -27,7 +28,6 @@ import {
   WATCH_EXCHANGES,
   emitLeave,
   exchangeActive,
-  storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
 
@@ -66,6 +66,7 @@ export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
 export class EditFuturePage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly nav = inject(NavController);
@@ -91,7 +92,7 @@ export class EditFuturePage {
         varname: '',
         varcode: '',
         top: '',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: this.iscountry(),
         sidx: '',
         sord: '',
@@ -207,7 +208,7 @@ export class EditFuturePage {
       void this.dialogs.toast('请先加载全部自选再保存排序');
       return;
     }
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (this.pending()) return;
     this.pending.set(true);
     this.future.updatesort({ userid, optionallist: rows.map((r, sort) => ({ id: r.id, sort, userid })) }).subscribe({
@@ -222,7 +223,7 @@ export class EditFuturePage {
   updatetopclick(row: WatchListEntry): void {
     if (this.pending()) return;
     this.pending.set(true);
-    this.future.updatetop({ userid: storedUserid(this.common), id: row.id }).subscribe({
+    this.future.updatetop({ userid: this.session.userid(), id: row.id }).subscribe({
       next: (reply) => {
         this.pending.set(false);
         if (toastWrite(this.common, reply)) this.list.load();
@@ -232,7 +233,7 @@ export class EditFuturePage {
   }
 
   async onSaveupdateisoptional(): Promise<void> {
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (!userid) {
       await this.dialogs.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
       return;

@@ -22,6 +22,7 @@ import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -30,7 +31,7 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { FuturesTransaction, watchFlag } from '../../services/future-records';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { bigNumberText, panelAmplitude, panelChange, panelTone } from '../futures-common/futures-display';
-import { PROMPT_HEADER, emitLeave, isContractCode, pageHash, storedUserid, toastWrite } from '../futures-common/futures-page';
+import { PROMPT_HEADER, emitLeave, isContractCode, pageHash, toastWrite } from '../futures-common/futures-page';
 import { TvchartComponent } from '../tvchart/tvchart';
 import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
 
@@ -46,6 +47,7 @@ export class FutureDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -151,7 +153,7 @@ export class FutureDetailsPage implements OnDestroy {
 
   /** The server's answer whether the contract is on the user's watch list. */
   private askFlag(): void {
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     const q = this.quote();
     if (!userid || !q) return;
     this.subs.add(
@@ -167,7 +169,7 @@ export class FutureDetailsPage implements OnDestroy {
   async addOptional(): Promise<void> {
     const q = this.quote();
     if (!q) return;
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (!userid) {
       if (await openGenLogin(this.common)) this.askFlag();
       return;

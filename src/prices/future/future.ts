@@ -16,6 +16,7 @@ import { chevronBack, listOutline, searchOutline, shareSocialOutline } from 'ion
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -45,7 +46,6 @@ import {
   exchangeActive,
   recordFuturesHome,
   shareFutures,
-  storedUserid,
   toastWrite,
 } from '../futures-common/futures-page';
 import { isRecord } from '../../services/wire';
@@ -80,6 +80,7 @@ export class FuturePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -166,7 +167,7 @@ export class FuturePage implements OnInit {
       tcode: this.tcode(),
       varname: '',
       varcode: '',
-      userid: storedUserid(this.common),
+      userid: this.session.userid(),
       iscountry: this.iscountry(),
       sidx: this.sidx(),
       sord: this.sord() ? 'desc' : 'asc',
@@ -205,7 +206,7 @@ export class FuturePage implements OnInit {
         varname: '',
         varcode: '',
         top: '1',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: this.iscountry(),
         limit: 12,
       })
@@ -275,7 +276,7 @@ export class FuturePage implements OnInit {
 
   /** 一键添加: asks first when signed in; signed out, the sign-in sheet (its answer is not used). */
   async optionalbatchclick(): Promise<void> {
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     if (!userid) {
       void openGenLogin(this.common);
       return;

@@ -19,12 +19,6 @@ export const FUTURES_HOME_TITLE = '期货首页';
 export const PROMPT_HEADER = 'Pellix提示';
 export const PAGE_SIZE = 20;
 
-/** The stored account id, or "" when nobody is signed in. */
-export function storedUserid(common: CommonService): string {
-  const id = common.getStorage<unknown>('userid');
-  return id === undefined || id === null ? '' : String(id);
-}
-
 /** The hash part of the page address, for action records. */
 export function pageHash(): string {
   return typeof location === 'undefined' ? '' : location.hash;

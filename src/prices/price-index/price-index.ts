@@ -13,6 +13,8 @@ import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PositionStore } from '../../services/position';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { InfeePriceEntry } from '../../services/order-catalog-records';
@@ -41,6 +43,8 @@ export const PAGE_TITLE = '参考价';
 export class PriceIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly util = inject(UtilService);
@@ -68,7 +72,7 @@ export class PriceIndexPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.backTo.set(storedPartnerId(this.common.getStorage<unknown>('User_id')));
     this.util.setactionrecord(PAGE_TITLE, ActionEvent.View, SharePlatform.None, typeof location === 'undefined' ? '' : location.hash);
-    const fromProfile = profileArea(this.common.getStorage<unknown>('user'));
+    const fromProfile = profileArea(this.session.account());
     if (fromProfile) {
       this.area.set(fromProfile);
       this.load(true);
@@ -93,13 +97,12 @@ export class PriceIndexPage implements OnInit, OnDestroy {
 
   private fromPosition(): void {
     if (this.location.isFresh()) {
-      this.useLocation(this.common.getStorage<LocationRecord>('location') ?? null);
+      this.useLocation(this.position.location() ?? null);
       return;
     }
     // the default shows when no position has come by then; leaving does not stop it
     this.timer = setTimeout(() => {
-      const stored = this.common.getStorage<unknown>('location');
-      if (!this.destroyed && (stored === undefined || stored === null || stored === '')) this.load(false);
+      if (!this.destroyed && !this.position.location()) this.load(false);
     }, DEFAULT_AFTER_MS);
     this.subs.add(
       this.location

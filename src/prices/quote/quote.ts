@@ -12,6 +12,7 @@ import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
+import { PositionStore } from '../../services/position';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -40,6 +41,7 @@ export const ROWS_PER_LOAD = 100;
 export class QuotePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly wechat = inject(WechatService);
@@ -94,7 +96,7 @@ export class QuotePage implements OnInit, OnDestroy {
 
   private fromPosition(): void {
     if (this.location.isFresh()) {
-      this.useLocation(this.common.getStorage<LocationRecord>('location') ?? null);
+      this.useLocation(this.position.location() ?? null);
       return;
     }
     this.subs.add(

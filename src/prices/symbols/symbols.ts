@@ -14,6 +14,7 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { UtilService } from '../../services/util';
@@ -33,7 +34,6 @@ import {
   pageHash,
   recordFuturesHome,
   shareFutures,
-  storedUserid,
 } from '../futures-common/futures-page';
 
 type SortColumn = 'price' | 'amplitude' | 'risefall';
@@ -62,6 +62,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
 export class SymbolsPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
   private readonly future = inject(FutureService);
   private readonly util = inject(UtilService);
@@ -89,7 +90,7 @@ export class SymbolsPage implements OnDestroy {
         varname: '',
         varcode: '',
         Hot: '',
-        userid: storedUserid(this.common),
+        userid: this.session.userid(),
         iscountry: '',
         tvar: this.tvar(),
         sidx: this.sidx(),

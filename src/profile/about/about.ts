@@ -19,7 +19,7 @@ import { HelpContent } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { openShareSheet } from '../../shared/open-widgets';
-import { paySourceTarget, targetUrl } from '../../shared/pay-source';
+import { paySourceTarget, targetUrl } from '../../services/pay-source';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The article number of the route: its leading digits, or null. */

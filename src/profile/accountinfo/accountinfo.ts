@@ -13,13 +13,14 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { CERT, UserRecord, certAt } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { AIRCON_GROUP, DEFAULT_HEAD, extOf, storedUser, storedUserid, typeOf } from '../shared/account';
+import { AIRCON_GROUP, DEFAULT_HEAD, extOf, typeOf } from '../shared/account';
 import { listHas } from '../shared/id-list';
 import { identityText, memberTypeText, permitTarget, permitText, securityLevel, sexText } from './account-rules';
 
@@ -47,6 +48,7 @@ import { identityText, memberTypeText, permitTarget, permitText, securityLevel, 
 export class AccountinfoPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -74,7 +76,7 @@ export class AccountinfoPage {
 
   ionViewWillEnter(): void {
     this.read?.unsubscribe();
-    this.read = this.user.getUser({ userid: storedUserid(this.common) }).subscribe({
+    this.read = this.user.getUser({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) return this.refused();
         this.user.storeAccount(reply.data, true);
@@ -133,12 +135,12 @@ export class AccountinfoPage {
 
   /** A stored effective permit opens its details; otherwise the state is read again. */
   permitTap(): void {
-    const stored = extOf(storedUser(this.common));
+    const stored = extOf(this.session.account());
     if (Number(stored?.highaostatus) === 2) {
       this.nav.navigateRoot('/highdetails');
       return;
     }
-    this.user.getUser({ userid: storedUserid(this.common) }).subscribe({
+    this.user.getUser({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) return;
         this.user.storeAccount(reply.data, true);

@@ -13,6 +13,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PositionStore } from '../../services/position';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
@@ -49,6 +52,9 @@ type Coord = number | string | null | undefined;
 export class AddmyaddressPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -93,7 +99,7 @@ export class AddmyaddressPage {
       this.placeText.set(q.get('AddrDetail') ?? '');
       this.action.set('修改');
     } else {
-      const user = this.common.getStorage<{ username?: unknown; mobile?: unknown }>('user');
+      const user = this.session.account();
       this.username.set(String(user?.username ?? ''));
       this.mobile.set(String(user?.mobile ?? ''));
       void this.locate(false);
@@ -106,7 +112,7 @@ export class AddmyaddressPage {
   async locate(fillStreet: boolean): Promise<void> {
     let location: LocationRecord | undefined;
     if (this.location.isFresh()) {
-      location = this.common.getStorage<LocationRecord>('location');
+      location = this.position.location();
     } else {
       try {
         const fix = await firstValueFrom(this.location.getLocation());
@@ -121,8 +127,8 @@ export class AddmyaddressPage {
     const text = regionText(location);
     this.locatedText.set(text);
     if (poi) {
-      this.lng.set(this.common.getStorage<number | string>('longitude'));
-      this.lat.set(this.common.getStorage<number | string>('latitude'));
+      this.lng.set(this.position.longitude());
+      this.lat.set(this.position.latitude());
       this.placeText.set(poi);
     }
     // a fix without region names leaves the district to the picker
@@ -162,10 +168,10 @@ export class AddmyaddressPage {
     this.lng.set(node.Lng);
     this.lat.set(node.Lat);
     this.placeText.set(String(node.Name ?? ''));
-    const location = this.common.getStorage<LocationRecord>('location');
+    const location = this.position.location();
     if (location && location.district === node.Name) {
-      this.lng.set(this.common.getStorage<number | string>('longitude'));
-      this.lat.set(this.common.getStorage<number | string>('latitude'));
+      this.lng.set(this.position.longitude());
+      this.lat.set(this.position.latitude());
       if (location.poi) this.placeText.set(String(location.poi));
     }
   }
@@ -212,9 +218,9 @@ export class AddmyaddressPage {
       lat: this.lat(),
       lng: this.lng(),
     };
-    const out = addressRequest(form, String(this.common.getStorage('userid') ?? ''), {
-      latitude: this.common.getStorage('latitude'),
-      longitude: this.common.getStorage('longitude'),
+    const out = addressRequest(form, this.session.userid(), {
+      latitude: this.position.latitude(),
+      longitude: this.position.longitude(),
     });
     if (!out.ok) {
       void this.dialogs.toast(out.message);
@@ -228,7 +234,7 @@ export class AddmyaddressPage {
           if (!reply) return;
           if (isSuccess(reply)) {
             void this.dialogs.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
-              const target = this.common.getStorage('paysource') === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
+              const target = this.paySource.get() === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
               void this.nav.navigateRoot(target);
             });
           } else {

@@ -4,10 +4,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
-import { storedUserid } from '../shared/account';
 import { idsOf } from '../shared/id-list';
 
 /** 1 service areas, 2 recycling categories. */
@@ -79,6 +79,7 @@ export type ChangeOutcome = 'applied' | 'saved' | 'refused' | 'failed';
 export class ChangeRuleService {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -93,7 +94,7 @@ export class ChangeRuleService {
     onSaveRefused: (message: string) => void,
   ): Promise<ChangeOutcome> {
     const rule = CHANGE_RULE[type];
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     const read = await this.ask(this.user.getUser({ userid }));
     if (read === 'failed') return 'failed';
     if (!isSuccess(read) || !read.data) {

@@ -15,10 +15,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { storedUserid } from '../shared/account';
 
 /** The first missing field's message, or null when both are filled (neither is trimmed). */
 export function feedbackRefusal(title: string, content: string): string | null {
@@ -52,6 +52,7 @@ export function feedbackRefusal(title: string, content: string): string | null {
 export class FeedbackPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -67,7 +68,7 @@ export class FeedbackPage {
       return;
     }
     this.busy.set(true);
-    this.user.addHelpFeedback({ Title: this.title(), Content: this.content(), User: storedUserid(this.common) }).subscribe({
+    this.user.addHelpFeedback({ Title: this.title(), Content: this.content(), User: this.session.userid() }).subscribe({
       next: (reply) => {
         this.busy.set(false);
         if (isSuccess(reply)) {

@@ -11,12 +11,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { RegionNode } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { CHANGE_RULE } from '../change-rule/change-rule';
-import { extOf, storedUser, storedUserid } from '../shared/account';
+import { extOf } from '../shared/account';
 import { listHas } from '../shared/id-list';
 import { asList } from '../../services/wire';
 
@@ -31,6 +32,7 @@ import { asList } from '../../services/wire';
 export class ModifyareaRecycareaPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -45,7 +47,7 @@ export class ModifyareaRecycareaPage {
 
   ionViewWillEnter(): void {
     this.drop();
-    const ext = extOf(storedUser(this.common));
+    const ext = extOf(this.session.account());
     this.cityText.set(ext?.addrname ?? '');
     this.subs.push(
       this.order.getDList({ cid: String(ext?.addrcode ?? '') }).subscribe({
@@ -56,7 +58,7 @@ export class ModifyareaRecycareaPage {
         },
         error: () => undefined,
       }),
-      this.order.getlogidtype({ logid: storedUserid(this.common), type: 1 }).subscribe({
+      this.order.getlogidtype({ logid: this.session.userid(), type: 1 }).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data) {
             this.pendingCity.set(String(reply.data.city ?? '').replace(',', ' '));

@@ -10,11 +10,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { ALERT_HEADER, ChangeRuleService, chosenCategoryIds } from '../change-rule/change-rule';
-import { extOf, storedUser, storedUserid } from '../shared/account';
+import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
 import { asList } from '../../services/wire';
 
@@ -42,6 +43,7 @@ interface ParentGroup {
 export class EditcategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly rule = inject(ChangeRuleService);
 
@@ -52,7 +54,7 @@ export class EditcategoryPage implements OnInit, OnDestroy {
   private read?: Subscription;
 
   ngOnInit(): void {
-    const current = extOf(storedUser(this.common))?.prodgroup ?? '';
+    const current = extOf(this.session.account())?.prodgroup ?? '';
     const all = idsOf(current).length === 0;
     this.read = this.order.getall().subscribe({
       next: (reply) => {
@@ -101,13 +103,13 @@ export class EditcategoryPage implements OnInit, OnDestroy {
   async submit(): Promise<void> {
     if (this.busy()) return;
     const picked = this.parents().flatMap((p) => p.groups.filter((g) => g.checked).map((g) => g.grpid));
-    const ids = chosenCategoryIds(picked, extOf(storedUser(this.common))?.prodgroup);
+    const ids = chosenCategoryIds(picked, extOf(this.session.account())?.prodgroup);
     if (ids.length === 0) {
       this.dialogs.toast('请选择要修改的品类');
       return;
     }
     const category = ids.join(',');
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     this.busy.set(true);
     try {
       await this.rule.submit(

@@ -14,13 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { UserExtRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { pickRegion } from '../../shared/open-widgets';
 import { ChangeRuleService } from '../change-rule/change-rule';
-import { extOf, storedUser, storedUserid } from '../shared/account';
+import { extOf } from '../shared/account';
 import { listHas } from '../shared/id-list';
 
 interface DistrictBox {
@@ -54,6 +55,7 @@ interface DistrictBox {
 export class EditrecycareaPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly rule = inject(ChangeRuleService);
 
@@ -67,7 +69,7 @@ export class EditrecycareaPage implements OnInit, OnDestroy {
   private list?: Subscription;
 
   ngOnInit(): void {
-    this.ext = extOf(storedUser(this.common));
+    this.ext = extOf(this.session.account());
     this.cityText.set(this.ext?.addrname ?? '');
     this.loadDistricts(String(this.ext?.addrcode ?? ''), this.ext?.county ?? '');
   }
@@ -109,7 +111,7 @@ export class EditrecycareaPage implements OnInit, OnDestroy {
     }
     const city = this.pickedCity ?? String(this.ext?.addrcode ?? '');
     const county = ids.join(',');
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     this.busy.set(true);
     try {
       await this.rule.submit(

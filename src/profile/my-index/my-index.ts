@@ -10,6 +10,9 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { PermissionService } from '../../services/permission';
+import { PositionStore } from '../../services/position';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
@@ -25,7 +28,7 @@ import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissi
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { openShareSheet } from '../../shared/open-widgets';
-import { DEFAULT_HEAD, extOf, storedUser, storedUserid } from '../shared/account';
+import { DEFAULT_HEAD, extOf } from '../shared/account';
 import { MyEntry, freshInsuranceStep, insuranceFlag, insuranceMessage, insuranceStep, myEntries, shownType, typeLabel } from './my-rules';
 
 export const MY_ROUTE = '/tabs/my';
@@ -50,6 +53,9 @@ export class MyIndexPage implements OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly permissions = inject(PermissionService);
+  private readonly position = inject(PositionStore);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly order = inject(OrderService);
@@ -89,11 +95,11 @@ export class MyIndexPage implements OnDestroy {
   }
 
   load(): void {
-    this.common.setStorage('paysource', MY_ROUTE);
+    this.paySource.set(MY_ROUTE);
     this.common.setStorage('urlsource', MY_ROUTE);
-    const stored = storedUser(this.common);
+    const stored = this.session.account();
     if (stored) this.account.set(stored);
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
 
     this.user.getUser({ userid }).subscribe({
       next: (reply) => {
@@ -104,7 +110,7 @@ export class MyIndexPage implements OnDestroy {
         const fresh = reply.data;
         this.account.set(fresh);
         this.user.storeAccount(fresh, true);
-        const area = this.common.getStorage<unknown>('location_id');
+        const area = this.position.areaId();
         if ((fresh.areacode === undefined || fresh.areacode === null) && area !== undefined && area !== null && area !== '') {
           this.user.modifyAreacode({ userid, areacode: String(area) }).subscribe({ error: () => undefined });
         }
@@ -164,7 +170,7 @@ export class MyIndexPage implements OnDestroy {
     const step = insuranceStep(ext?.insuredstatus, ext?.insuredsexpire);
     if (step === 'record') return this.toRecord();
     if (step === 'expiring') return void this.prompt('expiring', true);
-    this.user.getUser({ userid: storedUserid(this.common) }).subscribe({
+    this.user.getUser({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) return;
         this.user.storeAccount(reply.data, false);
@@ -220,7 +226,7 @@ export class MyIndexPage implements OnDestroy {
   /** Locates when the stored position is stale, then stores the city's area code under `location_id`. */
   lookUpArea(): void {
     if (this.location.isFresh()) {
-      this.lookUpCity(this.common.getStorage<LocationRecord>('location') ?? null);
+      this.lookUpCity(this.position.location() ?? null);
       return;
     }
     this.location
@@ -234,7 +240,7 @@ export class MyIndexPage implements OnDestroy {
     if (!city) return;
     this.order.getAddressBySSX({ ssx: city, level: 2 }).subscribe({
       next: (reply) => {
-        if (isSuccess(reply) && reply.data) this.common.setStorage('location_id', reply.data.ID);
+        if (isSuccess(reply) && reply.data) this.position.setAreaId(reply.data.ID);
         else if (reply) this.dialogs.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
       },
       error: () => undefined,

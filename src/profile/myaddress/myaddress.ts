@@ -11,6 +11,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { AddressRecord } from '../../services/order-catalog-records';
@@ -43,6 +45,8 @@ import { SUPPLY_SOURCE, addressQuery } from '../addaddress/address-form';
 export class MyaddressPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly subs = new Subscription();
@@ -62,13 +66,9 @@ export class MyaddressPage {
     this.load();
   }
 
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
-  }
-
   load(): void {
     this.listSub?.unsubscribe();
-    this.listSub = this.order.getAddrList({ userlog: this.userid() }).subscribe({
+    this.listSub = this.order.getAddrList({ userlog: this.session.userid() }).subscribe({
       next: (reply) => {
         const rows = isSuccess(reply) && Array.isArray(reply.data) ? reply.data : [];
         this.addresses.set(rows);
@@ -83,15 +83,15 @@ export class MyaddressPage {
   }
 
   selectAddress(a: AddressRecord): void {
-    if (this.common.getStorage('paysource') !== SUPPLY_SOURCE) return;
-    storeChosenAddress(this.common, a);
+    if (this.paySource.get() !== SUPPLY_SOURCE) return;
+    storeChosenAddress(this.common, this.session.userid(), a);
     this.nav.back();
   }
 
   setDefault(a: AddressRecord): void {
     if (this.isDefault(a)) return;
     this.subs.add(
-      this.order.setDefualtAddr({ id: a.ID, userlogid: this.userid() }).subscribe({
+      this.order.setDefualtAddr({ id: a.ID, userlogid: this.session.userid() }).subscribe({
         next: (reply) => {
           if (reply) void this.dialogs.toast(reply.message, 2000, 'top', isSuccess(reply) ? 'success' : 'warning');
           this.load();
@@ -106,7 +106,7 @@ export class MyaddressPage {
   }
 
   remove(a: AddressRecord): void {
-    const user = this.common.getStorage<{ grade?: unknown }>('user');
+    const user = this.session.account();
     if (Number(user?.grade) === 5 && this.isDefault(a)) {
       void this.dialogs.toast('会员不能删除默认地址');
       return;
@@ -116,7 +116,7 @@ export class MyaddressPage {
         text: '确定',
         handler: () => {
           this.subs.add(
-            this.order.deleteAddr({ id: a.ID, userid: this.userid() }).subscribe({
+            this.order.deleteAddr({ id: a.ID, userid: this.session.userid() }).subscribe({
               next: (reply) => {
                 if (reply) void this.dialogs.toast(reply.message, 2000, 'top', isSuccess(reply) ? 'success' : 'warning');
                 this.load();

@@ -11,12 +11,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { CategoryRecord } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { CHANGE_RULE } from '../change-rule/change-rule';
-import { extOf, storedUser, storedUserid } from '../shared/account';
+import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
 import { asList } from '../../services/wire';
 
@@ -31,6 +32,7 @@ import { asList } from '../../services/wire';
 export class MycategoryCategoryPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -42,7 +44,7 @@ export class MycategoryCategoryPage {
 
   ionViewWillEnter(): void {
     this.drop();
-    const ext = extOf(storedUser(this.common));
+    const ext = extOf(this.session.account());
     const current = idsOf(ext?.prodgroup).length ? ext?.prodgroup : ext?.smallprodgroup;
     this.subs.push(
       this.order.getallprolist({ ID: '', Name: '', type: '' }).subscribe({
@@ -52,7 +54,7 @@ export class MycategoryCategoryPage {
         },
         error: () => undefined,
       }),
-      this.order.getlogidtype({ logid: storedUserid(this.common), type: 2 }).subscribe({
+      this.order.getlogidtype({ logid: this.session.userid(), type: 2 }).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data) this.pending.set(asList(reply.data.progroup));
           this.pendingKnown.set(true);

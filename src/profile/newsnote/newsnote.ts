@@ -11,12 +11,12 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { PushMessageRecord } from '../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent } from '../../shared/paged-list';
-import { storedUserid } from '../shared/account';
 import { dateText } from '../shared/date-text';
 import { messageHasNumber, messageTarget } from './message-route';
 
@@ -45,11 +45,12 @@ export const MESSAGE_PAGE_SIZE = 15;
 export class NewsnotePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
   readonly list = new PagedList<PushMessageRecord>({
-    loader: (page) => this.order.getNewsList({ page, size: MESSAGE_PAGE_SIZE, userid: storedUserid(this.common) }),
+    loader: (page) => this.order.getNewsList({ page, size: MESSAGE_PAGE_SIZE, userid: this.session.userid() }),
     // a refused or failed page leaves the list as it was, without a message
     onFailure: () => undefined,
   });

@@ -17,6 +17,8 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { PositionStore } from '../../services/position';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { LocationService } from '../../services/location';
@@ -74,6 +76,8 @@ export class OrganizingdataPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly position = inject(PositionStore);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly location = inject(LocationService);
@@ -133,7 +137,7 @@ export class OrganizingdataPage {
     this.fields.set({});
     this.account = null;
     if (!this.isLogin) return;
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.loads.add(
       this.user.getUser({ userid }).subscribe({
         next: (reply) => {
@@ -201,7 +205,7 @@ export class OrganizingdataPage {
 
   async areaFromPosition(): Promise<void> {
     let location: LocationRecord | undefined;
-    if (this.location.isFresh()) location = this.common.getStorage<LocationRecord>('location');
+    if (this.location.isFresh()) location = this.position.location();
     else {
       try {
         const fix = await firstValueFrom(this.location.getLocation());
@@ -348,7 +352,7 @@ export class OrganizingdataPage {
 
   submit(): void {
     if (this.saving()) return;
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const out = profileUpdate({
       formType: this.formType(),
       userid,
@@ -388,7 +392,7 @@ export class OrganizingdataPage {
   }
 
   private report(message: string, body: Parameters<typeof failureContent>[1]): void {
-    const key = String(this.common.getStorage('userid') ?? '');
+    const key = this.session.userid();
     this.subs.add(
       this.order
         .getErrorlog({ key, url: '/api/user/set_info', content: failureContent(message, body) })
@@ -404,7 +408,7 @@ export class OrganizingdataPage {
       return;
     }
     this.subs.add(
-      this.user.getUser({ userid: String(this.common.getStorage('userid')) }).subscribe({
+      this.user.getUser({ userid: this.session.userid() }).subscribe({
         next: (r) => {
           if (!isSuccess(r) || !isRecord(r.data)) return;
           this.user.storeAccount(r.data, true);

@@ -15,13 +15,13 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../services/api';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { OrderSumRecord } from '../../services/wallet-records';
 import { fenFromServer } from '../../shared/money';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { storedUser, storedUserid } from '../shared/account';
 
 /** What a confirmed cancellation does with the sums fetched at that moment. */
 export type CancelCheck = 'pending-orders' | 'funds' | 'no-sums' | 'send';
@@ -61,6 +61,7 @@ export function cancelCheck(sums: Partial<OrderSumRecord> | null | undefined): C
 export class SetindexPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
@@ -80,13 +81,13 @@ export class SetindexPage implements OnInit {
   readonly busy = signal(false);
 
   ngOnInit(): void {
-    if (!storedUser(this.common)) {
+    if (!this.session.account()) {
       this.nav.navigateBack('/tabs/home');
       return;
     }
     this.api.rec_Api_Auth().then((ok) => {
-      if (!ok || !storedUser(this.common)) return;
-      const userid = storedUserid(this.common);
+      if (!ok || !this.session.account()) return;
+      const userid = this.session.userid();
       this.wallet
         .getOrderSum(userid, 24)
         .subscribe({ next: (r) => this.entrySums.set(r && r.data ? r.data : null), error: () => undefined });
@@ -110,12 +111,12 @@ export class SetindexPage implements OnInit {
   /** Opens sign-in first; once it is shown the session goes, then guest tokens and the push unbinding. */
   async signOut(): Promise<void> {
     if (this.busy()) return;
-    if (!storedUser(this.common)) {
+    if (!this.session.account()) {
       this.nav.navigateForward('/login');
       return;
     }
     this.busy.set(true);
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     try {
       await this.nav.navigateForward('/login');
     } catch {
@@ -138,7 +139,7 @@ export class SetindexPage implements OnInit {
     if (this.busy()) return;
     this.busy.set(true);
     try {
-      const userid = storedUserid(this.common);
+      const userid = this.session.userid();
       const sums = await firstValueFrom(this.wallet.getOrderSum(userid, 24)).catch(() => false as const);
       if (!isSuccess(sums)) return;
       switch (cancelCheck(sums.data)) {

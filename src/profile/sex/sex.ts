@@ -16,10 +16,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { storedUserid } from '../shared/account';
 
 /** The route's value as a whole number, or null when it is none. */
 export function wholeNumber(value: unknown): number | null {
@@ -58,6 +58,7 @@ export const SEX_CHOICES = [
 export class SexPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
 
   readonly type = input<string>('');
@@ -82,7 +83,7 @@ export class SexPage {
     const sex = this.sex();
     // a sex that is not a number sends nothing
     if (sex === null) return;
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     let request: Observable<ApiAnswer>;
     if (this.type() === 'nickname') {
       const nickname = this.nickname();

@@ -1,17 +1,4 @@
 import { UserExtRecord, UserRecord, UserType, userTypeOf } from '../../services/user-records';
-import { CommonService } from '../../services/common';
-
-/** The stored `userid` as text ("" when none). */
-export function storedUserid(common: CommonService): string {
-  const id = common.getStorage<unknown>('userid');
-  return id === undefined || id === null ? '' : String(id);
-}
-
-/** The stored account, or null when none (or not a record). */
-export function storedUser(common: CommonService): UserRecord | null {
-  const u = common.getStorage<unknown>('user');
-  return u && typeof u === 'object' ? (u as UserRecord) : null;
-}
 
 /** The organised profile of an account, or null. */
 export function extOf(user: UserRecord | null | undefined): UserExtRecord | null {

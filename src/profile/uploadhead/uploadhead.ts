@@ -10,6 +10,7 @@ import { Subscription, of, switchMap, tap } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PermissionService } from '../../services/permission';
+import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
@@ -18,7 +19,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissions';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
-import { DEFAULT_HEAD, storedUserid } from '../shared/account';
+import { DEFAULT_HEAD } from '../shared/account';
 
 const FOLDER = 'User';
 const CAMERA_TEXT = 'APP需要您的同意，才能访问相机实现拍照上传图片，如禁止则无法上传图片';
@@ -45,6 +46,7 @@ export class UploadheadPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly permissions = inject(PermissionService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly user = inject(UserService);
   private readonly platform = inject(PLATFORM_INFO);
@@ -103,7 +105,7 @@ export class UploadheadPage implements OnInit, OnDestroy {
     this.broken.set(false);
     this.replaced.set(image.url);
     this.busy.set(true);
-    const userid = storedUserid(this.common);
+    const userid = this.session.userid();
     this.user.setFigure({ userid, figure: uploadedPath(image) }).subscribe({
       next: (r) => {
         const saved = isSuccess(r);

@@ -24,6 +24,7 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
@@ -98,6 +99,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
@@ -130,7 +132,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.isWeiXin.set(this.appPlatform.isWeiXin());
     this.isMobile.set(this.appPlatform.isMobile());
-    postBrowse(this.common, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
+    postBrowse(this.common, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
   }
 
   ngAfterViewInit(): void {
@@ -163,7 +165,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
       void this.dialogs.toast(BAD_BILL_LINK);
       return;
     }
-    const key = raw || asString(this.common.getStorage('userid'));
+    const key = raw || this.session.userid();
     if (!key) return;
     const current = () => this.alive && load === this.load;
     const { value: reply } = await firstOf(this.user.getUser({ userid: key }));

@@ -10,6 +10,8 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { PRIZE_UNKNOWN, saysRefused } from '../../services/money-deadline';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -41,6 +43,8 @@ export class BillyearPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly wechatReturn = inject(WechatReturnService);
@@ -59,7 +63,7 @@ export class BillyearPage implements OnInit {
   private redPacketCode: number | undefined;
 
   ngOnInit(): void {
-    const stored = this.common.getStorage<unknown>('user');
+    const stored = this.session.account();
     this.user = stored && typeof stored === 'object' ? (stored as Partial<UserRecord>) : null;
     this.username.set(storedText(this.user?.username));
   }
@@ -68,7 +72,7 @@ export class BillyearPage implements OnInit {
     if (this.appPlatform.isWeChatBrowser() && !storedText(this.common.getStorage('openid'))) {
       if (startCampaignOAuth(this.wechatReturn, 'billyear')) return;
     }
-    postBrowse(this.common, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
+    postBrowse(this.common, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
     if (!this.signedInAccount()) {
       this.toSignIn();
       return;
@@ -87,7 +91,7 @@ export class BillyearPage implements OnInit {
   /** "生成我的账单": red packet first, then the bill, then the gate. */
   async generate(): Promise<void> {
     if (this.pending()) return;
-    const userid = storedText(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!this.signedInAccount()) return this.toSignIn();
     this.pending.set(true);
     try {
@@ -125,11 +129,11 @@ export class BillyearPage implements OnInit {
   }
 
   private signedInAccount(): boolean {
-    return !!storedText(this.common.getStorage('userid')) && !!this.user;
+    return !!this.session.userid() && !!this.user;
   }
 
   private toSignIn(): void {
-    this.common.setStorage('paysource', '/billyear');
+    this.paySource.set('/billyear');
     this.go(() => this.nav.navigateForward('login'));
   }
 

@@ -15,6 +15,7 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { SessionStore } from '../../services/session-store';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -106,6 +107,7 @@ export class GroceryquotationPage {
   private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wechat = inject(WechatService);
   private readonly nav = inject(NavController);
@@ -127,7 +129,7 @@ export class GroceryquotationPage {
       error: () => undefined,
     });
     this.browser.setBrowsTitle(GROCERY_TITLE);
-    postBrowse(this.common, this.zhuangshu, GROCERY_TITLE, reportedAddress(location.href));
+    postBrowse(this.common, this.session, this.zhuangshu, GROCERY_TITLE, reportedAddress(location.href));
   }
 
   ionViewWillLeave(): void {

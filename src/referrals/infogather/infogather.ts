@@ -14,6 +14,8 @@ import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { PermissionService } from '../../services/permission';
+import { PositionStore } from '../../services/position';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -66,6 +68,8 @@ export class InfogatherPage implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly permissions = inject(PermissionService);
+  private readonly position = inject(PositionStore);
+  private readonly session = inject(SessionStore);
   private readonly location = inject(LocationService);
   private readonly order = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -160,7 +164,7 @@ export class InfogatherPage implements OnInit {
 
   /** The position step; `fill` (from "附近") also puts the position's place into the detailed address. */
   getPosition(fill: boolean): void {
-    this.steps.add(currentLocation(this.common, this.location).subscribe((loc) => this.located(loc, fill)));
+    this.steps.add(currentLocation(this.position, this.location).subscribe((loc) => this.located(loc, fill)));
   }
 
   private located(loc: LocationRecord, fill: boolean): void {
@@ -169,8 +173,8 @@ export class InfogatherPage implements OnInit {
     const ssx = regionText(loc);
     this.regionText.set(ssx);
     if (poi) {
-      this.longitude = asString(this.common.getStorage('longitude'));
-      this.latitude = asString(this.common.getStorage('latitude'));
+      this.longitude = asString(this.position.longitude());
+      this.latitude = asString(this.position.latitude());
       this.cityname = poi;
     }
     this.steps.add(
@@ -197,7 +201,7 @@ export class InfogatherPage implements OnInit {
 
   /** "省市区": the region picker. */
   async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.common);
+    const picked = await pickRegionPlace(this.common, this.position);
     if (!picked) return;
     this.region.set(picked.region);
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
@@ -246,7 +250,7 @@ export class InfogatherPage implements OnInit {
       void this.dialogs.toast(refusal);
       return;
     }
-    const record = gatherRecord(form, asString(this.common.getStorage('userid')));
+    const record = gatherRecord(form, this.session.userid());
     this.submitting.set(true);
     this.order.addinfo_gather(record).subscribe({
       next: (reply) => {

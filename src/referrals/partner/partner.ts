@@ -13,6 +13,8 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
+import { PositionStore } from '../../services/position';
+import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -65,6 +67,8 @@ export class PartnerPage implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly position = inject(PositionStore);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -93,15 +97,11 @@ export class PartnerPage implements OnInit {
 
   ngOnInit(): void {
     this.summary.set({ ...ZERO });
-    const userid = this.userid();
+    const userid = this.session.userid();
     // signed out: the profit requests are not sent and the figures stay 0
     if (userid) this.loadProfits(userid);
     if (this.appPlatform.isWeiXin()) this.setShareData();
     void this.platform.ready().then(() => this.cityStep());
-  }
-
-  private userid(): string {
-    return asString(this.common.getStorage('userid'));
   }
 
   private loadProfits(userid: string): void {
@@ -140,7 +140,7 @@ export class PartnerPage implements OnInit {
   /** The located city's flag, then the invite code for it. */
   private cityStep(): void {
     this.subs.add(
-      currentLocation(this.common, this.location).subscribe((loc) => {
+      currentLocation(this.position, this.location).subscribe((loc) => {
         const city = typeof loc.city === 'string' ? loc.city : '';
         if (!city) return;
         this.subs.add(
@@ -164,7 +164,7 @@ export class PartnerPage implements OnInit {
   }
 
   private requestCode(): void {
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return;
     this.subs.add(
       this.user.getInvitecode({ userid, isinvitecode: this.isinvitecode }).subscribe({

@@ -7,6 +7,7 @@ import { Subscription, take } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -47,6 +48,7 @@ export class VdhLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
@@ -177,10 +179,8 @@ export class VdhLoginComponent implements OnDestroy {
       if (!isSuccess(reply)) return void this.dialogs.toast(String(reply.message ?? ''));
       const data = reply.data;
       if (!data || !data.userid || !data.usersecret) return void this.dialogs.toast(SIGN_IN_FAILED);
-      this.storeSignIn(request.usertype, request.services, account, data);
       // the main token now has to be the new account's
-      this.common.removeStorage('token');
-      this.common.removeStorage('expires_in');
+      this.storeSignIn(request.usertype, request.services, account, data);
       const fresh = await this.api.rec_Api_Auth().catch(() => false);
       if (!fresh || !this.alive) return;
       const made = hasId(data) ? await this.qr.make({ id: data.id, userid: data.userid }, 'qrbigimg') : { kind: 'failed' as const };
@@ -195,9 +195,7 @@ export class VdhLoginComponent implements OnDestroy {
     if (usertype !== undefined) this.common.setStorage('registerUserType', usertype);
     this.common.setStorage('registerUserServices', services);
     if (isMobileNumber(account)) this.common.setStorage('phoneRegister', account);
-    this.common.setStorage('userid', data.userid);
-    // a secret key: kept in the protected credential store
-    this.common.setStorage('usersecret', data.usersecret);
+    this.session.start(data.userid, data.usersecret);
   }
 
   private dismiss(answer: VdhLoginAnswer | undefined): void {

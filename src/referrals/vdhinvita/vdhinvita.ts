@@ -4,6 +4,7 @@ import { take } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { UtilService } from '../../services/util';
 import { WechatService } from '../../services/wechat';
@@ -42,6 +43,7 @@ export class VdhInvitaPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
@@ -82,7 +84,7 @@ export class VdhInvitaPage implements OnInit {
 
   /** The figures of the signed-in member, then WeChat's share data. */
   getBind(): void {
-    const userid = storedId(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!userid) this.btnlogin.set(true);
     this.user
       .getcommunityvdh(userid)
@@ -144,7 +146,7 @@ export class VdhInvitaPage implements OnInit {
   }
 
   private ownId(): string {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? storedId((user as { id?: unknown }).id) : '';
   }
 

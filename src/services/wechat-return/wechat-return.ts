@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../common';
 import { DialogService } from '../dialog';
 import { BrowserService } from '../browser';
+import { SessionStore } from '../session-store';
 import { APP_SETTINGS } from '../settings';
 import { UserService } from '../user';
 import { SessionService } from '../session';
@@ -58,6 +59,7 @@ export class WechatReturnService {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly pages = inject(BrowserService);
+  private readonly sessionStore = inject(SessionStore);
   private readonly settings = inject(APP_SETTINGS);
   private readonly platform = inject(PLATFORM_INFO);
   private readonly user = inject(UserService);
@@ -138,8 +140,8 @@ export class WechatReturnService {
       this.common.removeStorage('returnState');
       return;
     }
-    const userid = this.common.getStorage<unknown>('userid');
-    this.user.getWCOpenId({ code, client: 'wx', UserLogID: nonEmpty(userid) ? String(userid) : '' }).subscribe({
+    const userid = this.sessionStore.userid();
+    this.user.getWCOpenId({ code, client: 'wx', UserLogID: userid }).subscribe({
       next: (reply) => this.onExchange(reply),
       // the interceptor has spoken for a failed request
       error: () => undefined,

@@ -11,11 +11,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { HelpContent } from '../../services/zhuangshu-records';
-import { UserRecord } from '../../services/user-records';
 import { ReplyEnvelope, isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
 import { ServerLinksDirective } from '../directives/server-links';
@@ -50,6 +50,7 @@ export class DisclaimerComponent implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly user = inject(UserService);
   private readonly loading = inject(LoadingService);
@@ -132,19 +133,19 @@ export class DisclaimerComponent implements OnInit {
     if (typeof image !== 'string' || !image || this.closed) return;
 
     this.disabled.set(true);
-    const userid = this.common.getStorage<string>('userid');
+    const userid = this.session.userid();
     if (userid === undefined || userid === null || userid === '') {
       this.dialogs.toast('请先登录');
       return;
     }
     this.overlay = this.loading.showSubmit('正在提交中', 10000);
-    if (asNumber(this.IsAutograph) === 1) this.storeSignature(String(userid), image);
-    else this.reloadAccount(String(userid));
+    if (asNumber(this.IsAutograph) === 1) this.storeSignature(userid, image);
+    else this.reloadAccount(userid);
   }
 
   /** Signature kept on the server: the upload host stores the image, then the account records it. */
   private storeSignature(userid: string, img64: string): void {
-    const stored = this.common.getStorage<UserRecord>('user');
+    const stored = this.session.account();
     const username = stored && typeof stored === 'object' ? String(stored.username ?? '') : '';
     this.user
       .insurancesign({ userid, img64, username })

@@ -6,6 +6,7 @@ import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
+import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
@@ -67,6 +68,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
   private readonly nav = inject(NavController);
   private readonly user = inject(UserService);
@@ -111,7 +113,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
   ngOnInit(): void {
     const request = this.request();
     this.amount.set(formatYuan(amountShown(request)));
-    this.plan = planPayment(request, this.userid(), this.appPlatform.isWeiXin());
+    this.plan = planPayment(request, this.session.userid(), this.appPlatform.isWeiXin());
     this.usable.set(!!this.plan && !this.payFlight.busy());
     if (this.plan && this.payFlight.busy()) {
       // a payment sent from an earlier pad has no outcome yet: nothing more goes out until it has
@@ -168,7 +170,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
     const password = payPasswordDigest(this.entry.digits());
     this.overlay = this.loading.showSubmit('正在支付中', 0);
     const answer = await new Promise<{ value?: ApiAnswer; failed?: unknown; dropped?: boolean }>((resolve) => {
-      this.check$ = this.user.confirmPaypwdNew({ account: this.userid(), password, client: 0 }).subscribe({
+      this.check$ = this.user.confirmPaypwdNew({ account: this.session.userid(), password, client: 0 }).subscribe({
         next: (value) => resolve({ value }),
         error: (failed: unknown) => resolve({ failed: failed ?? true }),
         complete: () => resolve({}),
@@ -236,7 +238,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (!isSuccess(reply)) return this.refused(reply);
         // the premium is paid: that is confirmed even when the account cannot be read again
         this.common.setStorage('isLoading', false);
-        const account = await firstOf(this.user.getUser({ userid: this.userid() }).pipe(timeout({ first: this.deadline })));
+        const account = await firstOf(this.user.getUser({ userid: this.session.userid() }).pipe(timeout({ first: this.deadline })));
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.endOverlay();
         this.close();
@@ -347,11 +349,6 @@ export class PaySureComponent implements OnInit, OnDestroy {
    */
   private leave(go: () => Promise<boolean>): Promise<boolean> {
     return this.closing.then(go);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 
   private request(): PaySureRequest {

@@ -13,6 +13,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -52,6 +54,8 @@ export function certGreen(ch: string): boolean {
 export class AccountsecurityPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -63,8 +67,7 @@ export class AccountsecurityPage implements OnInit, OnDestroy {
   private read?: Subscription;
 
   ngOnInit(): void {
-    const id = this.common.getStorage<unknown>('userid');
-    const userid = id === undefined || id === null ? '' : String(id);
+    const userid = this.session.userid();
     this.read = this.user.getUser({ userid }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply) || !reply.data) return this.refused();
@@ -72,7 +75,7 @@ export class AccountsecurityPage implements OnInit, OnDestroy {
         const cert = String(reply.data.certstate ?? '');
         this.phone.set(cert.charAt(0));
         this.identity.set(cert.charAt(3));
-        this.common.setStorage('paysource', 'accountsecurity');
+        this.paySource.set('accountsecurity');
       },
       error: () => this.refused(),
     });

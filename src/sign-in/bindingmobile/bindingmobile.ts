@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -40,6 +41,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 export class BandphonePage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -82,10 +84,10 @@ export class BandphonePage implements OnDestroy {
     const codenum = this.code();
     if (!mobile) return void this.dialogs.toast('请输入新手机号');
     if (!codenum) return void this.dialogs.toast('请输入验证码');
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     if (userid === undefined || userid === null || userid === '') return void this.dialogs.toast('请先登录');
     this.busy.set(true);
-    const { value: reply, failed } = await firstOf(this.user.authenticateMobile({ userid: String(userid), mobile, codenum }));
+    const { value: reply, failed } = await firstOf(this.user.authenticateMobile({ userid, mobile, codenum }));
     if (!this.alive) return;
     if (failed !== undefined) {
       this.busy.set(false);

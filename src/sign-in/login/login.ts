@@ -13,6 +13,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
+import { PositionStore } from '../../services/position';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
@@ -62,6 +65,9 @@ export class LoginPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
+  private readonly position = inject(PositionStore);
+  private readonly paySource = inject(PaySourceService);
+  private readonly sessionStore = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly user = inject(UserService);
   private readonly session = inject(SessionService);
@@ -237,7 +243,7 @@ export class LoginPage implements OnInit, OnDestroy {
       await this.nav.navigateBack('/organizingdata/2', { replaceUrl: true });
       return;
     }
-    const target = inAppTarget(this.router, this.common.getStorage('paysource'));
+    const target = inAppTarget(this.router, this.paySource.get());
     if (target) await this.nav.navigateForward(target.commands, { queryParams: target.queryParams, replaceUrl: true });
     else await this.nav.navigateBack('/tabs/home', { replaceUrl: true });
   }
@@ -255,12 +261,12 @@ export class LoginPage implements OnInit, OnDestroy {
     const fallback = this.settings.defaultPosition;
     const record: PushDeviceRecord = {
       registration_id: asText(this.common.getStorage('jPushRegistrationID')),
-      user: asText(this.common.getStorage('userid')),
+      user: this.sessionStore.userid(),
       mobile: asText(account?.mobile),
       alias: '',
       device: this.appPlatform.isAndroid() ? 0 : 1,
-      Lat: storedOr(this.common.getStorage('latitude'), fallback.latitude),
-      Lon: storedOr(this.common.getStorage('longitude'), fallback.longitude),
+      Lat: storedOr(this.position.latitude(), fallback.latitude),
+      Lon: storedOr(this.position.longitude(), fallback.longitude),
       type: 2,
     };
     await firstOf(this.user.setDeviceInfo(record));

@@ -17,6 +17,8 @@ import { CommonService, isOpenableUrl } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { FileService } from '../../services/file';
 import { LoadingService } from '../../services/loading';
@@ -89,6 +91,8 @@ export class VerifiedPage implements OnInit, OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly file = inject(FileService);
   private readonly loading = inject(LoadingService);
@@ -149,26 +153,21 @@ export class VerifiedPage implements OnInit, OnDestroy {
     this.uploads.unsubscribe();
   }
 
-  private userid(): string {
-    const id = this.common.getStorage<unknown>('userid');
-    return id === undefined || id === null ? '' : String(id);
-  }
-
   /** Stores `paysource`, reloads the account and, on success, the stored identity. */
   private entrySteps(): void {
-    this.common.setStorage('paysource', '/tworealname/' + this.mode());
-    const userid = this.userid();
+    this.paySource.set('/tworealname/' + this.mode());
+    const userid = this.session.userid();
     if (!userid) return;
     this.reads.add(
       this.user.getUser({ userid }).subscribe({
         next: (reply) => {
-          if (!isSuccess(reply) || userid !== this.userid()) return;
+          if (!isSuccess(reply) || userid !== this.session.userid()) return;
           this.user.storeAccount(reply.data, false);
           this.reads.add(
             this.user.getrealNameIdentity({ userid }).subscribe({
               next: (id) => {
                 if (this.readOnly()) this.title.set('身份证信息');
-                if (!isSuccess(id) || !id.data || userid !== this.userid()) return;
+                if (!isSuccess(id) || !id.data || userid !== this.session.userid()) return;
                 const r = id.data;
                 this.name.set(String(r.name ?? ''));
                 this.validity.set(String(r.ValidPeriod ?? ''));
@@ -283,7 +282,7 @@ export class VerifiedPage implements OnInit, OnDestroy {
     if (!back?.url) return void this.dialogs.toast(VERIFY_MESSAGES.back);
     if (!this.name()) return void this.dialogs.toast(VERIFY_MESSAGES.front);
     if (!this.validity()) return void this.dialogs.toast(VERIFY_MESSAGES.back);
-    const userid = this.userid();
+    const userid = this.session.userid();
     const account = this.common.getStorage<Partial<UserRecord>>('user');
     const body: PersonAuthRequest = {
       platform: 1,
@@ -327,17 +326,17 @@ export class VerifiedPage implements OnInit, OnDestroy {
   /** Every second one account read (never two at once) until the identity reads "2". */
   private startPoll(): void {
     if (!this.alive || this.poll !== undefined || !this.entryOpen()) return;
-    const userid = this.userid();
+    const userid = this.session.userid();
     if (!userid) return;
     this.poll = setInterval(() => {
-      if (userid !== this.userid()) {
+      if (userid !== this.session.userid()) {
         this.stopPoll();
         return;
       }
       if (this.pollRequest && !this.pollRequest.closed) return;
       this.pollRequest = this.user.getUser({ userid }).subscribe({
         next: (reply) => {
-          if (this.poll === undefined || userid !== this.userid() || !isSuccess(reply)) return;
+          if (this.poll === undefined || userid !== this.session.userid() || !isSuccess(reply)) return;
           this.user.storeAccount(reply.data, false);
           if (identityChar(reply.data) === '2') {
             this.entryOpen.set(false);

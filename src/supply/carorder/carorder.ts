@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -48,6 +49,7 @@ type Question = ValuationItemGroup & { vlist: Option[] };
 export class CarorderCategoryPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PLATFORM_INFO);
@@ -101,7 +103,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       this.notSupported();
       return;
     }
-    const userid = asText(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     const record = {
       platform: 'Pellix',
       title: '专属二维码下单',

@@ -14,6 +14,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PositionStore } from '../../services/position';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -57,6 +60,9 @@ const ALERT_HEADER = 'Pellix提示';
 export class DjPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -87,7 +93,7 @@ export class DjPage {
   }
 
   ionViewWillEnter(): void {
-    this.common.setStorage('paysource', SUPPLY_ROUTE);
+    this.paySource.set(SUPPLY_ROUTE);
     this.loadAddress();
     this.util.setactionrecord('货源登记', ActionEvent.View, SharePlatform.None, this.pageHash());
   }
@@ -135,12 +141,12 @@ export class DjPage {
   }
 
   loadAddress(): void {
-    const kept = readChosenAddress(this.common);
+    const kept = readChosenAddress(this.common, this.session.userid());
     if (kept) {
       this.address.set(kept);
       return;
     }
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     if (!userid) {
       this.address.set(null);
       return;
@@ -149,7 +155,7 @@ export class DjPage {
     this.addressSub = this.order.getDefualtAddr({ userid }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && isRecord(reply.data) && reply.data['ID'] !== undefined) {
-          storeChosenAddress(this.common, reply.data);
+          storeChosenAddress(this.common, this.session.userid(), reply.data);
           this.address.set(reply.data);
         } else {
           this.address.set(null);
@@ -195,10 +201,10 @@ export class DjPage {
   submit(): void {
     if (this.submitting()) return;
     const outcome = buildSupplyRegistrations(this.groups(), this.address(), {
-      userid: String(this.common.getStorage('userid') ?? ''),
+      userid: this.session.userid(),
       orderfrom: orderSourceOf(this.common),
       delivery: this.delivery(),
-      device: { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },
+      device: { longitude: this.position.longitude(), latitude: this.position.latitude() },
     });
     if (!outcome.ok) {
       if (outcome.message === '请选择货源地址') {

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { AddressRecord } from '../../services/order-catalog-records';
@@ -26,6 +27,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 })
 export class DjaddressPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -35,7 +37,7 @@ export class DjaddressPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.sub?.unsubscribe());
-    const userlog = String(this.common.getStorage('userid') ?? '');
+    const userlog = this.session.userid();
     this.sub = this.order.getAddrList({ userlog }).subscribe({
       next: (reply) => {
         this.addresses.set(isSuccess(reply) && Array.isArray(reply.data) ? reply.data : []);
@@ -46,7 +48,7 @@ export class DjaddressPage {
   }
 
   choose(address: AddressRecord): void {
-    storeChosenAddress(this.common, address);
+    storeChosenAddress(this.common, this.session.userid(), address);
     this.nav.back();
   }
 

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -43,6 +44,7 @@ type Row = 'star' | 'service' | 'tranprice';
 export class EvaluatePage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly subs = new Subscription();
@@ -84,7 +86,7 @@ export class EvaluatePage {
       return;
     }
     if (this.sending()) return;
-    const body = commentRecord(djno, this.typeNo(), String(this.common.getStorage('userid') ?? ''), this.form());
+    const body = commentRecord(djno, this.typeNo(), this.session.userid(), this.form());
     this.sending.set(true);
     this.subs.add(
       this.order.addComment(body as CommentRecord).subscribe({

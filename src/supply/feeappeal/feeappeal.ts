@@ -16,6 +16,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -50,6 +51,7 @@ import { appealRecord } from '../evaluate/evaluate-record';
 export class FeeappealPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly subs = new Subscription();
@@ -93,7 +95,7 @@ export class FeeappealPage {
       return;
     }
     if (this.sending()) return;
-    const checked = appealRecord(djno, String(this.common.getStorage('userid') ?? ''), this.appealtype(), this.appealinfo());
+    const checked = appealRecord(djno, this.session.userid(), this.appealtype(), this.appealinfo());
     if (!checked.ok) {
       void this.dialogs.toast(checked.message);
       return;

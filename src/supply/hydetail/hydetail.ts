@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { RegistrationLogEntry } from '../../services/order-records';
@@ -61,6 +62,7 @@ const PRESET: RegistrationView = { djno: '', area: {}, djdetails: [], order_item
 export class HydetailPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -72,7 +74,7 @@ export class HydetailPage {
   readonly appeal = signal(false);
   readonly loaded = signal(false);
   readonly phoneMasked = signal(true);
-  private readonly userid = String(this.common.getStorage('userid') ?? '');
+  private readonly userid = this.session.userid();
   private loadSubs = new Subscription();
   private readonly subs = new Subscription();
 

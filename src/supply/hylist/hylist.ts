@@ -17,6 +17,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -64,6 +65,7 @@ function completer(event: Event): () => void {
 export class HylistPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
@@ -76,7 +78,7 @@ export class HylistPage {
 
   readonly tabs = new OwnerTabs<RegistrationRow>({
     load: (tab, page) => {
-      const query = ownerListQuery(tab, String(this.common.getStorage('userid') ?? ''));
+      const query = ownerListQuery(tab, this.session.userid());
       return tab === 0
         ? this.order.getDengJiList({ page, size: PAGE_SIZE }, query)
         : this.order.getvalitemsList({ page, size: PAGE_SIZE }, { ...query });

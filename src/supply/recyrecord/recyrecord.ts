@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { ExclusiveRecycleRecord } from '../../services/zhuangshu-records';
@@ -48,7 +48,7 @@ const cell = (value: unknown): string => (value === null || value === undefined 
   ],
 })
 export class RecyrecordPage {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
 
   /** Route `:IsTime`: "1" today, "0" all. */
@@ -64,7 +64,7 @@ export class RecyrecordPage {
       this.zhuangshu.getdjexclusive({
         page,
         size: RECORD_PAGE_SIZE,
-        ORUserid: cell(this.common.getStorage('userid')),
+        ORUserid: this.session.userid(),
         DJNo: '',
         IsTime: this.IsTime() ?? '',
       }),

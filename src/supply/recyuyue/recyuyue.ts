@@ -14,6 +14,7 @@ import { chevronBack, closeCircleOutline, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PositionStore } from '../../services/position';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
@@ -58,6 +59,7 @@ const COLLECTOR_ID = /^[0-9A-Za-z-]{1,64}$/;
 export class RecyuyuePage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
@@ -129,7 +131,7 @@ export class RecyuyuePage {
   async locate(fillStreet: boolean): Promise<void> {
     let record: LocationRecord | undefined;
     if (this.location.isFresh()) {
-      record = this.common.getStorage<LocationRecord>('location');
+      record = this.position.location();
     } else {
       try {
         const fix = await firstValueFrom(this.location.getLocation());
@@ -143,8 +145,8 @@ export class RecyuyuePage {
     if (!record.province) return;
     const ssx = regionText(record);
     this.ssx.set(ssx);
-    this.longitude = this.common.getStorage<number | string>('longitude');
-    this.latitude = this.common.getStorage<number | string>('latitude');
+    this.longitude = this.position.longitude();
+    this.latitude = this.position.latitude();
     this.cityname = typeof record.poi === 'string' ? record.poi : '';
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx, level: 3 }));
     if (!this.alive || !reply) return;
@@ -159,10 +161,10 @@ export class RecyuyuePage {
     this.longitude = node.Lng;
     this.latitude = node.Lat;
     this.cityname = String(node.Name ?? '');
-    const stored = this.common.getStorage<LocationRecord>('location');
+    const stored = this.position.location();
     if (stored && stored.district === node.Name) {
-      this.longitude = this.common.getStorage<number | string>('longitude');
-      this.latitude = this.common.getStorage<number | string>('latitude');
+      this.longitude = this.position.longitude();
+      this.latitude = this.position.latitude();
       this.cityname = typeof stored.poi === 'string' ? stored.poi : '';
     }
   }
@@ -201,7 +203,7 @@ export class RecyuyuePage {
         shownUpper: this.shown.upperOf(this.lines().at(-1)),
       },
       this.settings.directSaleUserId ?? '',
-      { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },
+      { longitude: this.position.longitude(), latitude: this.position.latitude() },
     );
     if (!out.ok) return void this.dialogs.toast(out.message);
     // a booking must reach the collector of the code: without one it is not sent

@@ -13,6 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
@@ -60,6 +61,7 @@ export function lotPicture(path: unknown): string {
 export class CompanyIndexPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
   private readonly gate = inject(SecondhandDealerGate);
@@ -67,11 +69,11 @@ export class CompanyIndexPage implements OnInit {
 
   readonly tab = signal<0 | 1>(0);
   readonly lots = new PagedList<EnterpriseLotRecord>({
-    loader: (page) => this.company.getenterprisequote({ page, size: COMPANY_PAGE_SIZE, Userid: this.userid() }),
+    loader: (page) => this.company.getenterprisequote({ page, size: COMPANY_PAGE_SIZE, Userid: this.session.userid() }),
     onFailure: () => undefined,
   });
   readonly appointments = new PagedList<EnterpriseAppointmentRecord>({
-    loader: (page) => this.company.getenrecoveryprice({ page, size: COMPANY_PAGE_SIZE, Userid: this.userid() }),
+    loader: (page) => this.company.getenrecoveryprice({ page, size: COMPANY_PAGE_SIZE, Userid: this.session.userid() }),
     onFailure: () => undefined,
   });
   readonly picture = lotPicture;
@@ -127,10 +129,5 @@ export class CompanyIndexPage implements OnInit {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

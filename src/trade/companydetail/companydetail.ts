@@ -26,6 +26,7 @@ import type Swiper from 'swiper';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseLotRecord } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
@@ -66,6 +67,7 @@ export function lotOpen(state: unknown): boolean {
 export class CompanydetailPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -119,7 +121,7 @@ export class CompanydetailPage implements OnDestroy {
     }
     const lot = reply.data;
     this.lot.set(lot);
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     this.common.setStorage('isLoading', false);
     await firstOf(
       this.zhuangshu.addbrowserecord({
@@ -127,7 +129,7 @@ export class CompanydetailPage implements OnDestroy {
         title: String(lot.title ?? ''),
         url: location.href,
         source: 'Web',
-        userid: userid ? String(userid) : '',
+        userid,
         remark: String(lot.arno ?? arno),
       }),
     );

@@ -17,6 +17,8 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PermissionService } from '../../services/permission';
+import { PositionStore } from '../../services/position';
+import { SessionStore } from '../../services/session-store';
 import type { UploadImageData } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
 import { LocationService } from '../../services/location';
@@ -64,6 +66,8 @@ export class ConfirmPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly permissions = inject(PermissionService);
+  private readonly position = inject(PositionStore);
+  private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -86,7 +90,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = this.common.getStorage('user') as { username?: unknown; mobile?: unknown } | undefined;
+    const user = this.session.account() as { username?: unknown; mobile?: unknown } | undefined;
     this.shpname.set(typeof user?.username === 'string' ? user.username : '');
     this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
     this.askPermissions();
@@ -130,7 +134,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   /** A stored position at most 7199 s old is reused; otherwise the phone is located. */
   readPosition(): void {
     const show = () => {
-      const text = positionText(this.common.getStorage('location') as LocationRecord | undefined);
+      const text = positionText(this.position.location());
       if (text !== null && this.alive) this.goodaddr.set(text);
     };
     if (this.location.isFresh()) {

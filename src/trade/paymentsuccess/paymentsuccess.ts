@@ -11,6 +11,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
@@ -61,6 +63,8 @@ export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transactio
 export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -94,7 +98,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       void this.dialogs.toast('预约编号不正确');
       return;
     }
-    this.common.setStorage('paysource', '/company/paymentsuccess/' + arpno);
+    this.paySource.set('/company/paymentsuccess/' + arpno);
     this.readSums();
     void firstOf(this.company.getenterprisedetail(arpno)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.record.set(value.data);
@@ -108,7 +112,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   }
 
   private readSums(): void {
-    void firstOf(this.wallet.getOrderSum(this.userid(), 24)).then(({ value }) => {
+    void firstOf(this.wallet.getOrderSum(this.session.userid(), 24)).then(({ value }) => {
       if (this.alive && isSuccess(value) && value.data) this.account.set(value.data.account);
     });
   }
@@ -123,7 +127,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, 'company/paymentsuccess/' + this.arpno());
+    rechargeReturnTo(this.common, this.session.userid(), 'company/paymentsuccess/' + this.arpno());
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -139,7 +143,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
     this.busy.set(true);
     let padOpen = false;
     try {
-      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
       if (!this.alive) return;
       if (!isSuccess(reply) || !reply.data) {
         if (!(failed !== undefined && alreadyReported(failed))) void this.dialogs.toast(BATCH_PAY_TEXTS.noAccount);
@@ -185,10 +189,5 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

@@ -11,6 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, demandOpen } from '../../services/second-records';
@@ -33,6 +34,7 @@ export const CHANNEL_TEXT =
 export class SecondetailPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -77,7 +79,7 @@ export class SecondetailPage implements OnDestroy {
     }
     const demand = reply.data;
     this.demand.set(demand);
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     this.common.setStorage('isLoading', false);
     await firstOf(
       this.zhuangshu.addbrowserecord({
@@ -85,7 +87,7 @@ export class SecondetailPage implements OnDestroy {
         title: String(demand.title ?? ''),
         url: location.href,
         source: 'Web',
-        userid: userid ? String(userid) : '',
+        userid,
         remark: shno,
       }),
     );

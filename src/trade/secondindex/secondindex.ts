@@ -16,6 +16,7 @@ import { location as placeIcon } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
@@ -62,17 +63,18 @@ export function dial(number: unknown): void {
 export class SecondindexPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
   private readonly gate = inject(SecondhandDealerGate);
 
   readonly tab = signal<0 | 1>(0);
   readonly demands = new PagedList<SecondhandDemandRecord>({
-    loader: (page) => this.second.getsecondhandbuy({ page, size: SECOND_PAGE_SIZE, Userid: this.userid() }),
+    loader: (page) => this.second.getsecondhandbuy({ page, size: SECOND_PAGE_SIZE, Userid: this.session.userid() }),
     onFailure: () => undefined,
   });
   readonly offers = new PagedList<SecondhandSupplyRecord>({
-    loader: (page) => this.second.getsecondhandprice({ page, size: SECOND_PAGE_SIZE, Userid: this.userid() }),
+    loader: (page) => this.second.getsecondhandprice({ page, size: SECOND_PAGE_SIZE, Userid: this.session.userid() }),
     onFailure: () => undefined,
   });
   readonly date = dateOf;
@@ -135,10 +137,5 @@ export class SecondindexPage implements OnInit {
 
   private go(navigate: () => Promise<boolean>): void {
     navigate().catch(() => undefined);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

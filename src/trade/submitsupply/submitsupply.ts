@@ -17,6 +17,7 @@ import { call } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import type { UploadImageData } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
@@ -75,6 +76,7 @@ export function supplyCheck(d: SupplyDraft, isMobile: (s: string) => boolean): s
 export class SubmitsupplyPage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -94,7 +96,7 @@ export class SubmitsupplyPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = this.common.getStorage('user') as { username?: unknown; mobile?: unknown } | undefined;
+    const user = this.session.account() as { username?: unknown; mobile?: unknown } | undefined;
     this.shpname.set(typeof user?.username === 'string' ? user.username : '');
     this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
     const shno = this.shno();
@@ -123,14 +125,14 @@ export class SubmitsupplyPage implements OnInit {
       return;
     }
     const d = this.demand();
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     const record: SecondhandSupplyRequest = {
       shpname: this.shpname(),
       usermobile: this.usermobile(),
       price: this.price(),
       ...(this.describe() ? { describe: this.describe() } : {}),
       ...(d ? { shtitle: d.title, shno: d.shno, sharearegion: d.arearegion, shareacode: d.areacode, shsalephone: d.salephone } : {}),
-      ...(userid ? { shpuserid: String(userid) } : {}),
+      ...(userid ? { shpuserid: userid } : {}),
       img: photos.map((p) => ({ picpath: p.path })),
     };
     this.busy.set(true);

@@ -17,6 +17,7 @@ import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRequest, EnterpriseLotRecord } from '../../services/company-records';
 import { EventService } from '../../services/event';
@@ -68,6 +69,7 @@ export class SubmityuyuePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
@@ -133,14 +135,14 @@ export class SubmityuyuePage implements OnInit {
       return;
     }
     const lot = this.lot();
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     const record = {
       arpname: draft.arpname,
       usermobile: draft.usermobile,
       appointtime: draft.appointtime,
       ...(draft.describe ? { describe: draft.describe } : {}),
       ...(lot ? { artitle: lot.title, arno: lot.arno } : {}),
-      ...(userid ? { arpuserid: String(userid) } : {}),
+      ...(userid ? { arpuserid: userid } : {}),
     } as EnterpriseAppointmentRequest;
     this.busy.set(true);
     const { value: reply } = await firstOf(this.company.addenrecovery(record));

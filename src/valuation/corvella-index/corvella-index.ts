@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { cashOutline, homeOutline, ribbonOutline, search } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
 import { isPresent } from '../../services/wire';
@@ -136,6 +137,7 @@ type StoreQuery = { mdhm: string; rylx: string; rybh: string; category?: string;
 })
 export class CorvellaIndexPage {
   private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly orderService = inject(OrderService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -173,7 +175,7 @@ export class CorvellaIndexPage {
   }
 
   orders(): void {
-    if (isPresent(this.common.getStorage('DJ_Motel')) || isPresent(this.common.getStorage('userid'))) {
+    if (isPresent(this.common.getStorage('DJ_Motel')) || isPresent(this.session.userid())) {
       void this.nav.navigateBack('/cvorder');
       return;
     }

@@ -13,6 +13,7 @@ import { timeout } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -107,6 +108,7 @@ export function redeemStep(voucher: CouponRecord | null): 'confirm' | '凭证码
 export class CredencodePage implements OnInit {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly nav = inject(NavController);
@@ -128,7 +130,7 @@ export class CredencodePage implements OnInit {
   });
 
   ngOnInit(): void {
-    const view = hubView(this.common.getStorage('userid'), this.common.getStorage('DJ_userid'), undefined);
+    const view = hubView(this.session.userid(), this.common.getStorage('DJ_userid'), undefined);
     if (view !== 'staff') {
       void this.nav.navigateBack('/cvqueryorder');
       return;

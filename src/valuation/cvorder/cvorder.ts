@@ -18,6 +18,7 @@ import { chevronForward, closeCircleOutline, checkmarkDoneCircleOutline } from '
 import { ApiAnswer, PageResult, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import type { CouponRecord } from '../../services/order-records';
 import { isDjNo } from '../../services/record-numbers';
@@ -262,6 +263,7 @@ function yuan(...values: unknown[]): string {
 export class CvorderPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly orderService = inject(OrderService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -322,7 +324,7 @@ export class CvorderPage {
    * the sign-in decides again.
    */
   ionViewWillEnter(): void {
-    const userid = this.common.getStorage<unknown>('userid');
+    const userid = this.session.userid();
     const motel = this.common.getStorage<unknown>('DJ_Motel');
     const storeUserid = this.common.getStorage<unknown>('DJ_userid');
     const who = JSON.stringify([userid ?? null, motel ?? null, storeUserid ?? null]);
@@ -340,7 +342,7 @@ export class CvorderPage {
     this.userid = '';
     this.motel = '';
     if (view === 'staff') {
-      this.userid = String(userid);
+      this.userid = userid;
       this.wallet.getOrderSum(this.userid, 24).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data) this.sums.set(reply.data);

@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
 import { PagedFooterComponent, PagedRefresherComponent, PagedWindowComponent } from '../../shared/paged-list';
 import { ValuationOrderCardComponent } from '../orders/order-card';
@@ -81,6 +82,7 @@ export const GUEST_PAGE_SIZE = 8;
 })
 export class GzorderPage {
   private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -111,7 +113,7 @@ export class GzorderPage {
     }
     if (this.motel === String(motel)) return;
     this.motel = String(motel);
-    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.common.getStorage('paysource'));
+    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.paySource.get());
     this.tab.set(0);
     this.tabs[0].list.reset();
   }

@@ -16,6 +16,7 @@ import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { smsPlat } from '../../shared/sign-in/sms-countdown';
@@ -77,6 +78,7 @@ export function inputValue(event: Event): string {
 export class QueryorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly nav = inject(NavController);
@@ -101,7 +103,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.common.getStorage('paysource'));
+    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.paySource.get());
   }
 
   ngOnDestroy(): void {

@@ -16,6 +16,7 @@ import { chevronForward, location as locationIcon } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { PositionStore } from '../../services/position';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -23,7 +24,6 @@ import { APP_SETTINGS } from '../../services/settings';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { isSuccess } from '../../services/api-records';
 import { RegionNode } from '../../services/order-catalog-records';
-import { LocationRecord } from '../../services/location-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -46,6 +46,7 @@ export abstract class ValuationResultScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly location = inject(LocationService);
@@ -109,15 +110,15 @@ export abstract class ValuationResultScreen implements OnInit {
         return;
       }
     }
-    const record = this.common.getStorage<LocationRecord>('location');
+    const record = this.position.location();
     if (!this.alive || !record || typeof record !== 'object') return;
     const poi = typeof record.poi === 'string' ? record.poi : '';
     if (fillStreet && poi) this.addrdetail.set(poi);
     if (!record.province) return;
     const ssx = regionText(record);
     this.ssx.set(ssx);
-    this.lng.set(this.common.getStorage<Coord>('longitude'));
-    this.lat.set(this.common.getStorage<Coord>('latitude'));
+    this.lng.set(this.position.longitude());
+    this.lat.set(this.position.latitude());
     this.cityname.set(poi);
     this.lookup?.unsubscribe();
     this.lookup = this.order.getAddressBySSX({ ssx, level: 3 }).subscribe({
@@ -139,10 +140,10 @@ export abstract class ValuationResultScreen implements OnInit {
     if (!node || !this.alive) return;
     this.lookup?.unsubscribe();
     this.region.set(node);
-    const stored = this.common.getStorage<LocationRecord>('location');
+    const stored = this.position.location();
     if (stored && typeof stored === 'object' && stored.district === node.Name) {
-      this.lng.set(this.common.getStorage<Coord>('longitude'));
-      this.lat.set(this.common.getStorage<Coord>('latitude'));
+      this.lng.set(this.position.longitude());
+      this.lat.set(this.position.latitude());
       this.cityname.set(typeof stored.poi === 'string' ? stored.poi : '');
     } else {
       this.lng.set(node.Lng);
@@ -201,7 +202,7 @@ export abstract class ValuationResultScreen implements OnInit {
       owner,
       longitude: this.lng(),
       latitude: this.lat(),
-      stored: { longitude: this.common.getStorage('longitude'), latitude: this.common.getStorage('latitude') },
+      stored: { longitude: this.position.longitude(), latitude: this.position.latitude() },
       region: this.region(),
       infeeUserId: this.settings.valuation?.infeeUserId ?? '',
     });

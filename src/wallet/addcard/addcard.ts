@@ -17,12 +17,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AppHtml, CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
-import { CERT, UserRecord, certAt } from '../../services/user-records';
+import { CERT, certAt } from '../../services/user-records';
 import { BankCardRequest, BankDirectoryEntry } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { openDocument } from '../../shared/open-widgets';
@@ -84,6 +85,7 @@ export class AddbankcardPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
@@ -111,7 +113,7 @@ export class AddbankcardPage {
 
   /** Checks the identity and fills the holder's name; the other fields stay as they are. */
   init(): void {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     if (certAt(user?.certstate, CERT.identity) !== '2') {
       this.dialogs.alertMultipleButtons(HEADER, '', '为了您的账户安全，请先完成实名认证！', [
         { text: '去认证', handler: () => void this.nav.navigateBack('tworealname/0') },
@@ -119,7 +121,7 @@ export class AddbankcardPage {
       ]);
       return;
     }
-    this.user.getrealnamestate({ userid: this.userid() }).subscribe({
+    this.user.getrealnamestate({ userid: this.session.userid() }).subscribe({
       next: (reply) => {
         const name = reply && reply.data ? (reply.data as { name?: unknown }).name : undefined;
         if (reply && reply.data && name !== undefined && name !== null) this.accountname.set(String(name));
@@ -197,7 +199,7 @@ export class AddbankcardPage {
     const body: BankCardRequest = {
       id: 0,
       bankname: this.bankname(),
-      userid: this.userid(),
+      userid: this.session.userid(),
       branchname: this.branchname(),
       accountno: this.accountno(),
       accountname: this.accountname(),
@@ -213,9 +215,5 @@ export class AddbankcardPage {
       return;
     }
     this.dialogs.refusal(reply, failed);
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 }

@@ -10,10 +10,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
-import { CERT, UserRecord, certAt } from '../../services/user-records';
+import { CERT, certAt } from '../../services/user-records';
 import { BankCardRecord } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { NodataComponent } from '../../shared/nodata/nodata';
@@ -50,6 +51,7 @@ export const CARD_PAGE_SIZE = 10;
 export class BankcardPage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
   private readonly reload = new LeaveReload();
@@ -78,7 +80,7 @@ export class BankcardPage {
   load(): void {
     this.list?.unsubscribe();
     this.logos?.unsubscribe();
-    this.list = this.wallet.getbanklist({ page: 1, size: CARD_PAGE_SIZE, userid: this.userid() }).subscribe({
+    this.list = this.wallet.getbanklist({ page: 1, size: CARD_PAGE_SIZE, userid: this.session.userid() }).subscribe({
       next: (reply) => {
         if (!isSuccess(reply)) return;
         const rows = reply.data?.data_list;
@@ -104,7 +106,7 @@ export class BankcardPage {
   }
 
   add(): void {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     if (certAt(user?.certstate, CERT.identity) !== '2') {
       this.dialogs.confirm(HEADER, '', VERIFY_FIRST, true, () => void this.nav.navigateBack('tworealname/0'));
       return;
@@ -132,7 +134,7 @@ export class BankcardPage {
 
   private async doUnbind(card: BankCardRecord): Promise<void> {
     if (!this.start(card)) return;
-    const { value: reply, failed } = await firstOf(this.wallet.delbankcard({ id: card.id, userid: this.userid() }));
+    const { value: reply, failed } = await firstOf(this.wallet.delbankcard({ id: card.id, userid: this.session.userid() }));
     this.finish(card);
     if (failed !== undefined) {
       this.dialogs.toast('很抱歉，解绑失败，请重试或联系微客服！', 3000, 'top', 'danger');
@@ -166,9 +168,5 @@ export class BankcardPage {
 
   isBusy(card: BankCardRecord): boolean {
     return this.busy().has(String(card.id));
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 }

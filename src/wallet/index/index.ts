@@ -13,7 +13,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { WalletService } from '../../services/wallet';
 import { OrderSumRecord } from '../../services/wallet-records';
@@ -44,7 +44,7 @@ import { RELOAD_PAYLOAD, RELOAD_WALLET } from '../shared/leave-reload';
   ],
 })
 export class WalletIndexPage {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
@@ -76,9 +76,9 @@ export class WalletIndexPage {
 
   /** Reads the sums; `done` ends a pull. A newer load replaces one in flight. */
   loadSums(done?: () => void): void {
-    this.userType.set(storedUserType(this.common));
+    this.userType.set(storedUserType(this.session));
     this.load?.unsubscribe();
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.load = this.wallet.getOrderSum(userid, 24).subscribe({
       next: (reply) => {
         this.sums.set(reply ? ((reply.data ?? null) as Partial<OrderSumRecord> | null) : null);

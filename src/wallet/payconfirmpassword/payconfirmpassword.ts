@@ -10,6 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService, paySourceTargetOr } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { PayPasswordHandOver } from '../../services/hand-over';
@@ -17,7 +19,6 @@ import { payPasswordDigest } from '../../services/pay-password-digest';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PasswordEntry } from '../../shared/pay-password/password-entry';
 import { PasswordBoxesComponent, PasswordKeypadComponent } from '../shared/password-pad';
-import { paySourceTargetOr } from '../../shared/pay-source';
 import { firstOf } from '../../services/first-reply';
 
 const MISMATCH = '两次输入的支付密码不一致';
@@ -50,6 +51,8 @@ const MISMATCH = '两次输入的支付密码不一致';
 export class PayconfirmpasswordPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
@@ -79,12 +82,12 @@ export class PayconfirmpasswordPage implements OnDestroy {
     if (this.pending()) return;
     if (!this.entry.full()) return void this.dialogs.toast('请输入6位数的支付密码');
     if (!this.matches()) return void this.dialogs.toast(MISMATCH);
-    const userid = this.common.getStorage('userid');
+    const userid = this.session.userid();
     if (userid === undefined || userid === null || userid === '' || !this.first) return;
     const confirm = payPasswordDigest(this.entry.digits());
     this.pending.set(true);
     const { value: reply, failed } = await firstOf(
-      this.user.set_paypasswordnew({ userid: String(userid), newpassword: this.first, confirmpassword: confirm }),
+      this.user.set_paypasswordnew({ userid, newpassword: this.first, confirmpassword: confirm }),
     );
     if (!this.alive) return;
     if (isSuccess(reply)) {
@@ -99,9 +102,7 @@ export class PayconfirmpasswordPage implements OnDestroy {
   }
 
   private finish(): void {
-    const source = this.common.getStorage('paysource');
-    this.common.removeStorage('paysource');
-    const target = paySourceTargetOr(source);
+    const target = paySourceTargetOr(this.paySource.take());
     this.dialogs.alert('Pellix提示', '', '支付密码设置成功', '确定', () => {
       this.nav.navigateBack(target.commands, { queryParams: target.queryParams }).then(
         (ok) => ok || this.nav.navigateBack('tabs/home'),

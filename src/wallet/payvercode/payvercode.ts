@@ -10,13 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { PaySourceService, paySourceTargetOr, targetUrl } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
-import { paySourceTargetOr, targetUrl } from '../../shared/pay-source';
 import { firstOf } from '../../services/first-reply';
 
 /** The first step of setting the payment password: an SMS code to the account's own phone. */
@@ -41,12 +42,14 @@ import { firstOf } from '../../services/first-reply';
 export class PayvercodePage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
   /** The back button's default: the screen named in `paysource` when this screen was created. */
-  readonly backTarget = targetUrl(paySourceTargetOr(this.common.getStorage('paysource')));
+  readonly backTarget = targetUrl(paySourceTargetOr(this.paySource.get()));
   readonly mobile = signal(this.storedMobile());
   readonly code = signal('');
   readonly sms = new SmsCountdown();
@@ -92,7 +95,7 @@ export class PayvercodePage implements OnDestroy {
   }
 
   private storedMobile(): string {
-    const user = this.common.getStorage<{ mobile?: unknown }>('user');
+    const user = this.session.account();
     const m = user && typeof user === 'object' ? user.mobile : '';
     return typeof m === 'string' ? m : m === undefined || m === null ? '' : String(m);
   }

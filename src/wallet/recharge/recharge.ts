@@ -19,13 +19,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { WalletService } from '../../services/wallet';
 import { WechatService } from '../../services/wechat';
 import { AliService } from '../../services/ali';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { firstOf } from '../../services/first-reply';
-import { UserRecord } from '../../services/user-records';
 import { wechatAppPayment } from './wechat-app-pay';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { PAY_PAGE } from '../../services/platform/pay-page/pay-page';
@@ -81,6 +81,7 @@ import {
 export class RechargePage {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly wechat = inject(WechatService);
   private readonly ali = inject(AliService);
@@ -148,8 +149,8 @@ export class RechargePage {
   }
 
   private async order(totalFee: string): Promise<void> {
-    const userid = String(this.common.getStorage('userid') ?? '');
-    const user = this.common.getStorage<UserRecord>('user');
+    const userid = this.session.userid();
+    const user = this.session.account();
     const no = outTradeNo(userid, Date.now());
     const body = rechargeRequest(this.env, {
       out_trade_no: no,
@@ -240,9 +241,7 @@ export class RechargePage {
     const outcome = rechargeOutcome(status);
     if (outcome !== 'paid') return this.tell(outcome);
     // the return address alone proves nothing: success only once the wallet shows the money
-    void this.balanceFen(String(this.common.getStorage('userid') ?? '')).then((now) =>
-      this.tell(paidByWallet(ticket, now) ? 'paid' : 'pending'),
-    );
+    void this.balanceFen(this.session.userid()).then((now) => this.tell(paidByWallet(ticket, now) ? 'paid' : 'pending'));
   }
 
   /** The wallet's spendable balance in fen, or null when it cannot be read. */
@@ -259,7 +258,7 @@ export class RechargePage {
       void this.dialogs.toast(RECHARGE_PAID, 2000, 'top', 'success');
       // back to the screen that sent the user here, else the wallet tab
       this.paid = true;
-      const sender = takeRechargeReturn(this.common);
+      const sender = takeRechargeReturn(this.common, this.session.userid());
       if (sender) void this.nav.navigateBack(sender.commands, { queryParams: sender.queryParams }).catch(() => undefined);
       else this.nav.navigateRoot('tabs/wallet');
       return;

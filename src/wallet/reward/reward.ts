@@ -9,7 +9,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { HelpContent } from '../../services/zhuangshu-records';
@@ -45,7 +45,7 @@ export const REWARD_HELP_GROUP = '104101';
   ],
 })
 export class RewardPage {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -65,7 +65,7 @@ export class RewardPage {
   });
 
   constructor() {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     const a = this.wallet.getOrderSum(userid, 24).subscribe({
       next: (reply) => this.sums.set(reply ? ((reply.data ?? null) as Partial<OrderSumRecord> | null) : null),
       error: () => undefined,

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
+import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
 import { TradeRecord } from '../../services/wallet-records';
@@ -33,7 +33,7 @@ import { TRADE_PAGE_SIZE, amountColor, dayOf, signedAmount, tradePage } from '..
   ],
 })
 export class RewardnotesPage {
-  private readonly common = inject(CommonService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
 
   readonly amountColor = amountColor;
@@ -45,7 +45,7 @@ export class RewardnotesPage {
       this.wallet.get_tradelist({
         page,
         size: TRADE_PAGE_SIZE,
-        userid: String(this.common.getStorage('userid') ?? ''),
+        userid: this.session.userid(),
         channel: '',
         Isbonus: '1',
       }),

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
+import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { isSuccess } from '../../services/api-records';
@@ -23,8 +24,8 @@ export type GateKind = 'balance' | 'reward';
 const TARGET: Record<GateKind, string> = { balance: 'putforward', reward: 'bonusnotescash' };
 
 /** The user type as stored, read as a whole number. */
-export function storedUserType(common: Pick<CommonService, 'getStorage'>): number {
-  const n = Number(common.getStorage('usertype'));
+export function storedUserType(session: Pick<SessionStore, 'usertype'>): number {
+  const n = Number(session.usertype());
   return Number.isFinite(n) ? Math.trunc(n) : 0;
 }
 
@@ -38,12 +39,13 @@ export function storedUserType(common: Pick<CommonService, 'getStorage'>): numbe
 export class WithdrawalGate {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
 
   async run(kind: GateKind): Promise<void> {
-    const userid = this.userid();
+    const userid = this.session.userid();
     const { value: reply, failed } = await firstOf(this.user.getUser({ userid }));
     if (!isSuccess(reply)) {
       this.dialogs.refusal(reply, failed);
@@ -51,14 +53,14 @@ export class WithdrawalGate {
     }
     const account = (reply.data ?? null) as UserRecord | null;
     if (account) this.user.storeAccount(account, false);
-    const stored = (this.common.getStorage<UserRecord>('user') ?? null) as UserRecord | null;
+    const stored = (this.session.account() ?? null) as UserRecord | null;
     const verified = certAt(stored?.certstate, CERT.identity) === '2';
     const ext = stored?.userext ?? null;
 
     // an account without a profile goes to profile completion, whatever its roles
     if (!ext) return this.askProfile(kind);
 
-    if (storedUserType(this.common) !== 2) {
+    if (storedUserType(this.session) !== 2) {
       if (!verified) return this.askVerify();
       this.nav.navigateBack(TARGET[kind]);
       return;
@@ -103,10 +105,5 @@ export class WithdrawalGate {
       { text: '完善资料', handler: () => void this.nav.navigateBack('organizingdata/1') },
       { text: '升级回收商', handler: () => void this.nav.navigateBack('organizingdata/2') },
     ]);
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 }

@@ -6,10 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
+import { PaySourceService } from '../../services/pay-source';
+import { SessionStore } from '../../services/session-store';
 import { WalletService } from '../../services/wallet';
 import { PageResult, ReplyEnvelope } from '../../services/api-records';
-import { UserRecord } from '../../services/user-records';
 import { TradeRecord } from '../../services/wallet-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList } from '../../shared/paged-list/paged-list';
@@ -52,11 +52,12 @@ export interface TradeRow extends TradeRecord {
   ],
 })
 export class TransactionPage {
-  private readonly common = inject(CommonService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
   /** The stored account's roles, read once. */
-  private readonly services = this.common.getStorage<UserRecord>('user')?.services;
+  private readonly services = this.session.account()?.services;
 
   readonly amountColor = amountColor;
   readonly signedAmount = signedAmount;
@@ -66,11 +67,11 @@ export class TransactionPage {
   readonly list = new PagedList<TradeRow, ReplyEnvelope<PageResult<TradeRecord>>>({
     loader: (page) => {
       // the order details go back here
-      this.common.setStorage('paysource', '/transaction');
+      this.paySource.set('/transaction');
       return this.wallet.get_tradelist({
         page,
         size: TRADE_PAGE_SIZE,
-        userid: String(this.common.getStorage('userid') ?? ''),
+        userid: this.session.userid(),
         channel: '',
       });
     },

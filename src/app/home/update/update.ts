@@ -6,6 +6,7 @@ import { DialogService } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { AppPlatformService } from '../../../services/app-platform';
 import { BrowserService } from '../../../services/browser';
+import { PositionStore } from '../../../services/position';
 import { UtilService } from '../../../services/util';
 import { APP_SETTINGS } from '../../../services/settings';
 import { ApiAnswer, PageResult, isSuccess } from '../../../services/api-records';
@@ -38,6 +39,7 @@ export class HomeUpdateService implements OnDestroy {
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly position = inject(PositionStore);
   private readonly util = inject(UtilService);
   private readonly injector = inject(Injector);
   private readonly router = inject(Router);
@@ -175,7 +177,7 @@ export class HomeUpdateService implements OnDestroy {
   private loadAdverts(): void {
     if (!this.appPlatform.isMobile() || !this.advertDue() || !isPresent(this.common.getStorage('start'))) return;
     if (this.advertOpen) return;
-    const areaid = this.common.getStorage<unknown>('location_id');
+    const areaid = this.position.areaId();
     this.advertRequest = this.util.getAdv({ type: 2, key: '', areaid: isPresent(areaid) ? String(areaid) : '' }).subscribe({
       next: (reply) => {
         this.advertRequest = undefined;

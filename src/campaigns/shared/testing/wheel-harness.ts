@@ -43,7 +43,6 @@ export function wheelHarness(cellOf: (id: unknown) => number, count = 3, drawAga
   const logins: number[] = [];
   const alerts: string[] = [];
   const common = {
-    getStorage: (k: string) => (k === 'userid' ? userid : undefined),
     alert: async (_h: string, _s: string, m: unknown, _b?: string, ok?: (d: unknown) => void) => {
       alerts.push(String(m));
       ok?.(undefined);
@@ -55,6 +54,7 @@ export function wheelHarness(cellOf: (id: unknown) => number, count = 3, drawAga
   };
   const wheel = new CampaignWheel({
     common: common as never,
+    session: { userid: () => userid ?? '' },
     series: {
       has: () => ({ subscribe: (o: { next: (r: ApiAnswer) => void }) => o.next(reply(1001, null)) }) as never,
       count: (u: string) => {

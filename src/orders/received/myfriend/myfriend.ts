@@ -10,6 +10,7 @@ import { Subscription } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
+import { SessionStore } from '../../../services/session-store';
 import { OrderService } from '../../../services/order';
 import { ReassignFriend, ReassignRequest } from '../../../services/order-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
@@ -37,6 +38,7 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
 
@@ -51,7 +53,7 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   private closed = false;
 
   ngOnInit(): void {
-    const userid = String(this.common.getStorage('userid') ?? '');
+    const userid = this.session.userid();
     this.subs.add(
       this.order.getMyFriends({ userid }).subscribe({
         next: (reply) => {

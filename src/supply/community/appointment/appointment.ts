@@ -17,9 +17,9 @@ import { CommonService } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { BrowserService } from '../../../services/browser';
+import { PositionStore } from '../../../services/position';
 import { firstOf } from '../../../services/first-reply';
 import { LocationService } from '../../../services/location';
-import { LocationRecord } from '../../../services/location-records';
 import { OrderService } from '../../../services/order';
 import { PostStationRecord, RegionNode } from '../../../services/order-catalog-records';
 import { RegistrationRecord } from '../../../services/order-records';
@@ -67,6 +67,7 @@ export class AppointmentPage implements OnInit {
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly browser = inject(BrowserService);
+  private readonly positionStore = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly util = inject(UtilService);
@@ -190,7 +191,7 @@ export class AppointmentPage implements OnInit {
       }
     }
     if (!this.alive) return;
-    const record = this.common.getStorage<LocationRecord>('location');
+    const record = this.positionStore.location();
     if (!record || typeof record !== 'object') return;
     const poi = asText(record.poi);
     if (fillStreet) this.street.set(poi);
@@ -283,7 +284,7 @@ export class AppointmentPage implements OnInit {
     const node = await pickRegion(this.common, 3);
     if (!node || !this.alive) return;
     this.area.set(node);
-    const stored = this.common.getStorage<LocationRecord>('location');
+    const stored = this.positionStore.location();
     if (stored && typeof stored === 'object' && stored.district === node.Name) {
       const p = this.location.storedPosition();
       const lng = coordinate(p.longitude);

@@ -13,6 +13,7 @@ import { CommonService } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { AppPlatformService } from '../../../services/app-platform';
 import { BrowserService } from '../../../services/browser';
+import { PaySourceService } from '../../../services/pay-source';
 import { OrderService } from '../../../services/order';
 import { APP_SETTINGS } from '../../../services/settings';
 import { UserService } from '../../../services/user';
@@ -56,6 +57,7 @@ export class CommunityIndexPage {
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
+  private readonly paySource = inject(PaySourceService);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly util = inject(UtilService);
@@ -161,7 +163,7 @@ export class CommunityIndexPage {
   private store(keys: CommunityContextKeys): void {
     this.common.setStorage('DJ_Userid', keys.DJ_Userid);
     this.common.setStorage('User_id', keys.User_id);
-    this.common.setStorage('paysource', keys.paysource);
+    this.paySource.set(keys.paysource);
   }
 
   /** WeChat's share data of this page (WeChat's browser only). */

@@ -12,6 +12,7 @@ import { Subscription } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
 import { ModalService } from '../../../services/modal';
+import { PositionStore } from '../../../services/position';
 import { OrderService } from '../../../services/order';
 import { PostStationRecord } from '../../../services/order-catalog-records';
 import { APP_SETTINGS } from '../../../services/settings';
@@ -100,6 +101,7 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
 export class PoststationComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
+  private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
 
   /** Region `ID` of the area. */
@@ -115,11 +117,9 @@ export class PoststationComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    const stored = (key: string) => {
-      const v = this.common.getStorage<unknown>(key);
-      return blank(v) ? '' : String(v);
-    };
-    this.sub = this.order.getpoststationlist({ longt: stored('longitude'), lat: stored('latitude'), sid: this.shopareacode }).subscribe({
+    const stored = (v: unknown) => (blank(v) ? '' : String(v));
+    const { longitude, latitude } = this.position.coords();
+    this.sub = this.order.getpoststationlist({ longt: stored(longitude), lat: stored(latitude), sid: this.shopareacode }).subscribe({
       next: (reply) => {
         const rows = isSuccess(reply) && Array.isArray(reply.data) ? reply.data.filter(isRecord) : [];
         this.list.set(orderBy(rows, 'distance'));

@@ -12,8 +12,9 @@ import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
+import { PositionStore } from '../../../services/position';
+import { SessionStore } from '../../../services/session-store';
 import { LocationService } from '../../../services/location';
-import { LocationRecord } from '../../../services/location-records';
 import { OrderService } from '../../../services/order';
 import { RegionNode } from '../../../services/order-catalog-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
@@ -89,6 +90,8 @@ interface CityRow {
 })
 export class RecycareaPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly position = inject(PositionStore);
+  private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
@@ -113,7 +116,7 @@ export class RecycareaPage implements OnInit, OnDestroy {
   }
 
   private async getBind(): Promise<void> {
-    const fromProfile = provinceOfProfile(this.common.getStorage<unknown>('user'));
+    const fromProfile = provinceOfProfile(this.session.account());
     if (fromProfile) {
       this.show(fromProfile.code, fromProfile.name);
       return;
@@ -127,7 +130,7 @@ export class RecycareaPage implements OnInit, OnDestroy {
       }
     }
     if (!this.alive) return;
-    const p = provinceOfLocation(this.common.getStorage<LocationRecord>('location'));
+    const p = provinceOfLocation(this.position.location());
     if (p) this.show(p.code, p.name);
   }
 

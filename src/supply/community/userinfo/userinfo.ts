@@ -13,18 +13,17 @@ import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
 import { DialogService } from '../../../services/dialog';
+import { PositionStore } from '../../../services/position';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
-import { LocationRecord } from '../../../services/location-records';
 import { OrderService } from '../../../services/order';
 import { RegionNode } from '../../../services/order-catalog-records';
 import { UserService } from '../../../services/user';
 import { PartnerBindingRequest } from '../../../services/user-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { pickRegion } from '../../../shared/open-widgets';
-import { isMobileNumber, smsPlat, tellSmsOutcome } from '../../../shared/sign-in/sms-countdown';
-import { SmsOutcome } from '../../../shared/sign-in/sms-countdown';
+import { isMobileNumber, smsPlat, tellSmsOutcome, SmsOutcome } from '../../../shared/sign-in/sms-countdown';
 import { positionOf } from '../appointment/booking-record';
 import { storedPartnerId } from '../../../shared/partner-id';
 import { CodeButton } from './code-button';
@@ -43,6 +42,7 @@ export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+
 export class UserinfoPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
   private readonly users = inject(UserService);
   private readonly location = inject(LocationService);
@@ -162,7 +162,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
       }
     }
     if (!this.alive) return;
-    const record = this.common.getStorage<LocationRecord>('location');
+    const record = this.position.location();
     if (!record || typeof record !== 'object') return;
     if (fillStreet) this.addr.set(asText(record.poi));
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: regionText(record), level: 3 }));

@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
 import { CommonService } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { FileService } from '../../../services/file';
@@ -68,6 +69,7 @@ const SAMPLE = 'assets/img/zhuangshu/shili.jpg';
 export class FillapplicationPage implements OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
@@ -145,7 +147,7 @@ export class FillapplicationPage implements OnDestroy {
       return;
     }
     const account = this.common.getStorage<Partial<UserRecord>>('user');
-    const userid = this.text(this.common.getStorage('userid'));
+    const userid = this.session.userid();
     if (!userid || !account || typeof account !== 'object' || account.id === undefined || account.id === null) {
       this.dialogs.toast('请先登录');
       return;

@@ -8,6 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
 import { DialogService } from '../../../services/dialog';
+import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { firstOf } from '../../../services/first-reply';
 import { APP_SETTINGS } from '../../../services/settings';
@@ -55,6 +56,7 @@ export const BENEFITS: readonly { title: string; line: string }[] = [
 export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
@@ -86,8 +88,8 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   /** The loading at entry, once per screen. */
   async getBind(): Promise<void> {
     this.state.set(-1);
-    const userid = this.userid();
-    const usertype = Number(this.common.getStorage('usertype'));
+    const userid = this.session.userid();
+    const usertype = Number(this.session.usertype());
     this.util.setactionrecord('我的专属二维码', ActionEvent.View, SharePlatform.None, '#/zhuangshu');
     if (userid && usertype === 2) {
       this.account = this.storedAccount();
@@ -160,7 +162,7 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   }
 
   private gate(open: () => Promise<boolean>): void {
-    const step = exclusiveApplyGate(!!this.userid(), this.account, this.settings.config.ServiceTel);
+    const step = exclusiveApplyGate(!!this.session.userid(), this.account, this.settings.config.ServiceTel);
     switch (step.kind) {
       case 'confirm':
         this.dialogs.confirm('Pellix提示', '', step.message, true, () => this.go(() => this.nav.navigateBack(step.target)));
@@ -179,13 +181,8 @@ export class ZhuangshuIndexPage implements OnInit, OnDestroy {
   }
 
   private storedAccount(): Partial<UserRecord> | null {
-    const user = this.common.getStorage<unknown>('user');
+    const user = this.session.account();
     return user && typeof user === 'object' ? (user as Partial<UserRecord>) : null;
-  }
-
-  private userid(): string {
-    const id = this.common.getStorage('userid');
-    return id === undefined || id === null ? '' : String(id);
   }
 
   /** A screen not built yet answers with its toast; the navigation's refusal stays here. */

@@ -14,6 +14,7 @@ import { addCircleOutline, informationCircleOutline, removeCircleOutline } from 
 import { CommonService } from '../../../services/common';
 import { DialogService } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
+import { PaySourceService } from '../../../services/pay-source';
 import { isSuccess } from '../../../services/api-records';
 import { firstOf } from '../../../services/first-reply';
 import { ZhuangshuService } from '../../../services/zhuangshu';
@@ -37,6 +38,7 @@ export class CaptionlistPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
+  private readonly paySource = inject(PaySourceService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly cart = inject(MaterielCartHandOver);
@@ -50,7 +52,7 @@ export class CaptionlistPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.common.setStorage('paysource', 'captionlist');
+    this.paySource.set('captionlist');
     void this.load();
   }
 

@@ -13,6 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, appHtml } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
+import { PaySourceService } from '../../../services/pay-source';
+import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
 import { alreadyReported, firstOf } from '../../../services/first-reply';
 import { EventService } from '../../../services/event';
@@ -65,6 +67,8 @@ export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
@@ -93,7 +97,7 @@ export class ConorderPage implements OnInit, OnDestroy {
   private shown = false;
 
   ngOnInit(): void {
-    this.common.setStorage('paysource', 'captionlist');
+    this.paySource.set('captionlist');
     const cart = this.cart.peek();
     if (!cart || cart.length === 0) {
       // nothing handed over (a reload): back to the shop
@@ -118,7 +122,7 @@ export class ConorderPage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, 'conorder');
+    rechargeReturnTo(this.common, this.session.userid(), 'conorder');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 
@@ -142,7 +146,7 @@ export class ConorderPage implements OnInit, OnDestroy {
     this.busy.set(true);
     let padOpen = false;
     try {
-      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+      const { value: account, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
       if (!this.alive) return;
       if (!isSuccess(account) || !account.data) {
         if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(NO_ACCOUNT);
@@ -211,14 +215,10 @@ export class ConorderPage implements OnInit, OnDestroy {
   }
 
   private async readSums(): Promise<void> {
-    const { value } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
+    const { value } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
     if (!this.alive) return;
     const account = isSuccess(value) && value.data ? fenFromServer(value.data.account) : null;
     if (account !== null) this.balance.set(account);
-  }
-
-  private userid(): string {
-    return asText(this.common.getStorage('userid'));
   }
 
   private go(navigate: () => Promise<boolean>): void {

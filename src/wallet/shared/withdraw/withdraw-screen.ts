@@ -3,6 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { AppPlatformService } from '../../../services/app-platform';
+import { PaySourceService } from '../../../services/pay-source';
+import { SessionStore } from '../../../services/session-store';
 import { UserService } from '../../../services/user';
 import { WalletService } from '../../../services/wallet';
 import { WechatService } from '../../../services/wechat';
@@ -58,6 +60,8 @@ export abstract class WithdrawScreen {
   protected readonly common = inject(CommonService);
   protected readonly dialogs = inject(DialogService);
   protected readonly appPlatform = inject(AppPlatformService);
+  private readonly paySource = inject(PaySourceService);
+  private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
   private readonly user = inject(UserService);
   private readonly wechat = inject(WechatService);
@@ -102,9 +106,9 @@ export abstract class WithdrawScreen {
   /** Once, when created. */
   private async open(): Promise<void> {
     // the payment-password screens come back here by this tag
-    this.common.setStorage('paysource', this.config.route);
+    this.paySource.set(this.config.route);
     this.channel.set(0);
-    const { value: reply } = await firstOf(this.wallet.get(this.userid()));
+    const { value: reply } = await firstOf(this.wallet.get(this.session.userid()));
     if (!this.alive) return;
     const record = isSuccess(reply) ? ((reply.data ?? null) as Partial<SubaccountRecord> | null) : null;
     const available = record ? fenFromServer(record[this.config.field]) : null;
@@ -118,7 +122,7 @@ export abstract class WithdrawScreen {
   }
 
   private async loadCards(): Promise<void> {
-    const { value: reply } = await firstOf(this.wallet.getbanklist({ page: 1, size: WITHDRAW_CARD_PAGE, userid: this.userid() }));
+    const { value: reply } = await firstOf(this.wallet.getbanklist({ page: 1, size: WITHDRAW_CARD_PAGE, userid: this.session.userid() }));
     if (!this.alive || !isSuccess(reply)) return;
     const rows = Array.isArray(reply.data?.data_list) ? (reply.data.data_list.slice(0, WITHDRAW_CARD_PAGE) as DressedCard[]) : [];
     this.cards.set(dressCards(rows, []));
@@ -219,7 +223,7 @@ export abstract class WithdrawScreen {
   }
 
   addCard(): void {
-    const user = this.common.getStorage<UserRecord>('user');
+    const user = this.session.account();
     if (certAt(user?.certstate, CERT.identity) !== '2') {
       this.dialogs.alertMultipleButtons(HEADER, '', '尊敬的用户,您好！为了您的账户安全，请先进行实名认证！', [
         { text: '实名认证', handler: () => void this.nav.navigateBack('tworealname/0') },
@@ -248,11 +252,11 @@ export abstract class WithdrawScreen {
         {
           pendingOrders: async () => {
             this.common.setStorage('isLoading', false);
-            const { value } = await firstOf(this.wallet.getOrderSum(this.userid(), 24));
+            const { value } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
             return isSuccess(value) ? Number((value.data as { dclnum?: unknown } | null)?.dclnum ?? 0) || 0 : null;
           },
           account: async () => {
-            const { value, failed } = await firstOf(this.user.getUser({ userid: this.userid() }));
+            const { value, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
             if (isSuccess(value)) {
               const p = (value.data as Partial<UserRecord> | null)?.paypwdnew;
               return { ok: true, hasPassword: p !== undefined && p !== null && p !== '' && p !== false };
@@ -325,9 +329,5 @@ export abstract class WithdrawScreen {
 
   private warn(message: string): void {
     this.dialogs.toast(message);
-  }
-
-  private userid(): string {
-    return String(this.common.getStorage('userid') ?? '');
   }
 }

@@ -1,3 +1,8 @@
+import { Injectable, inject } from '@angular/core';
+import { CommonService } from './common';
+
+const KEY = 'paysource';
+
 /** Where the payment-password flow returns when `paysource` names no usable target. */
 export const PAY_SOURCE_DEFAULT = 'tabs/home';
 
@@ -52,4 +57,40 @@ export function paySourceTargetOr(value: unknown, fallback: string = PAY_SOURCE_
 export function targetUrl(target: RouteTarget): string {
   const q = new URLSearchParams(target.queryParams).toString();
   return '/' + target.commands.join('/') + (q ? '?' + q : '');
+}
+
+/**
+ * The `paysource` detour: the screen that sends the user on a detour (sign-in,
+ * payment password, recharge, …) stores its route here first, and the
+ * detour's end reads it. Nothing else touches the key.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaySourceService {
+  private readonly common = inject(CommonService);
+
+  /** Stores the route (or tag) the detour returns to. */
+  set(route: string): void {
+    this.common.setStorage(KEY, route);
+  }
+
+  /** The stored value as it was stored, read at the moment of the call. */
+  get(): unknown {
+    return this.common.getStorage<unknown>(KEY);
+  }
+
+  clear(): void {
+    this.common.removeStorage(KEY);
+  }
+
+  /** Reads the value once: it is removed as it is read. */
+  take(): unknown {
+    const value = this.get();
+    this.clear();
+    return value;
+  }
+
+  /** The stored target, or null when it names none. */
+  target(): RouteTarget | null {
+    return paySourceTarget(this.get());
+  }
 }
