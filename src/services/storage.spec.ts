@@ -91,6 +91,7 @@ describe('StorageService', () => {
     expect(store.get('empty')).toEqual({ damaged: false });
     expect(store.get('bad')).toEqual({ damaged: true });
     expect(store.get('ok').value).toBe('x');
+    expect(['absent', 'empty', 'bad', 'ok'].map((k) => store.value(k))).toEqual([undefined, undefined, undefined, 'x']);
   });
 
   it('keeps secret keys only in the secure store', async () => {

@@ -93,6 +93,11 @@ export class StorageService {
     }
   }
 
+  /** The stored value, or undefined when absent, empty or damaged. */
+  value<T = unknown>(key: string): T | undefined {
+    return this.get<T>(key).value;
+  }
+
   remove(key: string): void {
     this.values.delete(key);
     const store = isSecretKey(key) ? this.secure : this.plain;
