@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { ModalService } from '../../services/modal';
+import { ModalService, type ModalOpener } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
@@ -367,10 +367,6 @@ export class PaySureComponent implements OnInit, OnDestroy {
  * class "payment-class", the request as its properties. The outcome shows
  * only in the screen the pad leads to.
  */
-export function presentPaySure(
-  common: Pick<CommonService, 'presentModal'>,
-  request: PaySureRequest,
-  settle?: () => void,
-): Promise<HTMLIonModalElement> {
-  return common.presentModal(PaySureComponent, true, true, PAY_SURE_ID, { ...request, settle }, PAY_SURE_CLASS);
+export function presentPaySure(modals: ModalOpener, request: PaySureRequest, settle?: () => void): Promise<HTMLIonModalElement> {
+  return modals.presentModal(PaySureComponent, true, true, PAY_SURE_ID, { ...request, settle }, PAY_SURE_CLASS);
 }
