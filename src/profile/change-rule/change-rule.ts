@@ -2,8 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AppHtml, CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { AppHtml, DialogService, appHtml } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
@@ -77,7 +76,6 @@ export type ChangeOutcome = 'applied' | 'saved' | 'refused' | 'failed';
  */
 @Injectable({ providedIn: 'root' })
 export class ChangeRuleService {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);

@@ -7,6 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
 import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { PermissionService } from '../../services/permission';
@@ -50,6 +51,7 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly permissions = inject(PermissionService);
@@ -96,7 +98,7 @@ export class MyIndexPage implements OnDestroy {
 
   load(): void {
     this.paySource.set(MY_ROUTE);
-    this.common.setStorage('urlsource', MY_ROUTE);
+    this.storage.set('urlsource', MY_ROUTE);
     const stored = this.session.account();
     if (stored) this.account.set(stored);
     const userid = this.session.userid();

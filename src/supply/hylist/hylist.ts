@@ -15,7 +15,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -63,7 +63,7 @@ function completer(event: Event): () => void {
   ],
 })
 export class HylistPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -89,8 +89,8 @@ export class HylistPage {
         (djno) => this.order.getisappeal(djno, 1),
         (s) => this.probes.add(s as Subscription),
       ),
-    quiet: () => this.common.setStorage('isLoading', false),
-    unquiet: () => this.common.setStorage('isLoading', true),
+    quiet: () => this.storage.set('isLoading', false),
+    unquiet: () => this.storage.set('isLoading', true),
     failed: (status) => {
       if (status !== 409 && status < 500) this.dialogs.systemError();
     },

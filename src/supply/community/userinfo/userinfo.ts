@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
+import { StorageService } from '../../../services/storage';
 import { DialogService } from '../../../services/dialog';
 import { PositionStore } from '../../../services/position';
 import { firstOf } from '../../../services/first-reply';
@@ -41,6 +42,7 @@ export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+
 })
 export class UserinfoPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
@@ -188,7 +190,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
       void this.dialogs.toast('请输入验证码');
       return;
     }
-    const partnerId = storedPartnerId(this.common.getStorage<unknown>('User_id'));
+    const partnerId = storedPartnerId(this.storage.value<unknown>('User_id'));
     const stored = this.location.storedPosition();
     const region = this.region();
     const pos = positionOf([stored.longitude, stored.latitude], [region?.Lng, region?.Lat]);
@@ -228,7 +230,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    const partnerId = storedPartnerId(this.common.getStorage<unknown>('User_id'));
+    const partnerId = storedPartnerId(this.storage.value<unknown>('User_id'));
     void this.nav.navigateBack(partnerId ? ['community', partnerId] : ['tabs/home']);
   }
 
