@@ -14,13 +14,13 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
+import { currentLocation } from '../../shared/district';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
 import { RegionNode } from '../../services/order-catalog-records';
-import { LocationRecord } from '../../services/location-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -110,17 +110,7 @@ export class AddmyaddressPage {
 
   /** The stored position when fresh, else a new fix; then the district of its names. */
   async locate(fillStreet: boolean): Promise<void> {
-    let location: LocationRecord | undefined;
-    if (this.location.isFresh()) {
-      location = this.position.location();
-    } else {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        location = await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
+    const location = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive || !location) return;
     const poi = typeof location.poi === 'string' ? location.poi : '';
     if (fillStreet) this.addr.set(poi);

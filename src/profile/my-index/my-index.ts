@@ -5,7 +5,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
@@ -29,6 +28,7 @@ import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissi
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { openShareSheet } from '../../shared/open-widgets';
+import { currentLocation } from '../../shared/district';
 import { DEFAULT_HEAD, extOf } from '../shared/account';
 import { MyEntry, freshInsuranceStep, insuranceFlag, insuranceMessage, insuranceStep, myEntries, shownType, typeLabel } from './my-rules';
 
@@ -227,14 +227,7 @@ export class MyIndexPage implements OnDestroy {
 
   /** Locates when the stored position is stale, then stores the city's area code under `location_id`. */
   lookUpArea(): void {
-    if (this.location.isFresh()) {
-      this.lookUpCity(this.position.location() ?? null);
-      return;
-    }
-    this.location
-      .getLocation()
-      .pipe(switchMap((fix) => this.location.getPosition(fix)))
-      .subscribe({ next: (record) => this.lookUpCity(record), error: () => undefined });
+    currentLocation(this.position, this.location).subscribe((record) => this.lookUpCity(record));
   }
 
   private lookUpCity(record: LocationRecord | null): void {

@@ -16,8 +16,8 @@ import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
+import { currentLocation } from '../../shared/district';
 import { LocationService } from '../../services/location';
-import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
 import { RegionNode } from '../../services/order-catalog-records';
 import { APP_SETTINGS } from '../../services/settings';
@@ -131,17 +131,7 @@ export class RecyuyuePage {
 
   /** The stored position when fresh, else a new fix; then the area of its names. */
   async locate(fillStreet: boolean): Promise<void> {
-    let record: LocationRecord | undefined;
-    if (this.location.isFresh()) {
-      record = this.position.location();
-    } else {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        record = await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
+    const record = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive || !record) return;
     if (fillStreet) this.addrdetail.set(typeof record.poi === 'string' ? record.poi : '');
     if (!record.province) return;

@@ -15,6 +15,7 @@ import { CommonService, appHtml } from '../../../services/common';
 import { StorageService } from '../../../services/storage';
 import { DialogService } from '../../../services/dialog';
 import { PositionStore } from '../../../services/position';
+import { currentLocation } from '../../../shared/district';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
@@ -155,17 +156,8 @@ export class UserinfoPage implements OnInit, OnDestroy {
 
   /** The region of the stored position (located anew when stale); the street too from "附近". */
   async getPosition(fillStreet: boolean): Promise<void> {
-    if (!this.location.isFresh()) {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
-    if (!this.alive) return;
-    const record = this.position.location();
-    if (!record || typeof record !== 'object') return;
+    const record = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
+    if (!this.alive || !record || typeof record !== 'object') return;
     if (fillStreet) this.addr.set(asText(record.poi));
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: regionText(record), level: 3 }));
     if (!this.alive || !reply) return;
