@@ -24,6 +24,7 @@ import { RegionNode } from '../../services/order-catalog-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { sendLocked } from '../../shared/locked-send';
 import { AddressFormState, SUPPLY_SOURCE, addressRequest } from './address-form';
 import { lngLatText, regionText } from '../../services/platform/map-script/coordinates';
 
@@ -216,25 +217,12 @@ export class AddmyaddressPage {
       void this.dialogs.toast(out.message);
       return;
     }
-    this.saving.set(true);
     this.subs.add(
-      this.order.addAddress(out.body).subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (!reply) return;
-          if (isSuccess(reply)) {
-            void this.dialogs.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
-              const target = this.paySource.get() === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
-              void this.nav.navigateRoot(target);
-            });
-          } else {
-            void this.dialogs.toast(reply.message);
-          }
-        },
-        error: () => {
-          this.saving.set(false);
-          this.dialogs.systemError();
-        },
+      sendLocked(this.saving, this.order.addAddress(out.body), this.dialogs, () => {
+        void this.dialogs.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
+          const target = this.paySource.get() === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
+          void this.nav.navigateRoot(target);
+        });
       }),
     );
   }

@@ -28,6 +28,7 @@ import { AddressRecord, CategoryRecord } from '../../services/order-catalog-reco
 import { readChosenAddress, storeChosenAddress } from '../../services/chosen-address';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { sendLocked } from '../../shared/locked-send';
 import { SUPPLY_GROUP_IDS, SupplyGroup, badTypedCount, buildSupplyRegistrations, cacheFresh, orderSourceOf } from './registration-builder';
 import { isRecord } from '../../services/wire';
 
@@ -218,22 +219,9 @@ export class DjPage {
       }
       return;
     }
-    this.submitting.set(true);
     this.subs.add(
-      this.order.addDengJi(outcome.records).subscribe({
-        next: (reply) => {
-          this.submitting.set(false);
-          if (!reply) return;
-          if (isSuccess(reply)) {
-            void this.dialogs.alert(ALERT_HEADER, '', '登记货源提交成功', '确定', () => void this.nav.navigateBack('/myorder'));
-          } else {
-            void this.dialogs.toast(reply.message);
-          }
-        },
-        error: () => {
-          this.submitting.set(false);
-          this.dialogs.systemError();
-        },
+      sendLocked(this.submitting, this.order.addDengJi(outcome.records), this.dialogs, () => {
+        void this.dialogs.alert(ALERT_HEADER, '', '登记货源提交成功', '确定', () => void this.nav.navigateBack('/myorder'));
       }),
     );
   }
