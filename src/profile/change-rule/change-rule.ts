@@ -7,6 +7,7 @@ import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
+import { extOf } from '../shared/account';
 import { idsOf } from '../shared/id-list';
 
 /** 1 service areas, 2 recycling categories. */
@@ -57,6 +58,15 @@ export function skipsReview(user: Pick<UserRecord, 'insider'> | null | undefined
  */
 export function chosenCategoryIds(ids: string[], currentProdgroup: unknown): string[] {
   return idsOf(currentProdgroup).length ? [...ids].sort() : ids;
+}
+
+/** The member's own fields that a saved change sends again, from the freshly read account. */
+export function memberFields(
+  fresh: UserRecord,
+  userid: string,
+): Pick<UserInfoUpdate, 'userid' | 'username' | 'mobile' | 'services' | 'recoveryqty'> {
+  const x = extOf(fresh);
+  return { userid, username: x?.name, mobile: x?.phone, services: fresh.services ?? [], recoveryqty: x?.recovery };
 }
 
 /** What the editor sends on either road, built from the freshly read account. */

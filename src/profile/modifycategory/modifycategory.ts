@@ -13,7 +13,7 @@ import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { ALERT_HEADER, ChangeRuleService, chosenCategoryIds } from '../change-rule/change-rule';
+import { ALERT_HEADER, ChangeRuleService, chosenCategoryIds, memberFields } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
 import { asList } from '../../services/wire';
@@ -112,24 +112,10 @@ export class EditcategoryPage implements OnInit, OnDestroy {
     try {
       await this.rule.submit(
         2,
-        (fresh) => {
-          const x = extOf(fresh);
-          return {
-            application: { logid: userid, type: 2, category },
-            update: {
-              logid: userid,
-              type: 2,
-              category,
-              userid,
-              username: x?.name,
-              mobile: x?.phone,
-              services: fresh.services ?? [],
-              recoveryqty: x?.recovery,
-              grps: category,
-              smallprodgroup: '',
-            },
-          };
-        },
+        (fresh) => ({
+          application: { logid: userid, type: 2, category },
+          update: { logid: userid, type: 2, category, ...memberFields(fresh, userid), grps: category, smallprodgroup: '' },
+        }),
         (message) => this.dialogs.alert(ALERT_HEADER, '', message, '确定', () => this.rule.go({ route: '/mycategory', root: true })),
       );
     } finally {
