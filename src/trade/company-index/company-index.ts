@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
@@ -59,7 +59,7 @@ export function lotPicture(path: unknown): string {
   ],
 })
 export class CompanyIndexPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
@@ -84,7 +84,7 @@ export class CompanyIndexPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   selectTab(value: unknown): void {

@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { refresh, warning } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PermissionService } from '../../services/permission';
 import { PositionStore } from '../../services/position';
@@ -63,7 +62,6 @@ export function positionText(record: Partial<LocationRecord> | null | undefined)
   ],
 })
 export class ConfirmPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly permissions = inject(PermissionService);
   private readonly position = inject(PositionStore);

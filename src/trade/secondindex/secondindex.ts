@@ -14,7 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { location as placeIcon } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
@@ -61,7 +61,7 @@ export function dial(number: unknown): void {
   ],
 })
 export class SecondindexPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
@@ -89,7 +89,7 @@ export class SecondindexPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   selectTab(value: unknown): void {

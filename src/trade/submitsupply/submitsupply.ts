@@ -15,7 +15,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
@@ -74,7 +73,6 @@ export function supplyCheck(d: SupplyDraft, isMobile: (s: string) => boolean): s
   ],
 })
 export class SubmitsupplyPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);

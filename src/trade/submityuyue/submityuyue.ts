@@ -14,7 +14,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
@@ -66,7 +65,6 @@ export function appointmentCheck(d: AppointmentDraft, isMobile: (s: string) => b
   ],
 })
 export class SubmityuyuePage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
