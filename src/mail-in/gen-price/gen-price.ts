@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, fileTrayOutline, shareSocialOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
@@ -98,6 +99,7 @@ function completer(event: Event | undefined): () => void {
 })
 export class GenPricePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -152,7 +154,7 @@ export class GenPricePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     // a quiet load may still be out: the next screen's reads get their overlay again
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   ngOnDestroy(): void {
@@ -205,7 +207,7 @@ export class GenPricePage implements OnInit, OnDestroy {
   /** A first load (with the overlay), a pull or the next page (both quiet). */
   refreshData(kind: LoadKind, event?: Event): void {
     const done = completer(event);
-    if (kind !== 'first') this.common.setStorage('isLoading', false);
+    if (kind !== 'first') this.storage.set('isLoading', false);
     const page = kind === 'more' ? this.page() + 1 : 1;
     this.page.set(page);
     if (kind !== 'more') this.moreOff.set(false);

@@ -15,6 +15,7 @@ import { WechatReturnService } from '../../services/wechat-return/wechat-return'
 import { TickerMotion } from '../../shared/ticker';
 import { browserScheduler } from '../../shared/scheduler';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { PaySourceService } from '../../services/pay-source';
@@ -68,6 +69,7 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
 })
 export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
   private readonly paySource = inject(PaySourceService);
@@ -101,7 +103,7 @@ export class GrneralPage implements OnDestroy {
     const title = datedTitle();
     this.inWeChat.set(this.appPlatform.isWeiXin());
     if (this.inWeChat()) {
-      if (needsWechatSignIn(this.common)) {
+      if (needsWechatSignIn(this.appPlatform, this.storage)) {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
         this.browser.setBrowsTitle(title);

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -116,6 +117,7 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -170,8 +172,8 @@ export class GrneralPricePage {
         this.title.set(title);
         if (this.appPlatform.isWeiXin()) {
           this.inWeChat.set(true);
-          if (needsWechatSignIn(this.common) && this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
-          if (!needsWechatSignIn(this.common)) {
+          if (needsWechatSignIn(this.appPlatform, this.storage) && this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
+          if (!needsWechatSignIn(this.appPlatform, this.storage)) {
             this.browser.setBrowsTitle(title);
             this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
             const text = sheetShareText(sheet);

@@ -12,6 +12,7 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -28,7 +29,7 @@ import { searchPlace } from '../../shared/open-widgets';
 import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
 import { TickerMotion } from '../../shared/ticker';
 import { browserScheduler } from '../../shared/scheduler';
-import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, pageHash, shareMailInPage, telAddress } from '../shared/mail-in';
+import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, pageHash, shareMailInPage, storedOpenid, telAddress } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { UserService } from '../../services/user';
 import { lngLatText } from '../../services/platform/map-script/coordinates';
@@ -52,6 +53,7 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -128,8 +130,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
     });
     this.inWeChat.set(this.appPlatform.isWeiXin());
     if (this.inWeChat()) {
-      const openid = this.common.getStorage<unknown>('openid');
-      if (openid === undefined || openid === null || openid === '') {
+      if (!storedOpenid(this.storage)) {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
         this.browser.setBrowsTitle(SHARE_TITLE);

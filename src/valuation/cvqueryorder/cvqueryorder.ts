@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { SessionService } from '../../services/session';
@@ -134,6 +135,7 @@ export const GUEST_SIGNS_OUT = '查询订单将退出当前登录的账号，是
 })
 export class CvqueryorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
@@ -161,7 +163,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     // opening the screen (a shared link) never ends the session: a signed-in account stays until the user chooses
-    this.common.removeStorage('DJ_Motel');
+    this.storage.remove('DJ_Motel');
     this.account.set(this.rybh() ?? '');
     this.shopname.set(this.mdhm() ?? '');
   }
@@ -203,7 +205,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
         this.busy.set(false);
         if (!outcome.ok) return;
         // the hub shows staff only the account signed in here
-        this.common.setStorage('DJ_userid', reply.data.userid);
+        this.storage.set('DJ_userid', reply.data.userid);
         void this.nav.navigateBack('/cvorder');
       },
       error: () => this.busy.set(false),
@@ -220,7 +222,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
         }
         const asGuest = () => {
           this.users.clearUserInfo();
-          this.common.setStorage('DJ_Motel', account);
+          this.storage.set('DJ_Motel', account);
           void this.nav.navigateBack('/cvorder');
         };
         // the guest view replaces a signed-in account: only when the user says so

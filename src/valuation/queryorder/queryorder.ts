@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
@@ -77,6 +78,7 @@ export function inputValue(event: Event): string {
 })
 export class QueryorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly orders = inject(OrderService);
@@ -103,7 +105,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.paySource.get());
+    this.backTarget = guestBackCommands(this.storage.value('User_id'), this.paySource.get());
   }
 
   ngOnDestroy(): void {
@@ -137,7 +139,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.checking.set(false);
         if (isSuccess(reply)) {
-          this.common.setStorage('DJ_Motel', account);
+          this.storage.set('DJ_Motel', account);
           void this.nav.navigateBack('/gzorder');
         } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
       },
