@@ -39,10 +39,7 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
-import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { SHARE_OUTSIDE_WECHAT, pageHash } from '../shared/mail-in';
+import { pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import {
   ALL_AREAS,
@@ -144,9 +141,11 @@ export class GenPricePage implements OnInit, OnDestroy {
     this.title.set(datedTitle());
     if (this.appPlatform.isWeiXin()) {
       this.isWx.set(true);
-      this.browser.setBrowsTitle(this.title());
-      const c = this.common.config;
-      this.wechat.shareActionSheet(this.title(), SHARE_DES, publicPageLink(c, 'gen-price'), c.ImgUrl + SHARE_THUMBNAIL_PATH);
+      showInWechat(this.browser, this.wechat, this.common.config, this.title(), {
+        route: 'gen-price',
+        title: this.title(),
+        des: SHARE_DES,
+      });
     }
     this.util.setactionrecord(this.title(), ActionEvent.View, SharePlatform.None, pageHash());
     this.bindData();
@@ -305,20 +304,6 @@ export class GenPricePage implements OnInit, OnDestroy {
   async shareActionSheet(): Promise<void> {
     const title = datedTitle();
     this.title.set(title);
-    this.util.setactionrecord(title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
-    const c = this.common.config;
-    if (this.appPlatform.isWeiXin()) {
-      await openDlModal(this.common, LAYER_SHARE_PIC);
-    } else if (this.appPlatform.isMobile()) {
-      await openShareSheet(this.common, {
-        type: 'webpage',
-        title,
-        des: SHARE_DES,
-        image: c.ImgUrl + SHARE_THUMBNAIL_PATH,
-        url: publicPageLink(c, 'gen-price'),
-      });
-    } else {
-      await this.dialogs.toast(SHARE_OUTSIDE_WECHAT);
-    }
+    await shareMailInContent(this.common, this.util, { route: 'gen-price', title, des: SHARE_DES });
   }
 }

@@ -23,10 +23,9 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
 import { isRouteRecordId } from '../../shared/route-ids';
 import { openImageViewer } from '../shared/image-viewer';
-import { needsWechatSignIn, pageHash, shareMailInContent } from '../shared/mail-in';
+import { needsWechatSignIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
 
 export const NO_QUOTATION = '亲，暂无最新报价哦~';
 export const BAD_SHEET_LINK = '报价链接有误，请确认后再打开';
@@ -174,15 +173,9 @@ export class GrneralPricePage {
           this.inWeChat.set(true);
           if (needsWechatSignIn(this.appPlatform, this.storage) && this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
           if (!needsWechatSignIn(this.appPlatform, this.storage)) {
-            this.browser.setBrowsTitle(title);
             this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
             const text = sheetShareText(sheet);
-            this.wechat.shareActionSheet(
-              text,
-              text,
-              publicPageLink(this.common.config, 'grneral-price/' + id),
-              this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH,
-            );
+            showInWechat(this.browser, this.wechat, this.common.config, title, { route: 'grneral-price/' + id, title: text, des: text });
           }
         }
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());

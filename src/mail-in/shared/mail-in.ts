@@ -7,7 +7,9 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { UtilService } from '../../services/util';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { PublicShare, publicShareContent } from '../../shared/public-page';
+import { PublicShare, SHARE_THUMBNAIL_PATH, ShareDataSetter, publicPageLink, publicShareContent } from '../../shared/public-page';
+import { BrowserService } from '../../services/browser';
+import { AppConfig } from '../../services/settings';
 
 export const SHARE_TITLE = '随时查看最新价格，轻松卖高价！';
 export const SHARE_OUTSIDE_WECHAT = '请在微信浏览器中点击分享';
@@ -68,6 +70,18 @@ export async function shareMailInContent(
   } else {
     await common.toast(SHARE_OUTSIDE_WECHAT);
   }
+}
+
+/** In WeChat's browser: the page's title, and WeChat's share data of its public link (the app logo unless it names a picture). */
+export function showInWechat(
+  browser: Pick<BrowserService, 'setBrowsTitle'>,
+  wechat: ShareDataSetter,
+  config: Pick<AppConfig, 'M_Site' | 'ImgUrl'>,
+  title: string,
+  share: PublicShare,
+): void {
+  browser.setBrowsTitle(title);
+  wechat.shareActionSheet(share.title, share.des, publicPageLink(config, share.route), share.image ?? config.ImgUrl + SHARE_THUMBNAIL_PATH);
 }
 
 /** True in WeChat's browser while no `openid` is stored: the page leaves for the WeChat sign-in. */
