@@ -11,6 +11,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -83,6 +84,7 @@ export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看�
 })
 export class ReceivedPage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -192,7 +194,7 @@ export class ReceivedPage {
   /** The tab of the route, no search, page 1 and fresh counts. */
   setup(): void {
     this.paySource.set(RECEIVED_ROUTE);
-    this.common.removeStorage('gzprice');
+    this.storage.remove('gzprice');
     this.setUp = true;
     this.showTab(toTab(this.state()));
     this.loadCounts();
