@@ -10,7 +10,7 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
@@ -83,7 +83,7 @@ export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看�
   ],
 })
 export class ReceivedPage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
@@ -299,7 +299,7 @@ export class ReceivedPage {
   }
 
   async search(): Promise<void> {
-    const answer = await openOrderSearch(this.common);
+    const answer = await openOrderSearch(this.modals);
     if (!answer) return;
     this.filter.set({ ...NO_SEARCH, ...answer });
     this.tabIndex.set(0);
@@ -361,7 +361,7 @@ export class ReceivedPage {
   private async book(card: ReceivedCard): Promise<void> {
     const r = card.row;
     const answer = await openAppoint(
-      this.common,
+      this.modals,
       {
         type: (r.type ?? '') as string,
         djno: String(r.djno ?? ''),
@@ -388,7 +388,7 @@ export class ReceivedPage {
       oldoruserid: this.session.userid(),
     };
     this.transfer.set(request);
-    const shown = await openTransfer(this.common, request);
+    const shown = await openTransfer(this.modals, request);
     if (!shown) return;
     this.setup();
     this.roleCheck();
