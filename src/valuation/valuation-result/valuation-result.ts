@@ -15,6 +15,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, location as locationIcon } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { currentLocation } from '../../shared/district';
@@ -46,6 +47,7 @@ type Coord = number | string | null | undefined;
 export abstract class ValuationResultScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
@@ -167,7 +169,7 @@ export abstract class ValuationResultScreen implements OnInit {
   // ---- links ----
 
   revalue(): void {
-    void this.nav.navigateBack(landingCommands(this.twin, this.common.getStorage('User_id'), this.store));
+    void this.nav.navigateBack(landingCommands(this.twin, this.storage.value('User_id'), this.store));
   }
 
   text(event: Event): string {
@@ -185,7 +187,7 @@ export abstract class ValuationResultScreen implements OnInit {
       void this.dialogs.toast(refusal ?? '请选择您要卖的家电');
       return;
     }
-    const owner = this.common.getStorage<unknown>(this.twin.ownerKey);
+    const owner = this.storage.value<unknown>(this.twin.ownerKey);
     if (typeof owner !== 'string' || owner === '') {
       // no landing has bound an owner: nothing is filed for nobody
       void this.dialogs.toast(SYSTEM_ERROR);
