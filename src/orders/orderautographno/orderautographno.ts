@@ -104,7 +104,8 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
     const pic = this.template()?.uploadpic;
     return pic === 0 || pic === '0';
   });
-  private readonly picks = new PhotoPicks(
+  /** The photos picked, uploaded as they come. */
+  readonly picks = new PhotoPicks(
     inject(FileService),
     () => this.uploader(),
     MAX_DECLARATION_PHOTOS,
@@ -165,18 +166,6 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
 
   typed(value: unknown): void {
     this.remark.set(typeof value === 'string' ? value.slice(0, DESCRIPTION_MAX) : '');
-  }
-
-  add(): void {
-    this.picks.add();
-  }
-
-  remove(i: number): void {
-    this.picks.remove(i);
-  }
-
-  view(url: string | null): void {
-    this.picks.view(url);
   }
 
   submit(): void {

@@ -66,7 +66,8 @@ export class TakepicturePage implements OnDestroy {
   readonly orno = input<string>();
   readonly djno = input<string>();
 
-  private readonly picks = new PhotoPicks(
+  /** The photos picked, uploaded as they come. */
+  readonly picks = new PhotoPicks(
     inject(FileService),
     () => this.uploader(),
     MAX_PHOTOS,
@@ -98,18 +99,6 @@ export class TakepicturePage implements OnDestroy {
     this.picks.stop();
     this.posting?.unsubscribe();
     if (this.busy()) this.busy.set(false);
-  }
-
-  add(): void {
-    this.picks.add();
-  }
-
-  remove(i: number): void {
-    this.picks.remove(i);
-  }
-
-  view(url: string | null): void {
-    this.picks.view(url);
   }
 
   help(): void {
