@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
+import { WECHAT_UA } from './wx';
 
 const guid = (n: number) => `7a3c5e10-4b2d-4f8e-9c61-${String(n).padStart(12, '0')}`;
 const mobile = (n: number) => `1380000${String(n).padStart(4, '0')}`;
@@ -8,8 +9,6 @@ const COLLECTOR = { n: 300, id: 10300, userid: guid(300) };
 const NEWCOMER = { n: 301, id: 10301 };
 const OTHER = { n: 306, id: 10306, userid: guid(306) };
 const BILL_OPENID = 'oPX_sandbox_bill_00000300';
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const generate = (page: Page) => page.locator('billyear:not(.ion-page-hidden) ion-button.generate');

@@ -1,11 +1,10 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, navigations, signIn } from './sandbox';
+import { WECHAT_UA } from './wx';
 
 const PLAYER = { mobile: '13800000090', userid: '9d2f4a60-7c1b-4e3a-8f50-000000600040' };
 const FRIEND = { userid: '9d2f4a60-7c1b-4e3a-8f50-000000600041', openid: 'oPX_sandbox_campaign_friend_41' };
 const COLLECTOR = '13800000002';
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 
 /** The open prize card. */
 const prizeCard = (page: Page) => page.locator('ion-modal#home_adv .prize-card');

@@ -1,10 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
-import { fakeWx } from './wx';
+import { fakeWx, WECHAT_UA } from './wx';
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const ANDROID_UA =
   'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile Safari/537.36';
 const IPHONE_UA =

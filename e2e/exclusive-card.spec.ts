@@ -1,24 +1,9 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { ANDROID, useFakes } from './platform-fakes';
 
 const CARD = '7a3c5e10-4b2d-4f8e-9c61-000000000100';
 const NO_CARD = '7a3c5e10-4b2d-4f8e-9c61-000000000102';
-
-const ANDROID = {
-  native: true,
-  platforms: ['android', 'mobile', 'hybrid', 'capacitor'],
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  device: {
-    platform: 'android',
-    version: '14',
-    isVirtual: false,
-    manufacturer: 'Acme',
-    uuid: 'uuid-1',
-    serial: 'SN1',
-    model: 'P1',
-    bridgeVersion: '8.7.1',
-  },
-};
 
 async function openCard(page: Page, id: string): Promise<void> {
   await page.goto(E2E_SITE + `#/mycard/${id}`);
@@ -72,10 +57,7 @@ test.describe("a collector's business card", () => {
   });
 
   test('the installed app shares the card link through the share sheet', async ({ page }) => {
-    await page.addInitScript((config) => {
-      (window as unknown as { __pellixFakeConfig: unknown }).__pellixFakeConfig = config;
-      localStorage.setItem('start', 'true');
-    }, ANDROID);
+    await useFakes(page, ANDROID, true);
     await openCard(page, CARD);
     await expect(page.locator('mycard .name')).toHaveText('卫名片');
     await page.locator('mycard ion-button.share').click();

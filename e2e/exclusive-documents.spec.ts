@@ -1,10 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, E2E_SITE, SITE, appReady } from './sandbox';
 import { expectTouchSize } from './touch-size';
-import { fakeWx, WxCall } from './wx';
-
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
+import { fakeWx, WxCall, WECHAT_UA } from './wx';
 
 test.describe('the guide inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA });

@@ -1,12 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, signIn } from './sandbox';
-
-/** Mobile Safari: the outside page opens in a new window and the app stays on its screen. */
-const IOS_WEB = {
-  native: false,
-  platforms: ['ios', 'iphone', 'mobile', 'mobileweb'],
-  userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Version/17.0 Mobile/15E148 Safari/604.1',
-};
+import { IOS_WEB, useFakes } from './platform-fakes';
 
 const JPEG = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10]), Buffer.from('JFIF sandbox card picture')]);
 
@@ -24,9 +18,7 @@ test.describe('identity verification', () => {
   test.beforeEach(async ({ request, page }) => {
     sandbox = new Sandbox(request);
     await sandbox.reset();
-    await page.addInitScript((config) => {
-      (window as unknown as { __pellixFakeConfig: unknown }).__pellixFakeConfig = config;
-    }, IOS_WEB);
+    await useFakes(page, IOS_WEB);
   });
 
   test('card upload, refusals, the outside page and the poll to the verified state', async ({ page }) => {

@@ -1,21 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, navigations } from './sandbox';
-
-const ANDROID = {
-  native: true,
-  platforms: ['android', 'mobile', 'hybrid', 'capacitor'],
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  device: {
-    platform: 'android',
-    version: '14',
-    isVirtual: false,
-    manufacturer: 'Acme',
-    uuid: 'uuid-1',
-    serial: 'SN1',
-    model: 'P1',
-    bridgeVersion: '8.7.1',
-  },
-};
+import { ANDROID, useFakes } from './platform-fakes';
 
 type Fakes = {
   push: { initialized: boolean; emit(event: string, payload: unknown): number };
@@ -43,9 +28,7 @@ test.describe('installed app (platform fakes)', () => {
   test.beforeEach(async ({ request, page }) => {
     sandbox = new Sandbox(request);
     await sandbox.reset();
-    await page.addInitScript((config) => {
-      (window as unknown as { __pellixFakeConfig: unknown }).__pellixFakeConfig = config;
-    }, ANDROID);
+    await useFakes(page, ANDROID);
   });
 
   test('first run: a refused consent minimises the app and stores nothing; accepted, the guide leads to the home tab', async ({ page }) => {

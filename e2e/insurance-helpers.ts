@@ -2,24 +2,13 @@ import { Page, expect } from '@playwright/test';
 import { insuranceAccounts } from '../sandbox/fixtures/insurance';
 
 export const ins = insuranceAccounts;
-export const PAY_PASSWORD = '123456';
 
 /** Today in UTC+8 as "YYYY-MM-DD", shifted by whole days. */
 export function chinaDay(days = 0): string {
   return new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
-export const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
-/** The newest alert: one that is closing may still be in the page below it. */
-export const alertBox = (page: Page) => page.locator('ion-alert').last();
-export const alertButton = (page: Page, text: string) => alertBox(page).locator('button', { hasText: text });
-export const pad = (page: Page) => page.locator('ion-modal.payment-class');
-
-/** Types digits on the payment-password pad. */
-export async function typeOnPad(page: Page, digits: string): Promise<void> {
-  await expect(pad(page)).toBeVisible();
-  for (const d of digits) await pad(page).locator(`.pay-sure-key[data-key="${d}"]`).click();
-}
+export { PAY_PASSWORD, alertBox, alertButton, pad, toast, typeOnPad } from './pay-pad';
 
 /** Picks a day on one of the two pickers of a validity period. */
 export async function pickDate(page: Page, which: 'start' | 'end', day: string): Promise<void> {

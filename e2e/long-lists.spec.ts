@@ -26,6 +26,18 @@ function scrolls(content: Locator): Promise<boolean> {
   });
 }
 
+/** The store's sign-in by SMS code for the long list's phone, on to the store hub. */
+async function signInToStoreHub(page: Page, sandbox: Sandbox): Promise<void> {
+  await page.goto(E2E_SITE + '#/cvqueryorder?mdhm=S2002&rylx=lx02&rybh=E009');
+  await appReady(page);
+  await page.locator('cvqueryorder .cq-mobile input').fill(LONG_PHONE);
+  await page.locator('cvqueryorder .cq-code').click();
+  await expect(toast(page, '验证码已发送')).toBeVisible();
+  await page.locator('cvqueryorder .cq-codefield input').fill((await sandbox.sms(LONG_PHONE))!);
+  await page.locator('cvqueryorder .cq-login').click();
+  await expect(page).toHaveURL(/#\/cvorder$/);
+}
+
 /** The pages of the valuation-order list asked for, in order. */
 async function listPages(sandbox: Sandbox): Promise<string[]> {
   return (await sandbox.log()).map((e) => e.path).filter((p) => p.startsWith('/api/c_valuation_items/getlist/'));
@@ -62,14 +74,7 @@ test.describe('long lists', () => {
 
   test('the store hub pages past its first 6 orders without a scroll on a tall screen, and by a scroll on a phone', async ({ page }) => {
     await page.setViewportSize({ width: 390, height: 1300 });
-    await page.goto(E2E_SITE + '#/cvqueryorder?mdhm=S2002&rylx=lx02&rybh=E009');
-    await appReady(page);
-    await page.locator('cvqueryorder .cq-mobile input').fill(LONG_PHONE);
-    await page.locator('cvqueryorder .cq-code').click();
-    await expect(toast(page, '验证码已发送')).toBeVisible();
-    await page.locator('cvqueryorder .cq-codefield input').fill((await sandbox.sms(LONG_PHONE))!);
-    await page.locator('cvqueryorder .cq-login').click();
-    await expect(page).toHaveURL(/#\/cvorder$/);
+    await signInToStoreHub(page, sandbox);
 
     const hub = page.locator('cvorder');
     await expect(hub.locator('valuation-order-card')).toHaveCount(11);
@@ -91,14 +96,7 @@ test.describe('long lists', () => {
   test('a refused next page of a short list is not asked for again by itself', async ({ page }) => {
     await sandbox.fault({ path: '/api/c_valuation_items/getlist/2/6', status: 500, times: 1 });
     await page.setViewportSize({ width: 390, height: 1300 });
-    await page.goto(E2E_SITE + '#/cvqueryorder?mdhm=S2002&rylx=lx02&rybh=E009');
-    await appReady(page);
-    await page.locator('cvqueryorder .cq-mobile input').fill(LONG_PHONE);
-    await page.locator('cvqueryorder .cq-code').click();
-    await expect(toast(page, '验证码已发送')).toBeVisible();
-    await page.locator('cvqueryorder .cq-codefield input').fill((await sandbox.sms(LONG_PHONE))!);
-    await page.locator('cvqueryorder .cq-login').click();
-    await expect(page).toHaveURL(/#\/cvorder$/);
+    await signInToStoreHub(page, sandbox);
     const hub = page.locator('cvorder');
     await sandbox.waitFor((e) => e.path === '/api/c_valuation_items/getlist/2/6' && e.status === 500);
     await expect(hub.locator('valuation-order-card')).toHaveCount(6);

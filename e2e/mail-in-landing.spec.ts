@@ -1,9 +1,6 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
-import { fakeWx } from './wx';
-
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
+import { fakeWx, WECHAT_UA } from './wx';
 
 test.describe('the e-waste landing inside WeChat', () => {
   test.use({ userAgent: WECHAT_UA });

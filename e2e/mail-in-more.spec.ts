@@ -1,10 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, navigations, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
-import { fakeWx } from './wx';
-
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
+import { fakeWx, WECHAT_UA } from './wx';
 
 const TILES = ['光猫', '路由器', '机顶盒', '汽车导航', '显示器', '打印机', '笔记本电脑', '扫描枪', 'POS机', '电脑配件', 'CPU', '更多杂货'];
 

@@ -2,12 +2,11 @@ import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, SITE, Fault, signIn, callService, appReady } from './sandbox';
 import { insuranceAccounts } from '../sandbox/fixtures/insurance';
 import { tradeAccounts } from '../sandbox/fixtures/trade';
+import { WECHAT_UA } from './wx';
 
 /** What the user is told when a payment's reply does not say whether it went through. */
 const UNKNOWN = '网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。';
 const PASSWORD = '123456';
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 
 const pad = (page: Page) => page.locator('ion-modal.payment-class');
 const alertBox = (page: Page) => page.locator('ion-alert').last();

@@ -1,13 +1,12 @@
 import { test, expect, Page, Browser } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, LogEntry, appReady, callService, navigations, signIn } from './sandbox';
+import { WECHAT_UA } from './wx';
 
 /** The complete collector, holding most seeded orders. */
 const COLLECTOR = '13800000002';
 /** A collector whose service rules were read last year (pledge signed this year). */
 const RULES_UNREAD = '13800000007';
 const CONTROL = 'http://127.0.0.1:8201/__sandbox';
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const SELLER_OPENID = 'oPX_sandbox_seller_000000003';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });

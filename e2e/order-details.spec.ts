@@ -1,25 +1,10 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, callService, signIn, navigations } from './sandbox';
 import { routeMapVendor } from './vendors';
+import { ANDROID, useFakes } from './platform-fakes';
 
 const COLLECTOR = '13800000002';
 const OWNER_PHONE = '13800000001';
-
-const ANDROID = {
-  native: true,
-  platforms: ['android', 'mobile', 'hybrid', 'capacitor'],
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  device: {
-    platform: 'android',
-    version: '14',
-    isVirtual: false,
-    manufacturer: 'Acme',
-    uuid: 'uuid-1',
-    serial: 'SN1',
-    model: 'P1',
-    bridgeVersion: '8.7.1',
-  },
-};
 
 async function openDetails(page: Page, no: string, type: 1 | 2, hytype = 0): Promise<void> {
   await page.evaluate((h) => (location.hash = h), `#/orderdetails/${no}/${type}/${hytype}`);
@@ -79,10 +64,7 @@ test.describe('order details', () => {
   });
 
   test('an order held by this collector: the eye reveals the phone, the call gets the digits', async ({ page }) => {
-    await page.addInitScript((config) => {
-      (window as unknown as { __pellixFakeConfig: unknown }).__pellixFakeConfig = config;
-      localStorage.setItem('start', 'true');
-    }, ANDROID);
+    await useFakes(page, ANDROID, true);
     await signIn(page, COLLECTOR);
     await openDetails(page, 'JD2506010011', 2);
     const details = shown(page);

@@ -1,21 +1,15 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, callService, navigations, signIn } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, navigations, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
+import { CIVIC_CENTRE, storePosition } from './position';
 
 const INVITER = { mobile: '13800000340', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000340' };
 const LONELY = { mobile: '13800000342', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000342' };
 
 const on = (page: Page, screen: string, sel = '') => page.locator(`${screen}:not(.ion-page-hidden) ${sel}`.trim());
 
-async function storeShenzhen(page: Page): Promise<void> {
-  await callService(page, 'common', 'setStorage', 'location', {
-    province: '广东省',
-    city: '深圳市',
-    district: '福田区',
-    adcode: '440304',
-    poi: '市民中心',
-  });
-  await callService(page, 'common', 'setStorage', 'location_time', new Date().toISOString());
+function storeShenzhen(page: Page): Promise<void> {
+  return storePosition(page, CIVIC_CENTRE);
 }
 
 async function openInvitation(page: Page): Promise<void> {

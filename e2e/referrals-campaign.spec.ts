@@ -1,9 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady } from './sandbox';
-import { fakeWx, WxCall } from './wx';
+import { fakeWx, WxCall, WECHAT_UA } from './wx';
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const VISITOR_OPENID = 'oPX_vdh_visitor_0285';
 const PARTNER = { mobile: '13800000280', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000280', id: 10280 };
 const QR_FAILED = '登录成功，二维码生成失败，请稍后在“面对面扫码”中重试';

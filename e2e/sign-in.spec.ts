@@ -15,6 +15,18 @@ async function requestCode(page: Page, sandbox: Sandbox, mobile: string): Promis
   return code!;
 }
 
+/** The wallet tab while signed out leads to the sign-in screen; an SMS sign-in there returns to the home tab. */
+async function signInFromWalletTab(page: Page, sandbox: Sandbox): Promise<void> {
+  await page.goto(E2E_SITE + '#/tabs/home');
+  await appReady(page);
+  await page.getByText('钱包', { exact: true }).click();
+  await expect(page).toHaveURL(/#\/login$/);
+  const code = await requestCode(page, sandbox, COLLECTOR.mobile);
+  await page.locator('.login-code input').fill(code);
+  await page.locator('.login-submit').click();
+  await expect(page).toHaveURL(/#\/tabs\/home$/);
+}
+
 test.describe('signing in', () => {
   let sandbox: Sandbox;
 
@@ -24,14 +36,7 @@ test.describe('signing in', () => {
   });
 
   test('a guarded tab while signed out goes to the sign-in screen; an SMS sign-in returns to the stored route', async ({ page }) => {
-    await page.goto(E2E_SITE + '#/tabs/home');
-    await appReady(page);
-    await page.getByText('钱包', { exact: true }).click();
-    await expect(page).toHaveURL(/#\/login$/);
-    const code = await requestCode(page, sandbox, COLLECTOR.mobile);
-    await page.locator('.login-code input').fill(code);
-    await page.locator('.login-submit').click();
-    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    await signInFromWalletTab(page, sandbox);
 
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userid') ?? 'null'))).toBe(COLLECTOR.userid);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('usertype') ?? 'null'))).toBe(2);
@@ -138,14 +143,7 @@ test.describe('signing in', () => {
   });
 
   test('Back after signing in never lands on the sign-in screen and keeps the session; the form comes back empty', async ({ page }) => {
-    await page.goto(E2E_SITE + '#/tabs/home');
-    await appReady(page);
-    await page.getByText('钱包', { exact: true }).click();
-    await expect(page).toHaveURL(/#\/login$/);
-    const code = await requestCode(page, sandbox, COLLECTOR.mobile);
-    await page.locator('.login-code input').fill(code);
-    await page.locator('.login-submit').click();
-    await expect(page).toHaveURL(/#\/tabs\/home$/);
+    await signInFromWalletTab(page, sandbox);
     await page.goBack();
     await page.waitForTimeout(800);
     expect(page.url()).not.toMatch(/#\/login$/);

@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, callService, signIn } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
+import { CIVIC_CENTRE, storePosition } from './position';
 
 const KEEPER = { mobile: '13800000341', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000341', name: '货场老陈' };
 const FUTIAN = '广东省,深圳市,福田区';
@@ -24,17 +25,8 @@ async function submitShows(page: Page, message: string): Promise<void> {
 }
 
 /** A fresh position in 福田区 with a place name, stored before the survey opens. */
-async function storePosition(page: Page): Promise<void> {
-  await callService(page, 'common', 'setStorage', 'location', {
-    province: '广东省',
-    city: '深圳市',
-    district: '福田区',
-    adcode: '440304',
-    poi: '市民中心',
-  });
-  await callService(page, 'common', 'setStorage', 'location_time', new Date().toISOString());
-  await callService(page, 'common', 'setStorage', 'longitude', '114.0557100');
-  await callService(page, 'common', 'setStorage', 'latitude', '22.5224500');
+function storeFutian(page: Page): Promise<void> {
+  return storePosition(page, CIVIC_CENTRE, { longitude: '114.0557100', latitude: '22.5224500' });
 }
 
 async function fill(page: Page, cls: string, value: string): Promise<void> {
@@ -56,7 +48,7 @@ test.describe('yard survey', () => {
 
   test('each check once, the district located after 5 s, the nearby picker, then a successful post', async ({ page }) => {
     await signIn(page, KEEPER.mobile);
-    await storePosition(page);
+    await storeFutian(page);
     await page.evaluate(() => (location.hash = '#/infogather'));
     await expect(form(page, 'ion-input.name input')).toHaveValue(KEEPER.name);
     await expect(form(page, 'ion-input.mobile input')).toHaveValue(KEEPER.mobile);
@@ -148,7 +140,7 @@ test.describe('yard survey', () => {
   }) => {
     await page.goto(E2E_SITE);
     await appReady(page);
-    await storePosition(page);
+    await storeFutian(page);
     await page.evaluate(() => (location.hash = '#/infogather'));
     await expect(form(page, 'ion-input.name input')).toHaveValue('');
     await expect(form(page, '.region .value')).toHaveText(FUTIAN, { timeout: 9000 });
@@ -195,7 +187,7 @@ test.describe('yard survey', () => {
   test('leaving within 5 s cancels the position step', async ({ page }) => {
     await page.goto(E2E_SITE);
     await appReady(page);
-    await storePosition(page);
+    await storeFutian(page);
     await page.evaluate(() => (location.hash = '#/infogather'));
     await expect(form(page, '.region .value')).toHaveText('请选择所在地区');
     await form(page).getByRole('button', { name: '返回' }).click();

@@ -1,10 +1,8 @@
 import { test, expect, Page, Response } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, callService } from './sandbox';
-import { fakeWx, WxCall } from './wx';
+import { fakeWx, WxCall, WECHAT_UA } from './wx';
 import { OUTSIDE, routeMapVendor } from './vendors';
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const LOGO = 'http://127.0.0.1:8202/logo/norvane.recycle.s.png';
 
 const wxCalls = (page: Page) => page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls);

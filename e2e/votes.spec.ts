@@ -1,11 +1,9 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady } from './sandbox';
 import { expectTouchSize } from './touch-size';
-import { fakeWx, WxCall } from './wx';
+import { fakeWx, WxCall, WECHAT_UA } from './wx';
 
 const VOTE_SITE = 'http://127.0.0.1:8204/vote/site';
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 
 test.describe('collector votes', () => {
   let sandbox: Sandbox;

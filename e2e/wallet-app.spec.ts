@@ -1,22 +1,8 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { ANDROID, useFakes } from './platform-fakes';
 
-const ANDROID = {
-  native: true,
-  platforms: ['android', 'mobile', 'hybrid', 'capacitor'],
-  userAgent: 'Mozilla/5.0 (Linux; Android 14; P1) AppleWebKit/537.36 Chrome/120 Mobile Safari/537.36',
-  device: {
-    platform: 'android',
-    version: '14',
-    isVirtual: false,
-    manufacturer: 'Acme',
-    uuid: 'uuid-1',
-    serial: 'SN1',
-    model: 'P1',
-    bridgeVersion: '8.7.1',
-  },
-  wechatInstalled: true,
-};
+const ANDROID_WECHAT = { ...ANDROID, wechatInstalled: true };
 const PLAIN = { mobile: '13800000065', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000065', openid: 'oPX_sandbox_wallet_plain_00045' };
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -42,10 +28,7 @@ test.describe('the wallet in the installed app', () => {
   test.beforeEach(async ({ request, page }) => {
     sandbox = new Sandbox(request);
     await sandbox.reset();
-    await page.addInitScript((config) => {
-      localStorage.setItem('start', 'true');
-      (window as unknown as { __pellixFakeConfig: unknown }).__pellixFakeConfig = config;
-    }, ANDROID);
+    await useFakes(page, ANDROID_WECHAT, true);
     await signIn(page, PLAIN.mobile);
     await appReady(page);
   });

@@ -1,8 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, callService } from './sandbox';
+import { WECHAT_UA } from './wx';
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const COLLECTOR = { userid: '7a3c5e10-4b2d-4f8e-9c61-000000000002', openid: 'oPX_sandbox_collector_00000002' };
 
 test.use({ userAgent: WECHAT_UA });

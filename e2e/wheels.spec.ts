@@ -1,13 +1,11 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, SITE, E2E_SITE, appReady, signIn } from './sandbox';
 import { expectTouchSize } from './touch-size';
-import { fakeWx, WxCall } from './wx';
+import { fakeWx, WxCall, WECHAT_UA } from './wx';
 
 const PLAYER = { mobile: '13800000320', userid: '5c1e7a20-3d4b-4e6f-8a90-000000000320' };
 const LAST = { mobile: '13800000321', userid: '5c1e7a20-3d4b-4e6f-8a90-000000000321' };
 const VISITOR = { mobile: '13800000322', userid: '5c1e7a20-3d4b-4e6f-8a90-000000000322' };
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 
 const prizeCard = (page: Page) => page.locator('ion-modal#home_adv .prize-card');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });

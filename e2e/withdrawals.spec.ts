@@ -1,8 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn, callService } from './sandbox';
+import { WECHAT_UA } from './wx';
 
-const WECHAT_UA =
-  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
 const PLAIN = { mobile: '13800000065', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000065', openid: 'oPX_sandbox_wallet_plain_00045' };
 const RICH = { mobile: '13800000064', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000064', openid: 'oPX_sandbox_wallet_rich_000044' };
 

@@ -1,5 +1,9 @@
 import { Page } from '@playwright/test';
 
+/** The user agent of WeChat's browser on an Android phone. */
+export const WECHAT_UA =
+  'Mozilla/5.0 (Linux; Android 14; P1 Build/UP1A) AppleWebKit/537.36 (KHTML, like Gecko) Version/4.0 Chrome/120.0 Mobile Safari/537.36 MicroMessenger/8.0.47';
+
 /**
  * One call the page made of WeChat as the stand-in kept it: the page-script
  * name ("config", "friend" for the chat share data, "moments", "getLocation",

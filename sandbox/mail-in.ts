@@ -7,6 +7,7 @@
 import type { SandboxContext, SandboxModule } from './context';
 import { isRecord } from './core/body';
 import { json, sortingReply } from './core/reply';
+import { refusable as refusableOnce, refusalOf, type SortingRefusals } from './sorting-refusals';
 import type { Ctx, Reply } from './core/types';
 import { withData } from './sorting';
 import {
@@ -38,18 +39,10 @@ function mailInShared(sb: SandboxContext) {
   const state = world.slice('mail-in', () => ({
     orders: buildBuyOrders(),
     seq: 100,
-    refusals: {} as Record<string, { code: number; info: string }>,
+    refusals: {} as SortingRefusals,
   }));
 
-  /** A refusal set by the control endpoint answers once in place of the path's handler. */
-  const refusable =
-    (path: string, fn: (ctx: Ctx) => Reply) =>
-    (ctx: Ctx): Reply => {
-      const r = state().refusals[path];
-      if (!r) return fn(ctx);
-      delete state().refusals[path];
-      return sortingReply(r.code, r.info);
-    };
+  const refusable = (path: string, fn: (ctx: Ctx) => Reply) => refusableOnce(() => state().refusals, path, fn);
 
   const get = (path: string, fn: (ctx: Ctx) => Reply) => sorting.get(path, refusable(path, fn));
 
@@ -257,7 +250,7 @@ function mailInControlRoutes(sb: SandboxContext, shared: MailInShared): void {
   control.post('/__sandbox/mail-in/refuse', (ctx) => {
     const path = str(ctx.form['path']);
     if (!path.startsWith('/api/')) return json({ error: 'path' }, 400);
-    state().refusals[path] = { code: Number(ctx.form['code']) || 500, info: str(ctx.form['info']) || '系统繁忙' };
+    state().refusals[path] = refusalOf(ctx);
     return json({ ok: true });
   });
 

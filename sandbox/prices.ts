@@ -7,6 +7,7 @@ import type { SandboxContext, SandboxModule } from './context';
 import { isRecord } from './core/body';
 import { field, pageOf } from './core/fields';
 import { json, ok, sortingReply } from './core/reply';
+import { refusable as refusableOnce, refusalOf, type SortingRefusals } from './sorting-refusals';
 import type { Ctx, Reply } from './core/types';
 import { withData } from './sorting';
 import {
@@ -31,7 +32,7 @@ export const pricesModule: SandboxModule = {
   register(sb: SandboxContext) {
     const { world, main, sorting, control } = sb;
     const open = { access: 'public' as const };
-    const state = world.slice('prices', () => ({ refusals: {} as Record<string, { code: number; info: string }> }));
+    const state = world.slice('prices', () => ({ refusals: {} as SortingRefusals }));
 
     const seedAccounts = () => {
       world.addAccounts(Object.values(priceAccounts));
@@ -39,15 +40,7 @@ export const pricesModule: SandboxModule = {
     seedAccounts();
     sb.onReset(seedAccounts);
 
-    /** A refusal set by the control endpoint answers once in place of the path's handler. */
-    const refusable =
-      (path: string, fn: (ctx: Ctx) => Reply) =>
-      (ctx: Ctx): Reply => {
-        const r = state().refusals[path];
-        if (!r) return fn(ctx);
-        delete state().refusals[path];
-        return sortingReply(r.code, r.info);
-      };
+    const refusable = (path: string, fn: (ctx: Ctx) => Reply) => refusableOnce(() => state().refusals, path, fn);
 
     // ── main host ─────────────────────────────────────────────────────
 
@@ -127,7 +120,7 @@ export const pricesModule: SandboxModule = {
     control.post('/__sandbox/prices/refuse', (ctx) => {
       const path = str(ctx.form['path']);
       if (!path.startsWith('/api/product/')) return json({ error: 'path' }, 400);
-      state().refusals[path] = { code: Number(ctx.form['code']) || 500, info: str(ctx.form['info']) || '系统繁忙' };
+      state().refusals[path] = refusalOf(ctx);
       return json({ ok: true });
     });
   },

@@ -15,13 +15,10 @@ import { PageCaptureService } from '../../services/page-capture';
 import { CommunityQrService, communityPicture } from '../../services/community-qr';
 import { UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { storedId } from '../../shared/stored-id';
 
 export const POSTER_ELEMENT_ID = 'share-content';
 export const POSTER_CAPTURE_FAILED = '图片生成失败，请重试';
-
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
 
 /** The sixth anniversary's share poster of the signed-in account, with its community QR picture. */
 @Component({

@@ -34,15 +34,12 @@ import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { openPrize } from '../prize/open-prize';
 import { CashGift, PrizeModalName } from '../prize/prize-records';
 import { CARD_IDS, THANKS_ID, addCard, countOf, inviterOf, redeemSet } from './cards';
+import { storedId } from '../../shared/stored-id';
 
 export const CAMPAIGN_TITLE = '爱Norvane6周年';
 export const SHARE_TITLE = 'Hi，帮我助力，一起庆祝爱Norvane成立6周年，更有集字赢好礼';
 const SHARE_IMAGE = '/AppAndXcx/xcx/20220308/sixshare.jpg';
 export const BAD_INVITATION = '邀请链接有误，请确认后再打开';
-
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
 
 /** The sixth-anniversary character-card draw: own page and the helping view of an invitation. */
 @Component({

@@ -20,12 +20,9 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { postBrowse } from '../../shared/browse';
 import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { VOTE_PAGE_TITLE, labourShare, sharemp } from './vote-share';
+import { storedId } from '../../shared/stored-id';
 
 const PICTURES = ['top-1.jpg', 'activi-1.jpg', 'activi-2.jpg', 'activi-3.jpg', 'activi-4.jpg'];
-
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
 
 /** The best-collector vote campaign; the invitation shares the outside vote page. */
 @Component({

@@ -26,13 +26,10 @@ import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
 import { openPrize } from '../prize/open-prize';
 import { DRAW_AGAIN_PRIZE_ID, MinautumnPrizeMap } from './prize-map';
 import { MINAUTUMN_SHARE_DESC, MINAUTUMN_SHARE_TITLE, minautumnShareImage, minautumnShareLink } from './share';
+import { storedId } from '../../shared/stored-id';
 
 export const OPEN_IN_WECHAT = '请在微信客户端打开页面';
 const ROUTE = '/minautumn';
-
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
 
 /** The mid-autumn prize wheel. */
 @Component({

@@ -22,15 +22,12 @@ import { publicPageLink } from '../../shared/public-page';
 import { ShareContent } from '../../shared/share/share-records';
 import { VDH_LOGIN_MODAL_ID, VdhLoginAnswer, VdhLoginComponent } from '../vdh-login/vdh-login';
 import { VDH_SHARE_MODAL_ID, VdhShareComponent } from '../vdh-share/vdh-share';
+import { storedId } from '../../shared/stored-id';
 
 export const VDH_TITLE = '爱Norvane联合Verdhall推出家电免费上门回收服务';
 export const VDH_SHEET_DES = '旧家电能换钱，如需处理旧空调、冰箱、电视、洗衣机，点我下单吧！';
 export const VDH_WX_DES = '旧家电能换钱，如需处理旧空调、冰箱、电视、洗衣机，点我下单吧!';
 export const VDH_ACTION_TITLE = '社区活动-邀社区朋友回收旧家电';
-
-function storedId(v: unknown): string {
-  return (typeof v === 'string' && v) || (typeof v === 'number' && Number.isFinite(v)) ? String(v) : '';
-}
 
 /** The partner community campaign: invitation figures, the campaign's own sign-in, sharing and the face-to-face QR. */
 @Component({
