@@ -18,6 +18,7 @@ import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
+import { currentLocation } from '../../shared/district';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -104,15 +105,7 @@ export abstract class ValuationResultScreen implements OnInit {
 
   /** A fresh position (a new fix when the stored one is older than 7199 s), then the district of its names. */
   async locate(fillStreet: boolean): Promise<void> {
-    if (!this.location.isFresh()) {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
-    const record = this.position.location();
+    const record = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive || !record || typeof record !== 'object') return;
     const poi = typeof record.poi === 'string' ? record.poi : '';
     if (fillStreet && poi) this.addrdetail.set(poi);
