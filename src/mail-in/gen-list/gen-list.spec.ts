@@ -5,7 +5,7 @@ import { RecypriceService } from '../../services/recyprice';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenListPage } from './gen-list';
 import { ApiService } from '../../services/api';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const row = (n: number, Status = 8, StatusText = '待付款') => ({
   No: `BO${n}`,
@@ -36,7 +36,7 @@ async function setup(stored: Record<string, unknown> = { userid: 'U', user: { mo
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },

@@ -7,7 +7,7 @@ import { WechatService } from '../../services/wechat';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenPricePage } from './gen-price';
 import { ApiService } from '../../services/api';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 type Page = { code: number; info: string; data: unknown };
 const card = (name: string, area = '广东', section?: number) => ({
@@ -72,7 +72,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },
       { provide: RecypriceService, useValue: recyprice },

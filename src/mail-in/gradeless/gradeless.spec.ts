@@ -7,7 +7,7 @@ import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GradelessPage } from './gradeless';
 import { ApiService } from '../../services/api';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const CONTACT = {
   linkman: '郑收货',
@@ -30,7 +30,7 @@ async function setup(stored: Record<string, unknown>, contacts: unknown = of({ c
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },
       { provide: NavController, useValue: nav },

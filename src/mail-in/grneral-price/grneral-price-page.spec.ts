@@ -10,7 +10,7 @@ import { WechatService } from '../../services/wechat';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ImageViewerComponent } from '../shared/image-viewer';
 import { GrneralPricePage } from './grneral-price';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const SHEET = { code: 200, info: '', data: { name: '光猫', img: 'http://img/sheet.png' } };
 
@@ -28,7 +28,7 @@ function setup(opts: { weixin?: boolean; mobile?: boolean; storage?: Record<stri
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
       { provide: RecypriceService, useValue: recyprice },
       { provide: UtilService, useValue: util },

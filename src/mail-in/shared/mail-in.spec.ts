@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { TestBed } from '@angular/core/testing';
 import type { StorageService } from '../../services/storage';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 import { appendChosen, listed } from '../gencate/gencate-records';
 import { cardOffers, minuteText } from '../gen-list/gen-list';
 import { deductionRemark } from '../gen-details/gen-details';
@@ -10,7 +10,7 @@ import { cachedDirectory, consigneeText, storeDirectory, telAddress } from './ma
 import type { QualityCheckLine, SortingContact } from '../../services/recyprice-records';
 
 function memoryStorage(): StorageService {
-  TestBed.configureTestingModule({ providers: realStorageProviders() });
+  TestBed.configureTestingModule({ providers: storageProviders() });
   return seedStorage();
 }
 

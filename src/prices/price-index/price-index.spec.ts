@@ -7,7 +7,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { PriceIndexPage } from './price-index';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 type Reply = { code: number; message: string; data: unknown };
 const prices = (...names: string[]): Reply => ({
@@ -47,7 +47,7 @@ function setup(stored: Record<string, unknown>, opts: { fresh?: boolean; fix?: O
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: LocationService, useValue: location },
       { provide: UtilService, useValue: util },

@@ -7,7 +7,7 @@ import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ValuationHandOver } from '../valuation-hand-over';
 import { CvvaluationItemsPage, GzvaluationItemsPage, ValuationItemsScreen } from './valuation-items';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const specs = [
   { id: 701, val_name: '32英寸以下', parentid: 0, grpid: 7 },
@@ -36,7 +36,7 @@ function setup(query: Record<string, string>, opts: { specs?: unknown[]; storage
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },

@@ -10,7 +10,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ValuationHandOver, ValuationHandOverRecord } from '../valuation-hand-over';
 import { CvresultPage, GzresultPage, ValuationResultScreen } from './valuation-result';
-import { seedStorage, realStorageProviders } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const futian = { ID: '440304', Name: '福田区', Level: 3, Lng: 114.05, Lat: 22.52, MergerName: '广东省,深圳市,福田区' };
 const nanshan = { ID: '440305', Name: '南山区', Level: 3, Lng: 113.93, Lat: 22.53, MergerName: '广东省,深圳市,南山区' };
@@ -48,7 +48,7 @@ function setup(twin: 'resident' | 'store') {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: LocationService, useValue: { isFresh: () => true } },
