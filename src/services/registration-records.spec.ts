@@ -63,7 +63,9 @@ describe('the detail texts', () => {
     [3, '扫码付款'],
     [4, '线下收款'],
     [5, '付款到支付宝'],
+    ['5', '付款到支付宝'],
     [1, '现金付款'],
+    [0, '现金付款'],
     [9, '现金付款'],
     [undefined, '现金付款'],
   ])('payment %j: %s', (m, label) => expect(paymentLabel(m)).toBe(label));

@@ -39,8 +39,7 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
-import { openGenLogin } from '../../shared/sign-in/open-gen-login';
+import { enterSignedIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
 import {
   ALL_AREAS,
   FIRST_GROUP,
@@ -297,8 +296,7 @@ export class GenPricePage implements OnInit, OnDestroy {
   }
 
   gcgen(route: '/gradeless' | '/category-order'): void {
-    if (this.user.isLogin()) void this.nav.navigateRoot(route);
-    else void openGenLogin(this.common);
+    enterSignedIn(this.user, this.nav, this.common, route);
   }
 
   async shareActionSheet(): Promise<void> {

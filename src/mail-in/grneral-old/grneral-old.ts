@@ -23,9 +23,8 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
-import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent, showInWechat, enterSignedIn } from '../shared/mail-in';
 import { PayoutTicker } from '../shared/payout-ticker';
-import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { UserService } from '../../services/user';
 import { datedTitle } from '../gen-price/price-list';
 
@@ -131,8 +130,7 @@ export class GrneralPage implements OnDestroy {
 
   /** The order entries and "我的订单 ": a new root while signed in, else only the sign-in sheet. */
   entry(target: OrderTarget): void {
-    if (this.user.isLogin()) void this.nav.navigateRoot('/' + target);
-    else void openGenLogin(this.common);
+    enterSignedIn(this.user, this.nav, this.common, '/' + target);
   }
 
   share(): void {

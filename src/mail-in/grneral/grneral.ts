@@ -26,9 +26,17 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { searchPlace } from '../../shared/open-widgets';
-import { COPY_DONE, SHARE_TITLE, pageHash, shareMailInPage, showInWechat, storedOpenid, telAddress } from '../shared/mail-in';
+import {
+  COPY_DONE,
+  SHARE_TITLE,
+  pageHash,
+  shareMailInPage,
+  showInWechat,
+  storedOpenid,
+  telAddress,
+  enterSignedIn,
+} from '../shared/mail-in';
 import { PayoutTicker } from '../shared/payout-ticker';
-import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { UserService } from '../../services/user';
 import { lngLatText } from '../../services/platform/map-script/coordinates';
 
@@ -165,8 +173,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
 
   /** "我的订单 " and "立即下单": the target as a new root while signed in, else the sign-in sheet only. */
   entry(target: 'gen-list' | 'gradeless'): void {
-    if (this.user.isLogin()) void this.nav.navigateRoot('/' + target);
-    else void openGenLogin(this.common);
+    enterSignedIn(this.user, this.nav, this.common, '/' + target);
   }
 
   async navigate(): Promise<void> {

@@ -7,6 +7,9 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { UtilService } from '../../services/util';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
+import { openGenLogin } from '../../shared/sign-in/open-gen-login';
+import type { ModalOpener } from '../../services/modal';
+import type { NavController } from '@ionic/angular/nav-controller';
 import { PublicShare, SHARE_THUMBNAIL_PATH, ShareDataSetter, publicPageLink, publicShareContent } from '../../shared/public-page';
 import { BrowserService } from '../../services/browser';
 import { AppConfig } from '../../services/settings';
@@ -82,6 +85,17 @@ export function showInWechat(
 ): void {
   browser.setBrowsTitle(title);
   wechat.shareActionSheet(share.title, share.des, publicPageLink(config, share.route), share.image ?? config.ImgUrl + SHARE_THUMBNAIL_PATH);
+}
+
+/** An order entry: the route as a new root while signed in, else only the sign-in sheet. */
+export function enterSignedIn(
+  session: { isLogin(): boolean },
+  nav: Pick<NavController, 'navigateRoot'>,
+  modals: ModalOpener,
+  route: string,
+): void {
+  if (session.isLogin()) void nav.navigateRoot(route);
+  else void openGenLogin(modals);
 }
 
 /** True in WeChat's browser while no `openid` is stored: the page leaves for the WeChat sign-in. */

@@ -128,20 +128,7 @@ export function deliveryName(delivery: unknown): string {
   return d === 3 ? '驿站投递' : d === 2 ? '送货上门' : '上门回收';
 }
 
-export function paymentMethodName(method: unknown): string {
-  switch (num(method)) {
-    case 2:
-      return '余额付款';
-    case 3:
-      return '扫码付款';
-    case 4:
-      return '线下收款';
-    case 5:
-      return '付款到支付宝';
-    default:
-      return '现金付款';
-  }
-}
+export { paymentLabel as paymentMethodName } from '../../services/registration-records';
 
 /**
  * The back target of "返回", as route commands. Only the two fixed tags of

@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
@@ -24,15 +23,8 @@ import {
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { END_LINE } from '../../shared/paged-list/paged-list';
 import { PinyinOf, loadPinyin, searchVarieties } from '../futures-common/variety-search';
-import {
-  ExchangeItem,
-  PAGE_SIZE,
-  PROMPT_HEADER,
-  WATCH_EXCHANGES,
-  emitLeave,
-  exchangeActive,
-  toastWrite,
-} from '../futures-common/futures-page';
+import { ExchangeItem, WATCH_EXCHANGES, emitLeave, exchangeActive } from '../futures-common/futures-page';
+import { askSignIn, confirmWatchChange, futuresPageQuery, lockedWrite, watchListAdd } from '../futures-common/watch-writes';
 
 /** Finds a variety by name, code or pinyin and adds it to the watch list. */
 @Component({
@@ -54,7 +46,6 @@ import {
   ],
 })
 export class AddFuturePage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
@@ -78,19 +69,14 @@ export class AddFuturePage implements OnInit {
   readonly list = new PagedList<FuturesVariety>({
     loader: (page) => {
       if (page === 1) this.loadAll();
-      return this.future.getfuturesvarpagelist({
-        tid: '',
+      const query = futuresPageQuery({
         tcode: this.tcode(),
-        varname: this.searchname(),
-        varcode: '',
-        top: '',
-        userid: this.session.userid(),
         iscountry: this.iscountry(),
-        sidx: '',
-        sord: '',
+        userid: this.session.userid(),
         page,
-        size: PAGE_SIZE,
+        varname: this.searchname(),
       });
+      return this.future.getfuturesvarpagelist({ ...query, top: '' });
     },
     extract: (reply) => this.readPage(reply),
     onFailure: () => undefined,
@@ -211,38 +197,17 @@ export class AddFuturePage implements OnInit {
 
   async optionalclick(row: FuturesVariety): Promise<void> {
     const userid = this.session.userid();
-    if (!userid) {
-      await this.dialogs.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
-      return;
-    }
-    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要自选该商品吗？', [
-      { text: '确定', handler: () => this.add(row, userid) },
-      { text: '取消', role: 'cancel' },
-    ]);
+    if (!userid) return askSignIn(this.dialogs, this.nav);
+    await confirmWatchChange(this.dialogs, '确定要自选该商品吗？', () => this.add(row, userid));
   }
 
   private add(row: FuturesVariety, userid: string): void {
-    if (this.pending()) return;
-    this.pending.set(true);
     const code = fullContractCode(row);
-    this.future
-      .addoptional({
-        varcode: code,
-        userid,
-        isoptional: 1,
-        tid: row.tid ?? '',
-        tname: row.tname ?? '',
-        tshortname: row.tshortname ?? '',
-        tcode: row.tcode ?? '',
-        varname: row.varname ?? '',
-        iscountry: row.iscountry ?? '',
-      })
-      .subscribe({
-        next: (reply) => {
-          this.pending.set(false);
-          if (toastWrite(this.common, reply)) this.added.update((s) => new Set(s).add(code));
-        },
-        error: () => this.pending.set(false),
-      });
+    lockedWrite(
+      this.dialogs,
+      this.pending,
+      () => this.future.addoptional(watchListAdd(row, code, userid)),
+      () => this.added.update((s) => new Set(s).add(code)),
+    );
   }
 }

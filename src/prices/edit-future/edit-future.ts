@@ -14,22 +14,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowUpCircleOutline, chevronBack, reorderThreeOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import { FutureService } from '../../services/future';
 import { ExchangeCode, MarketScope, WatchListEntry } from '../../services/future-records';
 import { PagedFooterComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
-import {
-  ExchangeItem,
-  PAGE_SIZE,
-  PROMPT_HEADER,
-  WATCH_EXCHANGES,
-  emitLeave,
-  exchangeActive,
-  toastWrite,
-} from '../futures-common/futures-page';
+import { ExchangeItem, WATCH_EXCHANGES, emitLeave, exchangeActive } from '../futures-common/futures-page';
+import { askSignIn, confirmWatchChange, futuresPageQuery, lockedWrite } from '../futures-common/watch-writes';
 
 /** Reorder after a drop: the moved row from `from` to `to`. */
 export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
@@ -64,7 +56,6 @@ export function moveRow<T>(rows: readonly T[], from: number, to: number): T[] {
   ],
 })
 export class EditFuturePage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
@@ -86,19 +77,8 @@ export class EditFuturePage {
       // a next page keeps the ticks and their count; every load clears select-all
       if (this.list.loading() !== 'more') this.deletecount.set(0);
       this.selectAll.set(false);
-      return this.future.getoptionalpagelist({
-        tid: '',
-        tcode: this.tcode(),
-        varname: '',
-        varcode: '',
-        top: '',
-        userid: this.session.userid(),
-        iscountry: this.iscountry(),
-        sidx: '',
-        sord: '',
-        page,
-        size: PAGE_SIZE,
-      });
+      const query = futuresPageQuery({ tcode: this.tcode(), iscountry: this.iscountry(), userid: this.session.userid(), page });
+      return this.future.getoptionalpagelist({ ...query, top: '' });
     },
     extract: (reply) => {
       const out = envelopePage(reply);
@@ -209,39 +189,24 @@ export class EditFuturePage {
       return;
     }
     const userid = this.session.userid();
-    if (this.pending()) return;
-    this.pending.set(true);
-    this.future.updatesort({ userid, optionallist: rows.map((r, sort) => ({ id: r.id, sort, userid })) }).subscribe({
-      next: (reply) => {
-        this.pending.set(false);
-        toastWrite(this.common, reply);
-      },
-      error: () => this.pending.set(false),
-    });
+    lockedWrite(this.dialogs, this.pending, () =>
+      this.future.updatesort({ userid, optionallist: rows.map((r, sort) => ({ id: r.id, sort, userid })) }),
+    );
   }
 
   updatetopclick(row: WatchListEntry): void {
-    if (this.pending()) return;
-    this.pending.set(true);
-    this.future.updatetop({ userid: this.session.userid(), id: row.id }).subscribe({
-      next: (reply) => {
-        this.pending.set(false);
-        if (toastWrite(this.common, reply)) this.list.load();
-      },
-      error: () => this.pending.set(false),
-    });
+    lockedWrite(
+      this.dialogs,
+      this.pending,
+      () => this.future.updatetop({ userid: this.session.userid(), id: row.id }),
+      () => this.list.load(),
+    );
   }
 
   async onSaveupdateisoptional(): Promise<void> {
     const userid = this.session.userid();
-    if (!userid) {
-      await this.dialogs.alert(PROMPT_HEADER, '', '请先登录', '确定', () => void this.nav.navigateForward('/login'));
-      return;
-    }
-    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要删除自选吗？', [
-      { text: '确定', handler: () => this.remove(userid) },
-      { text: '取消', role: 'cancel' },
-    ]);
+    if (!userid) return askSignIn(this.dialogs, this.nav);
+    await confirmWatchChange(this.dialogs, '确定要删除自选吗？', () => this.remove(userid));
   }
 
   private remove(userid: string): void {
@@ -250,16 +215,14 @@ export class EditFuturePage {
       void this.dialogs.toast('请先选中要删除的期货');
       return;
     }
-    if (this.pending()) return;
-    this.pending.set(true);
-    this.future.updateisoptional({ userid, optionallist: ticked.map((r) => ({ id: r.id, userid })) }).subscribe({
-      next: (reply) => {
-        this.pending.set(false);
-        if (!toastWrite(this.common, reply)) return;
+    lockedWrite(
+      this.dialogs,
+      this.pending,
+      () => this.future.updateisoptional({ userid, optionallist: ticked.map((r) => ({ id: r.id, userid })) }),
+      () => {
         this.deletecount.set(0);
         this.list.load();
       },
-      error: () => this.pending.set(false),
-    });
+    );
   }
 }

@@ -32,7 +32,8 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { FuturesTransaction, watchFlag } from '../../services/future-records';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { bigNumberText, panelAmplitude, panelChange, panelTone } from '../futures-common/futures-display';
-import { PROMPT_HEADER, emitLeave, isContractCode, pageHash, toastWrite } from '../futures-common/futures-page';
+import { emitLeave, isContractCode, pageHash } from '../futures-common/futures-page';
+import { confirmWatchChange, lockedWrite, watchListAdd } from '../futures-common/watch-writes';
 import { TvchartComponent } from '../tvchart/tvchart';
 import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
 
@@ -176,34 +177,16 @@ export class FutureDetailsPage implements OnDestroy {
       if (await openGenLogin(this.common)) this.askFlag();
       return;
     }
-    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要自选该商品吗？', [
-      { text: '确定', handler: () => this.send(q, userid) },
-      { text: '取消', role: 'cancel' },
-    ]);
+    await confirmWatchChange(this.dialogs, '确定要自选该商品吗？', () => this.send(q, userid));
   }
 
   private send(q: FuturesTransaction, userid: string): void {
-    if (this.pending()) return;
-    this.pending.set(true);
-    this.future
-      .addoptional({
-        varcode: q.varcode ?? '',
-        userid,
-        isoptional: 1,
-        tid: q.tid ?? '',
-        tname: q.tname ?? '',
-        tshortname: q.tshortname ?? '',
-        tcode: q.tcode ?? '',
-        varname: q.varname ?? '',
-        iscountry: q.iscountry ?? '',
-      })
-      .subscribe({
-        next: (reply) => {
-          this.pending.set(false);
-          if (toastWrite(this.common, reply)) this.flag.set(1);
-        },
-        error: () => this.pending.set(false),
-      });
+    lockedWrite(
+      this.dialogs,
+      this.pending,
+      () => this.future.addoptional(watchListAdd(q, q.varcode ?? '', userid)),
+      () => this.flag.set(1),
+    );
   }
 
   /** 合约: the contracts of this variety, backwards. */

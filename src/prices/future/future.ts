@@ -38,16 +38,14 @@ import {
   DOMESTIC_EXCHANGES,
   ExchangeItem,
   FUTURES_SHARE,
-  PAGE_SIZE,
-  PROMPT_HEADER,
   SORT_ARROWS,
   WATCH_EXCHANGES,
   emitLeave,
   exchangeActive,
   recordFuturesHome,
   shareFutures,
-  toastWrite,
 } from '../futures-common/futures-page';
+import { confirmWatchChange, futuresPageQuery, lockedWrite } from '../futures-common/watch-writes';
 import { isRecord } from '../../services/wire';
 
 type SortColumn = 'price' | 'amplitude' | 'risefall';
@@ -162,18 +160,14 @@ export class FuturePage implements OnInit {
   }
 
   private query(page: number) {
-    return {
-      tid: '',
+    return futuresPageQuery({
       tcode: this.tcode(),
-      varname: '',
-      varcode: '',
-      userid: this.session.userid(),
       iscountry: this.iscountry(),
+      userid: this.session.userid(),
+      page,
       sidx: this.sidx(),
       sord: this.sord() ? 'desc' : 'asc',
-      page,
-      size: PAGE_SIZE,
-    };
+    });
   }
 
   private shown(): PagedList<WatchListEntry> | PagedList<FuturesVariety> {
@@ -281,26 +275,21 @@ export class FuturePage implements OnInit {
       void openGenLogin(this.common);
       return;
     }
-    await this.dialogs.alertMultipleButtons(PROMPT_HEADER, '', '确定要一键添加吗？', [
-      { text: '确定', handler: () => this.addBatch(userid) },
-      { text: '取消', role: 'cancel' },
-    ]);
+    await confirmWatchChange(this.dialogs, '确定要一键添加吗？', () => this.addBatch(userid));
   }
 
   private addBatch(userid: string): void {
-    if (this.adding()) return;
-    this.adding.set(true);
-    this.future.addbatchoptional({ userid, optionallist: this.hot() }).subscribe({
-      next: (reply) => {
-        this.adding.set(false);
-        if (!toastWrite(this.common, reply)) return;
+    lockedWrite(
+      this.dialogs,
+      this.adding,
+      () => this.future.addbatchoptional({ userid, optionallist: this.hot() }),
+      () => {
         this.hotSeq++;
         this.hot.set([]);
         this.isNotData.set(false);
         this.watch.load();
       },
-      error: () => this.adding.set(false),
-    });
+    );
   }
 
   share(): void {

@@ -1,4 +1,5 @@
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
@@ -49,10 +50,10 @@ export function emitLeave(events: EventService, order: 'home-first' | 'future-fi
 }
 
 /** A write's reply: the server's message, in the success colour only on success. */
-export function toastWrite(common: CommonService, reply: ApiAnswer): boolean {
+export function toastWrite(dialogs: Pick<DialogService, 'toast'>, reply: ApiAnswer): boolean {
   if (!reply) return false;
   const ok = isSuccess(reply);
-  void common.toast(reply.message || (ok ? '操作成功' : '操作失败，请稍后重试'), 2000, 'top', ok ? 'success' : 'warning');
+  void dialogs.toast(reply.message || (ok ? '操作成功' : '操作失败，请稍后重试'), 2000, 'top', ok ? 'success' : 'warning');
   return ok;
 }
 

@@ -47,7 +47,12 @@ function setup(
   const location = {
     isFresh: vi.fn(() => !!opts.fresh),
     getLocation: vi.fn(() => opts.fix ?? throwError(() => ({}))),
-    getPosition: vi.fn((fix: { province?: string }) => of({ province: fix.province ?? '' })),
+    // stores the position as the real one does
+    getPosition: vi.fn((fix: { province?: string }) => {
+      const record = { province: fix.province ?? '' };
+      common.store.set('location', record);
+      return of(record);
+    }),
   };
   const wechat = { shareActionSheet: vi.fn() };
   TestBed.configureTestingModule({

@@ -8,7 +8,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
-import { Subscription, switchMap } from 'rxjs';
+import { Subscription } from 'rxjs';
+import { currentLocation } from '../../shared/district';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
@@ -95,20 +96,11 @@ export class QuotePage implements OnInit, OnDestroy {
   }
 
   private fromPosition(): void {
-    if (this.location.isFresh()) {
-      this.useLocation(this.position.location() ?? null);
-      return;
-    }
-    this.subs.add(
-      this.location
-        .getLocation()
-        .pipe(switchMap((fix) => this.location.getPosition(fix)))
-        .subscribe({ next: (record) => this.useLocation(record), error: () => undefined }),
-    );
+    this.subs.add(currentLocation(this.position, this.location).subscribe((record) => this.useLocation(record)));
   }
 
-  private useLocation(record: LocationRecord | null): void {
-    if (!record || this.destroyed) return;
+  private useLocation(record: LocationRecord): void {
+    if (this.destroyed) return;
     this.change(0, typeof record.province === 'string' ? record.province : '');
   }
 

@@ -96,36 +96,23 @@ type StoreQuery = { mdhm: string; rylx: string; rybh: string; category?: string;
           ><ion-icon aria-hidden="true" name="search" slot="start"></ion-icon>查看订单</ion-button
         >
       </div>
-      <div class="ci-row r1">
-        @for (t of row1; track t.grpid) {
-          <div
-            role="button"
-            tabindex="0"
-            (keydown.enter)="tile(t)"
-            (keydown.space)="$event.preventDefault(); tile(t)"
-            class="ci-tile"
-            [attr.data-grpid]="t.grpid"
-            (click)="tile(t)"
-          >
-            <img [src]="pic + t.picture" [alt]="t.category" />
-          </div>
-        }
-      </div>
-      <div class="ci-row r2">
-        @for (t of row2; track t.grpid) {
-          <div
-            role="button"
-            tabindex="0"
-            (keydown.enter)="tile(t)"
-            (keydown.space)="$event.preventDefault(); tile(t)"
-            class="ci-tile"
-            [attr.data-grpid]="t.grpid"
-            (click)="tile(t)"
-          >
-            <img [src]="pic + t.picture" [alt]="t.category" />
-          </div>
-        }
-      </div>
+      @for (row of rows; track row.name) {
+        <div [class]="'ci-row ' + row.name">
+          @for (t of row.tiles; track t.grpid) {
+            <div
+              role="button"
+              tabindex="0"
+              (keydown.enter)="tile(t)"
+              (keydown.space)="$event.preventDefault(); tile(t)"
+              class="ci-tile"
+              [attr.data-grpid]="t.grpid"
+              (click)="tile(t)"
+            >
+              <img [src]="pic + t.picture" [alt]="t.category" />
+            </div>
+          }
+        </div>
+      }
       <div class="ci-labels">
         <span><ion-icon aria-hidden="true" name="cash-outline"></ion-icon> 高价回收 </span>
         <span><ion-icon aria-hidden="true" name="home-outline"></ion-icon> 上门服务 </span>
@@ -147,8 +134,7 @@ export class CorvellaIndexPage {
   readonly rybh = input<string>('');
 
   readonly pic = STORE_PICTURES;
-  readonly row1 = STORE_TILES.filter((t) => t.row === 1);
-  readonly row2 = STORE_TILES.filter((t) => t.row === 2);
+  readonly rows = [1, 2].map((n) => ({ name: 'r' + n, tiles: STORE_TILES.filter((t) => t.row === n) }));
   private context: StoreQuery = { mdhm: '', rylx: '', rybh: '' };
 
   constructor() {

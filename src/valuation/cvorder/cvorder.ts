@@ -28,7 +28,7 @@ import type { OrderSumRecord } from '../../services/wallet-records';
 import { fenFromServer, formatYuan, sumFen } from '../../shared/money';
 import { PagedFooterComponent, PagedList, PagedRefresherComponent, PagedWindowComponent } from '../../shared/paged-list';
 import { STORE_PICTURES } from '../corvella-index/corvella-index';
-import { ServerDatePipe, ValuationOrderCardComponent } from '../orders/order-card';
+import { ServerDatePipe, ValuationOrderRowsComponent } from '../orders/order-card';
 import { hubView } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList, listPage } from '../orders/valuation-order-list';
 import { inputValue } from '../queryorder/queryorder';
@@ -84,7 +84,7 @@ function yuan(...values: unknown[]): string {
     PagedRefresherComponent,
     PagedFooterComponent,
     PagedWindowComponent,
-    ValuationOrderCardComponent,
+    ValuationOrderRowsComponent,
     ServerDatePipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -185,20 +185,7 @@ function yuan(...values: unknown[]): string {
       <div class="hub-pages" (touchstart)="touchStart($event)" (touchend)="touchEnd($event)">
         @switch (tab()) {
           @case ('orders') {
-            <paged-window [list]="orders.list" />
-            @for (row of orders.list.window.shown(); track row.djno) {
-              <valuation-order-card
-                [row]="row"
-                [state]="orders.state(row)"
-                [stateText]="orders.stateText(row)"
-                [hurryAllowed]="orders.hurryAllowed(row)"
-                [hub]="true"
-                (open)="details(row)"
-                (closeOrder)="orders.close(row)"
-                (hurry)="orders.remind(row)"
-              />
-            }
-            <paged-footer [list]="orders.list" empty="暂无订单" />
+            <valuation-order-rows [orders]="orders" [hub]="true" (open)="details($event)" />
           }
           @case ('earnings') {
             <div class="hub-balance">

@@ -15,8 +15,8 @@ import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
-import { PagedFooterComponent, PagedRefresherComponent, PagedWindowComponent } from '../../shared/paged-list';
-import { ValuationOrderCardComponent } from '../orders/order-card';
+import { PagedRefresherComponent } from '../../shared/paged-list';
+import { ValuationOrderRowsComponent } from '../orders/order-card';
 import { UNFINISHED_FILTER, guestBackCommands } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList } from '../orders/valuation-order-list';
 
@@ -36,9 +36,7 @@ export const GUEST_PAGE_SIZE = 8;
     IonLabel,
     IonContent,
     PagedRefresherComponent,
-    PagedFooterComponent,
-    PagedWindowComponent,
-    ValuationOrderCardComponent,
+    ValuationOrderRowsComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -64,20 +62,7 @@ export const GUEST_PAGE_SIZE = 8;
     <ion-content>
       <div id="companyTop"></div>
       <paged-refresher [list]="current().list" [pullFactor]="0.8" [pullMin]="60" [pullMax]="120" />
-      <paged-window [list]="current().list" />
-      @for (row of current().list.window.shown(); track row.djno) {
-        <valuation-order-card
-          [row]="row"
-          [state]="current().state(row)"
-          [stateText]="current().stateText(row)"
-          [hurryAllowed]="current().hurryAllowed(row)"
-          [oneLine]="tab() === 1"
-          (open)="details(row)"
-          (closeOrder)="current().close(row)"
-          (hurry)="current().remind(row)"
-        />
-      }
-      <paged-footer [list]="current().list" empty="暂无订单" />
+      <valuation-order-rows [orders]="current()" [oneLine]="tab() === 1" (open)="details($event)" />
     </ion-content>
   `,
 })

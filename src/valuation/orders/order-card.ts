@@ -2,7 +2,8 @@ import { ChangeDetectionStrategy, Component, LOCALE_ID, Pipe, PipeTransform, inj
 import { formatDate } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
-import { OrderRow } from './valuation-order-list';
+import { PagedFooterComponent, PagedWindowComponent } from '../../shared/paged-list';
+import type { OrderRow, ValuationOrderList } from './valuation-order-list';
 import { canClose, canHurry, showsOrderTime, showsTaker } from './order-rules';
 
 /** A server date text in a pattern; nothing for a text that is not a date. */
@@ -138,4 +139,39 @@ export class ValuationOrderCardComponent {
   hurriable(): boolean {
     return canHurry(this.state(), this.hurryAllowed());
   }
+}
+
+/** The cards of one order list between its window and its end line ("暂无订单" when empty). */
+@Component({
+  selector: 'valuation-order-rows',
+  imports: [PagedWindowComponent, PagedFooterComponent, ValuationOrderCardComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  styles: `
+    :host {
+      display: contents;
+    }
+  `,
+  template: `
+    <paged-window [list]="orders().list" />
+    @for (row of orders().list.window.shown(); track row.djno) {
+      <valuation-order-card
+        [row]="row"
+        [state]="orders().state(row)"
+        [stateText]="orders().stateText(row)"
+        [hurryAllowed]="orders().hurryAllowed(row)"
+        [oneLine]="oneLine()"
+        [hub]="hub()"
+        (open)="open.emit(row)"
+        (closeOrder)="orders().close(row)"
+        (hurry)="orders().remind(row)"
+      />
+    }
+    <paged-footer [list]="orders().list" empty="暂无订单" />
+  `,
+})
+export class ValuationOrderRowsComponent {
+  readonly orders = input.required<ValuationOrderList>();
+  readonly oneLine = input(false);
+  readonly hub = input(false);
+  readonly open = output<OrderRow>();
 }

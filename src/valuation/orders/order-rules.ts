@@ -1,4 +1,10 @@
-import { NOT_HAPPENED, RegistrationView, notHappened, wholeOf } from '../../services/registration-records';
+import {
+  NOT_HAPPENED,
+  RegistrationView,
+  deliveryLabel as registrationDelivery,
+  notHappened,
+  wholeOf,
+} from '../../services/registration-records';
 import { accountNumberOf } from '../twins';
 import { isPresent } from '../../services/wire';
 
@@ -43,26 +49,11 @@ export function isSetTime(text: unknown): text is string {
   return !notHappened(text) && text !== NOT_HAPPENED;
 }
 
-/** Payment label of a registration. */
-export function paymentLabel(method: unknown): string {
-  switch (wholeOf(method)) {
-    case 2:
-      return '余额付款';
-    case 3:
-      return '扫码付款';
-    case 4:
-      return '线下收款';
-    case 5:
-      return '付款到支付宝';
-    default:
-      return '现金付款';
-  }
-}
+export { paymentLabel } from '../../services/registration-records';
 
 /** Delivery label of a registration. */
 export function deliveryLabel(delivery: unknown): string {
-  const d = wholeOf(delivery);
-  return d === 3 ? '驿站投递' : d === 2 ? '送货上门' : '上门回收';
+  return registrationDelivery(delivery) || '上门回收';
 }
 
 /** Which rows of the details card show. */
