@@ -16,12 +16,11 @@ import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { BoughtInsuranceRequest } from '../../services/insurances-records';
 import { APP_SETTINGS } from '../../services/settings';
-import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, formatYuan } from '../../shared/money';
 import { PaySureKind } from '../../shared/pay-sure/pay-sure-records';
-import { ACCOUNT_PAY_TEXTS, AccountPayScreen, payFromBalance } from '../../shared/pay-sure/account-pay';
+import { ACCOUNT_PAY_TEXTS, balancePayer } from '../../shared/pay-sure/account-pay';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
 import { rechargeReturnTo } from '../../shared/recharge-return';
@@ -58,7 +57,6 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly wallet = inject(WalletService);
-  private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly handOver = inject(InsuranceHandOver);
 
@@ -83,14 +81,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private backTo: string[] = ['buyinsurance'];
   private backQuery: Record<string, string> = {};
   private alive = true;
-  private readonly payScreen: AccountPayScreen = {
-    common: this.common,
-    dialogs: this.dialogs,
-    user: this.user,
-    nav: this.nav,
-    busy: this.busy,
-    alive: () => this.alive,
-  };
+  private readonly payFromBalance = balancePayer(this.busy, () => this.alive);
   private shown = false;
 
   ngOnInit(): void {
@@ -175,7 +166,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
     }
     const text = String(premium);
     // the submit stays locked until the pad has closed and its payment is settled
-    await payFromBalance(this.payScreen, this.session.userid(), () => ({
+    await this.payFromBalance(this.session.userid(), () => ({
       paytypegn: PaySureKind.insurance,
       // the premium just read goes with the record; the server checks it against its own
       materielorder: { ...record, insuramount: text, insurancecost: text },

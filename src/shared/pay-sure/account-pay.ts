@@ -1,10 +1,10 @@
-import { WritableSignal } from '@angular/core';
-import type { NavController } from '@ionic/angular/nav-controller';
+import { WritableSignal, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import type { CommonService } from '../../services/common';
+import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import type { UserService } from '../../services/user';
+import { UserService } from '../../services/user';
 import { certAt } from '../../services/user-records';
 import { openPayPad } from './open-pad';
 import type { PaySureRequest } from './pay-sure-records';
@@ -65,4 +65,20 @@ export async function payFromBalance(screen: AccountPayScreen, userid: string, b
   } finally {
     if (!padOpen) busy.set(false);
   }
+}
+
+/** A screen's balance payment, made where the screen is created: its services injected, its lock and its life given. */
+export function balancePayer(
+  busy: WritableSignal<boolean>,
+  alive: () => boolean,
+): (userid: string, build: () => PaySureRequest) => Promise<void> {
+  const screen: AccountPayScreen = {
+    common: inject(CommonService),
+    dialogs: inject(DialogService),
+    user: inject(UserService),
+    nav: inject(NavController),
+    busy,
+    alive,
+  };
+  return (userid, build) => payFromBalance(screen, userid, build);
 }

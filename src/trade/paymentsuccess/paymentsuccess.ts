@@ -16,13 +16,12 @@ import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
 import { firstOf } from '../../services/first-reply';
-import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
 import { PaySureKind } from '../../shared/pay-sure/pay-sure-records';
-import { ACCOUNT_PAY_TEXTS, AccountPayScreen, payFromBalance } from '../../shared/pay-sure/account-pay';
+import { ACCOUNT_PAY_TEXTS, balancePayer } from '../../shared/pay-sure/account-pay';
 import { isTradeNo } from '../trade-view';
 import { rechargeReturnTo } from '../../shared/recharge-return';
 
@@ -63,7 +62,6 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly wallet = inject(WalletService);
-  private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
   readonly arpno = input<string>('');
@@ -86,14 +84,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   });
   readonly balanceText = computed(() => formatYuan(this.balanceFen() ?? 0));
   private alive = true;
-  private readonly payScreen: AccountPayScreen = {
-    common: this.common,
-    dialogs: this.dialogs,
-    user: this.user,
-    nav: this.nav,
-    busy: this.busy,
-    alive: () => this.alive,
-  };
+  private readonly payFromBalance = balancePayer(this.busy, () => this.alive);
   private shown = false;
 
   ngOnInit(): void {
@@ -145,7 +136,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       return;
     }
     // the submit stays locked until the pad has closed and its payment is settled
-    await payFromBalance(this.payScreen, this.session.userid(), () => ({
+    await this.payFromBalance(this.session.userid(), () => ({
       paytypegn: PaySureKind.company,
       materielorder: record,
       pay: { choice: 1 },
