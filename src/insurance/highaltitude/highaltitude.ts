@@ -21,19 +21,15 @@ import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
 import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
-import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
-import { isAfterChinaNow } from '../../shared/china-time';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { permitRequest } from '../insurance-request';
 import { DateRangeComponent } from '../shared/date-range';
-import { tellSubmitOutcome } from '../shared/submit-outcome';
+import { PERIOD_TEXTS, periodCheck, sendSubmission } from '../shared/submit-outcome';
 
 export const PERMIT_TEXTS = {
-  noStart: '请选择起始日期',
-  noEnd: '截止日期',
-  expired: '截止日期已过期，请重新选择',
+  ...PERIOD_TEXTS,
   noFront: '请上传正面照',
   noBack: '请上传反面照',
 } as const;
@@ -153,9 +149,8 @@ export class HighaltitudePage implements OnDestroy {
 
   async submit(): Promise<void> {
     if (this.busy()) return;
-    if (!this.effectivedate()) return void this.dialogs.toast(PERMIT_TEXTS.noStart);
-    if (!this.expirationdate()) return void this.dialogs.toast(PERMIT_TEXTS.noEnd);
-    if (!isAfterChinaNow(this.expirationdate())) return void this.dialogs.toast(PERMIT_TEXTS.expired);
+    const period = periodCheck(this.effectivedate(), this.expirationdate());
+    if (period) return void this.dialogs.toast(period);
     const front = this.front();
     const back = this.back();
     if (!front) return void this.dialogs.toast(PERMIT_TEXTS.noFront);
@@ -166,11 +161,8 @@ export class HighaltitudePage implements OnDestroy {
       back.path,
       this.session.userid(),
     );
-    this.busy.set(true);
-    const { value: reply, failed } = await firstOf(this.insurances.addhighcreate(body));
-    if (!this.alive) return;
-    this.busy.set(false);
-    if (tellSubmitOutcome(this.dialogs, reply, failed, () => this.go(() => this.nav.navigateBack('tabs/home')))) {
+    const home = () => this.go(() => this.nav.navigateBack('tabs/home'));
+    if (await sendSubmission(this.busy, () => this.alive, this.dialogs, this.insurances.addhighcreate(body), home)) {
       this.effectivedate.set('');
       this.expirationdate.set('');
       this.front.set(null);

@@ -9,32 +9,27 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
-import { alreadyReported, firstOf } from '../../services/first-reply';
+import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { BoughtInsuranceRequest } from '../../services/insurances-records';
 import { APP_SETTINGS } from '../../services/settings';
-import { UserService } from '../../services/user';
-import { certAt } from '../../services/user-records';
 import { WalletService } from '../../services/wallet';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, formatYuan } from '../../shared/money';
-import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
-import { openPayPad } from '../../shared/pay-sure/open-pad';
+import { PaySureKind } from '../../shared/pay-sure/pay-sure-records';
+import { ACCOUNT_PAY_TEXTS, balancePayer } from '../../shared/pay-sure/account-pay';
 import { InsuranceHandOver } from '../insurance-hand-over';
 import { premiumOf } from '../insurance-request';
 import { rechargeReturnTo } from '../../shared/recharge-return';
 
 export const PAY_TEXTS = {
   short: '余额不足,请先充值',
-  noAccount: '获取信息失败，请重试！',
-  phoneFirst: '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！',
-  noPassword: '您尚未设置支付密码,请前往设置',
+  ...ACCOUNT_PAY_TEXTS,
   noPremium: '获取保费失败，请重试！',
   noRecord: '请先填写被投保人信息',
-  padFailed: SYSTEM_ERROR,
 } as const;
 
 /**
@@ -62,7 +57,6 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private readonly session = inject(SessionStore);
   private readonly insurances = inject(InsurancesService);
   private readonly wallet = inject(WalletService);
-  private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
   private readonly handOver = inject(InsuranceHandOver);
 
@@ -87,6 +81,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
   private backTo: string[] = ['buyinsurance'];
   private backQuery: Record<string, string> = {};
   private alive = true;
+  private readonly payFromBalance = balancePayer(this.busy, () => this.alive);
   private shown = false;
 
   ngOnInit(): void {
@@ -169,51 +164,16 @@ export class PayinsurancePage implements OnInit, OnDestroy {
       void this.dialogs.confirm('Pellix提示', '', PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
-    this.busy.set(true);
-    let padOpen = false;
-    try {
-      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
-      if (!this.alive) return;
-      if (!isSuccess(reply) || !reply.data) {
-        if (!(failed !== undefined && alreadyReported(failed))) this.dialogs.toast(PAY_TEXTS.noAccount);
-        return;
-      }
-      const me = reply.data;
-      if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        void this.dialogs.confirm('付款提示', '', PAY_TEXTS.phoneFirst, true, () =>
-          this.go(() => this.nav.navigateBack(['bindingmobile', 0])),
-        );
-        return;
-      }
-      if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {
-        void this.dialogs.confirm('Pellix提示', '', PAY_TEXTS.noPassword, true, () => this.go(() => this.nav.navigateBack('payvercode')));
-        return;
-      }
-      const text = String(premium);
-      const request: PaySureRequest = {
-        paytypegn: PaySureKind.insurance,
-        // the premium just read goes with the record; the server checks it against its own
-        materielorder: { ...record, insuramount: text, insurancecost: text },
-        pay: { choice: 1 },
-        orderinfo: { amount: 0 },
-        orderDetail: { succeedinfomoney: premium },
-      };
-      padOpen = true;
-      await this.openPad(request);
-    } finally {
-      if (!padOpen) this.busy.set(false);
-    }
-  }
-
-  /** The pad loads on first use; the submit stays locked until it has closed and its payment is settled. */
-  private async openPad(request: PaySureRequest): Promise<void> {
-    try {
-      const pad = await openPayPad(this.common, request);
-      void pad.settled.then(() => this.busy.set(false));
-    } catch {
-      this.busy.set(false);
-      this.dialogs.toast(PAY_TEXTS.padFailed, 2000, 'top', 'danger');
-    }
+    const text = String(premium);
+    // the submit stays locked until the pad has closed and its payment is settled
+    await this.payFromBalance(this.session.userid(), () => ({
+      paytypegn: PaySureKind.insurance,
+      // the premium just read goes with the record; the server checks it against its own
+      materielorder: { ...record, insuramount: text, insurancecost: text },
+      pay: { choice: 1 },
+      orderinfo: { amount: 0 },
+      orderDetail: { succeedinfomoney: premium },
+    }));
   }
 
   private go(navigate: () => Promise<boolean>): void {

@@ -24,19 +24,16 @@ import { UploadImageData, UploadedImage, uploadedPath } from '../../services/fil
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
-import { isAfterChinaNow } from '../../shared/china-time';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { MAX_POLICY_PAGES, PolicyHolder, ownInsuranceRequest } from '../insurance-request';
 import { DateRangeComponent } from '../shared/date-range';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
-import { tellSubmitOutcome } from '../shared/submit-outcome';
+import { PERIOD_TEXTS, periodCheck, sendSubmission } from '../shared/submit-outcome';
 
 export const POLICY_TEXTS = {
   noCode: '请输入保单号',
-  noStart: '请选择起始日期',
-  noEnd: '截止日期',
-  expired: '截止日期已过期，请重新选择',
+  ...PERIOD_TEXTS,
   noPages: '请先上传保单图片后再提交',
   tooMany: '最多可上传6页',
 } as const;
@@ -147,9 +144,8 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   async submit(): Promise<void> {
     if (this.busy()) return;
     if (this.code().trim() === '') return void this.dialogs.toast(POLICY_TEXTS.noCode);
-    if (!this.effectivedate()) return void this.dialogs.toast(POLICY_TEXTS.noStart);
-    if (!this.expirationdate()) return void this.dialogs.toast(POLICY_TEXTS.noEnd);
-    if (!isAfterChinaNow(this.expirationdate())) return void this.dialogs.toast(POLICY_TEXTS.expired);
+    const period = periodCheck(this.effectivedate(), this.expirationdate());
+    if (period) return void this.dialogs.toast(period);
     const pages = this.pages();
     if (!pages.length) return void this.dialogs.toast(POLICY_TEXTS.noPages);
     if (pages.length > MAX_POLICY_PAGES) return void this.dialogs.toast(POLICY_TEXTS.tooMany);
@@ -159,12 +155,8 @@ export class PicinsurancePage implements OnInit, OnDestroy {
       pages,
       this.session.userid(),
     );
-    this.busy.set(true);
-    const { value: reply, failed } = await firstOf(this.insurances.addinsurance(record));
-    if (!this.alive) return;
-    this.busy.set(false);
-    const done = tellSubmitOutcome(this.dialogs, reply, failed, () => this.go(() => this.nav.navigateBack('tabs/home')));
-    if (done) {
+    const home = () => this.go(() => this.nav.navigateBack('tabs/home'));
+    if (await sendSubmission(this.busy, () => this.alive, this.dialogs, this.insurances.addinsurance(record), home)) {
       this.code.set('');
       this.effectivedate.set('');
       this.expirationdate.set('');

@@ -29,8 +29,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { SupplyChanges } from '../supply-changes';
 import { isTradeNo } from '../trade-view';
-import { signedInContact, submitForm } from '../shared/quote-actions';
-import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
+import { signedInContact, submitForm, typedText } from '../shared/quote-actions';
 import { regionText } from '../../services/platform/map-script/coordinates';
 
 export const FIRST_READ_MS = 5000;
@@ -114,7 +113,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     clearTimeout(this.timer);
   }
 
-  readonly text = rawInputValue;
+  readonly text = typedText;
 
   private askPermissions(): void {
     const both = [ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION];

@@ -10,29 +10,24 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
-import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
-import { alreadyReported, firstOf } from '../../services/first-reply';
-import { UserService } from '../../services/user';
-import { certAt } from '../../services/user-records';
+import { firstOf } from '../../services/first-reply';
 import { WalletService } from '../../services/wallet';
 import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { Fen, fenFromServer, fenToYuan, formatYuan } from '../../shared/money';
-import { PaySureKind, PaySureRequest } from '../../shared/pay-sure/pay-sure-records';
-import { openPayPad } from '../../shared/pay-sure/open-pad';
+import { PaySureKind } from '../../shared/pay-sure/pay-sure-records';
+import { ACCOUNT_PAY_TEXTS, balancePayer } from '../../shared/pay-sure/account-pay';
 import { isTradeNo } from '../trade-view';
 import { rechargeReturnTo } from '../../shared/recharge-return';
 
 export const BATCH_PAY_TEXTS = {
   short: '余额不足,请先充值',
-  noAccount: '获取信息失败，请重试！',
-  phoneFirst: '尊敬的用户,您好！为了您的账户安全，请先进行手机认证！',
-  noPassword: '您尚未设置支付密码,请前往设置',
-  padFailed: SYSTEM_ERROR,
+  ...ACCOUNT_PAY_TEXTS,
 } as const;
 
 /** What is paid here, in fen: goods and fee from the balance (`pay_mode` 1), else the fee alone. */
@@ -67,7 +62,6 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly wallet = inject(WalletService);
-  private readonly user = inject(UserService);
   private readonly nav = inject(NavController);
 
   readonly arpno = input<string>('');
@@ -90,6 +84,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
   });
   readonly balanceText = computed(() => formatYuan(this.balanceFen() ?? 0));
   private alive = true;
+  private readonly payFromBalance = balancePayer(this.busy, () => this.alive);
   private shown = false;
 
   ngOnInit(): void {
@@ -140,51 +135,14 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
       void this.dialogs.confirm('Pellix提示', '', BATCH_PAY_TEXTS.short, true, () => this.recharge());
       return;
     }
-    this.busy.set(true);
-    let padOpen = false;
-    try {
-      const { value: reply, failed } = await firstOf(this.user.getUser({ userid: this.session.userid() }));
-      if (!this.alive) return;
-      if (!isSuccess(reply) || !reply.data) {
-        if (!(failed !== undefined && alreadyReported(failed))) void this.dialogs.toast(BATCH_PAY_TEXTS.noAccount);
-        return;
-      }
-      const me = reply.data;
-      if (certAt(me.certstate, 1) !== '2' || !me.mobile) {
-        void this.dialogs.confirm('付款提示', '', BATCH_PAY_TEXTS.phoneFirst, true, () =>
-          this.go(() => this.nav.navigateBack(['bindingmobile', 0])),
-        );
-        return;
-      }
-      if (me.paypwdnew === undefined || me.paypwdnew === null || String(me.paypwdnew).trim() === '') {
-        void this.dialogs.confirm('Pellix提示', '', BATCH_PAY_TEXTS.noPassword, true, () =>
-          this.go(() => this.nav.navigateBack('payvercode')),
-        );
-        return;
-      }
-      const request: PaySureRequest = {
-        paytypegn: PaySureKind.company,
-        materielorder: record,
-        pay: { choice: 1 },
-        orderinfo: { amount: 0 },
-        orderDetail: { succeedinfomoney: fenToYuan(due) },
-      };
-      padOpen = true;
-      await this.openPad(request);
-    } finally {
-      if (!padOpen) this.busy.set(false);
-    }
-  }
-
-  /** The submit stays locked until the pad has closed and its payment is settled. */
-  private async openPad(request: PaySureRequest): Promise<void> {
-    try {
-      const pad = await openPayPad(this.common, request);
-      void pad.settled.then(() => this.busy.set(false));
-    } catch {
-      this.busy.set(false);
-      void this.dialogs.toast(BATCH_PAY_TEXTS.padFailed, 2000, 'top', 'danger');
-    }
+    // the submit stays locked until the pad has closed and its payment is settled
+    await this.payFromBalance(this.session.userid(), () => ({
+      paytypegn: PaySureKind.company,
+      materielorder: record,
+      pay: { choice: 1 },
+      orderinfo: { amount: 0 },
+      orderDetail: { succeedinfomoney: fenToYuan(due) },
+    }));
   }
 
   private go(navigate: () => Promise<boolean>): void {

@@ -27,8 +27,7 @@ import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overl
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { isTradeNo } from '../trade-view';
-import { contactCheck, signedInContact, submitForm } from '../shared/quote-actions';
-import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
+import { contactCheck, signedInContact, submitForm, typedText } from '../shared/quote-actions';
 
 export const PRICE_PATTERN = /^(0|[1-9][0-9]{0,9})(\.[0-9]{1,2})?$/;
 
@@ -107,7 +106,7 @@ export class SubmitsupplyPage implements OnInit {
     if (isSuccess(reply) && reply.data) this.demand.set(reply.data);
   }
 
-  readonly text = rawInputValue;
+  readonly text = typedText;
 
   async quoteSubmit(): Promise<void> {
     if (this.busy()) return;

@@ -25,8 +25,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { isTradeNo } from '../trade-view';
-import { contactCheck, submitForm } from '../shared/quote-actions';
-import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
+import { contactCheck, submitForm, typedText } from '../shared/quote-actions';
 
 export interface AppointmentDraft {
   arpname: string;
@@ -96,7 +95,7 @@ export class SubmityuyuePage implements OnInit {
     if (isSuccess(reply) && reply.data) this.lot.set(reply.data);
   }
 
-  readonly text = rawInputValue;
+  readonly text = typedText;
 
   /** Opens the day picker; a choice replaces the shown day. */
   async Appoint(): Promise<void> {

@@ -11,7 +11,8 @@ function setup(usertype: number) {
   const common = commonDouble({ userid: 'u1', usertype });
   let sums: Record<string, unknown> | null = { totalamount: '1,234.50', banknum: 0, bonusTotal: 0, bnusWithDraw: 0 };
   const wallet = { getOrderSum: vi.fn((_u: string, _e: number) => of({ code: 1001, message: '', data: sums })) };
-  const gate = { run: vi.fn(async (_k: string) => undefined) };
+  // the real lock over a stubbed gate
+  const gate = { run: vi.fn(async (_k: string) => undefined), runLocked: WithdrawalGate.prototype.runLocked };
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),

@@ -103,14 +103,8 @@ export class WalletIndexPage {
     this.nav.navigateForward('recharge');
   }
 
-  async withdraw(): Promise<void> {
-    if (this.gating()) return;
-    this.gating.set(true);
-    try {
-      await this.gate.run('balance');
-    } finally {
-      this.gating.set(false);
-    }
+  withdraw(): Promise<void> {
+    return this.gate.runLocked('balance', this.gating);
   }
 
   open(route: 'bankcard' | 'reward' | 'transaction'): void {

@@ -83,14 +83,8 @@ export class RewardPage {
     });
   }
 
-  async withdraw(): Promise<void> {
-    if (this.gating()) return;
-    this.gating.set(true);
-    try {
-      await this.gate.run('reward');
-    } finally {
-      this.gating.set(false);
-    }
+  withdraw(): Promise<void> {
+    return this.gate.runLocked('reward', this.gating);
   }
 
   records(): void {

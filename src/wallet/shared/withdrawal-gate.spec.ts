@@ -1,6 +1,7 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { of } from 'rxjs';
+import { Subject, of } from 'rxjs';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
 import { deviceStoreFakes } from '../../testing/device-stores';
 import { UserService } from '../../services/user';
@@ -141,5 +142,22 @@ describe('WithdrawalGate', () => {
     await s.gate.run('balance');
     expect(s.common.toast).toHaveBeenCalledWith('账号异常', 2000, 'top', 'warning');
     expect(s.nav.navigateBack).not.toHaveBeenCalled();
+  });
+
+  it('from a button: locked while it runs, a second tap does nothing, unlocked after', async () => {
+    const s = setup({ usertype: 2 });
+    const reply = new Subject<unknown>();
+    const getUser = (TestBed.inject(UserService) as unknown as { getUser: ReturnType<typeof vi.fn> }).getUser;
+    getUser.mockReturnValue(reply);
+    const lock = signal(false);
+    const first = s.gate.runLocked('balance', lock);
+    expect(lock()).toBe(true);
+    await s.gate.runLocked('balance', lock);
+    expect(getUser).toHaveBeenCalledOnce();
+    reply.next({ code: 1002, message: '账号异常', data: null });
+    reply.complete();
+    await first;
+    expect(lock()).toBe(false);
+    expect(s.common.toast).toHaveBeenCalledWith('账号异常', 2000, 'top', 'warning');
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, WritableSignal, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { APP_SETTINGS } from '../../services/settings';
 import { StorageService } from '../../services/storage';
@@ -45,6 +45,17 @@ export class WithdrawalGate {
   private readonly user = inject(UserService);
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
+
+  /** Runs the gate from a screen's button: a tap while `lock` is set does nothing. */
+  async runLocked(kind: GateKind, lock: WritableSignal<boolean>): Promise<void> {
+    if (lock()) return;
+    lock.set(true);
+    try {
+      await this.run(kind);
+    } finally {
+      lock.set(false);
+    }
+  }
 
   async run(kind: GateKind): Promise<void> {
     const userid = this.session.userid();
