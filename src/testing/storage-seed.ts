@@ -6,10 +6,10 @@ import { FakeKeyValueStore } from '../services/platform/key-value-store/fake';
 import { SECURE_STORE } from '../services/platform/secure-store/secure-store';
 import { FakeSecureStore } from '../services/platform/secure-store/fake';
 
-/** The device stores behind a real `StorageService`, as fresh fakes. */
-export function storageProviders(): Provider[] {
+/** The device stores behind a real `StorageService`, as fresh fakes; `device`, when given, holds the plain keys' texts. */
+export function storageProviders(device?: FakeKeyValueStore): Provider[] {
   return [
-    { provide: KEY_VALUE_STORE, useFactory: () => new FakeKeyValueStore() },
+    device ? { provide: KEY_VALUE_STORE, useValue: device } : { provide: KEY_VALUE_STORE, useFactory: () => new FakeKeyValueStore() },
     { provide: SECURE_STORE, useFactory: () => new FakeSecureStore() },
   ];
 }

@@ -6,7 +6,7 @@ import { FileService } from '../../services/file';
 import { InsurancesService } from '../../services/insurances';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { StorageService } from '../../services/storage';
-import { deviceStoreFakes } from '../../testing/device-stores';
+import { storageProviders } from '../../testing/storage-seed';
 import { HighaltitudePage, PERMIT_TEXTS } from './highaltitude';
 
 const day = (d: number) => new Date(Date.now() + 8 * 3600_000 + d * 86_400_000).toISOString().slice(0, 10);
@@ -28,7 +28,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...deviceStoreFakes(),
+      ...storageProviders(),
       { provide: FileService, useValue: file },
       { provide: InsurancesService, useValue: insurances },
       { provide: NavController, useValue: nav },

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { StorageService } from '../../services/storage';
 import { WechatService } from '../../services/wechat';
-import { fakeDeviceStorage } from '../../testing/fake-device-storage';
+import { storageProviders } from '../../testing/storage-seed';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { AboutPage, articleNumber, helpBackTarget } from './about';
@@ -26,7 +26,7 @@ function setup(id: string, weixin: boolean, reply: unknown = ARTICLE, urlsource?
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...fakeDeviceStorage(),
+      ...storageProviders(),
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: WechatService, useValue: wechat },
       { provide: NavController, useValue: nav },

@@ -8,7 +8,7 @@ import { WalletService } from '../../services/wallet';
 import { WechatService } from '../../services/wechat';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { StorageService } from '../../services/storage';
-import { fakeDeviceStorage } from '../../testing/fake-device-storage';
+import { storageProviders } from '../../testing/storage-seed';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { AREA_LOOKUP_DELAY_MS, MY_ROUTE, MyIndexPage } from './my-index';
 
@@ -46,7 +46,7 @@ function setup(storage: Record<string, unknown>, account: Record<string, unknown
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...fakeDeviceStorage(),
+      ...storageProviders(),
       { provide: UserService, useValue: user },
       { provide: WalletService, useValue: wallet },
       { provide: OrderService, useValue: order },

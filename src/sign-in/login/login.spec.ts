@@ -20,7 +20,7 @@ import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { StorageService } from '../../services/storage';
-import { deviceStoreFakes } from '../../testing/device-stores';
+import { storageProviders } from '../../testing/storage-seed';
 
 const PHONE = '13800138000';
 const ACCOUNT = { userid: 'U-1', mobile: PHONE, services: ['2'] };
@@ -53,7 +53,7 @@ function setup(o: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...deviceStoreFakes(),
+      ...storageProviders(),
       provideRouter([]),
       { provide: ApiService, useValue: api },
       { provide: UserService, useValue: user },

@@ -4,7 +4,7 @@ import { Observable, Subject, of } from 'rxjs';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { StorageService } from '../../services/storage';
 import { ZhuangshuService } from '../../services/zhuangshu';
-import { fakeDeviceStorage } from '../../testing/fake-device-storage';
+import { storageProviders } from '../../testing/storage-seed';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { CarorderCategoryPage } from './carorder';
 import { ExclusiveShownPrice } from './exclusive-cart';
@@ -57,7 +57,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...fakeDeviceStorage(),
+      ...storageProviders(),
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: NavController, useValue: nav },
       { provide: PLATFORM_INFO, useValue: { href: () => 'http://site/#/carorder/U-41' } },

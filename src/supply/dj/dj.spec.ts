@@ -6,7 +6,7 @@ import { StorageService } from '../../services/storage';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { fakeDeviceStorage } from '../../testing/fake-device-storage';
+import { storageProviders } from '../../testing/storage-seed';
 import { DjPage } from './dj';
 
 const groups = [
@@ -45,7 +45,7 @@ function setup(storage: Record<string, unknown> = {}, stored: Record<string, unk
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...fakeDeviceStorage(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: ApiService, useValue: api },
       { provide: UtilService, useValue: util },

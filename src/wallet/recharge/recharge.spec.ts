@@ -13,7 +13,7 @@ import { FakePayPage } from '../../services/platform/pay-page/fake';
 import { WECHAT_PAGE_PAY } from '../../services/platform/wechat-page-pay/wechat-page-pay';
 import { FakeWechatPagePay } from '../../services/platform/wechat-page-pay/fake';
 import { StorageService } from '../../services/storage';
-import { deviceStoreFakes } from '../../testing/device-stores';
+import { storageProviders } from '../../testing/storage-seed';
 import { RechargePage } from './recharge';
 
 type Env = 'app' | 'browser' | 'wechat';
@@ -43,7 +43,7 @@ function setup(env: Env, reply: unknown = { code: 1001, message: '', data: 'orde
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...deviceStoreFakes(),
+      ...storageProviders(),
       { provide: WalletService, useValue: wallet },
       { provide: AliService, useValue: ali },
       { provide: WechatService, useValue: wechat },

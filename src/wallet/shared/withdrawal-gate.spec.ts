@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
-import { deviceStoreFakes } from '../../testing/device-stores';
+import { storageProviders } from '../../testing/storage-seed';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { GateKind, WithdrawalGate } from './withdrawal-gate';
@@ -39,7 +39,7 @@ function setup(c: Case, sumsCode = 1001) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...deviceStoreFakes(),
+      ...storageProviders(),
       { provide: UserService, useValue: user },
       { provide: WalletService, useValue: wallet },
       { provide: NavController, useValue: nav },

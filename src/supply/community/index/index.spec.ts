@@ -8,7 +8,7 @@ import { OrderService } from '../../../services/order';
 import { APP_SETTINGS } from '../../../services/settings';
 import { StorageService } from '../../../services/storage';
 import { FakeKeyValueStore } from '../../../services/platform/key-value-store/fake';
-import { fakeDeviceStorage } from '../../../testing/fake-device-storage';
+import { storageProviders } from '../../../testing/storage-seed';
 import { UserService } from '../../../services/user';
 import { UtilService } from '../../../services/util';
 import { WechatService } from '../../../services/wechat';
@@ -41,7 +41,7 @@ function setUp(opts: { wechat?: boolean; replies: Record<string, unknown> }) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: APP_SETTINGS, useValue: environment },
-      ...fakeDeviceStorage(device),
+      ...storageProviders(device),
       ...commonProviders(common),
       { provide: UserService, useValue: users },
       { provide: OrderService, useValue: order },

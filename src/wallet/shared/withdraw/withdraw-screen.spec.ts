@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { NEVER, of } from 'rxjs';
 import { commonDouble, flush, widgetProviders } from '../../../shared/testing/doubles';
 import { StorageService } from '../../../services/storage';
-import { deviceStoreFakes } from '../../../testing/device-stores';
+import { storageProviders } from '../../../testing/storage-seed';
 import { UserService } from '../../../services/user';
 import { WalletService } from '../../../services/wallet';
 import { WechatService } from '../../../services/wechat';
@@ -49,7 +49,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...deviceStoreFakes(),
+      ...storageProviders(),
       { provide: WalletService, useValue: wallet },
       { provide: WechatService, useValue: wechat },
       { provide: WechatReturnService, useValue: oauth },
