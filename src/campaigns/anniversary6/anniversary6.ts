@@ -299,10 +299,10 @@ export class Anniversary6IndexPage implements OnInit {
       return;
     }
     if (this.appPlatform.isWeiXin()) {
-      void openDlModal(this.common, LAYER_SHARE_PIC);
+      void openDlModal(this.modals, LAYER_SHARE_PIC);
       return;
     }
-    void openShareSheet(this.common, {
+    void openShareSheet(this.modals, {
       type: 'webpage',
       title: SHARE_TITLE,
       des: `${SHARE_TITLE}！`,

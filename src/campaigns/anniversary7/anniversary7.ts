@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +8,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -41,7 +41,7 @@ export const ANNIVERSARY7_RULES: readonly string[] = [
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class Anniversary7Page implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -94,7 +94,7 @@ export class Anniversary7Page implements OnDestroy {
         if (this.signingIn()) return;
         this.signingIn.set(true);
         try {
-          if (await openGenLogin(this.common)) await this.getBind();
+          if (await openGenLogin(this.modals)) await this.getBind();
         } finally {
           this.signingIn.set(false);
         }

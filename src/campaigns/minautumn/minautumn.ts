@@ -106,7 +106,7 @@ export class MinautumnPage {
   /** "邀请好友参与得抽奖机会". */
   invite(): void {
     if (this.appPlatform.isWeChatBrowser() && this.wheel.userid()) {
-      void openDlModal(this.common, LAYER_SHARE_PIC);
+      void openDlModal(this.modals, LAYER_SHARE_PIC);
       return;
     }
     void this.dialogs.toast(OPEN_IN_WECHAT);

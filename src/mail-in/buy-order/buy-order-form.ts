@@ -206,7 +206,7 @@ export abstract class BuyOrderForm implements OnDestroy {
     if (this.sending() || !this.address()) return;
     if (!this.user.isLogin()) {
       this.sending.set(true);
-      const signed = await openGenLogin(this.common);
+      const signed = await openGenLogin(this.modals);
       this.sending.set(false);
       if (!signed || !this.alive) return;
       const user = storedContact(this.session);

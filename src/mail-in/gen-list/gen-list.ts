@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -86,6 +87,7 @@ export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): {
 })
 export class GenListPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -146,7 +148,7 @@ export class GenListPage implements OnDestroy {
       this.loadData(event);
       return;
     }
-    const signed = await openGenLogin(this.common);
+    const signed = await openGenLogin(this.modals);
     this.signedIn.set(this.user.isLogin());
     if (signed) this.loadData(event);
     else event?.target.complete();

@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -59,6 +60,7 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -180,7 +182,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
     const p = this.point();
     const address = p.address ?? '';
     let dest: NavDestination = { lon: p.longitude ?? '', lat: p.latitude ?? '', poiName: address, city: address };
-    const poi = await searchPlace(this.common, { to: { poiName: address, city: address } });
+    const poi = await searchPlace(this.modals, { to: { poiName: address, city: address } });
     if (!poi) return;
     const loc = poi.location;
     const text = lngLatText(loc);

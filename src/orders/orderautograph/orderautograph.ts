@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { LoadingService } from '../../services/loading';
@@ -33,7 +33,7 @@ import { isRecord } from '../../services/wire';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, HideTextPipe],
 })
 export class OrderautographPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly loading = inject(LoadingService);
@@ -123,7 +123,7 @@ export class OrderautographPage implements OnInit {
     }
     this.signing.set(true);
     try {
-      const image = await askSignature(this.common, 'Signature');
+      const image = await askSignature(this.modals, 'Signature');
       if (!image || !this.alive) return;
       void this.loading.loading('正在提交中', 10000, 'circles', true);
       let imgurl: string | null = null;

@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -9,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -77,7 +77,7 @@ function emptyRecord(): OrderDetailRecord {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -361,7 +361,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
       poiName: String(r.addrdetail ?? ''),
       city: String(r.area?.CityCode ?? ''),
     };
-    const poi = await searchPlace(this.common, { to: { poiName: destination.poiName, city: destination.city ?? '' } });
+    const poi = await searchPlace(this.modals, { to: { poiName: destination.poiName, city: destination.city ?? '' } });
     if (!poi || this.left) return;
     const at = lngLat(poi);
     if (!at) return;

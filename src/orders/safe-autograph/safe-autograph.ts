@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -47,6 +48,7 @@ import { isRecord } from '../../services/wire';
 })
 export class SafeAutographPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -114,7 +116,7 @@ export class SafeAutographPage implements OnInit {
   /** "签名": the pad, the upload, the pledge voucher, then after 2 s the yearly steps. */
   async sign(): Promise<void> {
     if (this.signing() || this.id() !== PLEDGE_ID) return;
-    const image = await askSignature(this.common, 'Signature');
+    const image = await askSignature(this.modals, 'Signature');
     if (!image || this.signing()) return;
     const showing = this.showing;
     this.signing.set(true);

@@ -33,6 +33,7 @@
  * is still on the screen of the take; elsewhere it is a toast with a link.
  * It stops early only when the signed-in account changes.
  */
+import { ModalService } from '../../services/modal';
 import { Injectable, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -221,6 +222,7 @@ export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 @Injectable()
 export class TakeOrderFlow implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
@@ -340,7 +342,7 @@ export class TakeOrderFlow implements OnDestroy {
 
   /** The disclaimer (document 38); an acceptance goes on to the submit. */
   async presentinfo(target: TakeTarget): Promise<void> {
-    const accepted = await openDocument(this.common, { ID: DISCLAIMER_ID });
+    const accepted = await openDocument(this.modals, { ID: DISCLAIMER_ID });
     if (accepted) {
       await this.setimagesubmit2(target);
       return;

@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import {
   ChangeDetectionStrategy,
   Component,
@@ -19,7 +20,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -46,7 +46,7 @@ import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, TvchartComponent],
 })
 export class FutureDetailsPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -174,7 +174,7 @@ export class FutureDetailsPage implements OnDestroy {
     if (!q) return;
     const userid = this.session.userid();
     if (!userid) {
-      if (await openGenLogin(this.common)) this.askFlag();
+      if (await openGenLogin(this.modals)) this.askFlag();
       return;
     }
     await confirmWatchChange(this.dialogs, '确定要自选该商品吗？', () => this.send(q, userid));

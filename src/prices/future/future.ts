@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -76,6 +77,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
 })
 export class FuturePage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
@@ -272,7 +274,7 @@ export class FuturePage implements OnInit {
   async optionalbatchclick(): Promise<void> {
     const userid = this.session.userid();
     if (!userid) {
-      void openGenLogin(this.common);
+      void openGenLogin(this.modals);
       return;
     }
     await confirmWatchChange(this.dialogs, '确定要一键添加吗？', () => this.addBatch(userid));

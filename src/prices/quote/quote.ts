@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -41,6 +42,7 @@ export const ROWS_PER_LOAD = 100;
 })
 export class QuotePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
@@ -90,7 +92,7 @@ export class QuotePage implements OnInit, OnDestroy {
   }
 
   async pick(): Promise<void> {
-    const region = await pickRegion(this.common, 1);
+    const region = await pickRegion(this.modals, 1);
     if (!region || this.destroyed) return;
     this.change(provinceCode(region.ID), String(region.Name ?? ''));
   }

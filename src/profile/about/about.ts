@@ -1,4 +1,5 @@
 // Screen of the route `help/:ID`.
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -55,6 +56,7 @@ export function helpBackTarget(urlsource: unknown): string {
 })
 export class AboutPage {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -107,7 +109,7 @@ export class AboutPage {
 
   share(): void {
     const a = this.article();
-    openShareSheet(this.common, {
+    openShareSheet(this.modals, {
       type: 'webpage',
       title: String(a?.Title ?? ''),
       des: String(a?.Abstract ?? ''),

@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +12,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { currentLocation } from '../../shared/district';
@@ -51,7 +51,7 @@ type Coord = number | string | null | undefined;
   ],
 })
 export class AddmyaddressPage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
@@ -153,7 +153,7 @@ export class AddmyaddressPage {
   }
 
   async openModal(): Promise<void> {
-    const node = await pickRegion(this.common);
+    const node = await pickRegion(this.modals);
     if (!node || !this.alive) return;
     this.district.set(node);
     this.lng.set(node.Lng);
@@ -177,7 +177,7 @@ export class AddmyaddressPage {
       void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
-    const answer = await pickNearbyAddress(this.common, { cityname: this.placeText(), coordinate: `${this.lng()},${this.lat()}` });
+    const answer = await pickNearbyAddress(this.modals, { cityname: this.placeText(), coordinate: `${this.lng()},${this.lat()}` });
     if (!answer || !this.alive || typeof answer.name !== 'string') return;
     this.addr.set(answer.name);
     const point = lngLatText(answer.location);

@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +13,6 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -53,7 +53,7 @@ interface DistrictBox {
   ],
 })
 export class EditrecycareaPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -79,7 +79,7 @@ export class EditrecycareaPage implements OnInit, OnDestroy {
   }
 
   async pickCity(): Promise<void> {
-    const city = await pickRegion(this.common, 2);
+    const city = await pickRegion(this.modals, 2);
     if (!city) return;
     this.cityText.set(String(city.MergerName ?? city.Name ?? ''));
     this.pickedCity = String(city.ID);

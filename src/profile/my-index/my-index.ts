@@ -1,4 +1,5 @@
 // Screen of the routes `index`, `tabs/my`.
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -51,6 +52,7 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -207,7 +209,7 @@ export class MyIndexPage implements OnDestroy {
       error: () => this.dialogs.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
     });
     const c = this.common.config;
-    openShareSheet(this.common, {
+    openShareSheet(this.modals, {
       type: 'webpage',
       title: SHARE_TITLE,
       des: SHARE_DES,

@@ -14,7 +14,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService, appHtml } from '../../services/common';
+import { appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { PositionStore } from '../../services/position';
@@ -73,7 +73,6 @@ const HEADER = 'Pellix提示';
   ],
 })
 export class OrganizingdataPage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly position = inject(PositionStore);
@@ -296,7 +295,7 @@ export class OrganizingdataPage {
   }
 
   async openArea(): Promise<void> {
-    const node = await pickRegion(this.common, 2);
+    const node = await pickRegion(this.modals, 2);
     if (!node || !this.alive) return;
     this.knownCity(String(node.ID), String(node.Name ?? ''));
   }

@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -83,6 +84,7 @@ export function packageAddress(reply: { data?: unknown } | false | null | undefi
 })
 export class DownloadPage {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
   private readonly company = inject(CompanyService);
@@ -103,7 +105,7 @@ export class DownloadPage {
   dld(): void {
     switch (downloadStep(this.inWeChat, this.isAndroid)) {
       case 'wechat-hint':
-        void openDlModal(this.common, DL_WORD_PIC);
+        void openDlModal(this.modals, DL_WORD_PIC);
         return;
       case 'android-package':
         if (this.pending()) return;

@@ -203,7 +203,7 @@ export class PartnerPage implements OnInit {
         image: this.shareImage(),
         url: this.shareLink(),
       };
-      await openShareSheet(this.common, content);
+      await openShareSheet(this.modals, content);
       return;
     }
     this.setShareData();

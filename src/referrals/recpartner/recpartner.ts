@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -51,6 +52,7 @@ export function partnerCheck(region: RegionNode | null, name: string, mobile: st
 })
 export class RecpartnerPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly user = inject(UserService);
@@ -112,14 +114,14 @@ export class RecpartnerPage implements OnInit {
       this.setShareData();
       return;
     }
-    void openShareSheet(this.common, this.shareContent());
+    void openShareSheet(this.modals, this.shareContent());
   }
 
   async chooseRegion(): Promise<void> {
     if (this.picking) return;
     this.picking = true;
     try {
-      const picked = await pickRegion(this.common);
+      const picked = await pickRegion(this.modals);
       if (picked) this.region.set(picked);
     } finally {
       this.picking = false;

@@ -117,9 +117,9 @@ export class VdhInvitaPage implements OnInit {
 
   sharemp(): void {
     if (this.appPlatform.isWeiXin()) {
-      void openDlModal(this.common, LAYER_SHARE_PIC);
+      void openDlModal(this.modals, LAYER_SHARE_PIC);
     } else if (this.appPlatform.isMobile()) {
-      void openShareSheet(this.common, this.shareContent());
+      void openShareSheet(this.modals, this.shareContent());
     }
   }
 

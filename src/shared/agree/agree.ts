@@ -5,7 +5,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
 import { OverlaypaddingDirective } from '../directives/overlaypadding';
@@ -36,7 +35,6 @@ export const AGREEMENT_DOCS = {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, OverlaypaddingDirective],
 })
 export class AgreeComponent {
-  private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
 
@@ -51,7 +49,7 @@ export class AgreeComponent {
     if (this.docOpen || this.answered) return;
     this.docOpen = true;
     try {
-      await openDocument(this.common, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
+      await openDocument(this.modals, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
     } finally {
       this.docOpen = false;
     }

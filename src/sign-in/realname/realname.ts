@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -11,7 +12,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
 import { APP_SETTINGS } from '../../services/settings';
 import { openDocument } from '../../shared/open-widgets';
 
@@ -37,13 +37,13 @@ import { openDocument } from '../../shared/open-widgets';
   ],
 })
 export class RealnamePage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly img = inject(APP_SETTINGS).config.ImgUrl;
 
   readonly sampleFront = this.img + '/AppAndXcx/app/sfz-rxm.jpg';
   readonly sampleBack = this.img + '/AppAndXcx/app/sfz-ghm.jpg';
 
   openPolicy(): void {
-    openDocument(this.common, { ID: 103, IsAutograph: 0, isdisabledcom: 1 });
+    openDocument(this.modals, { ID: 103, IsAutograph: 0, isdisabledcom: 1 });
   }
 }

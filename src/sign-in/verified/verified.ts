@@ -1,4 +1,5 @@
 // Screen of the route `tworealname/:status`.
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -88,6 +89,7 @@ export function identityChar(user: Partial<UserRecord> | null | undefined): stri
 })
 export class VerifiedPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -269,7 +271,7 @@ export class VerifiedPage implements OnInit, OnDestroy {
   }
 
   openPolicy(): void {
-    openDocument(this.common, { ID: 103, IsAutograph: 0, isdisabledcom: 1 });
+    openDocument(this.modals, { ID: 103, IsAutograph: 0, isdisabledcom: 1 });
   }
 
   // ---- submission ----

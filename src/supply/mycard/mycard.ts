@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
 import { RouterLink } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -11,7 +12,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkbox, star, starOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { isSuccess } from '../../services/api-records';
@@ -51,7 +51,7 @@ const picture = (value: unknown): string => (typeof value === 'string' && /^http
   ],
 })
 export class MycardPage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -115,6 +115,6 @@ export class MycardPage {
       image: ImgUrl + '/logo/norvane.recycle.s.png',
       url: M_Site + '/#/mycard/' + encodeURIComponent((this.oruserid() ?? '').trim()),
     };
-    void openShareSheet(this.common, content);
+    void openShareSheet(this.modals, content);
   }
 }

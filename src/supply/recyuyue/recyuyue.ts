@@ -1,3 +1,4 @@
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, closeCircleOutline, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
@@ -58,7 +58,7 @@ const COLLECTOR_ID = /^[0-9A-Za-z-]{1,64}$/;
   ],
 })
 export class RecyuyuePage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
@@ -147,7 +147,7 @@ export class RecyuyuePage {
   }
 
   async openRegion(): Promise<void> {
-    const node = await pickRegion(this.common);
+    const node = await pickRegion(this.modals);
     if (!node || !this.alive) return;
     this.area.set(node);
     this.longitude = node.Lng;
@@ -165,7 +165,7 @@ export class RecyuyuePage {
     if (!this.area()?.ID) return void this.dialogs.toast('请选择所在地区！');
     const missing = (v: Coord) => v === undefined || v === null || v === '';
     if (!this.cityname || missing(this.latitude) || missing(this.longitude)) return void this.dialogs.toast('请开启定位或选择所在地区！');
-    const answer = await pickNearbyAddress(this.common, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
+    const answer = await pickNearbyAddress(this.modals, { cityname: this.cityname, coordinate: `${this.longitude},${this.latitude}` });
     if (!answer || !this.alive || typeof answer.name !== 'string' || answer.name === '') return;
     this.addrdetail.set(answer.name);
     const point = lngLatText(answer.location);

@@ -1,4 +1,5 @@
 // Screen of the routes `gzresult`, `cvresult`.
+import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, DestroyRef, Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -14,7 +15,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, location as locationIcon } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
@@ -46,7 +46,7 @@ type Coord = number | string | null | undefined;
 @Directive()
 export abstract class ValuationResultScreen implements OnInit {
   protected abstract readonly twin: Twin;
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
@@ -131,7 +131,7 @@ export abstract class ValuationResultScreen implements OnInit {
   }
 
   async openRegion(): Promise<void> {
-    const node = await pickRegion(this.common);
+    const node = await pickRegion(this.modals);
     if (!node || !this.alive) return;
     this.lookup?.unsubscribe();
     this.region.set(node);
@@ -156,7 +156,7 @@ export abstract class ValuationResultScreen implements OnInit {
       void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
-    const place = await pickNearbyAddress(this.common, { cityname: this.cityname(), coordinate: `${this.lng()},${this.lat()}` });
+    const place = await pickNearbyAddress(this.modals, { cityname: this.cityname(), coordinate: `${this.lng()},${this.lat()}` });
     if (!this.alive || !place || typeof place.name !== 'string' || place.name === '') return;
     this.addrdetail.set(place.name);
     const point = lngLatText(place.location);

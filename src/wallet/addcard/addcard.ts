@@ -14,7 +14,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AppHtml, CommonService, appHtml } from '../../services/common';
+import { AppHtml, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
@@ -82,7 +82,6 @@ const SUCCESS_TEXT: AppHtml = appHtml`<p>恭喜您！</p><p>银行卡添加成�
   ],
 })
 export class AddbankcardPage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
@@ -181,7 +180,7 @@ export class AddbankcardPage {
   }
 
   privacy(): void {
-    openDocument(this.common, { ID: 103, IsAutograph: 0, isdisabledcom: 1 });
+    openDocument(this.modals, { ID: 103, IsAutograph: 0, isdisabledcom: 1 });
   }
 
   async submit(): Promise<void> {

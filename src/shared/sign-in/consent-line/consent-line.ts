@@ -1,6 +1,6 @@
+import { ModalService } from '../../../services/modal';
 import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { CommonService } from '../../../services/common';
 import { openDocument } from '../../open-widgets';
 import { checkedOf } from '../sign-in-flow';
 
@@ -13,7 +13,7 @@ import { checkedOf } from '../sign-in-flow';
   imports: [IonCheckbox],
 })
 export class ConsentLine {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
 
   readonly agreed = model.required<boolean>();
   /** The words before the links, also the tick's name. */
@@ -28,6 +28,6 @@ export class ConsentLine {
 
   /** The read-only viewer of document 102 (service agreement) or 103 (privacy policy). */
   protected openDoc(id: 102 | 103): void {
-    openDocument(this.common, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
+    openDocument(this.modals, { ID: id, IsAutograph: 0, isdisabledcom: 1 });
   }
 }

@@ -13,7 +13,6 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, locateOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../../services/api-records';
-import { CommonService } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { BrowserService } from '../../../services/browser';
@@ -64,7 +63,6 @@ interface FormPosition {
   styleUrl: './appointment.scss',
 })
 export class AppointmentPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly browser = inject(BrowserService);
@@ -273,7 +271,7 @@ export class AppointmentPage implements OnInit {
   // ---- pickers ----
 
   async openModal(): Promise<void> {
-    const node = await pickRegion(this.common, 3);
+    const node = await pickRegion(this.modals, 3);
     if (!node || !this.alive) return;
     this.area.set(node);
     const stored = this.positionStore.location();
@@ -300,7 +298,7 @@ export class AppointmentPage implements OnInit {
       void this.dialogs.toast('请开启定位或选择所在地区！');
       return;
     }
-    const place = await pickNearbyAddress(this.common, {
+    const place = await pickNearbyAddress(this.modals, {
       cityname: this.searchArea,
       coordinate: this.position.longitude + ',' + this.position.latitude,
     });

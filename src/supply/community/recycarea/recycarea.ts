@@ -1,3 +1,4 @@
+import { ModalService } from '../../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
-import { CommonService } from '../../../services/common';
 import { PositionStore } from '../../../services/position';
 import { currentLocation } from '../../../shared/district';
 import { SessionStore } from '../../../services/session-store';
@@ -90,7 +90,7 @@ interface CityRow {
   `,
 })
 export class RecycareaPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -129,7 +129,7 @@ export class RecycareaPage implements OnInit, OnDestroy {
   }
 
   async openCustomModal(): Promise<void> {
-    const node = await pickRegion(this.common, 1);
+    const node = await pickRegion(this.modals, 1);
     if (!node || !this.alive) return;
     this.show(String(node.ID), String(node.Name ?? ''));
   }

@@ -1,3 +1,4 @@
+import { ModalService } from '../../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,6 +44,7 @@ export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+
 })
 export class UserinfoPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
@@ -166,7 +168,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
   }
 
   async openModal(): Promise<void> {
-    const node = await pickRegion(this.common);
+    const node = await pickRegion(this.modals);
     if (node && this.alive) this.region.set(node);
   }
 

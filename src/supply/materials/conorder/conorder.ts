@@ -1,3 +1,4 @@
+import { ModalService } from '../../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -66,6 +67,7 @@ export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
 })
 export class ConorderPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -188,7 +190,7 @@ export class ConorderPage implements OnInit, OnDestroy {
       orderDetail: { succeedinfomoney: fenToYuan(dueFen) },
       pay: { choice: 1 as PaymentMethod },
     };
-    return openPayPad(this.common, request).then(
+    return openPayPad(this.modals, request).then(
       (pad) => void pad.settled.then(() => this.busy.set(false)),
       () => {
         this.busy.set(false);
