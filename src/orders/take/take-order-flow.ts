@@ -33,6 +33,7 @@
  * is still on the screen of the take; elsewhere it is a toast with a link.
  * It stops early only when the signed-in account changes.
  */
+import { AppPlatformService } from '../../services/app-platform';
 import { ModalService } from '../../services/modal';
 import { Injectable, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
@@ -222,6 +223,7 @@ export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 @Injectable()
 export class TakeOrderFlow implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
@@ -385,7 +387,7 @@ export class TakeOrderFlow implements OnDestroy {
         this.order.addreceipt({
           oruserid: userid,
           djno: target.djno,
-          platform: takePlatform(this.common),
+          platform: takePlatform(this.appPlatform),
           version: this.common.config.Version,
         }),
       );

@@ -1,10 +1,10 @@
+import { AppPlatformService } from '../../services/app-platform';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Subscription, take } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
@@ -46,7 +46,7 @@ export interface VdhLoginAnswer {
   imports: [IonList, IonItem, IonInput, IonButton, ConsentLine],
 })
 export class VdhLoginComponent implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
@@ -133,7 +133,7 @@ export class VdhLoginComponent implements OnDestroy {
     this.countdown.press(valid);
     if (!valid) return;
     this.order
-      .sendCode({ mobile, plat: smsPlat(this.common), type: 1 })
+      .sendCode({ mobile, plat: smsPlat(this.appPlatform), type: 1 })
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
@@ -165,7 +165,7 @@ export class VdhLoginComponent implements OnDestroy {
       code: this.code(),
       usertype: this.usertype(),
       ...(newUser ? { username: this.username(), shopname: this.shopname() } : {}),
-      client: signInClient(this.common),
+      client: signInClient(this.appPlatform),
       openid: this.storage.value('openid'),
     });
     this.busy.set(true);

@@ -3,7 +3,7 @@ import { Observable, Subscription } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { SmsCodeRequest } from '../../services/util-records';
 import { SignInClient } from '../../services/user-records';
-import type { CommonService } from '../../services/common';
+import type { DialogService } from '../../services/dialog';
 import { asText } from '../../services/wire';
 
 export const SMS_SECONDS = 120;
@@ -32,8 +32,8 @@ export type SmsOutcome =
  * code that was sent; a refusal (its message) or a request without a reply
  * goes to `warn`; nothing when the request layer has told already.
  */
-export function tellSmsOutcome(common: Pick<CommonService, 'toast'>, outcome: SmsOutcome, warn: (message: string) => void): void {
-  if (outcome.kind === 'sent') common.toast(outcome.message, 2000, 'top', 'success');
+export function tellSmsOutcome(dialogs: Pick<DialogService, 'toast'>, outcome: SmsOutcome, warn: (message: string) => void): void {
+  if (outcome.kind === 'sent') dialogs.toast(outcome.message, 2000, 'top', 'success');
   else if (outcome.kind === 'refused') warn(outcome.message);
   else if (outcome.kind === 'failed') warn(SMS_SEND_FAILED);
 }
@@ -45,15 +45,15 @@ interface PlatformTests {
 }
 
 /** `plat` of an SMS-code request. */
-export function smsPlat(common: PlatformTests): SmsCodeRequest['plat'] {
-  if (common.isMobile()) return '移动端';
-  return common.isAndroid() ? '安卓' : 'ios';
+export function smsPlat(platform: PlatformTests): SmsCodeRequest['plat'] {
+  if (platform.isMobile()) return '移动端';
+  return platform.isAndroid() ? '安卓' : 'ios';
 }
 
 /** `client` of a sign-in request. */
-export function signInClient(common: PlatformTests): SignInClient {
-  if (common.isMobile()) return 0;
-  return common.isAndroid() ? 1 : 2;
+export function signInClient(platform: PlatformTests): SignInClient {
+  if (platform.isMobile()) return 0;
+  return platform.isAndroid() ? 1 : 2;
 }
 
 /** How a code countdown counts and what its label says. */

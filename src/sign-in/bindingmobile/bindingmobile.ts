@@ -1,3 +1,4 @@
+import { AppPlatformService } from '../../services/app-platform';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -8,7 +9,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
@@ -39,7 +39,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
   ],
 })
 export class BandphonePage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -74,8 +74,8 @@ export class BandphonePage implements OnDestroy {
 
   requestCode(): void {
     if (!this.sms.enabled()) return;
-    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
-    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.dialogs.toast(m)));
+    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.appPlatform), type: 1 });
+    this.sms.send(request, (o) => tellSmsOutcome(this.dialogs, o, (m) => this.dialogs.toast(m)));
   }
 
   async submit(): Promise<void> {

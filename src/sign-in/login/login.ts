@@ -164,13 +164,13 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const mobile = this.phone();
-    this.sms.send(this.order.sendCode({ mobile, plat: smsPlat(this.common), type: 1 }), (o) => this.codeAnswered(o));
+    this.sms.send(this.order.sendCode({ mobile, plat: smsPlat(this.appPlatform), type: 1 }), (o) => this.codeAnswered(o));
   }
 
   private codeAnswered(outcome: SmsOutcome): void {
     if (outcome.kind === 'sent') this.isyzm.set(true);
     // this form says nothing of a request that got no reply
-    if (outcome.kind !== 'failed') tellSmsOutcome(this.common, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
+    if (outcome.kind !== 'failed') tellSmsOutcome(this.dialogs, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
   }
 
   async submit(): Promise<void> {
@@ -190,7 +190,7 @@ export class LoginPage implements OnInit, OnDestroy {
       code: this.code(),
       ...(known === null ? {} : { usertype: known ? 0 : 2 }),
       services,
-      client: signInClient(this.common),
+      client: signInClient(this.appPlatform),
       ...this.openIdField(),
       open_plat: 'APP',
       login_mode: 'sms_code',

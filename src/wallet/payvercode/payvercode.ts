@@ -1,3 +1,4 @@
+import { AppPlatformService } from '../../services/app-platform';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -8,7 +9,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService, paySourceTargetOr, targetUrl } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -40,7 +40,7 @@ import { firstOf } from '../../services/first-reply';
   ],
 })
 export class PayvercodePage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -73,8 +73,8 @@ export class PayvercodePage implements OnDestroy {
     if (this.sms.counting()) return;
     // the number is the account's own and cannot be typed here
     if (!isMobileNumber(this.mobile())) return void this.dialogs.toast('请先绑定手机号码');
-    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.common), type: 1 });
-    this.sms.send(request, (o) => tellSmsOutcome(this.common, o, (m) => this.dialogs.toast(m)));
+    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.appPlatform), type: 1 });
+    this.sms.send(request, (o) => tellSmsOutcome(this.dialogs, o, (m) => this.dialogs.toast(m)));
   }
 
   async bindingMobileSubmit(): Promise<void> {

@@ -1,3 +1,4 @@
+import { AppPlatformService } from '../../../services/app-platform';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { CommonService } from '../../../services/common';
@@ -30,6 +31,7 @@ export interface GenLoginAnswer {
 })
 export class GenLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly user = inject(UserService);
@@ -58,13 +60,13 @@ export class GenLoginComponent implements OnDestroy {
 
   requestCode(): void {
     if (!this.sms.enabled()) return;
-    const request = this.order.sendCode({ mobile: this.phone(), plat: smsPlat(this.common), type: 1 });
+    const request = this.order.sendCode({ mobile: this.phone(), plat: smsPlat(this.appPlatform), type: 1 });
     this.sms.send(request, (o) => this.codeAnswered(o));
   }
 
   private codeAnswered(outcome: SmsOutcome): void {
     if (outcome.kind === 'sent') this.isyzm.set(true);
-    tellSmsOutcome(this.common, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
+    tellSmsOutcome(this.dialogs, outcome, (m) => this.dialogs.toast(m, 3000, 'middle'));
   }
 
   async submit(): Promise<void> {
@@ -82,7 +84,7 @@ export class GenLoginComponent implements OnDestroy {
       code: this.code(),
       ...(known === null ? {} : { usertype: known ? 0 : 2 }),
       services: [],
-      client: signInClient(this.common),
+      client: signInClient(this.appPlatform),
       ...(openid === undefined || openid === null || openid === '' ? {} : { openID: String(openid) }),
       open_plat: 'APP',
       login_mode: 'sms_code',

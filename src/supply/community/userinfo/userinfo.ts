@@ -1,3 +1,4 @@
+import { AppPlatformService } from '../../../services/app-platform';
 import { ModalService } from '../../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService, appHtml } from '../../../services/common';
+import { appHtml } from '../../../services/common';
 import { StorageService } from '../../../services/storage';
 import { DialogService } from '../../../services/dialog';
 import { PositionStore } from '../../../services/position';
@@ -43,7 +44,7 @@ export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+
   styleUrl: './userinfo.scss',
 })
 export class UserinfoPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -115,7 +116,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
     if (isMobileNumber(value)) {
       this.code.start();
       this.subs.add(
-        this.order.sendCode({ mobile: value, plat: smsPlat(this.common), type: 1 }).subscribe({
+        this.order.sendCode({ mobile: value, plat: smsPlat(this.appPlatform), type: 1 }).subscribe({
           next: (reply) =>
             this.told(
               reply === false
@@ -145,7 +146,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
   private told(outcome: SmsOutcome): void {
     if (!this.alive) return;
     if (outcome.kind !== 'sent') this.code.stop();
-    tellSmsOutcome(this.common, outcome, (message) => void this.dialogs.toast(message));
+    tellSmsOutcome(this.dialogs, outcome, (message) => void this.dialogs.toast(message));
   }
 
   private emailRefused(): void {
