@@ -6,18 +6,24 @@
 // joins the chunk too, so that each helper is one request and not a chain of two or three.
 // Angular's chunk optimiser runs its bundler over esbuild's chunks; the bundler is wrapped so
 // that its output step gets that one group, and shortens names.
-// Main and that chunk also carry V8's compile hint on their first line.
+// What a route's screen or block imports too stays out of that chunk: it goes to a second one,
+// "common", so that a deep link does not fetch the home tab's own code. The home tab gets that
+// one preloaded by the page's head (see route-chunks.cjs).
+// Main and the two chunks also carry V8's compile hint on their first line.
 const Module = require('node:module');
 const path = require('node:path');
+const { readRoutes } = require('./route-chunks.cjs');
 
 const FIRST_SCREEN = [/[\\/]src[\\/]app[\\/]tabs[\\/]tabs\.routes\.ts$/, /[\\/]src[\\/]app[\\/]home[\\/]home\.ts$/];
 const HELPER_IMPORTERS = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|router-outlet)\.js$/];
 let entryChunks = new Set();
 let helperChunks = new Set();
+let routeChunks = new Set();
 /** The last build's bundler outputs, for the route preload map: esbuild's metafile, then the optimiser's chunks. */
 const lastBuild = { metafile: null, chunks: null };
 /** V8's compile hint for a whole file; it stands on the file's first line. */
 const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+const STARTUP_GROUPS = ['first-screen', 'common'];
 
 /** esbuild plugin: notes which of its chunks are the first screen's lazy entries. */
 const plugin = {
@@ -34,11 +40,15 @@ const plugin = {
         for (const i of input.imports) if (i.kind === 'dynamic-import') helpers.add(path.resolve(i.path));
       }
       helperChunks = new Set();
+      routeChunks = new Set();
+      const root = build.initialOptions.absWorkingDir ?? process.cwd();
+      const routed = new Set(readRoutes(root).flatMap((r) => [r.screen, r.table]));
       for (const [file, output] of Object.entries(outputs)) {
-        const entry = output.entryPoint && path.resolve(output.entryPoint);
+        const entry = output.entryPoint && path.resolve(root, output.entryPoint);
         if (!entry) continue;
         if (FIRST_SCREEN.some((re) => re.test(entry))) found.add(path.basename(file));
         else if (helpers.has(entry)) helperChunks.add(path.basename(file));
+        else if (routed.has(entry.replace(/\.ts$/, ''))) routeChunks.add(path.basename(file));
       }
       if (!result.errors.length && found.size !== FIRST_SCREEN.length) {
         console.warn(`first-screen chunk: found ${found.size} of the ${FIRST_SCREEN.length} screens' chunks; the home tab loads unmerged`);
@@ -48,37 +58,56 @@ const plugin = {
   },
 };
 
+/**
+ * The two groups, from the module graph: `first` holds the first screen's lazy entries and all
+ * they import statically, with what the helpers import; `common` holds those of them that a
+ * route's screen or block imports too. What main loads anyway is in neither.
+ * `imports(id)` lists a module's static imports (externals left out).
+ */
+function groupsOf({ ids, imports, isEntry, first, helpers, routes }) {
+  const closure = (starts) => {
+    const seen = new Set(starts);
+    const queue = [...starts];
+    while (queue.length) {
+      for (const dep of imports(queue.pop())) {
+        if (seen.has(dep)) continue;
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+    return seen;
+  };
+  const initial = closure(ids.filter(isEntry));
+  const routed = closure(ids.filter(routes));
+  const starts = ids.filter(helpers);
+  const wanted = new Set([...closure(ids.filter(first)), ...[...closure(starts)].filter((id) => !starts.includes(id))]);
+  const firstScreen = new Set();
+  const common = new Set();
+  for (const id of wanted) {
+    if (initial.has(id)) continue;
+    // the first screen's entries stay in it even where a route imports them
+    (routed.has(id) && !first(id) ? common : firstScreen).add(id);
+  }
+  return { firstScreen, common };
+}
+
 function wrapRolldown(real) {
   return {
     ...real,
     async rolldown(input) {
-      const members = new Set();
+      let groups = { firstScreen: new Set(), common: new Set() };
       const collect = {
         name: 'pellix-first-screen-members',
         buildEnd() {
-          const staticClosure = (starts) => {
-            const seen = new Set(starts);
-            const queue = [...starts];
-            while (queue.length) {
-              for (const dep of this.getModuleInfo(queue.pop())?.importedIds ?? []) {
-                if (seen.has(dep) || this.getModuleInfo(dep)?.isExternal) continue;
-                seen.add(dep);
-                queue.push(dep);
-              }
-            }
-            return seen;
-          };
-          const ids = [...this.getModuleIds()];
-          // what main loads anyway stays where the optimiser puts it
-          const initial = staticClosure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-          for (const id of staticClosure(ids.filter((id) => entryChunks.has(path.basename(id))))) {
-            if (!initial.has(id)) members.add(id);
-          }
-          // the helpers themselves stay lazy; only what they import joins
-          const helpers = ids.filter((id) => helperChunks.has(path.basename(id)));
-          for (const id of staticClosure(helpers)) {
-            if (!initial.has(id) && !helpers.includes(id)) members.add(id);
-          }
+          const named = (set) => (id) => set.has(path.basename(id));
+          groups = groupsOf({
+            ids: [...this.getModuleIds()],
+            imports: (id) => (this.getModuleInfo(id)?.importedIds ?? []).filter((dep) => !this.getModuleInfo(dep)?.isExternal),
+            isEntry: (id) => !!this.getModuleInfo(id)?.isEntry,
+            first: named(entryChunks),
+            helpers: named(helperChunks),
+            routes: named(routeChunks),
+          });
         },
       };
       // a group holding the two lazy entries lets the bundler extend their signatures; said here
@@ -96,11 +125,17 @@ function wrapRolldown(real) {
           // again takes some 5 KB of gzip off the first bundle
           minify: { mangle: true, compress: false },
           // the members are known once the bundler has read every module, which it does lazily
-          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'first-screen', test: (id) => members.has(id) }] },
-          // main and the first screen run as the app starts: the hint has Chrome compile all
-          // their functions off the main thread while the file streams in, rather than each one
-          // on the main thread at its first call
-          postBanner: (chunk) => (chunk.isEntry || chunk.name === 'first-screen' ? CALLED_ON_LOAD : ''),
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [
+              { name: 'first-screen', test: (id) => groups.firstScreen.has(id) },
+              { name: 'common', test: (id) => groups.common.has(id) },
+            ],
+          },
+          // main and the two groups run as the app starts: the hint has Chrome compile all their
+          // functions off the main thread while the file streams in, rather than each one on the
+          // main thread at its first call
+          postBanner: (chunk) => (chunk.isEntry || STARTUP_GROUPS.includes(chunk.name) ? CALLED_ON_LOAD : ''),
         });
         lastBuild.chunks = generated.output
           .filter((o) => o.type === 'chunk')
@@ -119,4 +154,4 @@ Module._load = function (request, parent, isMain) {
   return loaded;
 };
 
-module.exports = { plugin, lastBuild };
+module.exports = { plugin, lastBuild, groupsOf };
