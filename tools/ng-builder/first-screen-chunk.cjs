@@ -5,11 +5,13 @@
 // feedback, keyboard, Back, focus, swipe-back) as the page settles; what those import in turn
 // joins the chunk too, so that each helper is one request and not a chain of two or three.
 // Angular's chunk optimiser runs its bundler over esbuild's chunks; the bundler is wrapped so
-// that its output step gets that one group, and shortens names.
+// that its output step gets the groups below, and shortens names.
 // What a route's screen or block imports too stays out of that chunk: it goes to a second one,
 // "common", so that a deep link does not fetch the home tab's own code. The home tab gets that
-// one preloaded by the page's head (see route-chunks.cjs).
-// Main and the two chunks also carry V8's compile hint on their first line.
+// one preloaded by the page's head (see route-chunks.cjs). What half the routes or more import
+// beyond those comes in a third one, "screens", rather than in many small chunks that a deep
+// link would fetch a few at a time.
+// Main, the first screen and "common" also carry V8's compile hint on their first line.
 const Module = require('node:module');
 const path = require('node:path');
 const { readRoutes } = require('./route-chunks.cjs');
@@ -24,6 +26,8 @@ const lastBuild = { metafile: null, chunks: null };
 /** V8's compile hint for a whole file; it stands on the file's first line. */
 const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
 const STARTUP_GROUPS = ['first-screen', 'common'];
+/** The share of the routes that import a module for it to join the routes' own group. */
+const SHARED_BY = 0.5;
 
 /** esbuild plugin: notes which of its chunks are the first screen's lazy entries. */
 const plugin = {
@@ -59,9 +63,10 @@ const plugin = {
 };
 
 /**
- * The two groups, from the module graph: `first` holds the first screen's lazy entries and all
+ * The groups, from the module graph: `firstScreen` holds the first screen's lazy entries and all
  * they import statically, with what the helpers import; `common` holds those of them that a
- * route's screen or block imports too. What main loads anyway is in neither.
+ * route's screen or block imports too; `screens` holds what half the routes or more import
+ * beyond those. What main loads anyway is in none.
  * `imports(id)` lists a module's static imports (externals left out).
  */
 function groupsOf({ ids, imports, isEntry, first, helpers, routes }) {
@@ -88,14 +93,22 @@ function groupsOf({ ids, imports, isEntry, first, helpers, routes }) {
     // the first screen's entries stay in it even where a route imports them
     (routed.has(id) && !first(id) ? common : firstScreen).add(id);
   }
-  return { firstScreen, common };
+  // what most routes import, beyond those two, comes in one file rather than in many small ones
+  const uses = new Map();
+  for (const id of ids.filter(routes)) {
+    for (const dep of closure([id])) if (!routes(dep)) uses.set(dep, (uses.get(dep) ?? 0) + 1);
+  }
+  const screens = new Set();
+  const most = ids.filter(routes).length * SHARED_BY;
+  for (const [id, n] of uses) if (n >= most && !initial.has(id) && !wanted.has(id)) screens.add(id);
+  return { firstScreen, common, screens };
 }
 
 function wrapRolldown(real) {
   return {
     ...real,
     async rolldown(input) {
-      let groups = { firstScreen: new Set(), common: new Set() };
+      let groups = { firstScreen: new Set(), common: new Set(), screens: new Set() };
       const collect = {
         name: 'pellix-first-screen-members',
         buildEnd() {
@@ -130,6 +143,7 @@ function wrapRolldown(real) {
             groups: [
               { name: 'first-screen', test: (id) => groups.firstScreen.has(id) },
               { name: 'common', test: (id) => groups.common.has(id) },
+              { name: 'screens', test: (id) => groups.screens.has(id) },
             ],
           },
           // main and the two groups run as the app starts: the hint has Chrome compile all their

@@ -30,7 +30,7 @@ const GRAPH = {
 function groups(over = {}) {
   const ids = Object.keys(GRAPH);
   const of = (list) => (id) => list.includes(id);
-  const { firstScreen, common } = groupsOf({
+  const { firstScreen, common, screens } = groupsOf({
     ids,
     imports: (id) => GRAPH[id] ?? [],
     isEntry: of(['main.js']),
@@ -39,12 +39,12 @@ function groups(over = {}) {
     routes: of(['block.js', 'pool.js']),
     ...over,
   });
-  return { firstScreen: [...firstScreen].sort(), common: [...common].sort() };
+  return { firstScreen: [...firstScreen].sort(), common: [...common].sort(), screens: [...screens].sort() };
 }
 
 describe('first screen groups', () => {
   it('keeps what a route imports too out of the first screen, in the common group', () => {
-    expect(groups()).toEqual({
+    expect(groups()).toMatchObject({
       firstScreen: ['carousel.js', 'home.js', 'ripple.js', 'swipe.js', 'tabbar.js', 'tabs.js'],
       common: ['content.js', 'guard.js', 'orders.js', 'records.js', 'user.js'],
     });
@@ -70,5 +70,33 @@ describe('first screen groups', () => {
     const { firstScreen, common } = groups({ routes: () => false });
     expect(common).toEqual([]);
     expect(firstScreen).toEqual(expect.arrayContaining(['orders.js', 'guard.js', 'user.js', 'records.js', 'content.js']));
+  });
+
+  it('gathers what half the routes or more import, beyond the two groups, and nothing a route is', () => {
+    // four routes: two import the header and its icon, three the button, one the list; the block is a route too
+    const graph = {
+      'main.js': [],
+      'home.js': ['content.js'],
+      'content.js': [],
+      'a.js': ['header.js', 'button.js', 'content.js'],
+      'b.js': ['header.js', 'button.js', 'list.js'],
+      'c.js': ['button.js', 'block.js'],
+      'block.js': [],
+      'header.js': ['icon.js'],
+      'icon.js': [],
+      'button.js': [],
+      'list.js': [],
+    };
+    const of = (list) => (id) => list.includes(id);
+    const { common, screens } = groupsOf({
+      ids: Object.keys(graph),
+      imports: (id) => graph[id] ?? [],
+      isEntry: of(['main.js']),
+      first: of(['home.js']),
+      helpers: () => false,
+      routes: of(['a.js', 'b.js', 'c.js', 'block.js']),
+    });
+    expect([...common]).toEqual(['content.js']);
+    expect([...screens].sort()).toEqual(['button.js', 'header.js', 'icon.js']);
   });
 });

@@ -119,15 +119,20 @@ function preloadData(map, started = new Set()) {
 function preloadScript(map, started) {
   const data = JSON.stringify(preloadData(map, started));
   // the address's path segments against each route's, ":name" matching any one segment; no
-  // path and "tabs" open the home tab
+  // path and "tabs" open the home tab. Main asks for the home tab's own chunk as it runs; what
+  // that imports is asked for beside it, once main has run (DOMContentLoaded), so that it does
+  // not share main's download
   return (
     '<script>(function(d){var s=location.hash.replace(/^#?\\/?/,"").split(/[?#]/)[0].split("/").filter(Boolean),' +
     'f=d[0].split(" "),r=d[1].split(" "),b=d[2].split(" ");if(!s.length||s.join("/")==="tabs")s=["tabs","home"];' +
     'for(var i=0;i<r.length;i++){var p=r[i].split("/");if(p.length!==s.length)continue;var ok=true;' +
     'for(var j=0;j<p.length;j++)if(p[j].charAt(0)!==":"&&p[j]!==s[j]){ok=false;break}' +
-    'if(!ok)continue;var x=atob(b[i]);for(var k=0;k<f.length;k++)if(x.charCodeAt(k>>3)>>(k&7)&1){' +
-    'var l=document.createElement("link");l.rel="modulepreload";l.href=f[k].indexOf(".")<0?"chunk-"+f[k]+".js":f[k];' +
-    'document.head.appendChild(l)}break}' +
+    'if(!ok)continue;var x=atob(b[i]),u=[];for(var k=0;k<f.length;k++)if(x.charCodeAt(k>>3)>>(k&7)&1)' +
+    'u.push(f[k].indexOf(".")<0?"chunk-"+f[k]+".js":f[k]);' +
+    'var g=function(){for(var n=0;n<u.length;n++){var l=document.createElement("link");l.rel="modulepreload";l.href=u[n];' +
+    'document.head.appendChild(l)}};if(r[i]===' +
+    JSON.stringify(HOME) +
+    ')document.addEventListener("DOMContentLoaded",g);else g();break}' +
     '})(' +
     data +
     ')</script>'

@@ -113,13 +113,23 @@ describe('preload script', () => {
   ]);
   // main fetches the home tab's own chunk as it starts
   const started = new Set(['first-screen-X.js']);
-  const run = (hash) => {
+  /** The files the script preloads for an address: at once, and once the document's scripts have run. */
+  const load = (hash) => {
     const links = [];
-    const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(`${l.rel} ${l.href}`) } };
+    const later = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (l) => links.push(`${l.rel} ${l.href}`) },
+      addEventListener: (type, f) => type === 'DOMContentLoaded' && later.push(f),
+    };
     const body = preloadScript(map, started).replace(/^<script>|<\/script>$/g, '');
     new Function('location', 'document', 'atob', body)({ hash }, document, (t) => Buffer.from(t, 'base64').toString('latin1'));
-    return links.map((l) => l.replace('modulepreload ', '')).sort();
+    const clean = () => links.map((l) => l.replace('modulepreload ', '')).sort();
+    const now = clean();
+    for (const f of later) f();
+    return { now, all: clean() };
   };
+  const run = (hash) => load(hash).all;
 
   it.each([
     ['#/order/3?x=1', ['chunk-T.js', 'chunk-O.js', 'first-screen-X.js', ...many]],
@@ -134,6 +144,11 @@ describe('preload script', () => {
     ['#/order/3/4', []],
     ['#/Order/3', []],
   ])('%s', (hash, want) => expect(run(hash)).toEqual([...want].sort()));
+
+  it('asks for the home tab’s files once main has run, and a deep screen’s at once', () => {
+    expect(load('#/tabs/home')).toEqual({ now: [], all: ['common-C.js'] });
+    expect(load('#/order/3/x').now).toEqual(['chunk-M10.js', 'chunk-M3.js', 'chunk-T.js']);
+  });
 
   it('writes each file once, the most used first, and gives the home tab only what main does not fetch', () => {
     const [files, paths] = preloadData(map, started);
