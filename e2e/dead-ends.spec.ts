@@ -171,9 +171,10 @@ test.describe('screens shown again and detours', () => {
     await expect(details.locator('.band-status')).toHaveText('已付款');
     await expect(details.locator('.footer-buttons ion-button', { hasText: '预约' })).toHaveCount(0);
 
-    // a read that fails leaves the record shown
-    await page.evaluate(() => (location.hash = '#/tabs/my'));
-    await expect(page).toHaveURL(/#\/tabs\/my$/);
+    // a read that fails leaves the record shown (a screen opened above it, then Back)
+    await callService(page, 'nav', 'navigateForward', '/setting');
+    await expect(page.locator('setindex ion-title')).toBeVisible();
+    await expect(details).toBeHidden();
     await sandbox.fault({ path: '/api/orderreceipt/getdetail/JD2506010011', status: 500, times: 1 });
     await page.goBack();
     await expect(page).toHaveURL(/#\/orderdetails\/JD2506010011\/2\/0$/);

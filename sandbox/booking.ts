@@ -47,10 +47,7 @@ export const bookingModule: SandboxModule = {
     const records = world.slice('exclusiveRecycleRecords', () => seed.buildRecycleRecords(clock.date()));
 
     const seedWorld = () => {
-      for (const a of Object.values(structuredClone(seed.buildBookingAccounts(clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid))
-          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
-      }
+      world.addAccounts(Object.values(seed.buildBookingAccounts(clock.date())));
       for (const app of seed.bookingApplications) {
         const acc = world.byUserid(app.userid);
         if (!acc || applications().some((x) => x.userid === app.userid)) continue;

@@ -8,20 +8,12 @@ import type { SandboxContext, SandboxModule } from './context';
 import type { Ctx } from './core/types';
 import { field, pageOf, str } from './core/fields';
 import { fail, json, ok } from './core/reply';
+import { armDrop as armSeriesDrop, type DrawSeriesState, freshSeries, isDrawStep, swallowed } from './draw-series';
 import * as seed from './fixtures/campaigns';
 import type { DrawStep, PrizeSeed, Series } from './fixtures/campaigns';
 
-interface SeriesState {
-  open: boolean;
-  counts: Map<string, number>;
-  queue: DrawStep[];
-  /** The next draw request is the dropped one: answered with nothing. */
-  swallowNext: boolean;
-  draws: { userid: string; reply: unknown }[];
-}
-
 interface CampaignState {
-  series: Record<Series, SeriesState>;
+  series: Record<Series, DrawSeriesState>;
   cards: Map<string, Record<number, number>>;
   prizes: Map<string, PrizeSeed[]>;
   /** "inviter/helper" pairs. */
@@ -34,9 +26,9 @@ const CARD_IDS = [21, 22, 23, 24, 25, 26, 27];
 const HELP_LIMIT = 5;
 
 function fresh(): CampaignState {
-  const series = {} as Record<Series, SeriesState>;
+  const series = {} as Record<Series, DrawSeriesState>;
   for (const s of SERIES) {
-    series[s] = { open: true, counts: new Map(Object.entries(seed.drawCounts[s].byUser)), queue: [], swallowNext: false, draws: [] };
+    series[s] = freshSeries(seed.drawCounts[s].byUser);
   }
   return {
     series,
@@ -47,11 +39,6 @@ function fresh(): CampaignState {
   };
 }
 
-function isStep(v: unknown): v is DrawStep {
-  if (!v || typeof v !== 'object') return false;
-  const r = v as Record<string, unknown>;
-  return typeof r['prize'] === 'number' || typeof r['code'] === 'number' || r['drop'] === true;
-}
 /** What the campaign endpoints share. */
 function campaignsShared(sb: SandboxContext) {
   const { world, faults, urls } = sb;
@@ -64,16 +51,7 @@ function campaignsShared(sb: SandboxContext) {
 
   const countOf = (s: Series, userid: string) => state().series[s].counts.get(userid) ?? seed.drawCounts[s].default;
 
-  /** Once a step is used, a dropped reply at the head of the queue is armed for the next request. */
-  const armDrop = (s: Series) => {
-    const st = state().series[s];
-    const head = st.queue[0];
-    if (head && 'drop' in head) {
-      st.queue.shift();
-      st.swallowNext = true;
-      faults.add({ host: 'main', path: `/api/${s}/luckdraws`, dropAfter: true, times: 1 });
-    }
-  };
+  const armDrop = (s: Series) => armSeriesDrop(state().series[s], faults, s);
 
   const next = (s: Series): DrawStep | null => {
     const step = state().series[s].queue.shift() ?? null;
@@ -111,10 +89,7 @@ function mayDayWheelRoutes(sb: SandboxContext, shared: CampaignsShared): void {
     '/api/luckdraws/luckdraws',
     (ctx) => {
       const st = state().series.luckdraws;
-      if (st.swallowNext) {
-        st.swallowNext = false;
-        return ok(null);
-      }
+      if (swallowed(st)) return ok(null);
       const userid = ctx.userid!;
       if (!st.open) return fail(1002, '活动已结束');
       const left = countOf('luckdraws', userid);
@@ -160,10 +135,7 @@ function anniversaryRoutes(sb: SandboxContext, shared: CampaignsShared): void {
     '/api/luckdraws6/luckdraws',
     (ctx) => {
       const st = state().series.luckdraws6;
-      if (st.swallowNext) {
-        st.swallowNext = false;
-        return ok(null);
-      }
+      if (swallowed(st)) return ok(null);
       const userid = ctx.userid!;
       if (!st.open) return fail(1002, '活动已结束');
       const left = countOf('luckdraws6', userid);
@@ -265,7 +237,7 @@ function campaignControlRoutes(sb: SandboxContext, shared: CampaignsShared): voi
     if (!SERIES.includes(s)) return json({ error: 'series is luckdraws or luckdraws6' }, 400);
     const st = state().series[s];
     if (f['queue'] !== undefined) {
-      if (!Array.isArray(f['queue']) || !f['queue'].every(isStep))
+      if (!Array.isArray(f['queue']) || !f['queue'].every(isDrawStep))
         return json({ error: 'queue: [{prize} | {code, message?} | {drop: true}]' }, 400);
       st.queue = structuredClone(f['queue'] as DrawStep[]);
       armDrop(s);

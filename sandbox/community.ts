@@ -6,26 +6,11 @@
 import type { SandboxContext, SandboxModule } from './context';
 import { field, str } from './core/fields';
 import { fail, json, ok } from './core/reply';
-import type { Ctx, Handler, Reply } from './core/types';
-import type { Router, RouteOptions } from './core/router';
+import { around } from './core/router';
 import * as seed from './fixtures/community';
 import type { Account } from './world';
 
 const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
-
-function around(
-  router: Router,
-  method: string,
-  pattern: string,
-  fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>,
-  options?: RouteOptions,
-): void {
-  const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
-  if (!route) throw new Error(`sandbox community: no route ${method} ${pattern}`);
-  const next = route.handler;
-  route.handler = (ctx) => fn(ctx, next);
-  if (options) route.options = { ...route.options, ...options };
-}
 
 /** A community partner: an account with a community code. */
 const isPartner = (acc: Account) => !!acc.userext && str(acc.userext.qrcode) !== '';
@@ -50,16 +35,14 @@ export const communityModule: SandboxModule = {
     const state = world.slice('community', () => ({ refuseSms: 0, emails: [] as { email: string; code: string }[] }));
 
     const seedWorld = () => {
-      for (const a of Object.values(structuredClone(seed.buildCommunityAccounts(sb.clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid))
-          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null } as Account);
-      }
+      world.addAccounts(Object.values(seed.buildCommunityAccounts(sb.clock.date())));
     };
     seedWorld();
     sb.onReset(seedWorld);
 
     // visitors of a partner's page read its public fields; anything else as before
     around(
+      'community',
       main,
       'GET',
       '/api/user/get/:userid',
@@ -79,21 +62,21 @@ export const communityModule: SandboxModule = {
       { access: 'public' },
     );
 
-    around(main, 'GET', '/api/activities/get_userid/:userid', (ctx, next) => {
+    around('community', main, 'GET', '/api/activities/get_userid/:userid', (ctx, next) => {
       const acc = world.byRef(ctx.params['userid']);
       const mine = acc ? seed.communityCampaigns[acc.userid] : undefined;
       return mine ? ok(structuredClone(mine)) : next(ctx);
     });
 
     // only an unactivated partner without a phone is bound
-    around(main, 'POST', '/api/util/userinfoqx', (ctx, next) => {
+    around('community', main, 'POST', '/api/util/userinfoqx', (ctx, next) => {
       const station = world.byRef(field(ctx, 'userid'));
       if (station && (station.activatestate === '1' || station.mobile)) return fail(1002, '该账号已绑定手机号');
       if (!field(ctx, 'code')) return fail(1002, '请输入验证码');
       return next(ctx);
     });
 
-    around(main, 'GET', '/api/util/send_validsmscode', (ctx, next) => {
+    around('community', main, 'GET', '/api/util/send_validsmscode', (ctx, next) => {
       if (state().refuseSms > 0) {
         state().refuseSms -= 1;
         return fail(1002, '短信发送失败，请稍后再试');

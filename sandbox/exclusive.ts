@@ -44,10 +44,7 @@ function exclusiveShared(sb: SandboxContext) {
 
   /** The seeded accounts, documents, balances and pictures of this file (after every reset). */
   const seedWorld = () => {
-    for (const a of Object.values(structuredClone(seed.buildExclusiveAccounts(clock.date())))) {
-      if (!world.accounts.some((x) => x.userid === a.userid))
-        world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
-    }
+    world.addAccounts(Object.values(seed.buildExclusiveAccounts(clock.date())));
     for (const h of seed.exclusiveHelps) if (!world.helps.some((x) => x.ID === h.ID)) world.helps.push(structuredClone(h));
     for (const [userid, account] of Object.entries(seed.exclusiveBalances)) walletOf(world, userid).account = account;
     for (const m of seed.materiels) if (m.photo) world.storePicture(m.photo, { contentType: 'image/png', data: world.placeholder() });

@@ -194,9 +194,7 @@ function futuresShared(sb: SandboxContext) {
   const bars = new Map<string, ReturnType<typeof buildBars>>();
 
   const seedWorld = () => {
-    for (const a of Object.values(futuresAccounts)) {
-      if (!world.byUserid(a.userid)) world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null });
-    }
+    world.addAccounts(Object.values(futuresAccounts));
     const s = state();
     for (const [key, codes] of Object.entries(watchSeeds) as [keyof typeof futuresAccounts, string[]][]) {
       codes.forEach((code, i) => {

@@ -15,7 +15,7 @@ import { randomUUID } from 'node:crypto';
 import type { SandboxContext, SandboxModule } from './context';
 import { field, str } from './core/fields';
 import { fail, json, ok } from './core/reply';
-import type { RouteOptions, Router } from './core/router';
+import { around } from './core/router';
 import type { Ctx, Handler, Reply } from './core/types';
 import * as seed from './fixtures/guest-store';
 import type { OrderReceipt, Registration } from './fixtures/orders';
@@ -27,20 +27,6 @@ const MOBILE = /^1\d{10}$/;
 const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/;
 const STORE_VALUE = /^[A-Za-z0-9_-]{1,32}$/;
 const DJ = /^DJ\d{1,30}$/;
-
-function around(
-  router: Router,
-  method: string,
-  pattern: string,
-  fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>,
-  options?: RouteOptions,
-): void {
-  const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
-  if (!route) throw new Error(`sandbox guest-store: no route ${method} ${pattern}`);
-  const next = route.handler;
-  route.handler = (ctx) => fn(ctx, next);
-  if (options) route.options = { ...route.options, ...options };
-}
 
 async function dataOf(reply: Reply): Promise<{ code: number; message: string; data: unknown }> {
   return JSON.parse(String(reply.body)) as { code: number; message: string; data: unknown };
@@ -72,10 +58,7 @@ function guestStoreShared(sb: SandboxContext) {
     if (a.userext?.shopname && !STORE_ACCOUNTS.includes(a.userid)) STORE_ACCOUNTS.push(a.userid);
 
   const seedWorld = () => {
-    for (const a of Object.values(seed.guestStoreAccounts)) {
-      if (!world.byUserid(a.userid))
-        world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null } as Account);
-    }
+    world.addAccounts(Object.values(seed.guestStoreAccounts));
     const s = seed.buildGuestStore(sb.clock.date());
     const o = orders();
     for (const r of s.registrations) if (!o.registrations.some((x) => x.djno === r.djno)) o.registrations.push(r);
@@ -116,7 +99,7 @@ type GuestStoreShared = ReturnType<typeof guestStoreShared>;
 function proofRoutes(sb: SandboxContext, shared: GuestStoreShared): void {
   const { main } = sb;
   const { community, prove } = shared;
-  around(main, 'POST', '/api/util/verifymoblie', async (ctx, next) => {
+  around('guest-store', main, 'POST', '/api/util/verifymoblie', async (ctx, next) => {
     const account = field(ctx, 'account');
     if (EMAIL.test(account)) {
       const last = [...community().emails].reverse().find((e) => e.email === account);
@@ -135,6 +118,7 @@ function provenRegistrationRoutes(sb: SandboxContext, shared: GuestStoreShared):
   const { main } = sb;
   const { orders, findReg, proven, asOwner } = shared;
   around(
+    'guest-store',
     main,
     'GET',
     '/api/c_valuation_items/getlist/:page/:size',
@@ -168,6 +152,7 @@ function provenRegistrationRoutes(sb: SandboxContext, shared: GuestStoreShared):
     ['/api/c_valuation_items/reminder/:djno', true],
   ] as const) {
     around(
+      'guest-store',
       main,
       'GET',
       pattern,

@@ -66,11 +66,7 @@ function insuranceShared(sb: SandboxContext) {
   // the collectors join the seeded accounts, with their wallets, on every reset
   const seedAccounts = () => {
     const s = seed();
-    for (const acc of Object.values(s.accounts)) {
-      if (world.byUserid(acc.userid)) continue;
-      world.accounts.push({ ...structuredClone(acc), closed: false, insurancesign: '', invitecode: null });
-      walletOf(world, acc.userid).account = s.wallets[acc.userid] ?? 0;
-    }
+    for (const acc of world.addAccounts(Object.values(s.accounts))) walletOf(world, acc.userid).account = s.wallets[acc.userid] ?? 0;
     if (!world.helps.some((h) => h.ID === HELP_39.ID)) world.helps.push({ ...HELP_39 });
   };
 

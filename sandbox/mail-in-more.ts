@@ -11,10 +11,7 @@ export const mailInMoreModule: SandboxModule = {
   register(sb: SandboxContext) {
     const { world } = sb;
     const seed = () => {
-      for (const acc of Object.values(mailInMoreAccounts)) {
-        if (world.byUserid(acc.userid)) continue;
-        world.accounts.push({ ...structuredClone(acc), closed: false, insurancesign: '', invitecode: null } as never);
-      }
+      world.addAccounts(Object.values(mailInMoreAccounts));
       for (const path of SHEET_PICTURES)
         if (!world.picture(path)) world.storePicture(path, { contentType: 'image/png', data: world.placeholder() });
     };

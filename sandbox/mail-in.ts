@@ -56,10 +56,7 @@ function mailInShared(sb: SandboxContext) {
   const post = (path: string, fn: (ctx: Ctx) => Reply) => sorting.post(path, refusable(path, fn));
 
   const seedAccounts = () => {
-    for (const acc of Object.values(mailInAccounts)) {
-      if (world.byUserid(acc.userid)) continue;
-      world.accounts.push({ ...structuredClone(acc), closed: false, insurancesign: '', invitecode: null } as never);
-    }
+    world.addAccounts(Object.values(mailInAccounts));
   };
 
   seedAccounts();

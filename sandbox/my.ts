@@ -6,26 +6,10 @@
 import type { SandboxContext, SandboxModule } from './context';
 import { list, num, str } from './core/fields';
 import { fail, json, ok } from './core/reply';
-import type { Ctx, Handler, Reply } from './core/types';
-import type { Router, RouteOptions } from './core/router';
+import type { Ctx } from './core/types';
+import { around } from './core/router';
 import * as seed from './fixtures/my';
 import * as regions from './fixtures/regions';
-import type { Account } from './world';
-
-/** Puts a check or an addition around a route of another endpoint file. */
-function around(
-  router: Router,
-  method: string,
-  pattern: string,
-  fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>,
-  options?: RouteOptions,
-): void {
-  const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
-  if (!route) throw new Error(`sandbox my: no route ${method} ${pattern}`);
-  const next = route.handler;
-  route.handler = (ctx) => fn(ctx, next);
-  if (options) route.options = { ...route.options, ...options };
-}
 
 function regionName(id: string): string {
   return regions.regions.find((r) => r.ID === id)?.Name ?? '';
@@ -61,10 +45,7 @@ export const myModule: SandboxModule = {
 
     const seedWorld = () => {
       const now = sb.clock.date();
-      for (const a of Object.values(seed.buildMyAccounts(now))) {
-        if (!world.accounts.some((x) => x.userid === a.userid))
-          world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null } as Account);
-      }
+      world.addAccounts(Object.values(seed.buildMyAccounts(now)));
       messages().push(...seed.buildMessages());
       devices().push(...structuredClone(seed.devices));
       for (const [userid, account] of Object.entries(seed.funds))
@@ -109,14 +90,14 @@ export const myModule: SandboxModule = {
     );
 
     // a new application of a type replaces the one under review
-    around(main, 'POST', '/api/user/addapplyaddrpro', (ctx, next) => {
+    around('my', main, 'POST', '/api/user/addapplyaddrpro', (ctx, next) => {
       const type = num(ctx.form['type'], 0);
       if (ctx.userid && pendingOf(ctx.userid, type)) return fail(1002, '您已有申请正在审核中');
       return next(ctx);
     });
 
     // areas and categories of an approved ordinary member change only through review
-    around(main, 'POST', '/api/user/set_info', (ctx, next) => {
+    around('my', main, 'POST', '/api/user/set_info', (ctx, next) => {
       const acc = me(ctx);
       const x = acc?.userext;
       if (acc && x && Number(x.autit) === 2 && str(acc.insider) !== '0') {
@@ -130,7 +111,7 @@ export const myModule: SandboxModule = {
     });
 
     // the avatar goes out as an address on the upload host, as the platform gives it
-    around(main, 'GET', '/api/user/get/:userid', async (ctx, next) => {
+    around('my', main, 'GET', '/api/user/get/:userid', async (ctx, next) => {
       const reply = await next(ctx);
       const body = JSON.parse(String(reply.body)) as { code: number; data: Record<string, unknown> | null };
       const figure = body.data ? str(body.data['userfigure']) : '';
@@ -141,7 +122,7 @@ export const myModule: SandboxModule = {
 
     // ── the tab's counters ─────────────────────────────────────────────
 
-    around(main, 'GET', '/api/orderreceipt/getsum/:userid/:expiry', async (ctx, next) => {
+    around('my', main, 'GET', '/api/orderreceipt/getsum/:userid/:expiry', async (ctx, next) => {
       const reply = await next(ctx);
       const body = JSON.parse(String(reply.body)) as { code: number; data: Record<string, unknown> | null };
       if (body.code !== 1001 || !body.data || !ctx.userid) return reply;
@@ -155,14 +136,14 @@ export const myModule: SandboxModule = {
     });
 
     // a recalled message can no longer be marked
-    around(main, 'POST', '/api/MessagePush/setlook', (ctx, next) => {
+    around('my', main, 'POST', '/api/MessagePush/setlook', (ctx, next) => {
       const ids = list(str(ctx.form['ids'] ?? ctx.query['ids']));
       if (ids.includes(String(seed.RECALLED))) return fail(1002, '该消息已撤回');
       return next(ctx);
     });
 
     // an account that still holds money or orders is not closed
-    around(main, 'GET', '/api/user/cancellation/:userid', (ctx, next) => {
+    around('my', main, 'GET', '/api/user/cancellation/:userid', (ctx, next) => {
       const w = ctx.userid ? wallets()[ctx.userid] : undefined;
       if (w && w.account + w.bonusTotal > 0) return fail(1002, '资金账户尚有余额，请先提现后再注销');
       const c = ctx.userid ? seed.counters[ctx.userid] : undefined;
@@ -176,6 +157,7 @@ export const myModule: SandboxModule = {
     // sign-out unbinds after the account's keys are gone, so a guest token may
     // unbind the named account's devices; an account token only its own
     around(
+      'my',
       main,
       'GET',
       '/api/MessagePush/clearDeviceTags/:userid',

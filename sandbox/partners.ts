@@ -4,25 +4,16 @@
  * "/__sandbox/partners".
  */
 import type { SandboxContext, SandboxModule } from './context';
-import type { Ctx, Handler, Reply } from './core/types';
-import type { Router } from './core/router';
+import { around } from './core/router';
 import { str } from './core/fields';
 import { fail, json, ok } from './core/reply';
 import { regionOf } from './regions';
 import * as seed from './fixtures/partners';
-import type { Account } from './world';
 
 const MOBILE = /^1\d{10}$/;
 const CATEGORY_KEYS = ['1', '2', '3', '4'];
 const BAND_KEYS = ['1', '2', '3', '4', '5'];
 export const SURVEY_OK = '提交成功，我们的工作人员会尽快与您联系';
-
-function around(router: Router, method: string, pattern: string, fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>): void {
-  const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
-  if (!route) throw new Error(`sandbox partners: no route ${method} ${pattern}`);
-  const next = route.handler;
-  route.handler = (ctx) => fn(ctx, next);
-}
 
 /** Why a survey is refused, or "" when it is taken. */
 function surveyFault(b: Record<string, unknown>, userid: string | null): string {
@@ -50,21 +41,18 @@ export const partnersModule: SandboxModule = {
     const state = world.slice('partners', () => ({ refuseSurvey: '', surveys: [] as { account: string | null; body: unknown }[] }));
 
     const seedWorld = () => {
-      for (const a of Object.values(structuredClone(seed.buildPartnerAccounts(sb.clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid))
-          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null } as Account);
-      }
+      world.addAccounts(Object.values(seed.buildPartnerAccounts(sb.clock.date())));
       if (!world.helps.some((h) => h.ID === seed.groceryHelp.ID)) world.helps.push(structuredClone(seed.groceryHelp));
     };
     seedWorld();
     sb.onReset(seedWorld);
 
     // the seeded partners' figures; other accounts as before
-    around(main, 'GET', '/api/invitecode/getprofit/:userid', (ctx, next) => {
+    around('partners', main, 'GET', '/api/invitecode/getprofit/:userid', (ctx, next) => {
       const mine = ctx.userid ? seed.partnerProfits[ctx.userid] : undefined;
       return mine ? ok({ ...mine.figures }) : next(ctx);
     });
-    around(main, 'GET', '/api/invitecode/getprofitdatails/:userid', (ctx, next) => {
+    around('partners', main, 'GET', '/api/invitecode/getprofitdatails/:userid', (ctx, next) => {
       const mine = ctx.userid ? seed.partnerProfits[ctx.userid] : undefined;
       if (!mine) return next(ctx);
       return mine.rows.length ? ok(structuredClone(mine.rows)) : fail(1002, '暂无邀请记录');

@@ -34,10 +34,7 @@ export const pricesModule: SandboxModule = {
     const state = world.slice('prices', () => ({ refusals: {} as Record<string, { code: number; info: string }> }));
 
     const seedAccounts = () => {
-      for (const acc of Object.values(priceAccounts)) {
-        if (world.byUserid(acc.userid)) continue;
-        world.accounts.push({ ...structuredClone(acc), closed: false, insurancesign: '', invitecode: null } as never);
-      }
+      world.addAccounts(Object.values(priceAccounts));
     };
     seedAccounts();
     sb.onReset(seedAccounts);

@@ -24,10 +24,7 @@ export const promotionsModule: SandboxModule = {
     const applications = world.slice<ApplicationSeed[]>('exclusiveApplications', () => []);
 
     const seedWorld = () => {
-      for (const a of Object.values(structuredClone(seed.buildPromotionAccounts(sb.clock.date())))) {
-        if (!world.accounts.some((x) => x.userid === a.userid))
-          world.accounts.push({ ...a, closed: false, insurancesign: '', invitecode: null });
-      }
+      world.addAccounts(Object.values(seed.buildPromotionAccounts(sb.clock.date())));
       for (const app of seed.promotionApplications) {
         if (!applications().some((x) => x.userid === app.userid)) applications().push(structuredClone(app));
       }

@@ -9,6 +9,7 @@ import { dateTimeText } from './core/clock';
 import { envelope, fail, json, ok } from './core/reply';
 import { checkBasic } from './core/tokens';
 import type { Ctx, Reply, TokenHost } from './core/types';
+import { blankExt } from './fixtures/accounts';
 import * as content from './fixtures/content';
 import type { Account } from './world';
 import { dropPayCheck, grantPayCheck } from './pay';
@@ -257,36 +258,16 @@ function profileRoutes(sb: SandboxContext, shared: ShellShared): void {
     if (f['recoveryqty'] !== undefined) patch.recovery = Number(f['recoveryqty']) || 0;
     const type = acc.services.filter((s) => s !== '1').join(',');
     if (!acc.userext) {
-      acc.userext = {
+      acc.userext = blankExt({
         autit: 1,
         type,
-        prodgroup: '',
-        smallprodgroup: '',
-        prodname: '',
         addrcode: '',
         addrname: '',
-        county: '',
-        addrdetail: '',
         name: acc.username,
         phone: acc.mobile,
-        recovery: 0,
-        shopname: '',
-        qrcode: '',
-        qrimg: '',
-        qrbigimg: '',
-        insuredstatus: 0,
-        insuredsexpire: 0,
-        highaostatus: 0,
-        safeautograph: '',
-        safe_signdate: null,
-        servicespecification_readdate: null,
         junk: acc.contractSigned ? nowText() : null,
-        isurgent: 0,
-        contractor: 0,
-        ext1: null,
-        ext2: null,
         ...patch,
-      };
+      });
     } else {
       Object.assign(acc.userext, patch);
       if (f['services'] !== undefined) acc.userext.type = type;

@@ -60,11 +60,8 @@ function tradeShared(sb: SandboxContext) {
   });
 
   const seedAccounts = () => {
-    for (const acc of Object.values(buildTradeAccounts())) {
-      if (world.byUserid(acc.userid)) continue;
-      world.accounts.push({ ...structuredClone(acc), closed: false, insurancesign: '', invitecode: null });
+    for (const acc of world.addAccounts(Object.values(buildTradeAccounts())))
       walletOf(world, acc.userid).account = tradeBalances[acc.userid] ?? 0;
-    }
   };
 
   seedAccounts();

@@ -19,9 +19,7 @@ export const valuationModule: SandboxModule = {
     const orders = world.slice('orders', () => ({ registrations: [] as Record<string, unknown>[] }));
 
     const seedAccounts = () => {
-      for (const a of Object.values(valuationAccounts)) {
-        if (!world.byUserid(a.userid)) world.accounts.push({ ...structuredClone(a), closed: false, insurancesign: '', invitecode: null });
-      }
+      world.addAccounts(Object.values(valuationAccounts));
     };
     seedAccounts();
     sb.onReset(seedAccounts);

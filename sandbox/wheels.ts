@@ -8,15 +8,11 @@ import type { SandboxContext, SandboxModule } from './context';
 import { field, pageOf, str } from './core/fields';
 import { escapeHtml, fail, json, ok, page } from './core/reply';
 import type { DrawStep } from './fixtures/campaigns';
+import { armDrop as armSeriesDrop, type DrawSeriesState, freshSeries, isDrawStep, swallowed } from './draw-series';
 import * as seed from './fixtures/wheels';
 import type { WheelSeries } from './fixtures/wheels';
 
-interface SeriesState {
-  open: boolean;
-  counts: Map<string, number>;
-  queue: DrawStep[];
-  swallowNext: boolean;
-  draws: { userid: string; reply: unknown }[];
+interface SeriesState extends DrawSeriesState {
   prizes: Map<string, { giftname: string; state_text: string; createdate: string; state: number; gifttype: number }[]>;
 }
 
@@ -30,22 +26,9 @@ interface WheelsState {
 function fresh(): WheelsState {
   const series = {} as Record<WheelSeries, SeriesState>;
   for (const s of seed.WHEEL_SERIES) {
-    series[s] = {
-      open: true,
-      counts: new Map(Object.entries(seed.wheelCounts[s])),
-      queue: [],
-      swallowNext: false,
-      draws: [],
-      prizes: new Map(),
-    };
+    series[s] = { ...freshSeries(seed.wheelCounts[s]), prizes: new Map() };
   }
   return { series, scanRows: structuredClone(seed.scanPayers), scanCounts: new Map(Object.entries(seed.scanCounts)), qrRequests: [] };
-}
-
-function isStep(v: unknown): v is DrawStep {
-  if (!v || typeof v !== 'object') return false;
-  const r = v as Record<string, unknown>;
-  return typeof r['prize'] === 'number' || typeof r['code'] === 'number' || r['drop'] === true;
 }
 
 export const wheelsModule: SandboxModule = {
@@ -56,24 +39,13 @@ export const wheelsModule: SandboxModule = {
     const open = { access: 'public' as const };
 
     const seedWorld = () => {
-      for (const acc of Object.values(seed.wheelAccounts)) {
-        if (world.byUserid(acc.userid)) continue;
-        world.accounts.push({ ...structuredClone(acc), closed: false, insurancesign: '', invitecode: null } as never);
-      }
+      world.addAccounts(Object.values(seed.wheelAccounts));
       if (!world.helps.some((h) => h.ID === seed.voteIntroduction.ID)) world.helps.push(structuredClone(seed.voteIntroduction));
     };
     seedWorld();
     sb.onReset(seedWorld);
 
-    const armDrop = (s: WheelSeries) => {
-      const st = state().series[s];
-      const head = st.queue[0];
-      if (head && 'drop' in head) {
-        st.queue.shift();
-        st.swallowNext = true;
-        faults.add({ host: 'main', path: `/api/${s}/luckdraws`, dropAfter: true, times: 1 });
-      }
-    };
+    const armDrop = (s: WheelSeries) => armSeriesDrop(state().series[s], faults, s);
     const countOf = (s: WheelSeries, userid: string) => state().series[s].counts.get(userid) ?? 0;
 
     for (const s of seed.WHEEL_SERIES) {
@@ -83,10 +55,7 @@ export const wheelsModule: SandboxModule = {
         `/api/${s}/luckdraws`,
         (ctx) => {
           const st = state().series[s];
-          if (st.swallowNext) {
-            st.swallowNext = false;
-            return ok(null);
-          }
+          if (swallowed(st)) return ok(null);
           const userid = ctx.userid!;
           if (str(ctx.query['recycler']) !== '2' || ctx.query['formid'] !== '') return fail(1002, '参数错误');
           if (!st.open) return fail(1002, '活动已结束');
@@ -183,7 +152,7 @@ export const wheelsModule: SandboxModule = {
       if (f['series'] !== undefined && !seed.WHEEL_SERIES.includes(s)) return json({ error: 'series is luckdraws11 or luck_qrcode' }, 400);
       const st = f['series'] !== undefined ? state().series[s] : null;
       if (st && f['queue'] !== undefined) {
-        if (!Array.isArray(f['queue']) || !f['queue'].every(isStep))
+        if (!Array.isArray(f['queue']) || !f['queue'].every(isDrawStep))
           return json({ error: 'queue: [{prize} | {code, message?} | {drop: true}]' }, 400);
         st.queue = structuredClone(f['queue'] as DrawStep[]);
         armDrop(s);

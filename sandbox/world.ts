@@ -127,6 +127,21 @@ export class World {
 
   // accounts
 
+  /**
+   * Adds copies of seeded accounts, each unless an account of its id is there
+   * (seeding runs right after a reset, when no account is closed); returns the ones added.
+   */
+  addAccounts(seeds: Iterable<{ userid: string }>): Account[] {
+    const added: Account[] = [];
+    for (const a of seeds) {
+      if (this.accounts.some((x) => x.userid === a.userid)) continue;
+      const acc = { ...structuredClone(a), closed: false, insurancesign: '', invitecode: null } as Account;
+      this.accounts.push(acc);
+      added.push(acc);
+    }
+    return added;
+  }
+
   byUserid(userid: string | null | undefined): Account | null {
     if (!userid) return null;
     return this.accounts.find((a) => !a.closed && a.userid.toLowerCase() === userid.toLowerCase()) ?? null;

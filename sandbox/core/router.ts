@@ -1,4 +1,4 @@
-import type { Access, Ctx, Handler, HostName } from './types';
+import type { Access, Ctx, Handler, HostName, Reply } from './types';
 
 export interface RouteOptions {
   /** Defaults to the router's access level. */
@@ -96,4 +96,23 @@ function matchSegments(pattern: string[], parts: string[]): Record<string, strin
     else if (seg.toLowerCase() !== part.toLowerCase()) return null;
   }
   return parts.length === pattern.length ? params : null;
+}
+
+/**
+ * Puts a check or an addition around a route that another endpoint file
+ * registered; `owner` names the file in the start-up error.
+ */
+export function around(
+  owner: string,
+  router: Router,
+  method: string,
+  pattern: string,
+  fn: (ctx: Ctx, next: Handler) => Reply | Promise<Reply>,
+  options?: RouteOptions,
+): void {
+  const route = router.routes.find((r) => r.method === method && r.pattern === pattern);
+  if (!route) throw new Error(`sandbox ${owner}: no route ${method} ${pattern}`);
+  const next = route.handler;
+  route.handler = (ctx) => fn(ctx, next);
+  if (options) route.options = { ...route.options, ...options };
 }

@@ -2,7 +2,7 @@ import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, DestroyRef, Injector,
 import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../services/common';
+import { StorageService } from '../services/storage';
 import { DialogService } from '../services/dialog';
 import { AppPlatformService } from '../services/app-platform';
 import { OverlayControllers } from '../services/overlays';
@@ -34,7 +34,7 @@ const OVERLAYS_AFTER_LOAD_MS = 3000;
   template: `<ion-app [class]="selectedTheme()"><ion-router-outlet></ion-router-outlet></ion-app>`,
 })
 export class AppComponent implements AfterViewInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly theme = inject(ThemeService);
@@ -53,8 +53,8 @@ export class AppComponent implements AfterViewInit {
   private shell: InAppShell | undefined;
 
   constructor() {
-    this.common.setStorage('isLoading', true);
-    this.common.setStorage('isback', true);
+    this.storage.set('isLoading', true);
+    this.storage.set('isback', true);
     this.platform.ready().then(() => this.onReady());
     this.app.onBackButton(100, () => this.onBack());
     this.watchOverlays();
@@ -136,13 +136,13 @@ export class AppComponent implements AfterViewInit {
 
   private storeViewport(): void {
     const { width, height } = this.platform.viewport();
-    this.common.setStorage('device-width', width);
-    this.common.setStorage('device-height', height);
+    this.storage.set('device-width', width);
+    this.storage.set('device-height', height);
   }
 
   /** The hardware back button; acts only while `isback` is true. */
   async onBack(): Promise<void> {
-    if (this.common.getStorage('isback') !== true) return;
+    if (this.storage.value('isback') !== true) return;
     const shell = this.shell;
     if (shell?.keyValue) {
       this.keyboard.hide();

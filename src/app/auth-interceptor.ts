@@ -3,7 +3,7 @@ import { HttpErrorResponse, HttpEvent, HttpHandler, HttpInterceptor, HttpRequest
 import { Observable, catchError, from, switchMap, tap, throwError } from 'rxjs';
 import { APP_SETTINGS } from '../services/settings';
 import { originOf } from '../environments/settings';
-import { CommonService } from '../services/common';
+import { StorageService } from '../services/storage';
 import { DialogService } from '../services/dialog';
 import { SessionStore } from '../services/session-store';
 import { LoadingService } from '../services/loading';
@@ -28,7 +28,7 @@ function failureKey(req: HttpRequest<unknown>): string {
 @Injectable()
 export class AuthInterceptor implements HttpInterceptor {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
@@ -45,7 +45,7 @@ export class AuthInterceptor implements HttpInterceptor {
       catchError((err: unknown) => {
         if (err instanceof MoneyDeadlineError) {
           void this.loading.dismissReads();
-          this.common.setStorage('isLoading', true);
+          this.storage.set('isLoading', true);
         }
         return throwError(() => err);
       }),
@@ -65,7 +65,7 @@ export class AuthInterceptor implements HttpInterceptor {
     const quiet = this.isNoSpinner(origin);
     const tokenRequest = this.isTokenRequest(req.url, origin);
 
-    if (!quiet && !isPost && this.common.getStorage('isLoading') !== false) {
+    if (!quiet && !isPost && this.storage.value('isLoading') !== false) {
       this.loading.showRead();
     }
 
@@ -107,7 +107,7 @@ export class AuthInterceptor implements HttpInterceptor {
       tap((event) => {
         if (event instanceof HttpResponse) this.serverFailures.delete(failureKey(req));
         if (event instanceof HttpResponse && !quiet && !isPost) {
-          this.loading.dismissReads().then(() => this.common.setStorage('isLoading', true));
+          this.loading.dismissReads().then(() => this.storage.set('isLoading', true));
         }
       }),
       catchError((err: unknown) => {
@@ -120,7 +120,7 @@ export class AuthInterceptor implements HttpInterceptor {
   /** A 401 that a refresh could not mend: the user is told, the caller gets the failure. */
   private refused(err: unknown): Observable<never> {
     this.dialogs.toast('系统异常，请重试！');
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
     return throwError(() => err);
   }
 
@@ -132,7 +132,7 @@ export class AuthInterceptor implements HttpInterceptor {
     } else if (status >= 500 && this.firstServerFailure(req)) {
       this.dialogs.toast('服务端异常，请联系客服！', 2000, 'top', 'danger');
     }
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
     return throwError(() => err);
   }
 

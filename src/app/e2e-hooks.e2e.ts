@@ -1,5 +1,6 @@
 import { Injector, ProviderToken } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../services/api';
 import { CommonService } from '../services/common';
 import { ClientService } from '../services/client';
@@ -25,6 +26,7 @@ const services: Record<string, ProviderToken<unknown>> = {
   startapp: StartappService,
   gaode: GaodeService,
   wechat: WechatService,
+  nav: NavController,
 };
 
 declare global {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
+import { StorageService } from '../services/storage';
 import { APP_CONTROL } from '../services/platform/app-control/app-control';
 import { BACKGROUND_MODE } from '../services/platform/background-mode/background-mode';
 import { SOFT_KEYBOARD } from '../services/platform/keyboard/keyboard';
@@ -17,6 +18,7 @@ const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 @Injectable({ providedIn: 'root' })
 export class InAppShell {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly splash = inject(SPLASH);
   private readonly keyboard = inject(SOFT_KEYBOARD);
@@ -29,11 +31,11 @@ export class InAppShell {
 
   /** The installed app's start, once the platform is ready; `storeViewport` keeps the screen's size. */
   start(jobs: () => Promise<StartupJobs>, storeViewport: () => void): void {
-    const started = !!this.common.getStorage('start');
+    const started = !!this.storage.value('start');
     this.app.ignoreTextZoom().catch(() => undefined);
     if (!started) this.nav.navigateForward('/start');
     this.app.onUrlOpen((url) => this.openLink(url));
-    if (!this.common.getStorage('device') && started) this.common.getDevice();
+    if (!this.storage.value('device') && started) this.common.getDevice();
     this.keyboard.onWillShow(() => (this.keyValue = true));
     this.keyboard.onWillHide(() => setTimeout(() => (this.keyValue = false), 500));
     if (started) {
@@ -53,7 +55,7 @@ export class InAppShell {
 
   /** A link into the app (App Links, universal links) opens its screen; the first run's consent comes first. */
   private openLink(url: string): void {
-    if (!this.common.getStorage('start')) return;
+    if (!this.storage.value('start')) return;
     import('./deep-link')
       .then(({ deepLinkRoute }) => {
         const route = deepLinkRoute(url, this.common.config.M_Site);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonService, DeviceRecord } from '../services/common';
+import { DeviceRecord } from '../services/common';
+import { StorageService } from '../services/storage';
 import { AppPlatformService } from '../services/app-platform';
 import { SessionStore } from '../services/session-store';
 import { ApiService } from '../services/api';
@@ -20,7 +21,7 @@ export const REPORT_INTERVAL_S = 120;
 /** The jobs the root component runs at start-up that need the servers and the device. */
 @Injectable({ providedIn: 'root' })
 export class StartupJobs {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
@@ -34,7 +35,7 @@ export class StartupJobs {
 
   /** In the installed app after the first run: push, the token check, then the device report. */
   afterFirstView(): void {
-    if (!this.appPlatform.isMobile() || !this.common.getStorage('start')) return;
+    if (!this.appPlatform.isMobile() || !this.storage.value('start')) return;
     this.jpush.init();
     this.api.rec_Auth().subscribe({
       next: () => this.postDeviceReport(),
@@ -44,7 +45,7 @@ export class StartupJobs {
 
   /** The start-up device report, once, when a device record is stored. */
   postDeviceReport(): void {
-    const device = this.common.getStorage<DeviceRecord>('device');
+    const device = this.storage.value<DeviceRecord>('device');
     if (!device) return;
     this.user
       .getErrorlog({
@@ -70,7 +71,7 @@ export class StartupJobs {
         if (fix?.code !== '200' || !this.reportDue()) return;
         this.util.updateLocation(this.report(fix, account)).subscribe({
           next: (reply) => {
-            if (isSuccess(reply)) this.common.setStorage('locationDate', new Date());
+            if (isSuccess(reply)) this.storage.set('locationDate', new Date());
           },
           error: () => undefined,
         });
@@ -80,14 +81,14 @@ export class StartupJobs {
   }
 
   reportDue(now = Date.now()): boolean {
-    const last = this.common.getStorage<string>('locationDate');
+    const last = this.storage.value<string>('locationDate');
     if (!last) return true;
     const at = Date.parse(last);
     return !Number.isFinite(at) || (now - at) / 1000 > REPORT_INTERVAL_S;
   }
 
   report(fix: LocationFix, account: UserRecord): LocationReport {
-    const device = this.common.getStorage<DeviceRecord>('device');
+    const device = this.storage.value<DeviceRecord>('device');
     const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
     return {
       userid: this.session.userid(),

@@ -8,6 +8,9 @@ export interface ModalAnswer<T = unknown> {
   role?: string;
 }
 
+/** What an opener of a widget needs: the modal service itself, or anything that offers its `presentModal`. */
+export type ModalOpener = Pick<ModalService, 'presentModal'>;
+
 /** Opens the shared widgets as modals and closes them with their answer. */
 @Injectable({ providedIn: 'root' })
 export class ModalService {

@@ -1,4 +1,4 @@
-import { CommonService, ModalAnswer } from '../services/common';
+import type { ModalAnswer, ModalOpener } from '../services/modal';
 import { RegionNode } from '../services/order-catalog-records';
 import { ShareResult } from '../services/wechat-records';
 import { SHARE_MODAL_ID, ShareContent } from './share/share-records';
@@ -11,7 +11,7 @@ import { GAODE_MODAL_ID, GaodeProps, MapPoi, NEARBY_MODAL_ID, NearbyProps } from
  */
 
 function present<T>(
-  common: CommonService,
+  modals: ModalOpener,
   load: () => Promise<unknown>,
   backdropDismiss: boolean,
   id: string,
@@ -20,15 +20,15 @@ function present<T>(
 ): Promise<ModalAnswer<T> | undefined> {
   return new Promise((resolve) => {
     load()
-      .then((component) => common.presentModal<T>(component, true, backdropDismiss, id, props, cssClass, undefined, (a) => resolve(a)))
+      .then((component) => modals.presentModal<T>(component, true, backdropDismiss, id, props, cssClass, undefined, (a) => resolve(a)))
       .catch(() => resolve(undefined));
   });
 }
 
 /** The share sheet ("sharemodal"); a tap beside it closes it. */
-export async function openShareSheet(common: CommonService, shareContent: ShareContent): Promise<ShareResult | undefined> {
+export async function openShareSheet(modals: ModalOpener, shareContent: ShareContent): Promise<ShareResult | undefined> {
   const a = await present<ShareResult>(
-    common,
+    modals,
     () => import('./share/share').then((m) => m.ShareComponent),
     true,
     SHARE_MODAL_ID,
@@ -39,10 +39,10 @@ export async function openShareSheet(common: CommonService, shareContent: ShareC
 }
 
 /** The region picker; the picked region, or `undefined` for a cancel. */
-export async function pickRegion(common: CommonService, pccLevel?: number | string): Promise<RegionNode | undefined> {
+export async function pickRegion(modals: ModalOpener, pccLevel?: number | string): Promise<RegionNode | undefined> {
   const props: Record<string, unknown> = pccLevel === undefined ? {} : { pccLevel };
   const a = await present<{ result?: RegionNode }>(
-    common,
+    modals,
     () => import('./address/address').then((m) => m.AddressComponent),
     true,
     '',
@@ -55,11 +55,11 @@ export async function pickRegion(common: CommonService, pccLevel?: number | stri
 
 /** The agreement viewer; true once the document was accepted. */
 export async function openDocument(
-  common: CommonService,
+  modals: ModalOpener,
   props: { ID: number; IsAutograph?: number; isdisabledcom?: number },
 ): Promise<boolean> {
   const a = await present<{ result?: unknown }>(
-    common,
+    modals,
     () => import('./disclaimer/disclaimer').then((m) => m.DisclaimerComponent),
     true,
     '',
@@ -74,10 +74,10 @@ export async function openDocument(
  * properties for the order screens, "signmodal" with `mid` for the viewer.
  * The PNG data URL, or `undefined` for a cancel.
  */
-export async function askSignature(common: CommonService, id: 'Signature' | 'signmodal' = 'Signature'): Promise<string | undefined> {
+export async function askSignature(modals: ModalOpener, id: 'Signature' | 'signmodal' = 'Signature'): Promise<string | undefined> {
   const props: Record<string, unknown> = id === 'signmodal' ? { mid: id } : {};
   const a = await present<{ data?: unknown }>(
-    common,
+    modals,
     () => import('./signature/signature').then((m) => m.SignatureComponent),
     false,
     id,
@@ -89,20 +89,20 @@ export async function askSignature(common: CommonService, id: 'Signature' | 'sig
 }
 
 /** The full-screen hint inside WeChat's browser; it answers nothing. */
-export async function openDlModal(common: CommonService, pic: string): Promise<void> {
-  await present(common, () => import('./dl-modal/dl-modal').then((m) => m.DlModalComponent), true, '', { pic }, 'update-layer');
+export async function openDlModal(modals: ModalOpener, pic: string): Promise<void> {
+  await present(modals, () => import('./dl-modal/dl-modal').then((m) => m.DlModalComponent), true, '', { pic }, 'update-layer');
 }
 
 /** Opens a picker without backdrop, not closed by a tap beside it. */
 function presentPicker<T>(
-  common: CommonService,
+  modals: ModalOpener,
   load: () => Promise<unknown>,
   id: string,
   props: Record<string, unknown>,
 ): Promise<ModalAnswer<T> | undefined> {
   return new Promise((resolve) => {
     load()
-      .then((component) => common.presentModal<T>(component, false, false, id, props, '', undefined, (a) => resolve(a)))
+      .then((component) => modals.presentModal<T>(component, false, false, id, props, '', undefined, (a) => resolve(a)))
       .catch(() => resolve(undefined));
   });
 }
@@ -112,9 +112,9 @@ function presentPicker<T>(
  * `shopkey` the search text (only those two without a tapped place), `{}`
  * from its back icon, `undefined` when it could not open.
  */
-export async function pickNearbyAddress(common: CommonService, props: NearbyProps): Promise<Partial<MapPoi> | undefined> {
+export async function pickNearbyAddress(modals: ModalOpener, props: NearbyProps): Promise<Partial<MapPoi> | undefined> {
   const a = await presentPicker<Partial<MapPoi>>(
-    common,
+    modals,
     () => import('./nearbyaddress/nearbyaddress').then((m) => m.NearbyaddressComponent),
     NEARBY_MODAL_ID,
     { mid: NEARBY_MODAL_ID, cityname: props.cityname, coordinate: props.coordinate },
@@ -123,8 +123,8 @@ export async function pickNearbyAddress(common: CommonService, props: NearbyProp
 }
 
 /** The place search ("gaode"): the tapped place (its `location` {lng, lat}), or null from "关闭". */
-export async function searchPlace(common: CommonService, props: GaodeProps): Promise<MapPoi | null> {
-  const a = await presentPicker<MapPoi | null>(common, () => import('./gaode/gaode').then((m) => m.GaodeComponent), GAODE_MODAL_ID, {
+export async function searchPlace(modals: ModalOpener, props: GaodeProps): Promise<MapPoi | null> {
+  const a = await presentPicker<MapPoi | null>(modals, () => import('./gaode/gaode').then((m) => m.GaodeComponent), GAODE_MODAL_ID, {
     to: props.to,
     from: props.from,
   });

@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../services/api-records';
-import { CommonService } from '../services/common';
 import { DialogService } from '../services/dialog';
 import { PaySourceService } from '../services/pay-source';
 import { SessionStore } from '../services/session-store';
@@ -50,7 +49,6 @@ export function gateFresh(user: GateUser): GateFresh {
  */
 @Injectable({ providedIn: 'root' })
 export class SecondhandDealerGate {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, ReplaySubject } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { PositionStore } from '../../services/position';
 import { UtilService } from '../../services/util';
@@ -34,7 +34,7 @@ function sentNow<T>(request: Observable<T>): Observable<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class HomeFirstLoad {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly position = inject(PositionStore);
   private readonly util = inject(UtilService);
@@ -46,9 +46,9 @@ export class HomeFirstLoad {
   start(): void {
     if (this.claimed) return;
     // the installed app's first run opens the consent page instead
-    if (this.appPlatform.isMobile() && !this.common.getStorage('start')) return;
+    if (this.appPlatform.isMobile() && !this.storage.value('start')) return;
     this.claimed = true;
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     const areaid = this.position.areaId();
     const set = areaid !== undefined && areaid !== null && areaid !== '';
     this.early = {

@@ -2,6 +2,7 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -54,6 +55,7 @@ export function gateStep(account: Partial<UserRecord> | Record<string, unknown>,
 @Injectable()
 export class TakeOrdersGate implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -113,11 +115,11 @@ export class TakeOrdersGate implements OnDestroy {
           {
             text: '升级回收商',
             handler: () => {
-              this.common.setStorage('isback', true);
+              this.storage.set('isback', true);
               this.go(PROFILE_ROUTE);
             },
           },
-          { text: '暂不升级', handler: () => this.common.setStorage('isback', true) },
+          { text: '暂不升级', handler: () => this.storage.set('isback', true) },
         ]);
         return;
       case 'review': {

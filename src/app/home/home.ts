@@ -17,6 +17,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { PositionStore } from '../../services/position';
@@ -89,6 +90,7 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
   private readonly position = inject(PositionStore);
@@ -234,12 +236,12 @@ export class HomePage implements OnDestroy {
   }
 
   private storedTheme(): string | undefined {
-    const theme = this.common.getStorage<unknown>('theme');
+    const theme = this.storage.value<unknown>('theme');
     return typeof theme === 'string' && theme ? theme : undefined;
   }
 
   private storedThemeIcons(): ThemeRecord | null {
-    const icons = this.common.getStorage<unknown>('themeicon');
+    const icons = this.storage.value<unknown>('themeicon');
     return isRecord(icons) ? (icons as unknown as ThemeRecord) : null;
   }
 
@@ -250,12 +252,12 @@ export class HomePage implements OnDestroy {
     const seq = ++this.loadSeq;
     // when the app opened on this tab, its first requests went out while it loaded
     const early = this.firstLoad.take();
-    if (!early) this.common.setStorage('isLoading', false);
+    if (!early) this.storage.set('isLoading', false);
     this.loadBanner(seq, early);
     this.getNotice(seq, early);
     this.Statisticsbind(seq);
     this.paySource.set(HOME_ROUTE);
-    this.common.setStorage('urlsource', HOME_ROUTE);
+    this.storage.set('urlsource', HOME_ROUTE);
     if (!early) this.util.setactionrecord('Pellix首页', ActionEvent.View, SharePlatform.None, this.addressHash());
   }
 
@@ -380,7 +382,7 @@ export class HomePage implements OnDestroy {
   async registrationbind(): Promise<void> {
     await this.platform.ready();
     if (this.registering || !this.appPlatform.isMobile() || !this.user.isLogin()) return;
-    if (isPresent(this.common.getStorage('jPushRegistrationID'))) return;
+    if (isPresent(this.storage.value('jPushRegistrationID'))) return;
     this.registering = true;
     try {
       // the push service loads on this first use, not with the first screen
@@ -390,7 +392,7 @@ export class HomePage implements OnDestroy {
       const record = this.pushDeviceRecord(id);
       const reply: ApiAnswer = await firstValueFrom(this.user.setDeviceInfo(record));
       if (isSuccess(reply)) {
-        this.common.setStorage('jPushRegistrationID', id);
+        this.storage.set('jPushRegistrationID', id);
       } else if (reply) {
         const userid = this.session.userid();
         this.user

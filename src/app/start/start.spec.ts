@@ -8,10 +8,15 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { APP_CONTROL } from '../../services/platform/app-control/app-control';
 import { FakeAppControl } from '../../services/platform/app-control/fake';
+import { KEY_VALUE_STORE } from '../../services/platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '../../services/platform/key-value-store/fake';
+import { SECURE_STORE } from '../../services/platform/secure-store/secure-store';
+import { FakeSecureStore } from '../../services/platform/secure-store/fake';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 
-function setup(storage: Record<string, unknown> = {}) {
-  const common = commonDouble(storage);
+function setup() {
+  const common = commonDouble();
+  const device = new FakeKeyValueStore();
   const nav = { navigateForward: vi.fn(async () => true) };
   const app = new FakeAppControl();
   const slider = { setup: undefined as GuideSliderSetup | undefined, destroy: vi.fn() };
@@ -28,6 +33,8 @@ function setup(storage: Record<string, unknown> = {}) {
       { provide: PLATFORM_INFO, useValue: new FakePlatformInfo({ viewport: { width: 390, height: 844 } }) },
       { provide: APP_CONTROL, useValue: app },
       { provide: GuideSliderFactory, useValue: sliders },
+      { provide: KEY_VALUE_STORE, useValue: device },
+      { provide: SECURE_STORE, useFactory: () => new FakeSecureStore() },
     ],
   });
   const fixture = TestBed.createComponent(StartPage);
@@ -40,7 +47,9 @@ function setup(storage: Record<string, unknown> = {}) {
     fixture.detectChanges();
   };
   const marked = () => [...el.querySelectorAll('.guide-bullet')].findIndex((b) => b.classList.contains('active')) + 1;
-  return { fixture, page, el, common, nav, app, slider, sliders, changeTo, marked };
+  /** What the page has written to the device, as values. */
+  const stored = () => Object.fromEntries([...device.data].map(([k, v]) => [k, JSON.parse(v) as unknown]));
+  return { fixture, page, el, common, nav, app, slider, sliders, changeTo, marked, stored };
 }
 
 describe('StartPage', () => {
@@ -55,20 +64,20 @@ describe('StartPage', () => {
     const first = setup();
     first.common.presented[0]!.answer({ data: { result: 0 }, role: '' });
     expect(first.app.minimized).toBe(1);
-    expect(first.common.setStorage).not.toHaveBeenCalled();
+    expect(first.stored()).toEqual({});
     expect(first.el.querySelectorAll('.guide-slide').length).toBe(6);
 
     TestBed.resetTestingModule();
     const next = setup();
     next.common.presented[0]!.answer({ data: { result: 1 }, role: '' });
     expect(next.app.minimized).toBe(0);
-    expect(Object.fromEntries(next.common.store)).toEqual({ start: true, 'device-width': 390, 'device-height': 844 });
+    expect(next.stored()).toEqual({ start: true, 'device-width': 390, 'device-height': 844 });
   });
 
   it('closed without an answer (back button) stores nothing and does nothing more', () => {
-    const { common, app, nav } = setup();
+    const { common, app, nav, stored } = setup();
     common.presented[0]!.answer({ data: undefined, role: '' });
-    expect(common.setStorage).not.toHaveBeenCalled();
+    expect(stored()).toEqual({});
     expect(app.minimized).toBe(0);
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });

@@ -5,6 +5,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { EventService } from '../../services/event';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_CONTROL } from '../../services/platform/app-control/app-control';
@@ -28,6 +29,7 @@ const HOME = '/tabs/home';
 })
 export class StartPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
   private readonly platform = inject(PLATFORM_INFO);
@@ -77,10 +79,10 @@ export class StartPage implements OnInit, AfterViewInit, OnDestroy {
   onConsent(answer: ModalAnswer<{ result?: unknown }> | undefined): void {
     const result = answer?.data?.result;
     if (result === 1) {
-      this.common.setStorage('start', true);
+      this.storage.set('start', true);
       const { width, height } = this.platform.viewport();
-      this.common.setStorage('device-width', width);
-      this.common.setStorage('device-height', height);
+      this.storage.set('device-width', width);
+      this.storage.set('device-height', height);
     } else if (result === 0) {
       this.app.minimize();
     }

@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { BrowserService } from '../../services/browser';
 import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
@@ -29,7 +29,7 @@ const HOME = '/tabs/activity';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class ActivityindexPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserService);
   private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
@@ -48,7 +48,7 @@ export class ActivityindexPage {
 
   private load(): void {
     this.paySource.set(HOME);
-    this.common.setStorage('urlsource', HOME);
+    this.storage.set('urlsource', HOME);
     this.dqtime = chinaNowText();
     const areaid = this.position.areaId();
     this.util

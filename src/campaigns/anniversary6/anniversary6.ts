@@ -7,6 +7,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { PaySourceService } from '../../services/pay-source';
@@ -62,6 +64,8 @@ function storedId(v: unknown): string {
 })
 export class Anniversary6IndexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly paySource = inject(PaySourceService);
@@ -108,7 +112,7 @@ export class Anniversary6IndexPage implements OnInit {
     this.paySource.set(inviter ? `/anniversary6/${inviter}` : '/anniversary6');
     if (this.appPlatform.isWeiXin()) {
       this.isWeixin.set(true);
-      if (!storedId(this.common.getStorage('openid'))) {
+      if (!storedId(this.storage.value('openid'))) {
         if (
           this.appPlatform.isWeChatBrowser() &&
           startCampaignOAuth(this.wechatReturn, 'pellix', { stateName: 'anniversary6', secret: inviter })
@@ -315,11 +319,11 @@ export class Anniversary6IndexPage implements OnInit {
   }
 
   copyRule(): void {
-    void copyServiceId(this.common, this.clipboard, this.serviceId);
+    void copyServiceId(this.dialogs, this.clipboard, this.serviceId);
   }
 
   private async dialog(modalName: PrizeModalName): Promise<void> {
-    const result = await openPrize(this.common, {
+    const result = await openPrize(this.modals, {
       modalName,
       drawGiftImg: this.drawGiftImg,
       isLuckDraw: this.isLuckDraw,

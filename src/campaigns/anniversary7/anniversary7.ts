@@ -8,6 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
@@ -41,6 +42,7 @@ export const ANNIVERSARY7_RULES: readonly string[] = [
 })
 export class Anniversary7Page implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly util = inject(UtilService);
@@ -98,7 +100,7 @@ export class Anniversary7Page implements OnDestroy {
         }
         return;
       case 'apply':
-        Morefillapplication(this.common, this.session, this.nav, this.account, this.settings.config.ServiceTel);
+        Morefillapplication(this.dialogs, this.session, this.nav, this.account, this.settings.config.ServiceTel);
         return;
       case 'card':
         openCard(this.nav, this.record);

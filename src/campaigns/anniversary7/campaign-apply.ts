@@ -1,6 +1,6 @@
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
 import { UserRecord } from '../../services/user-records';
@@ -92,7 +92,7 @@ export async function readApplyState(
  * with the state; the form when every check passes.
  */
 export function Morefillapplication(
-  common: Pick<CommonService, 'confirm' | 'toast'>,
+  dialogs: Pick<DialogService, 'confirm' | 'toast'>,
   session: Pick<SessionStore, 'userid'>,
   nav: Pick<NavController, 'navigateBack' | 'navigateForward'>,
   account: Partial<UserRecord> | null,
@@ -102,10 +102,10 @@ export function Morefillapplication(
   const go = (p: Promise<boolean>) => void p.catch(() => undefined);
   switch (step.kind) {
     case 'confirm':
-      void common.confirm('Pellix提示', '', step.message, true, () => go(nav.navigateBack(step.target)));
+      void dialogs.confirm('Pellix提示', '', step.message, true, () => go(nav.navigateBack(step.target)));
       return;
     case 'toast':
-      void common.toast(step.message);
+      void dialogs.toast(step.message);
       return;
     case 'pass':
       go(nav.navigateForward('fillapplication'));

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { BrowserService } from '../../services/browser';
 import { PaySourceService } from '../../services/pay-source';
@@ -38,6 +39,7 @@ export const HILARITY_TITLE = '狂欢双11大奖抽不停';
 })
 export class HilarityPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly browser = inject(BrowserService);
   private readonly paySource = inject(PaySourceService);
@@ -52,7 +54,7 @@ export class HilarityPage {
   readonly title = HILARITY_TITLE;
   readonly serviceId = this.settings.customerServiceWxId ?? '';
   readonly wheel = new CampaignWheel({
-    common: this.common,
+    dialogs: this.dialogs,
     session: this.session,
     series: {
       has: () => this.luckqrcode.hasluckdraws11(),
@@ -65,7 +67,7 @@ export class HilarityPage {
       this.paySource.set('hilarity');
       void this.nav.navigateForward('/login');
     },
-    onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
+    onPrize: (gift) => void openPrize(this.modals, { drawsGift: gift }),
   });
 
   constructor() {

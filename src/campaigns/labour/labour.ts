@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
 import { WechatService } from '../../services/wechat';
@@ -36,6 +37,7 @@ function storedId(v: unknown): string {
 })
 export class LabourPage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
   private readonly wechat = inject(WechatService);
@@ -50,7 +52,7 @@ export class LabourPage {
 
   constructor() {
     if (this.appPlatform.isWeChatBrowser()) {
-      if (!storedId(this.common.getStorage('openid'))) {
+      if (!storedId(this.storage.value('openid'))) {
         if (startCampaignOAuth(this.wechatReturn, 'labour')) return;
       } else if (this.session.userid()) {
         this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);

@@ -90,10 +90,10 @@ export class LdaddressPage {
       void this.nav.navigateForward('/login');
       return;
     }
-    const user = this.common.getStorage<Record<string, unknown>>('user');
-    if (user && typeof user === 'object') {
-      this.username.set(asString(user['username']));
-      this.mobile.set(asString(user['mobile']));
+    const user = this.session.account();
+    if (user) {
+      this.username.set(asString(user.username));
+      this.mobile.set(asString(user.mobile));
     }
     void this.platform.ready().then(() => this.getPosition(0));
   }

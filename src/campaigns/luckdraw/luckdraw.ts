@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -49,6 +50,7 @@ const ROUTE = '/luckdraw';
 })
 export class LuckdrawPage {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -193,7 +195,7 @@ export class LuckdrawPage {
   private ended(outcome: DrawOutcome<DrawnGift>, second: string): void {
     this.drawing.set(false);
     if (outcome.ok) {
-      void openPrize(this.common, { drawsGift: outcome.gift });
+      void openPrize(this.modals, { drawsGift: outcome.gift });
       return;
     }
     this.giftIndex = 8;

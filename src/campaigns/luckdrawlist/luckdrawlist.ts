@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -52,7 +52,7 @@ export const PRIZE_PAGE_SIZE = 20;
   ],
 })
 export class LuckdrawlistPage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -105,8 +105,8 @@ export class LuckdrawlistPage {
   /** The claim dialog, for a prize that has one. */
   async tapReceive(row: PrizeRecord): Promise<void> {
     if (Number(row.state) === 5) return;
-    const result = await openPrize(this.common, { modalName: 'tishi', cashGift: row });
-    if (result === 5) await copyServiceId(this.common, this.clipboard, this.settings.customerServiceWxId ?? '');
+    const result = await openPrize(this.modals, { modalName: 'tishi', cashGift: row });
+    if (result === 5) await copyServiceId(this.dialogs, this.clipboard, this.settings.customerServiceWxId ?? '');
   }
 
   /** A refused first page or pull empties the list behind "暂无中奖记录"; a refused next page keeps its rows. */

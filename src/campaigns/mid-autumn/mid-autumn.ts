@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -40,7 +40,7 @@ export const MID_AUTUMN_BANNER = '/AppAndXcx/xcx/20220901/midautumn-banner.png';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class MidAutumnPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -94,7 +94,7 @@ export class MidAutumnPage implements OnInit, OnDestroy {
   act(): void {
     const b = this.button();
     if (!b) return;
-    if (b.action === 'apply') Morefillapplication(this.common, this.session, this.nav, this.account, this.settings.config.ServiceTel);
+    if (b.action === 'apply') Morefillapplication(this.dialogs, this.session, this.nav, this.account, this.settings.config.ServiceTel);
     else if (b.action === 'card') openCard(this.nav, this.record);
   }
 }

@@ -4,6 +4,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -42,6 +44,8 @@ function storedId(v: unknown): string {
 })
 export class MinautumnPage {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -56,7 +60,7 @@ export class MinautumnPage {
 
   readonly grid = GRID;
   readonly wheel = new CampaignWheel({
-    common: this.common,
+    dialogs: this.dialogs,
     session: this.session,
     series: {
       has: () => this.luckqrcode.hasluckdraws(),
@@ -69,7 +73,7 @@ export class MinautumnPage {
       this.paySource.set('minautumn');
       void this.nav.navigateForward('/login');
     },
-    onPrize: (gift) => void openPrize(this.common, { drawsGift: gift }),
+    onPrize: (gift) => void openPrize(this.modals, { drawsGift: gift }),
     drawAgainId: DRAW_AGAIN_PRIZE_ID,
   });
 
@@ -81,7 +85,7 @@ export class MinautumnPage {
 
   private entry(): void {
     if (this.appPlatform.isWeChatBrowser()) {
-      if (!storedId(this.common.getStorage('openid'))) {
+      if (!storedId(this.storage.value('openid'))) {
         if (startCampaignOAuth(this.wechatReturn, 'minautumn')) return;
       } else if (this.wheel.userid()) {
         const mSite = this.common.config.M_Site;

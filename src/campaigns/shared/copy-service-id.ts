@@ -1,14 +1,14 @@
-import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { DeviceClipboard } from '../../services/platform/clipboard/clipboard';
 
 /** Copies the customer-service account id; "复制成功" only once it is on the clipboard. */
-export async function copyServiceId(common: Pick<CommonService, 'toast'>, clipboard: DeviceClipboard, id: string): Promise<boolean> {
+export async function copyServiceId(dialogs: Pick<DialogService, 'toast'>, clipboard: DeviceClipboard, id: string): Promise<boolean> {
   try {
     await clipboard.write(id);
   } catch {
-    void common.toast('复制失败');
+    void dialogs.toast('复制失败');
     return false;
   }
-  void common.toast('复制成功', 2000, 'top', 'success');
+  void dialogs.toast('复制成功', 2000, 'top', 'success');
   return true;
 }

@@ -1,12 +1,11 @@
 import { signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { DrawnGift } from '../../services/order-catalog-records';
 import { DrawOutcome, NO_TARGET, REFUSED_TARGET, WheelRunner, litCell } from './wheel';
 import { Scheduler } from '../../shared/scheduler';
-import { SYSTEM_ERROR } from '../../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 
 /** A server draw series as a wheel page uses it. */
 export interface WheelSeries {
@@ -16,7 +15,7 @@ export interface WheelSeries {
 }
 
 export interface CampaignWheelDeps {
-  common: Pick<CommonService, 'alert' | 'toast'>;
+  dialogs: Pick<DialogService, 'alert' | 'toast'>;
   session: Pick<SessionStore, 'userid'>;
   series: WheelSeries;
   /** The cell of a prize id; -1 for an id the wheel does not hold. */
@@ -87,12 +86,12 @@ export class CampaignWheel {
   bindLuckDraws(): void {
     if (this.drawing()) return;
     if (!this.userid()) {
-      void this.deps.common.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => this.deps.toLogin());
+      void this.deps.dialogs.alert('Pellix提示', '', '请先登录再抽奖', '确定', () => this.deps.toLogin());
       return;
     }
     this.drawsGift = {};
     if (this.luckDrawsCount() <= 0) {
-      void this.deps.common.toast('您今天的抽奖次数已用完！');
+      void this.deps.dialogs.toast('您今天的抽奖次数已用完！');
       return;
     }
     this.giftIndex = NO_TARGET;
@@ -136,7 +135,7 @@ export class CampaignWheel {
     }
     this.giftIndex = REFUSED_TARGET;
     this.mass = outcome.message || SYSTEM_ERROR;
-    void this.deps.common.toast(this.mass);
+    void this.deps.dialogs.toast(this.mass);
     this.readCount();
   }
 }

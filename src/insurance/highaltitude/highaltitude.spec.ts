@@ -5,6 +5,8 @@ import { Subject, of } from 'rxjs';
 import { FileService } from '../../services/file';
 import { InsurancesService } from '../../services/insurances';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { StorageService } from '../../services/storage';
+import { deviceStoreFakes } from '../../testing/device-stores';
 import { HighaltitudePage, PERMIT_TEXTS } from './highaltitude';
 
 const day = (d: number) => new Date(Date.now() + 8 * 3600_000 + d * 86_400_000).toISOString().slice(0, 10);
@@ -26,6 +28,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...deviceStoreFakes(),
       { provide: FileService, useValue: file },
       { provide: InsurancesService, useValue: insurances },
       { provide: NavController, useValue: nav },
@@ -46,7 +49,10 @@ describe('HighaltitudePage', () => {
   it('writes paysource and urlsource on every showing', () => {
     const t = setup();
     t.page.ionViewWillEnter();
-    expect([t.common.store.get('paysource'), t.common.store.get('urlsource')]).toEqual(['/highaltitude', '/highaltitude']);
+    expect([t.common.store.get('paysource'), TestBed.inject(StorageService).value('urlsource')]).toEqual([
+      '/highaltitude',
+      '/highaltitude',
+    ]);
     t.common.store.set('paysource', '/tabs/home');
     t.page.ionViewDidEnter();
     expect(t.common.store.get('paysource')).toBe('/highaltitude');

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward, closeCircle } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -70,7 +70,7 @@ type Side = 'front' | 'back';
   ],
 })
 export class HighaltitudePage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -109,7 +109,7 @@ export class HighaltitudePage implements OnDestroy {
   private markReturn(): void {
     this.paySource.set('/highaltitude');
     const url = this.router.url || '/highaltitude';
-    this.common.setStorage('urlsource', url.startsWith('/') ? url : '/' + url);
+    this.storage.set('urlsource', url.startsWith('/') ? url : '/' + url);
   }
 
   ionViewWillLeave(): void {
@@ -170,7 +170,7 @@ export class HighaltitudePage implements OnDestroy {
     const { value: reply, failed } = await firstOf(this.insurances.addhighcreate(body));
     if (!this.alive) return;
     this.busy.set(false);
-    if (tellSubmitOutcome(this.common, reply, failed, () => this.go(() => this.nav.navigateBack('tabs/home')))) {
+    if (tellSubmitOutcome(this.dialogs, reply, failed, () => this.go(() => this.nav.navigateBack('tabs/home')))) {
       this.effectivedate.set('');
       this.expirationdate.set('');
       this.front.set(null);

@@ -16,7 +16,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, closeCircle } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -68,7 +67,6 @@ export const POLICY_TEXTS = {
   ],
 })
 export class PicinsurancePage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -165,7 +163,7 @@ export class PicinsurancePage implements OnInit, OnDestroy {
     const { value: reply, failed } = await firstOf(this.insurances.addinsurance(record));
     if (!this.alive) return;
     this.busy.set(false);
-    const done = tellSubmitOutcome(this.common, reply, failed, () => this.go(() => this.nav.navigateBack('tabs/home')));
+    const done = tellSubmitOutcome(this.dialogs, reply, failed, () => this.go(() => this.nav.navigateBack('tabs/home')));
     if (done) {
       this.code.set('');
       this.effectivedate.set('');

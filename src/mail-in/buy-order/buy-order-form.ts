@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
@@ -44,6 +45,7 @@ export function numberOf(value: unknown): number | null {
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
   protected readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   protected readonly dialogs = inject(DialogService);
   protected readonly modals = inject(ModalService);
   protected readonly appPlatform = inject(AppPlatformService);
@@ -97,9 +99,9 @@ export abstract class BuyOrderForm implements OnDestroy {
       this.PXPhone.set(user.mobile);
     }
     this.paySource.set('/' + this.variant.route);
-    if (!useCache) this.common.removeStorage('address');
+    if (!useCache) this.storage.remove('address');
     const phone = user?.mobile ?? '';
-    const cached = useCache ? cachedDirectory(this.common, phone) : null;
+    const cached = useCache ? cachedDirectory(this.storage, phone) : null;
     if (cached) {
       this.addresslist.set(cached.list);
       this.address.set(cached.first);
@@ -112,7 +114,7 @@ export abstract class BuyOrderForm implements OnDestroy {
         if (list.length) {
           this.addresslist.set(list);
           this.address.set(list[0]!);
-          storeDirectory(this.common, phone, list);
+          storeDirectory(this.storage, phone, list);
         }
         this.directoryDone.set(true);
       },

@@ -21,8 +21,7 @@ import { RecypriceService } from '../../services/recyprice';
 import { SortingContact } from '../../services/recyprice-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { COPY_DONE, consigneeText } from '../shared/mail-in';
+import { COPY_DONE, consigneeText, showInWechat } from '../shared/mail-in';
 
 export const EXPLAIN_TITLE = '电子杂货回收介绍';
 export const EXPLAIN_SHARE_DES = '大量高价回收废旧家电、电子杂货等，点击查看详情，欢迎来询！';
@@ -179,13 +178,11 @@ export class ExplainPage {
   ionViewWillEnter(): void {
     if (this.appPlatform.isWeiXin()) {
       this.inWeChat.set(true);
-      this.browser.setBrowsTitle(EXPLAIN_TITLE);
-      this.wechat.shareActionSheet(
-        EXPLAIN_TITLE,
-        EXPLAIN_SHARE_DES,
-        publicPageLink(this.common.config, 'explain'),
-        this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH,
-      );
+      showInWechat(this.browser, this.wechat, this.common.config, EXPLAIN_TITLE, {
+        route: 'explain',
+        title: EXPLAIN_TITLE,
+        des: EXPLAIN_SHARE_DES,
+      });
     }
     this.fetch();
   }

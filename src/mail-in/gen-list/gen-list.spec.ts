@@ -5,6 +5,7 @@ import { RecypriceService } from '../../services/recyprice';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenListPage } from './gen-list';
 import { ApiService } from '../../services/api';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const row = (n: number, Status = 8, StatusText = '待付款') => ({
   No: `BO${n}`,
@@ -20,9 +21,9 @@ const row = (n: number, Status = 8, StatusText = '待付款') => ({
 });
 const page = (rows: unknown[], total: number) => ({ code: 200, info: '', data: { rows, records: rows.length, total } });
 
-async function setup(storage: Record<string, unknown> = { userid: 'U', user: { mobile: '13800000180' } }) {
+async function setup(stored: Record<string, unknown> = { userid: 'U', user: { mobile: '13800000180' } }) {
   TestBed.resetTestingModule();
-  const common = commonDouble(storage);
+  const common = commonDouble(stored);
   Object.assign(common, { config: { ImgUrl: '', M_Site: '', SortingAPI: '' } });
   const replies: Subject<unknown>[] = [];
   const recyprice = {
@@ -35,18 +36,20 @@ async function setup(storage: Record<string, unknown> = { userid: 'U', user: { m
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },
       { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },
       { provide: RecypriceService, useValue: recyprice },
     ],
   });
+  const storage = seedStorage(stored);
   const list = TestBed.createComponent(GenListPage).componentInstance;
   const answer = (i: number, reply: unknown) => {
     replies[i]!.next(reply);
     replies[i]!.complete();
   };
-  return { common, recyprice, list, answer };
+  return { common, storage, recyprice, list, answer };
 }
 
 const event = (kind: 'refresh' | 'more') => ({ kind, target: { complete: vi.fn() } });
@@ -65,7 +68,7 @@ describe('GenListPage', () => {
     t.answer(2, page([row(3)], 3));
     expect(t.list.orderList().map((o) => o.No)).toEqual(['BO1', 'BO2', 'BO3']);
     expect([t.list.page(), t.list.moreDisabled(), last.target.complete.mock.calls.length]).toEqual([3, true, 1]);
-    expect(t.common.store.get('isLoading')).toBe(false);
+    expect(t.storage.value('isLoading')).toBe(false);
     void t.list.refreshData(event('refresh'));
     expect(t.recyprice.getOrderList).toHaveBeenLastCalledWith('13800000180', -1, 1, 10);
     t.answer(3, page([row(9)], 3));

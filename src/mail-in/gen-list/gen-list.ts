@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, fileTrayOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { SessionStore } from '../../services/session-store';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderSummary, SORTING_OK, statusText } from '../../services/recyprice-records';
@@ -85,6 +86,7 @@ export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): {
 })
 export class GenListPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
@@ -151,7 +153,7 @@ export class GenListPage implements OnDestroy {
   }
 
   loadData(event?: LoadEvent): void {
-    if (event) this.common.setStorage('isLoading', false);
+    if (event) this.storage.set('isLoading', false);
     const more = event?.kind === 'more';
     const page = more ? this.page() + 1 : 1;
     this.page.set(page);

@@ -7,6 +7,7 @@ import { WechatService } from '../../services/wechat';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GenPricePage } from './gen-price';
 import { ApiService } from '../../services/api';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 type Page = { code: number; info: string; data: unknown };
 const card = (name: string, area = '广东', section?: number) => ({
@@ -71,6 +72,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },
       { provide: RecypriceService, useValue: recyprice },
@@ -79,6 +81,7 @@ function setup(
       { provide: NavController, useValue: nav },
     ],
   });
+  const storage = seedStorage(opts.storage);
   const fixture = TestBed.createComponent(GenPricePage);
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -92,7 +95,7 @@ function setup(
     };
   };
   const event = () => ({ target: { complete: vi.fn() } }) as unknown as Event & { target: { complete: ReturnType<typeof vi.fn> } };
-  return { fixture, page: fixture.componentInstance, el, common, recyprice, util, wechat, nav, pages, view, event };
+  return { fixture, page: fixture.componentInstance, el, common, storage, recyprice, util, wechat, nav, pages, view, event };
 }
 
 describe('GenPricePage', () => {
@@ -134,14 +137,14 @@ describe('GenPricePage', () => {
   });
 
   it('pages append; a pull reloads page 1 in place; a refused next page keeps the rows', async () => {
-    const { page, pages, view, recyprice, event, common } = setup();
+    const { page, pages, view, recyprice, event, storage } = setup();
     await flush();
     pages[0]!.next(pageOf(['a', 'b'], 3));
     expect(view()).toMatchObject({ cards: ['a S', 'b S'], end: false, moreOff: false });
 
     const more = event();
     page.refreshData('more', more);
-    expect(common.setStorage).toHaveBeenCalledWith('isLoading', false);
+    expect(storage.value('isLoading')).toBe(false);
     expect(recyprice.getprice_listpage).toHaveBeenLastCalledWith(21, '全国', 2, 10);
     pages[1]!.next(pageOf(['c'], 3));
     expect(more.target.complete).toHaveBeenCalled();
@@ -263,9 +266,9 @@ describe('GenPricePage', () => {
   });
 
   it('leaving gives the next screen its loading overlay back', async () => {
-    const { page, common } = setup();
+    const { page, storage } = setup();
     page.refreshData('pull');
     page.ionViewWillLeave();
-    expect(common.store.get('isLoading')).toBe(true);
+    expect(storage.value('isLoading')).toBe(true);
   });
 });

@@ -20,6 +20,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, fileTrayOutline, shareSocialOutline } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
@@ -38,10 +39,7 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
-import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { SHARE_OUTSIDE_WECHAT, pageHash } from '../shared/mail-in';
+import { pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import {
   ALL_AREAS,
@@ -98,6 +96,7 @@ function completer(event: Event | undefined): () => void {
 })
 export class GenPricePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -142,9 +141,11 @@ export class GenPricePage implements OnInit, OnDestroy {
     this.title.set(datedTitle());
     if (this.appPlatform.isWeiXin()) {
       this.isWx.set(true);
-      this.browser.setBrowsTitle(this.title());
-      const c = this.common.config;
-      this.wechat.shareActionSheet(this.title(), SHARE_DES, publicPageLink(c, 'gen-price'), c.ImgUrl + SHARE_THUMBNAIL_PATH);
+      showInWechat(this.browser, this.wechat, this.common.config, this.title(), {
+        route: 'gen-price',
+        title: this.title(),
+        des: SHARE_DES,
+      });
     }
     this.util.setactionrecord(this.title(), ActionEvent.View, SharePlatform.None, pageHash());
     this.bindData();
@@ -152,7 +153,7 @@ export class GenPricePage implements OnInit, OnDestroy {
 
   ionViewWillLeave(): void {
     // a quiet load may still be out: the next screen's reads get their overlay again
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   ngOnDestroy(): void {
@@ -205,7 +206,7 @@ export class GenPricePage implements OnInit, OnDestroy {
   /** A first load (with the overlay), a pull or the next page (both quiet). */
   refreshData(kind: LoadKind, event?: Event): void {
     const done = completer(event);
-    if (kind !== 'first') this.common.setStorage('isLoading', false);
+    if (kind !== 'first') this.storage.set('isLoading', false);
     const page = kind === 'more' ? this.page() + 1 : 1;
     this.page.set(page);
     if (kind !== 'more') this.moreOff.set(false);
@@ -303,20 +304,6 @@ export class GenPricePage implements OnInit, OnDestroy {
   async shareActionSheet(): Promise<void> {
     const title = datedTitle();
     this.title.set(title);
-    this.util.setactionrecord(title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
-    const c = this.common.config;
-    if (this.appPlatform.isWeiXin()) {
-      await openDlModal(this.common, LAYER_SHARE_PIC);
-    } else if (this.appPlatform.isMobile()) {
-      await openShareSheet(this.common, {
-        type: 'webpage',
-        title,
-        des: SHARE_DES,
-        image: c.ImgUrl + SHARE_THUMBNAIL_PATH,
-        url: publicPageLink(c, 'gen-price'),
-      });
-    } else {
-      await this.dialogs.toast(SHARE_OUTSIDE_WECHAT);
-    }
+    await shareMailInContent(this.common, this.util, { route: 'gen-price', title, des: SHARE_DES });
   }
 }

@@ -7,6 +7,7 @@ import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { GradelessPage } from './gradeless';
 import { ApiService } from '../../services/api';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const CONTACT = {
   linkman: '郑收货',
@@ -19,9 +20,9 @@ const CONTACT = {
   father_id: 301,
 };
 
-async function setup(storage: Record<string, unknown>, contacts: unknown = of({ code: 200, info: '', data: [CONTACT] })) {
+async function setup(stored: Record<string, unknown>, contacts: unknown = of({ code: 200, info: '', data: [CONTACT] })) {
   TestBed.resetTestingModule();
-  const common = commonDouble(storage);
+  const common = commonDouble(stored);
   Object.assign(common, { config: { ImgUrl: 'http://img', M_Site: 'http://site', SortingAPI: 'http://sorting/' } });
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const saves = new Subject<unknown>();
@@ -29,6 +30,7 @@ async function setup(storage: Record<string, unknown>, contacts: unknown = of({ 
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },
       { provide: NavController, useValue: nav },
@@ -37,10 +39,11 @@ async function setup(storage: Record<string, unknown>, contacts: unknown = of({ 
       { provide: CLIPBOARD, useValue: { write: vi.fn(async () => undefined), read: vi.fn(async () => '') } },
     ],
   });
+  const storage = seedStorage(stored);
   const fixture = TestBed.createComponent(GradelessPage);
   fixture.detectChanges();
   await flush(10);
-  return { common, nav, recyprice, saves, page: fixture.componentInstance };
+  return { common, storage, nav, recyprice, saves, page: fixture.componentInstance };
 }
 
 function fill(page: GradelessPage): void {
@@ -59,13 +62,13 @@ describe('GradelessPage', () => {
     });
     expect(t.recyprice.getcontacts_list).toHaveBeenCalledTimes(1);
     expect(t.common.store.get('paysource')).toBe('/gradeless');
-    expect(t.common.store.get('address_phone')).toBe('13800000180');
+    expect(t.storage.value('address_phone')).toBe('13800000180');
     expect([t.page.FromUserName(), t.page.PXPhone(), t.page.address()?.linkman]).toEqual(['周寄件', '13800000180', '郑收货']);
   });
 
   it('a failed directory leaves no consignee, removes the cache and sends nothing', async () => {
     const t = await setup({ userid: 'U', address: CONTACT }, of({ code: 500, info: 'x', data: null }));
-    expect(t.common.store.has('address')).toBe(false);
+    expect(t.storage.value('address')).toBeUndefined();
     expect(t.page.address()).toBeNull();
     fill(t.page);
     await t.page.setsubmit();

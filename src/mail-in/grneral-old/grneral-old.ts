@@ -12,21 +12,19 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
-import { TickerMotion } from '../../shared/ticker';
-import { browserScheduler } from '../../shared/scheduler';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { PaySourceService } from '../../services/pay-source';
 import { RecypriceService } from '../../services/recyprice';
-import { SuccessTickerEntry } from '../../services/recyprice-records';
 import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
-import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
-import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent } from '../shared/mail-in';
+import { TICKER_ROW_PX, needsWechatSignIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { PayoutTicker } from '../shared/payout-ticker';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { UserService } from '../../services/user';
 import { datedTitle } from '../gen-price/price-list';
@@ -68,6 +66,7 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
 })
 export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
   private readonly paySource = inject(PaySourceService);
@@ -82,59 +81,40 @@ export class GrneralPage implements OnDestroy {
   readonly tiles = OLD_TILES;
   readonly steps = OLD_STEPS;
   readonly rowPx = TICKER_ROW_PX;
-  readonly ticker = new TickerMotion<SuccessTickerEntry>(browserScheduler);
+  readonly ticker = new PayoutTicker(this.recyprice);
   readonly inWeChat = signal(false);
   readonly name = tickerName;
 
   /** Read from the route and not used by the screen. */
   readonly code = input<string>();
 
-  private visit = 0;
-
   constructor() {
     addIcons({ chevronBackOutline, documentTextOutline, arrowForwardOutline });
   }
 
   ionViewWillEnter(): void {
-    const visit = ++this.visit;
-    this.ticker.stop();
+    this.ticker.halt();
     const title = datedTitle();
     this.inWeChat.set(this.appPlatform.isWeiXin());
     if (this.inWeChat()) {
-      if (needsWechatSignIn(this.common)) {
+      if (needsWechatSignIn(this.appPlatform, this.storage)) {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
-        this.browser.setBrowsTitle(title);
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
-        this.wechat.shareActionSheet(
-          title,
-          OLD_SHARE_DES,
-          publicPageLink(this.common.config, 'grneral'),
-          this.imgUrl + SHARE_THUMBNAIL_PATH,
-        );
+        showInWechat(this.browser, this.wechat, this.common.config, title, { route: 'grneral', title, des: OLD_SHARE_DES });
       }
     }
     this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
-    this.recyprice.list_success().subscribe({
-      next: (r) => {
-        if (visit !== this.visit) return;
-        this.ticker.stop();
-        this.ticker.set(Array.isArray(r?.data) ? r.data : []);
-        this.ticker.start(TICKER_ROW_PX, 0);
-      },
-      error: () => undefined,
-    });
+    this.ticker.load();
     this.paySource.set('/grneral');
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
-    this.ticker.stop();
+    this.ticker.halt();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
-    this.ticker.stop();
+    this.ticker.halt();
   }
 
   back(): void {

@@ -10,6 +10,7 @@ import { WechatService } from '../../services/wechat';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ImageViewerComponent } from '../shared/image-viewer';
 import { GrneralPricePage } from './grneral-price';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const SHEET = { code: 200, info: '', data: { name: '光猫', img: 'http://img/sheet.png' } };
 
@@ -27,6 +28,7 @@ function setup(opts: { weixin?: boolean; mobile?: boolean; storage?: Record<stri
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
       { provide: RecypriceService, useValue: recyprice },
       { provide: UtilService, useValue: util },
@@ -35,13 +37,14 @@ function setup(opts: { weixin?: boolean; mobile?: boolean; storage?: Record<stri
       { provide: SOFT_KEYBOARD, useValue: keyboard },
     ],
   });
+  const storage = seedStorage(opts.storage);
   const fixture = TestBed.createComponent(GrneralPricePage);
   const open = async (id: string) => {
     fixture.componentRef.setInput('id', id);
     fixture.detectChanges();
     await flush(5);
   };
-  return { common, recyprice, util, wechat, oauth, keyboard, page: fixture.componentInstance, open };
+  return { common, storage, recyprice, util, wechat, oauth, keyboard, page: fixture.componentInstance, open };
 }
 
 describe('GrneralPricePage', () => {

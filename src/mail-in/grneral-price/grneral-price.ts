@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -22,10 +23,9 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SHARE_THUMBNAIL_PATH, publicPageLink } from '../../shared/public-page';
 import { isRouteRecordId } from '../../shared/route-ids';
 import { openImageViewer } from '../shared/image-viewer';
-import { needsWechatSignIn, pageHash, shareMailInContent } from '../shared/mail-in';
+import { needsWechatSignIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
 
 export const NO_QUOTATION = '亲，暂无最新报价哦~';
 export const BAD_SHEET_LINK = '报价链接有误，请确认后再打开';
@@ -116,6 +116,7 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -170,17 +171,11 @@ export class GrneralPricePage {
         this.title.set(title);
         if (this.appPlatform.isWeiXin()) {
           this.inWeChat.set(true);
-          if (needsWechatSignIn(this.common) && this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
-          if (!needsWechatSignIn(this.common)) {
-            this.browser.setBrowsTitle(title);
+          if (needsWechatSignIn(this.appPlatform, this.storage) && this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
+          if (!needsWechatSignIn(this.appPlatform, this.storage)) {
             this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
             const text = sheetShareText(sheet);
-            this.wechat.shareActionSheet(
-              text,
-              text,
-              publicPageLink(this.common.config, 'grneral-price/' + id),
-              this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH,
-            );
+            showInWechat(this.browser, this.wechat, this.common.config, title, { route: 'grneral-price/' + id, title: text, des: text });
           }
         }
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());

@@ -12,23 +12,22 @@ import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { PaySourceService } from '../../services/pay-source';
 import { CLIPBOARD } from '../../services/platform/clipboard/clipboard';
 import { RecypriceService } from '../../services/recyprice';
-import { PriceTip, PriceTipGroup, SORTING_OK, SortingContact, SuccessTickerEntry } from '../../services/recyprice-records';
+import { PriceTip, PriceTipGroup, SORTING_OK, SortingContact } from '../../services/recyprice-records';
 import { NavDestination, StartappService } from '../../services/startapp';
 import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { searchPlace } from '../../shared/open-widgets';
-import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../shared/public-page';
-import { TickerMotion } from '../../shared/ticker';
-import { browserScheduler } from '../../shared/scheduler';
-import { COPY_DONE, SHARE_TITLE, TICKER_ROW_PX, pageHash, shareMailInPage, telAddress } from '../shared/mail-in';
+import { COPY_DONE, SHARE_TITLE, pageHash, shareMailInPage, showInWechat, storedOpenid, telAddress } from '../shared/mail-in';
+import { PayoutTicker } from '../shared/payout-ticker';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { UserService } from '../../services/user';
 import { lngLatText } from '../../services/platform/map-script/coordinates';
@@ -52,6 +51,7 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -69,7 +69,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   readonly storeName = STORE_NAME;
   readonly steps = STEPS;
 
-  readonly ticker = new TickerMotion<SuccessTickerEntry>(browserScheduler);
+  readonly ticker = new PayoutTicker(this.recyprice);
   readonly tipGroups = signal<PriceTipGroup[]>([]);
   readonly tipIndex = signal(0);
   readonly tipCount = signal(-1);
@@ -84,8 +84,6 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   readonly tips = computed(() => shownTips(this.tipGroups(), this.tipIndex(), 8));
   readonly moreTips = computed(() => shownTips(this.tipGroups(), this.tipIndex()).length > 8);
   readonly cates = computed(() => shownTips(this.cateGroups(), this.cateIndex()));
-
-  private visit = 0;
 
   constructor() {
     addIcons({ chevronBackOutline, documentTextOutline, shareSocialOutline, arrowForwardOutline });
@@ -115,31 +113,18 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    const visit = ++this.visit;
-    this.ticker.stop();
-    this.recyprice.list_success().subscribe({
-      next: (r) => {
-        if (visit !== this.visit) return;
-        this.ticker.stop();
-        this.ticker.set(Array.isArray(r?.data) ? r.data : []);
-        this.ticker.start(TICKER_ROW_PX, 0);
-      },
-      error: () => undefined,
-    });
+    this.ticker.load();
     this.inWeChat.set(this.appPlatform.isWeiXin());
     if (this.inWeChat()) {
-      const openid = this.common.getStorage<unknown>('openid');
-      if (openid === undefined || openid === null || openid === '') {
+      if (!storedOpenid(this.storage)) {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
-        this.browser.setBrowsTitle(SHARE_TITLE);
         this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
-        this.wechat.shareActionSheet(
-          SHARE_TITLE,
-          SHARE_TITLE,
-          publicPageLink(this.common.config, 'grneral'),
-          this.imgUrl + SHARE_THUMBNAIL_PATH,
-        );
+        showInWechat(this.browser, this.wechat, this.common.config, SHARE_TITLE, {
+          route: 'grneral',
+          title: SHARE_TITLE,
+          des: SHARE_TITLE,
+        });
       }
     }
     this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
@@ -147,13 +132,11 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.visit++;
-    this.ticker.stop();
+    this.ticker.halt();
   }
 
   ngOnDestroy(): void {
-    this.visit++;
-    this.ticker.stop();
+    this.ticker.halt();
   }
 
   back(): void {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { CommonService } from '../../services/common';
+import { TestBed } from '@angular/core/testing';
+import type { StorageService } from '../../services/storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 import { appendChosen, listed } from '../gencate/gencate-records';
 import { cardOffers, minuteText } from '../gen-list/gen-list';
 import { deductionRemark } from '../gen-details/gen-details';
@@ -7,13 +9,9 @@ import { inAppTarget, isBuyOrderNo } from './buy-order-no';
 import { cachedDirectory, consigneeText, storeDirectory, telAddress } from './mail-in';
 import type { QualityCheckLine, SortingContact } from '../../services/recyprice-records';
 
-function memoryCommon(): CommonService {
-  const m = new Map<string, unknown>();
-  return {
-    getStorage: (k: string) => m.get(k),
-    setStorage: (k: string, v: unknown) => void m.set(k, v),
-    removeStorage: (k: string) => void m.delete(k),
-  } as unknown as CommonService;
+function memoryStorage(): StorageService {
+  TestBed.configureTestingModule({ providers: storageProviders() });
+  return seedStorage();
 }
 
 const contact = {
@@ -34,19 +32,19 @@ describe('the consignee directory cache', () => {
     ['7200 s old', 7200, '13800000180', false],
     ['read for another phone', 10, '13800000181', false],
   ])('%s', (_n, ageS, phone, fresh) => {
-    const common = memoryCommon();
-    storeDirectory(common, '13800000180', [contact], now - ageS * 1000);
-    expect(cachedDirectory(common, phone, now) !== null).toBe(fresh);
+    const storage = memoryStorage();
+    storeDirectory(storage, '13800000180', [contact], now - ageS * 1000);
+    expect(cachedDirectory(storage, phone, now) !== null).toBe(fresh);
   });
 
   it('without a time, or with the first entry removed, is refetched', () => {
-    const common = memoryCommon();
-    storeDirectory(common, '', [contact], now);
-    common.removeStorage('address_time');
-    expect(cachedDirectory(common, '', now)).toBeNull();
-    storeDirectory(common, '', [contact], now);
-    common.removeStorage('address');
-    expect(cachedDirectory(common, '', now)).toBeNull();
+    const storage = memoryStorage();
+    storeDirectory(storage, '', [contact], now);
+    storage.remove('address_time');
+    expect(cachedDirectory(storage, '', now)).toBeNull();
+    storeDirectory(storage, '', [contact], now);
+    storage.remove('address');
+    expect(cachedDirectory(storage, '', now)).toBeNull();
   });
 });
 

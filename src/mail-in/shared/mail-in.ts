@@ -1,11 +1,15 @@
 import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
+import { StorageService } from '../../services/storage';
+import { AppPlatformService } from '../../services/app-platform';
 import { SortingContact } from '../../services/recyprice-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { UtilService } from '../../services/util';
 import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { PublicShare, publicShareContent } from '../../shared/public-page';
+import { PublicShare, SHARE_THUMBNAIL_PATH, ShareDataSetter, publicPageLink, publicShareContent } from '../../shared/public-page';
+import { BrowserService } from '../../services/browser';
+import { AppConfig } from '../../services/settings';
 
 export const SHARE_TITLE = '随时查看最新价格，轻松卖高价！';
 export const SHARE_OUTSIDE_WECHAT = '请在微信浏览器中点击分享';
@@ -68,23 +72,39 @@ export async function shareMailInContent(
   }
 }
 
+/** In WeChat's browser: the page's title, and WeChat's share data of its public link (the app logo unless it names a picture). */
+export function showInWechat(
+  browser: Pick<BrowserService, 'setBrowsTitle'>,
+  wechat: ShareDataSetter,
+  config: Pick<AppConfig, 'M_Site' | 'ImgUrl'>,
+  title: string,
+  share: PublicShare,
+): void {
+  browser.setBrowsTitle(title);
+  wechat.shareActionSheet(share.title, share.des, publicPageLink(config, share.route), share.image ?? config.ImgUrl + SHARE_THUMBNAIL_PATH);
+}
+
 /** True in WeChat's browser while no `openid` is stored: the page leaves for the WeChat sign-in. */
-export function needsWechatSignIn(common: CommonService): boolean {
-  if (!common.isWeiXin()) return false;
-  const openid = common.getStorage<unknown>('openid');
-  return openid === undefined || openid === null || openid === '';
+export function needsWechatSignIn(where: Pick<AppPlatformService, 'isWeiXin'>, storage: Pick<StorageService, 'value'>): boolean {
+  return where.isWeiXin() && !storedOpenid(storage);
+}
+
+/** Whether an `openid` is stored. */
+export function storedOpenid(storage: Pick<StorageService, 'value'>): boolean {
+  const openid = storage.value<unknown>('openid');
+  return openid !== undefined && openid !== null && openid !== '';
 }
 
 /** The cached directory when it was read for this phone less than 7200 s ago. */
 export function cachedDirectory(
-  common: CommonService,
+  storage: Pick<StorageService, 'value'>,
   phone: string,
   now = Date.now(),
 ): { list: SortingContact[]; first: SortingContact } | null {
-  const first = common.getStorage<SortingContact>('address');
-  const list = common.getStorage<SortingContact[]>('addresslist');
-  const time = Number(common.getStorage<unknown>('address_time'));
-  const owner = common.getStorage<unknown>('address_phone');
+  const first = storage.value<SortingContact>('address');
+  const list = storage.value<SortingContact[]>('addresslist');
+  const time = Number(storage.value<unknown>('address_time'));
+  const owner = storage.value<unknown>('address_phone');
   if (!first || typeof first !== 'object' || !Array.isArray(list) || !Number.isFinite(time)) return null;
   if ((owner ?? '') !== phone) return null;
   if ((now - time) / 1000 >= DIRECTORY_TTL_S) return null;
@@ -92,10 +112,10 @@ export function cachedDirectory(
 }
 
 /** Stores a fetched directory with the phone it was read for. */
-export function storeDirectory(common: CommonService, phone: string, list: SortingContact[], now = Date.now()): void {
+export function storeDirectory(storage: Pick<StorageService, 'set'>, phone: string, list: SortingContact[], now = Date.now()): void {
   if (!list.length) return;
-  common.setStorage('addresslist', list);
-  common.setStorage('address', list[0]);
-  common.setStorage('address_time', now);
-  common.setStorage('address_phone', phone);
+  storage.set('addresslist', list);
+  storage.set('address', list[0]);
+  storage.set('address_time', now);
+  storage.set('address_phone', phone);
 }

@@ -1,4 +1,4 @@
-import { CommonService } from '../../services/common';
+import type { ModalService } from '../../services/modal';
 import { AppointAnswer, AppointInput } from './appoint-records';
 
 export type { AppointAnswer, AppointInput } from './appoint-records';
@@ -10,14 +10,18 @@ export { APPOINT_MODAL_ID } from './appoint-records';
  * a booking, `undefined` when the collector closed it (or it failed to load).
  * The received-orders list passes the modal id "appoint"; others pass none.
  *
- *   const answer = await openAppoint(this.common, { type, djno, orno, userid, isappoint });
+ *   const answer = await openAppoint(this.modals, { type, djno, orno, userid, isappoint });
  *   if (answer && answer.result) this.reload();
  */
-export function openAppoint(common: CommonService, yymodal: AppointInput, id = ''): Promise<AppointAnswer | undefined> {
+export function openAppoint(
+  modals: Pick<ModalService, 'presentModal'>,
+  yymodal: AppointInput,
+  id = '',
+): Promise<AppointAnswer | undefined> {
   return new Promise((resolve) => {
     import('./appoint')
       .then((m) =>
-        common.presentModal<AppointAnswer>(m.AppointComponent, true, true, id, { yymodal }, 'appoint-modal', undefined, (a) => {
+        modals.presentModal<AppointAnswer>(m.AppointComponent, true, true, id, { yymodal }, 'appoint-modal', undefined, (a) => {
           const data = a?.data;
           resolve(data && typeof data === 'object' && 'result' in data ? { result: data.result } : undefined);
         }),

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of } from 'rxjs';
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 import { DmptguzhiPage } from './dmptguzhi';
 
 const TEMPLATE = JSON.stringify({
@@ -23,12 +24,7 @@ const TEMPLATE = JSON.stringify({
 });
 
 function setup(state: string, o: { stored?: unknown; price?: Observable<unknown>; serviceid?: string } = {}) {
-  const common = Object.assign(
-    commonDouble({ gzprice: { orno: 'JD2506010017', gzprice: 1 }, ...(o.stored === undefined ? {} : { dalmorapettarosource: o.stored }) }),
-    {
-      removeStorage: vi.fn((key: string) => void common.store.delete(key)),
-    },
-  );
+  const common = commonDouble();
   const order = {
     get_pettaro_template: vi.fn(() => of({ code: 1001, message: '', data: TEMPLATE })),
     get_pettaro_price: vi.fn(() => o.price ?? of({ code: 1001, message: '', data: 60 })),
@@ -37,16 +33,21 @@ function setup(state: string, o: { stored?: unknown; price?: Observable<unknown>
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...realStorageProviders(),
       { provide: OrderService, useValue: order },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: { parseUrl: (u: string) => ({ parsed: u }) } },
     ],
   });
+  const storage = seedStorage({
+    gzprice: { orno: 'JD2506010017', gzprice: 1 },
+    ...(o.stored === undefined ? {} : { dalmorapettarosource: o.stored }),
+  });
   const fixture = TestBed.createComponent(DmptguzhiPage);
   for (const [k, v] of Object.entries({ serviceid: o.serviceid ?? 'SV2506010017', orno: 'JD2506010017', djno: 'DJ2506010017', state }))
     fixture.componentRef.setInput(k, v);
   fixture.detectChanges();
-  return { common, order, nav, page: fixture.componentInstance };
+  return { common, storage, order, nav, page: fixture.componentInstance };
 }
 
 async function answerAndSubmit(page: DmptguzhiPage): Promise<void> {
@@ -58,10 +59,10 @@ async function answerAndSubmit(page: DmptguzhiPage): Promise<void> {
 
 describe('DmptguzhiPage', () => {
   it('each entry removes gzprice and reads the template again, with nothing ticked', async () => {
-    const { page, common, order } = setup('12');
+    const { page, storage, order } = setup('12');
     page.ionViewWillEnter();
     await flush();
-    expect(common.store.has('gzprice')).toBe(false);
+    expect(storage.value('gzprice')).toBeUndefined();
     page.checkitem(0, 0);
     page.ionViewWillLeave();
     page.ionViewWillEnter();
@@ -78,7 +79,7 @@ describe('DmptguzhiPage', () => {
     ['another state with an outside address stored: back', '2', 'https://evil.example/x', null],
     ['another state with nothing stored: back', '3', undefined, null],
   ])('%s, with the price stored for its order', async (_case, state, stored, forward) => {
-    const { page, common, nav, order } = setup(state, { stored });
+    const { page, storage, nav, order } = setup(state, { stored });
     await answerAndSubmit(page);
     expect(order.get_pettaro_price).toHaveBeenCalledWith({
       order_id: 'SV2506010017',
@@ -89,16 +90,16 @@ describe('DmptguzhiPage', () => {
         ],
       }),
     });
-    expect(common.store.get('gzprice')).toEqual({ orno: 'JD2506010017', gzprice: 60 });
+    expect(storage.value('gzprice')).toEqual({ orno: 'JD2506010017', gzprice: 60 });
     if (forward) expect(nav.navigateForward).toHaveBeenCalledWith(...forward);
     else expect(nav.back).toHaveBeenCalled();
   });
 
   it('a refused price toasts its message and stays, storing nothing', async () => {
-    const { page, common, nav } = setup('12', { price: of({ code: 1002, message: '估价失败', data: null }) });
+    const { page, common, storage, nav } = setup('12', { price: of({ code: 1002, message: '估价失败', data: null }) });
     await answerAndSubmit(page);
     expect(common.toast).toHaveBeenCalledWith('估价失败', 2000, 'top', 'warning');
-    expect(common.store.has('gzprice')).toBe(false);
+    expect(storage.value('gzprice')).toBeUndefined();
     expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
@@ -38,7 +38,7 @@ export const QUIZ_TEXTS = {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class DmptguzhiPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -78,7 +78,7 @@ export class DmptguzhiPage implements OnDestroy {
 
   async load(): Promise<void> {
     const visit = ++this.visit;
-    this.common.removeStorage(GZPRICE_KEY);
+    this.storage.remove(GZPRICE_KEY);
     this.questions.set([]);
     if (!this.routeOk()) {
       this.dialogs.toast(QUIZ_TEXTS.badOrder);
@@ -121,7 +121,7 @@ export class DmptguzhiPage implements OnDestroy {
     this.busy.set(false);
     if (isSuccess(value)) {
       const stored: GzpriceRecord = { orno, gzprice: value.data };
-      this.common.setStorage(GZPRICE_KEY, stored);
+      this.storage.set(GZPRICE_KEY, stored);
       this.leave(orno, djno);
       return;
     }
@@ -135,7 +135,7 @@ export class DmptguzhiPage implements OnDestroy {
       void this.nav.navigateForward(state === '12' ? 'payment' : 'OrderPic', { queryParams: { orno, djno } }).catch(() => false);
       return;
     }
-    const source = this.common.getStorage<unknown>(RETURN_KEY);
+    const source = this.storage.value<unknown>(RETURN_KEY);
     if (isInAppRoute(source)) {
       void this.nav.navigateForward(this.router.parseUrl(source)).catch(() => false);
       return;

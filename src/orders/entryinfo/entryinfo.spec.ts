@@ -6,6 +6,7 @@ import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { CommonService } from '../../services/common';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 import { EntryinfoPage } from './entryinfo';
 
 const ok = (data: unknown) => of({ code: 1001, message: '', data });
@@ -52,28 +53,30 @@ function setup(query: Record<string, string> = QUERY, user: Record<string, unkno
     providers: [
       ...widgetProviders(common),
       { provide: CommonService, useValue: common },
+      ...realStorageProviders(),
       { provide: OrderService, useValue: order },
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: { url: '/recycleorder?orno=JD2506010040' } },
     ],
   });
+  const storage = seedStorage();
   const fixture = TestBed.createComponent(EntryinfoPage);
   for (const [k, v] of Object.entries(query)) fixture.componentRef.setInput(k, v);
   const page = fixture.componentInstance;
-  return { fixture, page, common, order, zhuangshu, nav, created };
+  return { fixture, page, common, storage, order, zhuangshu, nav, created };
 }
 
 describe('EntryinfoPage', () => {
   it('opens with rule B: the registered spec selected at the order price, the cap from its rule', async () => {
-    const { page, common } = setup();
+    const { page, storage } = setup();
     await page.open();
     const lines = page.groups()[0]!.details;
     expect(lines.map((l) => [l.name, l.selected, l.recycleprice, l.yjinfomoney])).toEqual([
       ['空调 挂机1匹', false, '80', 12000],
       ['空调 挂机1.5匹', true, '150', 12000],
     ]);
-    expect(common.store.get('dalmorapettarosource')).toBe('/recycleorder?orno=JD2506010040');
+    expect(storage.value('dalmorapettarosource')).toBe('/recycleorder?orno=JD2506010040');
   });
 
   it('shows its lines once, complete, with a skeleton before them; a failed opening still ends the skeleton', async () => {
@@ -182,8 +185,8 @@ describe('EntryinfoPage', () => {
   });
 
   it('a stored valuation price of another order is not used', async () => {
-    const { page, common } = setup();
-    common.store.set('gzprice', { orno: 'JD9999', gzprice: 99 });
+    const { page, storage } = setup();
+    storage.set('gzprice', { orno: 'JD9999', gzprice: 99 });
     await page.open();
     expect(page.djprice()).toBe(15000);
   });

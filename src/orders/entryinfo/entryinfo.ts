@@ -21,7 +21,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, ellipseOutline } from 'ionicons/icons';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { CommonService, appHtml } from '../../services/common';
+import { appHtml } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
@@ -104,7 +105,7 @@ const NOTICE_CHANGEABLE = [
   ],
 })
 export class EntryinfoPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
@@ -177,7 +178,7 @@ export class EntryinfoPage implements OnInit {
       this.entered = true;
       return;
     }
-    const price = storedGzprice(this.common.getStorage(GZPRICE_KEY), this.query().orno);
+    const price = storedGzprice(this.storage.value(GZPRICE_KEY), this.query().orno);
     if (price !== null && price !== this.storedPrice) void this.open();
   }
 
@@ -193,12 +194,12 @@ export class EntryinfoPage implements OnInit {
   /** The lines come in one piece, once their entered or registered values are on them, so that no line moves after it is shown. */
   private async openLines(): Promise<void> {
     const q = this.query();
-    this.common.setStorage('dalmorapettarosource', this.router.url);
+    this.storage.set('dalmorapettarosource', this.router.url);
     if (!isJdNo(q.orno) || (q.djno !== undefined && !isDjNo(q.djno))) {
       this.dialogs.toast(BAD_ORDER);
       return;
     }
-    this.storedPrice = storedGzprice(this.common.getStorage(GZPRICE_KEY), q.orno);
+    this.storedPrice = storedGzprice(this.storage.value(GZPRICE_KEY), q.orno);
     this.djprice.set(this.storedPrice ?? orderPriceFen(q.gzprice));
 
     await this.readFlags(q);
@@ -374,7 +375,7 @@ export class EntryinfoPage implements OnInit {
     const first = check.lines[0]!;
     const user = this.session.account();
     if (needsDeclaration(q, this.djprice(), first, user?.insider)) {
-      this.common.setStorage('huishoudata', record);
+      this.storage.set('huishoudata', record);
       void this.dialogs.confirm('Pellix提示', '', '修改单价时请先对该订单进行异常申报，可点击“去申报”!', true, () => {
         void this.nav.navigateBack(['orderautograph', q.orno ?? '', '1']).catch(() => false);
       });

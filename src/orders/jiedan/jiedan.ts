@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Location } from '@angular/common';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -84,7 +84,7 @@ type PoolRow = RegistrationRecord & Record<string, unknown>;
   providers: [TakeOrderFlow],
 })
 export class JiedanPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -154,7 +154,7 @@ export class JiedanPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     // the stored account draws the kind bar at once, so the list below it does not move when the tokens are in
     const user = this.storedUser();
     this.account.set(user);
@@ -213,8 +213,8 @@ export class JiedanPage implements OnInit {
     const pending = asNumber(sum.data.dclnumindex);
     this.flow.dclnumindex.set(Number.isFinite(pending) ? pending : 0);
     const today = dayText(new Date());
-    if (expiryAlertDue(sum.data['yjnum' as keyof OrderSumRecord], this.common.getStorage('exp_JJD'), today)) {
-      this.common.setStorage('exp_JJD', today);
+    if (expiryAlertDue(sum.data['yjnum' as keyof OrderSumRecord], this.storage.value('exp_JJD'), today)) {
+      this.storage.set('exp_JJD', today);
       void this.dialogs.alertMultipleButtons(ALERT_HEADER, '', EXPIRY_TEXT(sum.data['yjnum' as keyof OrderSumRecord]), [
         { text: '去处理', handler: () => this.go(['/orderwarning']) },
         { text: '暂不处理', handler: () => this.refreshData() },

@@ -1,5 +1,5 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { UserRecord } from '../../services/user-records';
 import { openAppoint, AppointInput as AppointModalInput } from '../appoint/open-appoint';
 import { TakeOrderFlow, TakeTarget } from '../take/take-order-flow';
@@ -32,7 +32,7 @@ export interface AppointInput {
  */
 @Injectable()
 export class DetailsFlows {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly flow = inject(TakeOrderFlow);
   /** On: "接单" is enabled. The flow turns it off while a take runs. */
   private readonly takeOn = signal(true);
@@ -63,7 +63,7 @@ export class DetailsFlows {
 
   /** Opens the appointment modal; its `result`, or undefined when it was closed without a booking. */
   async appoint(input: AppointInput): Promise<unknown> {
-    const answer = await openAppoint(this.common, input as unknown as AppointModalInput);
+    const answer = await openAppoint(this.modals, input as unknown as AppointModalInput);
     return answer?.result;
   }
 }

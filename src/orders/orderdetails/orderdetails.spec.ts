@@ -6,6 +6,7 @@ import { WalletService } from '../../services/wallet';
 import { StartappService } from '../../services/startapp';
 import { PayOutHandOver } from '../../services/hand-over';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 import { OrderDetailsPage, lngLat } from './orderdetails';
 import { DetailsFlows } from './details-flows';
 
@@ -52,11 +53,9 @@ interface Options {
 }
 
 function setup(o: Options) {
-  const common = Object.assign(commonDouble({ userid: ME, user: o.user === undefined ? COLLECTOR : o.user, gzprice: 90 }), {
-    removeStorage: vi.fn((_k: string) => void 0),
+  const common = Object.assign(commonDouble({ userid: ME, user: o.user === undefined ? COLLECTOR : o.user }), {
     actionSheet_Navigation: vi.fn(async (_c: string, first: () => void, _second: () => void) => first()),
   });
-  common.removeStorage.mockImplementation((k: string) => void common.store.delete(k));
   common.isMobile.mockReturnValue(!!o.mobile);
   const detail = new Subject<unknown>();
   const orders = {
@@ -76,6 +75,7 @@ function setup(o: Options) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...realStorageProviders(),
       { provide: OrderService, useValue: orders },
       { provide: WalletService, useValue: wallet },
       { provide: StartappService, useValue: startapp },
@@ -83,6 +83,7 @@ function setup(o: Options) {
     ],
   });
   TestBed.overrideComponent(OrderDetailsPage, { set: { providers: [{ provide: DetailsFlows, useValue: flows }] } });
+  const storage = seedStorage({ gzprice: 90 });
   const fixture = TestBed.createComponent(OrderDetailsPage);
   fixture.componentRef.setInput('no', o.no);
   fixture.componentRef.setInput('type', o.type);
@@ -95,14 +96,14 @@ function setup(o: Options) {
     await fixture.whenStable();
   };
   const footer = () => [...el.querySelectorAll('.footer-buttons ion-button')].map((b) => b.textContent?.trim());
-  return { fixture, page: fixture.componentInstance, el, common, orders, wallet, startapp, nav, flows, detail, render, footer };
+  return { fixture, page: fixture.componentInstance, el, common, storage, orders, wallet, startapp, nav, flows, detail, render, footer };
 }
 
 describe('OrderDetailsPage', () => {
   it('entry drops the stored valuation price, reads the sums for a collector and loads the order', async () => {
     const t = setup({ no: 'JD2506010011', type: '2', reply: { code: 1001, message: '', data: takenOrder() } });
     await t.render();
-    expect(t.common.store.has('gzprice')).toBe(false);
+    expect(t.storage.value('gzprice')).toBeUndefined();
     expect(t.wallet.getOrderSum).toHaveBeenCalledWith(ME, 24);
     expect(t.page.dclnumindex()).toBe(3);
     expect(t.orders.getOrderReceiptDetail).toHaveBeenCalledWith({ orno: 'JD2506010011' });
@@ -389,7 +390,7 @@ describe('OrderDetailsPage', () => {
     await t.render();
     expect(t.page.orderDetail().orno).toBeUndefined();
     expect(t.flows.leave).toHaveBeenCalled();
-    expect(t.common.store.get('isLoading')).toBe(true);
+    expect(t.storage.value('isLoading')).toBe(true);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { PaySourceService } from '../../services/pay-source';
@@ -77,6 +78,7 @@ function emptyRecord(): OrderDetailRecord {
 })
 export class OrderDetailsPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly paySource = inject(PaySourceService);
@@ -140,7 +142,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   private shownOnce = false;
 
   ngOnInit(): void {
-    this.common.removeStorage('gzprice');
+    this.storage.remove('gzprice');
     this.user = this.session.account() ?? undefined;
     this.zjuser.set(this.session.userid());
     this.enter();
@@ -303,7 +305,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
     for (const s of this.subs) s.unsubscribe();
     this.subs.clear();
     this.flows.leave();
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   /** A navigation refused by the router (a screen not built yet) leaves this screen as it is. */

@@ -23,17 +23,15 @@ import { recycleQuery } from '../shared/recycle-query';
 import { isJdNo } from '../../services/record-numbers';
 import {
   EMPTY_HINT,
-  clockTime,
+  appointSlot,
+  areaName,
   hasDate,
   hasText,
   kindChip,
-  ownerCountMessage,
-  routeHytype,
   shortTime,
   showsBookedChip,
   showsOwnerCount,
   sourceChip,
-  warnsOwnerCount,
 } from '../received/received-logic';
 import {
   PROFILE_MISSING,
@@ -46,8 +44,7 @@ import {
   warningGate,
   warningQuery,
 } from './warning-rules';
-import { followOwnerCount, receiptPage } from '../shared/receipt-page';
-import { isRecord } from '../../services/wire';
+import { confirmRoleCheck, followOwnerCount, navigate, openReceiptDetails, receiptPage } from '../shared/receipt-page';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -108,11 +105,9 @@ export class OrderwarningPage {
       this.list.load();
       return;
     }
-    void this.dialogs.confirm(
-      'Pellix提示',
-      '',
+    confirmRoleCheck(
+      this.dialogs,
       gate === 'provider' ? PROVIDER_DENIED : PROFILE_MISSING,
-      true,
       () => this.go('back', ['organizingdata', 2]),
       () => this.back(),
     );
@@ -157,18 +152,11 @@ export class OrderwarningPage {
   readonly showsDistance = showsDistance;
   readonly shortTime = shortTime;
   readonly hasText = hasText;
-
-  areaName(row: OrderReceiptRecord): string {
-    const area = row['area'];
-    return isRecord(area) ? String(area['Name'] ?? '') : '';
-  }
+  readonly areaName = areaName;
+  readonly slot = appointSlot;
 
   ownerCount(card: WarningCard): number {
     return showsOwnerCount(card.row, { isappeal: false, scanOK: false, hzcount: card.hzcount() }) ? card.hzcount() : 0;
-  }
-
-  slot(row: OrderReceiptRecord): string {
-    return Number(row.isappoint) === 2 ? `${shortTime(row['appointtimeslot'])}-${clockTime(row['appointtime'])}` : '';
   }
 
   wished(row: OrderReceiptRecord): string {
@@ -178,22 +166,8 @@ export class OrderwarningPage {
 
   /** `hreforderdetails`: the owner warning first, nothing for a passed-on order. */
   open(card: WarningCard): void {
-    const row = card.row;
-    const orno = String(row.orno ?? '');
-    const go = () => {
-      if (!isJdNo(orno)) {
-        void this.dialogs.toast('订单编号不正确');
-        return;
-      }
-      this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
-    };
     const flags = { isappeal: false, scanOK: card.scanOK(), hzcount: card.hzcount() };
-    if (warnsOwnerCount(row, flags)) {
-      void this.dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
-      return;
-    }
-    if (Number(row.orstate) === 13) return;
-    go();
+    openReceiptDetails(this.dialogs, card.row, flags, (commands) => this.go('back', commands), Number(card.row.orstate) !== 13);
   }
 
   act(card: WarningCard, button: WarningButton): void {
@@ -227,8 +201,6 @@ export class OrderwarningPage {
   }
 
   private go(direction: 'forward' | 'back', commands: (string | number)[], queryParams?: Record<string, string>): void {
-    const options = queryParams ? { queryParams } : undefined;
-    const done = direction === 'forward' ? this.nav.navigateForward(commands, options) : this.nav.navigateBack(commands, options);
-    Promise.resolve(done).catch(() => undefined);
+    navigate(this.nav, direction, commands, queryParams);
   }
 }

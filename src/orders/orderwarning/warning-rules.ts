@@ -6,8 +6,7 @@ export const WARNING_PAGE_SIZE = 10;
 export const WARNING_EXPIRY = 24;
 export const WARNING_STATE = '4';
 
-export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
-export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
+export { PROFILE_MISSING, PROVIDER_DENIED } from '../received/received-logic';
 
 /** The urgent orders of the signed-in collector, with the stored position. */
 export function warningQuery(oruserid: string, longitude: unknown, latitude: unknown): ReceiptListQuery {

@@ -7,6 +7,7 @@ import { feeTotal, methodName } from './fee-standard';
 import { OrderService } from '../../services/order';
 import { PayOutHandOver } from '../../services/hand-over';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 
 type Reply = { code: number; message: string; data: unknown };
 const ok = (data: unknown = null): Reply => ({ code: 1001, message: '', data });
@@ -58,8 +59,14 @@ function setup(opts: { ptype?: number; order?: string; param?: string | undefine
   };
   const nav = { navigateBack: vi.fn(async (..._a: unknown[]) => true), navigateForward: vi.fn(async (..._a: unknown[]) => true) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: OrderService, useValue: orders }, { provide: NavController, useValue: nav }],
+    providers: [
+      ...widgetProviders(common),
+      ...realStorageProviders(),
+      { provide: OrderService, useValue: orders },
+      { provide: NavController, useValue: nav },
+    ],
   });
+  const storage = seedStorage();
   const handOver = TestBed.inject(PayOutHandOver);
   if (opts.amountFen !== undefined) handOver.put({ orno: 'JD2506010016', amountFen: opts.amountFen });
   const fixture = TestBed.createComponent(PaysuccessPage);
@@ -80,7 +87,7 @@ function setup(opts: { ptype?: number; order?: string; param?: string | undefine
     fixture.detectChanges();
     return el.textContent ?? '';
   };
-  return { fixture, page, el, common, orders, nav, advance, enter, text };
+  return { fixture, page, el, common, storage, orders, nav, advance, enter, text };
 }
 
 describe('PaysuccessPage', () => {
@@ -115,7 +122,7 @@ describe('PaysuccessPage', () => {
     const t = setup();
     t.orders.get_paytradelistbyno.mockReturnValueOnce(of(no())).mockReturnValueOnce(throwError(() => new HttpErrorResponse({ status: 0 })));
     await t.enter();
-    expect(t.common.store.get('isLoading')).toBe(false);
+    expect(t.storage.value('isLoading')).toBe(false);
     await t.advance(2999);
     expect(t.orders.get_paytradelistbyno).not.toHaveBeenCalled();
     await t.advance(1);
@@ -125,7 +132,7 @@ describe('PaysuccessPage', () => {
     // fee standard done at its first tick; payments after a refusal and a failure
     expect(t.orders.getInfo_fee_cond).toHaveBeenCalledTimes(1);
     expect(t.orders.get_paytradelistbyno).toHaveBeenCalledTimes(3);
-    expect(t.common.store.get('isLoading')).toBe(true);
+    expect(t.storage.value('isLoading')).toBe(true);
     const rows = [...t.el.querySelectorAll('.trade')].map((r) => r.textContent?.replace(/\s+/g, ''));
     expect(rows).toEqual(['信息费-￥10.00', '货款(余额付款)-￥1,250.00', '退款+￥3.00']);
     expect(t.el.querySelector('.trade span.red')?.textContent).toBe('信息费');
@@ -152,7 +159,7 @@ describe('PaysuccessPage', () => {
     await t.advance(10000);
     expect(t.orders.get_paytradelistbyno).not.toHaveBeenCalled();
     expect(t.orders.getInfo_fee_cond).not.toHaveBeenCalled();
-    expect(t.common.store.get('isLoading')).toBe(true);
+    expect(t.storage.value('isLoading')).toBe(true);
   });
 
   it('another account stops the polls', async () => {
@@ -199,7 +206,7 @@ describe('PaysuccessPage', () => {
     await t.advance(4000);
     expect(t.orders.getInfo_fee_cond).not.toHaveBeenCalled();
     expect(t.orders.get_paytradelistbyno).toHaveBeenCalledTimes(1);
-    expect(t.common.store.get('isLoading')).toBe(true);
+    expect(t.storage.value('isLoading')).toBe(true);
   });
 
   it('a malformed order query builds no request', async () => {

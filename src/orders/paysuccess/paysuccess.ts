@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
@@ -53,7 +53,7 @@ interface FeeView {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class PaysuccessPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
@@ -125,7 +125,7 @@ export class PaysuccessPage implements OnDestroy {
       }
     }
     this.method.set(methodName(order.ptype));
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     const start = setTimeout(() => {
       if (!this.current(visit)) return;
       this.poll(
@@ -194,7 +194,7 @@ export class PaysuccessPage implements OnDestroy {
   }
 
   private checkDone(): void {
-    if (this.tradesDone() && this.feesDone()) this.common.setStorage('isLoading', true);
+    if (this.tradesDone() && this.feesDone()) this.storage.set('isLoading', true);
   }
 
   private showTrades(rows: unknown): void {
@@ -236,6 +236,6 @@ export class PaysuccessPage implements OnDestroy {
     this.timers = [];
     this.intervals = [];
     // the polls cleared the overlay flag: the next screen gets it back
-    if (wasAlive) this.common.setStorage('isLoading', true);
+    if (wasAlive) this.storage.set('isLoading', true);
   }
 }

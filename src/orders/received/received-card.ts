@@ -6,7 +6,8 @@ import {
   CardAction,
   CardButton,
   cardButtons,
-  clockTime,
+  appointSlot,
+  areaName,
   hasDate,
   hasText,
   kindChip,
@@ -63,18 +64,12 @@ export class ReceivedCardComponent {
   readonly near = computed(() => Number(this.row().acttype) === 0);
   readonly hasDistance = computed(() => hasText(this.row()['distance']));
   readonly taken = computed(() => shortTime(this.row()['oraddtime']));
-  readonly slot = computed(() => {
-    const r = this.row();
-    return Number(r.isappoint) === 2 ? `${shortTime(r['appointtimeslot'])}-${clockTime(r['appointtime'])}` : '';
-  });
+  readonly slot = computed(() => appointSlot(this.row()));
   readonly wished = computed(() => {
     const d = this.row()['srvdate'];
     return hasDate(d) ? shortTime(d) : '';
   });
-  readonly areaName = computed(() => {
-    const area = this.row()['area'];
-    return area && typeof area === 'object' ? String((area as { Name?: unknown }).Name ?? '') : '';
-  });
+  readonly areaName = computed(() => areaName(this.row()));
   readonly hasText = hasText;
 
   tap(button: CardButton): void {

@@ -1,7 +1,11 @@
 import { OrderReceiptRecord } from '../../services/order-records';
 import {
   CardFlags,
+  PROFILE_MISSING,
+  PROVIDER_DENIED,
   RECEIVED_TABS,
+  appointSlot,
+  areaName,
   cardButtons,
   clockTime,
   countsAfterBooking,
@@ -10,6 +14,7 @@ import {
   asksScanState,
   readCounts,
   receiptListQuery,
+  roleCheckMessage,
   shortTime,
   showsBookedChip,
   showsOwnerCount,
@@ -141,6 +146,43 @@ describe('card lines', () => {
     expect(shortTime('2025-03-05T09:07:00')).toBe('03-05 09:07');
     expect(clockTime('2025-03-05T16:00:00')).toBe('16:00');
     expect(shortTime('')).toBe('');
+  });
+
+  it.each<[string, Partial<OrderReceiptRecord>, string]>([
+    ['a booked visit', { isappoint: 2, appointtimeslot: '2025-03-05T09:00:00', appointtime: '2025-03-05T11:30:00' }, '03-05 09:00-11:30'],
+    [
+      'the booking as text',
+      { isappoint: '2', appointtimeslot: '2025-03-05T09:00:00', appointtime: '2025-03-05T11:30:00' },
+      '03-05 09:00-11:30',
+    ],
+    ['no booking', { isappoint: 1, appointtimeslot: '2025-03-05T09:00:00', appointtime: '2025-03-05T11:30:00' }, ''],
+  ])('the visit slot of %s', (_case, row, text) => {
+    expect(appointSlot({ ...base, ...row })).toBe(text);
+  });
+
+  it.each<[unknown, string]>([
+    [{ Name: '福田区' }, '福田区'],
+    [{ Name: null }, ''],
+    [['福田区'], ''],
+    ['福田区', ''],
+    [undefined, ''],
+  ])('the area %j is named %j', (area, name) => {
+    expect(areaName({ ...base, area })).toBe(name);
+  });
+});
+
+describe('role check of the order lists', () => {
+  it.each<[string, unknown, string]>([
+    ['an information provider only', { services: ['1'], userext: { autit: 2 } }, PROVIDER_DENIED],
+    ['a provider given as a number', { services: [1] }, PROVIDER_DENIED],
+    ['a recycler without a profile', { services: ['1', '2'], userext: {} }, PROFILE_MISSING],
+    ['no services and no profile', { userext: null }, PROFILE_MISSING],
+    ['no stored account', undefined, PROFILE_MISSING],
+    ['a recycler with a profile', { services: ['2'], userext: { autit: 2 } }, ''],
+    ['no services with a profile', { userext: { autit: 1 } }, ''],
+    ['other roles only, no profile', { services: ['5'] }, ''],
+  ])('%s', (_case, user, message) => {
+    expect(roleCheckMessage(user)).toBe(message);
   });
 });
 

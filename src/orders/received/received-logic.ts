@@ -1,5 +1,5 @@
 import { Id, OrderReceiptRecord, ReceiptListQuery, ReceivedOrderCounts } from '../../services/order-records';
-import { asNumber } from '../../services/wire';
+import { asNumber, isRecord } from '../../services/wire';
 import { hourMinute, monthDay, timeOf } from '../../shared/china-time';
 
 /** A tab of the list: the value of `:state` and of `State`; 0 marks no tab and lists all states. */
@@ -20,6 +20,25 @@ export const COUNTS_EXPIRY = 24;
 export const RECEIVED_ROUTE = '/order/2';
 export const EMPTY_HINT = '暂无订单';
 export const EMPTY_DATE = '0001-01-01T00:00:00';
+
+export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
+export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
+
+/**
+ * The role check of the collector's order lists on the stored account: the
+ * confirmation's message, or "" when none is due. An information provider
+ * only is refused; an account whose `services` are missing or hold 2, 3 or 4
+ * is asked for its profile while it has none.
+ */
+export function roleCheckMessage(user: unknown): string {
+  const record = isRecord(user) ? user : {};
+  const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
+  const ext = record['userext'];
+  const hasProfile = isRecord(ext) && Object.keys(ext).length > 0;
+  if (services && services.length === 1 && services[0] === '1') return PROVIDER_DENIED;
+  if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) return PROFILE_MISSING;
+  return '';
+}
 
 /** `:state` read as a whole number; anything else is tab 0. */
 export function toTab(value: unknown): ReceivedTab {
@@ -194,6 +213,17 @@ export function warnsOwnerCount(row: OrderReceiptRecord, flags: CardFlags): bool
 
 export function ownerCountMessage(hzcount: number): string {
   return '注意：该货主共有' + hzcount + '个订单!';
+}
+
+/** The area's name of a row, "" without one. */
+export function areaName(row: OrderReceiptRecord): string {
+  const area = row['area'];
+  return isRecord(area) ? String(area['Name'] ?? '') : '';
+}
+
+/** "MM-dd HH:mm-HH:mm" of a booked visit, "" while none is booked. */
+export function appointSlot(row: OrderReceiptRecord): string {
+  return Number(row.isappoint) === 2 ? `${shortTime(row['appointtimeslot'])}-${clockTime(row['appointtime'])}` : '';
 }
 
 /** The `:hytype` of the details route: 0, 1 or 2, else 0. */

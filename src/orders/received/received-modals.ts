@@ -1,4 +1,4 @@
-import { CommonService } from '../../services/common';
+import type { ModalService } from '../../services/modal';
 import { ReassignRequest } from '../../services/order-records';
 import { OrderSearchFilter } from './received-logic';
 import { readSearchAnswer, toListFilter } from './rvsearch/search-state';
@@ -7,11 +7,11 @@ import { readSearchAnswer, toListFilter } from './rvsearch/search-state';
  * The search modal, over a backdrop that closes it on a tap, without input:
  * the filter it answers, or `undefined` for a close.
  */
-export function openOrderSearch(common: CommonService): Promise<OrderSearchFilter | undefined> {
+export function openOrderSearch(modals: Pick<ModalService, 'presentModal'>): Promise<OrderSearchFilter | undefined> {
   return new Promise((resolve) => {
     import('./rvsearch/rvsearch')
       .then((m) =>
-        common.presentModal(m.RvsearchComponent, true, true, m.RVSEARCH_MODAL_ID, {}, 'rvsearch-modal', undefined, (a) => {
+        modals.presentModal(m.RvsearchComponent, true, true, m.RVSEARCH_MODAL_ID, {}, 'rvsearch-modal', undefined, (a) => {
           const answer = readSearchAnswer(a?.data);
           resolve(answer ? toListFilter(answer) : undefined);
         }),
@@ -24,11 +24,11 @@ export function openOrderSearch(common: CommonService): Promise<OrderSearchFilte
  * The transfer modal for a prepared request, over a backdrop that closes it
  * on a tap; resolves true once the modal was shown and closed (in any way).
  */
-export function openTransfer(common: CommonService, request: Omit<ReassignRequest, 'oruserid'>): Promise<boolean> {
+export function openTransfer(modals: Pick<ModalService, 'presentModal'>, request: Omit<ReassignRequest, 'oruserid'>): Promise<boolean> {
   return new Promise((resolve) => {
     import('./myfriend/myfriend')
       .then((m) =>
-        common.presentModal(
+        modals.presentModal(
           m.MyfriendComponent,
           true,
           true,

@@ -4,11 +4,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 import { PROVIDER_DENIED, ReceivedPage } from './received';
 
 function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
-  const common = commonDouble({ userid: 'c1', user, gzprice: 80, isLoading: true });
-  (common as unknown as { removeStorage: (k: string) => void }).removeStorage = vi.fn((k: string) => void common.store.delete(k));
+  const common = commonDouble({ userid: 'c1', user, isLoading: true });
   (common as unknown as { confirm: unknown }).confirm = vi.fn(async () => ({}));
   const lists: Subject<unknown>[] = [];
   const order = {
@@ -27,15 +27,17 @@ function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...realStorageProviders(),
       { provide: OrderService, useValue: order },
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },
     ],
   });
+  const storage = seedStorage({ gzprice: 80 });
   const fixture = TestBed.createComponent(ReceivedPage);
   fixture.componentRef.setInput('state', '3');
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, common, order, lists, nav };
+  return { fixture, page: fixture.componentInstance, common, storage, order, lists, nav };
 }
 
 const row = {
@@ -52,11 +54,11 @@ const row = {
 
 describe('ReceivedPage', () => {
   it('on entry: paysource, no gzprice, the tab of the route, page 1 and the counts', async () => {
-    const { page, common, order, lists, fixture } = setup();
+    const { page, common, storage, order, lists, fixture } = setup();
     page.ionViewWillEnter();
     await flush();
     expect(common.store.get('paysource')).toBe('/order/2');
-    expect(common.store.has('gzprice')).toBe(false);
+    expect(storage.value('gzprice')).toBeUndefined();
     expect(page.tabIndex()).toBe(3);
     expect(order.getOrderReceiptList).toHaveBeenCalledWith({ page: 1, size: 5 }, expect.objectContaining({ State: 3, ORuserid: 'c1' }));
     expect(page.tabText(page.tabs[0])).toBe('已接单(3)');

@@ -10,7 +10,8 @@ import { Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -39,23 +40,20 @@ import {
   asksScanState,
   countsAfterBooking,
   mayAppeal,
-  ownerCountMessage,
   readCounts,
   receiptListQuery,
-  routeHytype,
+  roleCheckMessage,
   tabLabel,
   toTab,
-  warnsOwnerCount,
 } from './received-logic';
-import { followOwnerCount } from '../shared/receipt-page';
+import { confirmRoleCheck, followOwnerCount, navigate, openReceiptDetails } from '../shared/receipt-page';
 import { afterPaint } from '../shared/after-paint';
 import { openedOnDetour } from '../../shared/detour-state';
 import { isRecord } from '../../services/wire';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
-export const PROVIDER_DENIED = '尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!';
-export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看订单!';
+export { PROFILE_MISSING, PROVIDER_DENIED } from './received-logic';
 
 /**
  * The collector's taken orders in six state tabs with a counter each; each
@@ -83,7 +81,8 @@ export const PROFILE_MISSING = '尊敬的用户您好!完善资料才能查看�
   ],
 })
 export class ReceivedPage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -171,29 +170,20 @@ export class ReceivedPage {
 
   /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
   roleCheck(): void {
-    const user: unknown = this.session.account();
-    const record = isRecord(user) ? user : {};
-    const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
-    const ext = record['userext'];
-    const hasProfile = isRecord(ext) && Object.keys(ext).length > 0;
-    let message = '';
-    if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
-    else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
-    if (!message) return;
-    void this.dialogs.confirm(
-      'Pellix提示',
-      '',
-      message,
-      true,
-      () => this.go('back', ['organizingdata', 2]),
-      () => this.nav.back(),
-    );
+    const message = roleCheckMessage(this.session.account());
+    if (message)
+      confirmRoleCheck(
+        this.dialogs,
+        message,
+        () => this.go('back', ['organizingdata', 2]),
+        () => this.nav.back(),
+      );
   }
 
   /** The tab of the route, no search, page 1 and fresh counts. */
   setup(): void {
     this.paySource.set(RECEIVED_ROUTE);
-    this.common.removeStorage('gzprice');
+    this.storage.remove('gzprice');
     this.setUp = true;
     this.showTab(toTab(this.state()));
     this.loadCounts();
@@ -302,7 +292,7 @@ export class ReceivedPage {
   }
 
   async search(): Promise<void> {
-    const answer = await openOrderSearch(this.common);
+    const answer = await openOrderSearch(this.modals);
     if (!answer) return;
     this.filter.set({ ...NO_SEARCH, ...answer });
     this.tabIndex.set(0);
@@ -312,18 +302,8 @@ export class ReceivedPage {
   // ---- cards ----
 
   openDetails(card: ReceivedCard): void {
-    const row = card.row;
-    const go = () => {
-      const orno = String(row.orno ?? '');
-      if (!isJdNo(orno)) {
-        void this.dialogs.toast('订单编号不正确');
-        return;
-      }
-      this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
-    };
     const flags = { isappeal: card.isappeal(), scanOK: card.scanOK(), hzcount: card.hzcount() };
-    if (warnsOwnerCount(row, flags)) void this.dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
-    else go();
+    openReceiptDetails(this.dialogs, card.row, flags, (commands) => this.go('back', commands));
   }
 
   onCard(tap: CardTap): void {
@@ -364,7 +344,7 @@ export class ReceivedPage {
   private async book(card: ReceivedCard): Promise<void> {
     const r = card.row;
     const answer = await openAppoint(
-      this.common,
+      this.modals,
       {
         type: (r.type ?? '') as string,
         djno: String(r.djno ?? ''),
@@ -391,7 +371,7 @@ export class ReceivedPage {
       oldoruserid: this.session.userid(),
     };
     this.transfer.set(request);
-    const shown = await openTransfer(this.common, request);
+    const shown = await openTransfer(this.modals, request);
     if (!shown) return;
     this.setup();
     this.roleCheck();
@@ -400,9 +380,6 @@ export class ReceivedPage {
   // ---- navigation ----
 
   private go(direction: 'forward' | 'back', commands: (string | number)[], queryParams?: Record<string, string>): void {
-    const options = queryParams ? { queryParams } : undefined;
-    const done = direction === 'forward' ? this.nav.navigateForward(commands, options) : this.nav.navigateBack(commands, options);
-    // a screen that is not in the app yet is told by the router's error handler
-    Promise.resolve(done).catch(() => undefined);
+    navigate(this.nav, direction, commands, queryParams);
   }
 }

@@ -6,6 +6,7 @@ import { BAD_QUERY, ScanreceiptsPage } from './scanreceipts';
 import { OrderService } from '../../services/order';
 import { LoadingService } from '../../services/loading';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 
 type Reply = { code: number; message: string; data: unknown };
 const ok = (data: unknown = null): Reply => ({ code: 1001, message: '', data });
@@ -41,11 +42,13 @@ function setup(opts: { order?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...realStorageProviders(),
       { provide: OrderService, useValue: orders },
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },
     ],
   });
+  const storage = seedStorage();
   const fixture = TestBed.createComponent(ScanreceiptsPage);
   fixture.componentRef.setInput('order', opts.order ?? ORDER);
   fixture.componentRef.setInput('param', PARAM);
@@ -62,7 +65,7 @@ function setup(opts: { order?: string } = {}) {
   };
   const open = (m: string) => overlays.filter((o) => o.message === m && !o.closed).length;
   const toasts = () => (common.toast.mock.calls as unknown as unknown[][]).map((c) => c[0]);
-  return { fixture, page, el, common, orders, loading, overlays, nav, advance, enter, open, toasts };
+  return { fixture, page, el, common, storage, orders, loading, overlays, nav, advance, enter, open, toasts };
 }
 
 describe('ScanreceiptsPage', () => {
@@ -256,7 +259,7 @@ describe('ScanreceiptsPage', () => {
     expect(t.orders.isScanReceipt).toHaveBeenCalledTimes(asked);
     expect(t.orders.getscannoState).not.toHaveBeenCalled();
     expect(t.open('正在支付')).toBe(0);
-    expect(t.common.store.get('isLoading')).toBe(true);
+    expect(t.storage.value('isLoading')).toBe(true);
   });
 
   it('a registration reply after leaving starts no timer', async () => {

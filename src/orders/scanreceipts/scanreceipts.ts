@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
@@ -55,7 +55,7 @@ interface LiveCode {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class ScanreceiptsPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly loading = inject(LoadingService);
@@ -274,7 +274,7 @@ export class ScanreceiptsPage implements OnDestroy {
     this.closePaying();
     this.closeIssuing();
     // the poll cleared the overlay flag: the next screen gets it back
-    if (wasAlive) this.common.setStorage('isLoading', true);
+    if (wasAlive) this.storage.set('isLoading', true);
   }
 
   private stopTimer(): void {

@@ -4,9 +4,10 @@ import { WechatReturnService } from '../../services/wechat-return/wechat-return'
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ScansuccessPage } from './scansuccess';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 
 function setup(o: { wechat?: boolean; openid?: string; pay?: Observable<unknown>; secret?: string }) {
-  const common = commonDouble(o.openid ? { openid: o.openid } : {});
+  const common = commonDouble();
   common.isWeChatBrowser.mockReturnValue(o.wechat ?? true);
   const order = {
     addownerpay: vi.fn(() => o.pay ?? of({ code: 1001, message: '收款成功', data: 'DJ2506010018' })),
@@ -16,8 +17,14 @@ function setup(o: { wechat?: boolean; openid?: string; pay?: Observable<unknown>
   };
   const wechat = { startOAuth: vi.fn(() => true) };
   TestBed.configureTestingModule({
-    providers: [...widgetProviders(common), { provide: OrderService, useValue: order }, { provide: WechatReturnService, useValue: wechat }],
+    providers: [
+      ...widgetProviders(common),
+      ...realStorageProviders(),
+      { provide: OrderService, useValue: order },
+      { provide: WechatReturnService, useValue: wechat },
+    ],
   });
+  seedStorage(o.openid ? { openid: o.openid } : {});
   const fixture = TestBed.createComponent(ScansuccessPage);
   fixture.componentRef.setInput('secret', o.secret ?? 'ab12cd34');
   fixture.detectChanges();

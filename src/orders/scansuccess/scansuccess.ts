@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { alertCircle, checkmarkCircle, closeCircle, warning } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { firstOf } from '../../services/first-reply';
@@ -31,7 +31,7 @@ const ICONS: Record<string, string> = { tick: 'checkmark-circle', cross: 'close-
   imports: [IonContent, IonButton, IonIcon],
 })
 export class ScansuccessPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly order = inject(OrderService);
@@ -101,7 +101,7 @@ export class ScansuccessPage implements OnDestroy {
       this.addtime.set(localStamp(new Date()));
       return;
     }
-    const openid = this.common.getStorage<unknown>('openid');
+    const openid = this.storage.value<unknown>('openid');
     if (typeof openid !== 'string' || !openid) {
       this.wechat.startOAuth('pellix', { stateName: 'scansuccess', param: { secret } });
       return;

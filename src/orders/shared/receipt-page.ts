@@ -4,6 +4,10 @@ import type { OrderService } from '../../services/order';
 import type { OrderReceiptRecord } from '../../services/order-records';
 import { PageOutcome, envelopePage } from '../../shared/paged-list';
 import { isRecord } from '../../services/wire';
+import type { DialogService } from '../../services/dialog';
+import type { NavController } from '@ionic/angular/nav-controller';
+import { isJdNo } from '../../services/record-numbers';
+import { CardFlags, ownerCountMessage, routeHytype, warnsOwnerCount } from '../received/received-logic';
 
 /** A page of order receipts: a successful reply without data, or without rows, is one empty page. */
 export function receiptPage(reply: unknown): PageOutcome<OrderReceiptRecord> {
@@ -29,4 +33,45 @@ export function followOwnerCount(
     },
     error: () => undefined,
   });
+}
+
+/**
+ * The details of a listed order (`orderdetails/:orno/2/:hytype`), after the
+ * owner-count alert where it applies; with `direct` false they open only
+ * through that alert.
+ */
+export function openReceiptDetails(
+  dialogs: Pick<DialogService, 'alert' | 'toast'>,
+  row: OrderReceiptRecord,
+  flags: CardFlags,
+  open: (commands: (string | number)[]) => void,
+  direct = true,
+): void {
+  const go = () => {
+    const orno = String(row.orno ?? '');
+    if (!isJdNo(orno)) {
+      void dialogs.toast('订单编号不正确');
+      return;
+    }
+    open(['orderdetails', orno, 2, routeHytype(row['hytype'])]);
+  };
+  if (warnsOwnerCount(row, flags)) void dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
+  else if (direct) go();
+}
+
+/** The role check's confirmation: "是" to the profile completion, "否" back. */
+export function confirmRoleCheck(dialogs: Pick<DialogService, 'confirm'>, message: string, toProfile: () => void, back: () => void): void {
+  void dialogs.confirm('Pellix提示', '', message, true, toProfile, back);
+}
+
+/** A forward or backward transition; a screen that is not in the app yet is told by the router's error handler. */
+export function navigate(
+  nav: Pick<NavController, 'navigateForward' | 'navigateBack'>,
+  direction: 'forward' | 'back',
+  commands: (string | number)[],
+  queryParams?: Record<string, string>,
+): void {
+  const options = queryParams ? { queryParams } : undefined;
+  const done = direction === 'forward' ? nav.navigateForward(commands, options) : nav.navigateBack(commands, options);
+  Promise.resolve(done).catch(() => undefined);
 }

@@ -108,6 +108,6 @@ describe('ZporderPage', () => {
     await fixture.whenStable();
     page.open(page.list.rows()[0]);
     await flush();
-    expect(nav.navigateBack).toHaveBeenCalledWith(['orderdetails', 'JD24', 2, 2]);
+    expect(nav.navigateBack).toHaveBeenCalledWith(['orderdetails', 'JD24', 2, 2], undefined);
   });
 });

@@ -25,25 +25,22 @@ import {
   PageLoadKind,
   PageOutcome,
 } from '../../shared/paged-list';
-import { isDjNo, isJdNo } from '../../services/record-numbers';
+import { isDjNo } from '../../services/record-numbers';
 import {
   COUNTS_EXPIRY,
   EMPTY_HINT,
   RECEIVED_TABS,
-  clockTime,
+  appointSlot,
+  areaName,
   kindChip,
-  ownerCountMessage,
   readCounts,
-  routeHytype,
+  roleCheckMessage,
   shortTime,
   showsBookedChip,
   sourceChip,
   tabLabel,
-  warnsOwnerCount,
 } from '../received/received-logic';
-import { PROFILE_MISSING, PROVIDER_DENIED } from '../orderwarning/warning-rules';
-import { followOwnerCount, receiptPage } from '../shared/receipt-page';
-import { isRecord } from '../../services/wire';
+import { confirmRoleCheck, followOwnerCount, navigate, openReceiptDetails, receiptPage } from '../shared/receipt-page';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 export type ReassignedTab = 2 | 3 | 4 | 5 | 6 | 7;
@@ -127,23 +124,14 @@ export class ZporderPage {
 
   /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
   private roleCheck(): void {
-    const user: unknown = this.session.account();
-    const record = isRecord(user) ? user : {};
-    const services = Array.isArray(record['services']) ? (record['services'] as unknown[]).map(String) : null;
-    const ext = record['userext'];
-    const hasProfile = isRecord(ext) && Object.keys(ext).length > 0;
-    let message = '';
-    if (services && services.length === 1 && services[0] === '1') message = PROVIDER_DENIED;
-    else if ((!services || services.some((s) => s === '2' || s === '3' || s === '4')) && !hasProfile) message = PROFILE_MISSING;
-    if (!message) return;
-    void this.dialogs.confirm(
-      'Pellix提示',
-      '',
-      message,
-      true,
-      () => this.go('back', ['organizingdata', 2]),
-      () => this.nav.back(),
-    );
+    const message = roleCheckMessage(this.session.account());
+    if (message)
+      confirmRoleCheck(
+        this.dialogs,
+        message,
+        () => this.go('back', ['organizingdata', 2]),
+        () => this.nav.back(),
+      );
   }
 
   selectTab(tab: ReassignedTab): void {
@@ -195,15 +183,8 @@ export class ZporderPage {
   readonly sourceChip = sourceChip;
   readonly showsBookedChip = showsBookedChip;
   readonly shortTime = shortTime;
-
-  areaName(row: OrderReceiptRecord): string {
-    const area = row['area'];
-    return isRecord(area) ? String(area['Name'] ?? '') : '';
-  }
-
-  slot(row: OrderReceiptRecord): string {
-    return Number(row.isappoint) === 2 ? `${shortTime(row['appointtimeslot'])}-${clockTime(row['appointtime'])}` : '';
-  }
+  readonly areaName = areaName;
+  readonly slot = appointSlot;
 
   urge(card: ZpCard): void {
     const djno = String(card.row.djno ?? '');
@@ -234,18 +215,8 @@ export class ZporderPage {
   }
 
   open(card: ZpCard): void {
-    const row = card.row;
-    const orno = String(row.orno ?? '');
-    const go = () => {
-      if (!isJdNo(orno)) {
-        void this.dialogs.toast('订单编号不正确');
-        return;
-      }
-      this.go('back', ['orderdetails', orno, 2, routeHytype(row['hytype'])]);
-    };
     const flags = { isappeal: false, scanOK: false, hzcount: card.hzcount() };
-    if (warnsOwnerCount(row, flags)) void this.dialogs.alert('Pellix提示', '', ownerCountMessage(flags.hzcount), '确定', go);
-    else go();
+    openReceiptDetails(this.dialogs, card.row, flags, (commands) => this.go('back', commands));
   }
 
   goMy(): void {
@@ -253,7 +224,6 @@ export class ZporderPage {
   }
 
   private go(direction: 'forward' | 'back', commands: (string | number)[]): void {
-    const done = direction === 'forward' ? this.nav.navigateForward(commands) : this.nav.navigateBack(commands);
-    Promise.resolve(done).catch(() => undefined);
+    navigate(this.nav, direction, commands);
   }
 }

@@ -9,6 +9,7 @@ import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubl
 import type { PriceChart } from '../../shared/chart/price-chart';
 import { CHART_FACTORY } from '../tvchart/tvchart';
 import { FutureDetailsPage } from './future-details';
+import { storageProviders } from '../../testing/storage-seed';
 
 const quote: FuturesTransaction = {
   varname: '沪铜',
@@ -54,6 +55,7 @@ function setup(opts: { signedIn?: boolean; flag?: string; add?: ApiAnswer; code?
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       { provide: FutureService, useValue: future },
       { provide: UtilService, useValue: util },
       { provide: NavController, useValue: { navigateBack: vi.fn(), navigateForward: vi.fn() } },

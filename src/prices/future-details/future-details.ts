@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
@@ -45,6 +46,7 @@ import { chartSize, fitChartHeight, quoteTimeText } from './chart-size';
 })
 export class FutureDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
@@ -85,11 +87,11 @@ export class FutureDetailsPage implements OnDestroy {
   }
 
   private chartSize(): { W: number; H: number } {
-    if (this.common.getStorage('device-width') === undefined) {
-      this.common.setStorage('device-width', window.innerWidth);
-      this.common.setStorage('device-height', window.innerHeight);
+    if (this.storage.value('device-width') === undefined) {
+      this.storage.set('device-width', window.innerWidth);
+      this.storage.set('device-height', window.innerHeight);
     }
-    return chartSize(this.common.getStorage('device-width'), this.common.getStorage('device-height'), this.appPlatform.isIOS());
+    return chartSize(this.storage.value('device-width'), this.storage.value('device-height'), this.appPlatform.isIOS());
   }
 
   ionViewWillEnter(): void {

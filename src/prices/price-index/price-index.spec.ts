@@ -7,6 +7,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { PriceIndexPage } from './price-index';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 type Reply = { code: number; message: string; data: unknown };
 const prices = (...names: string[]): Reply => ({
@@ -15,8 +16,8 @@ const prices = (...names: string[]): Reply => ({
   data: names.map((grpname) => ({ information: [{ grpname, recovery_range_price: '10-20' }] })),
 });
 
-function setup(storage: Record<string, unknown>, opts: { fresh?: boolean; fix?: Observable<unknown> } = {}) {
-  const common = Object.assign(commonDouble(storage), { config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' } });
+function setup(stored: Record<string, unknown>, opts: { fresh?: boolean; fix?: Observable<unknown> } = {}) {
+  const common = Object.assign(commonDouble(stored), { config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' } });
   const replies: Subject<Reply>[] = [];
   const order = {
     getInfeeAndPrice: vi.fn(() => {
@@ -46,6 +47,7 @@ function setup(storage: Record<string, unknown>, opts: { fresh?: boolean; fix?: 
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: LocationService, useValue: location },
       { provide: UtilService, useValue: util },
@@ -53,6 +55,7 @@ function setup(storage: Record<string, unknown>, opts: { fresh?: boolean; fix?: 
       { provide: PLATFORM_INFO, useValue: { ready: async () => undefined } },
     ],
   });
+  seedStorage(stored);
   const fixture = TestBed.createComponent(PriceIndexPage);
   fixture.detectChanges();
   const rows = () => {

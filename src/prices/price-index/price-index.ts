@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
@@ -41,7 +41,7 @@ export const PAGE_TITLE = '参考价';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, OverlaypaddingDirective, NodataComponent],
 })
 export class PriceIndexPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);
@@ -70,7 +70,7 @@ export class PriceIndexPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.backTo.set(storedPartnerId(this.common.getStorage<unknown>('User_id')));
+    this.backTo.set(storedPartnerId(this.storage.value<unknown>('User_id')));
     this.util.setactionrecord(PAGE_TITLE, ActionEvent.View, SharePlatform.None, typeof location === 'undefined' ? '' : location.hash);
     const fromProfile = profileArea(this.session.account());
     if (fromProfile) {

@@ -1,7 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
+import { StorageService } from '../../services/storage';
 import { WechatService } from '../../services/wechat';
+import { fakeDeviceStorage } from '../../testing/fake-device-storage';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { AboutPage, articleNumber, helpBackTarget } from './about';
@@ -12,7 +14,7 @@ const ARTICLE = {
   data: { Title: '关于Pellix', Abstract: '关于我们', Content: '<p style="color:red">正文</p><script>x()</script>' },
 };
 
-function setup(id: string, weixin: boolean, reply: unknown = ARTICLE) {
+function setup(id: string, weixin: boolean, reply: unknown = ARTICLE, urlsource?: string) {
   const common = Object.assign(commonDouble({}), {
     config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
     setBrowsTitle: vi.fn(),
@@ -20,19 +22,22 @@ function setup(id: string, weixin: boolean, reply: unknown = ARTICLE) {
   common.isWeiXin.mockReturnValue(weixin);
   const zhuangshu = { getHelpContent: vi.fn(() => of(reply)) };
   const wechat = { shareActionSheet: vi.fn() };
+  const nav = { navigateBack: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...fakeDeviceStorage(),
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: WechatService, useValue: wechat },
-      { provide: NavController, useValue: { navigateBack: vi.fn() } },
+      { provide: NavController, useValue: nav },
     ],
   });
+  if (urlsource) TestBed.inject(StorageService).set('urlsource', urlsource);
   const fixture = TestBed.createComponent(AboutPage);
   fixture.componentRef.setInput('ID', id);
   fixture.componentInstance.ionViewWillEnter();
   fixture.detectChanges();
-  return { fixture, el: fixture.nativeElement as HTMLElement, common, zhuangshu, wechat };
+  return { fixture, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, common, zhuangshu, wechat, nav };
 }
 
 describe('AboutPage', () => {
@@ -62,6 +67,15 @@ describe('AboutPage', () => {
     expect(el.querySelector('.about-body p')?.getAttribute('style')).toContain('color');
     expect(el.querySelector('.about-body script')).toBeNull();
     expect(wechat.shareActionSheet).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [undefined, '/tabs/home'],
+    ['/tabs/my', '/tabs/my'],
+  ])('back goes to the stored urlsource %j', (source, target) => {
+    const { page, nav } = setup('22', false, ARTICLE, source);
+    page.back();
+    expect(nav.navigateBack).toHaveBeenCalledWith(target);
   });
 
   it('inside WeChat: no header, the page title and the share data of the article', async () => {

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -54,6 +55,7 @@ export function helpBackTarget(urlsource: unknown): string {
 })
 export class AboutPage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -63,7 +65,7 @@ export class AboutPage {
 
   readonly ID = input<string>('');
   readonly weixin = this.appPlatform.isWeiXin();
-  readonly backTarget = helpBackTarget(this.common.getStorage<unknown>('urlsource'));
+  readonly backTarget = helpBackTarget(this.storage.value<unknown>('urlsource'));
   readonly article = signal<HelpContent | null>(null);
   readonly title = computed(() => String(this.article()?.Title ?? ''));
   private read?: Subscription;

@@ -14,16 +14,17 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
+import { currentLocation } from '../../shared/district';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
 import { RegionNode } from '../../services/order-catalog-records';
-import { LocationRecord } from '../../services/location-records';
 import { pickNearbyAddress, pickRegion } from '../../shared/open-widgets';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { sendLocked } from '../../shared/locked-send';
 import { AddressFormState, SUPPLY_SOURCE, addressRequest } from './address-form';
 import { lngLatText, regionText } from '../../services/platform/map-script/coordinates';
 
@@ -110,17 +111,7 @@ export class AddmyaddressPage {
 
   /** The stored position when fresh, else a new fix; then the district of its names. */
   async locate(fillStreet: boolean): Promise<void> {
-    let location: LocationRecord | undefined;
-    if (this.location.isFresh()) {
-      location = this.position.location();
-    } else {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        location = await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
+    const location = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive || !location) return;
     const poi = typeof location.poi === 'string' ? location.poi : '';
     if (fillStreet) this.addr.set(poi);
@@ -226,25 +217,12 @@ export class AddmyaddressPage {
       void this.dialogs.toast(out.message);
       return;
     }
-    this.saving.set(true);
     this.subs.add(
-      this.order.addAddress(out.body).subscribe({
-        next: (reply) => {
-          this.saving.set(false);
-          if (!reply) return;
-          if (isSuccess(reply)) {
-            void this.dialogs.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
-              const target = this.paySource.get() === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
-              void this.nav.navigateRoot(target);
-            });
-          } else {
-            void this.dialogs.toast(reply.message);
-          }
-        },
-        error: () => {
-          this.saving.set(false);
-          this.dialogs.systemError();
-        },
+      sendLocked(this.saving, this.order.addAddress(out.body), this.dialogs, () => {
+        void this.dialogs.alert('Pellix提示', '', `恭喜您 地址信息${this.action()}成功`, '确定', () => {
+          const target = this.paySource.get() === SUPPLY_SOURCE ? '/supplyofgoods' : '/myaddress';
+          void this.nav.navigateRoot(target);
+        });
       }),
     );
   }

@@ -1,5 +1,6 @@
-import { CHANGE_RULE, chosenCategoryIds, skipsReview } from './change-rule';
+import { CHANGE_RULE, chosenCategoryIds, memberFields, skipsReview } from './change-rule';
 import { AppHtml } from '../../services/common';
+import type { UserRecord } from '../../services/user-records';
 
 describe('the change rule', () => {
   it.each([
@@ -38,5 +39,20 @@ describe('category ids sent', () => {
     [['3', '1'], '5', ['1', '3']],
   ])('%s with groups %s', (picked, current, sent) => {
     expect(chosenCategoryIds(picked, current)).toEqual(sent);
+  });
+
+  it.each([
+    [
+      'from the account read afresh',
+      { userid: 'U-9', services: ['2', '5'], userext: { name: '李四', phone: '13800000009', recovery: 3 } },
+      { userid: 'U-1', username: '李四', mobile: '13800000009', services: ['2', '5'], recoveryqty: 3 },
+    ],
+    [
+      'an account without userext or services',
+      { userid: 'U-1' },
+      { userid: 'U-1', username: undefined, mobile: undefined, services: [], recoveryqty: undefined },
+    ],
+  ])('member fields of a saved change: %s', (_, fresh, fields) => {
+    expect(memberFields(fresh as UserRecord, 'U-1')).toEqual(fields);
   });
 });

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, firstValueFrom } from 'rxjs';
-import { AppHtml, CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { AppHtml, DialogService, appHtml } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { ChangeApplication, UserInfoUpdate, UserRecord } from '../../services/user-records';
+import { extOf } from '../shared/account';
 import { idsOf } from '../shared/id-list';
 
 /** 1 service areas, 2 recycling categories. */
@@ -60,6 +60,15 @@ export function chosenCategoryIds(ids: string[], currentProdgroup: unknown): str
   return idsOf(currentProdgroup).length ? [...ids].sort() : ids;
 }
 
+/** The member's own fields that a saved change sends again, from the freshly read account. */
+export function memberFields(
+  fresh: UserRecord,
+  userid: string,
+): Pick<UserInfoUpdate, 'userid' | 'username' | 'mobile' | 'services' | 'recoveryqty'> {
+  const x = extOf(fresh);
+  return { userid, username: x?.name, mobile: x?.phone, services: fresh.services ?? [], recoveryqty: x?.recovery };
+}
+
 /** What the editor sends on either road, built from the freshly read account. */
 export interface ChangeRequests {
   application: ChangeApplication;
@@ -77,7 +86,6 @@ export type ChangeOutcome = 'applied' | 'saved' | 'refused' | 'failed';
  */
 @Injectable({ providedIn: 'root' })
 export class ChangeRuleService {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);

@@ -13,7 +13,6 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
@@ -50,7 +49,6 @@ export function feedbackRefusal(title: string, content: string): string | null {
   ],
 })
 export class FeedbackPage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);

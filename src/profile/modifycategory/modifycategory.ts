@@ -8,13 +8,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { ALERT_HEADER, ChangeRuleService, chosenCategoryIds } from '../change-rule/change-rule';
+import { ALERT_HEADER, ChangeRuleService, chosenCategoryIds, memberFields } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
 import { asList } from '../../services/wire';
@@ -41,7 +40,6 @@ interface ParentGroup {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OverlaypaddingDirective],
 })
 export class EditcategoryPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -114,24 +112,10 @@ export class EditcategoryPage implements OnInit, OnDestroy {
     try {
       await this.rule.submit(
         2,
-        (fresh) => {
-          const x = extOf(fresh);
-          return {
-            application: { logid: userid, type: 2, category },
-            update: {
-              logid: userid,
-              type: 2,
-              category,
-              userid,
-              username: x?.name,
-              mobile: x?.phone,
-              services: fresh.services ?? [],
-              recoveryqty: x?.recovery,
-              grps: category,
-              smallprodgroup: '',
-            },
-          };
-        },
+        (fresh) => ({
+          application: { logid: userid, type: 2, category },
+          update: { logid: userid, type: 2, category, ...memberFields(fresh, userid), grps: category, smallprodgroup: '' },
+        }),
         (message) => this.dialogs.alert(ALERT_HEADER, '', message, '确定', () => this.rule.go({ route: '/mycategory', root: true })),
       );
     } finally {

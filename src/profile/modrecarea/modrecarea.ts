@@ -20,7 +20,7 @@ import { isSuccess } from '../../services/api-records';
 import { UserExtRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { pickRegion } from '../../shared/open-widgets';
-import { ChangeRuleService } from '../change-rule/change-rule';
+import { ChangeRuleService, memberFields } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { listHas } from '../shared/id-list';
 
@@ -116,22 +116,10 @@ export class EditrecycareaPage implements OnInit, OnDestroy {
     try {
       await this.rule.submit(
         1,
-        (fresh) => {
-          const x = extOf(fresh);
-          return {
-            application: { logid: userid, type: 1, city, category: county },
-            update: {
-              userid,
-              username: x?.name,
-              mobile: x?.phone,
-              services: fresh.services ?? [],
-              recoveryqty: x?.recovery,
-              grps: x?.prodgroup,
-              addrcode: city,
-              county,
-            },
-          };
-        },
+        (fresh) => ({
+          application: { logid: userid, type: 1, city, category: county },
+          update: { ...memberFields(fresh, userid), grps: extOf(fresh)?.prodgroup, addrcode: city, county },
+        }),
         (message) => message && this.dialogs.toast(message),
       );
     } finally {

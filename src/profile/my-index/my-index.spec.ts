@@ -7,8 +7,10 @@ import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { WechatService } from '../../services/wechat';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { StorageService } from '../../services/storage';
+import { fakeDeviceStorage } from '../../testing/fake-device-storage';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { AREA_LOOKUP_DELAY_MS, MyIndexPage } from './my-index';
+import { AREA_LOOKUP_DELAY_MS, MY_ROUTE, MyIndexPage } from './my-index';
 
 const ACCOUNT = {
   userid: 'U-1',
@@ -44,6 +46,7 @@ function setup(storage: Record<string, unknown>, account: Record<string, unknown
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...fakeDeviceStorage(),
       { provide: UserService, useValue: user },
       { provide: WalletService, useValue: wallet },
       { provide: OrderService, useValue: order },
@@ -80,6 +83,8 @@ describe('MyIndexPage', () => {
     expect(user.storeAccount).toHaveBeenCalledWith(ACCOUNT, true);
     expect(el.querySelector('.counter-yy .my-count')?.textContent).toBe('4');
     expect(page.insurance()).toBe(true);
+    // the help pages come back here
+    expect(TestBed.inject(StorageService).value('urlsource')).toBe(MY_ROUTE);
     page.load();
     await flush();
     expect(user.modifyAreacode).toHaveBeenCalledTimes(2);

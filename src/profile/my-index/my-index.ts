@@ -5,8 +5,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { switchMap } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { PermissionService } from '../../services/permission';
@@ -28,6 +28,7 @@ import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissi
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { openShareSheet } from '../../shared/open-widgets';
+import { currentLocation } from '../../shared/district';
 import { DEFAULT_HEAD, extOf } from '../shared/account';
 import { MyEntry, freshInsuranceStep, insuranceFlag, insuranceMessage, insuranceStep, myEntries, shownType, typeLabel } from './my-rules';
 
@@ -50,6 +51,7 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
 })
 export class MyIndexPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly permissions = inject(PermissionService);
@@ -96,7 +98,7 @@ export class MyIndexPage implements OnDestroy {
 
   load(): void {
     this.paySource.set(MY_ROUTE);
-    this.common.setStorage('urlsource', MY_ROUTE);
+    this.storage.set('urlsource', MY_ROUTE);
     const stored = this.session.account();
     if (stored) this.account.set(stored);
     const userid = this.session.userid();
@@ -225,14 +227,7 @@ export class MyIndexPage implements OnDestroy {
 
   /** Locates when the stored position is stale, then stores the city's area code under `location_id`. */
   lookUpArea(): void {
-    if (this.location.isFresh()) {
-      this.lookUpCity(this.position.location() ?? null);
-      return;
-    }
-    this.location
-      .getLocation()
-      .pipe(switchMap((fix) => this.location.getPosition(fix)))
-      .subscribe({ next: (record) => this.lookUpCity(record), error: () => undefined });
+    currentLocation(this.position, this.location).subscribe((record) => this.lookUpCity(record));
   }
 
   private lookUpCity(record: LocationRecord | null): void {

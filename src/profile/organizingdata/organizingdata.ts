@@ -18,13 +18,13 @@ import { CommonService, appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { PositionStore } from '../../services/position';
+import { currentLocation } from '../../shared/district';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { LocationService } from '../../services/location';
 import { isSuccess } from '../../services/api-records';
 import { BrandRecord, ManufacturerRecord, ProductGroupRecord, RegionNode } from '../../services/order-catalog-records';
-import { LocationRecord } from '../../services/location-records';
 import { CERT, UserRecord, UserType, certAt } from '../../services/user-records';
 import { pickRegion } from '../../shared/open-widgets';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -204,16 +204,7 @@ export class OrganizingdataPage {
   }
 
   async areaFromPosition(): Promise<void> {
-    let location: LocationRecord | undefined;
-    if (this.location.isFresh()) location = this.position.location();
-    else {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        location = await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
+    const location = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive || !location) return;
     const city = typeof location.city === 'string' ? location.city : '';
     if (location.poi) this.fields.update((f) => ({ ...f, addrdetail: String(location.poi) }));

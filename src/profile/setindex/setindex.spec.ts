@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { ApiService } from '../../services/api';
+import { APP_SETTINGS } from '../../services/settings';
+import { environment } from '../../environments/environment';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
@@ -30,7 +32,6 @@ describe('SetindexPage', () => {
     const base = commonDouble(storage);
     const order: string[] = [];
     const common = Object.assign(base, {
-      config: { Version: '1.2.081' },
       removeStorage: vi.fn((key: string) => {
         order.push('remove ' + key);
         base.store.delete(key);
@@ -70,6 +71,7 @@ describe('SetindexPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...widgetProviders(common),
+        { provide: APP_SETTINGS, useValue: { ...environment, config: { ...environment.config, Version: '1.2.081' } } },
         { provide: ApiService, useValue: api },
         { provide: UserService, useValue: user },
         { provide: WalletService, useValue: wallet },

@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../../services/api';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
@@ -59,7 +59,6 @@ export function cancelCheck(sums: Partial<OrderSumRecord> | null | undefined): C
   ],
 })
 export class SetindexPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
@@ -67,7 +66,7 @@ export class SetindexPage implements OnInit {
   private readonly wallet = inject(WalletService);
   private readonly nav = inject(NavController);
 
-  readonly version = this.common.config.Version;
+  readonly version = inject(APP_SETTINGS).config.Version;
   readonly links = [
     { label: '新消息通知', route: '/message', key: 'message' },
     { label: '帮助与反馈', route: '/feedback', key: 'feedback' },

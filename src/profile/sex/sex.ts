@@ -14,7 +14,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
@@ -56,7 +55,6 @@ export const SEX_CHOICES = [
   ],
 })
 export class SexPage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);

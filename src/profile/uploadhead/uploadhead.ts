@@ -7,7 +7,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription, of, switchMap, tap } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PermissionService } from '../../services/permission';
 import { SessionStore } from '../../services/session-store';
@@ -43,7 +42,6 @@ const CAMERA_TEXT = 'APP需要您的同意，才能访问相机实现拍照上�
   ],
 })
 export class UploadheadPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly permissions = inject(PermissionService);
   private readonly session = inject(SessionStore);

@@ -8,6 +8,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { PaySourceService } from '../../services/pay-source';
@@ -41,6 +42,7 @@ function storedText(v: unknown): string {
 })
 export class BillyearPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly paySource = inject(PaySourceService);
@@ -69,7 +71,7 @@ export class BillyearPage implements OnInit {
   }
 
   ionViewWillEnter(): void {
-    if (this.appPlatform.isWeChatBrowser() && !storedText(this.common.getStorage('openid'))) {
+    if (this.appPlatform.isWeChatBrowser() && !storedText(this.storage.value('openid'))) {
       if (startCampaignOAuth(this.wechatReturn, 'billyear')) return;
     }
     postBrowse(this.common, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
@@ -77,7 +79,7 @@ export class BillyearPage implements OnInit {
       this.toSignIn();
       return;
     }
-    if (this.appPlatform.isWeChatBrowser() && storedText(this.common.getStorage('openid'))) {
+    if (this.appPlatform.isWeChatBrowser() && storedText(this.storage.value('openid'))) {
       const id = storedText(this.user?.id);
       this.wechat.shareActionSheet(
         `${this.username()}的环保账单`,

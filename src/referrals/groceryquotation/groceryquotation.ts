@@ -13,6 +13,7 @@ import { chevronBackOutline } from 'ionicons/icons';
 import { postBrowse } from '../../shared/browse';
 import { isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { SessionStore } from '../../services/session-store';
@@ -105,6 +106,7 @@ export function reportedAddress(href: string): string {
 })
 export class GroceryquotationPage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
   private readonly session = inject(SessionStore);
@@ -133,7 +135,7 @@ export class GroceryquotationPage {
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   back(): void {

@@ -103,8 +103,8 @@ export class InfogatherPage implements OnInit {
 
   ngOnInit(): void {
     this.util.setactionrecord(SURVEY_TITLE, ActionEvent.View, SharePlatform.None, this.pageHash());
-    const user = this.common.getStorage<Record<string, unknown>>('user');
-    if (user && typeof user === 'object') {
+    const user = this.session.account();
+    if (user) {
       this.name.set(asString(user['username']));
       this.mobile.set(asString(user['mobile']));
     }

@@ -5,6 +5,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { Subscription, take } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
@@ -46,6 +47,7 @@ export interface VdhLoginAnswer {
 })
 export class VdhLoginComponent implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
@@ -164,7 +166,7 @@ export class VdhLoginComponent implements OnDestroy {
       usertype: this.usertype(),
       ...(newUser ? { username: this.username(), shopname: this.shopname() } : {}),
       client: signInClient(this.common),
-      openid: this.common.getStorage('openid'),
+      openid: this.storage.value('openid'),
     });
     this.busy.set(true);
     try {
@@ -192,9 +194,9 @@ export class VdhLoginComponent implements OnDestroy {
   }
 
   private storeSignIn(usertype: 0 | 2 | undefined, services: number[], account: string, data: SignInReply): void {
-    if (usertype !== undefined) this.common.setStorage('registerUserType', usertype);
-    this.common.setStorage('registerUserServices', services);
-    if (isMobileNumber(account)) this.common.setStorage('phoneRegister', account);
+    if (usertype !== undefined) this.storage.set('registerUserType', usertype);
+    this.storage.set('registerUserServices', services);
+    if (isMobileNumber(account)) this.storage.set('phoneRegister', account);
     this.session.start(data.userid, data.usersecret);
   }
 

@@ -11,13 +11,16 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { realStorageProviders, seedStorage } from '../../testing/real-storage';
 
 const SITE = environment.config.M_Site;
 const FALLBACK = environment.vdhCampaign!.fallbackInviterId;
 const STATS = { code: 1001, message: '', data: { allnum: 12, successnum: 5, informationfee: 60 } };
 
 function setup(o: { storage?: Record<string, unknown>; weixin?: boolean; stats?: () => Observable<unknown>; oauth?: boolean } = {}) {
-  const common = commonDouble(o.storage);
+  // the account's keys through the session's double, the rest in the real storage
+  const { openid, ...account } = o.storage ?? {};
+  const common = commonDouble(account);
   common.isWeiXin.mockReturnValue(!!o.weixin);
   common.isWeChatBrowser.mockReturnValue(!!o.weixin);
   const user = { getcommunityvdh: vi.fn<(id: string) => Observable<unknown>>(o.stats ?? (() => of(STATS))) };
@@ -27,6 +30,7 @@ function setup(o: { storage?: Record<string, unknown>; weixin?: boolean; stats?:
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...realStorageProviders(),
       { provide: UserService, useValue: user },
       { provide: WechatService, useValue: wechat },
       { provide: UtilService, useValue: util },
@@ -35,6 +39,7 @@ function setup(o: { storage?: Record<string, unknown>; weixin?: boolean; stats?:
       { provide: PLATFORM_INFO, useValue: new FakePlatformInfo({ href: `${SITE}/#/vdhinvita/abc` }) },
     ],
   });
+  seedStorage({ openid });
   const fixture = TestBed.createComponent(VdhInvitaPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;

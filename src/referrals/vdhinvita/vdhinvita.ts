@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
@@ -41,6 +42,7 @@ function storedId(v: unknown): string {
 })
 export class VdhInvitaPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
@@ -67,7 +69,7 @@ export class VdhInvitaPage implements OnInit {
 
   ngOnInit(): void {
     if (this.appPlatform.isWeiXin()) this.isWeixin.set(true);
-    if (this.appPlatform.isWeChatBrowser() && !storedId(this.common.getStorage('openid'))) {
+    if (this.appPlatform.isWeChatBrowser() && !storedId(this.storage.value('openid'))) {
       const station = this.settings.vdhCampaign?.stationAccountId ?? '';
       if (startCampaignOAuth(this.wechatReturn, 'pellix', { stateName: 'vdhinvita', secret: station })) {
         this.left = true;

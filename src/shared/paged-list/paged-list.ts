@@ -172,13 +172,7 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   /** A new query: the rows go, and the first page of the new loader (if given) loads with the overlay. */
   reset(loader?: PageLoader<R>): void {
     if (loader) this.loader = loader;
-    this.drop();
-    this.window.clear();
-    this.rowList.set([]);
-    this.pageNo.set(0);
-    this.pages.set(0);
-    this.answered.set(false);
-    this.lastFailure.set(null);
+    this.discard();
     this.load();
   }
 

@@ -1,4 +1,4 @@
-import type { CommonService } from '../../services/common';
+import type { ModalOpener } from '../../services/modal';
 import type { PaySureRequest } from './pay-sure-records';
 
 /** An open pad: `settled` resolves once it has closed and its payment, if any, has a known or told outcome. */
@@ -12,10 +12,10 @@ export interface OpenPad {
  * locked until `settled`: the pad has closed and the payment it sent, if
  * any, has a known outcome or the user has been told that it is unknown.
  */
-export async function openPayPad(common: CommonService, request: PaySureRequest): Promise<OpenPad> {
+export async function openPayPad(modals: ModalOpener, request: PaySureRequest): Promise<OpenPad> {
   let settle!: () => void;
   const settled = new Promise<void>((resolve) => (settle = resolve));
   const m = await import('./pay-sure');
-  await m.presentPaySure(common, request, () => settle());
+  await m.presentPaySure(modals, request, () => settle());
   return { settled };
 }

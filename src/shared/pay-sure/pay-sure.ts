@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
-import { ModalService } from '../../services/modal';
+import { ModalService, type ModalOpener } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
@@ -214,11 +214,8 @@ export class PaySureComponent implements OnInit, OnDestroy {
         const { value: reply, failed } = await firstOf(this.zhuangshu.addmateriel(plan.body));
         if (await this.noReply(reply, failed)) return;
         const message = String((reply ? reply.message : '') ?? '');
-        this.endOverlay();
-        this.close();
-        if (isSuccess(reply))
-          this.dialogs.alert('支付成功', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('mpaysuccess')));
-        else this.dialogs.alert('支付失败', '', message, '确定', () => void this.leave(() => this.nav.navigateBack('zhuangshu')));
+        if (isSuccess(reply)) this.told('支付成功', message, () => this.nav.navigateBack('mpaysuccess'));
+        else this.told('支付失败', message, () => this.nav.navigateBack('zhuangshu'));
         return;
       }
       case PaySureKind.order: {
@@ -240,45 +237,21 @@ export class PaySureComponent implements OnInit, OnDestroy {
         this.common.setStorage('isLoading', false);
         const account = await firstOf(this.user.getUser({ userid: this.session.userid() }).pipe(timeout({ first: this.deadline })));
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
-        this.endOverlay();
-        this.close();
-        this.dialogs.alert(
-          '支付成功',
-          '',
-          '恭喜你,' + String(reply.message ?? ''),
-          '确定',
-          () => void this.leave(() => this.nav.navigateBack('tabs/home')),
-        );
+        this.told('支付成功', '恭喜你,' + String(reply.message ?? ''), () => this.nav.navigateBack('tabs/home'));
         return;
       }
       case PaySureKind.withdrawal: {
         const { value: reply, failed } = await firstOf(this.wallet.cash(plan.body));
         if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
-        this.endOverlay();
-        this.close();
-        this.dialogs.alert(
-          'Pellix提示',
-          '',
-          '恭喜您！操作成功，7个工作日之内到账，请注意查收！',
-          '确定',
-          () => void this.leave(() => this.nav.navigateBack('tabs/wallet')),
-        );
+        this.told('Pellix提示', '恭喜您！操作成功，7个工作日之内到账，请注意查收！', () => this.nav.navigateBack('tabs/wallet'));
         return;
       }
       case PaySureKind.company: {
         const { value: reply, failed } = await firstOf(this.company.enpaymentsuccess(plan.body));
         if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
-        this.endOverlay();
-        this.close();
-        this.dialogs.alert(
-          '支付成功',
-          '',
-          '恭喜你,' + String(reply.message ?? ''),
-          '确定',
-          () => void this.leave(() => this.nav.navigateBack(['company', 'yuyue', plan.arpno])),
-        );
+        this.told('支付成功', '恭喜你,' + String(reply.message ?? ''), () => this.nav.navigateBack(['company', 'yuyue', plan.arpno]));
         return;
       }
     }
@@ -309,6 +282,13 @@ export class PaySureComponent implements OnInit, OnDestroy {
     this.endOverlay();
     this.close();
     if (reply) this.dialogs.toast(String(reply.message ?? ''));
+  }
+
+  /** Ends the submit and closes the pad, then tells the outcome; its "确定" goes on with `go`. */
+  private told(title: string, message: string, go: () => Promise<boolean>): void {
+    this.endOverlay();
+    this.close();
+    this.dialogs.alert(title, '', message, '确定', () => void this.leave(go));
   }
 
   private endOverlay(): void {
@@ -367,10 +347,6 @@ export class PaySureComponent implements OnInit, OnDestroy {
  * class "payment-class", the request as its properties. The outcome shows
  * only in the screen the pad leads to.
  */
-export function presentPaySure(
-  common: Pick<CommonService, 'presentModal'>,
-  request: PaySureRequest,
-  settle?: () => void,
-): Promise<HTMLIonModalElement> {
-  return common.presentModal(PaySureComponent, true, true, PAY_SURE_ID, { ...request, settle }, PAY_SURE_CLASS);
+export function presentPaySure(modals: ModalOpener, request: PaySureRequest, settle?: () => void): Promise<HTMLIonModalElement> {
+  return modals.presentModal(PaySureComponent, true, true, PAY_SURE_ID, { ...request, settle }, PAY_SURE_CLASS);
 }

@@ -1,11 +1,11 @@
-import { CommonService } from '../../services/common';
+import type { ModalOpener } from '../../services/modal';
 
 /** Opens the SMS sign-in sheet; true after a sign-in. */
-export function openGenLogin(common: CommonService): Promise<boolean> {
+export function openGenLogin(modals: ModalOpener): Promise<boolean> {
   return new Promise((resolve) => {
     import('./gen-login/gen-login')
       .then((m) =>
-        common.presentModal<{ result?: unknown }>(
+        modals.presentModal<{ result?: unknown }>(
           m.GenLoginComponent,
           true,
           false,

@@ -19,6 +19,8 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { provideTestApi, freshTokens } from '../../testing/http';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { StorageService } from '../../services/storage';
+import { deviceStoreFakes } from '../../testing/device-stores';
 
 const PHONE = '13800138000';
 const ACCOUNT = { userid: 'U-1', mobile: PHONE, services: ['2'] };
@@ -51,6 +53,7 @@ function setup(o: Options = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...deviceStoreFakes(),
       provideRouter([]),
       { provide: ApiService, useValue: api },
       { provide: UserService, useValue: user },
@@ -61,7 +64,9 @@ function setup(o: Options = {}) {
       { provide: APP_SETTINGS, useValue: environment },
     ],
   });
-  return { ...drive(TestBed.createComponent(LoginPage)), common, api, user, session, order, wechat, nav };
+  const storage = TestBed.inject(StorageService);
+  for (const [k, v] of Object.entries(o.storage ?? {})) storage.set(k, v);
+  return { ...drive(TestBed.createComponent(LoginPage)), common, storage, api, user, session, order, wechat, nav };
 }
 
 /** Form actions on a created page. */
@@ -326,11 +331,11 @@ describe('LoginPage', () => {
   });
 
   it('WeChat: a bound WeChat user is signed in and sent home; the openid is kept', async () => {
-    const { user, session, common, nav, check, tap } = setup({ installedApp: true });
+    const { user, session, common, storage, nav, check, tap } = setup({ installedApp: true });
     check('.login-agree');
     await tap('.login-wechat');
     expect(user.getWCOpenId.mock.calls).toEqual([[{ code: 'WX-CODE', client: 'wxlogin', UserLogID: '' }]]);
-    expect(common.getStorage('openid')).toBe('OPEN-1');
+    expect(storage.value('openid')).toBe('OPEN-1');
     expect(session.completeSignIn.mock.calls).toEqual([[{ userid: 'U-1', usersecret: 'S-1' }]]);
     expect(common.toast).toHaveBeenCalledWith('授权成功', 2000, 'top', 'success');
     expect(nav.navigateBack.mock.calls).toEqual([['/tabs/home', { replaceUrl: true }]]);
@@ -352,12 +357,12 @@ describe('LoginPage', () => {
   });
 
   it('WeChat: a refused exchange says "微信授权失败"', async () => {
-    const { user, common, check, tap } = setup({ installedApp: true });
+    const { user, common, storage, check, tap } = setup({ installedApp: true });
     user.getWCOpenId.mockReturnValueOnce(of({ code: 1002, message: 'code无效', data: null }) as never);
     check('.login-agree');
     await tap('.login-wechat');
     expect(common.toast).toHaveBeenLastCalledWith('微信授权失败', 2000, 'top', 'warning');
-    expect(common.getStorage('openid')).toBeUndefined();
+    expect(storage.value('openid')).toBeUndefined();
   });
 
   it('leaving stops the countdown and then tells the home tab "reloadfuture"', async () => {

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService, ModalAnswer } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { PositionStore } from '../../services/position';
@@ -63,6 +64,7 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
 })
 export class LoginPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly position = inject(PositionStore);
@@ -260,7 +262,7 @@ export class LoginPage implements OnInit, OnDestroy {
     if (!this.appPlatform.isMobile()) return;
     const fallback = this.settings.defaultPosition;
     const record: PushDeviceRecord = {
-      registration_id: asText(this.common.getStorage('jPushRegistrationID')),
+      registration_id: asText(this.storage.value('jPushRegistrationID')),
       user: this.sessionStore.userid(),
       mobile: asText(account?.mobile),
       alias: '',
@@ -295,7 +297,7 @@ export class LoginPage implements OnInit, OnDestroy {
     if (reply === false || reply === undefined) return;
     if (!isSuccess(reply) || !reply.data) return void this.dialogs.toast('微信授权失败');
     const { OpenId, UserLogID, usersecret } = reply.data;
-    if (OpenId) this.common.setStorage('openid', OpenId);
+    if (OpenId) this.storage.set('openid', OpenId);
     if (UserLogID && usersecret) {
       const signIn: SignInReply = { userid: String(UserLogID), usersecret: String(usersecret) };
       const outcome = await this.session.completeSignIn(signIn);
@@ -310,7 +312,7 @@ export class LoginPage implements OnInit, OnDestroy {
   }
 
   private openIdField(): { openID?: string } {
-    const openid = this.common.getStorage('openid');
+    const openid = this.storage.value('openid');
     return openid === undefined || openid === null || openid === '' ? {} : { openID: String(openid) };
   }
 }

@@ -283,7 +283,7 @@ export class VerifiedPage implements OnInit, OnDestroy {
     if (!this.name()) return void this.dialogs.toast(VERIFY_MESSAGES.front);
     if (!this.validity()) return void this.dialogs.toast(VERIFY_MESSAGES.back);
     const userid = this.session.userid();
-    const account = this.common.getStorage<Partial<UserRecord>>('user');
+    const account = this.session.account();
     const body: PersonAuthRequest = {
       platform: 1,
       psnAuthConfig: {

@@ -2,7 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
+import { StorageService } from '../../services/storage';
 import { ZhuangshuService } from '../../services/zhuangshu';
+import { fakeDeviceStorage } from '../../testing/fake-device-storage';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { CarorderCategoryPage } from './carorder';
 import { ExclusiveShownPrice } from './exclusive-cart';
@@ -55,6 +57,7 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...fakeDeviceStorage(),
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: NavController, useValue: nav },
       { provide: PLATFORM_INFO, useValue: { href: () => 'http://site/#/carorder/U-41' } },
@@ -63,13 +66,13 @@ function setup() {
   const fixture = TestBed.createComponent(CarorderCategoryPage);
   fixture.componentRef.setInput('oruserid', 'U-41');
   fixture.detectChanges();
-  return { page: fixture.componentInstance, common, zhuangshu, nav, specs };
+  return { page: fixture.componentInstance, storage: TestBed.inject(StorageService), zhuangshu, nav, specs };
 }
 
 describe('CarorderCategoryPage', () => {
   it('a group without specs asks its questions at once; the line has no spec and is appended to the cart', async () => {
     const t = setup();
-    t.common.store.set('zsdjdetails', [{ proname: '旧的一台' }]);
+    t.storage.set('zsdjdetails', [{ proname: '旧的一台' }]);
     t.page.ionViewWillEnter();
     await flush(20);
     await t.page.checkGroup(t.page.groups()[1]!);
@@ -79,11 +82,11 @@ describe('CarorderCategoryPage', () => {
     t.page.checkOption(q, q.vlist[1]!);
     expect(t.page.range()).toEqual([8000, 9000]);
     t.page.informationSubmit();
-    expect(t.common.store.get('zsdjdetails')).toEqual([
+    expect(t.storage.value('zsdjdetails')).toEqual([
       { proname: '旧的一台' },
       { num: 1, grpid: '20', proid: 0, ext1: '', proname: '无规格 ', unit: 1, minprice: 80, maxprice: 90 },
     ]);
-    expect(t.common.store.get('zsdjorder_itemsdetails')).toEqual([{ vid: 2002, vname: '坏', parentid: 200, parentname: '问题20' }]);
+    expect(t.storage.value('zsdjorder_itemsdetails')).toEqual([{ vid: 2002, vname: '坏', parentid: 200, parentname: '问题20' }]);
     expect(t.nav.navigateForward).toHaveBeenCalledWith('recyuyue', { queryParams: { oruserid: 'U-41', category: '无规格' } });
   });
 
@@ -127,7 +130,7 @@ describe('CarorderCategoryPage', () => {
     for (const q of t.page.questions()) t.page.checkOption(q, q.vlist[0]!);
     expect(t.page.range()).toEqual(range);
     t.page.informationSubmit();
-    const [line] = t.common.store.get('zsdjdetails') as ValuationLine[];
+    const [line] = t.storage.value('zsdjdetails') as ValuationLine[];
     expect([line!.minprice, line!.maxprice]).toEqual(bounds);
     expect(TestBed.inject(ExclusiveShownPrice).upperOf(line)).toBe(shown);
     // nothing of it travels in the address

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { isSuccess } from '../../services/api-records';
@@ -47,7 +47,7 @@ type Question = ValuationItemGroup & { vlist: Option[] };
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class CarorderCategoryPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -206,7 +206,7 @@ export class CarorderCategoryPage implements OnInit, OnDestroy {
       minprice: yuan(bounds.lower),
       maxprice: yuan(bounds.upper),
     };
-    addToCart(this.common, line, answers);
+    addToCart(this.storage, line, answers);
     this.shown.remember(line, yuan(this.range()[1]));
     // the estimates travel in the cart, not in the address
     this.nav

@@ -1,12 +1,12 @@
 import { Injectable } from '@angular/core';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { ValuationAnswer, ValuationLine } from './exclusive-cart-records';
 
 export const CART_LINES = 'zsdjdetails';
 export const CART_ANSWERS = 'zsdjorder_itemsdetails';
 
-function listAt<T>(common: Pick<CommonService, 'getStorage'>, key: string): T[] | null {
-  const value = common.getStorage<unknown>(key);
+function listAt<T>(storage: Pick<StorageService, 'value'>, key: string): T[] | null {
+  const value = storage.value<unknown>(key);
   return Array.isArray(value) ? (value as T[]) : null;
 }
 
@@ -15,25 +15,25 @@ function listAt<T>(common: Pick<CommonService, 'getStorage'>, key: string): T[] 
  * its line, then its answers, each appended to the list already stored
  * (or stored as a new list).
  */
-export function addToCart(common: Pick<CommonService, 'getStorage' | 'setStorage'>, line: ValuationLine, answers: ValuationAnswer[]): void {
-  common.setStorage(CART_LINES, [...(listAt<ValuationLine>(common, CART_LINES) ?? []), line]);
-  common.setStorage(CART_ANSWERS, [...(listAt<ValuationAnswer>(common, CART_ANSWERS) ?? []), ...answers]);
+export function addToCart(storage: Pick<StorageService, 'value' | 'set'>, line: ValuationLine, answers: ValuationAnswer[]): void {
+  storage.set(CART_LINES, [...(listAt<ValuationLine>(storage, CART_LINES) ?? []), line]);
+  storage.set(CART_ANSWERS, [...(listAt<ValuationAnswer>(storage, CART_ANSWERS) ?? []), ...answers]);
 }
 
 /** The cart as stored; a missing or malformed key reads as an empty list. */
-export function readCart(common: Pick<CommonService, 'getStorage'>): { lines: ValuationLine[]; answers: ValuationAnswer[] } {
-  return { lines: listAt<ValuationLine>(common, CART_LINES) ?? [], answers: listAt<ValuationAnswer>(common, CART_ANSWERS) ?? [] };
+export function readCart(storage: Pick<StorageService, 'value'>): { lines: ValuationLine[]; answers: ValuationAnswer[] } {
+  return { lines: listAt<ValuationLine>(storage, CART_LINES) ?? [], answers: listAt<ValuationAnswer>(storage, CART_ANSWERS) ?? [] };
 }
 
 /** Stores the lines left after a removal; the answers stay as they are. */
-export function storeCartLines(common: Pick<CommonService, 'setStorage'>, lines: ValuationLine[]): void {
-  common.setStorage(CART_LINES, lines);
+export function storeCartLines(storage: Pick<StorageService, 'set'>, lines: ValuationLine[]): void {
+  storage.set(CART_LINES, lines);
 }
 
 /** Empties the cart after a booking. */
-export function clearCart(common: Pick<CommonService, 'removeStorage'>): void {
-  common.removeStorage(CART_LINES);
-  common.removeStorage(CART_ANSWERS);
+export function clearCart(storage: Pick<StorageService, 'remove'>): void {
+  storage.remove(CART_LINES);
+  storage.remove(CART_ANSWERS);
 }
 
 /**

@@ -2,9 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, of } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
+import { StorageService } from '../../services/storage';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { fakeDeviceStorage } from '../../testing/fake-device-storage';
 import { DjPage } from './dj';
 
 const groups = [
@@ -24,7 +26,8 @@ const mine = {
   Status: 1,
 };
 
-function setup(storage: Record<string, unknown> = {}) {
+/** `storage`: what the account's and the address's owners read; `stored`: what the screen keeps itself. */
+function setup(storage: Record<string, unknown> = {}, stored: Record<string, unknown> = {}) {
   const common = commonDouble({ userid: 'u1', ...storage });
   const posts: Subject<unknown>[] = [];
   const order = {
@@ -42,25 +45,28 @@ function setup(storage: Record<string, unknown> = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...fakeDeviceStorage(),
       { provide: OrderService, useValue: order },
       { provide: ApiService, useValue: api },
       { provide: UtilService, useValue: util },
       { provide: NavController, useValue: nav },
     ],
   });
+  const device = TestBed.inject(StorageService);
+  for (const [k, v] of Object.entries(stored)) device.set(k, v);
   const fixture = TestBed.createComponent(DjPage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, common, order, posts, nav, util };
+  return { fixture, page: fixture.componentInstance, common, device, order, posts, nav, util };
 }
 
 describe('DjPage', () => {
   it('loads the groups once after the first token, stores the cache and writes paysource at every entry', async () => {
-    const { page, order, common, util } = setup();
+    const { page, order, common, device, util } = setup();
     await flush();
     expect(order.getProductList).toHaveBeenCalledTimes(1);
     expect(order.getProductList).toHaveBeenCalledWith({ ID: '7,8,9,10,11,12,19,6', Name: '' });
-    expect(common.store.get('productList')).toEqual(groups);
-    expect(typeof common.store.get('productList_time')).toBe('number');
+    expect(device.value('productList')).toEqual(groups);
+    expect(typeof device.value('productList_time')).toBe('number');
     expect(page.groups().map((g) => g.checked)).toEqual([false, false]);
     common.store.set('paysource', '/tabs/my');
     page.ionViewWillEnter();
@@ -69,7 +75,7 @@ describe('DjPage', () => {
   });
 
   it('uses a fresh cache without a request', async () => {
-    const { order, page } = setup({ productList: groups, productList_time: Date.now() - 7199_000 });
+    const { order, page } = setup({}, { productList: groups, productList_time: Date.now() - 7199_000 });
     await flush();
     expect(order.getProductList).not.toHaveBeenCalled();
     expect(page.groups()).toHaveLength(2);

@@ -13,6 +13,7 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
@@ -20,12 +21,14 @@ import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
+import { AppPlatformService } from '../../services/app-platform';
 import { isSuccess } from '../../services/api-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { AddressRecord, CategoryRecord } from '../../services/order-catalog-records';
 import { readChosenAddress, storeChosenAddress } from '../../services/chosen-address';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { sendLocked } from '../../shared/locked-send';
 import { SUPPLY_GROUP_IDS, SupplyGroup, badTypedCount, buildSupplyRegistrations, cacheFresh, orderSourceOf } from './registration-builder';
 import { isRecord } from '../../services/wire';
 
@@ -59,6 +62,7 @@ const ALERT_HEADER = 'Pellix提示';
 })
 export class DjPage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
@@ -66,6 +70,7 @@ export class DjPage {
   private readonly api = inject(ApiService);
   private readonly order = inject(OrderService);
   private readonly util = inject(UtilService);
+  private readonly where = inject(AppPlatformService);
   private readonly nav = inject(NavController);
 
   readonly groups = signal<SupplyGroup[]>([]);
@@ -106,8 +111,8 @@ export class DjPage {
   // ---- loading ----
 
   loadGroups(): void {
-    const cached = this.common.getStorage<unknown>('productList');
-    if (Array.isArray(cached) && cacheFresh(this.common.getStorage('productList_time'), Date.now())) {
+    const cached = this.storage.value<unknown>('productList');
+    if (Array.isArray(cached) && cacheFresh(this.storage.value('productList_time'), Date.now())) {
       this.groups.set(this.tiles(cached as CategoryRecord[]));
       return;
     }
@@ -117,8 +122,8 @@ export class DjPage {
           if (!reply) return;
           if (isSuccess(reply) && Array.isArray(reply.data)) {
             const list = reply.data.filter(isRecord) as CategoryRecord[];
-            this.common.setStorage('productList', list);
-            this.common.setStorage('productList_time', Date.now());
+            this.storage.set('productList', list);
+            this.storage.set('productList_time', Date.now());
             this.groups.set(this.tiles(list));
           } else {
             void this.dialogs.toast(reply.message);
@@ -202,7 +207,7 @@ export class DjPage {
     if (this.submitting()) return;
     const outcome = buildSupplyRegistrations(this.groups(), this.address(), {
       userid: this.session.userid(),
-      orderfrom: orderSourceOf(this.common),
+      orderfrom: orderSourceOf(this.where),
       delivery: this.delivery(),
       device: { longitude: this.position.longitude(), latitude: this.position.latitude() },
     });
@@ -214,22 +219,9 @@ export class DjPage {
       }
       return;
     }
-    this.submitting.set(true);
     this.subs.add(
-      this.order.addDengJi(outcome.records).subscribe({
-        next: (reply) => {
-          this.submitting.set(false);
-          if (!reply) return;
-          if (isSuccess(reply)) {
-            void this.dialogs.alert(ALERT_HEADER, '', '登记货源提交成功', '确定', () => void this.nav.navigateBack('/myorder'));
-          } else {
-            void this.dialogs.toast(reply.message);
-          }
-        },
-        error: () => {
-          this.submitting.set(false);
-          this.dialogs.systemError();
-        },
+      sendLocked(this.submitting, this.order.addDengJi(outcome.records), this.dialogs, () => {
+        void this.dialogs.alert(ALERT_HEADER, '', '登记货源提交成功', '确定', () => void this.nav.navigateBack('/myorder'));
       }),
     );
   }

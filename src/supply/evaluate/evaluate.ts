@@ -9,15 +9,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
-import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
 import { CommentRecord } from '../../services/order-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { sendLocked } from '../../shared/locked-send';
 import { EvaluationForm, commentRecord, rated } from './evaluate-record';
 
 type Row = 'star' | 'service' | 'tranprice';
@@ -42,7 +41,6 @@ type Row = 'star' | 'service' | 'tranprice';
   ],
 })
 export class EvaluatePage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -87,28 +85,9 @@ export class EvaluatePage {
     }
     if (this.sending()) return;
     const body = commentRecord(djno, this.typeNo(), this.session.userid(), this.form());
-    this.sending.set(true);
     this.subs.add(
-      this.order.addComment(body as CommentRecord).subscribe({
-        next: (reply) => {
-          this.sending.set(false);
-          if (!reply) return;
-          if (isSuccess(reply)) {
-            void this.dialogs.alert(
-              '恭喜您 评价成功',
-              '',
-              reply.message,
-              '确定',
-              () => void this.nav.navigateBack(['/myorderdetails', djno]),
-            );
-          } else {
-            void this.dialogs.toast(reply.message);
-          }
-        },
-        error: () => {
-          this.sending.set(false);
-          this.dialogs.systemError();
-        },
+      sendLocked(this.sending, this.order.addComment(body as CommentRecord), this.dialogs, (reply) => {
+        void this.dialogs.alert('恭喜您 评价成功', '', reply.message, '确定', () => void this.nav.navigateBack(['/myorderdetails', djno]));
       }),
     );
   }

@@ -14,7 +14,6 @@ import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -23,6 +22,7 @@ import { isDjNo } from '../../services/record-numbers';
 import { AttributeOption } from '../../services/order-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { sendLocked } from '../../shared/locked-send';
 import { appealRecord } from '../evaluate/evaluate-record';
 
 /** The owner's objection to a booking's information fee: a reason and a text. */
@@ -49,7 +49,6 @@ import { appealRecord } from '../evaluate/evaluate-record';
   ],
 })
 export class FeeappealPage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -100,22 +99,9 @@ export class FeeappealPage {
       void this.dialogs.toast(checked.message);
       return;
     }
-    this.sending.set(true);
     this.subs.add(
-      this.order.addAppeal(checked.record).subscribe({
-        next: (reply) => {
-          this.sending.set(false);
-          if (!reply) return;
-          if (isSuccess(reply)) {
-            void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () => void this.nav.navigateBack(['/myorderdetails', djno]));
-          } else {
-            void this.dialogs.toast(reply.message);
-          }
-        },
-        error: () => {
-          this.sending.set(false);
-          this.dialogs.systemError();
-        },
+      sendLocked(this.sending, this.order.addAppeal(checked.record), this.dialogs, () => {
+        void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () => void this.nav.navigateBack(['/myorderdetails', djno]));
       }),
     );
   }

@@ -10,7 +10,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -36,6 +35,7 @@ import { dateTimeOf } from '../../shared/china-time';
 import { fenFromServer, formatYuan } from '../../shared/money';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { sendLocked } from '../../shared/locked-send';
 import { isRecord } from '../../services/wire';
 
 const PRESET: RegistrationView = { djno: '', area: {}, djdetails: [], order_itemsdetails: [], paymentmethod: 1 };
@@ -60,7 +60,6 @@ const PRESET: RegistrationView = { djno: '', area: {}, djdetails: [], order_item
   ],
 })
 export class HydetailPage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -187,30 +186,17 @@ export class HydetailPage {
     void this.nav.navigateForward(['/evaluate', this.record().djno ?? '', Number.isFinite(type) ? type : 0]);
   }
 
-  private closing = false;
+  private readonly closing = signal(false);
 
   close(): void {
     const djno = this.record().djno ?? '';
     void this.dialogs.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
-      if (this.closing) return;
-      this.closing = true;
+      if (this.closing()) return;
       this.subs.add(
-        this.order.cancelDengJiOrder({ djno }).subscribe({
-          next: (reply) => {
-            this.closing = false;
-            if (!reply) return;
-            if (isSuccess(reply)) {
-              this.record.update((r) => ({ ...r, strstate: '已关闭', state: 0 }));
-              this.load(djno);
-              void this.dialogs.toast('订单关闭成功', 2000, 'top', 'success');
-            } else {
-              void this.dialogs.toast(reply.message);
-            }
-          },
-          error: () => {
-            this.closing = false;
-            this.dialogs.systemError();
-          },
+        sendLocked(this.closing, this.order.cancelDengJiOrder({ djno }), this.dialogs, () => {
+          this.record.update((r) => ({ ...r, strstate: '已关闭', state: 0 }));
+          this.load(djno);
+          void this.dialogs.toast('订单关闭成功', 2000, 'top', 'success');
         }),
       );
     });

@@ -15,17 +15,17 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
-import { isSuccess } from '../../services/api-records';
 import { isDjNo } from '../../services/record-numbers';
 import { kindChip, mayClose, mayEvaluate, ownerListQuery, showsAppealResult, wholeOf } from '../../services/registration-records';
 import { dateTimeOf } from '../../shared/china-time';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { NodataComponent } from '../../shared/nodata/nodata';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
+import { SendLock, sendLocked } from '../../shared/locked-send';
 import { END_LINE, LOADING_MORE_TEXT } from '../../shared/paged-list/paged-list';
 import { RegistrationRow, closedRecord, registrationRow } from '../shared/registration-row';
 import { OwnerTab, OwnerTabs } from './owner-tabs';
@@ -63,7 +63,7 @@ function completer(event: Event): () => void {
   ],
 })
 export class HylistPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -89,8 +89,8 @@ export class HylistPage {
         (djno) => this.order.getisappeal(djno, 1),
         (s) => this.probes.add(s as Subscription),
       ),
-    quiet: () => this.common.setStorage('isLoading', false),
-    unquiet: () => this.common.setStorage('isLoading', true),
+    quiet: () => this.storage.set('isLoading', false),
+    unquiet: () => this.storage.set('isLoading', true),
     failed: (status) => {
       if (status !== 409 && status < 500) this.dialogs.systemError();
     },
@@ -189,24 +189,16 @@ export class HylistPage {
     if (!djno) return;
     void this.dialogs.confirm('操作提示', '', '您是否要关闭此订单!', true, () => {
       if (this.closing.has(djno)) return;
-      this.closing.add(djno);
-      const release = () => this.closing.delete(djno);
+      const lock: SendLock = {
+        set: (pending) => {
+          if (pending) this.closing.add(djno);
+          else this.closing.delete(djno);
+        },
+      };
       this.probes.add(
-        this.order.cancelDengJiOrder({ djno }).subscribe({
-          next: (reply) => {
-            release();
-            if (!reply) return;
-            if (isSuccess(reply)) {
-              row.record.update(closedRecord);
-              void this.dialogs.toast('订单关闭成功', 2000, 'top', 'success');
-            } else {
-              void this.dialogs.toast(reply.message);
-            }
-          },
-          error: () => {
-            release();
-            this.dialogs.systemError();
-          },
+        sendLocked(lock, this.order.cancelDengJiOrder({ djno }), this.dialogs, () => {
+          row.record.update(closedRecord);
+          void this.dialogs.toast('订单关闭成功', 2000, 'top', 'success');
         }),
       );
     });

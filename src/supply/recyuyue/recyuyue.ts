@@ -13,10 +13,11 @@ import { addIcons } from 'ionicons';
 import { chevronBack, closeCircleOutline, locateOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
+import { currentLocation } from '../../shared/district';
 import { LocationService } from '../../services/location';
-import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
 import { RegionNode } from '../../services/order-catalog-records';
 import { APP_SETTINGS } from '../../services/settings';
@@ -58,6 +59,7 @@ const COLLECTOR_ID = /^[0-9A-Za-z-]{1,64}$/;
 })
 export class RecyuyuePage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly zhuangshu = inject(ZhuangshuService);
@@ -91,7 +93,7 @@ export class RecyuyuePage {
     const q = this.route.snapshot.queryParamMap;
     this.oruserid = (q.get('oruserid') ?? '').trim();
     this.category = q.get('category') ?? '';
-    const cart = readCart(this.common);
+    const cart = readCart(this.storage);
     this.lines.set(cart.lines);
     this.answers = cart.answers;
     void this.locate(false);
@@ -121,7 +123,7 @@ export class RecyuyuePage {
 
   remove(index: number): void {
     const left = withoutLine(this.lines(), index);
-    storeCartLines(this.common, left);
+    storeCartLines(this.storage, left);
     this.lines.set(left);
   }
 
@@ -129,17 +131,7 @@ export class RecyuyuePage {
 
   /** The stored position when fresh, else a new fix; then the area of its names. */
   async locate(fillStreet: boolean): Promise<void> {
-    let record: LocationRecord | undefined;
-    if (this.location.isFresh()) {
-      record = this.position.location();
-    } else {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        record = await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
+    const record = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive || !record) return;
     if (fillStreet) this.addrdetail.set(typeof record.poi === 'string' ? record.poi : '');
     if (!record.province) return;
@@ -215,7 +207,7 @@ export class RecyuyuePage {
     if (failed) return void this.dialogs.systemError(failed);
     if (!reply) return;
     if (isSuccess(reply)) {
-      clearCart(this.common);
+      clearCart(this.storage);
       this.shown.forget();
       void this.nav.navigateBack('yuyuesuccess');
     } else {

@@ -10,13 +10,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../services/company-records';
-import { firstOf } from '../../services/first-reply';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
@@ -24,6 +22,7 @@ import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, mediumPicture } from '../trade-view';
+import { confirmCancel } from '../shared/quote-actions';
 
 export const COMPANY_PAGE_SIZE = 8;
 export const LOT_FALLBACK = 'assets/img/company/wx.jpg';
@@ -59,7 +58,7 @@ export function lotPicture(path: unknown): string {
   ],
 })
 export class CompanyIndexPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
@@ -84,7 +83,7 @@ export class CompanyIndexPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   selectTab(value: unknown): void {
@@ -115,16 +114,14 @@ export class CompanyIndexPage implements OnInit {
   }
 
   cancel(a: EnterpriseAppointmentRecord): void {
-    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
-      const { value: reply } = await firstOf(this.company.cancelenrecovery(a.arpno));
-      if (isSuccess(reply)) {
+    void confirmCancel(
+      this.dialogs,
+      () => this.company.cancelenrecovery(a.arpno),
+      () => {
         this.tab.set(1);
         this.firstLoad(1);
-        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
-      } else if (reply) {
-        void this.dialogs.toast(String(reply.message ?? ''));
-      }
-    });
+      },
+    );
   }
 
   private go(navigate: () => Promise<boolean>): void {

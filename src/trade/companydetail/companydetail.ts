@@ -24,7 +24,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
@@ -65,7 +65,7 @@ export function lotOpen(state: unknown): boolean {
   ],
 })
 export class CompanydetailPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
@@ -98,7 +98,7 @@ export class CompanydetailPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   ngOnDestroy(): void {
@@ -122,7 +122,7 @@ export class CompanydetailPage implements OnDestroy {
     const lot = reply.data;
     this.lot.set(lot);
     const userid = this.session.userid();
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     await firstOf(
       this.zhuangshu.addbrowserecord({
         platform: 'Pellix',
@@ -133,7 +133,7 @@ export class CompanydetailPage implements OnDestroy {
         remark: String(lot.arno ?? arno),
       }),
     );
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
   }
 
   /** "预约看货": through the dealer check, as on the board. */

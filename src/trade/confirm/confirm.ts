@@ -14,7 +14,6 @@ import { addIcons } from 'ionicons';
 import { refresh, warning } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PermissionService } from '../../services/permission';
 import { PositionStore } from '../../services/position';
@@ -30,6 +29,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { SupplyChanges } from '../supply-changes';
 import { isTradeNo } from '../trade-view';
+import { signedInContact, submitForm } from '../shared/quote-actions';
+import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
 import { regionText } from '../../services/platform/map-script/coordinates';
 
 export const FIRST_READ_MS = 5000;
@@ -63,7 +64,6 @@ export function positionText(record: Partial<LocationRecord> | null | undefined)
   ],
 })
 export class ConfirmPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly permissions = inject(PermissionService);
   private readonly position = inject(PositionStore);
@@ -90,9 +90,9 @@ export class ConfirmPage implements OnInit, OnDestroy {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = this.session.account() as { username?: unknown; mobile?: unknown } | undefined;
-    this.shpname.set(typeof user?.username === 'string' ? user.username : '');
-    this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
+    const contact = signedInContact(this.session);
+    this.shpname.set(contact.name);
+    this.usermobile.set(contact.mobile);
     this.askPermissions();
     this.timer = setTimeout(() => this.readPosition(), FIRST_READ_MS);
     const shpno = this.shpno();
@@ -114,10 +114,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     clearTimeout(this.timer);
   }
 
-  text(event: Event): string {
-    const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return v === undefined || v === null ? '' : String(v);
-  }
+  readonly text = rawInputValue;
 
   private askPermissions(): void {
     const both = [ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION];
@@ -165,17 +162,15 @@ export class ConfirmPage implements OnInit, OnDestroy {
       img: photos.map((p) => ({ picpath: p.path })),
       ...(o ? { shpno: o.shpno, shno: o.shno } : {}),
     };
-    this.busy.set(true);
-    const { value: reply } = await firstOf(this.second.adddelivergoods(record));
-    this.busy.set(false);
-    if (isSuccess(reply) && isTradeNo(reply.data)) {
-      const shpno = reply.data;
-      this.changes.mark(shpno);
-      void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () =>
-        this.nav.navigateBack(['second', 'supplydetail', shpno]).catch(() => undefined),
-      );
-    } else if (reply) {
-      void this.dialogs.toast(String(reply.message ?? ''));
-    }
+    await submitForm(
+      this.busy,
+      this.dialogs,
+      this.second.adddelivergoods(record),
+      (data) => (isTradeNo(data) ? data : null),
+      (shpno) => {
+        this.changes.mark(shpno);
+        return () => void this.nav.navigateBack(['second', 'supplydetail', shpno]).catch(() => undefined);
+      },
+    );
   }
 }

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { firstOf } from '../../services/first-reply';
@@ -32,7 +32,7 @@ export const CHANNEL_TEXT =
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class SecondetailPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
@@ -57,7 +57,7 @@ export class SecondetailPage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   ngOnDestroy(): void {
@@ -80,7 +80,7 @@ export class SecondetailPage implements OnDestroy {
     const demand = reply.data;
     this.demand.set(demand);
     const userid = this.session.userid();
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     await firstOf(
       this.zhuangshu.addbrowserecord({
         platform: 'Pellix',
@@ -91,7 +91,7 @@ export class SecondetailPage implements OnDestroy {
         remark: shno,
       }),
     );
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   supply(): void {

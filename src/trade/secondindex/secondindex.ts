@@ -13,11 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { location as placeIcon } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
-import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -26,6 +24,7 @@ import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } f
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, telAddress } from '../trade-view';
+import { confirmCancel } from '../shared/quote-actions';
 
 export const SECOND_PAGE_SIZE = 10;
 
@@ -61,7 +60,7 @@ export function dial(number: unknown): void {
   ],
 })
 export class SecondindexPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
@@ -89,7 +88,7 @@ export class SecondindexPage implements OnInit {
   }
 
   ionViewWillLeave(): void {
-    this.common.setStorage('isLoading', true);
+    this.storage.set('isLoading', true);
   }
 
   selectTab(value: unknown): void {
@@ -123,16 +122,14 @@ export class SecondindexPage implements OnInit {
   }
 
   cancelOrder(o: SecondhandSupplyRecord): void {
-    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
-      const { value: reply } = await firstOf(this.second.cancelsecondhand(o.shpno));
-      if (isSuccess(reply)) {
+    void confirmCancel(
+      this.dialogs,
+      () => this.second.cancelsecondhand(o.shpno),
+      () => {
         this.tab.set(1);
         this.offers.load();
-        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
-      } else if (reply) {
-        void this.dialogs.toast(String(reply.message ?? ''));
-      }
-    });
+      },
+    );
   }
 
   private go(navigate: () => Promise<boolean>): void {

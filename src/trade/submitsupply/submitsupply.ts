@@ -15,7 +15,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
@@ -28,6 +27,8 @@ import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overl
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { isTradeNo } from '../trade-view';
+import { contactCheck, signedInContact, submitForm } from '../shared/quote-actions';
+import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
 
 export const PRICE_PATTERN = /^(0|[1-9][0-9]{0,9})(\.[0-9]{1,2})?$/;
 
@@ -40,9 +41,8 @@ export interface SupplyDraft {
 
 /** The first failing check of the offer, in its order; null when it may be sent. */
 export function supplyCheck(d: SupplyDraft, isMobile: (s: string) => boolean): string | null {
-  if (!d.shpname) return '请输入供货人姓名';
-  if (!d.usermobile) return '请输入手机号';
-  if (!isMobile(d.usermobile)) return '手机号格式不正确';
+  const contact = contactCheck(d.shpname, '请输入供货人姓名', d.usermobile, isMobile);
+  if (contact) return contact;
   if (!d.price) return '请输入二手价格';
   if (!PRICE_PATTERN.test(d.price)) return '二手价格格式不正确';
   if (!(Number(d.price) > 0)) return '二手价格输入有误';
@@ -74,7 +74,6 @@ export function supplyCheck(d: SupplyDraft, isMobile: (s: string) => boolean): s
   ],
 })
 export class SubmitsupplyPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
@@ -96,9 +95,9 @@ export class SubmitsupplyPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = this.session.account() as { username?: unknown; mobile?: unknown } | undefined;
-    this.shpname.set(typeof user?.username === 'string' ? user.username : '');
-    this.usermobile.set(typeof user?.mobile === 'string' ? user.mobile : '');
+    const contact = signedInContact(this.session);
+    this.shpname.set(contact.name);
+    this.usermobile.set(contact.mobile);
     const shno = this.shno();
     if (!isTradeNo(shno)) {
       void this.dialogs.toast('需求编号不正确');
@@ -108,10 +107,7 @@ export class SubmitsupplyPage implements OnInit {
     if (isSuccess(reply) && reply.data) this.demand.set(reply.data);
   }
 
-  text(event: Event): string {
-    const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return v === undefined || v === null ? '' : String(v);
-  }
+  readonly text = rawInputValue;
 
   async quoteSubmit(): Promise<void> {
     if (this.busy()) return;
@@ -135,17 +131,13 @@ export class SubmitsupplyPage implements OnInit {
       ...(userid ? { shpuserid: userid } : {}),
       img: photos.map((p) => ({ picpath: p.path })),
     };
-    this.busy.set(true);
-    const { value: reply } = await firstOf(this.second.addsecondhand(record));
-    this.busy.set(false);
-    if (isSuccess(reply) && isTradeNo(reply.data)) {
-      const shpno = reply.data;
-      void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () =>
-        this.go(() => this.nav.navigateBack(['second', 'supplydetail', shpno])),
-      );
-    } else if (reply) {
-      void this.dialogs.toast(String(reply.message ?? ''));
-    }
+    await submitForm(
+      this.busy,
+      this.dialogs,
+      this.second.addsecondhand(record),
+      (data) => (isTradeNo(data) ? data : null),
+      (shpno) => () => this.go(() => this.nav.navigateBack(['second', 'supplydetail', shpno])),
+    );
   }
 
   private go(navigate: () => Promise<boolean>): void {

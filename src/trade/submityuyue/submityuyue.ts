@@ -14,7 +14,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
@@ -26,6 +25,8 @@ import { APP_SETTINGS } from '../../services/settings';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { isTradeNo } from '../trade-view';
+import { contactCheck, submitForm } from '../shared/quote-actions';
+import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
 
 export interface AppointmentDraft {
   arpname: string;
@@ -36,9 +37,8 @@ export interface AppointmentDraft {
 
 /** The first failing check of the form, in its order; null when it may be sent. */
 export function appointmentCheck(d: AppointmentDraft, isMobile: (s: string) => boolean): string | null {
-  if (!d.arpname) return '请输入预约看货人姓名';
-  if (!d.usermobile) return '请输入手机号';
-  if (!isMobile(d.usermobile)) return '手机号格式不正确';
+  const contact = contactCheck(d.arpname, '请输入预约看货人姓名', d.usermobile, isMobile);
+  if (contact) return contact;
   if (!d.appointtime) return '请选择看货时间';
   return null;
 }
@@ -66,7 +66,6 @@ export function appointmentCheck(d: AppointmentDraft, isMobile: (s: string) => b
   ],
 })
 export class SubmityuyuePage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
@@ -97,10 +96,7 @@ export class SubmityuyuePage implements OnInit {
     if (isSuccess(reply) && reply.data) this.lot.set(reply.data);
   }
 
-  text(event: Event): string {
-    const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-    return v === undefined || v === null ? '' : String(v);
-  }
+  readonly text = rawInputValue;
 
   /** Opens the day picker; a choice replaces the shown day. */
   async Appoint(): Promise<void> {
@@ -144,17 +140,13 @@ export class SubmityuyuePage implements OnInit {
       ...(lot ? { artitle: lot.title, arno: lot.arno } : {}),
       ...(userid ? { arpuserid: userid } : {}),
     } as EnterpriseAppointmentRequest;
-    this.busy.set(true);
-    const { value: reply } = await firstOf(this.company.addenrecovery(record));
-    this.busy.set(false);
-    if (isSuccess(reply) && reply.data) {
-      const arpno = String(reply.data);
-      void this.dialogs.alert('Pellix提示', '', '提交成功', '确定', () =>
-        this.go(() => this.nav.navigateBack(['company', 'yuyue', arpno])),
-      );
-    } else if (reply) {
-      void this.dialogs.toast(String(reply.message ?? ''));
-    }
+    await submitForm(
+      this.busy,
+      this.dialogs,
+      this.company.addenrecovery(record),
+      (data) => (data ? String(data) : null),
+      (arpno) => () => this.go(() => this.nav.navigateBack(['company', 'yuyue', arpno])),
+    );
   }
 
   private go(navigate: () => Promise<boolean>): void {

@@ -21,6 +21,7 @@ import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { dial } from '../secondindex/secondindex';
 import { SupplyChanges } from '../supply-changes';
 import { dateOf, isTradeNo, timeRow } from '../trade-view';
+import { confirmCancel } from '../shared/quote-actions';
 
 const TIME_ROWS: [keyof SecondhandSupplyRecord, string][] = [
   ['quotetime', '申请时间：'],
@@ -132,16 +133,12 @@ export class SupplydetailPage implements OnDestroy {
   cancelOrder(): void {
     const o = this.offer();
     if (!o) return;
-    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
-      const { value: reply } = await firstOf(this.second.cancelsecondhand(o.shpno));
-      if (!this.alive) return;
-      if (isSuccess(reply)) {
-        await this.load(o.shpno);
-        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
-      } else if (reply) {
-        void this.dialogs.toast(String(reply.message ?? ''));
-      }
-    });
+    void confirmCancel(
+      this.dialogs,
+      () => this.second.cancelsecondhand(o.shpno),
+      () => this.load(o.shpno),
+      () => this.alive,
+    );
   }
 
   private go(navigate: () => Promise<boolean>): void {

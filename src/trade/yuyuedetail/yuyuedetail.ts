@@ -21,6 +21,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { dateOf, isTradeNo } from '../trade-view';
+import { confirmCancel } from '../shared/quote-actions';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The detail of one viewing appointment: its batch, what was booked and what happened since. */
@@ -99,16 +100,12 @@ export class YuyuedetailPage implements OnDestroy {
   cancel(): void {
     const r = this.record();
     if (!r) return;
-    void this.dialogs.confirm('操作提示', '', '确定要取消该报价信息吗!', true, async () => {
-      const { value: reply } = await firstOf(this.company.cancelenrecovery(r.arpno));
-      if (!this.alive) return;
-      if (isSuccess(reply)) {
-        await this.load();
-        void this.dialogs.toast('取消成功', 2000, 'top', 'success');
-      } else if (reply) {
-        void this.dialogs.toast(String(reply.message ?? ''));
-      }
-    });
+    void confirmCancel(
+      this.dialogs,
+      () => this.company.cancelenrecovery(r.arpno),
+      () => this.load(),
+      () => this.alive,
+    );
   }
 
   private go(navigate: () => Promise<boolean>): void {

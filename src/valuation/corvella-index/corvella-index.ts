@@ -11,7 +11,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { cashOutline, homeOutline, ribbonOutline, search } from 'ionicons/icons';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { UtilService } from '../../services/util';
@@ -136,7 +136,7 @@ type StoreQuery = { mdhm: string; rylx: string; rybh: string; category?: string;
   `,
 })
 export class CorvellaIndexPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly session = inject(SessionStore);
   private readonly orderService = inject(OrderService);
   private readonly util = inject(UtilService);
@@ -153,7 +153,7 @@ export class CorvellaIndexPage {
 
   constructor() {
     addIcons({ search, cashOutline, homeOutline, ribbonOutline });
-    this.common.removeStorage('DJ_Motel');
+    this.storage.remove('DJ_Motel');
     effect(() => {
       const mdhm = this.mdhm() ?? '';
       const rylx = this.rylx() ?? '';
@@ -168,14 +168,14 @@ export class CorvellaIndexPage {
     this.orderService.corvellareg({ account: rybh, shopname: mdhm }).subscribe({
       next: (reply) => {
         const userid = isSuccess(reply) ? reply.data?.userid : undefined;
-        if (typeof userid === 'string' && userid !== '') this.common.setStorage('DJ_userid', userid);
+        if (typeof userid === 'string' && userid !== '') this.storage.set('DJ_userid', userid);
       },
       error: () => undefined,
     });
   }
 
   orders(): void {
-    if (isPresent(this.common.getStorage('DJ_Motel')) || isPresent(this.session.userid())) {
+    if (isPresent(this.storage.value('DJ_Motel')) || isPresent(this.session.userid())) {
       void this.nav.navigateBack('/cvorder');
       return;
     }

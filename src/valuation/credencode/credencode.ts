@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { timeout } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -106,7 +106,7 @@ export function redeemStep(voucher: CouponRecord | null): 'confirm' | '凭证码
   `,
 })
 export class CredencodePage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly orders = inject(OrderService);
@@ -130,7 +130,7 @@ export class CredencodePage implements OnInit {
   });
 
   ngOnInit(): void {
-    const view = hubView(this.session.userid(), this.common.getStorage('DJ_userid'), undefined);
+    const view = hubView(this.session.userid(), this.storage.value('DJ_userid'), undefined);
     if (view !== 'staff') {
       void this.nav.navigateBack('/cvqueryorder');
       return;

@@ -17,6 +17,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward, closeCircleOutline, checkmarkDoneCircleOutline } from 'ionicons/icons';
 import { ApiAnswer, PageResult, isSuccess } from '../../services/api-records';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -262,6 +263,7 @@ function yuan(...values: unknown[]): string {
 })
 export class CvorderPage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly orderService = inject(OrderService);
@@ -325,8 +327,8 @@ export class CvorderPage {
    */
   ionViewWillEnter(): void {
     const userid = this.session.userid();
-    const motel = this.common.getStorage<unknown>('DJ_Motel');
-    const storeUserid = this.common.getStorage<unknown>('DJ_userid');
+    const motel = this.storage.value<unknown>('DJ_Motel');
+    const storeUserid = this.storage.value<unknown>('DJ_userid');
     const who = JSON.stringify([userid ?? null, motel ?? null, storeUserid ?? null]);
     if (this.decidedFor === who) return;
     this.decidedFor = null;

@@ -14,13 +14,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { SessionService } from '../../services/session';
 import { UserService } from '../../services/user';
-import { smsPlat } from '../../shared/sign-in/sms-countdown';
-import { CodeButton } from '../orders/code-button';
+import { checkGuestCode, guestCodeButton } from '../orders/guest-code';
 import { inputValue } from '../queryorder/queryorder';
 
 /** "lx02" customer, "lx01" staff or promoter. */
@@ -133,7 +133,8 @@ export const GUEST_SIGNS_OUT = '查询订单将退出当前登录的账号，是
   `,
 })
 export class CvqueryorderPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly orders = inject(OrderService);
   private readonly users = inject(UserService);
@@ -151,17 +152,11 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
   readonly busy = signal(false);
   readonly value = inputValue;
 
-  readonly button = new CodeButton({
-    sms: (mobile) => this.orders.sendCode({ mobile, plat: smsPlat(this.common), type: 2 }),
-    email: (email) => this.orders.sendEmailCode({ email }),
-    tell: (message, color) => {
-      if (message) void this.dialogs.toast(message, 2000, 'top', color);
-    },
-  });
+  readonly button = guestCodeButton(this.orders, this.appPlatform, this.dialogs, 2);
 
   ngOnInit(): void {
     // opening the screen (a shared link) never ends the session: a signed-in account stays until the user chooses
-    this.common.removeStorage('DJ_Motel');
+    this.storage.remove('DJ_Motel');
     this.account.set(this.rybh() ?? '');
     this.shopname.set(this.mdhm() ?? '');
   }
@@ -203,7 +198,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
         this.busy.set(false);
         if (!outcome.ok) return;
         // the hub shows staff only the account signed in here
-        this.common.setStorage('DJ_userid', reply.data.userid);
+        this.storage.set('DJ_userid', reply.data.userid);
         void this.nav.navigateBack('/cvorder');
       },
       error: () => this.busy.set(false),
@@ -211,23 +206,23 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
   }
 
   private customer(account: string, code: string): void {
-    this.users.verifymoblie({ account, code }).subscribe({
-      next: (reply) => {
-        this.busy.set(false);
-        if (!isSuccess(reply)) {
-          if (reply && reply.message) void this.dialogs.toast(String(reply.message));
-          return;
-        }
-        const asGuest = () => {
-          this.users.clearUserInfo();
-          this.common.setStorage('DJ_Motel', account);
-          void this.nav.navigateBack('/cvorder');
-        };
-        // the guest view replaces a signed-in account: only when the user says so
-        if (this.users.isLogin()) void this.dialogs.confirm('Pellix提示', '', GUEST_SIGNS_OUT, true, asGuest);
-        else asGuest();
+    checkGuestCode(
+      this.users,
+      this.dialogs,
+      { account, code },
+      {
+        settled: () => this.busy.set(false),
+        accepted: () => {
+          const asGuest = () => {
+            this.users.clearUserInfo();
+            this.storage.set('DJ_Motel', account);
+            void this.nav.navigateBack('/cvorder');
+          };
+          // the guest view replaces a signed-in account: only when the user says so
+          if (this.users.isLogin()) void this.dialogs.confirm('Pellix提示', '', GUEST_SIGNS_OUT, true, asGuest);
+          else asGuest();
+        },
       },
-      error: () => this.busy.set(false),
-    });
+    );
   }
 }

@@ -14,6 +14,7 @@ import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
@@ -71,6 +72,7 @@ const SHARE_DES = 'NorvanePellix-二手旧家电上门回收_货源登记回收_
 })
 export class GuzhiIndexPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly user = inject(UserService);
@@ -108,8 +110,8 @@ export class GuzhiIndexPage implements OnInit {
         next: (reply) => {
           const id = isSuccess(reply) && reply.data && typeof reply.data.userid === 'string' ? reply.data.userid : '';
           if (id) {
-            this.common.setStorage('DJ_Userid', id);
-            this.common.setStorage('User_id', Number(number));
+            this.storage.set('DJ_Userid', id);
+            this.storage.set('User_id', Number(number));
             setPublicShareData(this.common, this.wechat, { route: 'guzhi/' + number, title: SHARE_TITLE, des: SHARE_DES });
           } else if (fallback) {
             this.bind(fallback, null);

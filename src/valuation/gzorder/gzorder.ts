@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
 import { PagedFooterComponent, PagedRefresherComponent, PagedWindowComponent } from '../../shared/paged-list';
@@ -82,6 +83,7 @@ export const GUEST_PAGE_SIZE = 8;
 })
 export class GzorderPage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly paySource = inject(PaySourceService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -105,7 +107,7 @@ export class GzorderPage {
    * guest to the lookup: without a proven phone or address nothing is asked.
    */
   ionViewWillEnter(): void {
-    const motel = this.common.getStorage<unknown>('DJ_Motel');
+    const motel = this.storage.value<unknown>('DJ_Motel');
     if (motel === undefined || motel === null || motel === '') {
       this.motel = '';
       void this.nav.navigateBack('/queryorder');
@@ -113,7 +115,7 @@ export class GzorderPage {
     }
     if (this.motel === String(motel)) return;
     this.motel = String(motel);
-    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.paySource.get());
+    this.backTarget = guestBackCommands(this.storage.value('User_id'), this.paySource.get());
     this.tab.set(0);
     this.tabs[0].list.reset();
   }

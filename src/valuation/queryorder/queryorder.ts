@@ -13,14 +13,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { AppPlatformService } from '../../services/app-platform';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
-import { smsPlat } from '../../shared/sign-in/sms-countdown';
-import { CodeButton } from '../orders/code-button';
+import { checkGuestCode, guestCodeButton } from '../orders/guest-code';
 import { guestBackCommands } from '../orders/order-rules';
 
 /** Shared by the guest lookup and the store sign-in: the value of an input event. */
@@ -76,7 +75,8 @@ export function inputValue(event: Event): string {
   `,
 })
 export class QueryorderPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly appPlatform = inject(AppPlatformService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly orders = inject(OrderService);
@@ -88,13 +88,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
   readonly checking = signal(false);
   private backTarget: string[] = ['/guzhi'];
 
-  readonly button = new CodeButton({
-    sms: (mobile) => this.orders.sendCode({ mobile, plat: smsPlat(this.common), type: 1 }),
-    email: (email) => this.orders.sendEmailCode({ email }),
-    tell: (message, color) => {
-      if (message) void this.dialogs.toast(message, 2000, 'top', color);
-    },
-  });
+  readonly button = guestCodeButton(this.orders, this.appPlatform, this.dialogs, 1);
 
   readonly value = inputValue;
 
@@ -103,7 +97,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.backTarget = guestBackCommands(this.common.getStorage('User_id'), this.paySource.get());
+    this.backTarget = guestBackCommands(this.storage.value('User_id'), this.paySource.get());
   }
 
   ngOnDestroy(): void {
@@ -133,18 +127,18 @@ export class QueryorderPage implements OnInit, OnDestroy {
     if (account === '') return void this.dialogs.toast('请输入联系人手机号');
     if (code === '') return void this.dialogs.toast('请输入验证码');
     this.checking.set(true);
-    this.users.verifymoblie({ account, code }).subscribe({
-      next: (reply) => {
-        this.checking.set(false);
-        if (isSuccess(reply)) {
-          this.common.setStorage('DJ_Motel', account);
+    checkGuestCode(
+      this.users,
+      this.dialogs,
+      { account, code },
+      {
+        settled: () => this.checking.set(false),
+        accepted: () => {
+          this.storage.set('DJ_Motel', account);
           void this.nav.navigateBack('/gzorder');
-        } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
+        },
+        failed: () => void this.dialogs.toast(SYSTEM_ERROR),
       },
-      error: () => {
-        this.checking.set(false);
-        void this.dialogs.toast(SYSTEM_ERROR);
-      },
-    });
+    );
   }
 }

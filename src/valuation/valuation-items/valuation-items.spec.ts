@@ -7,6 +7,7 @@ import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ValuationHandOver } from '../valuation-hand-over';
 import { CvvaluationItemsPage, GzvaluationItemsPage, ValuationItemsScreen } from './valuation-items';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const specs = [
   { id: 701, val_name: '32英寸以下', parentid: 0, grpid: 7 },
@@ -21,7 +22,7 @@ const questions = (tag: string) => [
 ];
 
 function setup(query: Record<string, string>, opts: { specs?: unknown[]; storage?: Record<string, unknown>; store?: boolean } = {}) {
-  const common = commonDouble({ User_id: 10161, ...opts.storage });
+  const common = commonDouble(opts.storage);
   const loads: { viid: unknown; reply: Subject<unknown> }[] = [];
   const order = {
     getvaluationlist: vi.fn(() => of({ code: 1001, message: '', data: opts.specs ?? specs })),
@@ -35,11 +36,13 @@ function setup(query: Record<string, string>, opts: { specs?: unknown[]; storage
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: NavController, useValue: nav },
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(query) } } },
     ],
   });
+  seedStorage({ User_id: 10161, ...opts.storage });
   const screen: Type<ValuationItemsScreen> = opts.store ? CvvaluationItemsPage : GzvaluationItemsPage;
   const fixture = TestBed.createComponent(screen);
   fixture.detectChanges();

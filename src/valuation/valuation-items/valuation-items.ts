@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -49,7 +49,7 @@ function optionTile(o: ValuationOption): ValuationTile {
 @Directive()
 export abstract class ValuationItemsScreen implements OnInit {
   protected abstract readonly twin: Twin;
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -100,7 +100,7 @@ export abstract class ValuationItemsScreen implements OnInit {
   private checkCategory(): void {
     if (this.category() !== '' && isRouteRecordId(this.grpid())) return;
     void this.dialogs.alert(ALERT_HEADER, '', '请先选择品类', '确定', () => {
-      void this.nav.navigateBack(landingCommands(this.twin, this.common.getStorage('User_id'), this.store));
+      void this.nav.navigateBack(landingCommands(this.twin, this.storage.value('User_id'), this.store));
     });
   }
 

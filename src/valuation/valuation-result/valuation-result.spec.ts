@@ -10,6 +10,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ValuationHandOver, ValuationHandOverRecord } from '../valuation-hand-over';
 import { CvresultPage, GzresultPage, ValuationResultScreen } from './valuation-result';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const futian = { ID: '440304', Name: '福田区', Level: 3, Lng: 114.05, Lat: 22.52, MergerName: '广东省,深圳市,福田区' };
 const nanshan = { ID: '440305', Name: '南山区', Level: 3, Lng: 113.93, Lat: 22.53, MergerName: '广东省,深圳市,南山区' };
@@ -30,8 +31,6 @@ function record(twin: 'resident' | 'store'): ValuationHandOverRecord {
 
 function setup(twin: 'resident' | 'store') {
   const common = commonDouble({
-    DJ_Userid: 'partner-id',
-    DJ_userid: 'store-id',
     location: { province: '广东省', city: '深圳市', district: '福田区', poi: '福华一路100号' },
     longitude: '114.058',
     latitude: '22.54',
@@ -49,6 +48,7 @@ function setup(twin: 'resident' | 'store') {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: LocationService, useValue: { isFresh: () => true } },
@@ -60,6 +60,7 @@ function setup(twin: 'resident' | 'store') {
       },
     ],
   });
+  seedStorage({ DJ_Userid: 'partner-id', DJ_userid: 'store-id' });
   TestBed.inject(ValuationHandOver).put(record(twin));
   const screen: Type<ValuationResultScreen> = twin === 'store' ? CvresultPage : GzresultPage;
   const fixture = TestBed.createComponent(screen);

@@ -15,8 +15,10 @@ import { addIcons } from 'ionicons';
 import { chevronForward, location as locationIcon } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
+import { currentLocation } from '../../shared/district';
 import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -45,6 +47,7 @@ type Coord = number | string | null | undefined;
 export abstract class ValuationResultScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
@@ -102,15 +105,7 @@ export abstract class ValuationResultScreen implements OnInit {
 
   /** A fresh position (a new fix when the stored one is older than 7199 s), then the district of its names. */
   async locate(fillStreet: boolean): Promise<void> {
-    if (!this.location.isFresh()) {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
-    const record = this.position.location();
+    const record = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive || !record || typeof record !== 'object') return;
     const poi = typeof record.poi === 'string' ? record.poi : '';
     if (fillStreet && poi) this.addrdetail.set(poi);
@@ -174,7 +169,7 @@ export abstract class ValuationResultScreen implements OnInit {
   // ---- links ----
 
   revalue(): void {
-    void this.nav.navigateBack(landingCommands(this.twin, this.common.getStorage('User_id'), this.store));
+    void this.nav.navigateBack(landingCommands(this.twin, this.storage.value('User_id'), this.store));
   }
 
   text(event: Event): string {
@@ -192,7 +187,7 @@ export abstract class ValuationResultScreen implements OnInit {
       void this.dialogs.toast(refusal ?? '请选择您要卖的家电');
       return;
     }
-    const owner = this.common.getStorage<unknown>(this.twin.ownerKey);
+    const owner = this.storage.value<unknown>(this.twin.ownerKey);
     if (typeof owner !== 'string' || owner === '') {
       // no landing has bound an owner: nothing is filed for nobody
       void this.dialogs.toast(SYSTEM_ERROR);

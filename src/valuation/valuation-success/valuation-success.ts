@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { BrowserService } from '../../services/browser';
 import { APP_SETTINGS } from '../../services/settings';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
@@ -22,6 +23,7 @@ import { RESIDENT, STORE, Twin, landingCommands } from '../twins';
 export abstract class ValuationSuccessScreen implements OnInit {
   protected abstract readonly twin: Twin;
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly nav = inject(NavController);
@@ -32,7 +34,7 @@ export abstract class ValuationSuccessScreen implements OnInit {
   }
 
   ngOnInit(): void {
-    if (this.twin.name === 'resident') this.home = landingCommands(this.twin, this.common.getStorage('User_id'), undefined);
+    if (this.twin.name === 'resident') this.home = landingCommands(this.twin, this.storage.value('User_id'), undefined);
   }
 
   orders(): void {

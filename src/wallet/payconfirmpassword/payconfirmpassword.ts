@@ -8,7 +8,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService, paySourceTargetOr } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -49,7 +48,6 @@ const MISMATCH = '两次输入的支付密码不一致';
   ],
 })
 export class PayconfirmpasswordPage implements OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);

@@ -12,12 +12,14 @@ import { PAY_PAGE } from '../../services/platform/pay-page/pay-page';
 import { FakePayPage } from '../../services/platform/pay-page/fake';
 import { WECHAT_PAGE_PAY } from '../../services/platform/wechat-page-pay/wechat-page-pay';
 import { FakeWechatPagePay } from '../../services/platform/wechat-page-pay/fake';
+import { StorageService } from '../../services/storage';
+import { deviceStoreFakes } from '../../testing/device-stores';
 import { RechargePage } from './recharge';
 
 type Env = 'app' | 'browser' | 'wechat';
 
 function setup(env: Env, reply: unknown = { code: 1001, message: '', data: 'order-text' }) {
-  const common = Object.assign(commonDouble({ userid: 'u-1', user: { username: '曹普通' }, openid: 'oid-1' }), {
+  const common = Object.assign(commonDouble({ userid: 'u-1', user: { username: '曹普通' } }), {
     config: { ServiceTel: '400' },
     removeStorage: vi.fn((k: string) => void common.store.delete(k)),
   });
@@ -41,6 +43,7 @@ function setup(env: Env, reply: unknown = { code: 1001, message: '', data: 'orde
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...deviceStoreFakes(),
       { provide: WalletService, useValue: wallet },
       { provide: AliService, useValue: ali },
       { provide: WechatService, useValue: wechat },
@@ -51,12 +54,14 @@ function setup(env: Env, reply: unknown = { code: 1001, message: '', data: 'orde
       { provide: WECHAT_PAGE_PAY, useValue: pagePay },
     ],
   });
+  const storage = TestBed.inject(StorageService);
+  storage.set('openid', 'oid-1');
   const fixture = TestBed.createComponent(RechargePage);
   const page = fixture.componentInstance;
   const events = TestBed.inject(EventService);
   const reloads: string[] = [];
   events.eventEmit.on('reloadwallet', (p) => reloads.push(p));
-  return { page, fixture, common, wallet, balance, ali, wechat, nav, payPage, pagePay, reloads };
+  return { page, fixture, common, storage, wallet, balance, ali, wechat, nav, payPage, pagePay, reloads };
 }
 
 const toasts = (common: ReturnType<typeof commonDouble>) => (common.toast.mock.calls as unknown[][]).map((c) => [c[0], c[3]]);
@@ -113,7 +118,7 @@ describe('RechargePage', () => {
     pending.complete();
     await first;
     expect(s.payPage.callsOf('open')).toEqual([['https://pay.example/h5?t=1', 'https://m.example/#/recharge']]);
-    const ticket = s.common.store.get('rechargeticket') as { no: string };
+    const ticket = s.storage.value('rechargeticket') as { no: string };
     expect(ticket.no).toBe(s.wallet.wxpayH5.mock.calls[0]![0]['out_trade_no']);
   });
 

@@ -18,6 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
 import { CommonService, isOpenableUrl } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
@@ -80,6 +81,7 @@ import {
 })
 export class RechargePage {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly wallet = inject(WalletService);
@@ -157,7 +159,7 @@ export class RechargePage {
       total_fee: totalFee,
       userid,
       name: String(user?.username ?? ''),
-      openid: String(this.common.getStorage('openid') ?? ''),
+      openid: String(this.storage.value('openid') ?? ''),
     });
     const op = rechargeOperation(this.env, this.choice());
     const { value: reply, failed } = await firstOf<ApiAnswer<unknown>>(this.wallet[op](body) as Observable<ApiAnswer<unknown>>);
@@ -223,7 +225,7 @@ export class RechargePage {
           fen: yuanTextToFen(totalFee),
           ...(before === null ? {} : { beforeFen: before }),
         };
-        this.common.setStorage(RECHARGE_TICKET, ticket);
+        this.storage.set(RECHARGE_TICKET, ticket);
         this.payPage.open(address, this.returnAddress());
         return;
       }
@@ -232,9 +234,9 @@ export class RechargePage {
 
   /** The vendor's page came back to this screen: its status counts only for the order this browser left with. */
   private pageReturned(no: string | undefined, status: string | undefined): void {
-    const ticket = this.common.getStorage(RECHARGE_TICKET);
+    const ticket = this.storage.value(RECHARGE_TICKET);
     const ours = ticketMatches(ticket, no, Date.now());
-    if (ours) this.common.removeStorage(RECHARGE_TICKET);
+    if (ours) this.storage.remove(RECHARGE_TICKET);
     // the order number and status leave the address either way
     this.location.replaceState('/recharge');
     if (!ours) return;
@@ -247,7 +249,7 @@ export class RechargePage {
   /** The wallet's spendable balance in fen, or null when it cannot be read. */
   private async balanceFen(userid: string): Promise<number | null> {
     if (!userid) return null;
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     const { value } = await firstOf(this.wallet.get(userid));
     if (!isSuccess(value) || !value.data) return null;
     return fenFromServer((value.data as { cashamount?: unknown }).cashamount);

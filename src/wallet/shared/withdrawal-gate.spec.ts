@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
+import { deviceStoreFakes } from '../../testing/device-stores';
 import { UserService } from '../../services/user';
 import { WalletService } from '../../services/wallet';
 import { GateKind, WithdrawalGate } from './withdrawal-gate';
@@ -16,7 +17,6 @@ interface Case {
 
 function setup(c: Case, sumsCode = 1001) {
   const common = Object.assign(commonDouble({ userid: 'u1', usertype: c.usertype }), {
-    config: { ServiceTel: '400-000-0000' },
     confirm: vi.fn(
       async (_h: string, _s: string, _m: string, _yn: boolean, _ok?: () => void, _no?: () => void) => ({}) as HTMLIonAlertElement,
     ),
@@ -38,6 +38,7 @@ function setup(c: Case, sumsCode = 1001) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...deviceStoreFakes(),
       { provide: UserService, useValue: user },
       { provide: WalletService, useValue: wallet },
       { provide: NavController, useValue: nav },

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { UserService } from '../../services/user';
@@ -37,7 +38,8 @@ export function storedUserType(session: Pick<SessionStore, 'usertype'>): number 
  */
 @Injectable({ providedIn: 'root' })
 export class WithdrawalGate {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -66,14 +68,14 @@ export class WithdrawalGate {
       return;
     }
     if (!verified) return this.askVerify();
-    if (Number(ext.contractor) === 1) return void this.dialogs.toast(CONTRACTOR_REFUSED + this.common.config.ServiceTel);
+    if (Number(ext.contractor) === 1) return void this.dialogs.toast(CONTRACTOR_REFUSED + this.settings.config.ServiceTel);
     if (kind === 'reward') {
       this.nav.navigateBack(TARGET[kind]);
       return;
     }
-    if (String(stored?.insider) === '0') return void this.dialogs.toast(INSIDER_REFUSED + this.common.config.ServiceTel);
+    if (String(stored?.insider) === '0') return void this.dialogs.toast(INSIDER_REFUSED + this.settings.config.ServiceTel);
 
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     const sums = await firstOf(this.wallet.getOrderSum(userid, 24));
     if (!isSuccess(sums.value)) return;
     const pending = Number((sums.value.data as { dclnum?: unknown } | null)?.dclnum ?? 0);

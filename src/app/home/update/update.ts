@@ -2,6 +2,7 @@ import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, toArray } from 'rxjs';
 import { CommonService } from '../../../services/common';
+import { StorageService } from '../../../services/storage';
 import { DialogService } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { AppPlatformService } from '../../../services/app-platform';
@@ -35,6 +36,7 @@ export const PERMISSION_FAILED = '授权失败，请前往：设置》应用管�
 @Injectable({ providedIn: 'root' })
 export class HomeUpdateService implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -175,7 +177,7 @@ export class HomeUpdateService implements OnDestroy {
   // ---- popup advert ----
 
   private loadAdverts(): void {
-    if (!this.appPlatform.isMobile() || !this.advertDue() || !isPresent(this.common.getStorage('start'))) return;
+    if (!this.appPlatform.isMobile() || !this.advertDue() || !isPresent(this.storage.value('start'))) return;
     if (this.advertOpen) return;
     const areaid = this.position.areaId();
     this.advertRequest = this.util.getAdv({ type: 2, key: '', areaid: isPresent(areaid) ? String(areaid) : '' }).subscribe({
@@ -190,8 +192,8 @@ export class HomeUpdateService implements OnDestroy {
 
   /** `adv` unset, or more than 7199 s since `adv_time` (an unreadable time counts as long ago). */
   private advertDue(): boolean {
-    if (!isPresent(this.common.getStorage('adv'))) return true;
-    const at = Date.parse(String(this.common.getStorage('adv_time') ?? ''));
+    if (!isPresent(this.storage.value('adv'))) return true;
+    const at = Date.parse(String(this.storage.value('adv_time') ?? ''));
     return Number.isNaN(at) || Date.now() - at > ADVERT_PAUSE_MS;
   }
 

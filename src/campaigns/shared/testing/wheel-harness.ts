@@ -42,7 +42,7 @@ export function wheelHarness(cellOf: (id: unknown) => number, count = 3, drawAga
   const prizes: DrawnGift[] = [];
   const logins: number[] = [];
   const alerts: string[] = [];
-  const common = {
+  const dialogs = {
     alert: async (_h: string, _s: string, m: unknown, _b?: string, ok?: (d: unknown) => void) => {
       alerts.push(String(m));
       ok?.(undefined);
@@ -53,7 +53,7 @@ export function wheelHarness(cellOf: (id: unknown) => number, count = 3, drawAga
     },
   };
   const wheel = new CampaignWheel({
-    common: common as never,
+    dialogs: dialogs as never,
     session: { userid: () => userid ?? '' },
     series: {
       has: () => ({ subscribe: (o: { next: (r: ApiAnswer) => void }) => o.next(reply(1001, null)) }) as never,

@@ -4,36 +4,17 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
+import { DoneNoteComponent } from '../../shared/done-note';
 
 /** A booking through an exclusive code was filed. */
 @Component({
   selector: 'app-yuyuesuccess',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, DoneNoteComponent],
   styles: `
-    .done {
-      text-align: center;
-      padding: 40px 16px;
-    }
-    .done ion-icon {
-      font-size: 72px;
-      color: #228359;
-    }
-    .title {
-      font-size: 20px;
-      font-weight: 600;
-      margin: 12px 0;
-    }
-    .line {
-      color: #666;
-      line-height: 1.6;
-    }
     ion-footer img {
       display: block;
       width: 100%;
@@ -47,17 +28,9 @@ import { OverlaypaddingDirective } from '../../../shared/directives/overlaypaddi
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="done">
-        <ion-icon aria-hidden="true" name="checkmark-circle"></ion-icon>
-        <div class="title">预约上门成功</div>
-        <div class="line">预约信息提交成功，回收人员会在24小时内联系货主，请保持手机畅通！</div>
-      </div>
+      <app-done-note heading="预约上门成功" line="预约信息提交成功，回收人员会在24小时内联系货主，请保持手机畅通！" />
     </ion-content>
     <ion-footer><img src="assets/img/zhuangshu/ads.png" alt="" /></ion-footer>
   `,
 })
-export class YuyuesuccessPage {
-  constructor() {
-    addIcons({ checkmarkCircle });
-  }
-}
+export class YuyuesuccessPage {}

@@ -18,6 +18,7 @@ import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { BrowserService } from '../../../services/browser';
 import { PositionStore } from '../../../services/position';
+import { currentLocation } from '../../../shared/district';
 import { firstOf } from '../../../services/first-reply';
 import { LocationService } from '../../../services/location';
 import { OrderService } from '../../../services/order';
@@ -182,17 +183,8 @@ export class AppointmentPage implements OnInit {
 
   /** Fills area and position from the stored position (located anew when stale); the street too from "定位". */
   async locate(fillStreet: boolean): Promise<void> {
-    if (!this.location.isFresh()) {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
-    if (!this.alive) return;
-    const record = this.positionStore.location();
-    if (!record || typeof record !== 'object') return;
+    const record = await firstValueFrom(currentLocation(this.positionStore, this.location), { defaultValue: undefined });
+    if (!this.alive || !record || typeof record !== 'object') return;
     const poi = asText(record.poi);
     if (fillStreet) this.street.set(poi);
     if (!record.province) return;

@@ -6,6 +6,9 @@ import { environment } from '../../../environments/environment';
 import { commonProviders } from '../../../testing/dialogs';
 import { OrderService } from '../../../services/order';
 import { APP_SETTINGS } from '../../../services/settings';
+import { StorageService } from '../../../services/storage';
+import { FakeKeyValueStore } from '../../../services/platform/key-value-store/fake';
+import { fakeDeviceStorage } from '../../../testing/fake-device-storage';
 import { UserService } from '../../../services/user';
 import { UtilService } from '../../../services/util';
 import { WechatService } from '../../../services/wechat';
@@ -14,10 +17,11 @@ import { CommunityIndexPage } from './index';
 const { fallbackPartnerId, fallbackOwnerId } = environment.community;
 
 function setUp(opts: { wechat?: boolean; replies: Record<string, unknown> }) {
-  const storage = new Map<string, unknown>();
+  const device = new FakeKeyValueStore();
+  // what reached the device, as values
+  const stored = () => Object.fromEntries([...device.data].map(([k, v]) => [k, JSON.parse(v) as unknown]));
   const common = {
-    config: environment.config,
-    setStorage: vi.fn((k: string, v: unknown) => storage.set(k, v)),
+    setStorage: vi.fn((k: string, v: unknown) => TestBed.inject(StorageService).set(k, v)),
     setBrowsTitle: vi.fn(),
     isWeChatBrowser: () => !!opts.wechat,
     isAndroid: () => false,
@@ -37,6 +41,7 @@ function setUp(opts: { wechat?: boolean; replies: Record<string, unknown> }) {
     providers: [
       provideZonelessChangeDetection(),
       { provide: APP_SETTINGS, useValue: environment },
+      ...fakeDeviceStorage(device),
       ...commonProviders(common),
       { provide: UserService, useValue: users },
       { provide: OrderService, useValue: order },
@@ -45,7 +50,7 @@ function setUp(opts: { wechat?: boolean; replies: Record<string, unknown> }) {
       { provide: NavController, useValue: nav },
     ],
   });
-  return { storage, common, users, order, util, wechat, nav, counters };
+  return { stored, common, users, order, util, wechat, nav, counters };
 }
 
 async function render(userid: string) {
@@ -66,7 +71,7 @@ describe('community landing page', () => {
   it('stores the context of a found partner and, in WeChat, its share data', async () => {
     const t = setUp({ wechat: true, replies: { '10122': partner({}) } });
     const f = await render('10122abc');
-    expect(Object.fromEntries(t.storage)).toEqual({ DJ_Userid: 'U-P', User_id: 10122, paysource: '/community/10122' });
+    expect(t.stored()).toEqual({ DJ_Userid: 'U-P', User_id: 10122, paysource: '/community/10122' });
     expect(t.util.setactionrecord).toHaveBeenCalledWith('社区活动-Pellix', 1, 0, expect.any(String));
     expect(t.common.setBrowsTitle).toHaveBeenCalledWith('维德-Pellix');
     expect(t.wechat.shareActionSheet).toHaveBeenCalledWith(
@@ -85,14 +90,14 @@ describe('community landing page', () => {
     await render('10121');
     expect(t.wechat.shareActionSheet).not.toHaveBeenCalled();
     expect(t.nav.navigateBack).toHaveBeenCalledWith('userinfo');
-    expect(t.storage.get('User_id')).toBe(10121);
+    expect(t.stored()['User_id']).toBe(10121);
   });
 
   it('an unknown partner falls back to the fallback owner; when that fails too it warns', async () => {
     const t = setUp({ wechat: true, replies: {} });
     const f = await render('x12');
     expect(t.users.getUser).toHaveBeenCalledWith({ userid: fallbackPartnerId });
-    expect(Object.fromEntries(t.storage)).toEqual({
+    expect(t.stored()).toEqual({
       DJ_Userid: fallbackOwnerId,
       User_id: fallbackPartnerId,
       paysource: '/community/' + fallbackPartnerId,

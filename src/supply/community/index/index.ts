@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { ApiAnswer } from '../../../services/api-records';
-import { CommonService } from '../../../services/common';
+import { StorageService } from '../../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { AppPlatformService } from '../../../services/app-platform';
 import { BrowserService } from '../../../services/browser';
@@ -53,7 +53,7 @@ const EMPTY: Counters = { num: '', treenum: '', petroleumnum: '', carbonnum: '' 
   templateUrl: './index.html',
 })
 export class CommunityIndexPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -63,6 +63,7 @@ export class CommunityIndexPage {
   private readonly util = inject(UtilService);
   private readonly wechat = inject(WechatService);
   private readonly nav = inject(NavController);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly settings = inject(APP_SETTINGS).community;
 
   readonly userid = input<string | undefined>(undefined);
@@ -161,8 +162,8 @@ export class CommunityIndexPage {
   }
 
   private store(keys: CommunityContextKeys): void {
-    this.common.setStorage('DJ_Userid', keys.DJ_Userid);
-    this.common.setStorage('User_id', keys.User_id);
+    this.storage.set('DJ_Userid', keys.DJ_Userid);
+    this.storage.set('User_id', keys.User_id);
     this.paySource.set(keys.paysource);
   }
 
@@ -170,7 +171,7 @@ export class CommunityIndexPage {
   private share(): void {
     // the page script runs only in WeChat's own browser
     if (!this.appPlatform.isWeChatBrowser()) return;
-    const config = this.common.config;
+    const config = this.config;
     this.wechat.shareActionSheet(
       '爱Norvane联合' + (this.partner?.shopname ?? DEFAULT_NAME) + '推出家电免费上门回收服务',
       '旧家电能换钱，如需处理旧空调、冰箱、电视、洗衣机，点我下单吧！',

@@ -10,7 +10,6 @@ import { addIcons } from 'ionicons';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
-import { CommonService } from '../../../services/common';
 import { ModalService } from '../../../services/modal';
 import { PositionStore } from '../../../services/position';
 import { OrderService } from '../../../services/order';
@@ -99,7 +98,6 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
   `,
 })
 export class PoststationComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);

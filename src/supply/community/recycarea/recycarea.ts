@@ -13,6 +13,7 @@ import { Subscription, firstValueFrom } from 'rxjs';
 import { isSuccess } from '../../../services/api-records';
 import { CommonService } from '../../../services/common';
 import { PositionStore } from '../../../services/position';
+import { currentLocation } from '../../../shared/district';
 import { SessionStore } from '../../../services/session-store';
 import { LocationService } from '../../../services/location';
 import { OrderService } from '../../../services/order';
@@ -121,16 +122,9 @@ export class RecycareaPage implements OnInit, OnDestroy {
       this.show(fromProfile.code, fromProfile.name);
       return;
     }
-    if (!this.location.isFresh()) {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
+    const record = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
     if (!this.alive) return;
-    const p = provinceOfLocation(this.position.location());
+    const p = provinceOfLocation(record);
     if (p) this.show(p.code, p.name);
   }
 

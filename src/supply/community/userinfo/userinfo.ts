@@ -12,8 +12,10 @@ import { addIcons } from 'ionicons';
 import { locationOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 import { CommonService, appHtml } from '../../../services/common';
+import { StorageService } from '../../../services/storage';
 import { DialogService } from '../../../services/dialog';
 import { PositionStore } from '../../../services/position';
+import { currentLocation } from '../../../shared/district';
 import { firstOf } from '../../../services/first-reply';
 import { isSuccess } from '../../../services/api-records';
 import { LocationService } from '../../../services/location';
@@ -41,6 +43,7 @@ export const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+
 })
 export class UserinfoPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly order = inject(OrderService);
@@ -153,17 +156,8 @@ export class UserinfoPage implements OnInit, OnDestroy {
 
   /** The region of the stored position (located anew when stale); the street too from "附近". */
   async getPosition(fillStreet: boolean): Promise<void> {
-    if (!this.location.isFresh()) {
-      try {
-        const fix = await firstValueFrom(this.location.getLocation());
-        await firstValueFrom(this.location.getPosition(fix));
-      } catch {
-        return;
-      }
-    }
-    if (!this.alive) return;
-    const record = this.position.location();
-    if (!record || typeof record !== 'object') return;
+    const record = await firstValueFrom(currentLocation(this.position, this.location), { defaultValue: undefined });
+    if (!this.alive || !record || typeof record !== 'object') return;
     if (fillStreet) this.addr.set(asText(record.poi));
     const { value: reply } = await firstOf(this.order.getAddressBySSX({ ssx: regionText(record), level: 3 }));
     if (!this.alive || !reply) return;
@@ -188,7 +182,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
       void this.dialogs.toast('请输入验证码');
       return;
     }
-    const partnerId = storedPartnerId(this.common.getStorage<unknown>('User_id'));
+    const partnerId = storedPartnerId(this.storage.value<unknown>('User_id'));
     const stored = this.location.storedPosition();
     const region = this.region();
     const pos = positionOf([stored.longitude, stored.latitude], [region?.Lng, region?.Lat]);
@@ -228,7 +222,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
   }
 
   back(): void {
-    const partnerId = storedPartnerId(this.common.getStorage<unknown>('User_id'));
+    const partnerId = storedPartnerId(this.storage.value<unknown>('User_id'));
     void this.nav.navigateBack(partnerId ? ['community', partnerId] : ['tabs/home']);
   }
 

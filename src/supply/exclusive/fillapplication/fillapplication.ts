@@ -18,7 +18,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { camera, closeCircle } from 'ionicons/icons';
-import { CommonService } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
@@ -67,7 +66,6 @@ const SAMPLE = 'assets/img/zhuangshu/shili.jpg';
   ],
 })
 export class FillapplicationPage implements OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly file = inject(FileService);
@@ -146,7 +144,7 @@ export class FillapplicationPage implements OnDestroy {
       this.dialogs.toast(refusal);
       return;
     }
-    const account = this.common.getStorage<Partial<UserRecord>>('user');
+    const account: Partial<UserRecord> | undefined = this.session.account();
     const userid = this.session.userid();
     if (!userid || !account || typeof account !== 'object' || account.id === undefined || account.id === null) {
       this.dialogs.toast('请先登录');

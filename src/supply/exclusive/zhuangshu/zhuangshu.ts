@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../../services/common';
 import { DialogService } from '../../../services/dialog';
 import { SessionStore } from '../../../services/session-store';
 import { isSuccess } from '../../../services/api-records';
@@ -54,7 +53,6 @@ export const BENEFITS: readonly { title: string; line: string }[] = [
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective],
 })
 export class ZhuangshuIndexPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);

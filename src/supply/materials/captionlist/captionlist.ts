@@ -11,7 +11,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, informationCircleOutline, removeCircleOutline } from 'ionicons/icons';
-import { CommonService } from '../../../services/common';
 import { DialogService } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { PaySourceService } from '../../../services/pay-source';
@@ -35,7 +34,6 @@ export const NO_LINE = '请至少输入一个宣传物料的数量';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonFooter, IonIcon, OverlaypaddingDirective],
 })
 export class CaptionlistPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly paySource = inject(PaySourceService);

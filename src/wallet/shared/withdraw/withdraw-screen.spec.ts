@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NEVER, of } from 'rxjs';
 import { commonDouble, flush, widgetProviders } from '../../../shared/testing/doubles';
+import { StorageService } from '../../../services/storage';
+import { deviceStoreFakes } from '../../../testing/device-stores';
 import { UserService } from '../../../services/user';
 import { WalletService } from '../../../services/wallet';
 import { WechatService } from '../../../services/wechat';
@@ -19,7 +21,6 @@ function setup(
   stored: Record<string, unknown> = {},
 ) {
   const common = Object.assign(commonDouble({ userid: 'u1', ...stored }), {
-    config: { ServiceTel: '400-000-0000' },
     confirm: vi.fn(async () => ({}) as HTMLIonAlertElement),
     alertMultipleButtons: vi.fn(async () => ({}) as HTMLIonAlertElement),
   });
@@ -48,6 +49,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      ...deviceStoreFakes(),
       { provide: WalletService, useValue: wallet },
       { provide: WechatService, useValue: wechat },
       { provide: WechatReturnService, useValue: oauth },
@@ -55,6 +57,8 @@ function setup(
       { provide: NavController, useValue: { navigateBack: vi.fn() } },
     ],
   });
+  const storage = TestBed.inject(StorageService);
+  for (const [k, v] of Object.entries(stored)) storage.set(k, v);
   const screen = TestBed.createComponent(page).componentInstance;
   return { screen, common, wallet, wechat, oauth, user };
 }

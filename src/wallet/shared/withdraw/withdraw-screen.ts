@@ -1,6 +1,8 @@
 import { Directive, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../services/common';
+import { APP_SETTINGS } from '../../../services/settings';
+import { StorageService } from '../../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { AppPlatformService } from '../../../services/app-platform';
 import { PaySourceService } from '../../../services/pay-source';
@@ -58,6 +60,8 @@ type Payee = { id: number | string; bankname: string };
 @Directive()
 export abstract class WithdrawScreen {
   protected readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly storage = inject(StorageService);
   protected readonly dialogs = inject(DialogService);
   protected readonly appPlatform = inject(AppPlatformService);
   private readonly paySource = inject(PaySourceService);
@@ -87,7 +91,7 @@ export abstract class WithdrawScreen {
   readonly ruleLines = computed(() => {
     const lines = this.config.rules(this.bankList());
     const last = lines.length - 1;
-    return lines.map((l, i) => (i === last ? l + this.config.hotlineGap + this.common.config.ServiceTel : l));
+    return lines.map((l, i) => (i === last ? l + this.config.hotlineGap + this.settings.config.ServiceTel : l));
   });
 
   constructor() {
@@ -251,7 +255,7 @@ export abstract class WithdrawScreen {
         },
         {
           pendingOrders: async () => {
-            this.common.setStorage('isLoading', false);
+            this.storage.set('isLoading', false);
             const { value } = await firstOf(this.wallet.getOrderSum(this.session.userid(), 24));
             return isSuccess(value) ? Number((value.data as { dclnum?: unknown } | null)?.dclnum ?? 0) || 0 : null;
           },
@@ -323,7 +327,7 @@ export abstract class WithdrawScreen {
   }
 
   private storedOpenid(): string {
-    const v = this.common.getStorage('openid');
+    const v = this.storage.value('openid');
     return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
   }
 

@@ -5,18 +5,20 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { commonProviders } from '../../../../testing/dialogs';
 import { environment } from '../../../../environments/environment';
 import { AdvertRecord } from '../../../../services/util-records';
+import { StorageService } from '../../../../services/storage';
+import { KEY_VALUE_STORE } from '../../../../services/platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '../../../../services/platform/key-value-store/fake';
+import { SECURE_STORE } from '../../../../services/platform/secure-store/secure-store';
+import { FakeSecureStore } from '../../../../services/platform/secure-store/fake';
 import { AdvComponent } from './home-adv';
 
 const { ImgUrl, M_Site } = environment.config;
 const NOW = Date.parse('2026-03-01T08:00:00+08:00');
 
 function setup(adverts: AdvertRecord[]) {
-  const store = new Map<string, unknown>();
   const common = {
     config: environment.config,
     modaldismiss: vi.fn(async () => true),
-    getStorage: vi.fn((k: string) => store.get(k)),
-    setStorage: vi.fn((k: string, v: unknown) => void store.set(k, v)),
   };
   const nav = { navigateBack: vi.fn(async () => true) };
   TestBed.configureTestingModule({
@@ -25,8 +27,11 @@ function setup(adverts: AdvertRecord[]) {
       provideIonicAngular(),
       ...commonProviders(common),
       { provide: NavController, useValue: nav },
+      { provide: KEY_VALUE_STORE, useFactory: () => new FakeKeyValueStore() },
+      { provide: SECURE_STORE, useFactory: () => new FakeSecureStore() },
     ],
   });
+  const store = TestBed.inject(StorageService);
   const fixture: ComponentFixture<AdvComponent> = TestBed.createComponent(AdvComponent);
   Object.assign(fixture.componentInstance, { homeadv_img: adverts });
   fixture.detectChanges();
@@ -52,8 +57,8 @@ afterEach(() => vi.useRealTimers());
 describe('AdvComponent', () => {
   it('stores adv and adv_time on opening and shows the pictures from the image host', () => {
     const { store, pics, el } = setup([ad('', 'adv/1.jpg'), ad('', 'adv/2.jpg')]);
-    expect(store.get('adv')).toBe('1');
-    expect(store.get('adv_time')).toBe(new Date(NOW).toISOString());
+    expect(store.value('adv')).toBe('1');
+    expect(store.value('adv_time')).toBe(new Date(NOW).toISOString());
     expect(pics().map((p) => p.getAttribute('src'))).toEqual([`${ImgUrl}/adv/1.jpg`, `${ImgUrl}/adv/2.jpg`]);
     expect(el.querySelectorAll('.adv-pager .adv-dot')).toHaveLength(2);
   });

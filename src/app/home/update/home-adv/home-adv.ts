@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../../services/common';
+import { StorageService } from '../../../../services/storage';
 import { ModalService } from '../../../../services/modal';
 import { AdvertRecord } from '../../../../services/util-records';
 import { advertLink } from '../../../../shared/advert-link';
@@ -29,6 +30,7 @@ export interface AdvAnswer {
 })
 export class AdvComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
   private readonly nav = inject(NavController);
 
@@ -56,8 +58,8 @@ export class AdvComponent implements OnInit, OnDestroy {
   private closing = false;
 
   ngOnInit(): void {
-    this.common.setStorage('adv', '1');
-    this.common.setStorage('adv_time', new Date().toISOString());
+    this.storage.set('adv', '1');
+    this.storage.set('adv_time', new Date().toISOString());
     this.countdown = setInterval(() => {
       const left = this.second() - 1;
       this.second.set(Math.max(0, left));
@@ -78,7 +80,7 @@ export class AdvComponent implements OnInit, OnDestroy {
   close(): void {
     if (this.second() > 0 || this.closing) return;
     this.closing = true;
-    const answer: AdvAnswer = { result: this.common.getStorage('adv') };
+    const answer: AdvAnswer = { result: this.storage.value('adv') };
     this.modals.modaldismiss(answer, '', ADV_MODAL_ID);
   }
 

@@ -1,0 +1,22 @@
+import { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { StorageService } from '../services/storage';
+import { KEY_VALUE_STORE } from '../services/platform/key-value-store/key-value-store';
+import { FakeKeyValueStore } from '../services/platform/key-value-store/fake';
+import { SECURE_STORE } from '../services/platform/secure-store/secure-store';
+import { FakeSecureStore } from '../services/platform/secure-store/fake';
+
+/** The real `StorageService` over fresh device fakes. */
+export function realStorageProviders(): Provider[] {
+  return [
+    { provide: KEY_VALUE_STORE, useFactory: () => new FakeKeyValueStore() },
+    { provide: SECURE_STORE, useFactory: () => new FakeSecureStore() },
+  ];
+}
+
+/** The test module's `StorageService`, holding each of `values` as a screen would have stored it. */
+export function seedStorage(values: Record<string, unknown> = {}): StorageService {
+  const storage = TestBed.inject(StorageService);
+  for (const [key, value] of Object.entries(values)) storage.set(key, value);
+  return storage;
+}
