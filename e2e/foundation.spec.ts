@@ -42,11 +42,11 @@ test.describe('foundation', () => {
     const hinted = [...firsts]
       .filter(([, line]) => line === '//# allFunctionsCalledOnLoad')
       .map(([name]) => name.replace(/-[\w-]{8}\.js$/, ''));
-    expect(hinted.sort()).toEqual(['common', 'first-screen', 'main']);
+    expect(hinted.sort()).toEqual(['first-screen', 'main']);
     expect([...firsts.keys()].some((n) => n.startsWith('chunk-'))).toBe(true);
   });
 
-  test('the small chunks the home start fetches need nothing more than main and the first screen’s two chunks', async ({ page }) => {
+  test('the small chunks the home start fetches need nothing more than main and the first screen', async ({ page }) => {
     const fetched = new Map<string, string>();
     page.on('response', async (r) => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? '';
@@ -62,7 +62,7 @@ test.describe('foundation', () => {
     expect(bodies.length).toBeGreaterThanOrEqual(5);
     const chained = bodies.flatMap(([name, body]) =>
       staticImports(body)
-        .filter((dep) => !/^(main|first-screen|common)-[\w-]{8}\.js$/.test(dep))
+        .filter((dep) => !/^(main|first-screen)-[\w-]{8}\.js$/.test(dep))
         .map((dep) => `${name} -> ${dep}`),
     );
     expect(chained).toEqual([]);

@@ -6,12 +6,9 @@
 // joins the chunk too, so that each helper is one request and not a chain of two or three.
 // Angular's chunk optimiser runs its bundler over esbuild's chunks; the bundler is wrapped so
 // that its output step gets the groups below, and shortens names.
-// What a route's screen or block imports too stays out of that chunk: it goes to a second one,
-// "common", so that a deep link does not fetch the home tab's own code. The home tab gets that
-// one preloaded by the page's head (see route-chunks.cjs). What half the routes or more import
-// beyond those comes in a third one, "screens", rather than in many small chunks that a deep
-// link would fetch a few at a time.
-// Main, the first screen and "common" also carry V8's compile hint on their first line.
+// What half the routes or more import beyond the first bundle and that chunk comes in a second
+// one, "screens", rather than in many small chunks that a deep link would fetch a few at a time.
+// Main and the first screen also carry V8's compile hint on their first line.
 const Module = require('node:module');
 const path = require('node:path');
 const { readRoutes } = require('./route-chunks.cjs');
@@ -25,7 +22,6 @@ let routeChunks = new Set();
 const lastBuild = { metafile: null, chunks: null };
 /** V8's compile hint for a whole file; it stands on the file's first line. */
 const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
-const STARTUP_GROUPS = ['first-screen', 'common'];
 /** The share of the routes that import a module for it to join the routes' own group. */
 const SHARED_BY = 0.5;
 
@@ -64,9 +60,8 @@ const plugin = {
 
 /**
  * The groups, from the module graph: `firstScreen` holds the first screen's lazy entries and all
- * they import statically, with what the helpers import; `common` holds those of them that a
- * route's screen or block imports too; `screens` holds what half the routes or more import
- * beyond those. What main loads anyway is in none.
+ * they import statically, with what the helpers import; `screens` holds what half the routes'
+ * screens and blocks or more import beyond those. What main loads anyway is in neither.
  * `imports(id)` lists a module's static imports (externals left out).
  */
 function groupsOf({ ids, imports, isEntry, first, helpers, routes }) {
@@ -83,32 +78,26 @@ function groupsOf({ ids, imports, isEntry, first, helpers, routes }) {
     return seen;
   };
   const initial = closure(ids.filter(isEntry));
-  const routed = closure(ids.filter(routes));
   const starts = ids.filter(helpers);
-  const wanted = new Set([...closure(ids.filter(first)), ...[...closure(starts)].filter((id) => !starts.includes(id))]);
   const firstScreen = new Set();
-  const common = new Set();
-  for (const id of wanted) {
-    if (initial.has(id)) continue;
-    // the first screen's entries stay in it even where a route imports them
-    (routed.has(id) && !first(id) ? common : firstScreen).add(id);
+  for (const id of [...closure(ids.filter(first)), ...[...closure(starts)].filter((id) => !starts.includes(id))]) {
+    if (!initial.has(id)) firstScreen.add(id);
   }
-  // what most routes import, beyond those two, comes in one file rather than in many small ones
   const uses = new Map();
   for (const id of ids.filter(routes)) {
     for (const dep of closure([id])) if (!routes(dep)) uses.set(dep, (uses.get(dep) ?? 0) + 1);
   }
-  const screens = new Set();
   const most = ids.filter(routes).length * SHARED_BY;
-  for (const [id, n] of uses) if (n >= most && !initial.has(id) && !wanted.has(id)) screens.add(id);
-  return { firstScreen, common, screens };
+  const screens = new Set();
+  for (const [id, n] of uses) if (n >= most && !initial.has(id) && !firstScreen.has(id)) screens.add(id);
+  return { firstScreen, screens };
 }
 
 function wrapRolldown(real) {
   return {
     ...real,
     async rolldown(input) {
-      let groups = { firstScreen: new Set(), common: new Set(), screens: new Set() };
+      let groups = { firstScreen: new Set(), screens: new Set() };
       const collect = {
         name: 'pellix-first-screen-members',
         buildEnd() {
@@ -142,14 +131,13 @@ function wrapRolldown(real) {
             includeDependenciesRecursively: false,
             groups: [
               { name: 'first-screen', test: (id) => groups.firstScreen.has(id) },
-              { name: 'common', test: (id) => groups.common.has(id) },
               { name: 'screens', test: (id) => groups.screens.has(id) },
             ],
           },
-          // main and the two groups run as the app starts: the hint has Chrome compile all their
-          // functions off the main thread while the file streams in, rather than each one on the
-          // main thread at its first call
-          postBanner: (chunk) => (chunk.isEntry || STARTUP_GROUPS.includes(chunk.name) ? CALLED_ON_LOAD : ''),
+          // main and the first screen run as the app starts: the hint has Chrome compile all
+          // their functions off the main thread while the file streams in, rather than each one
+          // on the main thread at its first call
+          postBanner: (chunk) => (chunk.isEntry || chunk.name === 'first-screen' ? CALLED_ON_LOAD : ''),
         });
         lastBuild.chunks = generated.output
           .filter((o) => o.type === 'chunk')

@@ -92,16 +92,10 @@ function filesOf(entry) {
  * The map in a compact form for the page: the files (most are "chunk-<hash>.js", of which only
  * the hash is written), the routes' paths, and per route the set of its files as a bit set in
  * base64 (bit k: file k), files in order of use so that the sets share their leading bytes.
- * `started` holds the files main fetches itself as it starts on the home tab: the home tab
- * keeps only the others, and is left out when none are left.
  */
-function preloadData(map, started = new Set()) {
-  const routes = [...map]
-    .map(([p, e]) => [
-      p,
-      p === HOME ? { table: e.table.filter((f) => !started.has(f)), screen: e.screen.filter((f) => !started.has(f)) } : e,
-    ])
-    .filter(([p, e]) => p !== HOME || filesOf(e).length);
+function preloadData(map) {
+  // the home tab's chunk is fetched by main as it starts, beside what main imports: left out here
+  const routes = [...map].filter(([p]) => p !== HOME);
   const uses = new Map();
   for (const [, e] of routes) for (const f of new Set(filesOf(e))) uses.set(f, (uses.get(f) ?? 0) + 1);
   const files = [...uses.keys()].sort((a, b) => uses.get(b) - uses.get(a) || (a < b ? -1 : 1));
@@ -116,23 +110,17 @@ function preloadData(map, started = new Set()) {
 }
 
 /** The inline script that preloads the files of the route matching the address. */
-function preloadScript(map, started) {
-  const data = JSON.stringify(preloadData(map, started));
-  // the address's path segments against each route's, ":name" matching any one segment; no
-  // path and "tabs" open the home tab. Main asks for the home tab's own chunk as it runs; what
-  // that imports is asked for beside it, once main has run (DOMContentLoaded), so that it does
-  // not share main's download
+function preloadScript(map) {
+  const data = JSON.stringify(preloadData(map));
+  // the address's path segments against each route's, ":name" matching any one segment
   return (
     '<script>(function(d){var s=location.hash.replace(/^#?\\/?/,"").split(/[?#]/)[0].split("/").filter(Boolean),' +
-    'f=d[0].split(" "),r=d[1].split(" "),b=d[2].split(" ");if(!s.length||s.join("/")==="tabs")s=["tabs","home"];' +
+    'f=d[0].split(" "),r=d[1].split(" "),b=d[2].split(" ");' +
     'for(var i=0;i<r.length;i++){var p=r[i].split("/");if(p.length!==s.length)continue;var ok=true;' +
     'for(var j=0;j<p.length;j++)if(p[j].charAt(0)!==":"&&p[j]!==s[j]){ok=false;break}' +
-    'if(!ok)continue;var x=atob(b[i]),u=[];for(var k=0;k<f.length;k++)if(x.charCodeAt(k>>3)>>(k&7)&1)' +
-    'u.push(f[k].indexOf(".")<0?"chunk-"+f[k]+".js":f[k]);' +
-    'var g=function(){for(var n=0;n<u.length;n++){var l=document.createElement("link");l.rel="modulepreload";l.href=u[n];' +
-    'document.head.appendChild(l)}};if(r[i]===' +
-    JSON.stringify(HOME) +
-    ')document.addEventListener("DOMContentLoaded",g);else g();break}' +
+    'if(!ok)continue;var x=atob(b[i]);for(var k=0;k<f.length;k++)if(x.charCodeAt(k>>3)>>(k&7)&1){' +
+    'var l=document.createElement("link");l.rel="modulepreload";l.href=f[k].indexOf(".")<0?"chunk-"+f[k]+".js":f[k];' +
+    'document.head.appendChild(l)}break}' +
     '})(' +
     data +
     ')</script>'
@@ -184,11 +172,7 @@ function buildMap(root, lastBuild) {
     initial.add(f);
     queue.push(...importsOf(f));
   }
-  const routes = readRoutes(root);
-  const home = routes.find((r) => r.path === HOME);
-  // main itself asks for the home tab's block and screen
-  const started = new Set(home ? [chunkOf(home.table), chunkOf(home.screen)].filter(Boolean) : []);
-  return { ...routeMap(routes, chunkOf, importsOf, initial), started };
+  return routeMap(readRoutes(root), chunkOf, importsOf, initial);
 }
 
 /**
@@ -205,7 +189,7 @@ function applyPreloads(root, lastBuild, outputPath, logger) {
   const out = typeof outputPath === 'string' ? { base: outputPath, browser: 'browser' } : outputPath;
   const index = path.resolve(root, out.base, out.browser ?? 'browser', 'index.html');
   if (!fs.existsSync(index)) return true;
-  fs.writeFileSync(index, withPreload(fs.readFileSync(index, 'utf8'), preloadScript(built.map, built.started)));
+  fs.writeFileSync(index, withPreload(fs.readFileSync(index, 'utf8'), preloadScript(built.map)));
   return true;
 }
 

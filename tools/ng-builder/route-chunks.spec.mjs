@@ -109,59 +109,32 @@ describe('preload script', () => {
   const map = new Map([
     ['order/:state', { table: ['chunk-T.js'], screen: ['chunk-O.js', 'first-screen-X.js', ...many] }],
     ['order/:state/x', { table: ['chunk-T.js'], screen: ['chunk-M3.js', 'chunk-M10.js'] }],
-    ['tabs/home', { table: ['first-screen-X.js', 'common-C.js'], screen: [] }],
+    ['tabs/home', { table: [], screen: ['first-screen-X.js'] }],
   ]);
-  // main fetches the home tab's own chunk as it starts
-  const started = new Set(['first-screen-X.js']);
-  /** The files the script preloads for an address: at once, and once the document's scripts have run. */
-  const load = (hash) => {
+  const run = (hash) => {
     const links = [];
-    const later = [];
-    const document = {
-      createElement: () => ({}),
-      head: { appendChild: (l) => links.push(`${l.rel} ${l.href}`) },
-      addEventListener: (type, f) => type === 'DOMContentLoaded' && later.push(f),
-    };
-    const body = preloadScript(map, started).replace(/^<script>|<\/script>$/g, '');
+    const document = { createElement: () => ({}), head: { appendChild: (l) => links.push(`${l.rel} ${l.href}`) } };
+    const body = preloadScript(map).replace(/^<script>|<\/script>$/g, '');
     new Function('location', 'document', 'atob', body)({ hash }, document, (t) => Buffer.from(t, 'base64').toString('latin1'));
-    const clean = () => links.map((l) => l.replace('modulepreload ', '')).sort();
-    const now = clean();
-    for (const f of later) f();
-    return { now, all: clean() };
+    return links.map((l) => l.replace('modulepreload ', '')).sort();
   };
-  const run = (hash) => load(hash).all;
 
   it.each([
     ['#/order/3?x=1', ['chunk-T.js', 'chunk-O.js', 'first-screen-X.js', ...many]],
     ['#/order/3/x', ['chunk-T.js', 'chunk-M3.js', 'chunk-M10.js']],
-    ['#/tabs/home', ['common-C.js']],
-    ['', ['common-C.js']],
-    ['#/', ['common-C.js']],
-    ['#/tabs', ['common-C.js']],
-    ['#/tabs/home/', ['common-C.js']],
-    ['#/tabs/price', []],
+    ['#/tabs/home', []],
+    ['', []],
     ['#/order', []],
     ['#/order/3/4', []],
     ['#/Order/3', []],
   ])('%s', (hash, want) => expect(run(hash)).toEqual([...want].sort()));
 
-  it('asks for the home tab’s files once main has run, and a deep screen’s at once', () => {
-    expect(load('#/tabs/home')).toEqual({ now: [], all: ['common-C.js'] });
-    expect(load('#/order/3/x').now).toEqual(['chunk-M10.js', 'chunk-M3.js', 'chunk-T.js']);
-  });
-
-  it('writes each file once, the most used first, and gives the home tab only what main does not fetch', () => {
-    const [files, paths] = preloadData(map, started);
-    expect(paths).toBe('order/:state order/:state/x tabs/home');
-    expect(files.split(' ').slice(0, 3)).toEqual(['M10', 'M3', 'T']);
-    expect(files.split(' ')).toHaveLength(15);
-    expect(files).toContain('first-screen-X.js');
-    expect(files).toContain('common-C.js');
-  });
-
-  it('leaves the home tab out when main fetches all it needs', () => {
-    const [, paths] = preloadData(map, new Set(['first-screen-X.js', 'common-C.js']));
+  it('writes each file once, the most used first, and leaves the home tab out', () => {
+    const [files, paths] = preloadData(map);
     expect(paths).toBe('order/:state order/:state/x');
+    expect(files.split(' ').slice(0, 3)).toEqual(['M10', 'M3', 'T']);
+    expect(files.split(' ')).toHaveLength(14);
+    expect(files).toContain('first-screen-X.js');
   });
 
   it('replaces the script of an earlier run rather than adding a second', () => {
