@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { OverlayControllers } from './overlays';
+import { OverlayControllers, fetchedFirst } from './overlays';
 import { LoadingService } from './loading';
 import { OverlayAria, pageHidden } from './overlay-aria';
 
@@ -32,6 +32,47 @@ describe('OverlayControllers.persistent', () => {
     spies.forEach((s) => s.mockResolvedValue({} as never));
     overlays.preload();
     spies.forEach((s) => expect(s).toHaveBeenCalledTimes(1));
+  });
+});
+
+describe('fetchedFirst', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    delete window.pellixOverlayFiles;
+  });
+
+  function serve(status: (file: string) => number | 'down') {
+    return vi.spyOn(window, 'fetch').mockImplementation(async (input) => {
+      const file = String(input).split('/').pop() ?? '';
+      const s = status(file);
+      if (s === 'down') throw new TypeError('Failed to fetch');
+      return new Response('export {}', { status: s });
+    });
+  }
+
+  it("fetches every file of the controller's list from the page's base before its import may go", async () => {
+    window.pellixOverlayFiles = { alert: ['chunk-a.js', 'chunk-b.js'] };
+    const fetch = serve(() => 200);
+    await expect(fetchedFirst('alert')).resolves.toBeUndefined();
+    expect(fetch.mock.calls.map(([u]) => String(u))).toEqual([
+      new URL('chunk-a.js', document.baseURI).href,
+      new URL('chunk-b.js', document.baseURI).href,
+    ]);
+  });
+
+  it.each([
+    ['no connection', 'down' as const],
+    ['a server failure', 503],
+    ['a missing file', 404],
+  ])('%s for one file fails the load, so that no import is made', async (_, status) => {
+    serve((file) => (file === 'chunk-b.js' ? status : 200));
+    await expect(fetchedFirst('alert', ['chunk-a.js', 'chunk-b.js'])).rejects.toThrow();
+  });
+
+  it('a controller without a list (the development server) loads at once', async () => {
+    const fetch = serve(() => 200);
+    await expect(fetchedFirst('toast')).resolves.toBeUndefined();
+    expect(fetch).not.toHaveBeenCalled();
   });
 });
 

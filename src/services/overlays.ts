@@ -8,6 +8,38 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 /** How soon a controller that could not be loaded is tried again. */
 const RETRY_MS = 2000;
 
+declare global {
+  interface Window {
+    /** Per controller, the chunk files it needs: written into the page by the production build. */
+    pellixOverlayFiles?: Record<string, string[]>;
+  }
+}
+
+/** Whether the page has already had that file from the server (as a module it then holds). */
+function arrived(url: string): boolean {
+  return performance.getEntriesByName(url, 'resource').some((e) => {
+    const status = (e as PerformanceResourceTiming).responseStatus;
+    return status >= 200 && status < 400;
+  });
+}
+
+/**
+ * Fetches the files a controller needs before it is imported. A module load
+ * that fails stays failed for the page's life, so the import is made only
+ * once every file has come; a failed fetch can simply be tried again.
+ */
+export async function fetchedFirst(kind: string, files = window.pellixOverlayFiles?.[kind] ?? []): Promise<void> {
+  await Promise.all(
+    files.map(async (file) => {
+      const url = new URL(file, document.baseURI).href;
+      if (arrived(url)) return;
+      const reply = await fetch(url);
+      if (!reply.ok) throw new Error(`${file}: ${reply.status}`);
+      await reply.arrayBuffer();
+    }),
+  );
+}
+
 /**
  * Ionic's overlay controllers, each loaded on its first use: a controller
  * defines its overlay's element when it is built, so none of them sits in the
@@ -94,10 +126,12 @@ export class OverlayControllers {
       const never = new Promise<T>(() => undefined);
       p = this.gone
         ? never
-        : load().then(
-            (c) => (this.gone ? never : c),
-            (e: unknown) => (this.gone ? never : Promise.reject(e)),
-          );
+        : fetchedFirst(kind)
+            .then(load)
+            .then(
+              (c) => (this.gone ? never : c),
+              (e: unknown) => (this.gone ? never : Promise.reject(e)),
+            );
       this.pending.set(kind, p);
       p.catch(() => {
         if (this.pending.get(kind) === p) this.pending.delete(kind);

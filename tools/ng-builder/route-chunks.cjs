@@ -6,6 +6,7 @@
 // come in one wave beside main. A route whose screen has no chunk fails the build.
 const fs = require('node:fs');
 const path = require('node:path');
+const overlayChunks = require('./overlay-chunks.cjs');
 
 /** The route tables: the blocks, and the tab bar whose child paths start with "tabs/". */
 const TABLES = [
@@ -50,6 +51,19 @@ function readRoutes(root) {
   return routes;
 }
 
+/** A file with all it imports statically, level after level, the files of `initial` left out. */
+function closureOf(start, importsOf, initial) {
+  const seen = new Set();
+  const queue = [start];
+  while (queue.length) {
+    const f = queue.pop();
+    if (seen.has(f) || initial.has(f)) continue;
+    seen.add(f);
+    queue.push(...importsOf(f));
+  }
+  return seen;
+}
+
 /**
  * The map from each route to the files it needs. `chunkOf(sourceWithoutExt)` names the output
  * file holding a module's lazy entry; `importsOf(file)` lists a file's static imports;
@@ -57,17 +71,7 @@ function readRoutes(root) {
  * `map` holds per route its table's files and its screen's files beyond those.
  */
 function routeMap(routes, chunkOf, importsOf, initial) {
-  const closure = (start) => {
-    const seen = new Set();
-    const queue = [start];
-    while (queue.length) {
-      const f = queue.pop();
-      if (seen.has(f) || initial.has(f)) continue;
-      seen.add(f);
-      queue.push(...importsOf(f));
-    }
-    return seen;
-  };
+  const closure = (start) => closureOf(start, importsOf, initial);
   const map = new Map();
   const missing = [];
   for (const r of routes) {
@@ -172,7 +176,8 @@ function buildMap(root, lastBuild) {
     initial.add(f);
     queue.push(...importsOf(f));
   }
-  return routeMap(readRoutes(root), chunkOf, importsOf, initial);
+  const graph = { entryChunk, chunkOf, closure: (file) => closureOf(file, importsOf, initial) };
+  return { ...routeMap(readRoutes(root), chunkOf, importsOf, initial), graph };
 }
 
 /**
@@ -189,8 +194,20 @@ function applyPreloads(root, lastBuild, outputPath, logger) {
   const out = typeof outputPath === 'string' ? { base: outputPath, browser: 'browser' } : outputPath;
   const index = path.resolve(root, out.base, out.browser ?? 'browser', 'index.html');
   if (!fs.existsSync(index)) return true;
-  fs.writeFileSync(index, withPreload(fs.readFileSync(index, 'utf8'), preloadScript(built.map)));
+  const html = withPreload(fs.readFileSync(index, 'utf8'), preloadScript(built.map));
+  fs.writeFileSync(index, overlayChunks.withOverlayFiles(html, overlayChunks.overlayFiles(built.graph)));
   return true;
 }
 
-module.exports = { routesOfSource, readRoutes, routeMap, filesOf, buildMap, preloadData, preloadScript, withPreload, applyPreloads };
+module.exports = {
+  routesOfSource,
+  readRoutes,
+  closureOf,
+  routeMap,
+  filesOf,
+  buildMap,
+  preloadData,
+  preloadScript,
+  withPreload,
+  applyPreloads,
+};

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of } from 'rxjs';
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 import { DmptguzhiPage } from './dmptguzhi';
 
 const TEMPLATE = JSON.stringify({
@@ -33,7 +33,7 @@ function setup(state: string, o: { stored?: unknown; price?: Observable<unknown>
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: NavController, useValue: nav },
       { provide: Router, useValue: { parseUrl: (u: string) => ({ parsed: u }) } },

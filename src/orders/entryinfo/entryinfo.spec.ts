@@ -6,7 +6,7 @@ import { OrderService } from '../../services/order';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { CommonService } from '../../services/common';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 import { EntryinfoPage } from './entryinfo';
 
 const ok = (data: unknown) => of({ code: 1001, message: '', data });
@@ -53,7 +53,7 @@ function setup(query: Record<string, string> = QUERY, user: Record<string, unkno
     providers: [
       ...widgetProviders(common),
       { provide: CommonService, useValue: common },
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: NavController, useValue: nav },

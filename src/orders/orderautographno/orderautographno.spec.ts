@@ -40,7 +40,7 @@ function setup(template: Observable<unknown>, earid = '3') {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const shoot = (n: number) => {
-    page.add();
+    page.picks.add();
     picks[picks.length - 1]?.next({ url: `http://up/p${n}.jpg`, path: `deareabnor/p${n}.jpg` });
   };
   return { common, file, order, nav, page, posts, shoot, setReply: (r: Observable<unknown>) => (reply = r) };
@@ -89,7 +89,7 @@ describe('OrderautographnoPage', () => {
     await flush();
     shoot(1);
     shoot(2);
-    page.add();
+    page.picks.add();
     expect(common.toast).toHaveBeenCalledWith('最多上传2张图片', 2000, 'top', 'warning');
     expect(file.chooseImage).toHaveBeenCalledTimes(2);
     expect(file.chooseImage.mock.calls[0]).toEqual(['deareabnor', 'all', expect.anything(), 40]);

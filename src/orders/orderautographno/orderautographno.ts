@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -17,14 +16,15 @@ import { isSuccess } from '../../services/api-records';
 import { appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { FileService } from '../../services/file';
-import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
+import { UploadImageData } from '../../services/file-records';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { OrderService } from '../../services/order';
 import type { AbnormalDeclaration, AbnormalReasonModel } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
-import { PHOTO_FOLDER, POST_DELAY_MS } from '../takepicture/takepicture';
+import { POST_DELAY_MS } from '../takepicture/takepicture';
+import { PhotoPicks } from '../shared/photo-picks';
 
 export const MAX_DECLARATION_PHOTOS = 2;
 export const DESCRIPTION_MAX = 400;
@@ -89,7 +89,6 @@ export function declarationBody(
 })
 export class OrderautographnoPage implements OnInit, OnDestroy {
   private readonly dialogs = inject(DialogService);
-  private readonly file = inject(FileService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly uploader = viewChild.required(FileuploadComponent);
@@ -105,15 +104,21 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
     const pic = this.template()?.uploadpic;
     return pic === 0 || pic === '0';
   });
-  readonly photos = signal<UploadImageData[]>([]);
+  /** The photos picked, uploaded as they come. */
+  readonly picks = new PhotoPicks(
+    inject(FileService),
+    () => this.uploader(),
+    MAX_DECLARATION_PHOTOS,
+    () => this.dialogs.toast(DECLARATION_TEXTS.full),
+  );
+  readonly photos = this.picks.photos;
   /** Undefined until typed. */
   readonly remark = signal<string | undefined>(undefined);
-  readonly viewing = signal<string | null>(null);
+  readonly viewing = this.picks.viewing;
   /** The delayed post is waiting or running. */
   readonly busy = signal(false);
   readonly descriptionMax = DESCRIPTION_MAX;
 
-  private picking?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
   private alive = true;
 
@@ -141,7 +146,7 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
     this.alive = false;
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    this.picking?.unsubscribe();
+    this.picks.stop();
     if (this.busy()) this.busy.set(false);
   }
 
@@ -161,30 +166,6 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
 
   typed(value: unknown): void {
     this.remark.set(typeof value === 'string' ? value.slice(0, DESCRIPTION_MAX) : '');
-  }
-
-  add(): void {
-    if (this.photos().length >= MAX_DECLARATION_PHOTOS) {
-      this.dialogs.toast(DECLARATION_TEXTS.full);
-      return;
-    }
-    this.picking?.unsubscribe();
-    this.picking = this.file.chooseImage(PHOTO_FOLDER, 'all', this.uploader(), 40).subscribe((image) => this.append(image));
-  }
-
-  /** Only an upload that answered a server path is kept. */
-  private append(image: UploadedImage): void {
-    const path = uploadedPath(image);
-    if (!path || this.photos().length >= MAX_DECLARATION_PHOTOS) return;
-    this.photos.update((list) => [...list, { url: image.url, path }]);
-  }
-
-  remove(i: number): void {
-    this.photos.update((list) => list.filter((_, j) => j !== i));
-  }
-
-  view(url: string | null): void {
-    this.viewing.set(url);
   }
 
   submit(): void {

@@ -6,7 +6,7 @@ import { WalletService } from '../../services/wallet';
 import { StartappService } from '../../services/startapp';
 import { PayOutHandOver } from '../../services/hand-over';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 import { OrderDetailsPage, lngLat } from './orderdetails';
 import { DetailsFlows } from './details-flows';
 
@@ -75,7 +75,7 @@ function setup(o: Options) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: orders },
       { provide: WalletService, useValue: wallet },
       { provide: StartappService, useValue: startapp },

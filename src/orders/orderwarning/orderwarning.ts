@@ -13,7 +13,7 @@ import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
-import { PageResult, ReplyEnvelope, isSuccess } from '../../services/api-records';
+import { PageResult, ReplyEnvelope } from '../../services/api-records';
 import { OrderReceiptRecord, PaymentMethod } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
@@ -44,7 +44,7 @@ import {
   warningGate,
   warningQuery,
 } from './warning-rules';
-import { confirmRoleCheck, followOwnerCount, navigate, openReceiptDetails, receiptPage } from '../shared/receipt-page';
+import { confirmRoleCheck, followOwnerCount, followScanState, navigate, openReceiptDetails, receiptPage } from '../shared/receipt-page';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
 
@@ -105,12 +105,7 @@ export class OrderwarningPage {
       this.list.load();
       return;
     }
-    confirmRoleCheck(
-      this.dialogs,
-      gate === 'provider' ? PROVIDER_DENIED : PROFILE_MISSING,
-      () => this.go('back', ['organizingdata', 2]),
-      () => this.back(),
-    );
+    confirmRoleCheck(this.dialogs, this.nav, gate === 'provider' ? PROVIDER_DENIED : PROFILE_MISSING);
   }
 
   ionViewWillLeave(): void {
@@ -130,14 +125,7 @@ export class OrderwarningPage {
   private prepare(row: OrderReceiptRecord): WarningCard {
     const card = new WarningCard(row);
     if (asksWarningScan(row)) {
-      this.followUps.add(
-        this.order.getscannoState({ djno: String(row.djno ?? '') }).subscribe({
-          next: (r) => {
-            if (isSuccess(r)) card.scanOK.set(true);
-          },
-          error: () => undefined,
-        }),
-      );
+      this.followUps.add(followScanState(this.order, String(row.djno ?? ''), () => card.scanOK.set(true)));
     }
     const userid = this.session.userid();
     this.followUps.add(followOwnerCount(this.order, userid, row, (count) => card.hzcount.set(count)));
@@ -193,11 +181,6 @@ export class OrderwarningPage {
       case 'cancelling':
         return;
     }
-  }
-
-  /** "否" of the gate: one step back. */
-  back(): void {
-    this.nav.back();
   }
 
   private go(direction: 'forward' | 'back', commands: (string | number)[], queryParams?: Record<string, string>): void {

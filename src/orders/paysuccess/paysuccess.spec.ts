@@ -7,7 +7,7 @@ import { feeTotal, methodName } from './fee-standard';
 import { OrderService } from '../../services/order';
 import { PayOutHandOver } from '../../services/hand-over';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 type Reply = { code: number; message: string; data: unknown };
 const ok = (data: unknown = null): Reply => ({ code: 1001, message: '', data });
@@ -61,7 +61,7 @@ function setup(opts: { ptype?: number; order?: string; param?: string | undefine
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: orders },
       { provide: NavController, useValue: nav },
     ],

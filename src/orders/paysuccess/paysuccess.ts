@@ -9,6 +9,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { StorageService } from '../../services/storage';
+import { PollVisits } from '../shared/poll-visits';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
@@ -60,6 +61,7 @@ export class PaysuccessPage implements OnDestroy {
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly payOut = inject(PayOutHandOver);
+  private readonly visits = new PollVisits(this.storage);
 
   readonly order = input<string | undefined>(undefined);
   readonly param = input<string | undefined>(undefined);
@@ -75,8 +77,6 @@ export class PaysuccessPage implements OnDestroy {
   readonly feesDone = signal(false);
 
   private no = '';
-  private visit = 0;
-  private alive = false;
   private account = '';
   private timers: ReturnType<typeof setTimeout>[] = [];
   private intervals: ReturnType<typeof setInterval>[] = [];
@@ -95,8 +95,7 @@ export class PaysuccessPage implements OnDestroy {
 
   async enter(): Promise<void> {
     this.stop();
-    const visit = ++this.visit;
-    this.alive = true;
+    const visit = this.visits.begin();
     this.account = this.session.userid();
     this.trades.set([]);
     this.fees.set([]);
@@ -224,18 +223,15 @@ export class PaysuccessPage implements OnDestroy {
   }
 
   private current(visit: number): boolean {
-    return this.alive && visit === this.visit;
+    return this.visits.current(visit);
   }
 
   private stop(): void {
-    const wasAlive = this.alive;
-    this.alive = false;
-    this.visit++;
     this.timers.forEach((t) => clearTimeout(t));
     this.intervals.forEach((i) => clearInterval(i));
     this.timers = [];
     this.intervals = [];
     // the polls cleared the overlay flag: the next screen gets it back
-    if (wasAlive) this.storage.set('isLoading', true);
+    this.visits.end();
   }
 }

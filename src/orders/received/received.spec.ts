@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 import { PROVIDER_DENIED, ReceivedPage } from './received';
 
 function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
@@ -27,7 +27,7 @@ function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: ApiService, useValue: api },
       { provide: NavController, useValue: nav },

@@ -17,7 +17,7 @@ import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
-import { PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
+import { PageResult, ReplyEnvelope, SUCCESS } from '../../services/api-records';
 import { OrderReceiptRecord, PaymentMethod, ReassignRequest, ReceivedOrderCounts } from '../../services/order-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PagedList, PagedListView, PageFailure, PageLoadKind, PageOutcome, envelopePage } from '../../shared/paged-list/paged-list';
@@ -46,7 +46,7 @@ import {
   tabLabel,
   toTab,
 } from './received-logic';
-import { confirmRoleCheck, followOwnerCount, navigate, openReceiptDetails } from '../shared/receipt-page';
+import { confirmRoleCheck, followOwnerCount, followScanState, navigate, openReceiptDetails } from '../shared/receipt-page';
 import { afterPaint } from '../shared/after-paint';
 import { openedOnDetour } from '../../shared/detour-state';
 import { isRecord } from '../../services/wire';
@@ -171,13 +171,7 @@ export class ReceivedPage {
   /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
   roleCheck(): void {
     const message = roleCheckMessage(this.session.account());
-    if (message)
-      confirmRoleCheck(
-        this.dialogs,
-        message,
-        () => this.go('back', ['organizingdata', 2]),
-        () => this.nav.back(),
-      );
+    if (message) confirmRoleCheck(this.dialogs, this.nav, message);
   }
 
   /** The tab of the route, no search, page 1 and fresh counts. */
@@ -253,14 +247,7 @@ export class ReceivedPage {
       );
     }
     if (asksScanState(row)) {
-      this.followUps.add(
-        this.order.getscannoState({ djno }).subscribe({
-          next: (r) => {
-            if (isSuccess(r)) card.scanOK.set(true);
-          },
-          error: () => undefined,
-        }),
-      );
+      this.followUps.add(followScanState(this.order, djno, () => card.scanOK.set(true)));
     }
     const oruserid = this.session.userid();
     this.followUps.add(followOwnerCount(this.order, oruserid, row, (count) => card.hzcount.set(count)));

@@ -6,7 +6,7 @@ import { BAD_QUERY, ScanreceiptsPage } from './scanreceipts';
 import { OrderService } from '../../services/order';
 import { LoadingService } from '../../services/loading';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 type Reply = { code: number; message: string; data: unknown };
 const ok = (data: unknown = null): Reply => ({ code: 1001, message: '', data });
@@ -42,7 +42,7 @@ function setup(opts: { order?: string } = {}) {
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: orders },
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },

@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
 import { StorageService } from '../../services/storage';
+import { PollVisits } from '../shared/poll-visits';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { LoadingService, OverlayHandle } from '../../services/loading';
@@ -61,6 +62,8 @@ export class ScanreceiptsPage implements OnDestroy {
   private readonly loading = inject(LoadingService);
   private readonly orders = inject(OrderService);
   private readonly nav = inject(NavController);
+  /** Replies of an earlier visit are dropped. */
+  private readonly visits = new PollVisits(this.storage);
 
   /** Query texts (`PaySuccessParams`), handed on unchanged. */
   readonly order = input<string | undefined>(undefined);
@@ -83,9 +86,6 @@ export class ScanreceiptsPage implements OnDestroy {
 
   private djno = '';
   private motel = '';
-  private alive = false;
-  /** Bumped on leaving: replies of an earlier visit are dropped. */
-  private visit = 0;
   private account = '';
   private timer: ReturnType<typeof setInterval> | null = null;
   private code: LiveCode | null = null;
@@ -108,9 +108,8 @@ export class ScanreceiptsPage implements OnDestroy {
 
   async enter(): Promise<void> {
     this.stop();
-    const visit = ++this.visit;
+    const visit = this.visits.begin();
     const again = this.entries++ > 0;
-    this.alive = true;
     this.account = this.session.userid();
     this.isEnable.set(true);
     this.isScan.set(false);
@@ -150,8 +149,8 @@ export class ScanreceiptsPage implements OnDestroy {
 
   /** "刷新": the old code may have been collected meanwhile; only an uncollected one is replaced. */
   async refresh(): Promise<void> {
-    if (this.refreshing() || !this.alive || !this.djno || this.view() !== 'expired') return;
-    const visit = this.visit;
+    if (this.refreshing() || !this.visits.isShown || !this.djno || this.view() !== 'expired') return;
+    const visit = this.visits.latest;
     this.refreshing.set(true);
     try {
       const { value, failed } = await firstOf(this.orders.getscannoState({ djno: this.djno }));
@@ -262,19 +261,16 @@ export class ScanreceiptsPage implements OnDestroy {
   }
 
   private current(visit: number): boolean {
-    return this.alive && visit === this.visit;
+    return this.visits.current(visit);
   }
 
   private stop(): void {
-    const wasAlive = this.alive;
-    this.alive = false;
-    this.visit++;
     this.code = null;
     this.stopTimer();
     this.closePaying();
     this.closeIssuing();
     // the poll cleared the overlay flag: the next screen gets it back
-    if (wasAlive) this.storage.set('isLoading', true);
+    this.visits.end();
   }
 
   private stopTimer(): void {

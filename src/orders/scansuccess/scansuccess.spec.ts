@@ -4,7 +4,7 @@ import { WechatReturnService } from '../../services/wechat-return/wechat-return'
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ScansuccessPage } from './scansuccess';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 function setup(o: { wechat?: boolean; openid?: string; pay?: Observable<unknown>; secret?: string }) {
   const common = commonDouble();
@@ -19,7 +19,7 @@ function setup(o: { wechat?: boolean; openid?: string; pay?: Observable<unknown>
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: OrderService, useValue: order },
       { provide: WechatReturnService, useValue: wechat },
     ],

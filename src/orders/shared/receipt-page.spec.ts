@@ -1,5 +1,6 @@
 import { OrderReceiptRecord } from '../../services/order-records';
-import { navigate, openReceiptDetails } from './receipt-page';
+import { of, throwError } from 'rxjs';
+import { confirmRoleCheck, followScanState, navigate, openReceiptDetails } from './receipt-page';
 
 function dialogs() {
   const alerts: { message: unknown; ok?: () => void }[] = [];
@@ -57,5 +58,48 @@ describe('navigate', () => {
     expect(nav.navigateForward).toHaveBeenCalledWith(['payment'], { queryParams: { orno: 'JD1' } });
     expect(nav.navigateBack).toHaveBeenCalledWith(['tabs', 'home'], undefined);
     await Promise.resolve();
+  });
+});
+
+describe('confirmRoleCheck', () => {
+  it('"是" goes back to the profile completion, "否" one step back', () => {
+    let yes = () => {};
+    let no = () => {};
+    const dialogs = {
+      confirm: vi.fn(async (_h: string, _s: string, _m: string, _yn: boolean, ok?: () => void, cancel?: () => void) => {
+        yes = ok!;
+        no = cancel!;
+        return {} as HTMLIonAlertElement;
+      }),
+    };
+    const nav = { navigateForward: vi.fn(async () => true), navigateBack: vi.fn(async () => true), back: vi.fn() };
+    confirmRoleCheck(dialogs, nav, '尊敬的用户您好!完善资料才能查看订单!');
+    expect(dialogs.confirm).toHaveBeenCalledWith(
+      'Pellix提示',
+      '',
+      '尊敬的用户您好!完善资料才能查看订单!',
+      true,
+      expect.any(Function),
+      expect.any(Function),
+    );
+    yes();
+    expect(nav.navigateBack).toHaveBeenCalledWith(['organizingdata', 2], undefined);
+    expect(nav.back).not.toHaveBeenCalled();
+    no();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('followScanState', () => {
+  it.each<[string, unknown, boolean]>([
+    ['paid: code 1001', of({ code: 1001, message: '', data: null }), true],
+    ['not paid: another code', of({ code: 1002, message: '', data: null }), false],
+    ['a failed request', throwError(() => new Error('offline')), false],
+  ])('%s', (_case, reply, paid) => {
+    const order = { getscannoState: vi.fn(() => reply) };
+    const onPaid = vi.fn();
+    followScanState(order as never, 'DJ1', onPaid);
+    expect(order.getscannoState).toHaveBeenCalledWith({ djno: 'DJ1' });
+    expect(onPaid).toHaveBeenCalledTimes(paid ? 1 : 0);
   });
 });

@@ -1,5 +1,5 @@
 import { Subscription } from 'rxjs';
-import { SUCCESS } from '../../services/api-records';
+import { SUCCESS, isSuccess } from '../../services/api-records';
 import type { OrderService } from '../../services/order';
 import type { OrderReceiptRecord } from '../../services/order-records';
 import { PageOutcome, envelopePage } from '../../shared/paged-list';
@@ -59,9 +59,30 @@ export function openReceiptDetails(
   else if (direct) go();
 }
 
-/** The role check's confirmation: "是" to the profile completion, "否" back. */
-export function confirmRoleCheck(dialogs: Pick<DialogService, 'confirm'>, message: string, toProfile: () => void, back: () => void): void {
-  void dialogs.confirm('Pellix提示', '', message, true, toProfile, back);
+/** The role check's confirmation: "是" goes back to the profile completion (`organizingdata/2`), "否" one step back. */
+export function confirmRoleCheck(
+  dialogs: Pick<DialogService, 'confirm'>,
+  nav: Pick<NavController, 'navigateForward' | 'navigateBack' | 'back'>,
+  message: string,
+): void {
+  void dialogs.confirm(
+    'Pellix提示',
+    '',
+    message,
+    true,
+    () => navigate(nav, 'back', ['organizingdata', 2]),
+    () => nav.back(),
+  );
+}
+
+/** Asks whether the owner has paid by scanning; a reply with code 1001 calls `paid`. */
+export function followScanState(order: OrderService, djno: string, paid: () => void): Subscription {
+  return order.getscannoState({ djno }).subscribe({
+    next: (r) => {
+      if (isSuccess(r)) paid();
+    },
+    error: () => undefined,
+  });
 }
 
 /** A forward or backward transition; a screen that is not in the app yet is told by the router's error handler. */

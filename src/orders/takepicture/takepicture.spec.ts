@@ -35,7 +35,7 @@ function setup() {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const shoot = (n: number) => {
-    page.add();
+    page.picks.add();
     picks[picks.length - 1]!.next({ url: `http://up/p${n}.jpg`, path: `deareabnor/p${n}.jpg` });
   };
   return { common, file, order, nav, page, posts, shoot, picks, setReply: (r: Observable<unknown>) => (reply = r) };
@@ -49,10 +49,10 @@ describe('TakepicturePage', () => {
     const { page, file, common, posts, nav, shoot } = setup();
     for (let n = 1; n <= 4; n++) shoot(n);
     expect(file.chooseImage.mock.calls[0]!.slice(0, 2)).toEqual(['deareabnor', 'all']);
-    page.add();
+    page.picks.add();
     expect(common.toast).toHaveBeenCalledWith('最多可上传4张', 2000, 'top', 'warning');
     expect(file.chooseImage).toHaveBeenCalledTimes(4);
-    page.remove(1);
+    page.picks.remove(1);
     shoot(5);
     page.submit();
     page.submit();

@@ -17,18 +17,17 @@ import { isSuccess } from '../../services/api-records';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { FileService } from '../../services/file';
-import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { OrderService } from '../../services/order';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { WalhelpComponent } from './walhelp/walhelp';
+import { PhotoPicks } from '../shared/photo-picks';
 
 export const MAX_PHOTOS = 4;
 /** Pause between "提交" and the post. */
 export const POST_DELAY_MS = 1000;
-/** Folder of goods photos on the upload host, in the browser build too. */
-export const PHOTO_FOLDER = 'deareabnor';
+export { PHOTO_FOLDER } from '../shared/photo-picks';
 
 export const PHOTO_TEXTS = {
   full: '最多可上传4张',
@@ -60,7 +59,6 @@ export const PHOTO_TEXTS = {
 export class TakepicturePage implements OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
-  private readonly file = inject(FileService);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
   private readonly uploader = viewChild.required(FileuploadComponent);
@@ -68,12 +66,18 @@ export class TakepicturePage implements OnDestroy {
   readonly orno = input<string>();
   readonly djno = input<string>();
 
-  readonly photos = signal<UploadImageData[]>([]);
+  /** The photos picked, uploaded as they come. */
+  readonly picks = new PhotoPicks(
+    inject(FileService),
+    () => this.uploader(),
+    MAX_PHOTOS,
+    () => this.dialogs.toast(PHOTO_TEXTS.full),
+  );
+  readonly photos = this.picks.photos;
   /** The photo shown full screen. */
-  readonly viewing = signal<string | null>(null);
+  readonly viewing = this.picks.viewing;
   /** A post is waiting or running. */
   readonly busy = signal(false);
-  private picking?: Subscription;
   private timer?: ReturnType<typeof setTimeout>;
   private posting?: Subscription;
 
@@ -92,33 +96,9 @@ export class TakepicturePage implements OnDestroy {
   private stop(): void {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
-    this.picking?.unsubscribe();
+    this.picks.stop();
     this.posting?.unsubscribe();
     if (this.busy()) this.busy.set(false);
-  }
-
-  add(): void {
-    if (this.photos().length >= MAX_PHOTOS) {
-      this.dialogs.toast(PHOTO_TEXTS.full);
-      return;
-    }
-    this.picking?.unsubscribe();
-    this.picking = this.file.chooseImage(PHOTO_FOLDER, 'all', this.uploader(), 40).subscribe((image) => this.append(image));
-  }
-
-  /** Only an upload that answered a server path is kept. */
-  private append(image: UploadedImage): void {
-    const path = uploadedPath(image);
-    if (!path || this.photos().length >= MAX_PHOTOS) return;
-    this.photos.update((list) => [...list, { url: image.url, path }]);
-  }
-
-  remove(i: number): void {
-    this.photos.update((list) => list.filter((_, j) => j !== i));
-  }
-
-  view(url: string | null): void {
-    this.viewing.set(url);
   }
 
   help(): void {

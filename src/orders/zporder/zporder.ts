@@ -125,13 +125,7 @@ export class ZporderPage {
   /** Information providers and accounts without a profile are asked to complete one; the list loads all the same. */
   private roleCheck(): void {
     const message = roleCheckMessage(this.session.account());
-    if (message)
-      confirmRoleCheck(
-        this.dialogs,
-        message,
-        () => this.go('back', ['organizingdata', 2]),
-        () => this.nav.back(),
-      );
+    if (message) confirmRoleCheck(this.dialogs, this.nav, message);
   }
 
   selectTab(tab: ReassignedTab): void {

@@ -18,6 +18,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { CHANGE_RULE } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { listHas } from '../shared/id-list';
+import { askPendingChange } from '../shared/pending-change';
 import { asList } from '../../services/wire';
 
 /** The collector's city and districts, and an area change under review. */
@@ -56,16 +57,15 @@ export class ModifyareaRecycareaPage {
         },
         error: () => undefined,
       }),
-      this.order.getlogidtype({ logid: this.session.userid(), type: 1 }).subscribe({
-        next: (reply) => {
-          if (isSuccess(reply) && reply.data) {
-            this.pendingCity.set(String(reply.data.city ?? '').replace(',', ' '));
-            this.pendingAreas.set(asList(reply.data.area));
-          }
-          this.pendingKnown.set(true);
+      askPendingChange(
+        this.order,
+        { logid: this.session.userid(), type: 1 },
+        (change) => {
+          this.pendingCity.set(String(change.city ?? '').replace(',', ' '));
+          this.pendingAreas.set(asList(change.area));
         },
-        error: () => this.pendingKnown.set(true),
-      }),
+        () => this.pendingKnown.set(true),
+      ),
     );
   }
 

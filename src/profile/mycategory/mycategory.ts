@@ -18,6 +18,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { CHANGE_RULE } from '../change-rule/change-rule';
 import { extOf } from '../shared/account';
 import { idsOf, listHas } from '../shared/id-list';
+import { askPendingChange } from '../shared/pending-change';
 import { asList } from '../../services/wire';
 
 /** The collector's recycling categories, and a category change under review. */
@@ -52,13 +53,12 @@ export class MycategoryCategoryPage {
         },
         error: () => undefined,
       }),
-      this.order.getlogidtype({ logid: this.session.userid(), type: 2 }).subscribe({
-        next: (reply) => {
-          if (isSuccess(reply) && reply.data) this.pending.set(asList(reply.data.progroup));
-          this.pendingKnown.set(true);
-        },
-        error: () => this.pendingKnown.set(true),
-      }),
+      askPendingChange(
+        this.order,
+        { logid: this.session.userid(), type: 2 },
+        (change) => this.pending.set(asList(change.progroup)),
+        () => this.pendingKnown.set(true),
+      ),
     );
   }
 

@@ -9,7 +9,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { WechatService } from '../../services/wechat';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders } from '../../testing/real-storage';
+import { storageProviders } from '../../testing/storage-seed';
 import { PRIZE_UNKNOWN } from '../../services/money-deadline';
 import { BillyearPage } from './billyear';
 import { BILL_GATE_TEXT } from './year-bill-gate';
@@ -36,7 +36,7 @@ function setup(red: () => Observable<Reply>, bill: () => Observable<Reply>, user
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: WechatService, useValue: { shareActionSheet: vi.fn() } },
       { provide: WechatReturnService, useValue: { startOAuth: vi.fn(() => false) } },

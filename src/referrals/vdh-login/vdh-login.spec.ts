@@ -6,7 +6,7 @@ import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { CommunityQrService, CommunityQrOutcome } from '../../services/community-qr';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const PHONE = '13800000285';
 const SIGNED = { code: 1001, message: '登录成功', data: { userid: 'U-285', usersecret: 'S-285', id: 10285 } };
@@ -41,7 +41,7 @@ function setup(o: { exists?: number; qr?: CommunityQrOutcome; auth?: boolean; bi
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: UserService, useValue: user },
       { provide: ApiService, useValue: api },
       { provide: OrderService, useValue: sms },

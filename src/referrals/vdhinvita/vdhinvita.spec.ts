@@ -11,7 +11,7 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { realStorageProviders, seedStorage } from '../../testing/real-storage';
+import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const SITE = environment.config.M_Site;
 const FALLBACK = environment.vdhCampaign!.fallbackInviterId;
@@ -30,7 +30,7 @@ function setup(o: { storage?: Record<string, unknown>; weixin?: boolean; stats?:
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...realStorageProviders(),
+      ...storageProviders(),
       { provide: UserService, useValue: user },
       { provide: WechatService, useValue: wechat },
       { provide: UtilService, useValue: util },
