@@ -5,19 +5,25 @@
 // feedback, keyboard, Back, focus, swipe-back) as the page settles; what those import in turn
 // joins the chunk too, so that each helper is one request and not a chain of two or three.
 // Angular's chunk optimiser runs its bundler over esbuild's chunks; the bundler is wrapped so
-// that its output step gets that one group, and shortens names.
-// Main and that chunk also carry V8's compile hint on their first line.
+// that its output step gets the groups below, and shortens names.
+// What half the routes or more import beyond the first bundle and that chunk comes in a second
+// one, "screens", rather than in many small chunks that a deep link would fetch a few at a time.
+// Main and the first screen also carry V8's compile hint on their first line.
 const Module = require('node:module');
 const path = require('node:path');
+const { readRoutes } = require('./route-chunks.cjs');
 
 const FIRST_SCREEN = [/[\\/]src[\\/]app[\\/]tabs[\\/]tabs\.routes\.ts$/, /[\\/]src[\\/]app[\\/]home[\\/]home\.ts$/];
 const HELPER_IMPORTERS = [/[\\/]@ionic[\\/]core[\\/]components[\\/]ion-(app|router-outlet)\.js$/];
 let entryChunks = new Set();
 let helperChunks = new Set();
+let routeChunks = new Set();
 /** The last build's bundler outputs, for the route preload map: esbuild's metafile, then the optimiser's chunks. */
 const lastBuild = { metafile: null, chunks: null };
 /** V8's compile hint for a whole file; it stands on the file's first line. */
 const CALLED_ON_LOAD = '//# allFunctionsCalledOnLoad';
+/** The share of the routes that import a module for it to join the routes' own group. */
+const SHARED_BY = 0.5;
 
 /** esbuild plugin: notes which of its chunks are the first screen's lazy entries. */
 const plugin = {
@@ -34,11 +40,15 @@ const plugin = {
         for (const i of input.imports) if (i.kind === 'dynamic-import') helpers.add(path.resolve(i.path));
       }
       helperChunks = new Set();
+      routeChunks = new Set();
+      const root = build.initialOptions.absWorkingDir ?? process.cwd();
+      const routed = new Set(readRoutes(root).flatMap((r) => [r.screen, r.table]));
       for (const [file, output] of Object.entries(outputs)) {
-        const entry = output.entryPoint && path.resolve(output.entryPoint);
+        const entry = output.entryPoint && path.resolve(root, output.entryPoint);
         if (!entry) continue;
         if (FIRST_SCREEN.some((re) => re.test(entry))) found.add(path.basename(file));
         else if (helpers.has(entry)) helperChunks.add(path.basename(file));
+        else if (routed.has(entry.replace(/\.ts$/, ''))) routeChunks.add(path.basename(file));
       }
       if (!result.errors.length && found.size !== FIRST_SCREEN.length) {
         console.warn(`first-screen chunk: found ${found.size} of the ${FIRST_SCREEN.length} screens' chunks; the home tab loads unmerged`);
@@ -48,37 +58,58 @@ const plugin = {
   },
 };
 
+/**
+ * The groups, from the module graph: `firstScreen` holds the first screen's lazy entries and all
+ * they import statically, with what the helpers import; `screens` holds what half the routes'
+ * screens and blocks or more import beyond those. What main loads anyway is in neither.
+ * `imports(id)` lists a module's static imports (externals left out).
+ */
+function groupsOf({ ids, imports, isEntry, first, helpers, routes }) {
+  const closure = (starts) => {
+    const seen = new Set(starts);
+    const queue = [...starts];
+    while (queue.length) {
+      for (const dep of imports(queue.pop())) {
+        if (seen.has(dep)) continue;
+        seen.add(dep);
+        queue.push(dep);
+      }
+    }
+    return seen;
+  };
+  const initial = closure(ids.filter(isEntry));
+  const starts = ids.filter(helpers);
+  const firstScreen = new Set();
+  for (const id of [...closure(ids.filter(first)), ...[...closure(starts)].filter((id) => !starts.includes(id))]) {
+    if (!initial.has(id)) firstScreen.add(id);
+  }
+  const uses = new Map();
+  for (const id of ids.filter(routes)) {
+    for (const dep of closure([id])) if (!routes(dep)) uses.set(dep, (uses.get(dep) ?? 0) + 1);
+  }
+  const most = ids.filter(routes).length * SHARED_BY;
+  const screens = new Set();
+  for (const [id, n] of uses) if (n >= most && !initial.has(id) && !firstScreen.has(id)) screens.add(id);
+  return { firstScreen, screens };
+}
+
 function wrapRolldown(real) {
   return {
     ...real,
     async rolldown(input) {
-      const members = new Set();
+      let groups = { firstScreen: new Set(), screens: new Set() };
       const collect = {
         name: 'pellix-first-screen-members',
         buildEnd() {
-          const staticClosure = (starts) => {
-            const seen = new Set(starts);
-            const queue = [...starts];
-            while (queue.length) {
-              for (const dep of this.getModuleInfo(queue.pop())?.importedIds ?? []) {
-                if (seen.has(dep) || this.getModuleInfo(dep)?.isExternal) continue;
-                seen.add(dep);
-                queue.push(dep);
-              }
-            }
-            return seen;
-          };
-          const ids = [...this.getModuleIds()];
-          // what main loads anyway stays where the optimiser puts it
-          const initial = staticClosure(ids.filter((id) => this.getModuleInfo(id)?.isEntry));
-          for (const id of staticClosure(ids.filter((id) => entryChunks.has(path.basename(id))))) {
-            if (!initial.has(id)) members.add(id);
-          }
-          // the helpers themselves stay lazy; only what they import joins
-          const helpers = ids.filter((id) => helperChunks.has(path.basename(id)));
-          for (const id of staticClosure(helpers)) {
-            if (!initial.has(id) && !helpers.includes(id)) members.add(id);
-          }
+          const named = (set) => (id) => set.has(path.basename(id));
+          groups = groupsOf({
+            ids: [...this.getModuleIds()],
+            imports: (id) => (this.getModuleInfo(id)?.importedIds ?? []).filter((dep) => !this.getModuleInfo(dep)?.isExternal),
+            isEntry: (id) => !!this.getModuleInfo(id)?.isEntry,
+            first: named(entryChunks),
+            helpers: named(helperChunks),
+            routes: named(routeChunks),
+          });
         },
       };
       // a group holding the two lazy entries lets the bundler extend their signatures; said here
@@ -96,7 +127,13 @@ function wrapRolldown(real) {
           // again takes some 5 KB of gzip off the first bundle
           minify: { mangle: true, compress: false },
           // the members are known once the bundler has read every module, which it does lazily
-          codeSplitting: { includeDependenciesRecursively: false, groups: [{ name: 'first-screen', test: (id) => members.has(id) }] },
+          codeSplitting: {
+            includeDependenciesRecursively: false,
+            groups: [
+              { name: 'first-screen', test: (id) => groups.firstScreen.has(id) },
+              { name: 'screens', test: (id) => groups.screens.has(id) },
+            ],
+          },
           // main and the first screen run as the app starts: the hint has Chrome compile all
           // their functions off the main thread while the file streams in, rather than each one
           // on the main thread at its first call
@@ -119,4 +156,4 @@ Module._load = function (request, parent, isMain) {
   return loaded;
 };
 
-module.exports = { plugin, lastBuild };
+module.exports = { plugin, lastBuild, groupsOf };

@@ -192,7 +192,7 @@ function applyPreloads(root, lastBuild, outputPath, logger) {
     return false;
   }
   const out = typeof outputPath === 'string' ? { base: outputPath, browser: 'browser' } : outputPath;
-  const index = path.join(root, out.base, out.browser ?? 'browser', 'index.html');
+  const index = path.resolve(root, out.base, out.browser ?? 'browser', 'index.html');
   if (!fs.existsSync(index)) return true;
   const html = withPreload(fs.readFileSync(index, 'utf8'), preloadScript(built.map));
   fs.writeFileSync(index, overlayChunks.withOverlayFiles(html, overlayChunks.overlayFiles(built.graph)));

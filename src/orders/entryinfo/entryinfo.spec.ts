@@ -79,6 +79,27 @@ describe('EntryinfoPage', () => {
     expect(storage.value('dalmorapettarosource')).toBe('/recycleorder?orno=JD2506010040');
   });
 
+  it('asks for the flags, the groups and the entered lines together, and the rules once both groups and lines are in', async () => {
+    const { page, order } = setup({ ...QUERY, isbargaining: '2' });
+    const ids = new Subject<unknown>();
+    order.getgrplist.mockReturnValue(ids as never);
+    const opening = page.open();
+    await flush();
+    expect(order.getisprodgroup).toHaveBeenCalledTimes(1);
+    expect(order.getgrplist).toHaveBeenCalledWith({ orno: QUERY.orno });
+    expect(order.getOrderReceiptProdDetail).toHaveBeenCalledWith({ orno: QUERY.orno });
+    // a refused entered list asks for the registered one, still before the groups are known
+    expect(order.getdengjiProdDetail).toHaveBeenCalledWith({ djno: QUERY.djno });
+    expect(order.getProductList).not.toHaveBeenCalled();
+    expect(order.getinformationfee).not.toHaveBeenCalled();
+    ids.next({ code: 1001, message: '', data: ['11'] });
+    ids.complete();
+    await opening;
+    expect(order.getProductList).toHaveBeenCalledWith({ Name: '', id: '11' });
+    expect(order.getinformationfee).toHaveBeenCalled();
+    expect(page.groups()[0]!.details.map((l) => l.selected)).toEqual([false, true]);
+  });
+
   it('shows its lines once, complete, with a skeleton before them; a failed opening still ends the skeleton', async () => {
     const { page, order } = setup();
     const rule = new Subject<unknown>();

@@ -81,6 +81,9 @@ const NOTICE_CHANGEABLE = [
   '停止接单权限！',
 ];
 
+/** Puts an entered or registered line's values onto a line of the groups. */
+type LineApply = (line: EntryLine, rule: InfoFeeRule | null, ctx: PricingContext) => EntryLine;
+
 /** Goods entry of a taken order: lines per spec with quantity and unit price, bounded by the information-fee rules. */
 @Component({
   selector: 'entryinfo',
@@ -202,8 +205,21 @@ export class EntryinfoPage implements OnInit {
     this.storedPrice = storedGzprice(this.storage.value(GZPRICE_KEY), q.orno);
     this.djprice.set(this.storedPrice ?? orderPriceFen(q.gzprice));
 
-    await this.readFlags(q);
+    // the flags, the groups' chain and the entered or registered lines answer none of each other's questions: asked for together
+    const lines = this.readLines(q);
+    const [, found] = await Promise.all([this.readFlags(q), this.readGroups(q)]);
+    let groups = found;
+    const apply = await lines;
+    if (apply) {
+      const ctx = this.pricing();
+      const rules = await Promise.all(groups.map((g) => Promise.all(g.details.map((l) => this.ruleOf(l)))));
+      groups = groups.map((g, gi) => ({ ...g, details: g.details.map((l, li) => apply(l, rules[gi]![li]!, ctx)) }));
+    }
+    this.groups.set(groups);
+  }
 
+  /** The order's groups with their spec lines. */
+  private async readGroups(q: RecycleQuery): Promise<EntryGroup[]> {
     const ids = await answerOf<unknown>(this.order.getgrplist({ orno: q.orno ?? '' }));
     const grpids = isSuccess(ids) ? (Array.isArray(ids.data) ? ids.data.map(asText).join(',') : asText(ids.data)) : (q.grpid ?? '');
     const products = listOf(await answerOf(this.order.getProductList({ Name: '', id: grpids })));
@@ -214,24 +230,19 @@ export class EntryinfoPage implements OnInit {
     const specLists = products.length
       ? await firstValueFrom(forkJoin(products.map((g) => answerOf(this.order.getvaluationlist(this.specQuery(g.grpid))))))
       : [];
-    let groups = products.map((g, i) => toGroup(g, buildLines(g, listOf<ValuationSpec>(specLists[i]!), true)));
+    return products.map((g, i) => toGroup(g, buildLines(g, listOf<ValuationSpec>(specLists[i]!), true)));
+  }
 
+  /** How the entered lines, or else the registered ones, go onto the groups' lines; null when there are none. */
+  private async readLines(q: RecycleQuery): Promise<LineApply | null> {
     const entered = await answerOf(this.order.getOrderReceiptProdDetail({ orno: q.orno ?? '' }));
-    let apply: ((line: EntryLine, rule: InfoFeeRule | null, ctx: PricingContext) => EntryLine) | null = null;
     if (isSuccess(entered)) {
       this.isaddupdate = 1;
       const rows = listOf<GoodsEntryLine>(entered);
-      if (rows.length) apply = (l, r, c) => applyEntered(l, r, rows, c);
-    } else {
-      const registered = listOf<ValuationLine>(await answerOf(this.order.getdengjiProdDetail({ djno: q.djno ?? '' })));
-      if (registered.length) apply = (l, r, c) => applyRegistered(l, r, registered, c);
+      return rows.length ? (l, r, c) => applyEntered(l, r, rows, c) : null;
     }
-    if (apply) {
-      const ctx = this.pricing();
-      const rules = await Promise.all(groups.map((g) => Promise.all(g.details.map((l) => this.ruleOf(l)))));
-      groups = groups.map((g, gi) => ({ ...g, details: g.details.map((l, li) => apply!(l, rules[gi]![li]!, ctx)) }));
-    }
-    this.groups.set(groups);
+    const registered = listOf<ValuationLine>(await answerOf(this.order.getdengjiProdDetail({ djno: q.djno ?? '' })));
+    return registered.length ? (l, r, c) => applyRegistered(l, r, registered, c) : null;
   }
 
   private async readFlags(q: RecycleQuery): Promise<void> {

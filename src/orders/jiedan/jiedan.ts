@@ -54,6 +54,7 @@ import {
   showsKindBar,
 } from './pool-rules';
 import { dashDay, wallTime } from '../../shared/china-time';
+import { afterPaint } from '../shared/after-paint';
 
 export const PAGE_SIZE = 6;
 const ALERT_HEADER = 'Pellix提示';
@@ -130,15 +131,25 @@ export class JiedanPage implements OnInit {
 
   private started = false;
   private countRequests = new Set<Subscription>();
+  private countsLater: (() => void) | null = null;
 
   constructor() {
     this.flow.setHost({ kind: 'pool', onRefused: () => this.selectTab(0) });
     this.event.listen('reloadJD', (payload) => payload === 'refresh' && this.refreshData(), this.destroyRef);
-    this.destroyRef.onDestroy(() => this.dropCounts());
-    // each row appended gets its cargo-owner count asked once
+    this.destroyRef.onDestroy(() => {
+      this.countsLater?.();
+      this.dropCounts();
+    });
+    // each row appended gets its cargo-owner count asked once, after the rows are on the screen
     effect(() => {
       this.list.rows();
-      untracked(() => this.countRows());
+      untracked(() => {
+        this.countsLater?.();
+        this.countsLater = afterPaint(() => {
+          this.countsLater = null;
+          this.countRows();
+        });
+      });
     });
   }
 

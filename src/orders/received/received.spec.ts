@@ -63,9 +63,12 @@ describe('ReceivedPage', () => {
     expect(order.getOrderReceiptList).toHaveBeenCalledWith({ page: 1, size: 5 }, expect.objectContaining({ State: 3, ORuserid: 'c1' }));
     expect(page.tabText(page.tabs[0])).toBe('已接单(3)');
     lists[0].next({ code: 1001, message: '', data: { data_list: [row], page_count: 1, total_count: 1 } });
+    // the card's follow-ups wait until the cards are on the screen
+    expect(order.iseqlcargorwner).not.toHaveBeenCalled();
     await fixture.whenStable();
-    expect(page.list.rows()[0].hzcount()).toBe(3);
+    await vi.waitFor(() => expect(page.list.rows()[0].hzcount()).toBe(3));
     expect(order.iseqlcargorwner).toHaveBeenCalledWith('c1', '13800000001', '', 2, 1);
+    fixture.detectChanges();
     expect((fixture.nativeElement as HTMLElement).textContent).toContain('共3单');
   });
 
@@ -112,6 +115,7 @@ describe('ReceivedPage', () => {
     await flush();
     lists[0].next({ code: 1001, message: '', data: { data_list: [row], page_count: 1, total_count: 1 } });
     await fixture.whenStable();
+    await vi.waitFor(() => expect(page.list.rows()[0].hzcount()).toBe(3));
     page.openDetails(page.list.rows()[0]);
     expect(common.alerts[0].message).toBe('注意：该货主共有3个订单!');
     expect(nav.navigateBack).not.toHaveBeenCalled();

@@ -47,6 +47,7 @@ import {
   toTab,
 } from './received-logic';
 import { confirmRoleCheck, followOwnerCount, followScanState, navigate, openReceiptDetails } from '../shared/receipt-page';
+import { afterPaint } from '../shared/after-paint';
 import { openedOnDetour } from '../../shared/detour-state';
 import { isRecord } from '../../services/wire';
 
@@ -212,7 +213,7 @@ export class ReceivedPage {
     return receiptListQuery(this.tabIndex(), this.filter(), this.session.userid());
   }
 
-  /** A page reply: each row gets its three added fields, whose follow-up requests go out at once. */
+  /** A page reply: each row gets its three added fields, whose follow-up requests go out once the rows are on the screen. */
   private extract(reply: ListReply): PageOutcome<ReceivedCard> {
     let outcome: PageOutcome<OrderReceiptRecord>;
     if (reply && typeof reply === 'object' && reply.code === SUCCESS && (reply.data === null || reply.data === undefined)) {
@@ -228,6 +229,11 @@ export class ReceivedPage {
   private prepare(row: OrderReceiptRecord): ReceivedCard {
     const appeal = mayAppeal(row);
     const card = new ReceivedCard(row, appeal);
+    this.followUps.add(afterPaint(() => this.followUp(row, card, appeal)));
+    return card;
+  }
+
+  private followUp(row: OrderReceiptRecord, card: ReceivedCard, appeal: boolean): void {
     const orno = String(row.orno ?? '');
     const djno = String(row.djno ?? '');
     if (appeal) {
@@ -245,7 +251,6 @@ export class ReceivedPage {
     }
     const oruserid = this.session.userid();
     this.followUps.add(followOwnerCount(this.order, oruserid, row, (count) => card.hzcount.set(count)));
-    return card;
   }
 
   /** A refused first page or pull empties the list behind "暂无订单"; a failed request keeps what is shown. */
