@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../services/settings';
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../services/common';
@@ -18,6 +19,7 @@ const GOOD_CONNECTIONS = ['wifi', '4g', '5g'];
 @Injectable({ providedIn: 'root' })
 export class InAppShell {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly splash = inject(SPLASH);
@@ -58,7 +60,7 @@ export class InAppShell {
     if (!this.storage.value('start')) return;
     import('./deep-link')
       .then(({ deepLinkRoute }) => {
-        const route = deepLinkRoute(url, this.common.config.M_Site);
+        const route = deepLinkRoute(url, this.config.M_Site);
         if (route) return this.nav.navigateForward(route.commands, { queryParams: route.queryParams });
         return undefined;
       })

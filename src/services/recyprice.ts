@@ -1,7 +1,7 @@
+import { APP_SETTINGS } from './settings';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api';
-import { CommonService } from './common';
 import { SessionStore } from './session-store';
 import {
   BuyOrderClose,
@@ -36,7 +36,7 @@ import {
 @Injectable({ providedIn: 'root' })
 export class RecypriceService {
   private readonly api = inject(ApiService);
-  private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly session = inject(SessionStore);
 
   getarea_list(): Observable<SortingReply<PriceListArea[]>> {
@@ -129,7 +129,7 @@ export class RecypriceService {
 
   /** The path after the host's base address, with one "/" between them. */
   private at(path: string): string {
-    return this.common.config.SortingAPI.endsWith('/') ? path.replace(/^\/+/, '') : path;
+    return this.config.SortingAPI.endsWith('/') ? path.replace(/^\/+/, '') : path;
   }
 
   private storedUser(): { mobile?: unknown; username?: unknown } | null {

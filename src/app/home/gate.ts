@@ -1,7 +1,6 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription, firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -54,7 +53,7 @@ export function gateStep(account: Partial<UserRecord> | Record<string, unknown>,
  */
 @Injectable()
 export class TakeOrdersGate implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -102,7 +101,7 @@ export class TakeOrdersGate implements OnDestroy {
   }
 
   private async act(step: GateStep, account: UserRecord): Promise<void> {
-    const tel = this.common.config.ServiceTel;
+    const tel = this.config.ServiceTel;
     switch (step) {
       case 'identity':
         await this.alertThen('尊敬的用户，您好！请先进行“实名认证”后再接单！', '/tworealname/0');
@@ -203,7 +202,7 @@ export class TakeOrdersGate implements OnDestroy {
       orgCode: this.settings.esign.orgCode,
       platform: 1,
       psnAccount: mobile,
-      notifyUrl: this.common.config.API + '/api/util/notify_create_by_file',
+      notifyUrl: this.config.API + '/api/util/notify_create_by_file',
       userid: this.session.userid(),
     };
     try {

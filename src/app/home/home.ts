@@ -90,6 +90,7 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
 })
 export class HomePage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -327,7 +328,7 @@ export class HomePage implements OnDestroy {
   picture(address: unknown): string {
     const img = typeof address === 'string' ? address : '';
     if (!img) return '';
-    return img.startsWith('http') ? img : this.common.config.ImgUrl + '/' + img;
+    return img.startsWith('http') ? img : this.config.ImgUrl + '/' + img;
   }
 
   /** Starts the autoplay of a carousel of several banners that is on screen. */
@@ -356,7 +357,7 @@ export class HomePage implements OnDestroy {
 
   /** The advert link rule: nothing, an in-app route, or an outside page. */
   openAdv(url: unknown): void {
-    const link = advertLink(url, this.common.config.M_Site, this.common.allowLoopbackHttp === true);
+    const link = advertLink(url, this.config.M_Site, this.common.allowLoopbackHttp === true);
     if (link.kind === 'route') this.nav.navigateForward(link.commands, { queryParams: link.queryParams });
     else if (link.kind === 'outside') this.browser.openUrlByBrowser(link.url);
   }

@@ -1,7 +1,7 @@
 // Screen of the route `qrcode/:userid`.
+import { APP_SETTINGS } from '../../services/settings';
 import { ChangeDetectionStrategy, Component, effect, inject, input, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -30,7 +30,7 @@ export function isInviterId(v: unknown): v is string {
   imports: [IonContent],
 })
 export class QrcodePage {
-  private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -57,7 +57,7 @@ export class QrcodePage {
       return;
     }
     if (this.appPlatform.isWeChatBrowser() && this.session.userid()) {
-      const mSite = this.common.config.M_Site;
+      const mSite = this.config.M_Site;
       this.wechat.shareActionSheet(
         MINAUTUMN_SHARE_TITLE,
         MINAUTUMN_SHARE_DESC,

@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../../services/settings';
 import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -41,6 +42,7 @@ const ROUTE = '/minautumn';
 })
 export class MinautumnPage {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -85,7 +87,7 @@ export class MinautumnPage {
       if (!storedId(this.storage.value('openid'))) {
         if (startCampaignOAuth(this.wechatReturn, 'minautumn')) return;
       } else if (this.wheel.userid()) {
-        const mSite = this.common.config.M_Site;
+        const mSite = this.config.M_Site;
         this.wechat.shareActionSheet(
           MINAUTUMN_SHARE_TITLE,
           MINAUTUMN_SHARE_DESC,

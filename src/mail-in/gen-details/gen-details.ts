@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../../services/settings';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -54,6 +55,7 @@ export function deductionRemark(l: QualityCheckLine): string {
 })
 export class GenDetailsPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
   private readonly recyprice = inject(RecypriceService);
@@ -63,7 +65,7 @@ export class GenDetailsPage implements OnDestroy {
   readonly orderData = signal<BuyOrderDetail>(EMPTY);
   readonly isyincang = signal(true);
   readonly signedIn = signal(false);
-  readonly imgUrl = this.common.config.ImgUrl;
+  readonly imgUrl = this.config.ImgUrl;
 
   readonly status = computed(() => Number(this.orderData().Status));
   readonly shownStatus = computed(() => statusText(this.orderData().StatusText));

@@ -1,4 +1,5 @@
 // Screen of the routes `grneral_old`, `grneral/:code`.
+import { APP_SETTINGS } from '../../services/settings';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -65,6 +66,7 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
 })
 export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -76,7 +78,7 @@ export class GrneralPage implements OnDestroy {
   private readonly wechat = inject(WechatService);
   private readonly oauth = inject(WechatReturnService);
 
-  readonly imgUrl = this.common.config.ImgUrl;
+  readonly imgUrl = this.config.ImgUrl;
   readonly tiles = OLD_TILES;
   readonly steps = OLD_STEPS;
   readonly rowPx = TICKER_ROW_PX;
@@ -100,7 +102,7 @@ export class GrneralPage implements OnDestroy {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
-        showInWechat(this.browser, this.wechat, this.common.config, title, { route: 'grneral', title, des: OLD_SHARE_DES });
+        showInWechat(this.browser, this.wechat, this.config, title, { route: 'grneral', title, des: OLD_SHARE_DES });
       }
     }
     this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());

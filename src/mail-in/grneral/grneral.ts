@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../../services/settings';
 import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -60,6 +61,7 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -75,7 +77,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly startapp = inject(StartappService);
   private readonly clipboard = inject(CLIPBOARD);
 
-  readonly imgUrl = this.common.config.ImgUrl;
+  readonly imgUrl = this.config.ImgUrl;
   readonly storeName = STORE_NAME;
   readonly steps = STEPS;
 
@@ -130,7 +132,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
         if (this.oauth.startOAuth('pellix', { stateName: 'grneral' })) return;
       } else {
         this.util.setactionrecord(SHARE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
-        showInWechat(this.browser, this.wechat, this.common.config, SHARE_TITLE, {
+        showInWechat(this.browser, this.wechat, this.config, SHARE_TITLE, {
           route: 'grneral',
           title: SHARE_TITLE,
           des: SHARE_TITLE,

@@ -33,6 +33,7 @@
  * is still on the screen of the take; elsewhere it is a toast with a link.
  * It stops early only when the signed-in account changes.
  */
+import { APP_SETTINGS } from '../../services/settings';
 import { AppPlatformService } from '../../services/app-platform';
 import { ModalService } from '../../services/modal';
 import { Injectable, OnDestroy, WritableSignal, inject, signal } from '@angular/core';
@@ -222,7 +223,7 @@ export const TAKE_LOST = '您来晚了，订单被其他Pellix哥抢走了！';
 
 @Injectable()
 export class TakeOrderFlow implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly appPlatform = inject(AppPlatformService);
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
@@ -300,7 +301,7 @@ export class TakeOrderFlow implements OnDestroy {
     const ext = profileOf(account);
     if (!ext) return null;
     if (asNumber(ext.autit) !== 2) {
-      this.dialogs.toast('会员审核中,如有疑问请致电:' + this.common.config.ServiceTel);
+      this.dialogs.toast('会员审核中,如有疑问请致电:' + this.config.ServiceTel);
       return null;
     }
     return account;
@@ -334,7 +335,7 @@ export class TakeOrderFlow implements OnDestroy {
   private async insuranceAlert(alert: InsuranceAlert, target: TakeTarget): Promise<void> {
     const buy = alert === 'P' ? '/highinsurance' : '/insurance';
     const decline = alert === 'R' ? () => this.askConfirmation(target) : () => void this.presentinfo(target);
-    await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', insuranceText(alert, this.common.config.ServiceTel), [
+    await this.dialogs.alertMultipleButtons(ALERT_HEADER, '', insuranceText(alert, this.config.ServiceTel), [
       { text: '购买', handler: () => this.go([buy]) },
       { text: '不购买', handler: decline },
     ]);
@@ -388,7 +389,7 @@ export class TakeOrderFlow implements OnDestroy {
           oruserid: userid,
           djno: target.djno,
           platform: takePlatform(this.appPlatform),
-          version: this.common.config.Version,
+          version: this.config.Version,
         }),
       );
     } catch (err) {

@@ -1,4 +1,5 @@
 // Screen of the route `invitation`.
+import { APP_SETTINGS } from '../../services/settings';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -9,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
@@ -63,7 +63,7 @@ export function grouped(v: unknown): string {
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, HideTextPipe],
 })
 export class PartnerPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -177,11 +177,11 @@ export class PartnerPage implements OnInit {
   }
 
   private shareLink(): string {
-    return publicPageLink(this.common.config, ROUTE);
+    return publicPageLink(this.config, ROUTE);
   }
 
   private shareImage(): string {
-    return this.common.config.ImgUrl + SHARE_THUMBNAIL_PATH;
+    return this.config.ImgUrl + SHARE_THUMBNAIL_PATH;
   }
 
   private setShareData(): void {

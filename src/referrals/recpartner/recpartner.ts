@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../../services/settings';
 import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -52,6 +53,7 @@ export function partnerCheck(region: RegionNode | null, name: string, mobile: st
 })
 export class RecpartnerPage implements OnInit {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -71,7 +73,7 @@ export class RecpartnerPage implements OnInit {
   readonly tab = signal<0 | 1>(0);
   readonly sending = signal(false);
   readonly regionPlaceholder = computed(() => this.region()?.MergerName || '请输入地区');
-  readonly mapUrl = computed(() => this.common.config.ImgUrl + '/' + this.picture());
+  readonly mapUrl = computed(() => this.config.ImgUrl + '/' + this.picture());
 
   /** The scroll position taken at entry, then before each focus of the name. */
   private scrollTop = 0;
@@ -177,7 +179,7 @@ export class RecpartnerPage implements OnInit {
   }
 
   private shareContent() {
-    return publicShareContent(this.common.config, {
+    return publicShareContent(this.config, {
       route: 'recpartner',
       title: RECPARTNER_TITLE,
       des: recpartnerShareDes(this.addrnum(), this.citynum()),

@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../../../services/settings';
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -7,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService, appHtml } from '../../../services/common';
+import { appHtml } from '../../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { SessionStore } from '../../../services/session-store';
@@ -35,7 +36,7 @@ export function friendRows(data: unknown): ReassignFriend[] {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, OverlaypaddingDirective, HideTextPipe],
 })
 export class MyfriendComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
@@ -48,7 +49,7 @@ export class MyfriendComponent implements OnInit, OnDestroy {
   readonly friends = signal<ReassignFriend[]>([]);
   readonly loaded = signal(false);
   readonly sending = signal(false);
-  readonly tel = this.common.config.ServiceTel;
+  readonly tel = this.config.ServiceTel;
   private readonly subs = new Subscription();
   private closed = false;
 

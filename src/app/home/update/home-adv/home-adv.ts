@@ -1,3 +1,4 @@
+import { APP_SETTINGS } from '../../../../services/settings';
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../../../services/common';
@@ -30,6 +31,7 @@ export interface AdvAnswer {
 })
 export class AdvComponent implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
   private readonly nav = inject(NavController);
@@ -46,7 +48,7 @@ export class AdvComponent implements OnInit, OnDestroy {
 
   /** The adverts with full picture addresses. */
   readonly adv_img = computed(() =>
-    this.adverts().map((a) => ({ ...a, imgurl: `${this.common.config.ImgUrl}/${typeof a.imgurl === 'string' ? a.imgurl : ''}` })),
+    this.adverts().map((a) => ({ ...a, imgurl: `${this.config.ImgUrl}/${typeof a.imgurl === 'string' ? a.imgurl : ''}` })),
   );
   readonly imgshowpager = computed(() => this.adv_img().length > 1);
   readonly second = signal(ADV_COUNTDOWN);
@@ -87,7 +89,7 @@ export class AdvComponent implements OnInit, OnDestroy {
   /** A tap on a picture follows the advert's link. */
   open(ad: AdvertRecord): void {
     if (this.swiped || this.closing) return;
-    const link = advertLink(ad.url, this.common.config.M_Site, this.common.allowLoopbackHttp === true);
+    const link = advertLink(ad.url, this.config.M_Site, this.common.allowLoopbackHttp === true);
     if (link.kind === 'none') return;
     this.closing = true;
     if (link.kind === 'outside') {

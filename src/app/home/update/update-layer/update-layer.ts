@@ -1,6 +1,6 @@
+import { APP_SETTINGS } from '../../../../services/settings';
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { CommonService } from '../../../../services/common';
 import { ModalService } from '../../../../services/modal';
 import { ServerLinksDirective } from '../../../../shared/directives/server-links';
 
@@ -19,7 +19,7 @@ export const UPDATE_HEADER_PIC = 'AppAndXcx/app/update-bj.jpg';
   imports: [IonButton, ServerLinksDirective],
 })
 export class UpdateLayerComponent {
-  private readonly common = inject(CommonService);
+  private readonly config = inject(APP_SETTINGS).config;
   private readonly modals = inject(ModalService);
 
   readonly version = signal('');
@@ -28,7 +28,7 @@ export class UpdateLayerComponent {
   private packageUrl = '';
   private answered = false;
 
-  readonly headerPic = computed(() => `${this.common.config.ImgUrl}/${UPDATE_HEADER_PIC}`);
+  readonly headerPic = computed(() => `${this.config.ImgUrl}/${UPDATE_HEADER_PIC}`);
 
   /** The new version's text. */
   @Input() set versions(value: unknown) {
