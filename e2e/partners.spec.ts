@@ -101,7 +101,13 @@ test.describe('gold-recycling pages', () => {
     await expect(landing('.rules li')).toHaveCount(5);
     await expect(landing('.promotion')).toContainText('示例数据');
     await expectTouchSize(page, 'the gold-recycling landing');
-    await page.waitForTimeout(1500);
+    // the start-up reads (tokens, then the theme) have been answered
+    await sandbox.waitFor((e) => e.path === '/api/util/pxstypenameicon' && e.status !== null);
+    await expect
+      .poll(async () =>
+        (await sandbox.log()).filter((e) => e.path.startsWith('/api/') || e.path === '/token').every((e) => e.status !== null),
+      )
+      .toBe(true);
     const before = Math.max(0, ...(await sandbox.log()).map((e) => e.seq));
 
     await landing().getByRole('button', { name: '查看订单' }).click();
