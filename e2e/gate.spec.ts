@@ -83,6 +83,7 @@ test.describe('take-orders gate', () => {
     await tapGate(page);
     await expect(page.locator('ion-alert')).toContainText('请先签署《回收服务合作协议》再接单');
     // the alert's message and button are on top, not under the loading overlay
+    await expect(page.locator('ion-alert')).not.toHaveClass(/overlay-hidden/);
     await animationsDone(page.locator('ion-alert'));
     for (const part of ['.alert-message', '.alert-button']) {
       const box = (await page.locator(`ion-alert ${part}`).first().boundingBox())!;

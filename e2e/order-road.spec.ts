@@ -315,6 +315,7 @@ test.describe('the order road fails', () => {
     await payButton(page).dblclick();
     await expect(pad(page)).toHaveCount(1);
     // the pad has slid in; a second one would be on its way by now
+    await expect(pad(page)).not.toHaveClass(/overlay-hidden/);
     await animationsDone(pad(page));
     await expect(pad(page)).toHaveCount(1);
     await typeOnPad(page, PAY_PASSWORD);

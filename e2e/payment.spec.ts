@@ -86,6 +86,7 @@ test.describe('paying the seller', () => {
     await confirmButton(page).dblclick();
     await expect(pad(page)).toHaveCount(1);
     // the pad has slid in; a second one would be on its way by now
+    await expect(pad(page)).not.toHaveClass(/overlay-hidden/);
     await animationsDone(pad(page));
     await expect(pad(page)).toHaveCount(1);
     const asked = (await sandbox.log()).slice(before).filter((e) => e.path.startsWith('/api/user/get/'));
