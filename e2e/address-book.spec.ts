@@ -27,11 +27,12 @@ test.describe('address book', () => {
     // the default row's box sends nothing; the other's makes it the default
     const before = (await sandbox.log({ path: '/api/addr/setdefaultaddr' })).length;
     await row(page, '莲花路2号').locator('.myaddress-default').click();
-    await page.waitForTimeout(300);
     expect((await sandbox.log({ path: '/api/addr/setdefaultaddr' })).length).toBe(before);
     await expect(row(page, '莲花路2号').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
     await row(page, '科技南路18号').locator('.myaddress-default').click();
     await expect(toast(page, '设置默认地址成功')).toHaveCount(1);
+    // the later tap's request is the only one: the first tap sent none
+    expect((await sandbox.log({ path: '/api/addr/setdefaultaddr' })).length).toBe(before + 1);
     await expect(row(page, '科技南路18号').locator('ion-checkbox')).toHaveClass(/checkbox-checked/);
 
     // grade 5: the default stays, the other one goes after the question

@@ -145,7 +145,8 @@ test.describe('yearly bill', () => {
     await openCover(page, 302);
     await generate(page).click();
     await expect(toast(page, '请您登录“NorvanePellix-回收登记”小程序查看账单，并领取您的随机红包哦！')).toBeVisible();
-    await page.waitForTimeout(500);
+    // the toast has run its course: a move to the slides would have come by now
+    await expect(toast(page, '请您登录“NorvanePellix-回收登记”小程序查看账单，并领取您的随机红包哦！')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/billyear$/);
   });
 

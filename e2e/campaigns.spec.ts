@@ -68,6 +68,7 @@ test.describe('campaigns', () => {
     await expect(alert).toHaveCount(0);
     await expect(count).toHaveText('您还剩 2 次抽奖机会');
     await expect(start).toBeEnabled();
+    // a spin would have lit another cell within this window
     await page.waitForTimeout(400);
     await expect(page.locator('app-luckdraw .cell.lit')).toHaveAttribute('data-cell', '0');
     expect((await sandbox.log({ path: '/api/luckdraws/luckdraws' })).map((e) => e.query)).toEqual([
@@ -110,11 +111,12 @@ test.describe('campaigns', () => {
     ]);
 
     await rows.nth(2).click();
-    await page.waitForTimeout(300);
     await expect(prizeCard(page)).toHaveCount(0);
 
     await rows.nth(1).click();
     await expect(prizeCard(page)).toContainText('微信号：pellix_kf_sandbox');
+    // the one card is the later row's: the earlier tap opened none
+    await expect(prizeCard(page)).toHaveCount(1);
     await prizeCard(page).getByRole('button', { name: '复制微信号' }).click();
     await expect(page.locator('ion-toast')).toHaveText(/复制成功/);
     expect(

@@ -10,6 +10,8 @@ const FALLBACK = '10120';
 const FALLBACK_OWNER = '00000000-0000-4000-8000-00000000f001';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** A code button counts down one second a step. */
+const COUNTDOWN_STEP_MS = 1000;
 /** Ionic keeps the screens below in the page; only the one shown counts. */
 const on = (page: Page, screen: string, sel = '') => page.locator(`${screen}:not(.ion-page-hidden) ${sel}`.trim());
 
@@ -169,7 +171,8 @@ test.describe('community pages', () => {
     await expect(toast(page, '短信发送失败，请稍后再试')).toHaveCount(1);
     await expect(button).toHaveText('重发验证码');
     await expect(button).toBeEnabled();
-    await page.waitForTimeout(1200);
+    // a countdown would have stepped once within this window
+    await page.waitForTimeout(COUNTDOWN_STEP_MS + 200);
     await expect(button).toHaveText('重发验证码');
 
     await button.click();
@@ -234,6 +237,8 @@ test.describe('community pages', () => {
     await sandbox.fault({ path: '/api/user/get/' + FALLBACK, status: 500 });
     await open(page, 'appointmentC/99999');
     await expect(toast(page, '系统异常，请刷新重试').first()).toBeVisible();
+    for (const userid of ['99999', FALLBACK]) await sandbox.waitFor((e) => e.path === '/api/user/get/' + userid && e.status === 500);
+    // a load after the failed lookups would have been sent within this window
     await page.waitForTimeout(500);
     expect(await sandbox.log({ path: '/api/product/getallprolist' })).toHaveLength(0);
     expect(await sandbox.log({ path: '/api/activities/get_userid/*' })).toHaveLength(0);

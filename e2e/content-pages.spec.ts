@@ -8,6 +8,8 @@ const ANDROID_UA =
 const IPHONE_UA =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1';
 const PACKAGE = 'https://dl.pellix.example/pkg/pellix-1.2.090.apk';
+/** A countdown steps once a second; the advert page's "4" never does. */
+const COUNTDOWN_STEP_MS = 1000;
 
 const wxFriend = (page: Page) =>
   page.evaluate(() =>
@@ -154,6 +156,7 @@ test.describe('the download page', () => {
       await button.click();
       await expect.poll(async () => (await sandbox.log({ path: '/api/util/getversionslist/1/1' })).length).toBe(1);
       await expect(button).not.toHaveAttribute('disabled');
+      // the package would have been opened within this window
       await page.waitForTimeout(300);
       expect(await pageOpens(page)).toEqual([]);
       await expect(page).toHaveURL(/#\/download$/);
@@ -220,11 +223,13 @@ test('the advert page shows "4 跳过广告" unchanged, and a tap on it does not
   const advert = page.locator('adver');
   await expect(advert.locator('.skip')).toHaveText('4 跳过广告');
   await expect(advert.locator('#start .slide img')).toBeVisible();
-  await page.waitForTimeout(1500);
+  // a countdown would have stepped once within this window
+  await page.waitForTimeout(COUNTDOWN_STEP_MS + 500);
   await expect(advert.locator('.skip')).toHaveText('4 跳过广告');
   const calls = async () => (await sandbox.log()).filter((e) => e.host !== 'site').length;
   const before = await calls();
   await advert.locator('.skip').click();
+  // a request or a navigation would have come within this window
   await page.waitForTimeout(300);
   await expect(advert.locator('.skip')).toHaveText('4 跳过广告');
   await expect(page).toHaveURL(/#\/adver$/);

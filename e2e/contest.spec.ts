@@ -48,9 +48,7 @@ test.describe('scan-pay contest', () => {
     ]);
     // a row moves from beyond the right edge to the left
     const x1 = await bullets.first().evaluate((el) => el.getBoundingClientRect().left);
-    await page.waitForTimeout(600);
-    const x2 = await bullets.first().evaluate((el) => el.getBoundingClientRect().left);
-    expect(x2).toBeLessThan(x1);
+    await expect.poll(() => bullets.first().evaluate((el) => el.getBoundingClientRect().left)).toBeLessThan(x1);
 
     const [count] = await sandbox.log({ path: `/api/orderreceipt/getpymentmethodcount/${PLAYER.userid}` });
     expect(count).toBeDefined();

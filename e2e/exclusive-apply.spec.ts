@@ -111,12 +111,13 @@ test.describe('exclusive-code application', () => {
     await sandbox.fault({ host: 'upload', path: `/api/mbigs/qrimg/${APPLICANT.id}`, status: 500, times: 1 });
     await submit(page).click();
     await expect(page.locator('ion-toast')).toHaveCount(1);
-    await page.waitForTimeout(500);
     expect(await sandbox.log({ path: '/api/djexclusive/addapplyexclusive' })).toHaveLength(0);
     await expect(page).toHaveURL(/#\/fillapplication$/);
     // the form is kept: a second tap goes through
     await submit(page).click();
     await expect(page).toHaveURL(/#\/review$/);
+    // the second tap's application is the only one: the failed image posted none
+    expect(await sandbox.log({ path: '/api/djexclusive/addapplyexclusive' })).toHaveLength(1);
   });
 
   test('without work-at-height permit and insurance the server answers 1100; "是" lands on the home', async ({ page }) => {

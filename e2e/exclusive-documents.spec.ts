@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { Sandbox, E2E_SITE, SITE, appReady } from './sandbox';
+import { Sandbox, E2E_SITE, SITE, appReady, nextFrames } from './sandbox';
 import { expectTouchSize } from './touch-size';
 import { fakeWx, WxCall, WECHAT_UA } from './wx';
 
@@ -47,10 +47,13 @@ test.describe('the guide inside WeChat', () => {
     await page.route('**/api/AboutUs/getaboutus*', (route) =>
       route.fulfill({ contentType: 'application/json', body: JSON.stringify({ code: 1002, message: '文档不存在', data: null }) }),
     );
+    const refused = page.waitForResponse('**/api/AboutUs/getaboutus*');
     await page.goto(E2E_SITE + '#/guide');
     await appReady(page);
     await expect(page.locator('app-guide img.banner')).toBeVisible();
-    await page.waitForTimeout(500);
+    // the refusal has come and the screen has drawn what it makes of it
+    await refused;
+    await nextFrames(page);
     await expect(page.locator('app-guide .doc')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __wxCalls: WxCall[] }).__wxCalls)).toEqual([]);
   });

@@ -132,6 +132,7 @@ test.describe('exclusive-code home', () => {
       await stateButton(page).click();
       if (mobile === REJECTED) await expect(page).toHaveURL(/#\/fillapplication$/);
       else {
+        // a navigation would have come within this window
         await page.waitForTimeout(300);
         await expect(page).toHaveURL(/#\/zhuangshu$/);
       }

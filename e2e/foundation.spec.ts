@@ -113,7 +113,10 @@ test.describe('foundation', () => {
     await page.goto(SITE + '/');
     const refused = await sandbox.waitFor((e) => e.path === THEME && e.status === 401);
     await expect.poll(async () => (await sandbox.log()).filter((e) => e.path === '/token' && e.seq > refused.seq).length).toBe(2);
-    await page.waitForTimeout(500);
+    // the repeat has been answered
+    await expect
+      .poll(async () => (await sandbox.log()).some((e) => e.path === THEME && e.seq > refused.seq && e.status === 200))
+      .toBe(true);
     const after = (await sandbox.log()).filter((e) => e.seq > refused.seq);
     expect(
       after

@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, nextFrames } from './sandbox';
 
 const CANDLE = /^开盘:[\d.]+；最高：[\d.]+；最低：[\d.]+；收盘：[\d.]+$/;
 
@@ -62,8 +62,8 @@ test.describe('contract details', () => {
         )
         .toBe(true);
       await page.mouse.move(0, 0);
-      await page.waitForTimeout(300);
-      expect(await crosshairText(page)).toMatch(CANDLE);
+      await expect(chart.locator('.chart-tip')).toBeHidden();
+      await expect.poll(() => crosshairText(page)).toMatch(CANDLE);
     }
 
     // the line kind keeps the period and shows the close with its date
@@ -71,8 +71,7 @@ test.describe('contract details', () => {
     await chart.locator('.kind').click();
     await expect(chart.locator('.kind')).toHaveText('Candlestick');
     await expect(chart.locator('.period.current')).toHaveText('周K');
-    await page.waitForTimeout(500);
-    expect(await crosshairText(page)).toMatch(/^[\d.]+ \| \d{4}-\d{1,2}-\d{1,2}$/);
+    await expect.poll(() => crosshairText(page)).toMatch(/^[\d.]+ \| \d{4}-\d{1,2}-\d{1,2}$/);
     await expect(chart.locator('.chart-tip')).toHaveCount(1);
   });
 
@@ -82,9 +81,14 @@ test.describe('contract details', () => {
     const chart = page.locator('app-tvchart');
     await expect(chart.locator('canvas').first()).toBeVisible();
     expect(await crosshairText(page)).toMatch(CANDLE);
+    const minuteReply = page.waitForResponse(
+      (r) => r.url().includes('/api/futures/gettransaction_daylist') && r.url().includes('period=minute'),
+    );
     await chart.locator('.period', { hasText: '分时' }).click();
     await expect(chart.locator('.period.current')).toHaveText('分时');
-    await page.waitForTimeout(500);
+    // the empty reply has come and been drawn
+    await (await minuteReply).finished();
+    await nextFrames(page);
     expect(await crosshairText(page)).toMatch(CANDLE);
     const minute = (await sandbox.log({ path: '/api/futures/gettransaction_daylist' })).filter((e) => e.query['period'] === 'minute');
     expect(minute).toHaveLength(1);

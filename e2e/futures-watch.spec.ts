@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, signIn, standingStill } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, nextFrames, signIn, standingStill } from './sandbox';
 
 const WATCHER = { mobile: '13800000200', userid: '7a3c5e10-4b2d-4f8e-9c61-000000000200' };
 
@@ -24,12 +24,12 @@ async function dragRow(page: Page, from: number, to: number): Promise<void> {
   const y1 = b.y + 4;
   await page.mouse.move(x, y0);
   await page.mouse.down();
-  await page.waitForTimeout(150);
   for (let i = 1; i <= 20; i++) {
     await page.mouse.move(x, y0 + ((y1 - y0) * i) / 20);
-    await page.waitForTimeout(15);
+    // each step is drawn before the next, so the list has followed the last one when the finger lifts
+    await nextFrames(page);
+    if (i === 1) await expect(rows.nth(from)).toHaveClass(/reorder-selected/);
   }
-  await page.waitForTimeout(150);
   await page.mouse.up();
 }
 

@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, signIn, navigations, callService } from './sandbox';
+import { Sandbox, E2E_SITE, animationsDone, appReady, signIn, navigations, callService } from './sandbox';
 
 async function tapGate(page: Page): Promise<void> {
   await page.locator('.entry', { hasText: '接单回收' }).click();
@@ -40,7 +40,8 @@ test.describe('take-orders gate', () => {
       await tapGate(page);
       if (kind === 'toast') {
         await expect(page.locator('ion-toast').filter({ hasText: text })).toHaveCount(1);
-        await page.waitForTimeout(300);
+        // the toast has run its course: a navigation past the gate would have come by now
+        await expect(page.locator('ion-toast').filter({ hasText: text })).toHaveCount(0);
         expect((await navigations(page)).filter((n) => !n.startsWith('/tabs') && !n.startsWith('/loginmm'))).toEqual([]);
         return;
       }
@@ -82,7 +83,8 @@ test.describe('take-orders gate', () => {
     await tapGate(page);
     await expect(page.locator('ion-alert')).toContainText('请先签署《回收服务合作协议》再接单');
     // the alert's message and button are on top, not under the loading overlay
-    await page.waitForTimeout(400);
+    await expect(page.locator('ion-alert')).not.toHaveClass(/overlay-hidden/);
+    await animationsDone(page.locator('ion-alert'));
     for (const part of ['.alert-message', '.alert-button']) {
       const box = (await page.locator(`ion-alert ${part}`).first().boundingBox())!;
       const topmost = await page.evaluate(

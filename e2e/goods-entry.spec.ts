@@ -55,12 +55,13 @@ test.describe('goods entry and photos', () => {
     await expect(page.locator('.entry-total')).toContainText('￥130.00');
     await page.locator('.entry-next').click();
     await expect(toast(page, '空调 挂机1.5匹不能超过回收商所承受的最高价120')).toHaveCount(1);
-    await page.waitForTimeout(300);
     expect(await sandbox.log({ path: '/api/orderreceipt/create' })).toEqual([]);
 
     await card.locator('ion-input.entry-price input').fill('100');
     await page.locator('.entry-next').click();
     await expect(page).toHaveURL(new RegExp(`#/OrderPic\\?orno=${ORNO}&djno=${DJNO}$`));
+    // the accepted price's post is the only one: the refused one posted nothing
+    expect(await sandbox.log({ path: '/api/orderreceipt/create' })).toHaveLength(1);
     const [create] = await sandbox.log({ path: '/api/orderreceipt/create' });
     expect(create!.body).toMatchObject({
       orno: ORNO,
@@ -146,6 +147,7 @@ test.describe('goods entry and photos', () => {
     await expect(card.locator('ion-input.entry-price input')).toHaveValue('80');
     await page.locator('.entry-next').click();
     await expect(toast(page, '请输入数量')).toHaveCount(1);
+    // a post would have been sent within this window
     await page.waitForTimeout(300);
     expect(await sandbox.log({ path: '/api/orderreceipt/create' })).toEqual([]);
   });

@@ -11,6 +11,8 @@ async function uploadSide(page: Page, side: 'front' | 'back', name: string): Pro
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** The identity screen reads the account once a second while the check is open. */
+const IDENTITY_POLL_MS = 1000;
 
 test.describe('identity verification', () => {
   let sandbox: Sandbox;
@@ -88,7 +90,8 @@ test.describe('identity verification', () => {
     await expect(next).toHaveCount(0);
     // the poll has stopped
     const reads = (await sandbox.log({ path: `/api/user/get/${userid}` })).length;
-    await page.waitForTimeout(2200);
+    // no read within two of the poll's periods
+    await page.waitForTimeout(2 * IDENTITY_POLL_MS + 200);
     expect((await sandbox.log({ path: `/api/user/get/${userid}` })).length).toBe(reads);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('user') ?? '{}').certstate)).toBe('200200');
   });

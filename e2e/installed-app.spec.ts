@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, navigations } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, navigations, standingStill } from './sandbox';
 import { ANDROID, useFakes } from './platform-fakes';
 
 type Fakes = {
@@ -51,7 +51,9 @@ test.describe('installed app (platform fakes)', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(600);
+      // the next slide is shown and has stopped sliding
+      await expect(page.locator('.guide-bullet').nth(i + 1)).toHaveClass(/active/);
+      await standingStill(page.locator('.swiper-slide-active'));
     }
     await expect(page.locator('.guide-bullet').nth(3)).toHaveClass(/active/);
     await page.locator('.swiper-slide-active').click();
@@ -62,6 +64,7 @@ test.describe('installed app (platform fakes)', () => {
     await afterFirstRun(page);
     // the device record is read at this start; the report of the next start carries it
     await expect.poll(() => page.evaluate(() => localStorage.getItem('device'))).not.toBeNull();
+    // this start's own report, if it sends one, would be on its way within this window
     await page.waitForTimeout(300);
     const before = Math.max(0, ...(await sandbox.log()).map((e) => e.seq));
     await page.reload();
@@ -71,6 +74,7 @@ test.describe('installed app (platform fakes)', () => {
     expect(report.body).toMatchObject({ key: '', platform: 'android', version: '14', manufacturer: 'Acme', model: 'P1', verss: '1.2.081' });
     expect(JSON.parse((report.body as { content: string }).content)).toMatchObject({ uuid: 'uuid-1', serial: 'SN1' });
     expect(await fakes(page, (f) => f.push.initialized)).toBe(true);
+    // a second report of this start would have been sent within this window
     await page.waitForTimeout(300);
     expect((await sandbox.log()).filter((e) => e.path === '/api/util/errorlog' && e.seq > before).length).toBe(1);
   });

@@ -268,6 +268,7 @@ test.describe('mail-in rules and the consignee directory', () => {
     });
     await page.locator('ion-toast').waitFor({ state: 'detached' });
     await explain.locator('.entry').nth(0).locator('.copy').click();
+    // the refused copy would show its toast within this window
     await page.waitForTimeout(500);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await clipboardText(page)).toBe('');

@@ -53,11 +53,12 @@ test.describe('promotional-materials order', () => {
     await expect(slide).toHaveCount(0);
     // a material without a picture opens nothing
     await row(page, 303).locator('.name').click();
-    await page.waitForTimeout(300);
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await page.locator('app-captionlist .buy').click();
     await expect(toast(page, '请至少输入一个宣传物料的数量')).toHaveCount(1);
+    // by the next tap's toast no picture has opened either
+    await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await row(page, 301).locator('input.qty').fill('1.5');
     await expect(toast(page, '输入购买数量错误')).toHaveCount(1);

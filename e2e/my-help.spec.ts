@@ -25,7 +25,10 @@ test.describe('help articles and feedback', () => {
     await expect(page.locator('.about-body iframe')).toHaveCount(0);
     await expect(page.locator('.about-body #tip-img')).not.toHaveAttribute('onerror', /.*/);
     await expect(page.locator('.about-body #tip-link')).not.toHaveAttribute('href', /.*/);
+    // the picture has loaded or failed, so its handler would have run
+    await expect.poll(() => page.locator('.about-body #tip-img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
     await page.locator('.about-body #tip-link').click();
+    // a script address on the link would run within this window
     await page.waitForTimeout(300);
     const ran = await page.evaluate(() => {
       const w = window as unknown as Record<string, unknown>;

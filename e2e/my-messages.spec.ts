@@ -47,12 +47,12 @@ test.describe('messages and notices', () => {
     await expect
       .poll(async () => (await requests(sandbox, '/api/MessagePush/setlook', 'POST')).map((m) => m.query['ids']))
       .toEqual(['9003']);
-    await page.waitForTimeout(300);
-    expect((await navigations(page)).some((u) => u.includes('evil') || u.includes('supplydetail'))).toBe(false);
     await expect(page).toHaveURL(/#\/message$/);
 
     await row(page, 9001).locator('.news-text').click();
     await expectNavigation(page, '/orderdetails/JD2506010011/2/0');
+    // the outside target opened nothing before the next message's screen
+    expect((await navigations(page)).some((u) => u.includes('evil') || u.includes('supplydetail'))).toBe(false);
     expect((await requests(sandbox, '/api/MessagePush/setlook', 'POST')).map((m) => m.query['ids'])).toEqual(['9003', '9001']);
 
     await openAt(page, 'message');

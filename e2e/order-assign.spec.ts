@@ -2,6 +2,8 @@ import { test, expect, Page } from '@playwright/test';
 import { Sandbox, navigations, signIn, standingStill } from './sandbox';
 
 const COLLECTOR = '13800000002';
+/** The signing page reads the account once a second. */
+const ACCOUNT_POLL_MS = 1000;
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
@@ -56,6 +58,7 @@ test.describe('warnings, search and transfer, reassigned orders, vouchers and th
     const before = (await sandbox.log({ path: '/api/orderreceipt/getlist/1/10' })).length;
     await open(page, 'orderwarning');
     await expect(page.locator('ion-alert')).toContainText('尊敬的用户您好!信息提供者没有权限接单,请升级成为回收商!');
+    // no list read behind the gate's alert
     await page.waitForTimeout(300);
     expect((await sandbox.log({ path: '/api/orderreceipt/getlist/1/10' })).length).toBe(before);
   });
@@ -79,8 +82,9 @@ test.describe('warnings, search and transfer, reassigned orders, vouchers and th
       const picker = page.locator('ion-modal.rvsearch-picker ion-datetime');
       await expect(picker).toHaveClass(/datetime-ready/);
       // the month strip settles on the current month before a day is tapped
-      await page.waitForTimeout(600);
-      await picker.locator(`.calendar-day[data-year="${day.y}"][data-month="${day.m}"][data-day="${day.d}"]`).click();
+      const dayCell = picker.locator(`.calendar-day[data-year="${day.y}"][data-month="${day.m}"][data-day="${day.d}"]`);
+      await standingStill(dayCell);
+      await dayCell.click();
       await picker.locator('ion-button', { hasText: '确定' }).click();
       await expect(page.locator('ion-modal.rvsearch-picker'))
         .toHaveCount(0, { timeout: 3000 })
@@ -261,8 +265,8 @@ test.describe('the yearly steps through the e-sign contract', () => {
     const reads = (await sandbox.log({ path: `/api/user/get/${userid}` })).length;
     await page.locator('.entry', { hasText: '接单回收' }).click();
     await expect.poll(() => navigations(page)).toContain('/jiedan/0');
-    // the poll ended with the screen
-    await page.waitForTimeout(1500);
+    // the poll ended with the screen: at most the read in flight, none in the next of its periods
+    await page.waitForTimeout(ACCOUNT_POLL_MS + 500);
     expect((await sandbox.log({ path: `/api/user/get/${userid}` })).length).toBeLessThanOrEqual(reads + 1);
   });
 });

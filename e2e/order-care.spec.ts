@@ -425,10 +425,13 @@ test.describe('the seller side of scan-pay in WeChat', () => {
     await page.evaluate(() => localStorage.removeItem('openid'));
     await page.goto(returns[0]!);
     await expect(page.locator('ion-app')).toBeAttached();
+    // the return has been read (its code and state are gone from the address); an exchange would be sent within this window
+    await expect(page).not.toHaveURL(/[?&](code|state)=/);
     await page.waitForTimeout(800);
     // a forged return with a made-up nonce
     await page.goto(`${SITE}/?code=forged-code&state=pellix.0123456789abcdef0123456789abcdef#/tabs/home`);
     await expect(page.locator('ion-app')).toBeAttached();
+    await expect(page).not.toHaveURL(/[?&](code|state)=/);
     await page.waitForTimeout(800);
     expect(await sandbox.log({ path: '/api/wc/GetOpenid' })).toHaveLength(1);
     expect(await page.evaluate(() => localStorage.getItem('openid'))).toBeNull();

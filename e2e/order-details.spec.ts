@@ -113,6 +113,7 @@ test.describe('order details', () => {
     expect(await page.content()).not.toContain(OWNER_PHONE);
     // the masked address does not start a navigation
     await details.locator('.owner-address').click();
+    // the place search would have opened within this window
     await page.waitForTimeout(300);
     await expect(page.locator('app-gaode')).toHaveCount(0);
   });

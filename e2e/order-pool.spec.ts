@@ -25,6 +25,8 @@ async function openPool(page: Page): Promise<void> {
 const card = (page: Page, djno: string) => page.locator(`jiedan .card[data-djno="${djno}"]`);
 const takeButton = (page: Page, djno: string) => card(page, djno).locator('ion-button.take');
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** The pool asks for a take's status every half second. */
+const POOL_POLL_MS = 500;
 
 /** Taps "接单" and confirms the payment rules. */
 async function take(page: Page, djno: string): Promise<void> {
@@ -137,7 +139,8 @@ test.describe('order pool and taking', () => {
       await take(page, DJNO);
       await expect(toast(page, message)).toHaveCount(1);
       await expect(takeButton(page, DJNO)).not.toHaveClass(/button-disabled/);
-      await page.waitForTimeout(1200);
+      // no status read within two of the pool's poll periods
+      await page.waitForTimeout(2 * POOL_POLL_MS + 200);
       expect((await sandbox.log()).filter((e) => e.path.startsWith('/api/orderreceipt/geteqqeceipt/'))).toEqual([]);
       expect(await navigations(page)).not.toContain('/noorder');
     });

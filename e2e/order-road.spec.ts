@@ -1,6 +1,6 @@
 import { test, expect, Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { Sandbox, E2E_SITE, LogEntry, callService, navigations, signIn } from './sandbox';
+import { Sandbox, E2E_SITE, LogEntry, animationsDone, callService, navigations, signIn } from './sandbox';
 
 /** The all-kinds collector: serves the pool's 天河 district; given a payment password per test. */
 const POOL_COLLECTOR = '13800000013';
@@ -295,6 +295,7 @@ test.describe('the order road fails', () => {
     await expect(alert).toContainText('网络异常，本次支付结果未知。请勿重复支付，稍后请在钱包交易记录中查看是否已完成。', {
       timeout: 15_000,
     });
+    // a second pay would have been sent within this window
     await page.waitForTimeout(1500);
     const pays = await sandbox.log({ path: '/api/orderreceipt/pay' });
     expect(pays).toHaveLength(1);
@@ -313,7 +314,9 @@ test.describe('the order road fails', () => {
     await expect.poll(() => chosenMethod(page)).toBe(2);
     await payButton(page).dblclick();
     await expect(pad(page)).toHaveCount(1);
-    await page.waitForTimeout(600);
+    // the pad has slid in; a second one would be on its way by now
+    await expect(pad(page)).not.toHaveClass(/overlay-hidden/);
+    await animationsDone(pad(page));
     await expect(pad(page)).toHaveCount(1);
     await typeOnPad(page, PAY_PASSWORD);
     await expect(page).toHaveURL(/#\/paysuccess\?/, { timeout: 10_000 });

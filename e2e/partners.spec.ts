@@ -53,6 +53,7 @@ test.describe('partner invitation', () => {
 
     // in a plain browser "立即邀请" opens nothing
     await p('.invite').click();
+    // a sheet would have opened within this window
     await page.waitForTimeout(400);
     await expect(page.locator('ion-modal')).toHaveCount(0);
     // the banner's close icon goes home
@@ -78,7 +79,8 @@ test.describe('partner invitation', () => {
     await expect(p('.invited strong')).toHaveText('0人');
     await expect(p('.invitee')).toHaveCount(0);
     // the city step still runs; nothing asks for the account's figures or code
-    await sandbox.waitFor((e) => e.path === '/api/addr/getssx');
+    await sandbox.waitFor((e) => e.path === '/api/addr/getssx' && e.status !== null);
+    // a figures or code request after the city step would have been sent within this window
     await page.waitForTimeout(800);
     const invite = (await sandbox.log()).filter((e) => e.path.startsWith('/api/invitecode/'));
     expect(invite).toEqual([]);
@@ -99,7 +101,13 @@ test.describe('gold-recycling pages', () => {
     await expect(landing('.rules li')).toHaveCount(5);
     await expect(landing('.promotion')).toContainText('示例数据');
     await expectTouchSize(page, 'the gold-recycling landing');
-    await page.waitForTimeout(1500);
+    // the start-up reads (tokens, then the theme) have been answered
+    await sandbox.waitFor((e) => e.path === '/api/util/pxstypenameicon' && e.status !== null);
+    await expect
+      .poll(async () =>
+        (await sandbox.log()).filter((e) => e.path.startsWith('/api/') || e.path === '/token').every((e) => e.status !== null),
+      )
+      .toBe(true);
     const before = Math.max(0, ...(await sandbox.log()).map((e) => e.seq));
 
     await landing().getByRole('button', { name: '查看订单' }).click();
@@ -111,12 +119,14 @@ test.describe('gold-recycling pages', () => {
     await expect(orders('.order-card').first()).toContainText('示例货主');
     await expectTouchSize(page, 'the gold orders');
     // only the first card opens a detail
+    const opened = (await navigations(page)).length;
     await orders('.order-card').nth(1).click();
-    await page.waitForTimeout(300);
     await expect(page).toHaveURL(/#\/aur-order$/);
     await orders('.order-card').first().click();
     const detail = (sel = '') => on(page, 'app-aur-details', sel);
     await expect(detail('ion-title')).toHaveText('订单详情');
+    // the one navigation is the first card's: the other card opened nothing
+    expect((await navigations(page)).length).toBe(opened + 1);
     await expect(detail('.done')).toContainText('已完成');
     await expect(detail('.info .line')).toHaveCount(5);
     await expectTouchSize(page, 'the gold order detail');

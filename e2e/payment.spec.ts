@@ -1,6 +1,6 @@
 import { test, expect, Page, APIRequestContext } from '@playwright/test';
 import { createHash } from 'node:crypto';
-import { Sandbox, E2E_SITE, callService, signIn, navigations } from './sandbox';
+import { Sandbox, E2E_SITE, animationsDone, callService, signIn, navigations } from './sandbox';
 
 const CONTROL = 'http://127.0.0.1:8201/__sandbox';
 const COLLECTOR = '13800000002';
@@ -17,6 +17,8 @@ async function control(request: APIRequestContext, path: string, body: unknown):
 const confirmButton = (page: Page) => page.locator('ion-footer ion-button.confirm');
 const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 const pad = (page: Page) => page.locator('ion-modal.payment-class');
+/** The success screen asks for its trades once a second. */
+const TRADE_POLL_MS = 1000;
 
 test.describe('paying the seller', () => {
   let sandbox: Sandbox;
@@ -83,7 +85,9 @@ test.describe('paying the seller', () => {
     const before = (await sandbox.log()).length;
     await confirmButton(page).dblclick();
     await expect(pad(page)).toHaveCount(1);
-    await page.waitForTimeout(500);
+    // the pad has slid in; a second one would be on its way by now
+    await expect(pad(page)).not.toHaveClass(/overlay-hidden/);
+    await animationsDone(pad(page));
     await expect(pad(page)).toHaveCount(1);
     const asked = (await sandbox.log()).slice(before).filter((e) => e.path.startsWith('/api/user/get/'));
     expect(asked).toHaveLength(1);
@@ -182,7 +186,8 @@ test.describe('scan-pay to payment success', () => {
     await expect(page.locator('.trades')).toContainText('-￥5.00');
     // the polls stopped at their first 1001
     const before = (await sandbox.log({ path: '/api/subaccount/getpaytradelist' })).length;
-    await page.waitForTimeout(2500);
+    // no read within two of the polls' periods
+    await page.waitForTimeout(2 * TRADE_POLL_MS + 500);
     expect((await sandbox.log({ path: '/api/subaccount/getpaytradelist' })).length).toBe(before);
   });
 

@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, nextFrames } from './sandbox';
 import { routeMapVendor } from './vendors';
 
 async function open(page: Page, widget: 'gaode' | 'nearbyaddress', props: Record<string, unknown>): Promise<void> {
@@ -77,14 +77,16 @@ test.describe('place search', () => {
     await expect(page.locator('app-gaode .gaode-place')).toHaveCount(15);
     await sandbox.fault({ host: 'outside', path: '/maps/place', delayMs: 1500, times: 1 });
     const input = page.locator('app-gaode ion-searchbar input');
+    const lateReply = page.waitForResponse((r) => r.url().includes('/maps/place') && decodeURIComponent(r.url()).includes('莲花山'));
     await input.fill('莲花山');
-    await sandbox.waitFor((e) => e.path === '/maps/place' && e.query['keywords'] === '莲花山', 3000).catch(() => undefined);
-    await page.waitForTimeout(400);
+    // the first text's search is on its way before the second text is typed
+    await sandbox.waitFor((e) => e.path === '/maps/place' && e.query['keywords'] === '莲花山');
     await input.fill('荔枝');
     const cards = page.locator('app-gaode .gaode-place');
     await expect(cards.first()).toContainText('荔枝公园');
     // the late reply of the first text arrives and changes nothing
-    await page.waitForTimeout(1600);
+    await (await lateReply).finished();
+    await nextFrames(page);
     const names = await cards.locator('ion-card-title').allTextContents();
     expect(names.length).toBeGreaterThan(0);
     expect(names.every((n) => n.includes('荔枝'))).toBe(true);

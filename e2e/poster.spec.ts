@@ -54,6 +54,8 @@ test.describe('anniversary share poster', () => {
     const before = (await sandbox.log()).length;
     await page.evaluate(() => (location.hash = '#/anniversary6/details/1'));
     await expect(on(page, '.poster-qr-img')).toHaveAttribute('src', `http://127.0.0.1:8202/qrimg/community-${READY.id}.png`);
+    await expect.poll(() => on(page, '.poster-qr-img').evaluate((img) => (img as HTMLImageElement).complete)).toBe(true);
+    // a step of the chain would have been sent within this window
     await page.waitForTimeout(500);
     // no step of the QR chain
     const requests = (await sandbox.log())

@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, signIn } from './sandbox';
+import { Sandbox, E2E_SITE, appReady, nextFrames, signIn } from './sandbox';
 import { fakeWx, WECHAT_UA } from './wx';
 
 const OWNER = '13800000220';
@@ -89,12 +89,19 @@ test.describe('the reference-price tab', () => {
       // the default's request (at 3 s) is answered only after 7 s more
       await sandbox.fault({ path: '/api/product/getgrpinfee', delayMs: 7000, times: 1 });
       await lateWx(page, 4000);
+      const defaultReply = page.waitForResponse(
+        (r) => r.url().includes('/api/product/getgrpinfee') && r.url().includes('AreaCode=440300'),
+        {
+          timeout: 20_000,
+        },
+      );
       await page.goto(E2E_SITE + '#/tabs/price');
       await appReady(page);
       await expect(rows(page)).toHaveText(['空调 挂机', '空调 柜机', '电脑'], { timeout: 12_000 });
       await expect.poll(async () => (await priceQueries(sandbox)).length, { timeout: 5000 }).toBe(2);
-      // past the default's reply
-      await page.waitForTimeout(7000);
+      // past the default's reply: it has come and the screen has drawn what it makes of it
+      await (await defaultReply).finished();
+      await nextFrames(page);
       await expect(rows(page)).toHaveText(['空调 挂机', '空调 柜机', '电脑']);
     });
   });

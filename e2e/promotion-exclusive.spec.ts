@@ -100,6 +100,7 @@ test.describe('seventh-anniversary promotion', () => {
       await open(page, 'anniversary7', n);
       await expect(button(page)).toHaveText(text);
       await button(page).click();
+      // an alert or a navigation would have come within this window
       await page.waitForTimeout(300);
       await expect(alertOf(page)).toHaveCount(0);
       await expect(page).toHaveURL(/#\/anniversary7$/);

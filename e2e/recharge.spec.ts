@@ -74,6 +74,7 @@ test.describe('recharge in a plain browser', () => {
   test('a return that this browser did not leave with shows nothing', async ({ page }) => {
     await page.goto(E2E_SITE + '#/recharge?out_trade_no=forged0000001&resultStatus=9000');
     await expect(screen(page).locator('.pay')).toBeVisible();
+    // a toast for the return would have shown within this window
     await page.waitForTimeout(800);
     await expect(toast(page, '充值成功！')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/recharge$/);

@@ -161,6 +161,7 @@ test.describe('the partner campaign in a browser', () => {
     expect(figures.map((e) => e.query['userid'])).toEqual(['', PARTNER.userid]);
     // outside WeChat and the app, "转发微信" opens nothing
     await page$(page, '.vdh-sharemp').click();
+    // a sheet would have opened within this window
     await page.waitForTimeout(300);
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });

@@ -142,3 +142,29 @@ export async function standingStill(target: Locator): Promise<{ x: number; y: nu
     .toBe(true);
   return JSON.parse(last);
 }
+
+/**
+ * Waits until the element's animations and transitions have run out, those of its children and shadow trees too
+ * (a cancelled one counts as done; an endless one, a spinner, is left out).
+ */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate((el) => {
+    const found = new Set<Animation>(el.getAnimations({ subtree: true }));
+    const walk = (root: Element | ShadowRoot) =>
+      root.querySelectorAll('*').forEach((node) => {
+        if (!node.shadowRoot) return;
+        node.shadowRoot.getAnimations().forEach((a) => found.add(a));
+        walk(node.shadowRoot);
+      });
+    if (el.shadowRoot) el.shadowRoot.getAnimations().forEach((a) => found.add(a));
+    if (el.shadowRoot) walk(el.shadowRoot);
+    walk(el);
+    const ending = [...found].filter((a) => a.effect?.getComputedTiming().endTime !== Infinity);
+    return Promise.all(ending.map((a) => a.finished.catch(() => undefined)));
+  });
+}
+
+/** Waits until the page has drawn two more frames, so what the last event changed is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
+}

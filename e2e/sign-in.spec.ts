@@ -98,7 +98,8 @@ test.describe('signing in', () => {
     await page.locator('ion-input').nth(1).locator('input').fill('Pellix123');
     await page.getByRole('button', { name: '登录' }).click();
     await expect(page.locator('ion-toast').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    // the toast has run its course: a move to the home tab would have come by now
+    await expect(page.locator('ion-toast')).toHaveCount(0);
     await expect(page).toHaveURL(/#\/loginmm$/);
     expect(await page.evaluate(() => localStorage.getItem('userid'))).toBeNull();
   });
@@ -135,9 +136,11 @@ test.describe('signing in', () => {
     // taps until the sign-in screen is gone
     for (let i = 0; i < 10 && /#\/login$/.test(page.url()); i++) {
       await page.evaluate(() => (document.querySelector('.login-submit') as HTMLElement | null)?.click());
+      // a quick finger's pace between taps, not a wait for the app
       await page.waitForTimeout(100);
     }
     await expect(page).toHaveURL(/#\/tabs\/home$/);
+    // a second sign-in from a late tap would have been sent within this window
     await page.waitForTimeout(500);
     expect((await sandbox.log()).filter((e) => e.path === '/api/user/bind_user')).toHaveLength(1);
   });
@@ -145,6 +148,7 @@ test.describe('signing in', () => {
   test('Back after signing in never lands on the sign-in screen and keeps the session; the form comes back empty', async ({ page }) => {
     await signInFromWalletTab(page, sandbox);
     await page.goBack();
+    // a move on to the sign-in screen would have come within this window
     await page.waitForTimeout(800);
     expect(page.url()).not.toMatch(/#\/login$/);
     expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userid') ?? 'null'))).toBe(COLLECTOR.userid);

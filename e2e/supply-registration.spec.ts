@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, callService, signIn, navigations } from './sandbox';
+import { Sandbox, E2E_SITE, callService, nextFrames, signIn, navigations } from './sandbox';
 
 const RESIDENT = '13800000070';
 const NEIGHBOUR = '13800000071';
@@ -248,11 +248,13 @@ test.describe('supply registration', () => {
       await page
         .locator('hylist ion-content')
         .evaluate((el: HTMLElement & { scrollToTop?: (d: number) => Promise<void> }) => el.scrollToTop?.(0));
-      await page.waitForTimeout(200);
+      await nextFrames(page);
       await page
         .locator('hylist ion-content')
         .evaluate((el: HTMLElement & { scrollToBottom?: (d: number) => Promise<void> }) => el.scrollToBottom?.(200));
-      await page.waitForTimeout(300);
+      // the scroll has been seen, and a page it asked for has come
+      await nextFrames(page);
+      await expect(page.locator('hylist ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     }
     const pages = await sandbox.log({ path: '/api/c_valuation_items/getlist/2/10' });
     expect(pages.map((e) => e.status)).toEqual([500, 200]);

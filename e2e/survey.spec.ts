@@ -7,6 +7,8 @@ const KEEPER = { mobile: '13800000341', userid: '7a3c5e10-4b2d-4f8e-9c61-0000000
 const FUTIAN = '广东省,深圳市,福田区';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+/** The form looks up its position this long after it opens. */
+const POSITION_DELAY_MS = 5000;
 const form = (page: Page, sel = '') => page.locator(`app-infogather:not(.ion-page-hidden) ${sel}`.trim());
 
 /** Toasts of earlier checks go before the next one is read. */
@@ -192,7 +194,8 @@ test.describe('yard survey', () => {
     await expect(form(page, '.region .value')).toHaveText('请选择所在地区');
     await form(page).getByRole('button', { name: '返回' }).click();
     await expect(page).toHaveURL(/#\/tabs\/home$/);
-    await page.waitForTimeout(6000);
+    // past the moment the position step would have run
+    await page.waitForTimeout(POSITION_DELAY_MS + 1000);
     expect(await sandbox.log({ path: '/api/addr/getssx' })).toEqual([]);
     expect(await page.locator('ion-alert').count()).toBe(0);
   });

@@ -49,7 +49,9 @@ test.describe('transactions', () => {
       .toBe(2);
     await expect(rows(page)).toHaveCount(15);
     await expect(screen(page).locator('.end-line')).toHaveCount(0);
-    await page.waitForTimeout(300);
+    // the failed page has given the endless list back
+    await expect(screen(page).locator('ion-infinite-scroll')).toHaveClass(/infinite-scroll-enabled/);
+    await expect(screen(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     await scrollToEnd(page);
     await expect(rows(page)).toHaveCount(30);
     await scrollToEnd(page);
@@ -77,9 +79,10 @@ test.describe('transactions', () => {
     await expect(rows(page)).toHaveCount(15);
     const before = (await navigations(page)).length;
     await rows(page).nth(3).click();
-    await page.waitForTimeout(300);
     expect((await navigations(page)).length).toBe(before);
     await rows(page).first().click();
     await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/orderdetails/DJ2512410000/1/0');
+    // the one navigation is the registration's: the withdrawal led nowhere
+    expect((await navigations(page)).length).toBe(before + 1);
   });
 });

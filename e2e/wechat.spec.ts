@@ -52,6 +52,9 @@ test.describe('WeChat sign-in inside WeChat', () => {
   test('a forged return is dropped without asking the server', async ({ page }) => {
     await page.goto(`${SITE}/?code=forged-code&state=pellix.0123456789abcdef0123456789abcdef#/tabs/home`);
     await expect(page.locator('ion-app')).toBeAttached();
+    // the return has been read: its code and state are gone from the address
+    await expect(page).not.toHaveURL(/[?&](code|state)=/);
+    // an exchange would have been sent within this window
     await page.waitForTimeout(1000);
     expect((await sandbox.log()).filter((e) => e.path === '/api/wc/GetOpenid')).toEqual([]);
     expect(await page.evaluate(() => localStorage.getItem('openid'))).toBeNull();

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady } from './sandbox';
+import { Sandbox, E2E_SITE, animationsDone, appReady } from './sandbox';
 import { expectTouchSize } from './touch-size';
 
 test.describe('red-packet page', () => {
@@ -14,8 +14,8 @@ test.describe('red-packet page', () => {
     await expect(packet.locator('.heading')).toHaveText('恭喜您！抽中');
     await expect(packet.locator('.amount')).toHaveText('0元');
     await expect(packet.locator('.paid')).toHaveCount(0);
-    // the card grows in once, within a second
-    await page.waitForTimeout(1100);
+    // the card grows in once
+    await animationsDone(packet);
     await expectTouchSize(page, 'the red-packet page');
     await expect(page.locator('hongbao ion-header')).toBeHidden();
     await expect(packet.getByText('朕知道了')).toBeHidden();
