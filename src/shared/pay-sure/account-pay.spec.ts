@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
-import type { CommonService } from '../../services/common';
+import type { ModalOpener } from '../../services/modal';
 import { commonDouble, flush } from '../testing/doubles';
 import { ACCOUNT_PAY_TEXTS, AccountPayScreen, payFromBalance } from './account-pay';
 import { PaySureKind, type PaySureRequest } from './pay-sure-records';
@@ -27,7 +27,7 @@ function screen(account: Observable<unknown>, alive = true) {
   const nav = { navigateBack: vi.fn(async (_c: unknown) => true) };
   const user = { getUser: vi.fn((_q: { userid: string }) => account) };
   const s: AccountPayScreen = {
-    common: common as unknown as CommonService,
+    modals: common as unknown as ModalOpener,
     dialogs,
     user: user as unknown as AccountPayScreen['user'],
     nav: nav as unknown as AccountPayScreen['nav'],

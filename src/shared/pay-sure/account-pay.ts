@@ -1,8 +1,8 @@
 import { WritableSignal, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
+import { ModalService, type ModalOpener } from '../../services/modal';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 import { UserService } from '../../services/user';
 import { certAt } from '../../services/user-records';
@@ -18,7 +18,7 @@ export const ACCOUNT_PAY_TEXTS = {
 
 /** What a balance payment needs from its screen. */
 export interface AccountPayScreen {
-  common: CommonService;
+  modals: ModalOpener;
   dialogs: Pick<DialogService, 'toast' | 'confirm'>;
   user: Pick<UserService, 'getUser'>;
   nav: Pick<NavController, 'navigateBack'>;
@@ -56,7 +56,7 @@ export async function payFromBalance(screen: AccountPayScreen, userid: string, b
     const request = build();
     padOpen = true;
     try {
-      const pad = await openPayPad(screen.common, request);
+      const pad = await openPayPad(screen.modals, request);
       void pad.settled.then(() => busy.set(false));
     } catch {
       busy.set(false);
@@ -73,7 +73,7 @@ export function balancePayer(
   alive: () => boolean,
 ): (userid: string, build: () => PaySureRequest) => Promise<void> {
   const screen: AccountPayScreen = {
-    common: inject(CommonService),
+    modals: inject(ModalService),
     dialogs: inject(DialogService),
     user: inject(UserService),
     nav: inject(NavController),
