@@ -1,5 +1,5 @@
 import { test, expect, Page } from '@playwright/test';
-import { Sandbox, E2E_SITE, appReady, callService, signIn } from './sandbox';
+import { Sandbox, E2E_SITE, animationsDone, appReady, callService, signIn } from './sandbox';
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
@@ -193,6 +193,9 @@ test.describe('screens shown again and detours', () => {
     // on its first page Back closes it, and the list stays
     await target.locator('ion-button', { hasText: /^预约$/ }).click();
     await expect(modal.locator('.day')).toHaveCount(10);
+    // the days are drawn as the modal is made; Back counts once it has opened
+    await expect(modal).toBeVisible();
+    await animationsDone(modal);
     await page.goBack();
     await expect(modal).toHaveCount(0);
     await expect(page).toHaveURL(/#\/order\/2$/);
