@@ -14,6 +14,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { CommonService, appHtml } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -86,6 +87,7 @@ interface LineView {
 })
 export class PaymentindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -245,7 +247,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   /** A paid recharge returns to this order's payment. */
   private comeBackAfterRecharge(): void {
     const orno = String(this.order()?.orno ?? this.orno() ?? '');
-    if (isJdNo(orno)) rechargeReturnTo(this.common, this.session.userid(), 'payment?' + new URLSearchParams({ orno }).toString());
+    if (isJdNo(orno)) rechargeReturnTo(this.storage, this.session.userid(), 'payment?' + new URLSearchParams({ orno }).toString());
   }
 
   changeMethod(): void {

@@ -300,7 +300,6 @@ export class CvorderPage {
       this.orderService.getcouponList({ page, size: HUB_PAGE_SIZE }, { djno: '', state: '', userid: '', phone: this.motel }),
     extract: (reply) => listPage(reply),
     onFailure: () => undefined,
-    common: this.common,
   });
 
   constructor() {

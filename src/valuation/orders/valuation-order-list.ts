@@ -45,7 +45,6 @@ export class ValuationOrderList {
       loader: (n) => (page(n) as Observable<ApiAnswer<PageResult<OrderRow>>>).pipe(tap((reply) => this.arrived(n, reply))),
       extract: (reply) => listPage(reply),
       onFailure: () => undefined,
-      common,
     });
   }
 

@@ -123,7 +123,7 @@ export class RechargePage {
 
   ionViewWillLeave(): void {
     this.reload.left();
-    if (!this.paid) dropRechargeReturn(this.common);
+    if (!this.paid) dropRechargeReturn(this.storage);
   }
 
   typed(event: Event): void {
@@ -260,7 +260,7 @@ export class RechargePage {
       void this.dialogs.toast(RECHARGE_PAID, 2000, 'top', 'success');
       // back to the screen that sent the user here, else the wallet tab
       this.paid = true;
-      const sender = takeRechargeReturn(this.common, this.session.userid());
+      const sender = takeRechargeReturn(this.storage, this.session.userid());
       if (sender) void this.nav.navigateBack(sender.commands, { queryParams: sender.queryParams }).catch(() => undefined);
       else this.nav.navigateRoot('tabs/wallet');
       return;
