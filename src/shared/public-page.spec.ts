@@ -1,7 +1,7 @@
 import { vi } from 'vitest';
 import { CommonService } from '../services/common';
 import { commonDouble } from './testing/doubles';
-import { CAMPAIGN_CARD, openCampaignCard, publicPageLink, publicShareContent, setPublicShareData, sharePublicPage } from './public-page';
+import { publicPageLink, publicShareContent, setPublicShareData, sharePublicPage } from './public-page';
 
 const config = { M_Site: 'https://m.example', ImgUrl: 'https://img.example' };
 
@@ -24,24 +24,6 @@ describe('public pages', () => {
     expect(publicShareContent(config, { route: 'x', title: '', des: '', image: 'https://img.example/p.png' }).image).toBe(
       'https://img.example/p.png',
     );
-  });
-
-  it('opens a campaign card with its id and class, not closed by a tap beside it', async () => {
-    const { c, double } = common(false);
-    const opened = openCampaignCard(c, async () => 'Card', { a: 1 });
-    await vi.waitFor(() => expect(double.presented.length).toBe(1));
-    const [card] = double.presented;
-    expect([card!.component, card!.showBackdrop, card!.backdropDismiss, card!.id, card!.cssClass, card!.props]).toEqual([
-      'Card',
-      true,
-      false,
-      CAMPAIGN_CARD.id,
-      'adv-modal',
-      { a: 1 },
-    ]);
-    expect(CAMPAIGN_CARD.id).toBe('home_adv');
-    card!.answer({ data: { result: 1 } });
-    expect(await opened).toEqual({ data: { result: 1 } });
   });
 
   it('in WeChat sets the share data and its button shows the hint overlay; in the app the share sheet', async () => {

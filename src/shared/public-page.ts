@@ -1,29 +1,11 @@
-import { CommonService, ModalAnswer } from '../services/common';
+import { CommonService } from '../services/common';
 import { AppConfig } from '../environments/settings';
 import { LAYER_SHARE_PIC } from './dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from './open-widgets';
 import { ShareContent } from './share/share-records';
 
-/** Campaign result cards: clear surface, backdrop dimmed, no close on a tap beside the card. */
-export const CAMPAIGN_CARD = { id: 'home_adv', cssClass: 'adv-modal' } as const;
-
 /** Thumbnail of a shared page unless the page names another. */
 export const SHARE_THUMBNAIL_PATH = '/logo/norvane.recycle.s.png';
-
-/** Opens a campaign result card; resolves with its answer when it closes (undefined when it could not open). */
-export function openCampaignCard<T = unknown>(
-  common: CommonService,
-  load: () => Promise<unknown>,
-  props: Record<string, unknown> = {},
-): Promise<ModalAnswer<T> | undefined> {
-  return new Promise((resolve) => {
-    load()
-      .then((component) =>
-        common.presentModal<T>(component, true, false, CAMPAIGN_CARD.id, props, CAMPAIGN_CARD.cssClass, undefined, (a) => resolve(a)),
-      )
-      .catch(() => resolve(undefined));
-  });
-}
 
 /** The shared link of an in-app route: `M_Site` + "/#/" + route (no leading "/"). */
 export function publicPageLink(config: Pick<AppConfig, 'M_Site'>, route: string): string {

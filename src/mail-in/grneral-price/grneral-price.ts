@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -116,6 +117,7 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -191,7 +193,7 @@ export class GrneralPricePage {
 
   view(): void {
     const img = this.sheet().img;
-    if (img) void openImageViewer(this.common, this.keyboard, img, this.title());
+    if (img) void openImageViewer(this.modals, this.keyboard, img, this.title());
   }
 
   share(): void {
