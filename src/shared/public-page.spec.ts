@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { CommonService } from '../services/common';
+import { ActionEvent, SharePlatform } from '../services/util-records';
 import { commonDouble } from './testing/doubles';
-import { publicPageLink, publicShareContent, setPublicShareData, sharePublicPage } from './public-page';
+import { publicPageLink, publicShareContent, setPublicShareData, sharePage, sharePublicPage } from './public-page';
 
 const config = { M_Site: 'https://m.example', ImgUrl: 'https://img.example' };
 
@@ -42,5 +43,27 @@ describe('public pages', () => {
     await vi.waitFor(() => expect(appDouble.presented.length).toBe(1));
     expect(appDouble.presented[0]!.id).toBe('sharemodal');
     expect((appDouble.presented[0]!.props['shareContent'] as { url: string }).url).toBe('https://m.example/#/r');
+  });
+
+  it.each([
+    { place: 'in WeChat', wechat: true, mobile: true, mark: undefined, shown: 'layer-share', elsewhere: 0 },
+    { place: 'on a phone', wechat: false, mobile: true, mark: undefined, shown: 'sharemodal', elsewhere: 0 },
+    { place: 'on a phone the screen marks as WeChat', wechat: false, mobile: true, mark: true, shown: 'layer-share', elsewhere: 0 },
+    { place: 'in WeChat the screen marks as not', wechat: true, mobile: true, mark: false, shown: 'sharemodal', elsewhere: 0 },
+    { place: 'on a desktop', wechat: false, mobile: false, mark: undefined, shown: undefined, elsewhere: 1 },
+  ])('the share button $place: the record, then $shown', async ({ wechat, mobile, mark, shown, elsewhere }) => {
+    const { c, double } = common(wechat);
+    double.isMobile.mockReturnValue(mobile);
+    const util = { setactionrecord: vi.fn() };
+    const other = vi.fn();
+    void sharePage(c, util, { route: 'r', title: 'T', des: 'D' }, { inWeChat: mark, elsewhere: other });
+    await vi.waitFor(() => expect(double.presented.length + other.mock.calls.length).toBe(1));
+    expect(util.setactionrecord).toHaveBeenCalledWith('T', ActionEvent.Tap, SharePlatform.Sheet, expect.any(String));
+    const opened = double.presented[0];
+    expect(opened === undefined ? undefined : opened.id === 'sharemodal' ? 'sharemodal' : opened.props['pic']).toBe(
+      shown === 'layer-share' ? '../assets/img/layer-share.png' : shown,
+    );
+    if (shown === 'sharemodal') expect((opened!.props['shareContent'] as { url: string }).url).toBe('https://m.example/#/r');
+    expect(other).toHaveBeenCalledTimes(elsewhere);
   });
 });

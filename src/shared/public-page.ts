@@ -3,6 +3,8 @@ import { AppConfig } from '../environments/settings';
 import { LAYER_SHARE_PIC } from './dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from './open-widgets';
 import { ShareContent } from './share/share-records';
+import type { UtilService } from '../services/util';
+import { ActionEvent, SharePlatform } from '../services/util-records';
 
 /** Thumbnail of a shared page unless the page names another. */
 export const SHARE_THUMBNAIL_PATH = '/logo/norvane.recycle.s.png';
@@ -53,4 +55,26 @@ export async function sharePublicPage(common: CommonService, share: PublicShare)
     return;
   }
   await openShareSheet(common, publicShareContent(common.config, share));
+}
+
+/** The hash part of the page address, for action records. */
+export function pageHash(): string {
+  return typeof location === 'undefined' ? '' : location.hash;
+}
+
+/**
+ * A page's share button: the action record under the share's title, then
+ * WeChat's hint inside WeChat (`inWeChat`, the screen's own mark where it
+ * keeps one), the share sheet on a phone, else `elsewhere`.
+ */
+export async function sharePage(
+  common: CommonService,
+  util: Pick<UtilService, 'setactionrecord'>,
+  share: PublicShare,
+  options: { inWeChat?: boolean; elsewhere?: () => unknown } = {},
+): Promise<void> {
+  util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
+  if (options.inWeChat ?? common.isWeiXin()) await openDlModal(common, LAYER_SHARE_PIC);
+  else if (common.isMobile()) await openShareSheet(common, publicShareContent(common.config, share));
+  else await options.elsewhere?.();
 }

@@ -26,7 +26,8 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { isRouteRecordId } from '../../shared/route-ids';
 import { openImageViewer } from '../shared/image-viewer';
-import { needsWechatSignIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { needsWechatSignIn, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { pageHash } from '../../shared/public-page';
 
 export const NO_QUOTATION = '亲，暂无最新报价哦~';
 export const BAD_SHEET_LINK = '报价链接有误，请确认后再打开';
