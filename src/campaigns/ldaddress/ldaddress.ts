@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
@@ -56,7 +56,7 @@ function present(v: unknown): v is Coord {
   ],
 })
 export class LdaddressPage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
@@ -139,7 +139,7 @@ export class LdaddressPage {
 
   /** The region picker. */
   async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.common, this.position);
+    const picked = await pickRegionPlace(this.modals, this.position);
     if (!picked) return;
     this.region.set(picked.region);
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
@@ -147,7 +147,7 @@ export class LdaddressPage {
 
   /** The nearby-place picker. */
   async openNearAddrModal(): Promise<void> {
-    const picked = await pickNearbyPlace(this.common, {
+    const picked = await pickNearbyPlace(this.modals, this.dialogs, {
       regionId: this.region()?.ID,
       cityname: this.cityname,
       latitude: this.latitude,

@@ -13,9 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { CommonService, appHtml } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
+import { DialogService, appHtml } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -86,7 +86,7 @@ interface LineView {
   ],
 })
 export class PaymentindexPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
@@ -302,7 +302,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         return;
       }
       padOpen = true;
-      const closed = this.openPad(this.common, {
+      const closed = this.openPad(this.modals, {
         paytypegn: 2,
         orderDetail: order,
         orderinfo: { orno, amount: (order.totalprice as number | string | undefined) ?? 0 },

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { PermissionService } from '../../services/permission';
@@ -64,7 +63,6 @@ export const POSITION_DELAY_MS = 5000;
   ],
 })
 export class InfogatherPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly permissions = inject(PermissionService);
@@ -201,7 +199,7 @@ export class InfogatherPage implements OnInit {
 
   /** "省市区": the region picker. */
   async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.common, this.position);
+    const picked = await pickRegionPlace(this.modals, this.position);
     if (!picked) return;
     this.region.set(picked.region);
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
@@ -209,7 +207,7 @@ export class InfogatherPage implements OnInit {
 
   /** "详细地址": the nearby-place picker. */
   async openNearAddrModal(): Promise<void> {
-    const picked = await pickNearbyPlace(this.common, {
+    const picked = await pickNearbyPlace(this.modals, this.dialogs, {
       regionId: this.region()?.ID,
       cityname: this.cityname,
       latitude: this.latitude,

@@ -286,7 +286,7 @@ export class CvorderPage {
 
   readonly orders = new ValuationOrderList(
     this.orderService,
-    this.common,
+    this.dialogs,
     (page) =>
       this.orderService.getvalitemsList(
         { page, size: HUB_PAGE_SIZE },
