@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
@@ -41,7 +42,7 @@ describe('ExplainPage', () => {
     TestBed.resetTestingModule();
     const common = commonDouble({});
     common.isWeiXin.mockReturnValue(weixin);
-    Object.assign(common, { config: { ImgUrl: 'http://img', M_Site: 'http://site' }, setBrowsTitle: vi.fn() });
+    Object.assign(common, { setBrowsTitle: vi.fn() });
     const answers = [...replies];
     const recyprice = {
       getcontacts_list: vi.fn(() => {
@@ -55,6 +56,7 @@ describe('ExplainPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...widgetProviders(common),
+        configProvider({ ImgUrl: 'http://img', M_Site: 'http://site' }),
         { provide: NavController, useValue: nav },
         { provide: RecypriceService, useValue: recyprice },
         { provide: WechatService, useValue: wechat },

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -151,7 +151,7 @@ export function directoryOf(reply: { data?: unknown } | null | undefined): Sorti
   `,
 })
 export class ExplainPage {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -178,7 +178,7 @@ export class ExplainPage {
   ionViewWillEnter(): void {
     if (this.appPlatform.isWeiXin()) {
       this.inWeChat.set(true);
-      showInWechat(this.browser, this.wechat, this.common.config, EXPLAIN_TITLE, {
+      showInWechat(this.browser, this.wechat, this.settings.config, EXPLAIN_TITLE, {
         route: 'explain',
         title: EXPLAIN_TITLE,
         des: EXPLAIN_SHARE_DES,

@@ -14,7 +14,7 @@ const lastYear = '2025-06-15 10:00:00';
 
 function setup(ext: Record<string, unknown>, id = '104102') {
   const common = commonDouble({ userid: 'u8', user: { mobile: '13800000008', userext: {} } });
-  Object.assign(common, { config: { API: 'https://api.example' }, openUrlByBrowser: vi.fn() });
+  Object.assign(common, { openUrlByBrowser: vi.fn() });
   const reads: Subject<unknown>[] = [];
   const user = {
     deleteredisbykey: vi.fn(() => of({ code: 1001, message: '' })),
@@ -40,7 +40,10 @@ function setup(ext: Record<string, unknown>, id = '104102') {
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: LoadingService, useValue: loading },
       { provide: NavController, useValue: nav },
-      { provide: APP_SETTINGS, useValue: { config: {}, esign: { fileCode: 'YJ_37495034', orgCode: 'mylxfpcdm' } } },
+      {
+        provide: APP_SETTINGS,
+        useValue: { config: { API: 'https://api.example' }, esign: { fileCode: 'YJ_37495034', orgCode: 'mylxfpcdm' } },
+      },
     ],
   });
   const fixture = TestBed.createComponent(SafeAutographPage);

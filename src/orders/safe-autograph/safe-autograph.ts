@@ -9,7 +9,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -47,7 +46,6 @@ import { isRecord } from '../../services/wire';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective, ServerLinksDirective],
 })
 export class SafeAutographPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -194,7 +192,7 @@ export class SafeAutographPage implements OnInit {
       orgCode: this.settings.esign.orgCode,
       platform: 1,
       psnAccount: String((isRecord(stored) ? stored['mobile'] : '') ?? ''),
-      notifyUrl: this.common.config.API + '/api/util/notify_create_by_file',
+      notifyUrl: this.settings.config.API + '/api/util/notify_create_by_file',
       userid: this.session.userid(),
     };
     const reply = await this.answer(this.user.create_by_file(body));

@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { LocationService } from '../../services/location';
@@ -32,9 +33,7 @@ function setup(
   params: { id: string; name: string },
   opts: { weixin?: boolean; fresh?: boolean; fix?: Observable<unknown>; storage?: Record<string, unknown> } = {},
 ) {
-  const common = Object.assign(commonDouble(opts.storage ?? {}), {
-    config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
-  });
+  const common = Object.assign(commonDouble(opts.storage ?? {}), {});
   common.isWeiXin.mockReturnValue(!!opts.weixin);
   const replies: Subject<Reply>[] = [];
   const order = {
@@ -58,6 +57,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      configProvider({ M_Site: 'https://m.example', ImgUrl: 'https://img.example' }),
       { provide: OrderService, useValue: order },
       { provide: LocationService, useValue: location },
       { provide: WechatService, useValue: wechat },

@@ -12,7 +12,7 @@ import { locationOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { currentLocation } from '../../shared/district';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { AppPlatformService } from '../../services/app-platform';
 import { PositionStore } from '../../services/position';
 import { LocationService } from '../../services/location';
@@ -41,7 +41,7 @@ export const ROWS_PER_LOAD = 100;
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, OverlaypaddingDirective, NodataComponent],
 })
 export class QuotePage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly position = inject(PositionStore);
@@ -75,7 +75,7 @@ export class QuotePage implements OnInit, OnDestroy {
     this.code.set(provinceCode(this.addresspcdID()));
     this.name.set(routeName || DEFAULT_PROVINCE);
     if (this.appPlatform.isWeiXin()) {
-      const c = this.common.config;
+      const c = this.settings.config;
       const link = `${c.M_Site}/#/quote/${encodeURIComponent(String(this.code()))}/${encodeURIComponent(routeName)}`;
       this.wechat.shareActionSheet(SHARE_TITLE, SHARE_DES, link, c.ImgUrl + SHARE_THUMBNAIL_PATH);
     }

@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
@@ -15,10 +16,7 @@ const ARTICLE = {
 };
 
 function setup(id: string, weixin: boolean, reply: unknown = ARTICLE, urlsource?: string) {
-  const common = Object.assign(commonDouble({}), {
-    config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
-    setBrowsTitle: vi.fn(),
-  });
+  const common = Object.assign(commonDouble({}), { setBrowsTitle: vi.fn() });
   common.isWeiXin.mockReturnValue(weixin);
   const zhuangshu = { getHelpContent: vi.fn(() => of(reply)) };
   const wechat = { shareActionSheet: vi.fn() };
@@ -26,6 +24,7 @@ function setup(id: string, weixin: boolean, reply: unknown = ARTICLE, urlsource?
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      configProvider({ M_Site: 'https://m.example', ImgUrl: 'https://img.example' }),
       ...storageProviders(),
       { provide: ZhuangshuService, useValue: zhuangshu },
       { provide: WechatService, useValue: wechat },

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -55,7 +55,7 @@ export function helpBackTarget(urlsource: unknown): string {
   ],
 })
 export class AboutPage {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -73,11 +73,11 @@ export class AboutPage {
   private read?: Subscription;
 
   private get link(): string {
-    return this.common.config.M_Site + '/#/help/' + encodeURIComponent(this.ID());
+    return this.settings.config.M_Site + '/#/help/' + encodeURIComponent(this.ID());
   }
 
   private get picture(): string {
-    return this.common.config.ImgUrl + '/logo/norvane.recycle.s.png';
+    return this.settings.config.ImgUrl + '/logo/norvane.recycle.s.png';
   }
 
   ionViewWillEnter(): void {

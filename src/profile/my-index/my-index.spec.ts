@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of, throwError } from 'rxjs';
@@ -24,7 +25,6 @@ const ACCOUNT = {
 
 function setup(storage: Record<string, unknown>, account: Record<string, unknown> = ACCOUNT, weixin = false) {
   const common = Object.assign(commonDouble({ userid: 'U-1', ...storage }), {
-    config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example', ServiceTel: '400' },
     getPermission: vi.fn(() => of(true)),
     alertMultipleButtons: vi.fn(async () => ({}) as HTMLIonAlertElement),
     confirm: vi.fn(),
@@ -46,6 +46,7 @@ function setup(storage: Record<string, unknown>, account: Record<string, unknown
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      configProvider({ M_Site: 'https://m.example', ImgUrl: 'https://img.example', ServiceTel: '400' }),
       ...storageProviders(),
       { provide: UserService, useValue: user },
       { provide: WalletService, useValue: wallet },

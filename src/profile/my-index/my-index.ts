@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -51,7 +51,7 @@ export const AREA_LOOKUP_DELAY_MS = 5000;
   imports: [IonContent, IonList, IonItem, IonLabel, OverlaypaddingDirective, HideTextPipe],
 })
 export class MyIndexPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -125,7 +125,7 @@ export class MyIndexPage implements OnDestroy {
     });
 
     if (this.appPlatform.isWeiXin()) {
-      const c = this.common.config;
+      const c = this.settings.config;
       this.wechat.shareActionSheet(SHARE_TITLE, SHARE_DES, c.M_Site + '/#/download', c.ImgUrl + '/logo/norvane.recycle.s.png');
     }
 
@@ -189,7 +189,7 @@ export class MyIndexPage implements OnDestroy {
   }
 
   private prompt(kind: 'none-yet' | 'invalid' | 'expiring', declineToRecord: boolean): Promise<HTMLIonAlertElement> {
-    return this.dialogs.alertMultipleButtons('Pellix提示', '', insuranceMessage(kind, this.common.config.ServiceTel), [
+    return this.dialogs.alertMultipleButtons('Pellix提示', '', insuranceMessage(kind, this.settings.config.ServiceTel), [
       { text: '购买', handler: () => void this.nav.navigateForward('/insurance') },
       { text: '不购买', handler: () => void (declineToRecord && this.toRecord()) },
     ]);
@@ -208,7 +208,7 @@ export class MyIndexPage implements OnDestroy {
       },
       error: () => this.dialogs.toast('授权失败，请前往：设置》应用管理', 2000, 'top', 'danger'),
     });
-    const c = this.common.config;
+    const c = this.settings.config;
     openShareSheet(this.modals, {
       type: 'webpage',
       title: SHARE_TITLE,

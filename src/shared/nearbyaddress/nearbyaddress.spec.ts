@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { Observable, Subject } from 'rxjs';
 import { LocationService } from '../../services/location';
@@ -14,7 +15,6 @@ const page = (count: number, from: number, n: number): PlaceReply<MapPoi> => ({
 
 function setup() {
   const common = commonDouble();
-  (common as unknown as { config: unknown }).config = { GDKey: 'K' };
   const calls: { kind: 'near' | 'text'; query: PlaceQuery; reply: Subject<PlaceReply<MapPoi>> }[] = [];
   const location = {
     getNearAddress: vi.fn((query: PlaceQuery): Observable<PlaceReply<MapPoi>> => {
@@ -28,7 +28,9 @@ function setup() {
       return reply;
     }),
   };
-  TestBed.configureTestingModule({ providers: [...widgetProviders(common), { provide: LocationService, useValue: location }] });
+  TestBed.configureTestingModule({
+    providers: [...widgetProviders(common), configProvider({ GDKey: 'K' }), { provide: LocationService, useValue: location }],
+  });
   const fixture = TestBed.createComponent(NearbyaddressComponent);
   const c = fixture.componentInstance;
   c.cityname = '深圳市';

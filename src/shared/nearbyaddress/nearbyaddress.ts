@@ -13,7 +13,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { ModalService } from '../../services/modal';
 import { LocationService } from '../../services/location';
 import { PlaceQuery, PlaceReply } from '../../services/location-records';
@@ -58,7 +58,7 @@ interface Loader {
   ],
 })
 export class NearbyaddressComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly modals = inject(ModalService);
   private readonly location = inject(LocationService);
 
@@ -125,7 +125,7 @@ export class NearbyaddressComponent implements OnInit, OnDestroy {
   private run(page: number, loader: Loader | null): void {
     const mine = this.generation;
     const text = this.text();
-    const base = { key: this.common.config.GDKey, offset: NEARBY_PAGE_SIZE, page, extensions: 'all' };
+    const base = { key: this.settings.config.GDKey, offset: NEARBY_PAGE_SIZE, page, extensions: 'all' };
     const query: PlaceQuery = text
       ? { ...base, keywords: searchKeywords(text), city: this.cityname, citylimit: true, children: 1 }
       : { ...base, location: this.coordinate, keywords: '', city: this.cityname, radius: 3000 };
