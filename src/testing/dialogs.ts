@@ -55,10 +55,10 @@ interface StorageDouble {
 
 /** The double's storage, as the `StorageService` the services read (null and undefined read as absent). */
 function storageOf(common: object): Partial<StorageService> | undefined {
-  const double = common as Partial<StorageDouble>;
+  // looked up at each call, so that a spy set on the double later is used
+  const double = common as StorageDouble;
   if (typeof double.getStorage !== 'function') return undefined;
-  const { getStorage, setStorage, removeStorage } = double as StorageDouble;
-  const value = <T>(key: string): T | undefined => (getStorage.call(common, key) ?? undefined) as T | undefined;
+  const value = <T>(key: string): T | undefined => (double.getStorage(key) ?? undefined) as T | undefined;
   return {
     isLoaded: true,
     load: async () => undefined,
@@ -69,8 +69,8 @@ function storageOf(common: object): Partial<StorageService> | undefined {
       return v === undefined ? undefined : JSON.stringify(v);
     },
     set: (key: string, v: unknown) => {
-      if (v !== null && v !== undefined) setStorage.call(common, key, v);
+      if (v !== null && v !== undefined) double.setStorage(key, v);
     },
-    remove: (key: string) => removeStorage?.call(common, key),
+    remove: (key: string) => double.removeStorage?.(key),
   };
 }
