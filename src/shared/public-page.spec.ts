@@ -1,15 +1,18 @@
+import { TestBed } from '@angular/core/testing';
 import { vi } from 'vitest';
-import { CommonService } from '../services/common';
 import { ActionEvent, SharePlatform } from '../services/util-records';
-import { commonDouble } from './testing/doubles';
-import { publicPageLink, publicShareContent, setPublicShareData, sharePage, sharePublicPage } from './public-page';
+import { configProvider } from '../testing/settings';
+import { commonDouble, widgetProviders } from './testing/doubles';
+import { PublicPageShare, publicPageLink, publicShareContent } from './public-page';
 
 const config = { M_Site: 'https://m.example', ImgUrl: 'https://img.example' };
 
 function common(wechat: boolean) {
-  const double = Object.assign(commonDouble(), { config });
+  const double = commonDouble();
   double.isWeiXin.mockReturnValue(wechat);
-  return { double, c: double as unknown as CommonService };
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: [...widgetProviders(double), configProvider(config)] });
+  return { double, c: TestBed.inject(PublicPageShare) };
 }
 
 describe('public pages', () => {
@@ -30,16 +33,16 @@ describe('public pages', () => {
   it('in WeChat sets the share data and its button shows the hint overlay; in the app the share sheet', async () => {
     const wx = { shareActionSheet: vi.fn() };
     const { c: inWechat, double: wechatDouble } = common(true);
-    setPublicShareData(inWechat, wx, { route: 'r', title: 'T', des: 'D' });
+    inWechat.setShareData(wx, { route: 'r', title: 'T', des: 'D' });
     expect(wx.shareActionSheet).toHaveBeenCalledWith('T', 'D', 'https://m.example/#/r', 'https://img.example/logo/norvane.recycle.s.png');
-    void sharePublicPage(inWechat, { route: 'r', title: 'T', des: 'D' });
+    void inWechat.sharePublicPage({ route: 'r', title: 'T', des: 'D' });
     await vi.waitFor(() => expect(wechatDouble.presented.length).toBe(1));
     expect(wechatDouble.presented[0]!.props).toEqual({ pic: '../assets/img/layer-share.png' });
 
     const { c: inApp, double: appDouble } = common(false);
-    setPublicShareData(inApp, wx, { route: 'r', title: 'T', des: 'D' });
+    inApp.setShareData(wx, { route: 'r', title: 'T', des: 'D' });
     expect(wx.shareActionSheet).toHaveBeenCalledTimes(1);
-    void sharePublicPage(inApp, { route: 'r', title: 'T', des: 'D' });
+    void inApp.sharePublicPage({ route: 'r', title: 'T', des: 'D' });
     await vi.waitFor(() => expect(appDouble.presented.length).toBe(1));
     expect(appDouble.presented[0]!.id).toBe('sharemodal');
     expect((appDouble.presented[0]!.props['shareContent'] as { url: string }).url).toBe('https://m.example/#/r');
@@ -55,15 +58,14 @@ describe('public pages', () => {
     const { c, double } = common(wechat);
     double.isMobile.mockReturnValue(mobile);
     const util = { setactionrecord: vi.fn() };
-    const other = vi.fn();
-    void sharePage(c, util, { route: 'r', title: 'T', des: 'D' }, { inWeChat: mark, elsewhere: other });
-    await vi.waitFor(() => expect(double.presented.length + other.mock.calls.length).toBe(1));
+    void c.share(util, { route: 'r', title: 'T', des: 'D' }, { inWeChat: mark, outside: '请在微信中分享' });
+    await vi.waitFor(() => expect(double.presented.length + double.toast.mock.calls.length).toBe(1));
     expect(util.setactionrecord).toHaveBeenCalledWith('T', ActionEvent.Tap, SharePlatform.Sheet, expect.any(String));
     const opened = double.presented[0];
     expect(opened === undefined ? undefined : opened.id === 'sharemodal' ? 'sharemodal' : opened.props['pic']).toBe(
       shown === 'layer-share' ? '../assets/img/layer-share.png' : shown,
     );
     if (shown === 'sharemodal') expect((opened!.props['shareContent'] as { url: string }).url).toBe('https://m.example/#/r');
-    expect(other).toHaveBeenCalledTimes(elsewhere);
+    expect(double.toast.mock.calls.map((c) => c[0])).toEqual(elsewhere ? ['请在微信中分享'] : []);
   });
 });

@@ -1,4 +1,8 @@
-import { CommonService } from '../services/common';
+import { Injectable, inject } from '@angular/core';
+import { AppPlatformService } from '../services/app-platform';
+import { DialogService } from '../services/dialog';
+import { ModalService } from '../services/modal';
+import { APP_SETTINGS } from '../services/settings';
 import { AppConfig } from '../environments/settings';
 import { LAYER_SHARE_PIC } from './dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from './open-widgets';
@@ -39,42 +43,51 @@ export interface ShareDataSetter {
   shareActionSheet(title: string, desc: string, link: string, imgUrl: string): void;
 }
 
-export function setPublicShareData(common: CommonService, wechat: ShareDataSetter, share: PublicShare): void {
-  if (!common.isWeiXin()) return;
-  const c = publicShareContent(common.config, share);
-  wechat.shareActionSheet(c.title ?? '', c.des ?? '', c.url ?? '', c.image ?? '');
-}
-
-/**
- * A public page's share button: in WeChat's browser the hint overlay that
- * points to WeChat's own menu; in the app the share sheet.
- */
-export async function sharePublicPage(common: CommonService, share: PublicShare): Promise<void> {
-  if (common.isWeiXin()) {
-    await openDlModal(common, LAYER_SHARE_PIC);
-    return;
-  }
-  await openShareSheet(common, publicShareContent(common.config, share));
-}
-
 /** The hash part of the page address, for action records. */
 export function pageHash(): string {
   return typeof location === 'undefined' ? '' : location.hash;
 }
 
-/**
- * A page's share button: the action record under the share's title, then
- * WeChat's hint inside WeChat (`inWeChat`, the screen's own mark where it
- * keeps one), the share sheet on a phone, else `elsewhere`.
- */
-export async function sharePage(
-  common: CommonService,
-  util: Pick<UtilService, 'setactionrecord'>,
-  share: PublicShare,
-  options: { inWeChat?: boolean; elsewhere?: () => unknown } = {},
-): Promise<void> {
-  util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
-  if (options.inWeChat ?? common.isWeiXin()) await openDlModal(common, LAYER_SHARE_PIC);
-  else if (common.isMobile()) await openShareSheet(common, publicShareContent(common.config, share));
-  else await options.elsewhere?.();
+/** The share steps of public pages: WeChat's share data, and the share button. */
+@Injectable({ providedIn: 'root' })
+export class PublicPageShare {
+  private readonly where = inject(AppPlatformService);
+  private readonly modals = inject(ModalService);
+  private readonly dialogs = inject(DialogService);
+  private readonly config = inject(APP_SETTINGS).config;
+
+  /** In WeChat's browser, WeChat's share data of the page. */
+  setShareData(wechat: ShareDataSetter, share: PublicShare): void {
+    if (!this.where.isWeiXin()) return;
+    const c = publicShareContent(this.config, share);
+    wechat.shareActionSheet(c.title ?? '', c.des ?? '', c.url ?? '', c.image ?? '');
+  }
+
+  /**
+   * A public page's share button: in WeChat's browser the hint overlay that
+   * points to WeChat's own menu; in the app the share sheet.
+   */
+  async sharePublicPage(share: PublicShare): Promise<void> {
+    if (this.where.isWeiXin()) {
+      await openDlModal(this.modals, LAYER_SHARE_PIC);
+      return;
+    }
+    await openShareSheet(this.modals, publicShareContent(this.config, share));
+  }
+
+  /**
+   * A page's share button with its action record under the share's title:
+   * WeChat's hint inside WeChat (`inWeChat`, the screen's own mark where it
+   * keeps one), the share sheet on a phone, else the `outside` toast if any.
+   */
+  async share(
+    util: Pick<UtilService, 'setactionrecord'>,
+    share: PublicShare,
+    options: { inWeChat?: boolean; outside?: string } = {},
+  ): Promise<void> {
+    util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
+    if (options.inWeChat ?? this.where.isWeiXin()) await openDlModal(this.modals, LAYER_SHARE_PIC);
+    else if (this.where.isMobile()) await openShareSheet(this.modals, publicShareContent(this.config, share));
+    else if (options.outside) await this.dialogs.toast(options.outside);
+  }
 }

@@ -2,6 +2,7 @@ import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { CommonService } from '../../services/common';
+import { PublicPageShare } from '../../shared/public-page';
 import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
@@ -45,6 +46,7 @@ export function numberOf(value: unknown): number | null {
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
   protected readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly storage = inject(StorageService);
   protected readonly dialogs = inject(DialogService);
   protected readonly modals = inject(ModalService);
@@ -257,6 +259,6 @@ export abstract class BuyOrderForm implements OnDestroy {
   }
 
   shareActionSheet(): void {
-    void shareMailInPage(this.common, this.util, this.variant.route);
+    void shareMailInPage(this.shares, this.util, this.variant.route);
   }
 }

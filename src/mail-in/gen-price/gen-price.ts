@@ -40,7 +40,7 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { enterSignedIn, shareMailInContent, showInWechat } from '../shared/mail-in';
-import { pageHash } from '../../shared/public-page';
+import { pageHash, PublicPageShare } from '../../shared/public-page';
 import {
   ALL_AREAS,
   FIRST_GROUP,
@@ -96,6 +96,7 @@ function completer(event: Event | undefined): () => void {
 })
 export class GenPricePage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
@@ -303,6 +304,6 @@ export class GenPricePage implements OnInit, OnDestroy {
   async shareActionSheet(): Promise<void> {
     const title = datedTitle();
     this.title.set(title);
-    await shareMailInContent(this.common, this.util, { route: 'gen-price', title, des: SHARE_DES });
+    await shareMailInContent(this.shares, this.util, { route: 'gen-price', title, des: SHARE_DES });
   }
 }

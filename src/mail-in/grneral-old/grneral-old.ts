@@ -25,7 +25,7 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { hideText } from '../../shared/pipes/hide-text';
 import { TICKER_ROW_PX, needsWechatSignIn, shareMailInContent, showInWechat, enterSignedIn } from '../shared/mail-in';
-import { pageHash } from '../../shared/public-page';
+import { pageHash, PublicPageShare } from '../../shared/public-page';
 import { PayoutTicker } from '../shared/payout-ticker';
 import { UserService } from '../../services/user';
 import { datedTitle } from '../gen-price/price-list';
@@ -67,6 +67,7 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
 })
 export class GrneralPage implements OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -138,6 +139,6 @@ export class GrneralPage implements OnDestroy {
 
   share(): void {
     const title = datedTitle();
-    void shareMailInContent(this.common, this.util, { route: 'grneral', title, des: OLD_SHARE_DES });
+    void shareMailInContent(this.shares, this.util, { route: 'grneral', title, des: OLD_SHARE_DES });
   }
 }

@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
@@ -28,6 +29,7 @@ function setup(opts: { weixin?: boolean; mobile?: boolean; storage?: Record<stri
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      configProvider({ ImgUrl: 'http://img', M_Site: 'http://site' }),
       ...storageProviders(),
       { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
       { provide: RecypriceService, useValue: recyprice },

@@ -27,7 +27,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { isRouteRecordId } from '../../shared/route-ids';
 import { openImageViewer } from '../shared/image-viewer';
 import { needsWechatSignIn, shareMailInContent, showInWechat } from '../shared/mail-in';
-import { pageHash } from '../../shared/public-page';
+import { pageHash, PublicPageShare } from '../../shared/public-page';
 
 export const NO_QUOTATION = '亲，暂无最新报价哦~';
 export const BAD_SHEET_LINK = '报价链接有误，请确认后再打开';
@@ -118,6 +118,7 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -199,6 +200,6 @@ export class GrneralPricePage {
 
   share(): void {
     const text = sheetShareText(this.sheet());
-    void shareMailInContent(this.common, this.util, { route: 'grneral-price/' + this.sheetId, title: text, des: text }, this.inWeChat());
+    void shareMailInContent(this.shares, this.util, { route: 'grneral-price/' + this.sheetId, title: text, des: text }, this.inWeChat());
   }
 }

@@ -29,7 +29,7 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { searchPlace } from '../../shared/open-widgets';
 import { COPY_DONE, SHARE_TITLE, shareMailInPage, showInWechat, storedOpenid, telAddress, enterSignedIn } from '../shared/mail-in';
-import { pageHash } from '../../shared/public-page';
+import { pageHash, PublicPageShare } from '../../shared/public-page';
 import { PayoutTicker } from '../shared/payout-ticker';
 import { UserService } from '../../services/user';
 import { lngLatText } from '../../services/platform/map-script/coordinates';
@@ -53,6 +53,7 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
   private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly config = inject(APP_SETTINGS).config;
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
@@ -209,6 +210,6 @@ export class GrneralindexPage implements OnInit, OnDestroy {
   }
 
   share(): void {
-    void shareMailInPage(this.common, this.util, 'grneral');
+    void shareMailInPage(this.shares, this.util, 'grneral');
   }
 }

@@ -1,4 +1,3 @@
-import { CommonService } from '../../services/common';
 import { SessionStore } from '../../services/session-store';
 import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
@@ -7,7 +6,7 @@ import { UtilService } from '../../services/util';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import type { ModalOpener } from '../../services/modal';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { PublicShare, SHARE_THUMBNAIL_PATH, ShareDataSetter, publicPageLink, sharePage } from '../../shared/public-page';
+import { PublicShare, SHARE_THUMBNAIL_PATH, ShareDataSetter, publicPageLink, PublicPageShare } from '../../shared/public-page';
 import { BrowserService } from '../../services/browser';
 import { AppConfig } from '../../services/settings';
 
@@ -43,8 +42,8 @@ export function consigneeText(c: Partial<SortingContact>): string {
  * The share button of the mail-in pages: the action record, then WeChat's
  * hint, the app's share sheet, or the hint to share inside WeChat.
  */
-export async function shareMailInPage(common: CommonService, util: UtilService, route: string): Promise<void> {
-  await shareMailInContent(common, util, { route, title: SHARE_TITLE, des: SHARE_TITLE });
+export async function shareMailInPage(shares: PublicPageShare, util: UtilService, route: string): Promise<void> {
+  await shareMailInContent(shares, util, { route, title: SHARE_TITLE, des: SHARE_TITLE });
 }
 
 /**
@@ -52,12 +51,12 @@ export async function shareMailInPage(common: CommonService, util: UtilService, 
  * in-WeChat mark where it keeps one.
  */
 export async function shareMailInContent(
-  common: CommonService,
+  shares: PublicPageShare,
   util: UtilService,
   share: PublicShare,
-  inWeChat = common.isWeiXin(),
+  inWeChat?: boolean,
 ): Promise<void> {
-  await sharePage(common, util, share, { inWeChat, elsewhere: () => common.toast(SHARE_OUTSIDE_WECHAT) });
+  await shares.share(util, share, { inWeChat, outside: SHARE_OUTSIDE_WECHAT });
 }
 
 /** In WeChat's browser: the page's title, and WeChat's share data of its public link (the app logo unless it names a picture). */

@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack, listOutline, searchOutline, shareSocialOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
@@ -32,7 +31,7 @@ import {
 } from '../../services/future-records';
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
 import { NodataComponent } from '../../shared/nodata/nodata';
-import { setPublicShareData } from '../../shared/public-page';
+import { PublicPageShare } from '../../shared/public-page';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import { rowChange, tileChange } from '../futures-common/futures-display';
 import {
@@ -76,7 +75,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   ],
 })
 export class FuturePage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -153,7 +152,7 @@ export class FuturePage implements OnInit {
 
   ionViewWillEnter(): void {
     this.isWeixin.set(this.appPlatform.isWeiXin());
-    setPublicShareData(this.common, this.wechat, FUTURES_SHARE);
+    this.shares.setShareData(this.wechat, FUTURES_SHARE);
     recordFuturesHome(this.util);
   }
 
@@ -295,6 +294,6 @@ export class FuturePage implements OnInit {
   }
 
   share(): void {
-    void shareFutures(this.common, this.util);
+    void shareFutures(this.shares, this.util);
   }
 }

@@ -1,11 +1,10 @@
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { EventService } from '../../services/event';
 import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { ExchangeCode, MarketScope } from '../../services/future-records';
 import { isSuccess, type ApiAnswer } from '../../services/api-records';
-import { PublicShare, pageHash, sharePage } from '../../shared/public-page';
+import { PublicPageShare, PublicShare, pageHash } from '../../shared/public-page';
 
 /** What the futures screens share: the futures list. */
 export const FUTURES_SHARE: PublicShare = {
@@ -23,8 +22,8 @@ export function recordFuturesHome(util: UtilService): void {
 }
 
 /** 分享: the action record, then WeChat's hint or the app's share sheet; elsewhere nothing more. */
-export async function shareFutures(common: CommonService, util: UtilService): Promise<void> {
-  await sharePage(common, util, FUTURES_SHARE);
+export async function shareFutures(shares: PublicPageShare, util: UtilService): Promise<void> {
+  await shares.share(util, FUTURES_SHARE);
 }
 
 /** The events a futures screen sends when it is left, in the order given. */

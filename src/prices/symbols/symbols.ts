@@ -12,7 +12,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
@@ -23,7 +22,7 @@ import { SUCCESS } from '../../services/api-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { FuturesSortField, FuturesTransaction } from '../../services/future-records';
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
-import { setPublicShareData, pageHash } from '../../shared/public-page';
+import { pageHash, PublicPageShare } from '../../shared/public-page';
 import { rowChange } from '../futures-common/futures-display';
 import {
   FUTURES_SHARE,
@@ -59,7 +58,7 @@ type SortColumn = 'price' | 'amplitude' | 'risefall';
   ],
 })
 export class SymbolsPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly events = inject(EventService);
@@ -133,7 +132,7 @@ export class SymbolsPage implements OnDestroy {
     this.subs = new Subscription();
     this.list.discard();
     this.quote.set(null);
-    setPublicShareData(this.common, this.wechat, FUTURES_SHARE);
+    this.shares.setShareData(this.wechat, FUTURES_SHARE);
     if (!isContractCode(code)) {
       void this.dialogs.toast('合约代码不正确');
       return;
@@ -167,6 +166,6 @@ export class SymbolsPage implements OnDestroy {
   }
 
   share(): void {
-    void shareFutures(this.common, this.util);
+    void shareFutures(this.shares, this.util);
   }
 }

@@ -47,7 +47,7 @@ describe('DownloadPage', () => {
     const common = commonDouble({});
     common.isWeiXin.mockReturnValue(!!env.weixin);
     common.isAndroid.mockReturnValue(!!env.android);
-    Object.assign(common, { config: { ImgUrl: 'http://img', M_Site: 'http://site' }, openUrlByBrowser: vi.fn() });
+    Object.assign(common, { openUrlByBrowser: vi.fn() });
     const replies = new Subject<unknown>();
     const company = { getVersionsList: vi.fn((_q: unknown) => replies) };
     const wechat = { shareActionSheet: vi.fn() };
@@ -59,7 +59,7 @@ describe('DownloadPage', () => {
         {
           provide: APP_SETTINGS,
           useValue: {
-            config: {},
+            config: { ImgUrl: 'http://img', M_Site: 'http://site' },
             packageIds: { android: 'com.pellix.app', ios: 'com.pellix.ios' },
             appStoreUrl: 'https://apps.example/pellix',
           },

@@ -3,7 +3,6 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { PageResult } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { CompanyService } from '../../services/company';
@@ -12,7 +11,7 @@ import { VersionRecord } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { DL_WORD_PIC } from '../../shared/dl-modal/dl-modal';
 import { openDlModal } from '../../shared/open-widgets';
-import { PublicShare, setPublicShareData } from '../../shared/public-page';
+import { PublicShare, PublicPageShare } from '../../shared/public-page';
 
 const SHARE: PublicShare = {
   route: 'download',
@@ -83,7 +82,7 @@ export function packageAddress(reply: { data?: unknown } | false | null | undefi
   `,
 })
 export class DownloadPage {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -99,7 +98,7 @@ export class DownloadPage {
   ionViewWillEnter(): void {
     this.isAndroid = this.appPlatform.isAndroid();
     this.inWeChat = this.appPlatform.isWeiXin();
-    setPublicShareData(this.common, this.wechat, SHARE);
+    this.shares.setShareData(this.wechat, SHARE);
   }
 
   dld(): void {

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline } from 'ionicons/icons';
 import { postBrowse } from '../../shared/browse';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -22,7 +21,7 @@ import { ZhuangshuService } from '../../services/zhuangshu';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
-import { PublicShare, setPublicShareData, sharePublicPage } from '../../shared/public-page';
+import { PublicShare, PublicPageShare } from '../../shared/public-page';
 
 export const GROCERY_TITLE = '电子杂货怎样卖高价？';
 export const GROCERY_DES = '电磁炉11元/台，微波炉30元/台，点击查看更多高价回收产品';
@@ -105,7 +104,7 @@ export function reportedAddress(href: string): string {
   `,
 })
 export class GroceryquotationPage {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -123,7 +122,7 @@ export class GroceryquotationPage {
   }
 
   ionViewWillEnter(): void {
-    setPublicShareData(this.common, this.wechat, SHARE);
+    this.shares.setShareData(this.wechat, SHARE);
     this.zhuangshu.getHelpContent(GROCERY_HELP_ID).subscribe({
       next: (r) => {
         if (isSuccess(r) && r.data && typeof r.data.Content === 'string') this.content.set(r.data.Content);
@@ -143,6 +142,6 @@ export class GroceryquotationPage {
   }
 
   shareCode(): void {
-    void sharePublicPage(this.common, SHARE);
+    void this.shares.sharePublicPage(SHARE);
   }
 }

@@ -13,7 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { OrderService } from '../../services/order';
@@ -24,7 +23,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { isSuccess } from '../../services/api-records';
 import { CategoryRecord } from '../../services/order-catalog-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
-import { setPublicShareData } from '../../shared/public-page';
+import { PublicPageShare } from '../../shared/public-page';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { accountNumberOf } from '../twins';
 
@@ -71,7 +70,7 @@ const SHARE_DES = 'NorvanePellix-二手旧家电上门回收_货源登记回收_
   `,
 })
 export class GuzhiIndexPage implements OnInit {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly order = inject(OrderService);
@@ -112,7 +111,7 @@ export class GuzhiIndexPage implements OnInit {
           if (id) {
             this.storage.set('DJ_Userid', id);
             this.storage.set('User_id', Number(number));
-            setPublicShareData(this.common, this.wechat, { route: 'guzhi/' + number, title: SHARE_TITLE, des: SHARE_DES });
+            this.shares.setShareData(this.wechat, { route: 'guzhi/' + number, title: SHARE_TITLE, des: SHARE_DES });
           } else if (fallback) {
             this.bind(fallback, null);
           }
