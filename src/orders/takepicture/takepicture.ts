@@ -27,7 +27,6 @@ import { PhotoPicks } from '../shared/photo-picks';
 export const MAX_PHOTOS = 4;
 /** Pause between "提交" and the post. */
 export const POST_DELAY_MS = 1000;
-export { PHOTO_FOLDER } from '../shared/photo-picks';
 
 export const PHOTO_TEXTS = {
   full: '最多可上传4张',
