@@ -11,17 +11,16 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, checkmarkCircle, eye, eyeOff } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
 import { DialogService } from '../../services/dialog';
-import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import { SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { dial } from '../secondindex/secondindex';
 import { SupplyChanges } from '../supply-changes';
-import { dateOf, isTradeNo, timeRow } from '../trade-view';
+import { dateOf, timeRow } from '../trade-view';
 import { confirmCancel } from '../shared/quote-actions';
+import { readTradeRecord } from '../shared/record-read';
 
 const TIME_ROWS: [keyof SecondhandSupplyRecord, string][] = [
   ['quotetime', '申请时间：'],
@@ -106,15 +105,14 @@ export class SupplydetailPage implements OnDestroy {
   private async load(shpno: string): Promise<void> {
     const n = ++this.loads;
     this.offer.set(null);
-    if (!isTradeNo(shpno)) {
-      void this.dialogs.toast('供货编号不正确');
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const { value: reply } = await firstOf(this.second.getsecondhanddetail(shpno));
-    if (!this.alive || n !== this.loads) return;
-    if (isSuccess(reply) && reply.data) this.offer.set(reply.data);
-    else this.go(() => this.nav.navigateBack('tabs/home'));
+    await readTradeRecord(
+      this.dialogs,
+      shpno,
+      '供货编号不正确',
+      (no) => this.second.getsecondhanddetail(no),
+      (offer) => this.offer.set(offer),
+      { current: () => this.alive && n === this.loads, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
+    );
   }
 
   togglePhone(): void {

@@ -12,16 +12,15 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
 import { DialogService } from '../../services/dialog';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
-import { firstOf } from '../../services/first-reply';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
-import { dateOf, isTradeNo } from '../trade-view';
+import { dateOf } from '../trade-view';
 import { confirmCancel } from '../shared/quote-actions';
+import { readTradeRecord } from '../shared/record-read';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The detail of one viewing appointment: its batch, what was booked and what happened since. */
@@ -72,16 +71,14 @@ export class YuyuedetailPage implements OnDestroy {
 
   private async load(): Promise<void> {
     const entry = ++this.entered;
-    const arpno = this.Arpno();
-    if (!isTradeNo(arpno)) {
-      void this.dialogs.toast('预约编号不正确');
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const { value: reply } = await firstOf(this.company.getenterprisedetail(arpno));
-    if (!this.alive || entry !== this.entered) return;
-    if (isSuccess(reply) && reply.data) this.record.set(reply.data);
-    else this.go(() => this.nav.navigateBack('tabs/home'));
+    await readTradeRecord(
+      this.dialogs,
+      this.Arpno(),
+      '预约编号不正确',
+      (no) => this.company.getenterprisedetail(no),
+      (record) => this.record.set(record),
+      { current: () => this.alive && entry === this.entered, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
+    );
   }
 
   above0(v: unknown): boolean {
