@@ -1,8 +1,8 @@
 import { Subject } from 'rxjs';
-import { UploadedImage } from '../../services/file-records';
-import { PHOTO_FOLDER, PhotoPicks } from './photo-picks';
+import { UploadedImage } from '../services/file-records';
+import { PhotoPick, PhotoPicks } from './photo-picks';
 
-function setUp(max = 2) {
+function setUp(max = 2, folder = 'deareabnor') {
   const picks: Subject<UploadedImage>[] = [];
   const file = {
     chooseImage: vi.fn(() => {
@@ -13,15 +13,16 @@ function setUp(max = 2) {
   };
   const uploader = { pick: vi.fn() };
   const full = vi.fn();
-  const photos = new PhotoPicks(file as never, () => uploader as never, max, full);
-  return { photos, file, uploader, full, picks };
+  const photos = new PhotoPicks(file as never, () => uploader as never, folder, max, full);
+  const one = new PhotoPick(file as never, () => uploader as never, folder);
+  return { photos, one, file, uploader, full, picks };
 }
 
 describe('PhotoPicks', () => {
-  it('uploads each pick to the goods folder and keeps only those with a server path', () => {
-    const t = setUp();
+  it.each(['deareabnor', 'User'])('uploads each pick to its folder (%s) and keeps only those with a server path', (folder) => {
+    const t = setUp(2, folder);
     t.photos.add();
-    expect(t.file.chooseImage).toHaveBeenCalledWith(PHOTO_FOLDER, 'all', t.uploader, 40);
+    expect(t.file.chooseImage).toHaveBeenCalledWith(folder, 'all', t.uploader, 40);
     t.picks[0]!.next({ url: 'blob:1', path: '' });
     t.picks[0]!.next({ url: 'blob:2', path: '/up/2.jpg' });
     expect(t.photos.photos()).toEqual([{ url: 'blob:2', path: '/up/2.jpg' }]);
@@ -61,5 +62,32 @@ describe('PhotoPicks', () => {
     expect(t.photos.viewing()).toBe('b');
     t.photos.view(null);
     expect(t.photos.viewing()).toBeNull();
+  });
+});
+
+describe('PhotoPick', () => {
+  it('uploads to its folder and hands over every answer of the pick', () => {
+    const t = setUp(2, 'User');
+    const got: UploadedImage[] = [];
+    t.one.pick((image) => got.push(image));
+    expect(t.file.chooseImage).toHaveBeenCalledWith('User', 'all', t.uploader, 40);
+    t.picks[0]!.next({ url: 'blob:0', path: '' });
+    t.picks[0]!.next({ url: 'blob:1', path: '/up/1.jpg' });
+    expect(got).toEqual([
+      { url: 'blob:0', path: '' },
+      { url: 'blob:1', path: '/up/1.jpg' },
+    ]);
+  });
+
+  it('a new pick or stop drops the one still uploading', () => {
+    const t = setUp(2, 'User');
+    const got: string[] = [];
+    t.one.pick((image) => got.push('first ' + image.url));
+    t.one.pick((image) => got.push('second ' + image.url));
+    t.picks[0]!.next({ url: 'blob:0', path: '/up/0.jpg' });
+    t.picks[1]!.next({ url: 'blob:1', path: '/up/1.jpg' });
+    t.one.stop();
+    t.picks[1]!.next({ url: 'blob:2', path: '/up/2.jpg' });
+    expect(got).toEqual(['second blob:1']);
   });
 });
