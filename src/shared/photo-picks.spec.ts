@@ -4,13 +4,8 @@ import { PhotoPick, PhotoPicks } from './photo-picks';
 
 function setUp(max = 2, folder = 'deareabnor') {
   const picks: Subject<UploadedImage>[] = [];
-  const file = {
-    chooseImage: vi.fn(() => {
-      const s = new Subject<UploadedImage>();
-      picks.push(s);
-      return s;
-    }),
-  };
+  // each pick answers on a subject of its own, in `picks`
+  const file = { chooseImage: vi.fn(() => picks[picks.push(new Subject<UploadedImage>()) - 1]!) };
   const uploader = { pick: vi.fn() };
   const full = vi.fn();
   const photos = new PhotoPicks(file as never, () => uploader as never, folder, max, full);

@@ -24,9 +24,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import type Swiper from 'swiper';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
-import { CompanyService } from '../../services/company';
 import type { EnterpriseLotRecord } from '../../services/company-records';
 import { APP_SETTINGS } from '../../services/settings';
 import { ZhuangshuService } from '../../services/zhuangshu';
@@ -34,7 +32,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, mediumPicture } from '../trade-view';
-import { logPageView, readTradeRecord } from '../shared/record-read';
+import { TradeRecords, logPageView } from '../shared/record-read';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** Whether a batch takes viewing appointments. */
@@ -65,11 +63,10 @@ export function lotOpen(state: unknown): boolean {
 })
 export class CompanydetailPage implements OnDestroy {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
-  private readonly company = inject(CompanyService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
   private readonly swiperEl = viewChild<ElementRef<HTMLElement>>('swiper');
 
@@ -107,17 +104,12 @@ export class CompanydetailPage implements OnDestroy {
 
   private async load(entry: number): Promise<void> {
     const arno = this.arno();
-    await readTradeRecord(
-      this.dialogs,
+    await this.records.lot(
       arno,
-      '货源编号不正确',
-      (no) => this.company.getenrecovery(no),
       async (lot) => {
         this.lot.set(lot);
-        const userid = this.session.userid();
-        this.storage.set('isLoading', false);
-        await logPageView(this.zhuangshu, userid, String(lot.title ?? ''), String(lot.arno ?? arno));
-        this.storage.set('isLoading', false);
+        const view = { userid: this.session.userid(), title: String(lot.title ?? ''), remark: String(lot.arno ?? arno) };
+        await logPageView(this.zhuangshu, this.storage, view, false);
       },
       { current: () => this.alive && entry === this.entered, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
     );

@@ -28,7 +28,7 @@ import { PhotoListComponent } from '../photo-list/photo-list';
 import { SupplyChanges } from '../supply-changes';
 import { isTradeNo } from '../trade-view';
 import { signedInContact, submitForm, typedText } from '../shared/quote-actions';
-import { readTradeRecord } from '../shared/record-read';
+import { TradeRecords } from '../shared/record-read';
 import { regionText } from '../../services/platform/map-script/coordinates';
 
 export const FIRST_READ_MS = 5000;
@@ -69,6 +69,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   private readonly second = inject(SecondService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly changes = inject(SupplyChanges);
 
   readonly shpno = input<string>('');
@@ -93,14 +94,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     this.usermobile.set(contact.mobile);
     this.askPermissions();
     this.timer = setTimeout(() => this.readPosition(), FIRST_READ_MS);
-    await readTradeRecord(
-      this.dialogs,
-      this.shpno(),
-      '供货编号不正确',
-      (no) => this.second.getsecondhanddetail(no),
-      (offer) => this.offer.set(offer),
-      { current: () => this.alive },
-    );
+    await this.records.offer(this.shpno(), (offer) => this.offer.set(offer), { current: () => this.alive });
   }
 
   ngOnDestroy(): void {

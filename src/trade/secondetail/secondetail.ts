@@ -9,15 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
-import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, demandOpen } from '../../services/second-records';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, groupPhotos, mediumPicture } from '../trade-view';
-import { logPageView, readTradeRecord } from '../shared/record-read';
+import { TradeRecords, logPageView } from '../shared/record-read';
 
 export const CHANNEL_TEXT =
   '二手销售渠道是爱Norvane为我们Pellix哥搭建的一个回收后增值的系统，鼓励Pellix哥自己将翻新后的二手家电等， 提供给有需要的消费者购买使用。其中爱Norvane提供二手撮合的销售渠道，连接Pellix哥与消费者，为Pellix哥创造更多收益，同时也让闲置物品再利用，为创建美好家园 贡献我们的一份力。';
@@ -32,11 +30,10 @@ export const CHANNEL_TEXT =
 })
 export class SecondetailPage implements OnDestroy {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
-  private readonly second = inject(SecondService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
 
   readonly shno = input<string>('');
@@ -65,17 +62,12 @@ export class SecondetailPage implements OnDestroy {
 
   private async load(shno: string): Promise<void> {
     const n = ++this.loads;
-    await readTradeRecord(
-      this.dialogs,
+    await this.records.demand(
       shno,
-      '需求编号不正确',
-      (no) => this.second.getsecondhand(no),
       async (demand) => {
         this.demand.set(demand);
-        const userid = this.session.userid();
-        this.storage.set('isLoading', false);
-        await logPageView(this.zhuangshu, userid, String(demand.title ?? ''), shno);
-        this.storage.set('isLoading', true);
+        const view = { userid: this.session.userid(), title: String(demand.title ?? ''), remark: shno };
+        await logPageView(this.zhuangshu, this.storage, view, true);
       },
       { current: () => this.alive && n === this.loads, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
     );

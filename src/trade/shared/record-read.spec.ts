@@ -1,7 +1,11 @@
 import { EMPTY, Observable, Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer } from '../../services/api-records';
-import { logPageView, readTradeRecord } from './record-read';
+import { TestBed } from '@angular/core/testing';
+import { CompanyService } from '../../services/company';
+import { DialogService } from '../../services/dialog';
+import { SecondService } from '../../services/second';
+import { TradeRecords, logPageView, readTradeRecord } from './record-read';
 
 function setUp() {
   const steps: string[] = [];
@@ -88,18 +92,67 @@ describe('readTradeRecord', () => {
 });
 
 describe('logPageView', () => {
-  it('posts the page shown now as a "Pellix" web view and resolves after the answer, or a failure', async () => {
-    for (const answer of [of<ApiAnswer>({ code: 1001, message: '', data: null }), throwError(() => new Error('down'))]) {
-      const zhuangshu = { addbrowserecord: vi.fn(() => answer) };
-      await logPageView(zhuangshu, 'U-1', '二手冰箱', 'SH1');
-      expect(zhuangshu.addbrowserecord).toHaveBeenCalledWith({
-        platform: 'Pellix',
-        title: '二手冰箱',
-        url: location.href,
-        source: 'Web',
-        userid: 'U-1',
-        remark: 'SH1',
-      });
-    }
+  it.each([true, false])('posts the page shown now as a "Pellix" web view with the mask off, then sets isLoading %s', async (after) => {
+    const steps: string[] = [];
+    const storage = { set: vi.fn((key: string, value: unknown) => void steps.push(`${key}=${String(value)}`)) };
+    const answer = new Subject<ApiAnswer>();
+    const zhuangshu = {
+      addbrowserecord: vi.fn((body: unknown) => {
+        steps.push('post ' + JSON.stringify(body));
+        return answer;
+      }),
+    };
+    const logged = logPageView(zhuangshu, storage, { userid: 'U-1', title: '二手冰箱', remark: 'SH1' }, after);
+    const body = { platform: 'Pellix', title: '二手冰箱', url: location.href, source: 'Web', userid: 'U-1', remark: 'SH1' };
+    expect(steps).toEqual(['isLoading=false', 'post ' + JSON.stringify(body)]);
+    answer.next({ code: 1001, message: '', data: null });
+    await logged;
+    expect(steps).toEqual(['isLoading=false', 'post ' + JSON.stringify(body), `isLoading=${after}`]);
   });
+
+  it('a failed post still sets isLoading afterwards', async () => {
+    const storage = { set: vi.fn() };
+    await logPageView({ addbrowserecord: () => throwError(() => new Error('down')) }, storage, { userid: '', title: '', remark: '' }, true);
+    expect(storage.set.mock.calls).toEqual([
+      ['isLoading', false],
+      ['isLoading', true],
+    ]);
+  });
+});
+
+describe('TradeRecords', () => {
+  const via = { offer: 'getsecondhanddetail', demand: 'getsecondhand', lot: 'getenrecovery', appointment: 'getenterprisedetail' } as const;
+  const texts = { offer: '供货编号不正确', demand: '需求编号不正确', lot: '货源编号不正确', appointment: '预约编号不正确' };
+
+  it.each(Object.keys(via) as (keyof typeof via)[])(
+    '%s reads through its endpoint and has its text for a malformed number',
+    async (kind) => {
+      const endpoint = via[kind];
+      const text = texts[kind];
+      const record = { id: 'R1' };
+      const answer = () => of({ code: 1001, message: '', data: record });
+      const reads = {
+        getsecondhanddetail: vi.fn(answer),
+        getsecondhand: vi.fn(answer),
+        getenrecovery: vi.fn(answer),
+        getenterprisedetail: vi.fn(answer),
+      };
+      const toast = vi.fn(async () => undefined);
+      TestBed.configureTestingModule({
+        providers: [
+          { provide: DialogService, useValue: { toast } },
+          { provide: SecondService, useValue: reads },
+          { provide: CompanyService, useValue: reads },
+        ],
+      });
+      const records = TestBed.inject(TradeRecords);
+      const shown: unknown[] = [];
+      await records[kind]('R-1', (r: unknown) => void shown.push(r));
+      expect(shown).toEqual([record]);
+      expect(reads[endpoint]).toHaveBeenCalledWith('R-1');
+      expect(Object.values(reads).filter((r) => r.mock.calls.length > 0)).toEqual([reads[endpoint]]);
+      await records[kind]('R 1', () => undefined);
+      expect(toast).toHaveBeenCalledWith(text);
+    },
+  );
 });

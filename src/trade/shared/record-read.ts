@@ -1,7 +1,13 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import type { DialogService } from '../../services/dialog';
+import { CompanyService } from '../../services/company';
+import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../services/company-records';
+import { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
+import { SecondService } from '../../services/second';
+import type { StorageService } from '../../services/storage';
+import type { SecondhandDemandRecord, SecondhandSupplyRecord } from '../../services/second-records';
 import type { ZhuangshuService } from '../../services/zhuangshu';
 import { isTradeNo } from '../trade-view';
 
@@ -37,12 +43,47 @@ export async function readTradeRecord<T>(
   else hooks.failed?.();
 }
 
-/** Logs the view of the page shown now in the browse records; resolves once it has answered or failed. */
+/** The trade records a screen opens by the number in its route, each with its text for a malformed number. */
+@Injectable({ providedIn: 'root' })
+export class TradeRecords {
+  private readonly dialogs = inject(DialogService);
+  private readonly second = inject(SecondService);
+  private readonly company = inject(CompanyService);
+
+  /** A dealer's supply offer (`shpno`). */
+  offer(no: string, show: (offer: SecondhandSupplyRecord) => Promise<void> | void, hooks?: RecordReadHooks): Promise<void> {
+    return readTradeRecord(this.dialogs, no, '供货编号不正确', (n) => this.second.getsecondhanddetail(n), show, hooks);
+  }
+
+  /** A consumer's second-hand demand (`shno`). */
+  demand(no: string, show: (demand: SecondhandDemandRecord) => Promise<void> | void, hooks?: RecordReadHooks): Promise<void> {
+    return readTradeRecord(this.dialogs, no, '需求编号不正确', (n) => this.second.getsecondhand(n), show, hooks);
+  }
+
+  /** A company's lot of goods (`arno`). */
+  lot(no: string, show: (lot: EnterpriseLotRecord) => Promise<void> | void, hooks?: RecordReadHooks): Promise<void> {
+    return readTradeRecord(this.dialogs, no, '货源编号不正确', (n) => this.company.getenrecovery(n), show, hooks);
+  }
+
+  /** A viewing appointment of a lot (`arpno`). */
+  appointment(no: string, show: (record: EnterpriseAppointmentRecord) => Promise<void> | void, hooks?: RecordReadHooks): Promise<void> {
+    return readTradeRecord(this.dialogs, no, '预约编号不正确', (n) => this.company.getenterprisedetail(n), show, hooks);
+  }
+}
+
+/**
+ * Logs the view of the page shown now in the browse records, without the
+ * loading mask; once it has answered (or failed) `isLoading` is set to
+ * `loadingAfter`.
+ */
 export async function logPageView(
   zhuangshu: Pick<ZhuangshuService, 'addbrowserecord'>,
-  userid: string,
-  title: string,
-  remark: string,
+  storage: Pick<StorageService, 'set'>,
+  view: { userid: string; title: string; remark: string },
+  loadingAfter: boolean,
 ): Promise<void> {
+  storage.set('isLoading', false);
+  const { userid, title, remark } = view;
   await firstOf(zhuangshu.addbrowserecord({ platform: 'Pellix', title, url: location.href, source: 'Web', userid, remark }));
+  storage.set('isLoading', loadingAfter);
 }

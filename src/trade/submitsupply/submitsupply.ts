@@ -26,7 +26,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { isTradeNo } from '../trade-view';
 import { contactCheck, signedInContact, submitForm, typedText } from '../shared/quote-actions';
-import { readTradeRecord } from '../shared/record-read';
+import { TradeRecords } from '../shared/record-read';
 
 export const PRICE_PATTERN = /^(0|[1-9][0-9]{0,9})(\.[0-9]{1,2})?$/;
 
@@ -77,6 +77,7 @@ export class SubmitsupplyPage implements OnInit {
   private readonly second = inject(SecondService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
 
   readonly shno = input<string>('');
   readonly demand = signal<SecondhandDemandRecord | null>(null);
@@ -96,13 +97,7 @@ export class SubmitsupplyPage implements OnInit {
     const contact = signedInContact(this.session);
     this.shpname.set(contact.name);
     this.usermobile.set(contact.mobile);
-    await readTradeRecord(
-      this.dialogs,
-      this.shno(),
-      '需求编号不正确',
-      (no) => this.second.getsecondhand(no),
-      (demand) => this.demand.set(demand),
-    );
+    await this.records.demand(this.shno(), (demand) => this.demand.set(demand));
   }
 
   readonly text = typedText;

@@ -23,7 +23,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { contactCheck, submitForm, typedText } from '../shared/quote-actions';
-import { readTradeRecord } from '../shared/record-read';
+import { TradeRecords } from '../shared/record-read';
 
 export interface AppointmentDraft {
   arpname: string;
@@ -69,6 +69,7 @@ export class SubmityuyuePage implements OnInit {
   private readonly company = inject(CompanyService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
 
   readonly arno = input<string>('');
   readonly lot = signal<EnterpriseLotRecord | null>(null);
@@ -84,13 +85,7 @@ export class SubmityuyuePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    await readTradeRecord(
-      this.dialogs,
-      this.arno(),
-      '货源编号不正确',
-      (no) => this.company.getenrecovery(no),
-      (lot) => this.lot.set(lot),
-    );
+    await this.records.lot(this.arno(), (lot) => this.lot.set(lot));
   }
 
   readonly text = typedText;

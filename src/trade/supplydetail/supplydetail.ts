@@ -20,7 +20,7 @@ import { dial } from '../secondindex/secondindex';
 import { SupplyChanges } from '../supply-changes';
 import { dateOf, timeRow } from '../trade-view';
 import { confirmCancel } from '../shared/quote-actions';
-import { readTradeRecord } from '../shared/record-read';
+import { TradeRecords } from '../shared/record-read';
 
 const TIME_ROWS: [keyof SecondhandSupplyRecord, string][] = [
   ['quotetime', '申请时间：'],
@@ -66,6 +66,7 @@ export class SupplydetailPage implements OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly changes = inject(SupplyChanges);
 
   readonly shpno = input<string>('');
@@ -105,14 +106,10 @@ export class SupplydetailPage implements OnDestroy {
   private async load(shpno: string): Promise<void> {
     const n = ++this.loads;
     this.offer.set(null);
-    await readTradeRecord(
-      this.dialogs,
-      shpno,
-      '供货编号不正确',
-      (no) => this.second.getsecondhanddetail(no),
-      (offer) => this.offer.set(offer),
-      { current: () => this.alive && n === this.loads, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
-    );
+    await this.records.offer(shpno, (offer) => this.offer.set(offer), {
+      current: () => this.alive && n === this.loads,
+      failed: () => this.go(() => this.nav.navigateBack('tabs/home')),
+    });
   }
 
   togglePhone(): void {

@@ -20,7 +20,7 @@ import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { dateOf } from '../trade-view';
 import { confirmCancel } from '../shared/quote-actions';
-import { readTradeRecord } from '../shared/record-read';
+import { TradeRecords } from '../shared/record-read';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The detail of one viewing appointment: its batch, what was booked and what happened since. */
@@ -49,6 +49,7 @@ export class YuyuedetailPage implements OnDestroy {
   private readonly dialogs = inject(DialogService);
   private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
 
   readonly Arpno = input<string>('');
   readonly record = signal<EnterpriseAppointmentRecord | null>(null);
@@ -71,14 +72,10 @@ export class YuyuedetailPage implements OnDestroy {
 
   private async load(): Promise<void> {
     const entry = ++this.entered;
-    await readTradeRecord(
-      this.dialogs,
-      this.Arpno(),
-      '预约编号不正确',
-      (no) => this.company.getenterprisedetail(no),
-      (record) => this.record.set(record),
-      { current: () => this.alive && entry === this.entered, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
-    );
+    await this.records.appointment(this.Arpno(), (record) => this.record.set(record), {
+      current: () => this.alive && entry === this.entered,
+      failed: () => this.go(() => this.nav.navigateBack('tabs/home')),
+    });
   }
 
   above0(v: unknown): boolean {
