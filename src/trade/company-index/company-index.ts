@@ -11,7 +11,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../services/company-records';
@@ -22,7 +21,7 @@ import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, mediumPicture } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
+import { TradeRecords } from '../shared/record-read';
 
 export const COMPANY_PAGE_SIZE = 8;
 export const LOT_FALLBACK = 'assets/img/company/wx.jpg';
@@ -59,10 +58,10 @@ export function lotPicture(path: unknown): string {
 })
 export class CompanyIndexPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
   private readonly content = viewChild(IonContent);
 
@@ -114,14 +113,10 @@ export class CompanyIndexPage implements OnInit {
   }
 
   cancel(a: EnterpriseAppointmentRecord): void {
-    void confirmCancel(
-      this.dialogs,
-      () => this.company.cancelenrecovery(a.arpno),
-      () => {
-        this.tab.set(1);
-        this.firstLoad(1);
-      },
-    );
+    void this.records.cancelAppointment(a.arpno, () => {
+      this.tab.set(1);
+      this.firstLoad(1);
+    });
   }
 
   private go(navigate: () => Promise<boolean>): void {

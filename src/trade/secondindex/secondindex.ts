@@ -14,7 +14,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { location as placeIcon } from 'ionicons/icons';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
@@ -24,7 +23,7 @@ import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } f
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, telAddress } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
+import { TradeRecords } from '../shared/record-read';
 
 export const SECOND_PAGE_SIZE = 10;
 
@@ -61,10 +60,10 @@ export function dial(number: unknown): void {
 })
 export class SecondindexPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
 
   readonly tab = signal<0 | 1>(0);
@@ -122,14 +121,10 @@ export class SecondindexPage implements OnInit {
   }
 
   cancelOrder(o: SecondhandSupplyRecord): void {
-    void confirmCancel(
-      this.dialogs,
-      () => this.second.cancelsecondhand(o.shpno),
-      () => {
-        this.tab.set(1);
-        this.offers.load();
-      },
-    );
+    void this.records.cancelOffer(o.shpno, () => {
+      this.tab.set(1);
+      this.offers.load();
+    });
   }
 
   private go(navigate: () => Promise<boolean>): void {

@@ -5,6 +5,7 @@ import { TestBed } from '@angular/core/testing';
 import { CompanyService } from '../../services/company';
 import { DialogService } from '../../services/dialog';
 import { SecondService } from '../../services/second';
+import { CANCEL_QUESTION } from './quote-actions';
 import { TradeRecords, logPageView, readTradeRecord } from './record-read';
 
 function setUp() {
@@ -155,4 +156,32 @@ describe('TradeRecords', () => {
       expect(toast).toHaveBeenCalledWith(text);
     },
   );
+
+  it.each([
+    ['cancelOffer', 'cancelsecondhand'],
+    ['cancelAppointment', 'cancelenrecovery'],
+  ] as const)('%s asks first, then cancels through %s and runs `done` before "取消成功"', async (method, endpoint) => {
+    const steps: string[] = [];
+    let ok: (() => Promise<void> | void) | undefined;
+    const dialogs = {
+      confirm: vi.fn(async (_h: string, _s: string, message: string, _yn: boolean, onOk: () => Promise<void> | void) => {
+        steps.push('ask ' + message);
+        ok = onOk;
+      }),
+      toast: vi.fn(async (message: unknown) => void steps.push('toast ' + String(message))),
+    };
+    const cancel = (no: string) => (steps.push(`${endpoint} ${no}`), of({ code: 1001, message: '', data: null }));
+    const services = { cancelsecondhand: vi.fn(cancel), cancelenrecovery: vi.fn(cancel) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: DialogService, useValue: dialogs },
+        { provide: SecondService, useValue: services },
+        { provide: CompanyService, useValue: services },
+      ],
+    });
+    await TestBed.inject(TradeRecords)[method]('R-1', () => void steps.push('done'));
+    expect(steps).toEqual(['ask ' + CANCEL_QUESTION]);
+    await ok?.();
+    expect(steps).toEqual(['ask ' + CANCEL_QUESTION, `${endpoint} R-1`, 'done', 'toast 取消成功']);
+  });
 });

@@ -10,6 +10,7 @@ import type { StorageService } from '../../services/storage';
 import type { SecondhandDemandRecord, SecondhandSupplyRecord } from '../../services/second-records';
 import type { ZhuangshuService } from '../../services/zhuangshu';
 import { isTradeNo } from '../trade-view';
+import { confirmCancel } from './quote-actions';
 
 /** What a screen does around the read of its record. */
 export interface RecordReadHooks {
@@ -43,7 +44,7 @@ export async function readTradeRecord<T>(
   else hooks.failed?.();
 }
 
-/** The trade records a screen opens by the number in its route, each with its text for a malformed number. */
+/** The trade records a screen opens by the number in its route (each with its text for a malformed number), and their cancelling. */
 @Injectable({ providedIn: 'root' })
 export class TradeRecords {
   private readonly dialogs = inject(DialogService);
@@ -68,6 +69,16 @@ export class TradeRecords {
   /** A viewing appointment of a lot (`arpno`). */
   appointment(no: string, show: (record: EnterpriseAppointmentRecord) => Promise<void> | void, hooks?: RecordReadHooks): Promise<void> {
     return readTradeRecord(this.dialogs, no, '预约编号不正确', (n) => this.company.getenterprisedetail(n), show, hooks);
+  }
+
+  /** Asks, then cancels the supply offer `no`; see `confirmCancel`. */
+  cancelOffer(no: string, done: () => Promise<void> | void, alive?: () => boolean): Promise<HTMLIonAlertElement> {
+    return confirmCancel(this.dialogs, () => this.second.cancelsecondhand(no), done, alive);
+  }
+
+  /** Asks, then cancels the viewing appointment `no`; see `confirmCancel`. */
+  cancelAppointment(no: string, done: () => Promise<void> | void, alive?: () => boolean): Promise<HTMLIonAlertElement> {
+    return confirmCancel(this.dialogs, () => this.company.cancelenrecovery(no), done, alive);
   }
 }
 

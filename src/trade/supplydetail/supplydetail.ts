@@ -11,15 +11,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, checkmarkCircle, eye, eyeOff } from 'ionicons/icons';
-import { DialogService } from '../../services/dialog';
-import { SecondService } from '../../services/second';
 import { SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { dial } from '../secondindex/secondindex';
 import { SupplyChanges } from '../supply-changes';
 import { dateOf, timeRow } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
 import { TradeRecords } from '../shared/record-read';
 
 const TIME_ROWS: [keyof SecondhandSupplyRecord, string][] = [
@@ -63,8 +60,6 @@ export function actualPrice(v: unknown): string {
   ],
 })
 export class SupplydetailPage implements OnDestroy {
-  private readonly dialogs = inject(DialogService);
-  private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
   private readonly records = inject(TradeRecords);
   private readonly changes = inject(SupplyChanges);
@@ -128,9 +123,8 @@ export class SupplydetailPage implements OnDestroy {
   cancelOrder(): void {
     const o = this.offer();
     if (!o) return;
-    void confirmCancel(
-      this.dialogs,
-      () => this.second.cancelsecondhand(o.shpno),
+    void this.records.cancelOffer(
+      o.shpno,
       () => this.load(o.shpno),
       () => this.alive,
     );

@@ -12,14 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { DialogService } from '../../services/dialog';
-import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { dateOf } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
 import { TradeRecords } from '../shared/record-read';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
@@ -46,8 +43,6 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
   ],
 })
 export class YuyuedetailPage implements OnDestroy {
-  private readonly dialogs = inject(DialogService);
-  private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
   private readonly records = inject(TradeRecords);
 
@@ -94,9 +89,8 @@ export class YuyuedetailPage implements OnDestroy {
   cancel(): void {
     const r = this.record();
     if (!r) return;
-    void confirmCancel(
-      this.dialogs,
-      () => this.company.cancelenrecovery(r.arpno),
+    void this.records.cancelAppointment(
+      r.arpno,
       () => this.load(),
       () => this.alive,
     );
