@@ -1,0 +1,62 @@
+import { signal } from '@angular/core';
+import type { CommonService } from '../services/common';
+import type { RegionNode } from '../services/order-catalog-records';
+import type { PositionStore } from '../services/position';
+import { asString } from '../services/wire';
+import { Coord, pickNearbyPlace, pickRegionPlace } from './district';
+
+/**
+ * The district and point of an address form, and the place name the nearby
+ * picker searches around. A position fix with a place brings the stored point
+ * and that place; the district found for the fix brings its own point and
+ * name only when the fix had no place. The two pickers set what they pick.
+ */
+export class PlaceFields {
+  readonly region = signal<RegionNode | null>(null);
+  longitude: Coord = '';
+  latitude: Coord = '';
+  cityname = '';
+
+  constructor(
+    private readonly common: CommonService,
+    private readonly position: Pick<PositionStore, 'location' | 'longitude' | 'latitude'>,
+  ) {}
+
+  /** A position fix whose place is `poi` ('' when it has none). */
+  located(poi: string): void {
+    if (!poi) return;
+    this.longitude = asString(this.position.longitude());
+    this.latitude = asString(this.position.latitude());
+    this.cityname = poi;
+  }
+
+  /** The district the server found for a fix whose place is `poi`. */
+  districtFound(region: RegionNode, poi: string): void {
+    this.region.set(region);
+    if (poi) return;
+    this.longitude = asString(region.Lng);
+    this.latitude = asString(region.Lat);
+    this.cityname = asString(region.MergerName);
+  }
+
+  /** The region picker. */
+  async pickRegion(): Promise<void> {
+    const picked = await pickRegionPlace(this.common, this.position);
+    if (!picked) return;
+    this.region.set(picked.region);
+    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
+  }
+
+  /** The nearby-place picker; resolves the picked place's name, null when nothing was picked. */
+  async pickNearby(): Promise<string | null> {
+    const picked = await pickNearbyPlace(this.common, {
+      regionId: this.region()?.ID,
+      cityname: this.cityname,
+      latitude: this.latitude,
+      longitude: this.longitude,
+    });
+    if (!picked) return null;
+    if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);
+    return picked.name;
+  }
+}
