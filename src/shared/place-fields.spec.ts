@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { RegionNode } from '../services/order-catalog-records';
 import { PlaceFields } from './place-fields';
 
@@ -65,7 +66,9 @@ describe('PlaceFields', () => {
   it('the nearby picker opens around the district and point, and gives the name and point picked', async () => {
     const t = setUp({ name: '福田站', location: '114.06, 22.53' });
     t.place.districtFound(FUTIAN, '');
-    expect(await t.place.pickNearby()).toBe('福田站');
+    const addr = signal('旧地址');
+    await t.place.pickNearby(addr);
+    expect(addr()).toBe('福田站');
     expect(t.common.presentModal.mock.calls[0]![4]).toEqual(
       expect.objectContaining({ cityname: '广东省,深圳市,福田区', coordinate: '114.05,22.52' }),
     );
@@ -74,7 +77,9 @@ describe('PlaceFields', () => {
 
   it('the nearby picker without a district says so and opens nothing', async () => {
     const t = setUp({ name: '福田站' });
-    expect(await t.place.pickNearby()).toBeNull();
+    const addr = signal('旧地址');
+    await t.place.pickNearby(addr);
+    expect(addr()).toBe('旧地址');
     expect(t.common.toast).toHaveBeenCalledWith('请选择所在地区！');
     expect(t.common.presentModal).not.toHaveBeenCalled();
   });

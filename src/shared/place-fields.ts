@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { WritableSignal, signal } from '@angular/core';
 import type { CommonService } from '../services/common';
 import type { RegionNode } from '../services/order-catalog-records';
 import type { PositionStore } from '../services/position';
@@ -47,16 +47,16 @@ export class PlaceFields {
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
   }
 
-  /** The nearby-place picker; resolves the picked place's name, null when nothing was picked. */
-  async pickNearby(): Promise<string | null> {
+  /** The nearby-place picker; the picked place's name goes `into` the form's address field. */
+  async pickNearby(into: WritableSignal<string>): Promise<void> {
     const picked = await pickNearbyPlace(this.common, {
       regionId: this.region()?.ID,
       cityname: this.cityname,
       latitude: this.latitude,
       longitude: this.longitude,
     });
-    if (!picked) return null;
+    if (!picked) return;
+    into.set(picked.name);
     if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);
-    return picked.name;
   }
 }

@@ -125,17 +125,6 @@ export class LdaddressPage {
     });
   }
 
-  /** The region picker. */
-  async openModal(): Promise<void> {
-    await this.place.pickRegion();
-  }
-
-  /** The nearby-place picker. */
-  async openNearAddrModal(): Promise<void> {
-    const name = await this.place.pickNearby();
-    if (name !== null) this.addr.set(name);
-  }
-
   /** "确认添加". */
   dealaddresssubmit(): void {
     if (this.submitting()) return;

@@ -121,16 +121,16 @@ describe('InfogatherPage', () => {
 
   it('the nearby picker needs a district, then a point', async () => {
     const t = setUp();
-    await t.page.openNearAddrModal();
+    await t.page.place.pickNearby(t.page.addrdetail);
     expect(t.common.toast).toHaveBeenLastCalledWith('请选择所在地区！', 2000, 'top', 'warning');
     t.page.place.region.set(FUTIAN);
-    await t.page.openNearAddrModal();
+    await t.page.place.pickNearby(t.page.addrdetail);
     expect(t.common.toast).toHaveBeenLastCalledWith('请开启定位或选择所在地区！', 2000, 'top', 'warning');
   });
 
   it("a picked district that is the position's takes the stored point and place", async () => {
     const t = setUp({ modalAnswer: { result: FUTIAN } });
-    await t.page.openModal();
+    await t.page.place.pickRegion();
     expect(t.page.place.region()).toEqual(FUTIAN);
     expect([t.page.place.longitude, t.page.place.latitude, t.page.place.cityname]).toEqual(['114.0557100', '22.5224500', '市民中心']);
   });

@@ -185,17 +185,6 @@ export class InfogatherPage implements OnInit {
     );
   }
 
-  /** "省市区": the region picker. */
-  async openModal(): Promise<void> {
-    await this.place.pickRegion();
-  }
-
-  /** "详细地址": the nearby-place picker. */
-  async openNearAddrModal(): Promise<void> {
-    const name = await this.place.pickNearby();
-    if (name !== null) this.addrdetail.set(name);
-  }
-
   checkChecded(tile: ChoiceTile): void {
     this.categories.update((tiles) => toggleTile(tiles, tile.key));
   }
