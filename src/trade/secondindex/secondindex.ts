@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,12 +18,12 @@ import { SessionStore } from '../../services/session-store';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedList } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, telAddress } from '../trade-view';
 import { TradeRecords } from '../shared/record-read';
+import { DealerBoard } from '../shared/dealer-board';
 
 export const SECOND_PAGE_SIZE = 10;
 
@@ -66,15 +66,15 @@ export class SecondindexPage implements OnInit {
   private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
 
-  readonly tab = signal<0 | 1>(0);
-  readonly demands = new PagedList<SecondhandDemandRecord>({
-    loader: (page) => this.second.getsecondhandbuy({ page, size: SECOND_PAGE_SIZE, Userid: this.session.userid() }),
-    onFailure: () => undefined,
-  });
-  readonly offers = new PagedList<SecondhandSupplyRecord>({
-    loader: (page) => this.second.getsecondhandprice({ page, size: SECOND_PAGE_SIZE, Userid: this.session.userid() }),
-    onFailure: () => undefined,
-  });
+  private readonly board = new DealerBoard<SecondhandDemandRecord, SecondhandSupplyRecord>(
+    this.session,
+    SECOND_PAGE_SIZE,
+    (q) => this.second.getsecondhandbuy(q),
+    (q) => this.second.getsecondhandprice(q),
+  );
+  readonly tab = this.board.tab;
+  readonly demands = this.board.first;
+  readonly offers = this.board.second;
   readonly date = dateOf;
   readonly view = supplyStateView;
 
@@ -91,9 +91,7 @@ export class SecondindexPage implements OnInit {
   }
 
   selectTab(value: unknown): void {
-    const tab = Number(value) === 1 ? 1 : 0;
-    this.tab.set(tab);
-    (tab === 0 ? this.demands : this.offers).load();
+    this.board.select(value).load();
   }
 
   openDemand(d: SecondhandDemandRecord): void {
@@ -121,10 +119,7 @@ export class SecondindexPage implements OnInit {
   }
 
   cancelOrder(o: SecondhandSupplyRecord): void {
-    void this.records.cancelOffer(o.shpno, () => {
-      this.tab.set(1);
-      this.offers.load();
-    });
+    void this.records.cancelOffer(o.shpno, () => this.selectTab(1));
   }
 
   private go(navigate: () => Promise<boolean>): void {
