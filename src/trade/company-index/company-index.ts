@@ -65,17 +65,16 @@ export class CompanyIndexPage implements OnInit {
   private readonly gate = inject(SecondhandDealerGate);
   private readonly content = viewChild(IonContent);
 
-  private readonly board = new DealerBoard<EnterpriseLotRecord, EnterpriseAppointmentRecord>(
-    this.session,
+  readonly board = new DealerBoard(
     COMPANY_PAGE_SIZE,
     (q) => this.company.getenterprisequote(q),
     (q) => this.company.getenrecoveryprice(q),
   );
+  readonly picture = lotPicture;
+  readonly date = dateOf;
   readonly tab = this.board.tab;
   readonly lots = this.board.first;
   readonly appointments = this.board.second;
-  readonly picture = lotPicture;
-  readonly date = dateOf;
 
   ngOnInit(): void {
     this.lots.load();

@@ -66,8 +66,9 @@ export class SecondindexPage implements OnInit {
   private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
 
-  private readonly board = new DealerBoard<SecondhandDemandRecord, SecondhandSupplyRecord>(
-    this.session,
+  readonly date = dateOf;
+  readonly view = supplyStateView;
+  readonly board = new DealerBoard(
     SECOND_PAGE_SIZE,
     (q) => this.second.getsecondhandbuy(q),
     (q) => this.second.getsecondhandprice(q),
@@ -75,8 +76,6 @@ export class SecondindexPage implements OnInit {
   readonly tab = this.board.tab;
   readonly demands = this.board.first;
   readonly offers = this.board.second;
-  readonly date = dateOf;
-  readonly view = supplyStateView;
 
   constructor() {
     addIcons({ location: placeIcon });

@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { of, throwError } from 'rxjs';
 import { commonDouble, widgetProviders } from '../../shared/testing/doubles';
+import { SessionStore } from '../../services/session-store';
 import { DealerBoard, DealerPageQuery } from './dealer-board';
 
 function setUp(userid = 'D-1') {
   const common = commonDouble();
-  TestBed.configureTestingModule({ providers: widgetProviders(common) });
+  TestBed.configureTestingModule({
+    providers: [...widgetProviders(common), { provide: SessionStore, useValue: { userid: () => userid } }],
+  });
   const asked: string[] = [];
   const page =
     <T>(name: string, rows: T[]) =>
@@ -13,9 +16,7 @@ function setUp(userid = 'D-1') {
       asked.push(`${name} ${JSON.stringify(q)}`);
       return of({ code: 1001, message: '', data: { data_list: rows, page_count: 1, total_count: rows.length } });
     };
-  const board = TestBed.runInInjectionContext(
-    () => new DealerBoard<string, number>({ userid: () => userid }, 10, page('first', ['a', 'b']), page('second', [7])),
-  );
+  const board = TestBed.runInInjectionContext(() => new DealerBoard<string, number>(10, page('first', ['a', 'b']), page('second', [7])));
   return { board, asked, common };
 }
 
@@ -45,9 +46,12 @@ describe('DealerBoard', () => {
 
   it('a failed page says nothing of its own', () => {
     const common = commonDouble();
-    TestBed.configureTestingModule({ providers: widgetProviders(common) });
+    const userid = 'D-1';
+    TestBed.configureTestingModule({
+      providers: [...widgetProviders(common), { provide: SessionStore, useValue: { userid: () => userid } }],
+    });
     const failing = () => throwError(() => new Error('down'));
-    const board = TestBed.runInInjectionContext(() => new DealerBoard<string, number>({ userid: () => 'D-1' }, 10, failing, failing));
+    const board = TestBed.runInInjectionContext(() => new DealerBoard<string, number>(10, failing, failing));
     board.first.load();
     expect(board.first.failure()).not.toBeNull();
     expect(common.toast).not.toHaveBeenCalled();
