@@ -1,7 +1,6 @@
 import { inject } from '@angular/core';
 import { NavigationError, withNavigationErrorHandler, withRouterConfig } from '@angular/router';
-import { CommonService } from '../services/common';
-import { SYSTEM_ERROR } from '../services/dialog';
+import { DialogService, SYSTEM_ERROR } from '../services/dialog';
 
 export const COMING_SOON = '该功能即将开放';
 
@@ -17,8 +16,7 @@ export function isNoMatch(error: unknown): boolean {
  * The navigation's promise then ends with false, so nothing is left uncaught.
  */
 export function onNavigationError(failure: NavigationError): void {
-  const common = inject(CommonService);
-  common.toast(isNoMatch(failure.error) ? COMING_SOON : SYSTEM_ERROR);
+  inject(DialogService).toast(isNoMatch(failure.error) ? COMING_SOON : SYSTEM_ERROR);
 }
 
 /** Router features of the app: failed navigations are told and resolve false instead of throwing. */

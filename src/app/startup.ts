@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DeviceRecord } from '../services/common';
+import type { DeviceRecord } from '../services/common';
 import { StorageService } from '../services/storage';
 import { AppPlatformService } from '../services/app-platform';
 import { SessionStore } from '../services/session-store';

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Observable, defer, firstValueFrom, from, map, of, switchMap, throwError } from 'rxjs';
 import { APP_SETTINGS } from './settings';
-import { CommonService } from './common';
+import { StorageService } from './storage';
+import { base64Encode } from './base64';
 import { DialogService } from './dialog';
 import { SessionStore } from './session-store';
 import { ClientService, RequestOptions } from './client';
@@ -27,7 +28,7 @@ export class RefusedPathError extends HttpErrorResponse {
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly client = inject(ClientService);
   private readonly session = inject(SessionStore);
@@ -56,7 +57,7 @@ export class ApiService {
   }
 
   private tokenOptions(): RequestOptions {
-    const basic = this.common.base64_Encode(`${this.settings.clientId}:${this.settings.clientSecret}`);
+    const basic = base64Encode(`${this.settings.clientId}:${this.settings.clientSecret}`);
     return {
       headers: new HttpHeaders({
         Authorization: 'Basic ' + basic,
@@ -139,7 +140,7 @@ export class ApiService {
 
   /** Quiet GET on the main host. */
   rec_Api_Get<T = unknown>(path: string, query?: unknown): Observable<ApiAnswer<T>> {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     return this.guarded(path, () => this.client.get<ReplyEnvelope<T>>(path, { params: toParams(query) }));
   }
 
@@ -165,7 +166,7 @@ export class ApiService {
 
   /** Quiet GET on the sorting host: one query parameter `data`. */
   openget<T = unknown>(path: string, data?: unknown): Observable<SortingReply<T>> {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     return this.sortingGet<T>(path, data);
   }
 

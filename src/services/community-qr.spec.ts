@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, throwError } from 'rxjs';
 import { CommunityQrService } from './community-qr';
-import { CommonService } from './common';
+import { commonProviders } from '../testing/dialogs';
 import { UserService } from './user';
 import { ZhuangshuService } from './zhuangshu';
 import { commonDouble } from '../shared/testing/doubles';
@@ -26,11 +26,7 @@ function setup(reads: (() => Observable<unknown>)[], qrimg: () => Observable<unk
     }),
   };
   TestBed.configureTestingModule({
-    providers: [
-      { provide: CommonService, useValue: common },
-      { provide: UserService, useValue: user },
-      { provide: ZhuangshuService, useValue: zhuangshu },
-    ],
+    providers: [...commonProviders(common), { provide: UserService, useValue: user }, { provide: ZhuangshuService, useValue: zhuangshu }],
   });
   return { service: TestBed.inject(CommunityQrService), common, calls, user };
 }

@@ -3,6 +3,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { provideTestApi } from '../testing/http';
 import { environment } from '../environments/environment';
 import { CommonService } from './common';
+import { PermissionService } from './permission';
 import { WechatService } from './wechat';
 import { LocationService } from './location';
 import { LocationFix, LocationRecord } from './location-records';
@@ -176,7 +177,7 @@ describe('LocationService native fixes', () => {
       if (row.checkFails) permissions.error = new Error('no service');
       if (row.locatorFails) locator.fail = new Error('timeout');
       else locator.nextFix = fixOk;
-      const ask = vi.spyOn(common, 'getPermission');
+      const ask = vi.spyOn(TestBed.inject(PermissionService), 'getPermission');
 
       const fix = outcome<LocationFix>(location.getLocation());
       await settle();
@@ -299,9 +300,9 @@ describe('LocationService in the installed app, on the Geolocation plugin', () =
   });
 
   it('a timed-out fix gives the default position and asks for coarse and fine location, whose answer is not used', async () => {
-    const { geo, location, common } = installed('android', 'granted');
+    const { geo, location } = installed('android', 'granted');
     geo.fail = { code: 'OS-PLUG-GLOC-0010', message: 'Location timed out' };
-    const ask = vi.spyOn(common, 'getPermission');
+    const ask = vi.spyOn(TestBed.inject(PermissionService), 'getPermission');
     const fix = outcome<LocationFix>(location.getLocation());
     await settle();
     expect(fix).toEqual({ next: [], error: [DEFAULT] });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, defer, of, take } from 'rxjs';
 import { APP_SETTINGS } from './settings';
-import { CommonService } from './common';
+import { PermissionService } from './permission';
 import { AppPlatformService } from './app-platform';
 import { PositionStore } from './position';
 import { WechatService } from './wechat';
@@ -65,7 +65,7 @@ export function normaliseFix(fix: LocationFix): { record: LocationRecord; city: 
 @Injectable({ providedIn: 'root' })
 export class LocationService {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly common = inject(CommonService);
+  private readonly grants = inject(PermissionService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly position = inject(PositionStore);
   private readonly wechat = inject(WechatService);
@@ -167,7 +167,7 @@ export class LocationService {
 
   /** Asks for coarse and fine location; the answer is not used. */
   private askLocationPermission(): void {
-    this.common
+    this.grants
       .getPermission([ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION])
       .subscribe({ error: () => undefined });
   }
@@ -192,7 +192,7 @@ export class LocationService {
    */
   watchGaoDePosition(): Observable<LocationFix> {
     return new Observable<LocationFix>((sub) => {
-      const check = this.common
+      const check = this.grants
         .checkPermission([ANDROID_PERMISSION.ACCESS_BACKGROUND_LOCATION])
         .pipe(take(1))
         .subscribe({

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 import { ApiAnswer, PageResult } from './api-records';
 import { withQuery } from './api-path';
 import { CharacterCardCounts, DrawnGift, HelpRequest, PrizeListQuery, PrizeRecord, WinnerRow } from './luckdraws6-records';
@@ -12,7 +12,7 @@ type Answer<T = unknown> = Observable<ApiAnswer<T>>;
 @Injectable({ providedIn: 'root' })
 export class Luckdraws6Service {
   private readonly api = inject(ApiService);
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
 
   /** 1001: the series is open. */
   hasluckdraws(): Answer {
@@ -28,12 +28,12 @@ export class Luckdraws6Service {
   }
 
   luckdraws(userid: string): Answer<DrawnGift> {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     return this.api.rec_Api_Get(withQuery('/api/luckdraws6/luckdraws', { recycler: 2, formid: '', userid }));
   }
 
   cashprize(userid: string): Answer<DrawnGift> {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     return this.api.rec_Api_Get(withQuery('/api/luckdraws6/cashprize', { recycler: 2, userid }));
   }
 
@@ -46,7 +46,7 @@ export class Luckdraws6Service {
   }
 
   get_new_list(): Answer<WinnerRow[]> {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     return this.api.rec_Api_Get('/api/luckdraws6/get_new_list');
   }
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ApiService } from './api';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 import { ApiAnswer, PageResult } from './api-records';
 import { withQuery } from './api-path';
 import { DrawnGift } from './order-catalog-records';
@@ -25,7 +25,7 @@ const DRAW_QUERY = { recycler: 2, formid: '' } as const;
 @Injectable({ providedIn: 'root' })
 export class LuckqrcodeService {
   private readonly api = inject(ApiService);
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
 
   /** 1001: the series is open. */
   hasluckdraws(): Answer {
@@ -38,7 +38,7 @@ export class LuckqrcodeService {
 
   /** One draw, without the loading overlay over the turning wheel. */
   luckdraws(userid: string): Answer<DrawnGift> {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     return this.api.rec_Api_Get(withQuery('/api/luck_qrcode/luckdraws', { ...DRAW_QUERY, userid }));
   }
 
@@ -63,7 +63,7 @@ export class LuckqrcodeService {
 
   /** One Double-11 draw, without the loading overlay. */
   luckdraws11(userid: string): Answer<DrawnGift> {
-    this.common.setStorage('isLoading', false);
+    this.storage.set('isLoading', false);
     return this.api.rec_Api_Get(withQuery('/api/luckdraws11/luckdraws', { ...DRAW_QUERY, userid }));
   }
 }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 import { AUDIO_PLAYER } from './platform/audio/audio';
 
 /** The preload id of a sound path: its first "/", then its first ".", become "_". */
@@ -10,7 +10,7 @@ export function soundId(path: string): string {
 /** Notification sounds through the native audio player; every failure is silent. */
 @Injectable({ providedIn: 'root' })
 export class MediaService {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly audio = inject(AUDIO_PLAYER);
 
   /**
@@ -18,7 +18,7 @@ export class MediaService {
    * that play fails (preloads do not outlive a restart), preloads it again.
    */
   async play(path: string): Promise<void> {
-    const stored = this.common.getStorage<unknown>(path);
+    const stored = this.storage.value<unknown>(path);
     if (typeof stored === 'string' && stored) {
       try {
         await this.audio.play(stored);
@@ -33,7 +33,7 @@ export class MediaService {
     } catch {
       return;
     }
-    this.common.setStorage(path, id);
+    this.storage.set(path, id);
     try {
       await this.audio.play(id);
     } catch {

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 
 const KEY = 'paysource';
 
@@ -66,20 +66,20 @@ export function targetUrl(target: RouteTarget): string {
  */
 @Injectable({ providedIn: 'root' })
 export class PaySourceService {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
 
   /** Stores the route (or tag) the detour returns to. */
   set(route: string): void {
-    this.common.setStorage(KEY, route);
+    this.storage.set(KEY, route);
   }
 
   /** The stored value as it was stored, read at the moment of the call. */
   get(): unknown {
-    return this.common.getStorage<unknown>(KEY);
+    return this.storage.value<unknown>(KEY);
   }
 
   clear(): void {
-    this.common.removeStorage(KEY);
+    this.storage.remove(KEY);
   }
 
   /** Reads the value once: it is removed as it is read. */

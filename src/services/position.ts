@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 import { LocationRecord } from './location-records';
 
 /** A stored `location` stays fresh while at most this many seconds old. */
@@ -17,14 +17,14 @@ export type StoredCoord = number | string | undefined;
  */
 @Injectable({ providedIn: 'root' })
 export class PositionStore {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
 
   longitude(): StoredCoord {
-    return this.common.getStorage<StoredCoord>('longitude');
+    return this.storage.value<StoredCoord>('longitude');
   }
 
   latitude(): StoredCoord {
-    return this.common.getStorage<StoredCoord>('latitude');
+    return this.storage.value<StoredCoord>('latitude');
   }
 
   /** The device's last point (each absent when never stored). */
@@ -34,45 +34,45 @@ export class PositionStore {
 
   /** Stores the device's point: `latitude`, then `longitude`. */
   setCoords(position: { latitude?: unknown; longitude?: unknown }): void {
-    this.common.setStorage('latitude', position.latitude);
-    this.common.setStorage('longitude', position.longitude);
+    this.storage.set('latitude', position.latitude);
+    this.storage.set('longitude', position.longitude);
   }
 
   /** The last normalised fix; undefined when none is stored or it is not a record. */
   location(): LocationRecord | undefined {
-    const record = this.common.getStorage<unknown>('location');
+    const record = this.storage.value<unknown>('location');
     return record && typeof record === 'object' ? (record as LocationRecord) : undefined;
   }
 
   /** Stores a normalised fix with its city name and the time it was taken. */
   storeFix(record: LocationRecord, city: unknown, at: Date = new Date()): void {
-    this.common.setStorage('location', record);
-    this.common.setStorage('location_city', city);
-    this.common.setStorage('location_time', at);
+    this.storage.set('location', record);
+    this.storage.set('location_city', city);
+    this.storage.set('location_time', at);
   }
 
   /** A `location` is stored and `location_time` lies at most 7199 s back. */
   isFresh(now: number = Date.now()): boolean {
-    const time = this.common.getStorage<unknown>('location_time');
-    if (!this.common.getStorage<unknown>('location') || typeof time !== 'string') return false;
+    const time = this.storage.value<unknown>('location_time');
+    if (!this.storage.value<unknown>('location') || typeof time !== 'string') return false;
     const stamp = Date.parse(time);
     return Number.isFinite(stamp) && now - stamp <= LOCATION_FRESH_S * 1000;
   }
 
   township(): unknown {
-    return this.common.getStorage<unknown>('township');
+    return this.storage.value<unknown>('township');
   }
 
   setTownship(township: unknown): void {
-    this.common.setStorage('township', township);
+    this.storage.set('township', township);
   }
 
   /** The area id of the located city, as stored. */
   areaId(): unknown {
-    return this.common.getStorage<unknown>('location_id');
+    return this.storage.value<unknown>('location_id');
   }
 
   setAreaId(id: unknown): void {
-    this.common.setStorage('location_id', id);
+    this.storage.set('location_id', id);
   }
 }

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { of } from 'rxjs';
 import { describe, expect, it, beforeEach } from 'vitest';
 import { ApiService } from './api';
-import { CommonService } from './common';
+import { commonProviders } from '../testing/dialogs';
 import { RecypriceService } from './recyprice';
 import { qualityTotals, sortingQueryValue, statusText, type QualityCheckLine } from './recyprice-records';
 
@@ -90,10 +90,7 @@ describe('RecypriceService', () => {
       getStorage: (k: string) => storage.get(k),
     };
     TestBed.configureTestingModule({
-      providers: [
-        { provide: ApiService, useValue: api },
-        { provide: CommonService, useValue: common },
-      ],
+      providers: [{ provide: ApiService, useValue: api }, ...commonProviders(common)],
     });
     svc = TestBed.inject(RecypriceService);
   });

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
-import { commonDouble } from '../shared/testing/doubles';
+import { TestBed } from '@angular/core/testing';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { seedStorage, storageProviders } from '../testing/storage-seed';
 import { readChosenAddress, storeChosenAddress } from './chosen-address';
 import type { AddressRecord } from './order-catalog-records';
 import {
@@ -106,6 +107,8 @@ describe('comma lists and the list query', () => {
 });
 
 describe('the chosen source address', () => {
+  beforeEach(() => TestBed.configureTestingModule({ providers: storageProviders() }));
+
   const address = {
     ID: 1,
     UserName: 'a',
@@ -120,15 +123,15 @@ describe('the chosen source address', () => {
   } as AddressRecord;
 
   it('is kept with its account and ignored for another', () => {
-    const common = commonDouble({});
-    storeChosenAddress(common as never, 'u-1', address);
-    expect(readChosenAddress(common as never, 'u-1')).toEqual(address);
-    expect(readChosenAddress(common as never, 'u-2')).toBeUndefined();
-    expect(readChosenAddress(common as never, '')).toBeUndefined();
+    const storage = seedStorage();
+    storeChosenAddress(storage, 'u-1', address);
+    expect(readChosenAddress(storage, 'u-1')).toEqual(address);
+    expect(readChosenAddress(storage, 'u-2')).toBeUndefined();
+    expect(readChosenAddress(storage, '')).toBeUndefined();
   });
 
   it('an address kept without an owner counts as none', () => {
-    const common = commonDouble({ addrlistFirst: address });
-    expect(readChosenAddress(common as never, 'u-1')).toBeUndefined();
+    const storage = seedStorage({ addrlistFirst: address });
+    expect(readChosenAddress(storage, 'u-1')).toBeUndefined();
   });
 });

@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 import { UserRecord, userTypeOf } from './user-records';
 import { asString } from './wire';
 
@@ -18,12 +18,12 @@ export const TOKEN_LIFETIME_S = 7199;
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly revision = signal(0);
 
   private read<T>(key: string): T | undefined {
     this.revision();
-    return this.common.getStorage<T>(key);
+    return this.storage.value<T>(key);
   }
 
   private changed(): void {
@@ -58,22 +58,22 @@ export class SessionStore {
 
   /** A sign-in's id and secret stored; the main token pair dropped, so the next request fetches one for the account. */
   start(userid: string, secret: string): void {
-    this.common.setStorage('userid', userid);
-    this.common.setStorage('usersecret', secret);
+    this.storage.set('userid', userid);
+    this.storage.set('usersecret', secret);
     this.dropMainToken();
   }
 
   /** Stores the account under `user` and, when asked, its `usertype`. */
   storeAccount(user: UserRecord, withType: boolean): void {
-    this.common.setStorage('user', user);
-    if (withType) this.common.setStorage('usertype', userTypeOf(user?.services));
+    this.storage.set('user', user);
+    if (withType) this.storage.set('usertype', userTypeOf(user?.services));
     this.changed();
   }
 
   /** Removes the account keys; the main token pair goes too when an account was signed in. */
   clear(): void {
     const hadAccount = this.isLogin();
-    for (const key of ['userid', 'usersecret', 'user', 'usertype']) this.common.removeStorage(key);
+    for (const key of ['userid', 'usersecret', 'user', 'usertype']) this.storage.remove(key);
     if (hadAccount) this.dropMainToken();
     this.changed();
   }
@@ -81,7 +81,7 @@ export class SessionStore {
   /** Ends the session: account keys, the main token pair and the push registration id. */
   signOut(): void {
     for (const key of ['userid', 'usersecret', 'user', 'usertype', ...MAIN_TOKEN, 'jPushRegistrationID']) {
-      this.common.removeStorage(key);
+      this.storage.remove(key);
     }
     this.changed();
   }
@@ -89,34 +89,34 @@ export class SessionStore {
   // ---- tokens ----
 
   mainToken(): string | undefined {
-    return this.common.getStorage<string>(MAIN_TOKEN[0]);
+    return this.storage.value<string>(MAIN_TOKEN[0]);
   }
 
   uploadToken(): string | undefined {
-    return this.common.getStorage<string>(UPLOAD_TOKEN[0]);
+    return this.storage.value<string>(UPLOAD_TOKEN[0]);
   }
 
   setMainToken(token: string): void {
-    this.common.setStorage(MAIN_TOKEN[0], token);
-    this.common.setStorage(MAIN_TOKEN[1], Date.now());
+    this.storage.set(MAIN_TOKEN[0], token);
+    this.storage.set(MAIN_TOKEN[1], Date.now());
   }
 
   setUploadToken(token: string): void {
-    this.common.setStorage(UPLOAD_TOKEN[0], token);
-    this.common.setStorage(UPLOAD_TOKEN[1], Date.now());
+    this.storage.set(UPLOAD_TOKEN[0], token);
+    this.storage.set(UPLOAD_TOKEN[1], Date.now());
   }
 
   dropMainToken(): void {
-    this.common.removeStorage(MAIN_TOKEN[0]);
-    this.common.removeStorage(MAIN_TOKEN[1]);
+    this.storage.remove(MAIN_TOKEN[0]);
+    this.storage.remove(MAIN_TOKEN[1]);
     this.changed();
   }
 
   /** Both tokens present and both stamps younger than 7199 s. */
   tokensFresh(now = Date.now()): boolean {
     const fresh = ([tokenKey, stampKey]: readonly [string, string]) => {
-      const token = this.common.getStorage<string>(tokenKey);
-      const stamp = this.common.getStorage<unknown>(stampKey);
+      const token = this.storage.value<string>(tokenKey);
+      const stamp = this.storage.value<unknown>(stampKey);
       return !!token && typeof stamp === 'number' && Number.isFinite(stamp) && (now - stamp) / 1000 < TOKEN_LIFETIME_S;
     };
     return fresh(MAIN_TOKEN) && fresh(UPLOAD_TOKEN);

@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, defer, firstValueFrom } from 'rxjs';
 import { APP_SETTINGS } from './settings';
-import { CommonService, isOpenableUrl } from './common';
 import { DialogService } from './dialog';
 import { AppPlatformService } from './app-platform';
-import { BrowserService } from './browser';
+import { BrowserService, isOpenableUrl } from './browser';
 import { PositionStore } from './position';
 import { APP_LAUNCHER, AndroidLaunchRequest, LaunchExtras } from './platform/app-launcher/app-launcher';
 
@@ -97,7 +96,6 @@ export function webNavigationAddress(host: string, from: { longitude: unknown; l
 /** Turn-by-turn driving navigation in the Baidu or Gaode map app; off the phone, the vendor's web page. */
 @Injectable({ providedIn: 'root' })
 export class StartappService {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
@@ -144,7 +142,7 @@ export class StartappService {
         latitude: this.position.latitude() ?? this.settings.defaultPosition.latitude,
       };
       const address = webNavigationAddress(this.settings.mapNavigationHost, stored, d);
-      if (isOpenableUrl(address, this.common.allowLoopbackHttp)) this.browser.openUrlByBrowser(address);
+      if (isOpenableUrl(address, this.settings.allowLoopbackHttp === true)) this.browser.openUrlByBrowser(address);
       return;
     }
     const texts = NAV_TEXTS[app];

@@ -1,13 +1,13 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { Observable, catchError, map, of } from 'rxjs';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 import { UtilService } from './util';
 import { ThemeRecord } from './util-records';
 
 /** The active theme class of the app frame, read from the server once per start. */
 @Injectable({ providedIn: 'root' })
 export class ThemeService {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly util = inject(UtilService);
   theme = 'red-theme';
   /** The theme record of the last reply that carried one; null until then. */
@@ -20,8 +20,8 @@ export class ThemeService {
         const data = reply ? (reply.data as ThemeRecord | null) : null;
         if (data && typeof data === 'object' && typeof data.stylename === 'string' && data.stylename) {
           this.theme = data.stylename;
-          this.common.setStorage('theme', this.theme);
-          this.common.setStorage('themeicon', data);
+          this.storage.set('theme', this.theme);
+          this.storage.set('themeicon', data);
           this.record.set(data);
         }
         return this.theme;

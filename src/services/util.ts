@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
-import { CommonService } from './common';
 import { AppPlatformService } from './app-platform';
 import { SessionStore } from './session-store';
 import { ApiService } from './api';
@@ -26,7 +25,6 @@ import {
 /** Platform-wide endpoints: notices, adverts, versions, theme, images, reports. */
 @Injectable({ providedIn: 'root' })
 export class UtilService {
-  private readonly common = inject(CommonService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NEVER, Observable, catchError, defer, from, map, switchMap, throwError } from 'rxjs';
 import { APP_SETTINGS } from './settings';
-import { CommonService } from './common';
+import { StorageService } from './storage';
 import { DialogService } from './dialog';
 import { AppPlatformService } from './app-platform';
 import { PositionStore } from './position';
@@ -103,7 +103,7 @@ function localIdsOf(value: unknown): string[] {
 @Injectable({ providedIn: 'root' })
 export class WechatService {
   private readonly settings = inject(APP_SETTINGS);
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly position = inject(PositionStore);
@@ -210,9 +210,9 @@ export class WechatService {
   }
 
   private storeSignature(sig: WxSignature): void {
-    this.common.setStorage('timestamp', sig.timestamp);
-    this.common.setStorage('noncestr', sig.noncestr);
-    this.common.setStorage('signature', sig.signature);
+    this.storage.set('timestamp', sig.timestamp);
+    this.storage.set('noncestr', sig.noncestr);
+    this.storage.set('signature', sig.signature);
   }
 
   /**

@@ -1,4 +1,4 @@
-import { isOpenableUrl } from '../services/common';
+import { isOpenableUrl } from '../services/browser';
 
 /** What a tap on an advert leads to. */
 export type AdvertLink =

@@ -1,4 +1,4 @@
-import { CommonService } from '../services/common';
+import { StorageService } from '../services/storage';
 import { SessionStore } from '../services/session-store';
 import { ZhuangshuService } from '../services/zhuangshu';
 import { BrowseRecord } from '../services/zhuangshu-records';
@@ -9,7 +9,7 @@ import { BrowseRecord } from '../services/zhuangshu-records';
  * record leaves `userid` out when nobody is signed in.
  */
 export function postBrowse(
-  common: Pick<CommonService, 'setStorage'>,
+  storage: Pick<StorageService, 'set'>,
   session: Pick<SessionStore, 'userid'>,
   zhuangshu: Pick<ZhuangshuService, 'addbrowserecord'>,
   title: string,
@@ -17,9 +17,9 @@ export function postBrowse(
 ): void {
   const userid = session.userid();
   const record = { platform: 'Pellix', title, url, source: 'Web', ...(userid ? { userid } : {}), remark: '' } as BrowseRecord;
-  common.setStorage('isLoading', false);
+  storage.set('isLoading', false);
   zhuangshu.addbrowserecord(record).subscribe({
-    next: () => common.setStorage('isLoading', true),
-    error: () => common.setStorage('isLoading', true),
+    next: () => storage.set('isLoading', true),
+    error: () => storage.set('isLoading', true),
   });
 }

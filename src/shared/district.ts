@@ -1,5 +1,6 @@
 import { Observable, EMPTY, catchError, defer, map, of, switchMap } from 'rxjs';
-import { CommonService } from '../services/common';
+import type { ModalOpener } from '../services/modal';
+import type { DialogService } from '../services/dialog';
 import { LocationService } from '../services/location';
 import { PositionStore } from '../services/position';
 import { OrderService } from '../services/order';
@@ -87,10 +88,10 @@ export type PickedPlace = { longitude: Coord; latitude: Coord };
 
 /** The region step: the picked region with the point and city name it brings; null when none was picked. */
 export async function pickRegionPlace(
-  common: CommonService,
+  modals: ModalOpener,
   position: Pick<PositionStore, 'location' | 'longitude' | 'latitude'>,
 ): Promise<({ region: RegionNode } & ReturnType<typeof placeOfRegion>) | null> {
-  const region = await pickRegion(common);
+  const region = await pickRegion(modals);
   return region ? { region, ...placeOfRegion(position, region) } : null;
 }
 
@@ -100,14 +101,15 @@ export async function pickRegionPlace(
  * it has none); null when nothing was picked.
  */
 export async function pickNearbyPlace(
-  common: CommonService,
+  modals: ModalOpener,
+  dialogs: Pick<DialogService, 'toast'>,
   from: { regionId: unknown; cityname: string } & PickedPlace,
 ): Promise<{ name: string; point: PickedPlace | null } | null> {
   const blocked = nearbyBlocked(from.regionId, from.cityname, from.latitude, from.longitude);
   if (blocked) {
-    void common.toast(blocked);
+    void dialogs.toast(blocked);
     return null;
   }
-  const answer = await pickNearbyAddress(common, { cityname: from.cityname, coordinate: `${from.longitude},${from.latitude}` });
+  const answer = await pickNearbyAddress(modals, { cityname: from.cityname, coordinate: `${from.longitude},${from.latitude}` });
   return answer ? { name: asString(answer.name), point: pointOfPlace(answer.location) } : null;
 }

@@ -1,4 +1,5 @@
 import type { ModalAnswer, ModalOpener } from '../services/modal';
+import { openLazyModal } from './lazy-modal';
 import { RegionNode } from '../services/order-catalog-records';
 import { ShareResult } from '../services/wechat-records';
 import { SHARE_MODAL_ID, ShareContent } from './share/share-records';
@@ -18,11 +19,7 @@ function present<T>(
   props: Record<string, unknown>,
   cssClass: string,
 ): Promise<ModalAnswer<T> | undefined> {
-  return new Promise((resolve) => {
-    load()
-      .then((component) => modals.presentModal<T>(component, true, backdropDismiss, id, props, cssClass, undefined, (a) => resolve(a)))
-      .catch(() => resolve(undefined));
-  });
+  return openLazyModal<T>(modals, load, { id, props, cssClass, backdropDismiss });
 }
 
 /** The share sheet ("sharemodal"); a tap beside it closes it. */
@@ -100,11 +97,7 @@ function presentPicker<T>(
   id: string,
   props: Record<string, unknown>,
 ): Promise<ModalAnswer<T> | undefined> {
-  return new Promise((resolve) => {
-    load()
-      .then((component) => modals.presentModal<T>(component, false, false, id, props, '', undefined, (a) => resolve(a)))
-      .catch(() => resolve(undefined));
-  });
+  return openLazyModal<T>(modals, load, { id, props, backdrop: false, backdropDismiss: false });
 }
 
 /**

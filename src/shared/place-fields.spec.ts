@@ -30,7 +30,7 @@ function setUp(answer?: unknown, stored: Record<string, unknown> = {}) {
       return {};
     }),
   };
-  const place = new PlaceFields(common as never, position);
+  const place = new PlaceFields(common as never, common, position);
   const point = () => [place.longitude, place.latitude, place.cityname];
   return { place, common, point };
 }

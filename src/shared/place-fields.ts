@@ -1,5 +1,6 @@
 import { WritableSignal, signal } from '@angular/core';
-import type { CommonService } from '../services/common';
+import type { DialogService } from '../services/dialog';
+import type { ModalOpener } from '../services/modal';
 import type { RegionNode } from '../services/order-catalog-records';
 import type { PositionStore } from '../services/position';
 import { asString } from '../services/wire';
@@ -18,7 +19,8 @@ export class PlaceFields {
   cityname = '';
 
   constructor(
-    private readonly common: CommonService,
+    private readonly modals: ModalOpener,
+    private readonly dialogs: Pick<DialogService, 'toast'>,
     private readonly position: Pick<PositionStore, 'location' | 'longitude' | 'latitude'>,
   ) {}
 
@@ -41,7 +43,7 @@ export class PlaceFields {
 
   /** The region picker. */
   async pickRegion(): Promise<void> {
-    const picked = await pickRegionPlace(this.common, this.position);
+    const picked = await pickRegionPlace(this.modals, this.position);
     if (!picked) return;
     this.region.set(picked.region);
     ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
@@ -49,7 +51,7 @@ export class PlaceFields {
 
   /** The nearby-place picker; the picked place's name goes `into` the form's address field. */
   async pickNearby(into: WritableSignal<string>): Promise<void> {
-    const picked = await pickNearbyPlace(this.common, {
+    const picked = await pickNearbyPlace(this.modals, this.dialogs, {
       regionId: this.region()?.ID,
       cityname: this.cityname,
       latitude: this.latitude,

@@ -1,7 +1,8 @@
 import { vi } from 'vitest';
 import { CommonService } from '../services/common';
+import { ActionEvent, SharePlatform } from '../services/util-records';
 import { commonDouble } from './testing/doubles';
-import { CAMPAIGN_CARD, openCampaignCard, publicPageLink, publicShareContent, setPublicShareData, sharePublicPage } from './public-page';
+import { publicPageLink, publicShareContent, setPublicShareData, sharePage, sharePublicPage } from './public-page';
 
 const config = { M_Site: 'https://m.example', ImgUrl: 'https://img.example' };
 
@@ -26,24 +27,6 @@ describe('public pages', () => {
     );
   });
 
-  it('opens a campaign card with its id and class, not closed by a tap beside it', async () => {
-    const { c, double } = common(false);
-    const opened = openCampaignCard(c, async () => 'Card', { a: 1 });
-    await vi.waitFor(() => expect(double.presented.length).toBe(1));
-    const [card] = double.presented;
-    expect([card!.component, card!.showBackdrop, card!.backdropDismiss, card!.id, card!.cssClass, card!.props]).toEqual([
-      'Card',
-      true,
-      false,
-      CAMPAIGN_CARD.id,
-      'adv-modal',
-      { a: 1 },
-    ]);
-    expect(CAMPAIGN_CARD.id).toBe('home_adv');
-    card!.answer({ data: { result: 1 } });
-    expect(await opened).toEqual({ data: { result: 1 } });
-  });
-
   it('in WeChat sets the share data and its button shows the hint overlay; in the app the share sheet', async () => {
     const wx = { shareActionSheet: vi.fn() };
     const { c: inWechat, double: wechatDouble } = common(true);
@@ -60,5 +43,27 @@ describe('public pages', () => {
     await vi.waitFor(() => expect(appDouble.presented.length).toBe(1));
     expect(appDouble.presented[0]!.id).toBe('sharemodal');
     expect((appDouble.presented[0]!.props['shareContent'] as { url: string }).url).toBe('https://m.example/#/r');
+  });
+
+  it.each([
+    { place: 'in WeChat', wechat: true, mobile: true, mark: undefined, shown: 'layer-share', elsewhere: 0 },
+    { place: 'on a phone', wechat: false, mobile: true, mark: undefined, shown: 'sharemodal', elsewhere: 0 },
+    { place: 'on a phone the screen marks as WeChat', wechat: false, mobile: true, mark: true, shown: 'layer-share', elsewhere: 0 },
+    { place: 'in WeChat the screen marks as not', wechat: true, mobile: true, mark: false, shown: 'sharemodal', elsewhere: 0 },
+    { place: 'on a desktop', wechat: false, mobile: false, mark: undefined, shown: undefined, elsewhere: 1 },
+  ])('the share button $place: the record, then $shown', async ({ wechat, mobile, mark, shown, elsewhere }) => {
+    const { c, double } = common(wechat);
+    double.isMobile.mockReturnValue(mobile);
+    const util = { setactionrecord: vi.fn() };
+    const other = vi.fn();
+    void sharePage(c, util, { route: 'r', title: 'T', des: 'D' }, { inWeChat: mark, elsewhere: other });
+    await vi.waitFor(() => expect(double.presented.length + other.mock.calls.length).toBe(1));
+    expect(util.setactionrecord).toHaveBeenCalledWith('T', ActionEvent.Tap, SharePlatform.Sheet, expect.any(String));
+    const opened = double.presented[0];
+    expect(opened === undefined ? undefined : opened.id === 'sharemodal' ? 'sharemodal' : opened.props['pic']).toBe(
+      shown === 'layer-share' ? '../assets/img/layer-share.png' : shown,
+    );
+    if (shown === 'sharemodal') expect((opened!.props['shareContent'] as { url: string }).url).toBe('https://m.example/#/r');
+    expect(other).toHaveBeenCalledTimes(elsewhere);
   });
 });

@@ -1,29 +1,13 @@
-import { CommonService, ModalAnswer } from '../services/common';
+import { CommonService } from '../services/common';
 import { AppConfig } from '../environments/settings';
 import { LAYER_SHARE_PIC } from './dl-modal/dl-modal';
 import { openDlModal, openShareSheet } from './open-widgets';
 import { ShareContent } from './share/share-records';
-
-/** Campaign result cards: clear surface, backdrop dimmed, no close on a tap beside the card. */
-export const CAMPAIGN_CARD = { id: 'home_adv', cssClass: 'adv-modal' } as const;
+import type { UtilService } from '../services/util';
+import { ActionEvent, SharePlatform } from '../services/util-records';
 
 /** Thumbnail of a shared page unless the page names another. */
 export const SHARE_THUMBNAIL_PATH = '/logo/norvane.recycle.s.png';
-
-/** Opens a campaign result card; resolves with its answer when it closes (undefined when it could not open). */
-export function openCampaignCard<T = unknown>(
-  common: CommonService,
-  load: () => Promise<unknown>,
-  props: Record<string, unknown> = {},
-): Promise<ModalAnswer<T> | undefined> {
-  return new Promise((resolve) => {
-    load()
-      .then((component) =>
-        common.presentModal<T>(component, true, false, CAMPAIGN_CARD.id, props, CAMPAIGN_CARD.cssClass, undefined, (a) => resolve(a)),
-      )
-      .catch(() => resolve(undefined));
-  });
-}
 
 /** The shared link of an in-app route: `M_Site` + "/#/" + route (no leading "/"). */
 export function publicPageLink(config: Pick<AppConfig, 'M_Site'>, route: string): string {
@@ -71,4 +55,26 @@ export async function sharePublicPage(common: CommonService, share: PublicShare)
     return;
   }
   await openShareSheet(common, publicShareContent(common.config, share));
+}
+
+/** The hash part of the page address, for action records. */
+export function pageHash(): string {
+  return typeof location === 'undefined' ? '' : location.hash;
+}
+
+/**
+ * A page's share button: the action record under the share's title, then
+ * WeChat's hint inside WeChat (`inWeChat`, the screen's own mark where it
+ * keeps one), the share sheet on a phone, else `elsewhere`.
+ */
+export async function sharePage(
+  common: CommonService,
+  util: Pick<UtilService, 'setactionrecord'>,
+  share: PublicShare,
+  options: { inWeChat?: boolean; elsewhere?: () => unknown } = {},
+): Promise<void> {
+  util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
+  if (options.inWeChat ?? common.isWeiXin()) await openDlModal(common, LAYER_SHARE_PIC);
+  else if (common.isMobile()) await openShareSheet(common, publicShareContent(common.config, share));
+  else await options.elsewhere?.();
 }

@@ -1,4 +1,5 @@
 import { RouteTarget, paySourceTarget } from '../services/pay-source';
+import type { StorageService } from '../services/storage';
 
 /** Storage key of the screen that sent the user to the recharge. */
 export const RECHARGE_RETURN = 'rechargereturn';
@@ -11,26 +12,21 @@ interface StoredReturn {
   at: number;
 }
 
-/** What of the storage owner is used. */
-interface Store {
-  getStorage(key: string): unknown;
-  setStorage(key: string, value: unknown): unknown;
-  removeStorage(key: string): unknown;
-}
+type Store = Pick<StorageService, 'value' | 'set' | 'remove'>;
 
 /** Before sending the user (signed in as `userid`) to the recharge: the route of the screen to come back to. */
-export function rechargeReturnTo(common: Store, userid: string, route: string, now = Date.now()): void {
+export function rechargeReturnTo(storage: Store, userid: string, route: string, now = Date.now()): void {
   const entry: StoredReturn = { route, userid, at: now };
-  common.setStorage(RECHARGE_RETURN, entry);
+  storage.set(RECHARGE_RETURN, entry);
 }
 
 /**
  * The sender's route once a recharge has been paid, read once: only an
  * in-app route, stored for this account within the last half hour.
  */
-export function takeRechargeReturn(common: Store, me: string, now = Date.now()): RouteTarget | null {
-  const v = common.getStorage(RECHARGE_RETURN);
-  common.removeStorage(RECHARGE_RETURN);
+export function takeRechargeReturn(storage: Store, me: string, now = Date.now()): RouteTarget | null {
+  const v = storage.value(RECHARGE_RETURN);
+  storage.remove(RECHARGE_RETURN);
   if (!v || typeof v !== 'object') return null;
   const { route, userid, at } = v as Partial<StoredReturn>;
   if (typeof at !== 'number' || now - at > RECHARGE_RETURN_MS || now < at) return null;
@@ -39,6 +35,6 @@ export function takeRechargeReturn(common: Store, me: string, now = Date.now()):
 }
 
 /** A recharge left without paying forgets where it would have returned. */
-export function dropRechargeReturn(common: Store): void {
-  common.removeStorage(RECHARGE_RETURN);
+export function dropRechargeReturn(storage: Store): void {
+  storage.remove(RECHARGE_RETURN);
 }

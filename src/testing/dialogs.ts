@@ -7,6 +7,7 @@ import { ModalService } from '../services/modal';
 import { AppPlatformService } from '../services/app-platform';
 import { BrowserService } from '../services/browser';
 import { PermissionService } from '../services/permission';
+import { StorageService } from '../services/storage';
 
 type ToastCall = (message: string | AppHtml, duration: number, position: ToastPosition, color: ToastColor) => Promise<void>;
 
@@ -26,6 +27,7 @@ export function spyOnToast(dialogs: DialogService = TestBed.inject(DialogService
  */
 export function commonProviders(common: object): Provider[] {
   const double = common as { toast?: (...args: unknown[]) => unknown };
+  const storage = storageOf(common);
   const dialogs = Object.create(common, {
     toast: {
       value: (message: unknown, duration = 2000, position = 'top', color = 'warning') => double.toast?.(message, duration, position, color),
@@ -41,5 +43,34 @@ export function commonProviders(common: object): Provider[] {
     { provide: AppPlatformService, useValue: common },
     { provide: BrowserService, useValue: common },
     { provide: PermissionService, useValue: common },
+    ...(storage ? [{ provide: StorageService, useValue: storage }] : []),
   ];
+}
+
+interface StorageDouble {
+  getStorage(key: string): unknown;
+  setStorage(key: string, value: unknown): void;
+  removeStorage(key: string): void;
+}
+
+/** The double's storage, as the `StorageService` the services read (null and undefined read as absent). */
+function storageOf(common: object): Partial<StorageService> | undefined {
+  const double = common as Partial<StorageDouble>;
+  if (typeof double.getStorage !== 'function') return undefined;
+  const { getStorage, setStorage, removeStorage } = double as StorageDouble;
+  const value = <T>(key: string): T | undefined => (getStorage.call(common, key) ?? undefined) as T | undefined;
+  return {
+    isLoaded: true,
+    load: async () => undefined,
+    value,
+    get: <T>(key: string) => ({ value: value<T>(key), damaged: false }),
+    raw: (key: string) => {
+      const v = value(key);
+      return v === undefined ? undefined : JSON.stringify(v);
+    },
+    set: (key: string, v: unknown) => {
+      if (v !== null && v !== undefined) setStorage.call(common, key, v);
+    },
+    remove: (key: string) => removeStorage?.call(common, key),
+  };
 }

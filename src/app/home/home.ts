@@ -16,7 +16,6 @@ import {
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -89,7 +88,6 @@ export function rankingText(stats: { abcount: unknown; rownum: unknown }): strin
   providers: [TakeOrdersGate],
 })
 export class HomePage implements OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -357,7 +355,7 @@ export class HomePage implements OnDestroy {
 
   /** The advert link rule: nothing, an in-app route, or an outside page. */
   openAdv(url: unknown): void {
-    const link = advertLink(url, this.config.M_Site, this.common.allowLoopbackHttp === true);
+    const link = advertLink(url, this.config.M_Site, this.settings.allowLoopbackHttp === true);
     if (link.kind === 'route') this.nav.navigateForward(link.commands, { queryParams: link.queryParams });
     else if (link.kind === 'outside') this.browser.openUrlByBrowser(link.url);
   }

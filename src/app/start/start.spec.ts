@@ -8,10 +8,9 @@ import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-in
 import { FakePlatformInfo } from '../../services/platform/platform-info/fake';
 import { APP_CONTROL } from '../../services/platform/app-control/app-control';
 import { FakeAppControl } from '../../services/platform/app-control/fake';
-import { KEY_VALUE_STORE } from '../../services/platform/key-value-store/key-value-store';
 import { FakeKeyValueStore } from '../../services/platform/key-value-store/fake';
-import { SECURE_STORE } from '../../services/platform/secure-store/secure-store';
-import { FakeSecureStore } from '../../services/platform/secure-store/fake';
+import { storageProviders } from '../../testing/storage-seed';
+import { StorageService } from '../../services/storage';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 
 function setup() {
@@ -33,8 +32,9 @@ function setup() {
       { provide: PLATFORM_INFO, useValue: new FakePlatformInfo({ viewport: { width: 390, height: 844 } }) },
       { provide: APP_CONTROL, useValue: app },
       { provide: GuideSliderFactory, useValue: sliders },
-      { provide: KEY_VALUE_STORE, useValue: device },
-      { provide: SECURE_STORE, useFactory: () => new FakeSecureStore() },
+      // the page writes the device itself: the real storage, not the double's
+      ...storageProviders(device),
+      StorageService,
     ],
   });
   const fixture = TestBed.createComponent(StartPage);

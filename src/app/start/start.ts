@@ -4,7 +4,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService, ModalAnswer } from '../../services/common';
+import { ModalService, type ModalAnswer } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { EventService } from '../../services/event';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
@@ -28,7 +28,7 @@ const HOME = '/tabs/home';
   imports: [IonHeader, IonToolbar, IonTitle, IonContent],
 })
 export class StartPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly events = inject(EventService);
   private readonly nav = inject(NavController);
@@ -48,7 +48,7 @@ export class StartPage implements OnInit, AfterViewInit, OnDestroy {
   private alive = true;
 
   ngOnInit(): void {
-    this.common
+    this.modals
       .presentModal<{ result?: unknown }>(AgreeComponent, false, false, AGREE_MODAL_ID, {}, '', undefined, (answer) =>
         this.onConsent(answer),
       )

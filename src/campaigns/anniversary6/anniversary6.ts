@@ -6,7 +6,6 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
 import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
@@ -60,7 +59,6 @@ export const BAD_INVITATION = '邀请链接有误，请确认后再打开';
   ],
 })
 export class Anniversary6IndexPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -121,7 +119,7 @@ export class Anniversary6IndexPage implements OnInit {
         this.wechat.shareActionSheet(SHARE_TITLE, SHARE_TITLE, this.shareLink(), this.img(SHARE_IMAGE));
       }
     }
-    postBrowse(this.common, this.session, this.zhuangshu, CAMPAIGN_TITLE, this.platform.href());
+    postBrowse(this.storage, this.session, this.zhuangshu, CAMPAIGN_TITLE, this.platform.href());
   }
 
   ionViewWillEnter(): void {

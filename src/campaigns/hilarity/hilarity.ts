@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { BrowserService } from '../../services/browser';
@@ -38,7 +38,7 @@ export const HILARITY_TITLE = '狂欢双11大奖抽不停';
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, RouterLink, OverlaypaddingDirective],
 })
 export class HilarityPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly browser = inject(BrowserService);
@@ -75,7 +75,7 @@ export class HilarityPage {
     this.paySource.set('/hilarity');
     this.browser.setBrowsTitle(HILARITY_TITLE);
     this.wheel.readCount();
-    postBrowse(this.common, this.session, this.zhuangshu, HILARITY_TITLE, this.platform.href());
+    postBrowse(this.storage, this.session, this.zhuangshu, HILARITY_TITLE, this.platform.href());
   }
 
   img(name: string): string {

@@ -55,7 +55,7 @@ export class LabourPage {
         this.wechat.shareActionSheet(this.share.title, this.share.des, this.share.url, this.share.image);
       }
     }
-    postBrowse(this.common, this.session, this.zhuangshu, '“最佳Pellix哥”评选投票', this.platform.href());
+    postBrowse(this.storage, this.session, this.zhuangshu, '“最佳Pellix哥”评选投票', this.platform.href());
   }
 
   sharemp(): void {

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { PaySourceService } from '../../services/pay-source';
@@ -57,7 +57,7 @@ function present(v: unknown): v is Coord {
   ],
 })
 export class LdaddressPage {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly paySource = inject(PaySourceService);
@@ -70,7 +70,7 @@ export class LdaddressPage {
   readonly username = signal('');
   readonly mobile = signal('');
   readonly addr = signal('');
-  readonly place = new PlaceFields(this.common, this.position);
+  readonly place = new PlaceFields(this.modals, this.dialogs, this.position);
   readonly ssx = signal('');
   readonly submitting = signal(false);
 

@@ -8,7 +8,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
 import { Observable, map } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { ModalService } from '../../services/modal';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
@@ -49,7 +49,7 @@ const ROUTE = '/luckdraw';
   ],
 })
 export class LuckdrawPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
@@ -110,7 +110,7 @@ export class LuckdrawPage {
   auth_After(): void {
     this.luckdraws_countbind();
     this.refreshData();
-    postBrowse(this.common, this.session, this.zhuangshu, '五一大抽奖活动', this.platform.href());
+    postBrowse(this.storage, this.session, this.zhuangshu, '五一大抽奖活动', this.platform.href());
   }
 
   /** Series state and the draws left. */

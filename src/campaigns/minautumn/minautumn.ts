@@ -4,7 +4,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { RouterLink } from '@angular/router';
-import { CommonService } from '../../services/common';
 import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
@@ -41,7 +40,6 @@ const ROUTE = '/minautumn';
   imports: [IonContent, IonButton, RouterLink],
 })
 export class MinautumnPage {
-  private readonly common = inject(CommonService);
   private readonly config = inject(APP_SETTINGS).config;
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
@@ -98,7 +96,7 @@ export class MinautumnPage {
     }
     this.browser.setBrowsTitle('中秋佳节,福利放送');
     this.wheel.readCount();
-    postBrowse(this.common, this.session, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
+    postBrowse(this.storage, this.session, this.zhuangshu, '中秋佳节，福利放送', this.platform.href());
   }
 
   cell(n: number) {

@@ -1,3 +1,4 @@
+import { CAMPAIGN_CARD } from '../../shared/campaign-card';
 import { DrawnGift } from '../../services/order-catalog-records';
 
 /** Which card the prize modal shows. */
@@ -15,9 +16,8 @@ export const enum PrizeModalResult {
 /** The prize id of a redeemed set that is the cash red packet. */
 export const CashGiftId = 31;
 
-/** Modal id and style class of every campaign result card. */
-export const PRIZE_MODAL_ID = 'home_adv';
-export const PRIZE_MODAL_CLASS = 'adv-modal';
+/** The modal id of the prize card, a campaign result card. */
+export const PRIZE_MODAL_ID = CAMPAIGN_CARD.id;
 
 export interface CashGift {
   id?: number | string;

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -51,7 +51,7 @@ export function balanceCovers(account: unknown, premium: unknown): boolean {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class PayinsurancePage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -142,7 +142,7 @@ export class PayinsurancePage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, this.session.userid(), 'payinsurance');
+    rechargeReturnTo(this.storage, this.session.userid(), 'payinsurance');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 

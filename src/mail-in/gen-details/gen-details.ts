@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { DialogService } from '../../services/dialog';
 import { RecypriceService } from '../../services/recyprice';
 import { BuyOrderDetail, QualityCheckLine, SORTING_OK, lineAdjustment, qualityTotals, statusText } from '../../services/recyprice-records';
@@ -54,7 +54,7 @@ export function deductionRemark(l: QualityCheckLine): string {
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class GenDetailsPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly config = inject(APP_SETTINGS).config;
   private readonly dialogs = inject(DialogService);
   private readonly user = inject(UserService);
@@ -146,18 +146,18 @@ export class GenDetailsPage implements OnDestroy {
 
   async contactorder(): Promise<void> {
     if (!this.user.isLogin()) return;
-    if (await openCloseOrder(this.common, this.orderData())) this.patch({ StatusText: '已关闭', Status: 5 });
+    if (await openCloseOrder(this.modals, this.orderData())) this.patch({ StatusText: '已关闭', Status: 5 });
   }
 
   async subgenorder(): Promise<void> {
     if (!this.user.isLogin()) return;
-    const sent = await openCourierForm(this.common, this.orderData());
+    const sent = await openCourierForm(this.modals, this.orderData());
     if (sent) this.patch(sent);
   }
 
   async genquality(): Promise<void> {
     if (!this.user.isLogin()) return;
-    const result = await openQualityReport(this.common, this.orderData(), 'details');
+    const result = await openQualityReport(this.modals, this.orderData(), 'details');
     if (result === 8) this.patch({ StatusText: '待质检', Status: 8 });
     if (result === 2) this.patch({ StatusText: '待收款', Status: 2 });
   }

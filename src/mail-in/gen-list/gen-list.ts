@@ -14,7 +14,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, fileTrayOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { SessionStore } from '../../services/session-store';
 import { RecypriceService } from '../../services/recyprice';
@@ -86,7 +85,6 @@ export function cardOffers(o: Pick<BuyOrderSummary, 'Status' | 'Logistics'>): {
   ],
 })
 export class GenListPage implements OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly session = inject(SessionStore);
@@ -212,12 +210,12 @@ export class GenListPage implements OnDestroy {
 
   async contactorder(o: BuyOrderSummary): Promise<void> {
     if (!this.user.isLogin()) return;
-    if (await openCloseOrder(this.common, o)) this.patch(o.No, { StatusText: '已关闭', Status: 5 });
+    if (await openCloseOrder(this.modals, o)) this.patch(o.No, { StatusText: '已关闭', Status: 5 });
   }
 
   async subgenorder(o: BuyOrderSummary): Promise<void> {
     if (!this.user.isLogin()) return;
-    const sent = await openCourierForm(this.common, o);
+    const sent = await openCourierForm(this.modals, o);
     if (!sent) return;
     this.patch(o.No, sent);
     void this.refreshData();
@@ -225,7 +223,7 @@ export class GenListPage implements OnDestroy {
 
   async genquality(o: BuyOrderSummary): Promise<void> {
     if (!this.user.isLogin()) return;
-    const result = await openQualityReport(this.common, o, 'list');
+    const result = await openQualityReport(this.modals, o, 'list');
     if (result === 8) this.patch(o.No, { StatusText: '待质检', Status: 8 });
     if (result === 2) this.patch(o.No, { StatusText: '待收款', Status: 2 });
   }

@@ -39,7 +39,8 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { enterSignedIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { enterSignedIn, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { pageHash } from '../../shared/public-page';
 import {
   ALL_AREAS,
   FIRST_GROUP,

@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -25,7 +26,8 @@ import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { isRouteRecordId } from '../../shared/route-ids';
 import { openImageViewer } from '../shared/image-viewer';
-import { needsWechatSignIn, pageHash, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { needsWechatSignIn, shareMailInContent, showInWechat } from '../shared/mail-in';
+import { pageHash } from '../../shared/public-page';
 
 export const NO_QUOTATION = '亲，暂无最新报价哦~';
 export const BAD_SHEET_LINK = '报价链接有误，请确认后再打开';
@@ -116,6 +118,7 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
 })
 export class GrneralPricePage {
   private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -191,7 +194,7 @@ export class GrneralPricePage {
 
   view(): void {
     const img = this.sheet().img;
-    if (img) void openImageViewer(this.common, this.keyboard, img, this.title());
+    if (img) void openImageViewer(this.modals, this.keyboard, img, this.title());
   }
 
   share(): void {

@@ -28,16 +28,8 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { WechatService } from '../../services/wechat';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { searchPlace } from '../../shared/open-widgets';
-import {
-  COPY_DONE,
-  SHARE_TITLE,
-  pageHash,
-  shareMailInPage,
-  showInWechat,
-  storedOpenid,
-  telAddress,
-  enterSignedIn,
-} from '../shared/mail-in';
+import { COPY_DONE, SHARE_TITLE, shareMailInPage, showInWechat, storedOpenid, telAddress, enterSignedIn } from '../shared/mail-in';
+import { pageHash } from '../../shared/public-page';
 import { PayoutTicker } from '../shared/payout-ticker';
 import { UserService } from '../../services/user';
 import { lngLatText } from '../../services/platform/map-script/coordinates';

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject, signal } from '@angular/core';
-import { CommonService } from '../../services/common';
-import { ModalService } from '../../services/modal';
+import { ModalService, type ModalOpener } from '../../services/modal';
 
 export const IMAGE_VIEWER_MODAL_ID = 'imageviewer';
 
@@ -77,9 +76,9 @@ export class ImageViewerComponent {
 }
 
 /** Opens the viewer on one picture, hiding the soft keyboard first. */
-export function openImageViewer(common: CommonService, keyboard: { hide(): void }, src: string, title: string): Promise<void> {
+export function openImageViewer(modals: ModalOpener, keyboard: { hide(): void }, src: string, title: string): Promise<void> {
   keyboard.hide();
-  return common
+  return modals
     .presentModal(ImageViewerComponent, true, false, IMAGE_VIEWER_MODAL_ID, { src, title }, 'image-viewer')
     .then(() => undefined)
     .catch(() => undefined);

@@ -3,14 +3,11 @@ import { SessionStore } from '../../services/session-store';
 import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { SortingContact } from '../../services/recyprice-records';
-import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { UtilService } from '../../services/util';
-import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
-import { openDlModal, openShareSheet } from '../../shared/open-widgets';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 import type { ModalOpener } from '../../services/modal';
 import type { NavController } from '@ionic/angular/nav-controller';
-import { PublicShare, SHARE_THUMBNAIL_PATH, ShareDataSetter, publicPageLink, publicShareContent } from '../../shared/public-page';
+import { PublicShare, SHARE_THUMBNAIL_PATH, ShareDataSetter, publicPageLink, sharePage } from '../../shared/public-page';
 import { BrowserService } from '../../services/browser';
 import { AppConfig } from '../../services/settings';
 
@@ -42,11 +39,6 @@ export function consigneeText(c: Partial<SortingContact>): string {
   return [`收货人：${c.linkman ?? ''}`, `手机号码：${c.linkman_phone ?? ''}`, `地址：${c.address ?? ''}`].join('\r\n');
 }
 
-/** The hash part of the page address, for action records. */
-export function pageHash(): string {
-  return typeof location === 'undefined' ? '' : location.hash;
-}
-
 /**
  * The share button of the mail-in pages: the action record, then WeChat's
  * hint, the app's share sheet, or the hint to share inside WeChat.
@@ -65,14 +57,7 @@ export async function shareMailInContent(
   share: PublicShare,
   inWeChat = common.isWeiXin(),
 ): Promise<void> {
-  util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
-  if (inWeChat) {
-    await openDlModal(common, LAYER_SHARE_PIC);
-  } else if (common.isMobile()) {
-    await openShareSheet(common, publicShareContent(common.config, share));
-  } else {
-    await common.toast(SHARE_OUTSIDE_WECHAT);
-  }
+  await sharePage(common, util, share, { inWeChat, elsewhere: () => common.toast(SHARE_OUTSIDE_WECHAT) });
 }
 
 /** In WeChat's browser: the page's title, and WeChat's share data of its public link (the app logo unless it names a picture). */

@@ -1,25 +1,23 @@
-import { CommonService } from '../../services/common';
+import type { ModalOpener } from '../../services/modal';
+import { openLazyModal } from '../../shared/lazy-modal';
 
 type Answer = { result?: number; Logistics?: string; ExpressNo?: string } | undefined;
 
-function open(
-  common: CommonService,
+async function open(
+  modals: ModalOpener,
   load: () => Promise<unknown>,
   id: string,
   props: Record<string, unknown>,
   cssClass: string,
 ): Promise<Answer> {
-  return new Promise((resolve) => {
-    load()
-      .then((c) => common.presentModal<Answer>(c, true, false, id, props, cssClass, undefined, (a) => resolve(a?.data ?? undefined)))
-      .catch(() => resolve(undefined));
-  });
+  const a = await openLazyModal<Answer>(modals, load, { id, props, cssClass, backdropDismiss: false });
+  return a?.data ?? undefined;
 }
 
 /** The close confirmation; true when the order was closed. */
-export async function openCloseOrder(common: CommonService, data: unknown): Promise<boolean> {
+export async function openCloseOrder(modals: ModalOpener, data: unknown): Promise<boolean> {
   const a = await open(
-    common,
+    modals,
     () => import('../gen-concelorder/gen-concelorder').then((m) => m.GenConcelorderComponent),
     'genconcelorder',
     { data },
@@ -29,9 +27,9 @@ export async function openCloseOrder(common: CommonService, data: unknown): Prom
 }
 
 /** The courier form; the submitted pair, or undefined. */
-export async function openCourierForm(common: CommonService, data: unknown): Promise<{ Logistics: string; ExpressNo: string } | undefined> {
+export async function openCourierForm(modals: ModalOpener, data: unknown): Promise<{ Logistics: string; ExpressNo: string } | undefined> {
   const a = await open(
-    common,
+    modals,
     () => import('../gen-suborder/gen-suborder').then((m) => m.GenSuborderComponent),
     '',
     { data },
@@ -41,9 +39,9 @@ export async function openCourierForm(common: CommonService, data: unknown): Pro
 }
 
 /** The quality report; 8 after a disagreement, 2 after an agreement, else undefined. */
-export async function openQualityReport(common: CommonService, orderData: unknown, type: 'list' | 'details'): Promise<8 | 2 | undefined> {
+export async function openQualityReport(modals: ModalOpener, orderData: unknown, type: 'list' | 'details'): Promise<8 | 2 | undefined> {
   const a = await open(
-    common,
+    modals,
     () => import('../gen-quality/gen-quality').then((m) => m.GenQualityComponent),
     '',
     { orderData, type },

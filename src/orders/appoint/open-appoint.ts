@@ -1,4 +1,5 @@
 import type { ModalService } from '../../services/modal';
+import { openLazyModal } from '../../shared/lazy-modal';
 import { AppointAnswer, AppointInput } from './appoint-records';
 
 /**
@@ -10,19 +11,17 @@ import { AppointAnswer, AppointInput } from './appoint-records';
  *   const answer = await openAppoint(this.modals, { type, djno, orno, userid, isappoint });
  *   if (answer && answer.result) this.reload();
  */
-export function openAppoint(
+export async function openAppoint(
   modals: Pick<ModalService, 'presentModal'>,
   yymodal: AppointInput,
   id = '',
 ): Promise<AppointAnswer | undefined> {
-  return new Promise((resolve) => {
-    import('./appoint')
-      .then((m) =>
-        modals.presentModal<AppointAnswer>(m.AppointComponent, true, true, id, { yymodal }, 'appoint-modal', undefined, (a) => {
-          const data = a?.data;
-          resolve(data && typeof data === 'object' && 'result' in data ? { result: data.result } : undefined);
-        }),
-      )
-      .catch(() => resolve(undefined));
+  const answer = await openLazyModal<AppointAnswer>(modals, () => import('./appoint').then((m) => m.AppointComponent), {
+    id,
+    props: { yymodal },
+    cssClass: 'appoint-modal',
+    backdropDismiss: true,
   });
+  const data = answer?.data;
+  return data && typeof data === 'object' && 'result' in data ? { result: data.result } : undefined;
 }

@@ -12,7 +12,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
@@ -55,7 +54,6 @@ import {
   ],
 })
 export class CancelorderPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
@@ -141,7 +139,7 @@ export class CancelorderPage implements OnInit, OnDestroy {
       return;
     }
     this.busy.set(true);
-    void this.common
+    void this.dialogs
       .confirm(
         CANCEL_TEXTS.confirmHeader,
         '',

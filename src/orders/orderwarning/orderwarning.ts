@@ -8,7 +8,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
@@ -81,7 +80,6 @@ export class WarningCard {
   ],
 })
 export class OrderwarningPage {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
   private readonly session = inject(SessionStore);

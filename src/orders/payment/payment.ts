@@ -13,8 +13,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../services/api';
 import { ApiAnswer, isSuccess } from '../../services/api-records';
-import { CommonService, appHtml } from '../../services/common';
-import { DialogService } from '../../services/dialog';
+import { ModalService } from '../../services/modal';
+import { StorageService } from '../../services/storage';
+import { DialogService, appHtml } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
@@ -85,7 +86,8 @@ interface LineView {
   ],
 })
 export class PaymentindexPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -245,7 +247,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
   /** A paid recharge returns to this order's payment. */
   private comeBackAfterRecharge(): void {
     const orno = String(this.order()?.orno ?? this.orno() ?? '');
-    if (isJdNo(orno)) rechargeReturnTo(this.common, this.session.userid(), 'payment?' + new URLSearchParams({ orno }).toString());
+    if (isJdNo(orno)) rechargeReturnTo(this.storage, this.session.userid(), 'payment?' + new URLSearchParams({ orno }).toString());
   }
 
   changeMethod(): void {
@@ -300,7 +302,7 @@ export class PaymentindexPage implements OnInit, OnDestroy {
         return;
       }
       padOpen = true;
-      const closed = this.openPad(this.common, {
+      const closed = this.openPad(this.modals, {
         paytypegn: 2,
         orderDetail: order,
         orderinfo: { orno, amount: (order.totalprice as number | string | undefined) ?? 0 },

@@ -1,23 +1,21 @@
 import type { ModalService } from '../../services/modal';
+import { openLazyModal } from '../../shared/lazy-modal';
 import { ReassignRequest } from '../../services/order-records';
 import { OrderSearchFilter } from './received-logic';
-import { readSearchAnswer, toListFilter } from './rvsearch/search-state';
+import { RVSEARCH_MODAL_ID, readSearchAnswer, toListFilter } from './rvsearch/search-state';
 
 /**
  * The search modal, over a backdrop that closes it on a tap, without input:
  * the filter it answers, or `undefined` for a close.
  */
-export function openOrderSearch(modals: Pick<ModalService, 'presentModal'>): Promise<OrderSearchFilter | undefined> {
-  return new Promise((resolve) => {
-    import('./rvsearch/rvsearch')
-      .then((m) =>
-        modals.presentModal(m.RvsearchComponent, true, true, m.RVSEARCH_MODAL_ID, {}, 'rvsearch-modal', undefined, (a) => {
-          const answer = readSearchAnswer(a?.data);
-          resolve(answer ? toListFilter(answer) : undefined);
-        }),
-      )
-      .catch(() => resolve(undefined));
+export async function openOrderSearch(modals: Pick<ModalService, 'presentModal'>): Promise<OrderSearchFilter | undefined> {
+  const a = await openLazyModal(modals, () => import('./rvsearch/rvsearch').then((m) => m.RvsearchComponent), {
+    id: RVSEARCH_MODAL_ID,
+    cssClass: 'rvsearch-modal',
+    backdropDismiss: true,
   });
+  const answer = readSearchAnswer(a?.data);
+  return answer ? toListFilter(answer) : undefined;
 }
 
 /**

@@ -13,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { isThisYear } from '../../shared/yearly-check';
 import { isSuccess } from '../../services/api-records';
-import { CommonService, appHtml } from '../../services/common';
+import { appHtml } from '../../services/common';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { alreadyReported, firstOf } from '../../services/first-reply';
@@ -64,7 +64,6 @@ export function afterReading(account: unknown, now: Date): 'pool' | 'pledge' {
   ],
 })
 export class ServiceSpecificationPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly zhuangshu = inject(ZhuangshuService);

@@ -5,9 +5,7 @@ import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { ExchangeCode, MarketScope } from '../../services/future-records';
 import { isSuccess, type ApiAnswer } from '../../services/api-records';
-import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
-import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { PublicShare, publicShareContent } from '../../shared/public-page';
+import { PublicShare, pageHash, sharePage } from '../../shared/public-page';
 
 /** What the futures screens share: the futures list. */
 export const FUTURES_SHARE: PublicShare = {
@@ -20,20 +18,13 @@ export const FUTURES_HOME_TITLE = '期货首页';
 export const PROMPT_HEADER = 'Pellix提示';
 export const PAGE_SIZE = 20;
 
-/** The hash part of the page address, for action records. */
-export function pageHash(): string {
-  return typeof location === 'undefined' ? '' : location.hash;
-}
-
 export function recordFuturesHome(util: UtilService): void {
   util.setactionrecord(FUTURES_HOME_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
 }
 
 /** 分享: the action record, then WeChat's hint or the app's share sheet; elsewhere nothing more. */
 export async function shareFutures(common: CommonService, util: UtilService): Promise<void> {
-  util.setactionrecord(FUTURES_SHARE.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
-  if (common.isWeiXin()) await openDlModal(common, LAYER_SHARE_PIC);
-  else if (common.isMobile()) await openShareSheet(common, publicShareContent(common.config, FUTURES_SHARE));
+  await sharePage(common, util, FUTURES_SHARE);
 }
 
 /** The events a futures screen sends when it is left, in the order given. */

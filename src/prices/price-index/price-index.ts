@@ -1,3 +1,4 @@
+import { pageHash } from '../../shared/public-page';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -71,7 +72,7 @@ export class PriceIndexPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.backTo.set(storedPartnerId(this.storage.value<unknown>('User_id')));
-    this.util.setactionrecord(PAGE_TITLE, ActionEvent.View, SharePlatform.None, typeof location === 'undefined' ? '' : location.hash);
+    this.util.setactionrecord(PAGE_TITLE, ActionEvent.View, SharePlatform.None, pageHash());
     const fromProfile = profileArea(this.session.account());
     if (fromProfile) {
       this.area.set(fromProfile);

@@ -23,7 +23,7 @@ import { SUCCESS } from '../../services/api-records';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { FuturesSortField, FuturesTransaction } from '../../services/future-records';
 import { PagedFooterComponent, PagedWindowComponent, PagedList, PagedRefresherComponent, envelopePage } from '../../shared/paged-list';
-import { setPublicShareData } from '../../shared/public-page';
+import { setPublicShareData, pageHash } from '../../shared/public-page';
 import { rowChange } from '../futures-common/futures-display';
 import {
   FUTURES_SHARE,
@@ -31,7 +31,6 @@ import {
   SORT_ARROWS,
   emitLeave,
   isContractCode,
-  pageHash,
   recordFuturesHome,
   shareFutures,
 } from '../futures-common/futures-page';

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -43,7 +43,7 @@ import { SUPPLY_SOURCE, addressQuery } from '../addaddress/address-form';
   ],
 })
 export class MyaddressPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -84,7 +84,7 @@ export class MyaddressPage {
 
   selectAddress(a: AddressRecord): void {
     if (this.paySource.get() !== SUPPLY_SOURCE) return;
-    storeChosenAddress(this.common, this.session.userid(), a);
+    storeChosenAddress(this.storage, this.session.userid(), a);
     this.nav.back();
   }
 

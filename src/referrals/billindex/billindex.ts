@@ -21,7 +21,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
@@ -96,7 +96,7 @@ export const SLIDE_COUNT = 5;
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, OverlaypaddingDirective, NgTemplateOutlet],
 })
 export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
@@ -132,7 +132,7 @@ export class BillindexPage implements OnInit, AfterViewInit, OnDestroy {
   ngOnInit(): void {
     this.isWeiXin.set(this.appPlatform.isWeiXin());
     this.isMobile.set(this.appPlatform.isMobile());
-    postBrowse(this.common, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
+    postBrowse(this.storage, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
   }
 
   ngAfterViewInit(): void {

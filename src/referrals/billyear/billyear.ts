@@ -7,7 +7,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -41,7 +40,6 @@ function storedText(v: unknown): string {
   imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonButton, OverlaypaddingDirective],
 })
 export class BillyearPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -74,7 +72,7 @@ export class BillyearPage implements OnInit {
     if (this.appPlatform.isWeChatBrowser() && !storedText(this.storage.value('openid'))) {
       if (startCampaignOAuth(this.wechatReturn, 'billyear')) return;
     }
-    postBrowse(this.common, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
+    postBrowse(this.storage, this.session, this.zhuangshu, BILL_TITLE, addressWithoutOAuth(this.platform.href()));
     if (!this.signedInAccount()) {
       this.toSignIn();
       return;

@@ -131,7 +131,7 @@ export class GroceryquotationPage {
       error: () => undefined,
     });
     this.browser.setBrowsTitle(GROCERY_TITLE);
-    postBrowse(this.common, this.session, this.zhuangshu, GROCERY_TITLE, reportedAddress(location.href));
+    postBrowse(this.storage, this.session, this.zhuangshu, GROCERY_TITLE, reportedAddress(location.href));
   }
 
   ionViewWillLeave(): void {

@@ -10,7 +10,6 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { PermissionService } from '../../services/permission';
@@ -64,7 +63,6 @@ export const POSITION_DELAY_MS = 5000;
   ],
 })
 export class InfogatherPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly permissions = inject(PermissionService);
@@ -83,7 +81,7 @@ export class InfogatherPage implements OnInit {
   readonly categories = signal<ChoiceTile[]>(entryTiles(YARD_CATEGORIES));
   readonly bands = signal<ChoiceTile[]>(entryTiles(MONTHLY_VOLUME_BANDS));
   /** The chosen district, and the point and place name handed to the nearby picker. */
-  readonly place = new PlaceFields(this.common, this.position);
+  readonly place = new PlaceFields(this.modals, this.dialogs, this.position);
   /** Province, city and district of the position, shown as a hint. */
   readonly regionText = signal('');
   readonly submitting = signal(false);

@@ -6,7 +6,6 @@ import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { CommunityQrService, CommunityQrOutcome } from '../../services/community-qr';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
-import { seedStorage, storageProviders } from '../../testing/storage-seed';
 
 const PHONE = '13800000285';
 const SIGNED = { code: 1001, message: '登录成功', data: { userid: 'U-285', usersecret: 'S-285', id: 10285 } };
@@ -41,19 +40,11 @@ function setup(o: { exists?: number; qr?: CommunityQrOutcome; auth?: boolean; bi
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
-      ...storageProviders(),
       { provide: UserService, useValue: user },
       { provide: ApiService, useValue: api },
       { provide: OrderService, useValue: sms },
       { provide: CommunityQrService, useValue: qr },
     ],
-  });
-  // the sign-up's own keys go to the storage, the account's through the session: one list of writes
-  const storage = seedStorage();
-  const set = storage.set.bind(storage);
-  vi.spyOn(storage, 'set').mockImplementation((key: string, value: unknown) => {
-    writes.push(key);
-    set(key, value);
   });
   const fixture = TestBed.createComponent(VdhLoginComponent);
   fixture.detectChanges();

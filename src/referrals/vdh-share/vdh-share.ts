@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
 import { ApiService } from '../../services/api';
@@ -16,7 +15,6 @@ export const VDH_SHARE_MODAL_ID = 'VdhShare';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VdhShareComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { take } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { ModalService } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
@@ -38,7 +37,6 @@ export const VDH_ACTION_TITLE = '社区活动-邀社区朋友回收旧家电';
   imports: [IonContent],
 })
 export class VdhInvitaPage implements OnInit {
-  private readonly common = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -103,7 +101,7 @@ export class VdhInvitaPage implements OnInit {
   loginbtn(): void {
     if (this.loggingIn) return;
     this.loggingIn = true;
-    this.common
+    this.modals
       .presentModal<VdhLoginAnswer>(VdhLoginComponent, true, false, VDH_LOGIN_MODAL_ID, {}, 'update-box', undefined, (answer) => {
         this.loggingIn = false;
         if (!answer?.data?.result) return;

@@ -1,6 +1,6 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../common';
+import { StorageService } from '../storage';
 import { DialogService } from '../dialog';
 import { BrowserService } from '../browser';
 import { SessionStore } from '../session-store';
@@ -56,7 +56,7 @@ function nonEmpty(v: unknown): v is string | number {
  */
 @Injectable({ providedIn: 'root' })
 export class WechatReturnService {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly pages = inject(BrowserService);
   private readonly sessionStore = inject(SessionStore);
@@ -94,7 +94,7 @@ export class WechatReturnService {
       this.dialogs.toast(EXCHANGE_FAILED);
       return false;
     }
-    if (returnState) this.common.setStorage('returnState', JSON.stringify(returnState));
+    if (returnState) this.storage.set('returnState', JSON.stringify(returnState));
     this.pages.openUrlByBrowser(this.authorizeUrl(`${state}.${nonce}`));
     return true;
   }
@@ -136,8 +136,8 @@ export class WechatReturnService {
     if (state === null) return;
     this.wxcode = code;
     this.wxstate = state;
-    if (nonEmpty(this.common.getStorage('openid'))) {
-      this.common.removeStorage('returnState');
+    if (nonEmpty(this.storage.value('openid'))) {
+      this.storage.remove('returnState');
       return;
     }
     const userid = this.sessionStore.userid();
@@ -165,7 +165,7 @@ export class WechatReturnService {
       if (reply) this.dialogs.toast(EXCHANGE_FAILED);
       return;
     }
-    this.common.setStorage('openid', data.OpenId);
+    this.storage.set('openid', data.OpenId);
     if (nonEmpty(data.UserLogID) && nonEmpty(data.usersecret)) {
       const outcome = await this.session.completeSignIn({ userid: String(data.UserLogID), usersecret: String(data.usersecret) });
       if (!outcome.ok) this.dialogs.toast(outcome.message);
@@ -179,9 +179,9 @@ export class WechatReturnService {
 
   /** The stored `ReturnState`, removed once read. */
   private takeReturnState(): ReturnState | null {
-    const raw = this.common.getStorage<unknown>('returnState');
+    const raw = this.storage.value<unknown>('returnState');
     if (raw === undefined) return null;
-    this.common.removeStorage('returnState');
+    this.storage.remove('returnState');
     return parseReturnState(raw);
   }
 

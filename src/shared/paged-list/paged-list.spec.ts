@@ -18,6 +18,9 @@ type Reply = ReplyEnvelope<PageResult<Row>> | false;
 function fakeLoader() {
   const calls: { page: number; reply: Subject<Reply>; quiet: boolean }[] = [];
   const common = commonDouble({ isLoading: true });
+  // the list's storage and toasts are this double's
+  TestBed.resetTestingModule();
+  TestBed.configureTestingModule({ providers: widgetProviders(common) });
   const loader = (page: number) => {
     const reply = new Subject<Reply>();
     calls.push({ page, reply, quiet: common.store.get('isLoading') === false });
@@ -30,7 +33,7 @@ function fakeLoader() {
     r.complete();
   };
   const make = (extra: Partial<PagedListOptions<Row, Reply>> = {}) =>
-    TestBed.runInInjectionContext(() => new PagedList<Row>({ loader, common: common as never, ...extra }));
+    TestBed.runInInjectionContext(() => new PagedList<Row>({ loader, ...extra }));
   return { calls, common, make, send };
 }
 
@@ -154,7 +157,12 @@ describe('PagedList', () => {
   });
 
   it.each<[string, (s: Subject<Reply>) => void, unknown, number]>([
-    ['a refusal toasts its message', (s) => s.next({ code: 1002, message: '参数错误', data: null as never }), ['参数错误'], 1],
+    [
+      'a refusal toasts its message',
+      (s) => s.next({ code: 1002, message: '参数错误', data: null as never }),
+      ['参数错误', 2000, 'top', 'warning'],
+      1,
+    ],
     ['a reply without data_list counts as refused', (s) => s.next({ code: 1001, message: '', data: {} as never }), undefined, 0],
     ['no tokens: the request layer has spoken', (s) => s.next(false), undefined, 0],
     ['a 500: the interceptor has spoken', (s) => s.error(new HttpErrorResponse({ status: 500 })), undefined, 0],
@@ -225,7 +233,6 @@ describe('PagedList', () => {
         new PagedList<Row, SortingReply<SortingPage<Row>>>({
           loader: () => of(reply),
           extract: (r) => sortingPage(r),
-          common: commonDouble() as never,
         }),
     );
     list.load();
@@ -335,10 +342,7 @@ describe('paged list view', () => {
 describe('PagedList with a loader that throws at once', () => {
   it('counts it as a failed load', () => {
     TestBed.configureTestingModule({ providers: widgetProviders(commonDouble()) });
-    const common = commonDouble();
-    const list = TestBed.runInInjectionContext(
-      () => new PagedList<Row>({ loader: () => throwError(() => new Error('refused path')), common: common as never }),
-    );
+    const list = TestBed.runInInjectionContext(() => new PagedList<Row>({ loader: () => throwError(() => new Error('refused path')) }));
     list.load();
     expect(list.failure()).toEqual({ kind: 'failed', status: 0 });
     expect(list.loading()).toBeNull();

@@ -1,7 +1,8 @@
 import { DestroyRef, Signal, computed, inject, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { Observable, Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
+import { DialogService } from '../../services/dialog';
 import { PageResult, ReplyEnvelope, SUCCESS, SortingPage, SortingReply } from '../../services/api-records';
 import { RowWindow } from './row-window';
 import { SYSTEM_ERROR } from '../../services/dialog';
@@ -36,8 +37,6 @@ export interface PagedListOptions<T, R> {
    * unless the request layer already spoke (409, 5xx, no tokens).
    */
   onFailure?: (failure: PageFailure, kind: PageLoadKind) => void;
-  /** Storage and toasts; injected when not given. */
-  common?: Pick<CommonService, 'setStorage' | 'toast'>;
 }
 
 function toPageCount(value: unknown, page: number): number {
@@ -98,7 +97,8 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
   private loader: PageLoader<R>;
   private readonly extract: (reply: R, page: number) => PageOutcome<T>;
   private readonly onFailure: (failure: PageFailure, kind: PageLoadKind) => void;
-  private readonly common: Pick<CommonService, 'setStorage' | 'toast'>;
+  private readonly storage = inject(StorageService);
+  private readonly dialogs = inject(DialogService);
 
   private readonly rowList = signal<readonly T[]>([]);
   private readonly pageNo = signal(0);
@@ -145,7 +145,6 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
     this.extract = extract
       ? (reply) => extract(reply)
       : (reply, page) => envelopePage(reply as unknown as ReplyEnvelope<PageResult<T>>, page);
-    this.common = options.common ?? inject(CommonService);
     this.onFailure = options.onFailure ?? ((f) => this.tell(f));
     inject(DestroyRef, { optional: true })?.onDestroy(() => this.cancel());
   }
@@ -214,7 +213,7 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
     this.current = load;
     this.running.set(kind);
     // quiet loads run without the read overlay; the interceptor sets the flag back at the reply
-    if (quiet) this.common.setStorage('isLoading', false);
+    if (quiet) this.storage.set('isLoading', false);
     const finish = () => {
       if (this.current !== load) return;
       this.current = null;
@@ -266,16 +265,16 @@ export class PagedList<T, R = ReplyEnvelope<PageResult<T>>> implements PagedList
     this.running.set(null);
     load.sub?.unsubscribe();
     // the dropped quiet request will not set the overlay flag back: do it here
-    if (load.quiet) this.common.setStorage('isLoading', true);
+    if (load.quiet) this.storage.set('isLoading', true);
     // the refresher or endless list that started it still has to be completed
     load.done?.();
   }
 
   private tell(f: PageFailure): void {
     if (f.kind === 'refused') {
-      if (f.message) this.common.toast(f.message);
+      if (f.message) this.dialogs.toast(f.message);
     } else if (f.kind === 'failed' && f.status !== 409 && f.status < 500) {
-      this.common.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
+      this.dialogs.toast(SYSTEM_ERROR, 2000, 'top', 'danger');
     }
   }
 }

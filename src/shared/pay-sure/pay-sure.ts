@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, s
 import { Subscription, timeout } from 'rxjs';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService, type ModalOpener } from '../../services/modal';
 import { AppPlatformService } from '../../services/app-platform';
@@ -63,7 +63,7 @@ export const PAD_KEYS: readonly (readonly string[])[] = [
   imports: [IonContent],
 })
 export class PaySureComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -233,7 +233,7 @@ export class PaySureComponent implements OnInit, OnDestroy {
         if (await this.noReply(reply, failed)) return;
         if (!isSuccess(reply)) return this.refused(reply);
         // the premium is paid: that is confirmed even when the account cannot be read again
-        this.common.setStorage('isLoading', false);
+        this.storage.set('isLoading', false);
         const account = await firstOf(this.user.getUser({ userid: this.session.userid() }).pipe(timeout({ first: this.deadline })));
         if (isSuccess(account.value) && account.value.data) this.user.storeAccount(account.value.data as UserRecord, false);
         this.told('支付成功', '恭喜你,' + String(reply.message ?? ''), () => this.nav.navigateBack('tabs/home'));

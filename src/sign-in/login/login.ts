@@ -10,7 +10,8 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService, ModalAnswer } from '../../services/common';
+import { ModalAnswer } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -63,7 +64,7 @@ export const SIGN_UP_ROLES: readonly { value: 2 | 3 | 4; label: string }[] = [
   ],
 })
 export class LoginPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -210,7 +211,7 @@ export class LoginPage implements OnInit, OnDestroy {
     try {
       const { AgreeComponent } = await import('../../shared/agree/agree');
       return await new Promise<boolean>((resolve) => {
-        this.common
+        this.modals
           .presentModal<{ result?: unknown }>(
             AgreeComponent,
             true,

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService, isOpenableUrl } from '../../services/common';
+import { isOpenableUrl } from '../../services/common';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -88,7 +88,6 @@ export function identityChar(user: Partial<UserRecord> | null | undefined): stri
   ],
 })
 export class VerifiedPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly appPlatform = inject(AppPlatformService);
@@ -315,7 +314,7 @@ export class VerifiedPage implements OnInit, OnDestroy {
       return;
     }
     const address = reply.data?.authUrl;
-    if (typeof address !== 'string' || !isOpenableUrl(address, this.common.allowLoopbackHttp))
+    if (typeof address !== 'string' || !isOpenableUrl(address, this.settings.allowLoopbackHttp === true))
       return void this.dialogs.toast(VERIFY_MESSAGES.failed);
     const native = this.appPlatform.isMobile();
     this.browser.openUrlByBrowser(address, undefined, () => this.startPoll());

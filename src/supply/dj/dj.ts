@@ -12,7 +12,6 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PositionStore } from '../../services/position';
@@ -61,7 +60,6 @@ const ALERT_HEADER = 'Pellix提示';
   ],
 })
 export class DjPage {
-  private readonly common = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly position = inject(PositionStore);
@@ -146,7 +144,7 @@ export class DjPage {
   }
 
   loadAddress(): void {
-    const kept = readChosenAddress(this.common, this.session.userid());
+    const kept = readChosenAddress(this.storage, this.session.userid());
     if (kept) {
       this.address.set(kept);
       return;
@@ -160,7 +158,7 @@ export class DjPage {
     this.addressSub = this.order.getDefualtAddr({ userid }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && isRecord(reply.data) && reply.data['ID'] !== undefined) {
-          storeChosenAddress(this.common, this.session.userid(), reply.data);
+          storeChosenAddress(this.storage, this.session.userid(), reply.data);
           this.address.set(reply.data);
         } else {
           this.address.set(null);

@@ -8,7 +8,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { SessionStore } from '../../services/session-store';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
@@ -26,7 +26,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonBackButton, IonTitle, IonContent, NodataComponent, OverlaypaddingDirective],
 })
 export class DjaddressPage {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly session = inject(SessionStore);
   private readonly order = inject(OrderService);
   private readonly nav = inject(NavController);
@@ -48,7 +48,7 @@ export class DjaddressPage {
   }
 
   choose(address: AddressRecord): void {
-    storeChosenAddress(this.common, this.session.userid(), address);
+    storeChosenAddress(this.storage, this.session.userid(), address);
     this.nav.back();
   }
 

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { isSuccess } from '../../services/api-records';
-import { CommonService } from '../../services/common';
+import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
@@ -56,7 +56,7 @@ export function amountDue(lot: { pay_mode?: unknown; price?: unknown; transactio
   ],
 })
 export class PaymentsuccessPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
   private readonly session = inject(SessionStore);
@@ -122,7 +122,7 @@ export class PaymentsuccessPage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, this.session.userid(), 'company/paymentsuccess/' + this.arpno());
+    rechargeReturnTo(this.storage, this.session.userid(), 'company/paymentsuccess/' + this.arpno());
     this.go(() => this.nav.navigateForward('recharge'));
   }
 

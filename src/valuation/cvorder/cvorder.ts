@@ -286,7 +286,7 @@ export class CvorderPage {
 
   readonly orders = new ValuationOrderList(
     this.orderService,
-    this.common,
+    this.dialogs,
     (page) =>
       this.orderService.getvalitemsList(
         { page, size: HUB_PAGE_SIZE },
@@ -300,7 +300,6 @@ export class CvorderPage {
       this.orderService.getcouponList({ page, size: HUB_PAGE_SIZE }, { djno: '', state: '', userid: '', phone: this.motel }),
     extract: (reply) => listPage(reply),
     onFailure: () => undefined,
-    common: this.common,
   });
 
   constructor() {

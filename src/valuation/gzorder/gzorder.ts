@@ -12,6 +12,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { CommonService } from '../../services/common';
+import { DialogService } from '../../services/dialog';
 import { StorageService } from '../../services/storage';
 import { PaySourceService } from '../../services/pay-source';
 import { OrderService } from '../../services/order';
@@ -68,6 +69,7 @@ export const GUEST_PAGE_SIZE = 8;
 })
 export class GzorderPage {
   private readonly common = inject(CommonService);
+  private readonly dialogs = inject(DialogService);
   private readonly storage = inject(StorageService);
   private readonly paySource = inject(PaySourceService);
   private readonly orders = inject(OrderService);
@@ -108,7 +110,7 @@ export class GzorderPage {
   private tabList(state: string): ValuationOrderList {
     return new ValuationOrderList(
       this.orders,
-      this.common,
+      this.dialogs,
       (page) => this.orders.getvalitemsList({ page, size: GUEST_PAGE_SIZE }, { State: state, Motel: this.motel }),
       () => this.common.scrollIntoView('companyTop'),
     );

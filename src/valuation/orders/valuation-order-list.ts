@@ -1,7 +1,7 @@
 import { signal } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 import { ApiAnswer, PageResult, ReplyEnvelope, SUCCESS, isSuccess } from '../../services/api-records';
-import type { CommonService } from '../../services/common';
+import type { DialogService } from '../../services/dialog';
 import type { OrderService } from '../../services/order';
 import type { RegistrationRecord } from '../../services/order-records';
 import { RegistrationView, wholeOf } from '../../services/registration-records';
@@ -37,7 +37,7 @@ export class ValuationOrderList {
 
   constructor(
     private readonly orders: OrderService,
-    private readonly common: CommonService,
+    private readonly dialogs: Pick<DialogService, 'confirm' | 'toast'>,
     page: (page: number) => Observable<ApiAnswer<PageResult<RegistrationRecord>>>,
     private readonly onFirstPage: () => void,
   ) {
@@ -45,7 +45,6 @@ export class ValuationOrderList {
       loader: (n) => (page(n) as Observable<ApiAnswer<PageResult<OrderRow>>>).pipe(tap((reply) => this.arrived(n, reply))),
       extract: (reply) => listPage(reply),
       onFailure: () => undefined,
-      common,
     });
   }
 
@@ -89,7 +88,7 @@ export class ValuationOrderList {
    * "已关闭" and loses its buttons.
    */
   close(row: OrderRow, onNo: () => void = () => undefined): void {
-    void this.common.confirm(CLOSE_HEADER, '', CLOSE_MESSAGE, true, () => this.sendClose(row.djno), onNo);
+    void this.dialogs.confirm(CLOSE_HEADER, '', CLOSE_MESSAGE, true, () => this.sendClose(row.djno), onNo);
   }
 
   private sendClose(djno: string): void {
@@ -100,8 +99,8 @@ export class ValuationOrderList {
         this.busy.delete(djno);
         if (isSuccess(reply)) {
           this.closed.update((s) => new Set(s).add(djno));
-          void this.common.toast(CLOSE_DONE, 2000, 'top', 'success');
-        } else if (reply && reply.message) void this.common.toast(String(reply.message));
+          void this.dialogs.toast(CLOSE_DONE, 2000, 'top', 'success');
+        } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
       },
       error: () => this.busy.delete(djno),
     });
@@ -121,8 +120,8 @@ export class ValuationOrderList {
             next.delete(djno);
             return next;
           });
-          void this.common.toast(HURRY_DONE, 2000, 'top', 'success');
-        } else if (reply && reply.message) void this.common.toast(String(reply.message));
+          void this.dialogs.toast(HURRY_DONE, 2000, 'top', 'success');
+        } else if (reply && reply.message) void this.dialogs.toast(String(reply.message));
       },
       error: () => this.busy.delete(djno),
     });

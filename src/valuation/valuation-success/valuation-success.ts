@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { CommonService, isOpenableUrl } from '../../services/common';
+import { isOpenableUrl } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { BrowserService } from '../../services/browser';
 import { APP_SETTINGS } from '../../services/settings';
@@ -22,7 +22,6 @@ import { RESIDENT, STORE, Twin, landingCommands } from '../twins';
 @Directive()
 export abstract class ValuationSuccessScreen implements OnInit {
   protected abstract readonly twin: Twin;
-  private readonly common = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly browser = inject(BrowserService);
   private readonly settings = inject(APP_SETTINGS);
@@ -45,7 +44,7 @@ export abstract class ValuationSuccessScreen implements OnInit {
   goHome(): void {
     if (this.twin.name === 'store') {
       const site = this.settings.valuation?.partnerSite ?? '';
-      if (isOpenableUrl(site, this.common.allowLoopbackHttp)) {
+      if (isOpenableUrl(site, this.settings.allowLoopbackHttp === true)) {
         this.browser.openUrlByBrowser(site);
         return;
       }

@@ -17,7 +17,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { Observable } from 'rxjs';
-import { CommonService, isOpenableUrl } from '../../services/common';
+import { isOpenableUrl } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
+import { AppPlatformService } from '../../services/app-platform';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
@@ -80,7 +82,8 @@ import {
   ],
 })
 export class RechargePage {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly appPlatform = inject(AppPlatformService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
@@ -101,7 +104,7 @@ export class RechargePage {
   readonly resultStatus = input<string | undefined>();
 
   /** Fixed when the screen is created. */
-  readonly env = rechargeEnvironment(this.common);
+  readonly env = rechargeEnvironment(this.appPlatform);
   readonly inWechat = this.env === 'wechat';
   readonly choice = signal<RechargeChannel>('B');
   readonly money = signal('');
@@ -123,7 +126,7 @@ export class RechargePage {
 
   ionViewWillLeave(): void {
     this.reload.left();
-    if (!this.paid) dropRechargeReturn(this.common);
+    if (!this.paid) dropRechargeReturn(this.storage);
   }
 
   typed(event: Event): void {
@@ -213,7 +216,7 @@ export class RechargePage {
       case 'wxpayH5': {
         const data = reply.data as unknown;
         const address = op === 'wxpayH5' ? String((data as { mweb_url?: unknown } | null)?.mweb_url ?? '') : String(data ?? '');
-        if (!isOpenableUrl(address, this.common.allowLoopbackHttp)) {
+        if (!isOpenableUrl(address, this.settings.allowLoopbackHttp === true)) {
           this.dialogs.systemError();
           return;
         }
@@ -260,7 +263,7 @@ export class RechargePage {
       void this.dialogs.toast(RECHARGE_PAID, 2000, 'top', 'success');
       // back to the screen that sent the user here, else the wallet tab
       this.paid = true;
-      const sender = takeRechargeReturn(this.common, this.session.userid());
+      const sender = takeRechargeReturn(this.storage, this.session.userid());
       if (sender) void this.nav.navigateBack(sender.commands, { queryParams: sender.queryParams }).catch(() => undefined);
       else this.nav.navigateRoot('tabs/wallet');
       return;

@@ -1,7 +1,7 @@
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Subscription, toArray } from 'rxjs';
-import { CommonService } from '../../../services/common';
+import { PermissionService } from '../../../services/permission';
 import { StorageService } from '../../../services/storage';
 import { DialogService } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
@@ -35,7 +35,7 @@ export const PERMISSION_FAILED = '授权失败，请前往：设置》应用管�
  */
 @Injectable({ providedIn: 'root' })
 export class HomeUpdateService implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly grants = inject(PermissionService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
@@ -152,7 +152,7 @@ export class HomeUpdateService implements OnDestroy {
       return;
     }
     const attached = typeof row.attached === 'string' ? row.attached : '';
-    this.common
+    this.grants
       .getPermission([ANDROID_PERMISSION.WRITE_EXTERNAL_STORAGE, ANDROID_PERMISSION.READ_EXTERNAL_STORAGE])
       .pipe(toArray())
       .subscribe({

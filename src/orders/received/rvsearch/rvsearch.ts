@@ -11,9 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalService } from '../../../services/modal';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
-import { INITIAL_SEARCH_STATE, SEARCH_STATES, SearchOrderState, searchAnswer, tapState } from './search-state';
-
-export const RVSEARCH_MODAL_ID = 'rvsearch';
+import { INITIAL_SEARCH_STATE, RVSEARCH_MODAL_ID, SEARCH_STATES, SearchOrderState, searchAnswer, tapState } from './search-state';
 
 type Picker = 'begin' | 'end';
 

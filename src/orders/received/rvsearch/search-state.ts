@@ -1,6 +1,9 @@
 import { OrderSearchFilter } from '../received-logic';
 import { slashDay, wallTime } from '../../../shared/china-time';
 
+/** The search modal's id. */
+export const RVSEARCH_MODAL_ID = 'rvsearch';
+
 /** The search's own state coding, sent as `jdstate`; its numbers differ from the tabs'. */
 export type SearchOrderState = 0 | 2 | 3 | 4 | 5 | 6 | 7;
 

@@ -1,7 +1,7 @@
 import { AppPlatformService } from '../../../services/app-platform';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { CommonService } from '../../../services/common';
+import { StorageService } from '../../../services/storage';
 import { DialogService } from '../../../services/dialog';
 import { ModalService } from '../../../services/modal';
 import { UserService } from '../../../services/user';
@@ -30,7 +30,7 @@ export interface GenLoginAnswer {
   imports: [IonButton, PhoneCodeFields, ConsentLine],
 })
 export class GenLoginComponent implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
@@ -76,7 +76,7 @@ export class GenLoginComponent implements OnDestroy {
     if (account.length !== 11) return void this.dialogs.toast('手机格式有误');
     if (!this.isyzm()) return void this.dialogs.toast('请先获取验证码');
     const known = this.phoneCheck.exists();
-    const openid = this.common.getStorage('openid');
+    const openid = this.storage.value('openid');
     const request: BindUserRequest = {
       account,
       code: this.code(),

@@ -1,4 +1,5 @@
 // Screen of the route `appointmentC/:userid`.
+import { pageHash } from '../../../shared/public-page';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -137,12 +138,7 @@ export class AppointmentPage implements OnInit {
     const id = partnerIdOf(this.userid(), this.settings.fallbackPartnerId);
     this.partnerId.set(id);
     const first = this.ask(id);
-    this.util.setactionrecord(
-      '社区活动-即刻预约',
-      ActionEvent.View,
-      SharePlatform.None,
-      typeof location === 'undefined' ? '' : location.hash,
-    );
+    this.util.setactionrecord('社区活动-即刻预约', ActionEvent.View, SharePlatform.None, pageHash());
     let partner = partnerOf(await first);
     if (!this.alive) return;
     if (partner) {

@@ -21,7 +21,7 @@ import { UtilService } from '../../../services/util';
 import { ActionEvent, SharePlatform } from '../../../services/util-records';
 import { WechatService } from '../../../services/wechat';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
-import { publicPageLink, SHARE_THUMBNAIL_PATH } from '../../../shared/public-page';
+import { pageHash, publicPageLink, SHARE_THUMBNAIL_PATH } from '../../../shared/public-page';
 import {
   CommunityContextKeys,
   CommunityPartner,
@@ -187,8 +187,4 @@ export class CommunityIndexPage {
   book(): void {
     void this.nav.navigateForward(['appointmentC', this.partnerId()]);
   }
-}
-
-function pageHash(): string {
-  return typeof location === 'undefined' ? '' : location.hash;
 }

@@ -12,7 +12,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService, appHtml } from '../../../services/common';
+import { appHtml } from '../../../services/common';
+import { StorageService } from '../../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
 import { PaySourceService } from '../../../services/pay-source';
 import { SessionStore } from '../../../services/session-store';
@@ -66,7 +67,7 @@ export const MATERIAL_GONE = '宣传物料已变更，请重新选择';
   ],
 })
 export class ConorderPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
   private readonly dialogs = inject(DialogService);
   private readonly paySource = inject(PaySourceService);
@@ -124,7 +125,7 @@ export class ConorderPage implements OnInit, OnDestroy {
 
   /** The recharge comes back here once paid. */
   recharge(): void {
-    rechargeReturnTo(this.common, this.session.userid(), 'conorder');
+    rechargeReturnTo(this.storage, this.session.userid(), 'conorder');
     this.go(() => this.nav.navigateForward('recharge'));
   }
 

@@ -1,6 +1,6 @@
 import { Directive, DestroyRef, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../../services/common';
+import { ModalService } from '../../../services/modal';
 import { APP_SETTINGS } from '../../../services/settings';
 import { StorageService } from '../../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../../services/dialog';
@@ -59,7 +59,7 @@ type Payee = { id: number | string; bankname: string };
  */
 @Directive()
 export abstract class WithdrawScreen {
-  protected readonly common = inject(CommonService);
+  protected readonly modals = inject(ModalService);
   private readonly settings = inject(APP_SETTINGS);
   private readonly storage = inject(StorageService);
   protected readonly dialogs = inject(DialogService);
@@ -306,7 +306,7 @@ export abstract class WithdrawScreen {
         const amount = fenToYuanText(decision.fen);
         const draft: WithdrawalDraft = { type: this.channel(), amount, defaultBank: payee, isbonus: this.config.isbonus };
         // the submit stays locked until the payment is settled
-        const pad = await openPayPad(this.common, {
+        const pad = await openPayPad(this.modals, {
           paytypegn: PaySureKind.withdrawal,
           materielorder: draft,
           pay: { choice: 1 },

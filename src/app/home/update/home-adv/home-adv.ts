@@ -1,7 +1,6 @@
 import { APP_SETTINGS } from '../../../../services/settings';
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../../../services/common';
 import { StorageService } from '../../../../services/storage';
 import { ModalService } from '../../../../services/modal';
 import { AdvertRecord } from '../../../../services/util-records';
@@ -30,8 +29,8 @@ export interface AdvAnswer {
   encapsulation: ViewEncapsulation.None,
 })
 export class AdvComponent implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
-  private readonly config = inject(APP_SETTINGS).config;
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly config = this.settings.config;
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
   private readonly nav = inject(NavController);
@@ -89,7 +88,7 @@ export class AdvComponent implements OnInit, OnDestroy {
   /** A tap on a picture follows the advert's link. */
   open(ad: AdvertRecord): void {
     if (this.swiped || this.closing) return;
-    const link = advertLink(ad.url, this.config.M_Site, this.common.allowLoopbackHttp === true);
+    const link = advertLink(ad.url, this.config.M_Site, this.settings.allowLoopbackHttp === true);
     if (link.kind === 'none') return;
     this.closing = true;
     if (link.kind === 'outside') {
