@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
-import { PAY_PASSWORD, alertBox, alertButton, pad, toast, tr, typeOnPad } from './trade-helpers';
+import { PAY_PASSWORD, alertBox, alertButton, pad, toast, typeOnPad } from './pay-pad';
+import { tr } from './trade-helpers';
 
 const page$ = (page: Page, tag: string) => page.locator(tag).last();
 

@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
-import { alertBox, alertButton, tr } from './trade-helpers';
+import { alertBox, alertButton } from './pay-pad';
+import { tr } from './trade-helpers';
 
 const board = (page: Page) => page.locator('app-company-index').last();
 

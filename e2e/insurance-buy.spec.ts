@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, callService, signIn } from './sandbox';
-import { PAY_PASSWORD, alertBox, alertButton, ins, pad, toast, typeOnPad } from './insurance-helpers';
+import { PAY_PASSWORD, alertBox, alertButton, pad, toast, typeOnPad } from './pay-pad';
+import { ins } from './insurance-helpers';
 
 const buyButton = (page: Page) => page.locator('app-insurance-index ion-button.buy');
 

@@ -8,8 +8,6 @@ export function chinaDay(days = 0): string {
   return new Date(Date.now() + 8 * 3600_000 + days * 86_400_000).toISOString().slice(0, 10);
 }
 
-export { PAY_PASSWORD, alertBox, alertButton, pad, toast, typeOnPad } from './pay-pad';
-
 /** Picks a day on one of the two pickers of a validity period. */
 export async function pickDate(page: Page, which: 'start' | 'end', day: string): Promise<void> {
   await page.locator(`insurance-date-range .date-field.${which}`).click();

@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, callService, signIn } from './sandbox';
-import { alertBox, ins } from './insurance-helpers';
+import { alertBox } from './pay-pad';
+import { ins } from './insurance-helpers';
 
 /** An air-conditioner registration of the pool in 福田. */
 const AIRCON = 'DJ2506010001';

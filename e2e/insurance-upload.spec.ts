@@ -1,6 +1,7 @@
 import { test, expect } from '@playwright/test';
 import { Sandbox, E2E_SITE, callService, signIn } from './sandbox';
-import { alertBox, alertButton, chinaDay, choosePicture, ins, jpeg, pickDate, toast } from './insurance-helpers';
+import { alertBox, alertButton, toast } from './pay-pad';
+import { chinaDay, choosePicture, ins, jpeg, pickDate } from './insurance-helpers';
 
 test.describe('own policy and work-at-height permit', () => {
   let sandbox: Sandbox;

@@ -1,6 +1,7 @@
 import { test, expect, Page } from '@playwright/test';
 import { Sandbox, E2E_SITE, signIn } from './sandbox';
-import { alertBox, alertButton, choosePicture, jpeg, toast, tr } from './trade-helpers';
+import { alertBox, alertButton, toast } from './pay-pad';
+import { choosePicture, jpeg, tr } from './trade-helpers';
 
 const last = (page: Page, tag: string) => page.locator(tag).last();
 

@@ -3,8 +3,6 @@ import { tradeAccounts } from '../sandbox/fixtures/trade';
 
 export const tr = tradeAccounts;
 
-export { PAY_PASSWORD, alertBox, alertButton, pad, toast, typeOnPad } from './pay-pad';
-
 /** A small JPEG made by the browser itself. */
 export const jpeg = (page: Page) => page.locator('ion-header').last().screenshot({ type: 'jpeg', quality: 60 });
 

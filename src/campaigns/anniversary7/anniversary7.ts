@@ -8,18 +8,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DialogService } from '../../services/dialog';
-import { SessionStore } from '../../services/session-store';
-import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
-import { APP_SETTINGS } from '../../services/settings';
-import { UserRecord } from '../../services/user-records';
-import { UtilService } from '../../services/util';
-import { ZhuangshuService } from '../../services/zhuangshu';
-import { ExclusiveApplyRecord } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { ExclusiveApplyState } from '../../shared/exclusive-apply-gate';
 import { CODE_BENEFITS } from './benefits';
-import { Morefillapplication, anniversaryButton, hashOf, openCard, readApplyState } from './campaign-apply';
+import { anniversaryButton } from './campaign-apply';
+import { CampaignApplication } from './campaign-application';
 import { openGenLogin } from '../../shared/sign-in/open-gen-login';
 
 export const ANNIVERSARY7_RULES: readonly string[] = [
@@ -42,24 +34,15 @@ export const ANNIVERSARY7_RULES: readonly string[] = [
 })
 export class Anniversary7Page implements OnDestroy {
   private readonly modals = inject(ModalService);
-  private readonly dialogs = inject(DialogService);
-  private readonly session = inject(SessionStore);
-  private readonly zhuangshu = inject(ZhuangshuService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
-  private readonly settings = inject(APP_SETTINGS);
-  private readonly platform = inject(PLATFORM_INFO);
 
   readonly benefits = CODE_BENEFITS;
   readonly rules = ANNIVERSARY7_RULES;
-  readonly state = signal<ExclusiveApplyState>(-1);
+  private readonly application = new CampaignApplication();
+  readonly state = this.application.state;
   readonly button = computed(() => anniversaryButton(this.state()));
   readonly signingIn = signal(false);
 
-  private record: ExclusiveApplyRecord | null = null;
-  /** The account read with the last state; the gate reads this copy. */
-  private account: Partial<UserRecord> | null = null;
-  private reading = 0;
   private alive = true;
 
   ionViewWillEnter(): void {
@@ -71,12 +54,7 @@ export class Anniversary7Page implements OnDestroy {
   }
 
   async getBind(): Promise<void> {
-    const reading = ++this.reading;
-    const result = await readApplyState(this.session, this.zhuangshu, this.util, hashOf(this.platform.href()));
-    if (!this.alive || reading !== this.reading || !result) return;
-    this.record = result.record;
-    this.account = result.account ?? {};
-    this.state.set(result.state);
+    await this.application.read(() => this.alive);
   }
 
   back(): void {
@@ -100,10 +78,10 @@ export class Anniversary7Page implements OnDestroy {
         }
         return;
       case 'apply':
-        Morefillapplication(this.dialogs, this.session, this.nav, this.account, this.settings.config.ServiceTel);
+        this.application.apply();
         return;
       case 'card':
-        openCard(this.nav, this.record);
+        this.application.card();
         return;
     }
   }

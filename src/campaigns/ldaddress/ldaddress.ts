@@ -19,11 +19,12 @@ import { LocationService } from '../../services/location';
 import { OrderService } from '../../services/order';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { isSuccess } from '../../services/api-records';
-import { AddressRequest, RegionNode } from '../../services/order-catalog-records';
+import { AddressRequest } from '../../services/order-catalog-records';
 import { LocationRecord } from '../../services/location-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
-import { Coord, currentLocation, pickNearbyPlace, pickRegionPlace } from '../../shared/district';
+import { Coord, currentLocation } from '../../shared/district';
+import { PlaceFields } from '../../shared/place-fields';
 import { regionText } from '../../services/platform/map-script/coordinates';
 import { asString } from '../../services/wire';
 
@@ -69,12 +70,9 @@ export class LdaddressPage {
   readonly username = signal('');
   readonly mobile = signal('');
   readonly addr = signal('');
-  readonly region = signal<RegionNode | null>(null);
+  readonly place = new PlaceFields(this.modals, this.dialogs, this.position);
   readonly ssx = signal('');
   readonly submitting = signal(false);
-  longitude: Coord = '';
-  latitude: Coord = '';
-  cityname = '';
 
   private step: Subscription | null = null;
 
@@ -99,7 +97,7 @@ export class LdaddressPage {
   }
 
   regionText(): string {
-    const r = this.region();
+    const r = this.place.region();
     if (r?.MergerName) return r.MergerName;
     return this.ssx() || '';
   }
@@ -114,21 +112,11 @@ export class LdaddressPage {
     const poi = asString(loc.poi);
     if (mode === 1 && poi) this.addr.set(poi);
     this.ssx.set(regionText(loc));
-    if (poi) {
-      this.longitude = asString(this.position.longitude());
-      this.latitude = asString(this.position.latitude());
-      this.cityname = poi;
-    }
+    this.place.located(poi);
     this.order.getAddressBySSX({ ssx: this.ssx(), level: 3 }).subscribe({
       next: (reply) => {
         if (isSuccess(reply) && reply.data && typeof reply.data === 'object') {
-          const region = reply.data;
-          this.region.set(region);
-          if (!poi) {
-            this.longitude = asString(region.Lng);
-            this.latitude = asString(region.Lat);
-            this.cityname = asString(region.MergerName);
-          }
+          this.place.districtFound(reply.data, poi);
           return;
         }
         if (reply) void this.dialogs.alert('Pellix提示', '', String(reply.message ?? ''), '确定');
@@ -137,31 +125,10 @@ export class LdaddressPage {
     });
   }
 
-  /** The region picker. */
-  async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.modals, this.position);
-    if (!picked) return;
-    this.region.set(picked.region);
-    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
-  }
-
-  /** The nearby-place picker. */
-  async openNearAddrModal(): Promise<void> {
-    const picked = await pickNearbyPlace(this.modals, this.dialogs, {
-      regionId: this.region()?.ID,
-      cityname: this.cityname,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    });
-    if (!picked) return;
-    this.addr.set(picked.name);
-    if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);
-  }
-
   /** "确认添加". */
   dealaddresssubmit(): void {
     if (this.submitting()) return;
-    const region = this.region();
+    const region = this.place.region();
     const pick = (own: Coord, stored: () => unknown, fallback: unknown): Coord =>
       present(own) ? own : present(stored()) ? asString(stored()) : asString(fallback);
     const request: AddressRequest = {
@@ -169,8 +136,8 @@ export class LdaddressPage {
       userid: this.session.userid(),
       addrcode: asString(region?.ID),
       is_default: 1,
-      lat: pick(this.latitude, () => this.position.latitude(), region?.Lat),
-      lng: pick(this.longitude, () => this.position.longitude(), region?.Lng),
+      lat: pick(this.place.latitude, () => this.position.latitude(), region?.Lat),
+      lng: pick(this.place.longitude, () => this.position.longitude(), region?.Lng),
       username: this.username(),
       mobile: this.mobile(),
       addr: this.addr(),

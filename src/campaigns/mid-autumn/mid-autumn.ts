@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,19 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
-import { SessionStore } from '../../services/session-store';
-import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { APP_SETTINGS } from '../../services/settings';
-import { UserRecord } from '../../services/user-records';
-import { UtilService } from '../../services/util';
-import { ZhuangshuService } from '../../services/zhuangshu';
-import { ExclusiveApplyRecord } from '../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { ExclusiveApplyState } from '../../shared/exclusive-apply-gate';
 import { CODE_BENEFITS } from '../anniversary7/benefits';
-import { Morefillapplication, hashOf, midAutumnButton, openCard, readApplyState } from '../anniversary7/campaign-apply';
+import { midAutumnButton } from '../anniversary7/campaign-apply';
+import { CampaignApplication } from '../anniversary7/campaign-application';
 
 /** The reward table as the page shows it (yuan). */
 export const ExclusiveCodeRewardTier: readonly { condition: string; reward: string }[] = [
@@ -40,23 +33,17 @@ export const MID_AUTUMN_BANNER = '/AppAndXcx/xcx/20220901/midautumn-banner.png';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class MidAutumnPage implements OnInit, OnDestroy {
-  private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalService);
-  private readonly session = inject(SessionStore);
-  private readonly zhuangshu = inject(ZhuangshuService);
-  private readonly util = inject(UtilService);
   private readonly nav = inject(NavController);
   private readonly settings = inject(APP_SETTINGS);
-  private readonly platform = inject(PLATFORM_INFO);
 
   readonly benefits = CODE_BENEFITS;
   readonly tiers = ExclusiveCodeRewardTier;
   readonly banner = this.settings.config.ImgUrl + MID_AUTUMN_BANNER;
-  readonly state = signal<ExclusiveApplyState>(-1);
+  private readonly application = new CampaignApplication();
+  readonly state = this.application.state;
   readonly button = computed(() => midAutumnButton(this.state()));
 
-  private record: ExclusiveApplyRecord | null = null;
-  private account: Partial<UserRecord> | null = null;
   private alive = true;
 
   ngOnInit(): void {
@@ -70,11 +57,7 @@ export class MidAutumnPage implements OnInit, OnDestroy {
   /** Once per creation of the page. */
   async getBind(): Promise<void> {
     this.state.set(-1);
-    const result = await readApplyState(this.session, this.zhuangshu, this.util, hashOf(this.platform.href()));
-    if (!this.alive || !result) return;
-    this.record = result.record;
-    this.account = result.account ?? {};
-    this.state.set(result.state);
+    await this.application.read(() => this.alive);
   }
 
   back(): void {
@@ -94,7 +77,7 @@ export class MidAutumnPage implements OnInit, OnDestroy {
   act(): void {
     const b = this.button();
     if (!b) return;
-    if (b.action === 'apply') Morefillapplication(this.dialogs, this.session, this.nav, this.account, this.settings.config.ServiceTel);
-    else if (b.action === 'card') openCard(this.nav, this.record);
+    if (b.action === 'apply') this.application.apply();
+    else if (b.action === 'card') this.application.card();
   }
 }

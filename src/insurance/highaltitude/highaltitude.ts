@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { Router } from '@angular/router';
-import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,6 +23,7 @@ import { UploadImageData, UploadedImage, uploadedPath } from '../../services/fil
 import { InsurancesService } from '../../services/insurances';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
+import { PhotoPick } from '../../shared/photo-picks';
 import { permitRequest } from '../insurance-request';
 import { DateRangeComponent } from '../shared/date-range';
 import { PERIOD_TEXTS, periodCheck, sendSubmission } from '../shared/submit-outcome';
@@ -85,7 +85,7 @@ export class HighaltitudePage implements OnDestroy {
   readonly busy = signal(false);
   readonly frontSample = FRONT_SAMPLE;
   readonly backSample = BACK_SAMPLE;
-  private picking?: Subscription;
+  private readonly photo = new PhotoPick(this.file, () => this.uploader(), 'User');
   private alive = true;
 
   constructor() {
@@ -109,12 +109,12 @@ export class HighaltitudePage implements OnDestroy {
   }
 
   ionViewWillLeave(): void {
-    this.picking?.unsubscribe();
+    this.photo.stop();
   }
 
   ngOnDestroy(): void {
     this.alive = false;
-    this.picking?.unsubscribe();
+    this.photo.stop();
   }
 
   goBack(): void {
@@ -126,8 +126,7 @@ export class HighaltitudePage implements OnDestroy {
   }
 
   upload(side: Side): void {
-    this.picking?.unsubscribe();
-    this.picking = this.file.chooseImage('User', 'all', this.uploader(), 40).subscribe((image) => this.put(side, image));
+    this.photo.pick((image) => this.put(side, image));
   }
 
   /** A failed upload changes nothing. */

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -20,12 +19,12 @@ import { DialogService } from '../../services/dialog';
 import { PaySourceService } from '../../services/pay-source';
 import { SessionStore } from '../../services/session-store';
 import { FileService } from '../../services/file';
-import { UploadImageData, UploadedImage, uploadedPath } from '../../services/file-records';
 import { firstOf } from '../../services/first-reply';
 import { InsurancesService } from '../../services/insurances';
 import { UserService } from '../../services/user';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
+import { PhotoPicks } from '../../shared/photo-picks';
 import { MAX_POLICY_PAGES, PolicyHolder, ownInsuranceRequest } from '../insurance-request';
 import { DateRangeComponent } from '../shared/date-range';
 import { PhotoViewerComponent } from '../shared/photo-viewer';
@@ -76,11 +75,18 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   readonly code = signal('');
   readonly effectivedate = signal('');
   readonly expirationdate = signal('');
-  readonly pages = signal<UploadImageData[]>([]);
-  readonly viewing = signal<string | null>(null);
+  /** The policy's pages, uploaded as they are picked. */
+  private readonly picks = new PhotoPicks(
+    this.file,
+    () => this.uploader(),
+    'User',
+    MAX_POLICY_PAGES,
+    () => this.dialogs.toast(POLICY_TEXTS.tooMany),
+  );
+  readonly pages = this.picks.photos;
+  readonly viewing = this.picks.viewing;
   readonly busy = signal(false);
   private holder: PolicyHolder = { phone: '' };
-  private picking?: Subscription;
   private alive = true;
 
   constructor() {
@@ -94,11 +100,11 @@ export class PicinsurancePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
-    this.picking?.unsubscribe();
+    this.picks.stop();
   }
 
   ionViewWillLeave(): void {
-    this.picking?.unsubscribe();
+    this.picks.stop();
   }
 
   private async loadHolder(): Promise<void> {
@@ -118,23 +124,11 @@ export class PicinsurancePage implements OnInit, OnDestroy {
   }
 
   add(): void {
-    if (this.pages().length >= MAX_POLICY_PAGES) {
-      this.dialogs.toast(POLICY_TEXTS.tooMany);
-      return;
-    }
-    this.picking?.unsubscribe();
-    this.picking = this.file.chooseImage('User', 'all', this.uploader(), 40).subscribe((image) => this.append(image));
-  }
-
-  /** Only an upload that answered a server path is kept. */
-  private append(image: UploadedImage): void {
-    const path = uploadedPath(image);
-    if (!path || this.pages().length >= MAX_POLICY_PAGES) return;
-    this.pages.update((list) => [...list, { url: image.url, path }]);
+    this.picks.add();
   }
 
   remove(i: number): void {
-    this.pages.update((list) => list.filter((_, j) => j !== i));
+    this.picks.remove(i);
   }
 
   back(): void {

@@ -2,9 +2,6 @@ import type { ModalService } from '../../services/modal';
 import { openLazyModal } from '../../shared/lazy-modal';
 import { AppointAnswer, AppointInput } from './appoint-records';
 
-export type { AppointAnswer, AppointInput } from './appoint-records';
-export { APPOINT_MODAL_ID } from './appoint-records';
-
 /**
  * Opens the visit appointment for an order, with a backdrop that closes it
  * on a tap. Resolves when it closes: {`result`: the `isappoint` given} after

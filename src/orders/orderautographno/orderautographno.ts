@@ -24,7 +24,8 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { POST_DELAY_MS } from '../takepicture/takepicture';
-import { PhotoPicks } from '../shared/photo-picks';
+import { PhotoPicks } from '../../shared/photo-picks';
+import { PHOTO_FOLDER } from '../shared/photo-folder';
 
 export const MAX_DECLARATION_PHOTOS = 2;
 export const DESCRIPTION_MAX = 400;
@@ -108,6 +109,7 @@ export class OrderautographnoPage implements OnInit, OnDestroy {
   readonly picks = new PhotoPicks(
     inject(FileService),
     () => this.uploader(),
+    PHOTO_FOLDER,
     MAX_DECLARATION_PHOTOS,
     () => this.dialogs.toast(DECLARATION_TEXTS.full),
   );

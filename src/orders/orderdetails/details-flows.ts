@@ -1,7 +1,8 @@
 import { Injectable, effect, inject, signal, untracked } from '@angular/core';
 import { ModalService } from '../../services/modal';
 import { UserRecord } from '../../services/user-records';
-import { openAppoint, AppointInput as AppointModalInput } from '../appoint/open-appoint';
+import { openAppoint } from '../appoint/open-appoint';
+import { AppointInput as AppointModalInput } from '../appoint/appoint-records';
 import { TakeOrderFlow, TakeTarget } from '../take/take-order-flow';
 
 /** What the details hand to the take flow from the shown registration. */

@@ -8,7 +8,6 @@ import {
   declaration,
   footerButtons,
   footerShown,
-  paymentMethodName,
   deliveryName,
   phoneView,
   priceLine,
@@ -18,6 +17,7 @@ import {
   telAddress,
   showDate,
 } from './details-rules';
+import { paymentLabel } from '../../services/registration-records';
 
 const ME = 'u-me';
 const OTHER = 'u-other';
@@ -78,7 +78,7 @@ describe('names the screen adds', () => {
     ['5', '付款到支付宝'],
     [1, '现金付款'],
     [undefined, '现金付款'],
-  ])('payment %j → %s', (m, name) => expect(paymentMethodName(m)).toBe(name));
+  ])('payment %j → %s', (m, name) => expect(paymentLabel(m)).toBe(name));
 });
 
 describe('band and price card', () => {

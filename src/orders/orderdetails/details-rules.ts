@@ -128,8 +128,6 @@ export function deliveryName(delivery: unknown): string {
   return d === 3 ? '驿站投递' : d === 2 ? '送货上门' : '上门回收';
 }
 
-export { paymentLabel as paymentMethodName } from '../../services/registration-records';
-
 /**
  * The back target of "返回", as route commands. Only the two fixed tags of
  * `paysource` pick a list; anything else stored there leads to the orders.

@@ -29,6 +29,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { recycleQuery } from '../shared/recycle-query';
 import { buildPaySuccessParams, paySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
+import { paymentLabel } from '../../services/registration-records';
 import {
   DetailsNoKind,
   FOOTER_TEXTS,
@@ -46,7 +47,6 @@ import {
   footerShown,
   isTaker,
   num,
-  paymentMethodName,
   phoneView,
   priceLine,
   registeredGoods,
@@ -239,7 +239,7 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
       ...data,
       area: data.area && typeof data.area === 'object' ? data.area : {},
       deliveryname: deliveryName(data.delivery),
-      paymentmethodname: paymentMethodName(data.paymentmethod),
+      paymentmethodname: paymentLabel(data.paymentmethod),
     };
   }
 

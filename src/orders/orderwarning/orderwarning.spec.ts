@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { OrderwarningPage } from './orderwarning';
-import { PROFILE_MISSING, PROVIDER_DENIED } from './warning-rules';
+import { PROFILE_MISSING, PROVIDER_DENIED } from '../received/received-logic';
 
 function setup(user: unknown, owners = 1) {
   const common = commonDouble({ userid: 'c1', user, longitude: '114.1', latitude: '22.5' });

@@ -22,6 +22,8 @@ import { recycleQuery } from '../shared/recycle-query';
 import { isJdNo } from '../../services/record-numbers';
 import {
   EMPTY_HINT,
+  PROFILE_MISSING,
+  PROVIDER_DENIED,
   appointSlot,
   areaName,
   hasDate,
@@ -33,8 +35,6 @@ import {
   sourceChip,
 } from '../received/received-logic';
 import {
-  PROFILE_MISSING,
-  PROVIDER_DENIED,
   WARNING_PAGE_SIZE,
   WarningButton,
   asksWarningScan,

@@ -6,8 +6,6 @@ export const WARNING_PAGE_SIZE = 10;
 export const WARNING_EXPIRY = 24;
 export const WARNING_STATE = '4';
 
-export { PROFILE_MISSING, PROVIDER_DENIED } from '../received/received-logic';
-
 /** The urgent orders of the signed-in collector, with the stored position. */
 export function warningQuery(oruserid: string, longitude: unknown, latitude: unknown): ReceiptListQuery {
   const pos = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');

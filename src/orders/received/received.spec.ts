@@ -5,7 +5,8 @@ import { ApiService } from '../../services/api';
 import { OrderService } from '../../services/order';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { seedStorage, storageProviders } from '../../testing/storage-seed';
-import { PROVIDER_DENIED, ReceivedPage } from './received';
+import { ReceivedPage } from './received';
+import { PROVIDER_DENIED } from './received-logic';
 
 function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
   const common = commonDouble({ userid: 'c1', user, isLoading: true });

@@ -25,7 +25,8 @@ import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } f
 import { recycleQuery } from '../shared/recycle-query';
 import { buildPaySuccessParams, paySuccessQuery } from '../../shared/pay-sure/pay-success-params';
 import { isJdNo } from '../../services/record-numbers';
-import { APPOINT_MODAL_ID, openAppoint } from '../appoint/open-appoint';
+import { openAppoint } from '../appoint/open-appoint';
+import { APPOINT_MODAL_ID } from '../appoint/appoint-records';
 import { CardTap, ReceivedCard, ReceivedCardComponent } from './received-card';
 import { openOrderSearch, openTransfer } from './received-modals';
 import {
@@ -52,8 +53,6 @@ import { openedOnDetour } from '../../shared/detour-state';
 import { isRecord } from '../../services/wire';
 
 type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
-
-export { PROFILE_MISSING, PROVIDER_DENIED } from './received-logic';
 
 /**
  * The collector's taken orders in six state tabs with a counter each; each

@@ -22,12 +22,12 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
 import { WalhelpComponent } from './walhelp/walhelp';
-import { PhotoPicks } from '../shared/photo-picks';
+import { PhotoPicks } from '../../shared/photo-picks';
+import { PHOTO_FOLDER } from '../shared/photo-folder';
 
 export const MAX_PHOTOS = 4;
 /** Pause between "提交" and the post. */
 export const POST_DELAY_MS = 1000;
-export { PHOTO_FOLDER } from '../shared/photo-picks';
 
 export const PHOTO_TEXTS = {
   full: '最多可上传4张',
@@ -70,6 +70,7 @@ export class TakepicturePage implements OnDestroy {
   readonly picks = new PhotoPicks(
     inject(FileService),
     () => this.uploader(),
+    PHOTO_FOLDER,
     MAX_PHOTOS,
     () => this.dialogs.toast(PHOTO_TEXTS.full),
   );

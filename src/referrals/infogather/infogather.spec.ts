@@ -74,8 +74,8 @@ describe('InfogatherPage', () => {
     expect(t.order.getAddressBySSX).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(t.order.getAddressBySSX).toHaveBeenCalledWith({ ssx: '广东省深圳市福田区', level: 3 });
-    expect(t.page.region()).toEqual(FUTIAN);
-    expect([t.page.longitude, t.page.latitude, t.page.cityname]).toEqual(['114.0557100', '22.5224500', '市民中心']);
+    expect(t.page.place.region()).toEqual(FUTIAN);
+    expect([t.page.place.longitude, t.page.place.latitude, t.page.place.cityname]).toEqual(['114.0557100', '22.5224500', '市民中心']);
     expect(t.page.addrdetail()).toBe('');
   });
 
@@ -95,7 +95,7 @@ describe('InfogatherPage', () => {
     const t = setUp({ lookup });
     t.page.getPosition(false);
     expect(t.common.alert).toHaveBeenCalledWith('Pellix提示', '', message, '确定');
-    expect(t.page.region()).toBeNull();
+    expect(t.page.place.region()).toBeNull();
     expect(t.page.regionText()).toBe('广东省深圳市福田区');
   });
 
@@ -104,7 +104,7 @@ describe('InfogatherPage', () => {
     t.page.addrdetail.set('旧地址');
     t.page.getPosition(true);
     expect(t.page.addrdetail()).toBe('');
-    expect([t.page.longitude, t.page.latitude, t.page.cityname]).toEqual(['114.05', '22.52', '广东省,深圳市,福田区']);
+    expect([t.page.place.longitude, t.page.place.latitude, t.page.place.cityname]).toEqual(['114.05', '22.52', '广东省,深圳市,福田区']);
   });
 
   it('a refused permission asks again after "是"', async () => {
@@ -121,17 +121,17 @@ describe('InfogatherPage', () => {
 
   it('the nearby picker needs a district, then a point', async () => {
     const t = setUp();
-    await t.page.openNearAddrModal();
+    await t.page.place.pickNearby(t.page.addrdetail);
     expect(t.common.toast).toHaveBeenLastCalledWith('请选择所在地区！', 2000, 'top', 'warning');
-    t.page.region.set(FUTIAN);
-    await t.page.openNearAddrModal();
+    t.page.place.region.set(FUTIAN);
+    await t.page.place.pickNearby(t.page.addrdetail);
     expect(t.common.toast).toHaveBeenLastCalledWith('请开启定位或选择所在地区！', 2000, 'top', 'warning');
   });
 
   it("a picked district that is the position's takes the stored point and place", async () => {
     const t = setUp({ modalAnswer: { result: FUTIAN } });
-    await t.page.openModal();
-    expect(t.page.region()).toEqual(FUTIAN);
-    expect([t.page.longitude, t.page.latitude, t.page.cityname]).toEqual(['114.0557100', '22.5224500', '市民中心']);
+    await t.page.place.pickRegion();
+    expect(t.page.place.region()).toEqual(FUTIAN);
+    expect([t.page.place.longitude, t.page.place.latitude, t.page.place.cityname]).toEqual(['114.0557100', '22.5224500', '市民中心']);
   });
 });

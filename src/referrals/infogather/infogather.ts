@@ -18,14 +18,14 @@ import { SessionStore } from '../../services/session-store';
 import { LocationService } from '../../services/location';
 import { LocationRecord } from '../../services/location-records';
 import { OrderService } from '../../services/order';
-import { RegionNode } from '../../services/order-catalog-records';
 import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissions';
 import { PLATFORM_INFO } from '../../services/platform/platform-info/platform-info';
 import { UtilService } from '../../services/util';
 import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { Coord, currentLocation, pickNearbyPlace, pickRegionPlace } from '../../shared/district';
+import { currentLocation } from '../../shared/district';
+import { PlaceFields } from '../../shared/place-fields';
 import { regionText } from '../../services/platform/map-script/coordinates';
 import {
   ChoiceTile,
@@ -80,15 +80,11 @@ export class InfogatherPage implements OnInit {
   readonly freightyard = signal('');
   readonly categories = signal<ChoiceTile[]>(entryTiles(YARD_CATEGORIES));
   readonly bands = signal<ChoiceTile[]>(entryTiles(MONTHLY_VOLUME_BANDS));
-  /** The chosen district. */
-  readonly region = signal<RegionNode | null>(null);
+  /** The chosen district, and the point and place name handed to the nearby picker. */
+  readonly place = new PlaceFields(this.modals, this.dialogs, this.position);
   /** Province, city and district of the position, shown as a hint. */
   readonly regionText = signal('');
   readonly submitting = signal(false);
-  /** Point and place name handed to the nearby picker. */
-  longitude: Coord = '';
-  latitude: Coord = '';
-  cityname = '';
 
   private timer: ReturnType<typeof setTimeout> | undefined;
   private shown = false;
@@ -157,7 +153,7 @@ export class InfogatherPage implements OnInit {
   }
 
   placeholder(): string {
-    return this.region()?.MergerName || this.regionText() || '请选择所在地区';
+    return this.place.region()?.MergerName || this.regionText() || '请选择所在地区';
   }
 
   /** The position step; `fill` (from "附近") also puts the position's place into the detailed address. */
@@ -170,22 +166,12 @@ export class InfogatherPage implements OnInit {
     if (fill) this.addrdetail.set(poi);
     const ssx = regionText(loc);
     this.regionText.set(ssx);
-    if (poi) {
-      this.longitude = asString(this.position.longitude());
-      this.latitude = asString(this.position.latitude());
-      this.cityname = poi;
-    }
+    this.place.located(poi);
     this.steps.add(
       this.order.getAddressBySSX({ ssx, level: 3 }).subscribe({
         next: (reply) => {
           if (isSuccess(reply) && reply.data && typeof reply.data === 'object' && asString(reply.data.ID)) {
-            const region = reply.data;
-            this.region.set(region);
-            if (!poi) {
-              this.longitude = asString(region.Lng);
-              this.latitude = asString(region.Lat);
-              this.cityname = asString(region.MergerName);
-            }
+            this.place.districtFound(reply.data, poi);
             return;
           }
           if (!reply) return;
@@ -195,27 +181,6 @@ export class InfogatherPage implements OnInit {
         error: () => undefined,
       }),
     );
-  }
-
-  /** "省市区": the region picker. */
-  async openModal(): Promise<void> {
-    const picked = await pickRegionPlace(this.modals, this.position);
-    if (!picked) return;
-    this.region.set(picked.region);
-    ({ longitude: this.longitude, latitude: this.latitude, cityname: this.cityname } = picked);
-  }
-
-  /** "详细地址": the nearby-place picker. */
-  async openNearAddrModal(): Promise<void> {
-    const picked = await pickNearbyPlace(this.modals, this.dialogs, {
-      regionId: this.region()?.ID,
-      cityname: this.cityname,
-      latitude: this.latitude,
-      longitude: this.longitude,
-    });
-    if (!picked) return;
-    this.addrdetail.set(picked.name);
-    if (picked.point) ({ longitude: this.longitude, latitude: this.latitude } = picked.point);
   }
 
   checkChecded(tile: ChoiceTile): void {
@@ -237,7 +202,7 @@ export class InfogatherPage implements OnInit {
     const form = {
       name: this.name(),
       mobile: this.mobile(),
-      region: this.region(),
+      region: this.place.region(),
       addrdetail: this.addrdetail(),
       freightyard: this.freightyard(),
       categories: this.categories(),

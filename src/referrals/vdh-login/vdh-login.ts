@@ -20,7 +20,7 @@ import { isSuccess } from '../../services/api-records';
 import { SignInReply } from '../../services/user-records';
 import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
 import { CONSENT_FIRST, inputValue, rawInputValue } from '../../shared/sign-in/sign-in-flow';
-import { SMS_SEND_FAILED, isMobileNumber, signInClient, smsPlat } from '../../shared/sign-in/sms-countdown';
+import { SMS_SEND_FAILED, isMobileNumber, signInClient, smsCodeQuery } from '../../shared/sign-in/sms-countdown';
 import { CodeCountdown } from './code-countdown';
 import { vdhBindRequest } from './bind-request';
 
@@ -133,7 +133,7 @@ export class VdhLoginComponent implements OnDestroy {
     this.countdown.press(valid);
     if (!valid) return;
     this.order
-      .sendCode({ mobile, plat: smsPlat(this.appPlatform), type: 1 })
+      .sendCode(smsCodeQuery(mobile, this.appPlatform))
       .pipe(take(1))
       .subscribe({
         next: (reply) => {

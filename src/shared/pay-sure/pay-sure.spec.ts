@@ -13,9 +13,9 @@ import { PayOutHandOver } from '../../services/hand-over';
 import { VIBRATION } from '../../services/platform/vibration/vibration';
 import { FakeVibration } from '../../services/platform/vibration/fake';
 import { commonDouble, flush, widgetProviders } from '../testing/doubles';
-import { OUTCOME_UNKNOWN, PAYMENT_IN_FLIGHT, PaySureComponent, presentPaySure } from './pay-sure';
+import { PAYMENT_IN_FLIGHT, PaySureComponent, presentPaySure } from './pay-sure';
 import { PayFlight } from '../../services/pay-flight';
-import { MoneyDeadlineError } from '../../services/money-deadline';
+import { MoneyDeadlineError, OUTCOME_UNKNOWN } from '../../services/money-deadline';
 import { PaySureRequest } from './pay-sure-records';
 import { parsePaySuccessQuery } from './pay-success-params';
 

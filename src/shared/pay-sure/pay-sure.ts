@@ -31,7 +31,6 @@ import { PAY_SURE_CLASS, PaySureKind, PaySureRequest } from './pay-sure-records'
 import { PaymentPlan, amountShown, planPayment } from './payment-plan';
 import { buildPaySuccessParams, paySuccessQuery } from './pay-success-params';
 
-export { OUTCOME_UNKNOWN } from '../../services/money-deadline';
 /** Told when a pad is confirmed while another payment is still in flight. */
 export const PAYMENT_IN_FLIGHT = '上一笔支付正在处理中，请稍后在钱包交易记录中查看';
 /** The pad's modal id. */

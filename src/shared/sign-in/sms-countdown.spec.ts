@@ -1,6 +1,16 @@
 import { Subject, of, throwError } from 'rxjs';
 import { ApiAnswer } from '../../services/api-records';
-import { CountdownClock, SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from './sms-countdown';
+import {
+  CountdownClock,
+  SmsCountdown,
+  SmsOutcome,
+  sendSmsCode,
+  signInClient,
+  smsCodeQuery,
+  smsPlat,
+  tellSmsOutcome,
+  toastSmsOutcome,
+} from './sms-countdown';
 
 const PHONE = '13800138000';
 
@@ -118,6 +128,37 @@ describe('platform values of the sign-in forms', () => {
     const common = { isMobile: () => facts.isMobile, isAndroid: () => facts.isAndroid };
     expect(smsPlat(common)).toBe(plat);
     expect(signInClient(common)).toBe(client);
+    expect(smsCodeQuery(PHONE, common)).toEqual({ mobile: PHONE, plat, type: 1 });
+  });
+});
+
+describe('sendSmsCode', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const browser = { isMobile: () => false, isAndroid: () => true };
+
+  it('asks for a type 1 code of this platform with the count running, and hands the outcome on', () => {
+    const sms = new SmsCountdown();
+    sms.phone(PHONE);
+    const reply = new Subject<ApiAnswer>();
+    const order = { sendCode: vi.fn(() => reply) };
+    const done = vi.fn<(o: SmsOutcome) => void>();
+    expect(sendSmsCode(sms, order, browser, PHONE, done)).toBe(true);
+    expect(order.sendCode).toHaveBeenCalledWith({ mobile: PHONE, plat: '安卓', type: 1 });
+    expect(sms.label()).toBe('120秒后重试');
+    expect(done).not.toHaveBeenCalled();
+    reply.next({ code: 1001, message: '验证码已发送', data: null });
+    expect(done).toHaveBeenCalledWith({ kind: 'sent', message: '验证码已发送' });
+  });
+
+  it('sends nothing while the count runs', () => {
+    const sms = new SmsCountdown();
+    sms.phone(PHONE);
+    const order = { sendCode: vi.fn(() => new Subject<ApiAnswer>()) };
+    sendSmsCode(sms, order, browser, PHONE, () => undefined);
+    expect(sendSmsCode(sms, order, browser, PHONE, () => undefined)).toBe(false);
+    expect(order.sendCode).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -133,6 +174,19 @@ describe('tellSmsOutcome', () => {
     tellSmsOutcome(common, outcome, warn);
     expect(common.toast.mock.calls).toEqual(toasts);
     expect(warn.mock.calls.map((c) => c[0])).toEqual(warnings);
+  });
+});
+
+describe('toastSmsOutcome', () => {
+  it.each<[SmsOutcome, unknown[][]]>([
+    [{ kind: 'sent', message: '验证码已发送' }, [['验证码已发送', 2000, 'top', 'success']]],
+    [{ kind: 'refused', message: '发送过于频繁' }, [['发送过于频繁']]],
+    [{ kind: 'failed' }, [['验证码发送失败，请重试！']]],
+    [{ kind: 'unavailable' }, []],
+  ])('%j: toasts %j', (outcome, toasts) => {
+    const dialogs = { toast: vi.fn(async (..._a: unknown[]) => undefined) };
+    toastSmsOutcome(dialogs)(outcome);
+    expect(dialogs.toast.mock.calls).toEqual(toasts);
   });
 });
 

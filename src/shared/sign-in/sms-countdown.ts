@@ -4,6 +4,7 @@ import { ApiAnswer, isSuccess } from '../../services/api-records';
 import { SmsCodeRequest } from '../../services/util-records';
 import { SignInClient } from '../../services/user-records';
 import type { DialogService } from '../../services/dialog';
+import type { OrderService } from '../../services/order';
 import { asText } from '../../services/wire';
 
 export const SMS_SECONDS = 120;
@@ -48,6 +49,11 @@ interface PlatformTests {
 export function smsPlat(platform: PlatformTests): SmsCodeRequest['plat'] {
   if (platform.isMobile()) return '移动端';
   return platform.isAndroid() ? '安卓' : 'ios';
+}
+
+/** The query of an SMS code for `mobile` (`type` 1: the forms other than the partner-store sign-in). */
+export function smsCodeQuery(mobile: string, platform: PlatformTests): SmsCodeRequest {
+  return { mobile, plat: smsPlat(platform), type: 1 };
 }
 
 /** `client` of a sign-in request. */
@@ -200,4 +206,25 @@ export class SmsCountdown {
     this.pending = null;
     if (this.count.running()) this.count.end(this.everSent ? SMS_AGAIN_LABEL : SMS_FIRST_LABEL);
   }
+}
+
+/**
+ * Asks for a code to `mobile` through the code button `sms` (its countdown
+ * runs meanwhile); `done` gets the outcome. Asks nothing and is false when
+ * the button is not enabled.
+ */
+export function sendSmsCode(
+  sms: SmsCountdown,
+  order: Pick<OrderService, 'sendCode'>,
+  platform: PlatformTests,
+  mobile: string,
+  done: (outcome: SmsOutcome) => void,
+): boolean {
+  if (!sms.enabled()) return false;
+  return sms.send(order.sendCode(smsCodeQuery(mobile, platform)), done);
+}
+
+/** A `done` of `sendSmsCode` that tells each outcome in a plain toast. */
+export function toastSmsOutcome(dialogs: Pick<DialogService, 'toast'>): (outcome: SmsOutcome) => void {
+  return (outcome) => tellSmsOutcome(dialogs, outcome, (message) => dialogs.toast(message));
 }

@@ -15,7 +15,7 @@ import { UserService } from '../../services/user';
 import { OrderService } from '../../services/order';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
+import { SmsCountdown, sendSmsCode, toastSmsOutcome } from '../../shared/sign-in/sms-countdown';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
 import { alreadyReported, firstOf } from '../../services/first-reply';
 
@@ -73,9 +73,7 @@ export class BandphonePage implements OnDestroy {
   }
 
   requestCode(): void {
-    if (!this.sms.enabled()) return;
-    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.appPlatform), type: 1 });
-    this.sms.send(request, (o) => tellSmsOutcome(this.dialogs, o, (m) => this.dialogs.toast(m)));
+    sendSmsCode(this.sms, this.order, this.appPlatform, this.mobile(), toastSmsOutcome(this.dialogs));
   }
 
   async submit(): Promise<void> {

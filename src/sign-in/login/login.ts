@@ -28,7 +28,7 @@ import { APP_SETTINGS } from '../../services/settings';
 import { isSuccess } from '../../services/api-records';
 import { BindUserRequest, PushDeviceRecord, SignInReply, UserRecord } from '../../services/user-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
+import { SmsCountdown, SmsOutcome, sendSmsCode, signInClient, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
 import { PhoneExistence } from '../../shared/sign-in/phone-existence';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
 import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
@@ -165,7 +165,7 @@ export class LoginPage implements OnInit, OnDestroy {
       return;
     }
     const mobile = this.phone();
-    this.sms.send(this.order.sendCode({ mobile, plat: smsPlat(this.appPlatform), type: 1 }), (o) => this.codeAnswered(o));
+    sendSmsCode(this.sms, this.order, this.appPlatform, mobile, (o) => this.codeAnswered(o));
   }
 
   private codeAnswered(outcome: SmsOutcome): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, viewChild } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,18 +11,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord, EnterpriseLotRecord } from '../../services/company-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedList } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { PlainTextPipe } from '../../shared/pipes/plain-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, mediumPicture } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
+import { TradeRecords } from '../shared/record-read';
+import { DealerBoard } from '../shared/dealer-board';
 
 export const COMPANY_PAGE_SIZE = 8;
 export const LOT_FALLBACK = 'assets/img/company/wx.jpg';
@@ -59,24 +58,23 @@ export function lotPicture(path: unknown): string {
 })
 export class CompanyIndexPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
   private readonly content = viewChild(IonContent);
 
-  readonly tab = signal<0 | 1>(0);
-  readonly lots = new PagedList<EnterpriseLotRecord>({
-    loader: (page) => this.company.getenterprisequote({ page, size: COMPANY_PAGE_SIZE, Userid: this.session.userid() }),
-    onFailure: () => undefined,
-  });
-  readonly appointments = new PagedList<EnterpriseAppointmentRecord>({
-    loader: (page) => this.company.getenrecoveryprice({ page, size: COMPANY_PAGE_SIZE, Userid: this.session.userid() }),
-    onFailure: () => undefined,
-  });
+  readonly board = new DealerBoard(
+    COMPANY_PAGE_SIZE,
+    (q) => this.company.getenterprisequote(q),
+    (q) => this.company.getenrecoveryprice(q),
+  );
   readonly picture = lotPicture;
   readonly date = dateOf;
+  readonly tab = this.board.tab;
+  readonly lots = this.board.first;
+  readonly appointments = this.board.second;
 
   ngOnInit(): void {
     this.lots.load();
@@ -87,14 +85,7 @@ export class CompanyIndexPage implements OnInit {
   }
 
   selectTab(value: unknown): void {
-    const tab = Number(value) === 1 ? 1 : 0;
-    this.tab.set(tab);
-    this.firstLoad(tab);
-  }
-
-  private firstLoad(tab: 0 | 1): void {
-    const list = tab === 0 ? this.lots : this.appointments;
-    list.load(() => void this.content()?.scrollToTop(0));
+    this.board.select(value).load(() => void this.content()?.scrollToTop(0));
   }
 
   openLot(lot: EnterpriseLotRecord): void {
@@ -114,14 +105,7 @@ export class CompanyIndexPage implements OnInit {
   }
 
   cancel(a: EnterpriseAppointmentRecord): void {
-    void confirmCancel(
-      this.dialogs,
-      () => this.company.cancelenrecovery(a.arpno),
-      () => {
-        this.tab.set(1);
-        this.firstLoad(1);
-      },
-    );
+    void this.records.cancelAppointment(a.arpno, () => this.selectTab(1));
   }
 
   private go(navigate: () => Promise<boolean>): void {

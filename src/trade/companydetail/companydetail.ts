@@ -23,19 +23,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import type Swiper from 'swiper';
-import { isSuccess } from '../../services/api-records';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
-import { CompanyService } from '../../services/company';
 import type { EnterpriseLotRecord } from '../../services/company-records';
-import { firstOf } from '../../services/first-reply';
 import { APP_SETTINGS } from '../../services/settings';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
 import { SecondhandDealerGate } from '../dealer-gate';
-import { dateOf, isTradeNo, mediumPicture } from '../trade-view';
+import { dateOf, mediumPicture } from '../trade-view';
+import { TradeRecords, logPageView } from '../shared/record-read';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** Whether a batch takes viewing appointments. */
@@ -66,11 +63,10 @@ export function lotOpen(state: unknown): boolean {
 })
 export class CompanydetailPage implements OnDestroy {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
-  private readonly company = inject(CompanyService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
   private readonly swiperEl = viewChild<ElementRef<HTMLElement>>('swiper');
 
@@ -108,32 +104,15 @@ export class CompanydetailPage implements OnDestroy {
 
   private async load(entry: number): Promise<void> {
     const arno = this.arno();
-    if (!isTradeNo(arno)) {
-      void this.dialogs.toast('货源编号不正确');
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const { value: reply } = await firstOf(this.company.getenrecovery(arno));
-    if (!this.alive || entry !== this.entered) return;
-    if (!isSuccess(reply) || !reply.data) {
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const lot = reply.data;
-    this.lot.set(lot);
-    const userid = this.session.userid();
-    this.storage.set('isLoading', false);
-    await firstOf(
-      this.zhuangshu.addbrowserecord({
-        platform: 'Pellix',
-        title: String(lot.title ?? ''),
-        url: location.href,
-        source: 'Web',
-        userid,
-        remark: String(lot.arno ?? arno),
-      }),
+    await this.records.lot(
+      arno,
+      async (lot) => {
+        this.lot.set(lot);
+        const view = { userid: this.session.userid(), title: String(lot.title ?? ''), remark: String(lot.arno ?? arno) };
+        await logPageView(this.zhuangshu, this.storage, view, false);
+      },
+      { current: () => this.alive && entry === this.entered, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
     );
-    this.storage.set('isLoading', false);
   }
 
   /** "预约看货": through the dealer check, as on the board. */

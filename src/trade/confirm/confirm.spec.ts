@@ -4,6 +4,7 @@ import { of } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FileService } from '../../services/file';
 import { LocationService } from '../../services/location';
+import { CompanyService } from '../../services/company';
 import { SecondService } from '../../services/second';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
 import { ConfirmPage } from './confirm';
@@ -37,6 +38,8 @@ describe('ConfirmPage', () => {
         ...widgetProviders(common),
         { provide: NavController, useValue: { navigateBack: vi.fn(async () => true) } },
         { provide: SecondService, useValue: second },
+        // the record reader also serves the company screens
+        { provide: CompanyService, useValue: {} },
         { provide: LocationService, useValue: location },
         { provide: FileService, useValue: { chooseImage: vi.fn(() => of()) } },
       ],

@@ -13,13 +13,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { refresh, warning } from 'ionicons/icons';
 import { Subscription, switchMap } from 'rxjs';
-import { isSuccess } from '../../services/api-records';
 import { DialogService } from '../../services/dialog';
 import { PermissionService } from '../../services/permission';
 import { PositionStore } from '../../services/position';
 import { SessionStore } from '../../services/session-store';
 import type { UploadImageData } from '../../services/file-records';
-import { firstOf } from '../../services/first-reply';
 import { LocationService } from '../../services/location';
 import type { LocationRecord } from '../../services/location-records';
 import { ANDROID_PERMISSION } from '../../services/platform/permissions/permissions';
@@ -30,6 +28,7 @@ import { PhotoListComponent } from '../photo-list/photo-list';
 import { SupplyChanges } from '../supply-changes';
 import { isTradeNo } from '../trade-view';
 import { signedInContact, submitForm, typedText } from '../shared/quote-actions';
+import { TradeRecords } from '../shared/record-read';
 import { regionText } from '../../services/platform/map-script/coordinates';
 
 export const FIRST_READ_MS = 5000;
@@ -70,6 +69,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
   private readonly second = inject(SecondService);
   private readonly location = inject(LocationService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly changes = inject(SupplyChanges);
 
   readonly shpno = input<string>('');
@@ -94,13 +94,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     this.usermobile.set(contact.mobile);
     this.askPermissions();
     this.timer = setTimeout(() => this.readPosition(), FIRST_READ_MS);
-    const shpno = this.shpno();
-    if (!isTradeNo(shpno)) {
-      void this.dialogs.toast('供货编号不正确');
-      return;
-    }
-    const { value: reply } = await firstOf(this.second.getsecondhanddetail(shpno));
-    if (this.alive && isSuccess(reply) && reply.data) this.offer.set(reply.data);
+    await this.records.offer(this.shpno(), (offer) => this.offer.set(offer), { current: () => this.alive });
   }
 
   ngOnDestroy(): void {

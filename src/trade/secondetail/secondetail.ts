@@ -8,17 +8,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { isSuccess } from '../../services/api-records';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
-import { firstOf } from '../../services/first-reply';
-import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, demandOpen } from '../../services/second-records';
 import { ZhuangshuService } from '../../services/zhuangshu';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { SecondhandDealerGate } from '../dealer-gate';
-import { dateOf, groupPhotos, isTradeNo, mediumPicture } from '../trade-view';
+import { dateOf, groupPhotos, mediumPicture } from '../trade-view';
+import { TradeRecords, logPageView } from '../shared/record-read';
 
 export const CHANNEL_TEXT =
   '二手销售渠道是爱Norvane为我们Pellix哥搭建的一个回收后增值的系统，鼓励Pellix哥自己将翻新后的二手家电等， 提供给有需要的消费者购买使用。其中爱Norvane提供二手撮合的销售渠道，连接Pellix哥与消费者，为Pellix哥创造更多收益，同时也让闲置物品再利用，为创建美好家园 贡献我们的一份力。';
@@ -33,11 +30,10 @@ export const CHANNEL_TEXT =
 })
 export class SecondetailPage implements OnDestroy {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
-  private readonly second = inject(SecondService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
 
   readonly shno = input<string>('');
@@ -66,32 +62,15 @@ export class SecondetailPage implements OnDestroy {
 
   private async load(shno: string): Promise<void> {
     const n = ++this.loads;
-    if (!isTradeNo(shno)) {
-      void this.dialogs.toast('需求编号不正确');
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const { value: reply } = await firstOf(this.second.getsecondhand(shno));
-    if (!this.alive || n !== this.loads) return;
-    if (!isSuccess(reply) || !reply.data) {
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const demand = reply.data;
-    this.demand.set(demand);
-    const userid = this.session.userid();
-    this.storage.set('isLoading', false);
-    await firstOf(
-      this.zhuangshu.addbrowserecord({
-        platform: 'Pellix',
-        title: String(demand.title ?? ''),
-        url: location.href,
-        source: 'Web',
-        userid,
-        remark: shno,
-      }),
+    await this.records.demand(
+      shno,
+      async (demand) => {
+        this.demand.set(demand);
+        const view = { userid: this.session.userid(), title: String(demand.title ?? ''), remark: shno };
+        await logPageView(this.zhuangshu, this.storage, view, true);
+      },
+      { current: () => this.alive && n === this.loads, failed: () => this.go(() => this.nav.navigateBack('tabs/home')) },
     );
-    this.storage.set('isLoading', true);
   }
 
   supply(): void {

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,17 +14,16 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { location as placeIcon } from 'ionicons/icons';
 import { StorageService } from '../../services/storage';
-import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { SecondService } from '../../services/second';
 import { SecondhandDemandRecord, SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { PagedList } from '../../shared/paged-list/paged-list';
 import { PagedFooterComponent, PagedWindowComponent, PagedRefresherComponent } from '../../shared/paged-list/paged-list-view';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SecondhandDealerGate } from '../dealer-gate';
 import { dateOf, telAddress } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
+import { TradeRecords } from '../shared/record-read';
+import { DealerBoard } from '../shared/dealer-board';
 
 export const SECOND_PAGE_SIZE = 10;
 
@@ -61,23 +60,22 @@ export function dial(number: unknown): void {
 })
 export class SecondindexPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly dialogs = inject(DialogService);
   private readonly session = inject(SessionStore);
   private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly gate = inject(SecondhandDealerGate);
 
-  readonly tab = signal<0 | 1>(0);
-  readonly demands = new PagedList<SecondhandDemandRecord>({
-    loader: (page) => this.second.getsecondhandbuy({ page, size: SECOND_PAGE_SIZE, Userid: this.session.userid() }),
-    onFailure: () => undefined,
-  });
-  readonly offers = new PagedList<SecondhandSupplyRecord>({
-    loader: (page) => this.second.getsecondhandprice({ page, size: SECOND_PAGE_SIZE, Userid: this.session.userid() }),
-    onFailure: () => undefined,
-  });
   readonly date = dateOf;
   readonly view = supplyStateView;
+  readonly board = new DealerBoard(
+    SECOND_PAGE_SIZE,
+    (q) => this.second.getsecondhandbuy(q),
+    (q) => this.second.getsecondhandprice(q),
+  );
+  readonly tab = this.board.tab;
+  readonly demands = this.board.first;
+  readonly offers = this.board.second;
 
   constructor() {
     addIcons({ location: placeIcon });
@@ -92,9 +90,7 @@ export class SecondindexPage implements OnInit {
   }
 
   selectTab(value: unknown): void {
-    const tab = Number(value) === 1 ? 1 : 0;
-    this.tab.set(tab);
-    (tab === 0 ? this.demands : this.offers).load();
+    this.board.select(value).load();
   }
 
   openDemand(d: SecondhandDemandRecord): void {
@@ -122,14 +118,7 @@ export class SecondindexPage implements OnInit {
   }
 
   cancelOrder(o: SecondhandSupplyRecord): void {
-    void confirmCancel(
-      this.dialogs,
-      () => this.second.cancelsecondhand(o.shpno),
-      () => {
-        this.tab.set(1);
-        this.offers.load();
-      },
-    );
+    void this.records.cancelOffer(o.shpno, () => this.selectTab(1));
   }
 
   private go(navigate: () => Promise<boolean>): void {

@@ -14,12 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
 import { DialogService } from '../../services/dialog';
 import { SessionStore } from '../../services/session-store';
 import { EventService } from '../../services/event';
 import type { UploadImageData } from '../../services/file-records';
-import { firstOf } from '../../services/first-reply';
 import { SecondService } from '../../services/second';
 import type { SecondhandDemandRecord, SecondhandSupplyRequest } from '../../services/second-records';
 import { APP_SETTINGS } from '../../services/settings';
@@ -28,6 +26,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { isTradeNo } from '../trade-view';
 import { contactCheck, signedInContact, submitForm, typedText } from '../shared/quote-actions';
+import { TradeRecords } from '../shared/record-read';
 
 export const PRICE_PATTERN = /^(0|[1-9][0-9]{0,9})(\.[0-9]{1,2})?$/;
 
@@ -78,6 +77,7 @@ export class SubmitsupplyPage implements OnInit {
   private readonly second = inject(SecondService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
 
   readonly shno = input<string>('');
   readonly demand = signal<SecondhandDemandRecord | null>(null);
@@ -97,13 +97,7 @@ export class SubmitsupplyPage implements OnInit {
     const contact = signedInContact(this.session);
     this.shpname.set(contact.name);
     this.usermobile.set(contact.mobile);
-    const shno = this.shno();
-    if (!isTradeNo(shno)) {
-      void this.dialogs.toast('需求编号不正确');
-      return;
-    }
-    const { value: reply } = await firstOf(this.second.getsecondhand(shno));
-    if (isSuccess(reply) && reply.data) this.demand.set(reply.data);
+    await this.records.demand(this.shno(), (demand) => this.demand.set(demand));
   }
 
   readonly text = typedText;

@@ -13,19 +13,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, chevronForward } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
 import { SessionStore } from '../../services/session-store';
 import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRequest, EnterpriseLotRecord } from '../../services/company-records';
 import { EventService } from '../../services/event';
-import { firstOf } from '../../services/first-reply';
 import { APP_SETTINGS } from '../../services/settings';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { isTradeNo } from '../trade-view';
 import { contactCheck, submitForm, typedText } from '../shared/quote-actions';
+import { TradeRecords } from '../shared/record-read';
 
 export interface AppointmentDraft {
   arpname: string;
@@ -71,6 +69,7 @@ export class SubmityuyuePage implements OnInit {
   private readonly company = inject(CompanyService);
   private readonly event = inject(EventService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
 
   readonly arno = input<string>('');
   readonly lot = signal<EnterpriseLotRecord | null>(null);
@@ -86,13 +85,7 @@ export class SubmityuyuePage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const arno = this.arno();
-    if (!isTradeNo(arno)) {
-      void this.dialogs.toast('货源编号不正确');
-      return;
-    }
-    const { value: reply } = await firstOf(this.company.getenrecovery(arno));
-    if (isSuccess(reply) && reply.data) this.lot.set(reply.data);
+    await this.records.lot(this.arno(), (lot) => this.lot.set(lot));
   }
 
   readonly text = typedText;

@@ -11,17 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { call, checkmarkCircle, eye, eyeOff } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
-import { DialogService } from '../../services/dialog';
-import { firstOf } from '../../services/first-reply';
-import { SecondService } from '../../services/second';
 import { SecondhandSupplyRecord, supplyStateView } from '../../services/second-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { dial } from '../secondindex/secondindex';
 import { SupplyChanges } from '../supply-changes';
-import { dateOf, isTradeNo, timeRow } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
+import { dateOf, timeRow } from '../trade-view';
+import { TradeRecords } from '../shared/record-read';
 
 const TIME_ROWS: [keyof SecondhandSupplyRecord, string][] = [
   ['quotetime', '申请时间：'],
@@ -64,9 +60,8 @@ export function actualPrice(v: unknown): string {
   ],
 })
 export class SupplydetailPage implements OnDestroy {
-  private readonly dialogs = inject(DialogService);
-  private readonly second = inject(SecondService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
   private readonly changes = inject(SupplyChanges);
 
   readonly shpno = input<string>('');
@@ -106,15 +101,10 @@ export class SupplydetailPage implements OnDestroy {
   private async load(shpno: string): Promise<void> {
     const n = ++this.loads;
     this.offer.set(null);
-    if (!isTradeNo(shpno)) {
-      void this.dialogs.toast('供货编号不正确');
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const { value: reply } = await firstOf(this.second.getsecondhanddetail(shpno));
-    if (!this.alive || n !== this.loads) return;
-    if (isSuccess(reply) && reply.data) this.offer.set(reply.data);
-    else this.go(() => this.nav.navigateBack('tabs/home'));
+    await this.records.offer(shpno, (offer) => this.offer.set(offer), {
+      current: () => this.alive && n === this.loads,
+      failed: () => this.go(() => this.nav.navigateBack('tabs/home')),
+    });
   }
 
   togglePhone(): void {
@@ -133,9 +123,8 @@ export class SupplydetailPage implements OnDestroy {
   cancelOrder(): void {
     const o = this.offer();
     if (!o) return;
-    void confirmCancel(
-      this.dialogs,
-      () => this.second.cancelsecondhand(o.shpno),
+    void this.records.cancelOffer(
+      o.shpno,
       () => this.load(o.shpno),
       () => this.alive,
     );

@@ -12,16 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
-import { isSuccess } from '../../services/api-records';
-import { DialogService } from '../../services/dialog';
-import { CompanyService } from '../../services/company';
 import type { EnterpriseAppointmentRecord } from '../../services/company-records';
-import { firstOf } from '../../services/first-reply';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { SafeHtmlPipe } from '../../shared/pipes/safe-html';
-import { dateOf, isTradeNo } from '../trade-view';
-import { confirmCancel } from '../shared/quote-actions';
+import { dateOf } from '../trade-view';
+import { TradeRecords } from '../shared/record-read';
 import { ServerLinksDirective } from '../../shared/directives/server-links';
 
 /** The detail of one viewing appointment: its batch, what was booked and what happened since. */
@@ -47,9 +43,8 @@ import { ServerLinksDirective } from '../../shared/directives/server-links';
   ],
 })
 export class YuyuedetailPage implements OnDestroy {
-  private readonly dialogs = inject(DialogService);
-  private readonly company = inject(CompanyService);
   private readonly nav = inject(NavController);
+  private readonly records = inject(TradeRecords);
 
   readonly Arpno = input<string>('');
   readonly record = signal<EnterpriseAppointmentRecord | null>(null);
@@ -72,16 +67,10 @@ export class YuyuedetailPage implements OnDestroy {
 
   private async load(): Promise<void> {
     const entry = ++this.entered;
-    const arpno = this.Arpno();
-    if (!isTradeNo(arpno)) {
-      void this.dialogs.toast('预约编号不正确');
-      this.go(() => this.nav.navigateBack('tabs/home'));
-      return;
-    }
-    const { value: reply } = await firstOf(this.company.getenterprisedetail(arpno));
-    if (!this.alive || entry !== this.entered) return;
-    if (isSuccess(reply) && reply.data) this.record.set(reply.data);
-    else this.go(() => this.nav.navigateBack('tabs/home'));
+    await this.records.appointment(this.Arpno(), (record) => this.record.set(record), {
+      current: () => this.alive && entry === this.entered,
+      failed: () => this.go(() => this.nav.navigateBack('tabs/home')),
+    });
   }
 
   above0(v: unknown): boolean {
@@ -100,9 +89,8 @@ export class YuyuedetailPage implements OnDestroy {
   cancel(): void {
     const r = this.record();
     if (!r) return;
-    void confirmCancel(
-      this.dialogs,
-      () => this.company.cancelenrecovery(r.arpno),
+    void this.records.cancelAppointment(
+      r.arpno,
       () => this.load(),
       () => this.alive,
     );

@@ -14,7 +14,7 @@ import { isSuccess } from '../../services/api-records';
 import { DialogService } from '../../services/dialog';
 import { OrderService } from '../../services/order';
 import { isDjNo } from '../../services/record-numbers';
-import { RegistrationView, wholeOf } from '../../services/registration-records';
+import { RegistrationView, paymentLabel, wholeOf } from '../../services/registration-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../shared/pipes/hide-text';
 import { ServerDatePipe } from '../orders/order-card';
@@ -26,7 +26,6 @@ import {
   canClose,
   deliveryLabel,
   detailRows,
-  paymentLabel,
   quantityText,
 } from '../orders/order-rules';
 

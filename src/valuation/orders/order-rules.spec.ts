@@ -8,11 +8,11 @@ import {
   hubView,
   isEmail,
   isPhone,
-  paymentLabel,
   quantityText,
   showsOrderTime,
   showsTaker,
 } from './order-rules';
+import { paymentLabel } from '../../services/registration-records';
 import { listPage } from './valuation-order-list';
 import { verifyOutcome } from '../cvorder/cvorder';
 import { redeemStep } from '../credencode/credencode';

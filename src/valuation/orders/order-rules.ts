@@ -49,8 +49,6 @@ export function isSetTime(text: unknown): text is string {
   return !notHappened(text) && text !== NOT_HAPPENED;
 }
 
-export { paymentLabel } from '../../services/registration-records';
-
 /** Delivery label of a registration. */
 export function deliveryLabel(delivery: unknown): string {
   return registrationDelivery(delivery) || '上门回收';

@@ -16,7 +16,7 @@ import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { isSuccess } from '../../services/api-records';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { SmsCountdown, isMobileNumber, smsPlat, tellSmsOutcome } from '../../shared/sign-in/sms-countdown';
+import { SmsCountdown, isMobileNumber, sendSmsCode, toastSmsOutcome } from '../../shared/sign-in/sms-countdown';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
 import { firstOf } from '../../services/first-reply';
 
@@ -73,8 +73,7 @@ export class PayvercodePage implements OnDestroy {
     if (this.sms.counting()) return;
     // the number is the account's own and cannot be typed here
     if (!isMobileNumber(this.mobile())) return void this.dialogs.toast('请先绑定手机号码');
-    const request = this.order.sendCode({ mobile: this.mobile(), plat: smsPlat(this.appPlatform), type: 1 });
-    this.sms.send(request, (o) => tellSmsOutcome(this.dialogs, o, (m) => this.dialogs.toast(m)));
+    sendSmsCode(this.sms, this.order, this.appPlatform, this.mobile(), toastSmsOutcome(this.dialogs));
   }
 
   async bindingMobileSubmit(): Promise<void> {

@@ -8,7 +8,7 @@ import { UserService } from '../../../services/user';
 import { SessionService } from '../../../services/session';
 import { OrderService } from '../../../services/order';
 import { BindUserRequest } from '../../../services/user-records';
-import { SmsCountdown, SmsOutcome, signInClient, smsPlat, tellSmsOutcome } from '../sms-countdown';
+import { SmsCountdown, SmsOutcome, sendSmsCode, signInClient, tellSmsOutcome } from '../sms-countdown';
 import { PhoneExistence } from '../phone-existence';
 import { PhoneCodeFields } from '../phone-code-fields/phone-code-fields';
 import { ConsentLine } from '../consent-line/consent-line';
@@ -59,9 +59,7 @@ export class GenLoginComponent implements OnDestroy {
   }
 
   requestCode(): void {
-    if (!this.sms.enabled()) return;
-    const request = this.order.sendCode({ mobile: this.phone(), plat: smsPlat(this.appPlatform), type: 1 });
-    this.sms.send(request, (o) => this.codeAnswered(o));
+    sendSmsCode(this.sms, this.order, this.appPlatform, this.phone(), (o) => this.codeAnswered(o));
   }
 
   private codeAnswered(outcome: SmsOutcome): void {

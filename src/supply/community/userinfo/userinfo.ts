@@ -27,7 +27,7 @@ import { UserService } from '../../../services/user';
 import { PartnerBindingRequest } from '../../../services/user-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { pickRegion } from '../../../shared/open-widgets';
-import { isMobileNumber, smsPlat, tellSmsOutcome, SmsOutcome } from '../../../shared/sign-in/sms-countdown';
+import { isMobileNumber, smsCodeQuery, tellSmsOutcome, SmsOutcome } from '../../../shared/sign-in/sms-countdown';
 import { positionOf } from '../appointment/booking-record';
 import { storedPartnerId } from '../../../shared/partner-id';
 import { CodeButton } from './code-button';
@@ -116,7 +116,7 @@ export class UserinfoPage implements OnInit, OnDestroy {
     if (isMobileNumber(value)) {
       this.code.start();
       this.subs.add(
-        this.order.sendCode({ mobile: value, plat: smsPlat(this.appPlatform), type: 1 }).subscribe({
+        this.order.sendCode(smsCodeQuery(value, this.appPlatform)).subscribe({
           next: (reply) =>
             this.told(
               reply === false

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { Subscription } from 'rxjs';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,6 +28,7 @@ import { ZhuangshuService } from '../../../services/zhuangshu';
 import { ExclusiveApplyRecord } from '../../../services/zhuangshu-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { FileuploadComponent } from '../../../shared/fileupload/fileupload';
+import { PhotoPick } from '../../../shared/photo-picks';
 import { PRACTICE_YEARS, SERVICE_SLOGANS, applicationRefusal } from './application-form';
 
 export const NO_PAPERS =
@@ -88,7 +88,7 @@ export class FillapplicationPage implements OnDestroy {
   readonly submitting = signal(false);
   readonly sample = SAMPLE;
 
-  private picking?: Subscription;
+  private readonly photo = new PhotoPick(this.file, () => this.uploader(), 'User');
   private alive = true;
 
   constructor() {
@@ -97,7 +97,7 @@ export class FillapplicationPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.alive = false;
-    this.picking?.unsubscribe();
+    this.photo.stop();
   }
 
   text(value: unknown): string {
@@ -106,8 +106,7 @@ export class FillapplicationPage implements OnDestroy {
 
   /** "上传照片": in the app an album or camera photo, in the browser the file chooser. */
   updateHead(): void {
-    this.picking?.unsubscribe();
-    this.picking = this.file.chooseImage('User', 'all', this.uploader(), 40).subscribe((image) => {
+    this.photo.pick((image) => {
       this.img.set(uploadedPath(image));
       this.photoUrl.set(image.url || '');
       this.photoBroken.set(false);

@@ -1,0 +1,2 @@
+/** Folder of goods photos on the upload host, in the browser build too. */
+export const PHOTO_FOLDER = 'deareabnor';
