@@ -64,30 +64,29 @@ export class PublicPageShare {
   }
 
   /**
-   * A public page's share button: in WeChat's browser the hint overlay that
-   * points to WeChat's own menu; in the app the share sheet.
+   * A share button: inside WeChat (`inWeChat`, the screen's own mark where it
+   * keeps one) the hint overlay that points to WeChat's own menu; elsewhere
+   * the share sheet of the content, with `phoneOnly` only on a phone, else
+   * the `outside` toast if any.
    */
-  async sharePublicPage(share: PublicShare): Promise<void> {
-    if (this.where.isWeiXin()) {
-      await openDlModal(this.modals, LAYER_SHARE_PIC);
-      return;
-    }
-    await openShareSheet(this.modals, publicShareContent(this.config, share));
+  async offer(content: ShareContent, options: { inWeChat?: boolean; phoneOnly?: boolean; outside?: string } = {}): Promise<void> {
+    if (options.inWeChat ?? this.where.isWeiXin()) await openDlModal(this.modals, LAYER_SHARE_PIC);
+    else if (!options.phoneOnly || this.where.isMobile()) await openShareSheet(this.modals, content);
+    else if (options.outside) await this.dialogs.toast(options.outside);
   }
 
-  /**
-   * A page's share button with its action record under the share's title:
-   * WeChat's hint inside WeChat (`inWeChat`, the screen's own mark where it
-   * keeps one), the share sheet on a phone, else the `outside` toast if any.
-   */
+  /** A public page's share button: WeChat's hint in WeChat, the share sheet elsewhere. */
+  async sharePublicPage(share: PublicShare): Promise<void> {
+    await this.offer(publicShareContent(this.config, share));
+  }
+
+  /** A page's share button with its action record under the share's title; the share sheet only on a phone. */
   async share(
     util: Pick<UtilService, 'setactionrecord'>,
     share: PublicShare,
     options: { inWeChat?: boolean; outside?: string } = {},
   ): Promise<void> {
     util.setactionrecord(share.title, ActionEvent.Tap, SharePlatform.Sheet, pageHash());
-    if (options.inWeChat ?? this.where.isWeiXin()) await openDlModal(this.modals, LAYER_SHARE_PIC);
-    else if (this.where.isMobile()) await openShareSheet(this.modals, publicShareContent(this.config, share));
-    else if (options.outside) await this.dialogs.toast(options.outside);
+    await this.offer(publicShareContent(this.config, share), { ...options, phoneOnly: true });
   }
 }

@@ -7,7 +7,7 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common';
+import { PublicPageShare } from '../../shared/public-page';
 import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { SessionStore } from '../../services/session-store';
@@ -33,7 +33,7 @@ const PICTURES = ['top-1.jpg', 'activi-1.jpg', 'activi-2.jpg', 'activi-3.jpg', '
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, OverlaypaddingDirective],
 })
 export class LabourPage {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly storage = inject(StorageService);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
@@ -59,6 +59,6 @@ export class LabourPage {
   }
 
   sharemp(): void {
-    sharemp(this.common, this.share);
+    sharemp(this.shares, this.share);
   }
 }

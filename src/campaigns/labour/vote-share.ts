@@ -1,6 +1,4 @@
-import { CommonService } from '../../services/common';
-import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
+import type { PublicPageShare } from '../../shared/public-page';
 import { ShareContent } from '../../shared/share/share-records';
 
 export const VOTE_PAGE_TITLE = '最佳Pellix哥评选';
@@ -33,13 +31,9 @@ export function selectionShare(mSite: string): VoteShare {
 }
 
 /** The invitation button: WeChat's share hint inside WeChat, the app's share sheet elsewhere. */
-export function sharemp(common: CommonService, share: VoteShare): void {
-  if (common.isWeiXin()) {
-    void openDlModal(common, LAYER_SHARE_PIC);
-    return;
-  }
+export function sharemp(shares: PublicPageShare, share: VoteShare): void {
   const content: ShareContent = { type: 'webpage', title: share.title, des: share.des, image: share.image, url: share.url };
-  void openShareSheet(common, content);
+  void shares.offer(content);
 }
 
 /** The address's hash part ("#/selection"), or ''. */

@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { PublicPageShare } from '../../shared/public-page';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { UtilService } from '../../services/util';
@@ -43,7 +43,7 @@ export const INTRODUCTION_HELP_ID = 177;
   ],
 })
 export class SelectionIntroductionPage {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
   private readonly util = inject(UtilService);
@@ -76,6 +76,6 @@ export class SelectionIntroductionPage {
   }
 
   sharemp(): void {
-    sharemp(this.common, this.share);
+    sharemp(this.shares, this.share);
   }
 }

@@ -7,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { PublicPageShare } from '../../shared/public-page';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
 import { UtilService } from '../../services/util';
@@ -28,7 +28,7 @@ import { voteFrameAddress } from './vote-frame';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class SelectionPage {
-  private readonly common = inject(CommonService);
+  private readonly shares = inject(PublicPageShare);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly browser = inject(BrowserService);
   private readonly util = inject(UtilService);
@@ -40,7 +40,11 @@ export class SelectionPage {
   readonly title = VOTE_PAGE_TITLE;
   readonly isWeixin = this.appPlatform.isWeiXin();
   /** Only the setting's own site, and only when it may be framed. */
-  readonly site = voteFrameAddress(this.settings.voteSiteUrl, this.settings.browserAllowList ?? [], this.common.allowLoopbackHttp);
+  readonly site = voteFrameAddress(
+    this.settings.voteSiteUrl,
+    this.settings.browserAllowList ?? [],
+    this.settings.allowLoopbackHttp === true,
+  );
   private readonly share = selectionShare(this.settings.config.M_Site);
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
@@ -61,6 +65,6 @@ export class SelectionPage {
   }
 
   sharemp(): void {
-    sharemp(this.common, this.share);
+    sharemp(this.shares, this.share);
   }
 }

@@ -15,8 +15,7 @@ import { ActionEvent, SharePlatform } from '../../services/util-records';
 import { CommunityInviteStats } from '../../services/user-records';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
 import { startCampaignOAuth } from '../../services/wechat-return/wechat-oauth';
-import { openDlModal, openShareSheet } from '../../shared/open-widgets';
-import { LAYER_SHARE_PIC } from '../../shared/dl-modal/dl-modal';
+import { PublicPageShare } from '../../shared/public-page';
 import { publicPageLink } from '../../shared/public-page';
 import { ShareContent } from '../../shared/share/share-records';
 import { VDH_LOGIN_MODAL_ID, VdhLoginAnswer, VdhLoginComponent } from '../vdh-login/vdh-login';
@@ -39,6 +38,7 @@ export const VDH_ACTION_TITLE = '社区活动-邀社区朋友回收旧家电';
 export class VdhInvitaPage implements OnInit {
   private readonly storage = inject(StorageService);
   private readonly modals = inject(ModalService);
+  private readonly shares = inject(PublicPageShare);
   private readonly appPlatform = inject(AppPlatformService);
   private readonly session = inject(SessionStore);
   private readonly user = inject(UserService);
@@ -114,11 +114,7 @@ export class VdhInvitaPage implements OnInit {
   }
 
   sharemp(): void {
-    if (this.appPlatform.isWeiXin()) {
-      void openDlModal(this.modals, LAYER_SHARE_PIC);
-    } else if (this.appPlatform.isMobile()) {
-      void openShareSheet(this.modals, this.shareContent());
-    }
+    void this.shares.offer(this.shareContent(), { phoneOnly: true });
   }
 
   mdmbtn(): void {
