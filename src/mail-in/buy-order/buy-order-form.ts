@@ -1,7 +1,7 @@
 import { Directive, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { PublicPageShare } from '../../shared/public-page';
 import { StorageService } from '../../services/storage';
 import { DialogService, SYSTEM_ERROR } from '../../services/dialog';
@@ -45,7 +45,6 @@ export function numberOf(value: unknown): number | null {
  */
 @Directive()
 export abstract class BuyOrderForm implements OnDestroy {
-  protected readonly common = inject(CommonService);
   private readonly shares = inject(PublicPageShare);
   private readonly storage = inject(StorageService);
   protected readonly dialogs = inject(DialogService);
@@ -78,7 +77,7 @@ export abstract class BuyOrderForm implements OnDestroy {
   readonly picking = signal(false);
   readonly pickerIndex = signal(0);
   readonly isWx = signal(false);
-  readonly imgUrl = this.common.config.ImgUrl;
+  readonly imgUrl = inject(APP_SETTINGS).config.ImgUrl;
   readonly noConsignee = NO_CONSIGNEE;
 
   private scrolltop = 0;

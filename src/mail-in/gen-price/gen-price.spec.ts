@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
@@ -33,10 +34,7 @@ function setup(
     storage?: Record<string, unknown>;
   } = {},
 ) {
-  const common = Object.assign(commonDouble(opts.storage ?? {}), {
-    config: { M_Site: 'https://m.example', ImgUrl: 'https://img.example' },
-    setBrowsTitle: vi.fn(),
-  });
+  const common = Object.assign(commonDouble(opts.storage ?? {}), { setBrowsTitle: vi.fn() });
   common.isWeiXin.mockReturnValue(!!opts.weixin);
   common.isMobile.mockReturnValue(!!opts.mobile);
   const pages: Subject<Page>[] = [];
@@ -72,6 +70,7 @@ function setup(
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      configProvider({ M_Site: 'https://m.example', ImgUrl: 'https://img.example' }),
       ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },

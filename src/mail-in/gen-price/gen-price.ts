@@ -19,7 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { analyticsOutline, fileTrayOutline, shareSocialOutline } from 'ionicons/icons';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { ModalService } from '../../services/modal';
@@ -95,7 +95,7 @@ function completer(event: Event | undefined): () => void {
   ],
 })
 export class GenPricePage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly shares = inject(PublicPageShare);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -142,7 +142,7 @@ export class GenPricePage implements OnInit, OnDestroy {
     this.title.set(datedTitle());
     if (this.appPlatform.isWeiXin()) {
       this.isWx.set(true);
-      showInWechat(this.browser, this.wechat, this.common.config, this.title(), {
+      showInWechat(this.browser, this.wechat, this.settings.config, this.title(), {
         route: 'gen-price',
         title: this.title(),
         des: SHARE_DES,
@@ -298,7 +298,7 @@ export class GenPricePage implements OnInit, OnDestroy {
   }
 
   gcgen(route: '/gradeless' | '/category-order'): void {
-    enterSignedIn(this.user, this.nav, this.common, route);
+    enterSignedIn(this.user, this.nav, this.modals, route);
   }
 
   async shareActionSheet(): Promise<void> {

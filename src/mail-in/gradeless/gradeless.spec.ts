@@ -1,3 +1,4 @@
+import { configProvider } from '../../testing/settings';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, of } from 'rxjs';
@@ -23,13 +24,13 @@ const CONTACT = {
 async function setup(stored: Record<string, unknown>, contacts: unknown = of({ code: 200, info: '', data: [CONTACT] })) {
   TestBed.resetTestingModule();
   const common = commonDouble(stored);
-  Object.assign(common, { config: { ImgUrl: 'http://img', M_Site: 'http://site', SortingAPI: 'http://sorting/' } });
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const saves = new Subject<unknown>();
   const recyprice = { getcontacts_list: vi.fn(() => contacts), save: vi.fn((_order: unknown) => saves) };
   TestBed.configureTestingModule({
     providers: [
       ...widgetProviders(common),
+      configProvider({ ImgUrl: 'http://img', M_Site: 'http://site', SortingAPI: 'http://sorting/' }),
       ...storageProviders(),
       // the sign-in check reads the stored account through the double
       { provide: ApiService, useValue: {} },

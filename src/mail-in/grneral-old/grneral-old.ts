@@ -13,7 +13,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
-import { CommonService } from '../../services/common';
+import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { AppPlatformService } from '../../services/app-platform';
 import { BrowserService } from '../../services/browser';
@@ -66,7 +66,7 @@ type OrderTarget = 'gradeless' | 'category-order' | 'gen-list';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class GrneralPage implements OnDestroy {
-  private readonly common = inject(CommonService);
+  private readonly modals = inject(ModalService);
   private readonly shares = inject(PublicPageShare);
   private readonly config = inject(APP_SETTINGS).config;
   private readonly storage = inject(StorageService);
@@ -134,7 +134,7 @@ export class GrneralPage implements OnDestroy {
 
   /** The order entries and "我的订单 ": a new root while signed in, else only the sign-in sheet. */
   entry(target: OrderTarget): void {
-    enterSignedIn(this.user, this.nav, this.common, '/' + target);
+    enterSignedIn(this.user, this.nav, this.modals, '/' + target);
   }
 
   share(): void {

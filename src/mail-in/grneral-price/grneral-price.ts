@@ -10,7 +10,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { chevronBackOutline, imageOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
-import { CommonService } from '../../services/common';
+import { APP_SETTINGS } from '../../services/settings';
 import { ModalService } from '../../services/modal';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
@@ -117,7 +117,7 @@ export function sheetShareText(sheet: Partial<CategoryPriceSheet>): string {
   `,
 })
 export class GrneralPricePage {
-  private readonly common = inject(CommonService);
+  private readonly settings = inject(APP_SETTINGS);
   private readonly shares = inject(PublicPageShare);
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
@@ -179,7 +179,7 @@ export class GrneralPricePage {
           if (!needsWechatSignIn(this.appPlatform, this.storage)) {
             this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());
             const text = sheetShareText(sheet);
-            showInWechat(this.browser, this.wechat, this.common.config, title, { route: 'grneral-price/' + id, title: text, des: text });
+            showInWechat(this.browser, this.wechat, this.settings.config, title, { route: 'grneral-price/' + id, title: text, des: text });
           }
         }
         this.util.setactionrecord(title, ActionEvent.View, SharePlatform.None, pageHash());

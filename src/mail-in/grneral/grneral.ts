@@ -13,7 +13,6 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { arrowForwardOutline, chevronBackOutline, documentTextOutline, shareSocialOutline } from 'ionicons/icons';
 import { WechatReturnService } from '../../services/wechat-return/wechat-return';
-import { CommonService } from '../../services/common';
 import { StorageService } from '../../services/storage';
 import { DialogService } from '../../services/dialog';
 import { AppPlatformService } from '../../services/app-platform';
@@ -52,7 +51,6 @@ export function shownTips(groups: readonly PriceTipGroup[], index: number, limit
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, IonFooter, OverlaypaddingDirective],
 })
 export class GrneralindexPage implements OnInit, OnDestroy {
-  private readonly common = inject(CommonService);
   private readonly shares = inject(PublicPageShare);
   private readonly config = inject(APP_SETTINGS).config;
   private readonly modals = inject(ModalService);
@@ -170,7 +168,7 @@ export class GrneralindexPage implements OnInit, OnDestroy {
 
   /** "我的订单 " and "立即下单": the target as a new root while signed in, else the sign-in sheet only. */
   entry(target: 'gen-list' | 'gradeless'): void {
-    enterSignedIn(this.user, this.nav, this.common, '/' + target);
+    enterSignedIn(this.user, this.nav, this.modals, '/' + target);
   }
 
   async navigate(): Promise<void> {
