@@ -12,6 +12,8 @@ export class ThemeService {
   theme = 'red-theme';
   /** The theme record of the last reply that carried one; null until then. */
   readonly record = signal<ThemeRecord | null>(null);
+  /** The server's answer (or its failure) has come. */
+  readonly settled = signal(false);
 
   /** Asks the server; answers the theme class (the current one when none arrives). */
   getActiveTheme(): Observable<string> {
@@ -24,9 +26,13 @@ export class ThemeService {
           this.storage.set('themeicon', data);
           this.record.set(data);
         }
+        this.settled.set(true);
         return this.theme;
       }),
-      catchError(() => of(this.theme)),
+      catchError(() => {
+        this.settled.set(true);
+        return of(this.theme);
+      }),
     );
   }
 

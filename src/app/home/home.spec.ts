@@ -76,7 +76,8 @@ async function setup({ platforms = ['desktop'], stored = {} }: Setup = {}) {
   });
   const common = TestBed.inject(CommonService);
   freshTokens(common);
-  for (const [k, v] of Object.entries(stored)) common.setStorage(k, v);
+  // a returning visitor in the blue theme unless the case says otherwise (`theme: undefined`: a new visitor)
+  for (const [k, v] of Object.entries({ theme: 'blue-theme', ...stored })) common.setStorage(k, v);
   const multi = vi.spyOn(TestBed.inject(DialogService), 'alertMultipleButtons').mockResolvedValue({} as HTMLIonAlertElement);
   const alert = vi.spyOn(TestBed.inject(DialogService), 'alert').mockResolvedValue({} as HTMLIonAlertElement);
   const http = TestBed.inject(HttpTestingController);
@@ -302,16 +303,30 @@ describe('HomePage screen', () => {
       icon3: 'i3.png',
       icon4: 'i4.png',
     };
-    const t = await setup();
+    const t = await setup({ stored: { theme: undefined } });
     t.page.ionViewWillEnter();
     answerLoad(t, { banners: [advert('ad/a.jpg')] });
     await t.stable();
-    expect(t.el.querySelector('.banner-red')).toBeNull();
+    // the banner's box stands while the theme is unknown, in neither theme's look
+    expect(t.el.querySelector('.banner-waiting')).not.toBeNull();
+    expect(t.el.querySelector('.banner-red, .banner-area')).toBeNull();
     TestBed.inject(ThemeService).getActiveTheme().subscribe();
     t.http.expectOne(`${API}/api/util/pxstypenameicon`).flush({ code: 1001, message: '', data: icons });
     await t.stable();
     expect(t.el.querySelector('.banner-red img')?.getAttribute('src')).toBe(icons.banner);
     expect(t.el.querySelector('.service-picture')?.getAttribute('src')).toBe('assets/img/home/kefu-red.png');
+  });
+
+  it('a new visitor whose theme request fails gets the blue banner area once it has failed', async () => {
+    const t = await setup({ stored: { theme: undefined } });
+    answerLoad(t, { banners: [advert('ad/a.jpg')] });
+    await t.stable();
+    expect(t.el.querySelector('.banner-area')).toBeNull();
+    TestBed.inject(ThemeService).getActiveTheme().subscribe();
+    t.http.expectOne(`${API}/api/util/pxstypenameicon`).flush('down', { status: 500, statusText: 'Server Error' });
+    await t.stable();
+    expect(t.el.querySelector('.banner-waiting')).toBeNull();
+    expect(t.el.querySelector('.banner-area .swiper-slide img')).not.toBeNull();
   });
 
   it('entries, cards, help row and notices open their routes', async () => {

@@ -124,6 +124,12 @@ export class HomePage implements OnDestroy {
   readonly version_current = this.settings.config.Version;
 
   readonly isRed = computed(() => this.theme() === 'red-theme');
+  private readonly themeStored = signal(this.storedTheme() !== undefined);
+  /**
+   * A new visitor's theme is on its way: the banner's box stands, so that
+   * neither theme's banner area moves what is below when the answer comes.
+   */
+  readonly themePending = computed(() => !this.themeStored() && !this.themes.settled());
   /** The banner list once per distinct list, so that a new list gets a new carousel element. */
   readonly bannerLists = computed(() => (this.bannerList().length ? [this.bannerList()] : []));
 
@@ -230,6 +236,7 @@ export class HomePage implements OnDestroy {
   private readTheme(): void {
     const theme = this.storedTheme();
     if (theme) this.theme.set(theme);
+    this.themeStored.set(theme !== undefined);
     const icons = this.storedThemeIcons();
     if (icons) this.themeicon.set(icons);
   }
