@@ -1,3 +1,4 @@
+import { rawInputValue } from '../../shared/input-events';
 import { APP_SETTINGS } from '../../services/settings';
 import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
@@ -23,7 +24,6 @@ import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overl
 import { openShareSheet, pickRegion } from '../../shared/open-widgets';
 import { publicShareContent } from '../../shared/public-page';
 import { isMobileNumber } from '../../shared/sign-in/sms-countdown';
-import { rawInputValue } from '../../shared/sign-in/sign-in-flow';
 
 export const RECPARTNER_TITLE = '想多赚钱，就快加入“城市拍档”';
 /** What the page shows until the statistics arrive. */

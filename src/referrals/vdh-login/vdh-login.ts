@@ -1,3 +1,4 @@
+import { inputValue, rawInputValue } from '../../shared/input-events';
 import { AppPlatformService } from '../../services/app-platform';
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -19,7 +20,7 @@ import { alreadyReported, firstOf } from '../../services/first-reply';
 import { isSuccess } from '../../services/api-records';
 import { SignInReply } from '../../services/user-records';
 import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
-import { CONSENT_FIRST, inputValue, rawInputValue } from '../../shared/sign-in/sign-in-flow';
+import { CONSENT_FIRST } from '../../shared/sign-in/sign-in-flow';
 import { SMS_SEND_FAILED, isMobileNumber, signInClient, smsCodeQuery } from '../../shared/sign-in/sms-countdown';
 import { CodeCountdown } from './code-countdown';
 import { vdhBindRequest } from './bind-request';

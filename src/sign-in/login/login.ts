@@ -1,3 +1,4 @@
+import { checkedOf } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -33,7 +34,7 @@ import { PhoneExistence } from '../../shared/sign-in/phone-existence';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
 import { ConsentLine } from '../../shared/sign-in/consent-line/consent-line';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { CONSENT_FIRST, checkedOf, inAppTarget, signIn } from '../../shared/sign-in/sign-in-flow';
+import { CONSENT_FIRST, inAppTarget, signIn } from '../../shared/sign-in/sign-in-flow';
 import { asText } from '../../services/wire';
 
 /** Roles offered to a new phone, in this order. */

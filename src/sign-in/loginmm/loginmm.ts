@@ -1,3 +1,4 @@
+import { rawInputValue } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,7 +15,7 @@ import { UserService } from '../../services/user';
 import { SessionService } from '../../services/session';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PhoneCodeFields } from '../../shared/sign-in/phone-code-fields/phone-code-fields';
-import { rawInputValue, signIn } from '../../shared/sign-in/sign-in-flow';
+import { signIn } from '../../shared/sign-in/sign-in-flow';
 
 /** Password sign-in of an existing account. */
 @Component({

@@ -1,4 +1,5 @@
 // Screen of the route `tworealname/:status`.
+import { checkedOf } from '../../shared/input-events';
 import { ModalService } from '../../services/modal';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -33,7 +34,6 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { FileuploadComponent } from '../../shared/fileupload/fileupload';
 import { openDocument } from '../../shared/open-widgets';
 import { alreadyReported, firstOf } from '../../services/first-reply';
-import { checkedOf } from '../../shared/sign-in/sign-in-flow';
 
 export const POLL_MS = 1000;
 

@@ -1,3 +1,4 @@
+import { rawInputValue } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -27,7 +28,7 @@ import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding'
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { SupplyChanges } from '../supply-changes';
 import { isTradeNo } from '../trade-view';
-import { signedInContact, submitForm, typedText } from '../shared/quote-actions';
+import { signedInContact, submitForm } from '../shared/quote-actions';
 import { TradeRecords } from '../shared/record-read';
 import { regionText } from '../../services/platform/map-script/coordinates';
 
@@ -107,7 +108,7 @@ export class ConfirmPage implements OnInit, OnDestroy {
     clearTimeout(this.timer);
   }
 
-  readonly text = typedText;
+  readonly text = rawInputValue;
 
   private askPermissions(): void {
     const both = [ANDROID_PERMISSION.ACCESS_COARSE_LOCATION, ANDROID_PERMISSION.ACCESS_FINE_LOCATION];

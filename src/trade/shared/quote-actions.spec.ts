@@ -2,7 +2,7 @@ import { signal } from '@angular/core';
 import { Observable, Subject, of, throwError } from 'rxjs';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiAnswer } from '../../services/api-records';
-import { CANCEL_QUESTION, confirmCancel, contactCheck, signedInContact, submitForm, typedText } from './quote-actions';
+import { CANCEL_QUESTION, confirmCancel, contactCheck, signedInContact, submitForm } from './quote-actions';
 
 function dialogsDouble() {
   const told: string[] = [];
@@ -126,16 +126,5 @@ describe('contactCheck', () => {
     ['沈二手', '13800000140', null],
   ])('%s / %s gives %s', (name, phone, problem) => {
     expect(contactCheck(name, '请输入姓名', phone, mobile)).toBe(problem);
-  });
-});
-
-describe('typedText', () => {
-  it.each<[unknown, string]>([
-    [{ value: '沈二手' }, '沈二手'],
-    [{ value: null }, ''],
-    [{}, ''],
-    [null, ''],
-  ])('detail %o reads %j', (detail, text) => {
-    expect(typedText(new CustomEvent('ionInput', { detail }))).toBe(text);
   });
 });

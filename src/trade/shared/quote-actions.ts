@@ -5,12 +5,6 @@ import type { DialogService } from '../../services/dialog';
 import { firstOf } from '../../services/first-reply';
 import type { SessionStore } from '../../services/session-store';
 
-/** The text of an Ionic input event; "" when it carries none. */
-export function typedText(event: Event): string {
-  const v = (event as CustomEvent<{ value?: string | null }>).detail?.value;
-  return v === undefined || v === null ? '' : String(v);
-}
-
 export const CANCEL_QUESTION = '确定要取消该报价信息吗!';
 
 /**

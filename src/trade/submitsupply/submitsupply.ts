@@ -1,4 +1,5 @@
 // Screen of the route `second/supply/:shno`.
+import { rawInputValue } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,7 +26,7 @@ import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overl
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
 import { PhotoListComponent } from '../photo-list/photo-list';
 import { isTradeNo } from '../trade-view';
-import { contactCheck, signedInContact, submitForm, typedText } from '../shared/quote-actions';
+import { contactCheck, signedInContact, submitForm } from '../shared/quote-actions';
 import { TradeRecords } from '../shared/record-read';
 
 export const PRICE_PATTERN = /^(0|[1-9][0-9]{0,9})(\.[0-9]{1,2})?$/;
@@ -100,7 +101,7 @@ export class SubmitsupplyPage implements OnInit {
     await this.records.demand(this.shno(), (demand) => this.demand.set(demand));
   }
 
-  readonly text = typedText;
+  readonly text = rawInputValue;
 
   async quoteSubmit(): Promise<void> {
     if (this.busy()) return;

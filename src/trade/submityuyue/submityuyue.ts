@@ -1,3 +1,4 @@
+import { rawInputValue } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,7 +23,7 @@ import { EventService } from '../../services/event';
 import { APP_SETTINGS } from '../../services/settings';
 import { KeyboardOverlayDirective } from '../../shared/directives/keyboard-overlay';
 import { OverlaypaddingDirective } from '../../shared/directives/overlaypadding';
-import { contactCheck, submitForm, typedText } from '../shared/quote-actions';
+import { contactCheck, submitForm } from '../shared/quote-actions';
 import { TradeRecords } from '../shared/record-read';
 
 export interface AppointmentDraft {
@@ -88,7 +89,7 @@ export class SubmityuyuePage implements OnInit {
     await this.records.lot(this.arno(), (lot) => this.lot.set(lot));
   }
 
-  readonly text = typedText;
+  readonly text = rawInputValue;
 
   /** Opens the day picker; a choice replaces the shown day. */
   async Appoint(): Promise<void> {

@@ -1,3 +1,4 @@
+import { rawInputValue } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -31,7 +32,6 @@ import { STORE_PICTURES } from '../corvella-index/corvella-index';
 import { ServerDatePipe, ValuationOrderRowsComponent } from '../orders/order-card';
 import { hubView } from '../orders/order-rules';
 import { OrderRow, ValuationOrderList, listPage } from '../orders/valuation-order-list';
-import { inputValue } from '../queryorder/queryorder';
 
 export const HUB_PAGE_SIZE = 6;
 export type HubTab = 'orders' | 'earnings' | 'verify' | 'coupons';
@@ -258,7 +258,7 @@ export class CvorderPage {
   private readonly nav = inject(NavController);
 
   readonly pic = STORE_PICTURES;
-  readonly value = inputValue;
+  readonly value = rawInputValue;
   readonly view = signal<'staff' | 'customer'>('customer');
   readonly tab = signal<HubTab>('orders');
   readonly tabs = computed(() =>

@@ -1,3 +1,4 @@
+import { rawInputValue } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, input, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,7 +22,6 @@ import { OrderService } from '../../services/order';
 import { SessionService } from '../../services/session';
 import { UserService } from '../../services/user';
 import { checkGuestCode, guestCodeButton } from '../orders/guest-code';
-import { inputValue } from '../queryorder/queryorder';
 
 /** "lx02" customer, "lx01" staff or promoter. */
 export type StorePersonType = 'lx01' | 'lx02';
@@ -150,7 +150,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
   readonly mobile = signal('');
   readonly code = signal('');
   readonly busy = signal(false);
-  readonly value = inputValue;
+  readonly value = rawInputValue;
 
   readonly button = guestCodeButton(this.orders, this.appPlatform, this.dialogs, 2);
 
@@ -171,7 +171,7 @@ export class CvqueryorderPage implements OnInit, OnDestroy {
   }
 
   onMobile(event: Event): void {
-    const text = inputValue(event);
+    const text = rawInputValue(event);
     this.mobile.set(text);
     this.button.account(text);
   }

@@ -1,3 +1,4 @@
+import { rawInputValue } from '../../shared/input-events';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -21,12 +22,6 @@ import { OrderService } from '../../services/order';
 import { UserService } from '../../services/user';
 import { checkGuestCode, guestCodeButton } from '../orders/guest-code';
 import { guestBackCommands } from '../orders/order-rules';
-
-/** Shared by the guest lookup and the store sign-in: the value of an input event. */
-export function inputValue(event: Event): string {
-  const v = (event as CustomEvent<{ value?: unknown }>).detail?.value;
-  return v === undefined || v === null ? '' : String(v);
-}
 
 /** A guest proves a phone number or an e-mail address with a one-time code, then sees its valuation orders. */
 @Component({
@@ -90,7 +85,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
 
   readonly button = guestCodeButton(this.orders, this.appPlatform, this.dialogs, 1);
 
-  readonly value = inputValue;
+  readonly value = rawInputValue;
 
   constructor() {
     addIcons({ chevronBack });
@@ -106,7 +101,7 @@ export class QueryorderPage implements OnInit, OnDestroy {
 
   /** A phone number holds at most 11 characters; an e-mail address is taken whole. */
   onAccount(event: Event): void {
-    let text = inputValue(event);
+    let text = rawInputValue(event);
     if (/^\d+$/.test(text) && text.length > 11) {
       text = text.slice(0, 11);
       const target = event.target as HTMLIonInputElement | null;

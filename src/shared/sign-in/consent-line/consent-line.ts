@@ -1,8 +1,8 @@
+import { checkedOf } from '../../input-events';
 import { ModalService } from '../../../services/modal';
 import { ChangeDetectionStrategy, Component, inject, input, model } from '@angular/core';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { openDocument } from '../../open-widgets';
-import { checkedOf } from '../sign-in-flow';
 
 /** The consent tick of a sign-in form with its links to the service agreement and the privacy policy. */
 @Component({

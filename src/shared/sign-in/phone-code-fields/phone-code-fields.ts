@@ -1,10 +1,10 @@
+import { inputValue } from '../../input-events';
 import { ChangeDetectionStrategy, Component, computed, input, model, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { SmsCountdown } from '../sms-countdown';
-import { inputValue } from '../sign-in-flow';
 
 /**
  * The phone row of a sign-in form and, given a countdown, the code row with
