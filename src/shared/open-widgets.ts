@@ -1,4 +1,4 @@
-import type { ModalAnswer, ModalOpener } from '../services/modal';
+import type { ModalOpener } from '../services/modal';
 import { openLazyModal } from './lazy-modal';
 import { RegionNode } from '../services/order-catalog-records';
 import { ShareResult } from '../services/wechat-records';
@@ -11,41 +11,25 @@ import { GAODE_MODAL_ID, GaodeProps, MapPoi, NEARBY_MODAL_ID, NearbyProps } from
  * the widget closes, a missing answer giving `undefined`.
  */
 
-function present<T>(
-  modals: ModalOpener,
-  load: () => Promise<unknown>,
-  backdropDismiss: boolean,
-  id: string,
-  props: Record<string, unknown>,
-  cssClass: string,
-): Promise<ModalAnswer<T> | undefined> {
-  return openLazyModal<T>(modals, load, { id, props, cssClass, backdropDismiss });
-}
-
 /** The share sheet ("sharemodal"); a tap beside it closes it. */
 export async function openShareSheet(modals: ModalOpener, shareContent: ShareContent): Promise<ShareResult | undefined> {
-  const a = await present<ShareResult>(
-    modals,
-    () => import('./share/share').then((m) => m.ShareComponent),
-    true,
-    SHARE_MODAL_ID,
-    { mid: SHARE_MODAL_ID, shareContent },
-    'my-share-class',
-  );
+  const a = await openLazyModal<ShareResult>(modals, () => import('./share/share').then((m) => m.ShareComponent), {
+    id: SHARE_MODAL_ID,
+    props: { mid: SHARE_MODAL_ID, shareContent },
+    cssClass: 'my-share-class',
+    backdropDismiss: true,
+  });
   return a?.data ?? undefined;
 }
 
 /** The region picker; the picked region, or `undefined` for a cancel. */
 export async function pickRegion(modals: ModalOpener, pccLevel?: number | string): Promise<RegionNode | undefined> {
   const props: Record<string, unknown> = pccLevel === undefined ? {} : { pccLevel };
-  const a = await present<{ result?: RegionNode }>(
-    modals,
-    () => import('./address/address').then((m) => m.AddressComponent),
-    true,
-    '',
+  const a = await openLazyModal<{ result?: RegionNode }>(modals, () => import('./address/address').then((m) => m.AddressComponent), {
+    id: '',
     props,
-    '',
-  );
+    backdropDismiss: true,
+  });
   const result = a?.data?.result;
   return result && typeof result === 'object' ? result : undefined;
 }
@@ -55,14 +39,11 @@ export async function openDocument(
   modals: ModalOpener,
   props: { ID: number; IsAutograph?: number; isdisabledcom?: number },
 ): Promise<boolean> {
-  const a = await present<{ result?: unknown }>(
-    modals,
-    () => import('./disclaimer/disclaimer').then((m) => m.DisclaimerComponent),
-    true,
-    '',
-    { ...props },
-    '',
-  );
+  const a = await openLazyModal<{ result?: unknown }>(modals, () => import('./disclaimer/disclaimer').then((m) => m.DisclaimerComponent), {
+    id: '',
+    props: { ...props },
+    backdropDismiss: true,
+  });
   return a?.data?.result === true;
 }
 
@@ -73,31 +54,24 @@ export async function openDocument(
  */
 export async function askSignature(modals: ModalOpener, id: 'Signature' | 'signmodal' = 'Signature'): Promise<string | undefined> {
   const props: Record<string, unknown> = id === 'signmodal' ? { mid: id } : {};
-  const a = await present<{ data?: unknown }>(
-    modals,
-    () => import('./signature/signature').then((m) => m.SignatureComponent),
-    false,
+  const a = await openLazyModal<{ data?: unknown }>(modals, () => import('./signature/signature').then((m) => m.SignatureComponent), {
     id,
     props,
-    'my-signature-class',
-  );
+    cssClass: 'my-signature-class',
+    backdropDismiss: false,
+  });
   const image = a?.data?.data;
   return typeof image === 'string' && image ? image : undefined;
 }
 
 /** The full-screen hint inside WeChat's browser; it answers nothing. */
 export async function openDlModal(modals: ModalOpener, pic: string): Promise<void> {
-  await present(modals, () => import('./dl-modal/dl-modal').then((m) => m.DlModalComponent), true, '', { pic }, 'update-layer');
-}
-
-/** Opens a picker without backdrop, not closed by a tap beside it. */
-function presentPicker<T>(
-  modals: ModalOpener,
-  load: () => Promise<unknown>,
-  id: string,
-  props: Record<string, unknown>,
-): Promise<ModalAnswer<T> | undefined> {
-  return openLazyModal<T>(modals, load, { id, props, backdrop: false, backdropDismiss: false });
+  await openLazyModal(modals, () => import('./dl-modal/dl-modal').then((m) => m.DlModalComponent), {
+    id: '',
+    props: { pic },
+    cssClass: 'update-layer',
+    backdropDismiss: true,
+  });
 }
 
 /**
@@ -106,20 +80,27 @@ function presentPicker<T>(
  * from its back icon, `undefined` when it could not open.
  */
 export async function pickNearbyAddress(modals: ModalOpener, props: NearbyProps): Promise<Partial<MapPoi> | undefined> {
-  const a = await presentPicker<Partial<MapPoi>>(
+  // the pickers: no backdrop, not closed by a tap beside them
+  const a = await openLazyModal<Partial<MapPoi>>(
     modals,
     () => import('./nearbyaddress/nearbyaddress').then((m) => m.NearbyaddressComponent),
-    NEARBY_MODAL_ID,
-    { mid: NEARBY_MODAL_ID, cityname: props.cityname, coordinate: props.coordinate },
+    {
+      id: NEARBY_MODAL_ID,
+      props: { mid: NEARBY_MODAL_ID, cityname: props.cityname, coordinate: props.coordinate },
+      backdrop: false,
+      backdropDismiss: false,
+    },
   );
   return a?.data ?? undefined;
 }
 
 /** The place search ("gaode"): the tapped place (its `location` {lng, lat}), or null from "关闭". */
 export async function searchPlace(modals: ModalOpener, props: GaodeProps): Promise<MapPoi | null> {
-  const a = await presentPicker<MapPoi | null>(modals, () => import('./gaode/gaode').then((m) => m.GaodeComponent), GAODE_MODAL_ID, {
-    to: props.to,
-    from: props.from,
+  const a = await openLazyModal<MapPoi | null>(modals, () => import('./gaode/gaode').then((m) => m.GaodeComponent), {
+    id: GAODE_MODAL_ID,
+    props: { to: props.to, from: props.from },
+    backdrop: false,
+    backdropDismiss: false,
   });
   return a?.data ?? null;
 }
