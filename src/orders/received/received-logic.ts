@@ -2,6 +2,9 @@ import { Id, OrderReceiptRecord, ReceiptListQuery, ReceivedOrderCounts } from '.
 import { asNumber, isRecord } from '../../services/wire';
 import { hourMinute, monthDay, timeOf } from '../../shared/china-time';
 
+/** The transfer modal's id. */
+export const MYFRIEND_MODAL_ID = 'myfriend';
+
 /** A tab of the list: the value of `:state` and of `State`; 0 marks no tab and lists all states. */
 export type ReceivedTab = 0 | 2 | 3 | 4 | 5 | 6 | 7;
 

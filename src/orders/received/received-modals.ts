@@ -1,7 +1,7 @@
 import type { ModalService } from '../../services/modal';
 import { openLazyModal } from '../../shared/lazy-modal';
 import { ReassignRequest } from '../../services/order-records';
-import { OrderSearchFilter } from './received-logic';
+import { MYFRIEND_MODAL_ID, OrderSearchFilter } from './received-logic';
 import { RVSEARCH_MODAL_ID, readSearchAnswer, toListFilter } from './rvsearch/search-state';
 
 /**
@@ -22,21 +22,15 @@ export async function openOrderSearch(modals: Pick<ModalService, 'presentModal'>
  * The transfer modal for a prepared request, over a backdrop that closes it
  * on a tap; resolves true once the modal was shown and closed (in any way).
  */
-export function openTransfer(modals: Pick<ModalService, 'presentModal'>, request: Omit<ReassignRequest, 'oruserid'>): Promise<boolean> {
-  return new Promise((resolve) => {
-    import('./myfriend/myfriend')
-      .then((m) =>
-        modals.presentModal(
-          m.MyfriendComponent,
-          true,
-          true,
-          m.MYFRIEND_MODAL_ID,
-          { zpParam: { ...request } },
-          'myfriend-modal',
-          undefined,
-          () => resolve(true),
-        ),
-      )
-      .catch(() => resolve(false));
+export async function openTransfer(
+  modals: Pick<ModalService, 'presentModal'>,
+  request: Omit<ReassignRequest, 'oruserid'>,
+): Promise<boolean> {
+  const closed = await openLazyModal(modals, () => import('./myfriend/myfriend').then((m) => m.MyfriendComponent), {
+    id: MYFRIEND_MODAL_ID,
+    props: { zpParam: { ...request } },
+    cssClass: 'myfriend-modal',
+    backdropDismiss: true,
   });
+  return closed !== undefined;
 }

@@ -16,8 +16,7 @@ import { OrderService } from '../../../services/order';
 import { ReassignFriend, ReassignRequest } from '../../../services/order-records';
 import { OverlaypaddingDirective } from '../../../shared/directives/overlaypadding';
 import { HideTextPipe } from '../../../shared/pipes/hide-text';
-
-export const MYFRIEND_MODAL_ID = 'myfriend';
+import { MYFRIEND_MODAL_ID } from '../received-logic';
 
 /** The friend rows of a reply, whatever its code; anything else is no friends. */
 export function friendRows(data: unknown): ReassignFriend[] {
