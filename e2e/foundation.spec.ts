@@ -46,20 +46,25 @@ test.describe('foundation', () => {
     expect([...firsts.keys()].some((n) => n.startsWith('chunk-'))).toBe(true);
   });
 
-  test('the small chunks the home start fetches need nothing more than main and the first screen', async ({ page }) => {
+  test('Ionic’s start-up helpers come inside the first screen, and the chunks the home start fetches need nothing more than main and it', async ({
+    page,
+  }) => {
     const fetched = new Map<string, string>();
     page.on('response', async (r) => {
       const name = new URL(r.url()).pathname.split('/').pop() ?? '';
-      if (/^chunk-.*\.js$/.test(name)) fetched.set(name, await r.text().catch(() => ''));
+      if (/^(chunk|first-screen)-.*\.js$/.test(name)) fetched.set(name, await r.text().catch(() => ''));
     });
     await page.goto(SITE + '/#/tabs/home');
     await expect(page.locator('home ion-content')).toBeAttached();
     await page.waitForLoadState('networkidle');
+    // the swipe-back gesture, the last helper the app imports, stands in the first screen's chunk
+    const first = [...fetched].filter(([name]) => name.startsWith('first-screen-'));
+    expect(first).toHaveLength(1);
+    expect(first[0]![1]).toContain('goback-swipe');
     // the overlays, loaded ahead of use once the page has loaded, are not part of the start
     const overlays = overlayChunks(fetched);
-    const bodies = [...fetched].filter(([name]) => !overlays.has(name));
-    // tap feedback, keyboard, Back, focus and swipe-back among them
-    expect(bodies.length).toBeGreaterThanOrEqual(5);
+    const bodies = [...fetched].filter(([name]) => name.startsWith('chunk-') && !overlays.has(name));
+    expect(bodies.filter(([, body]) => body.includes('goback-swipe'))).toEqual([]);
     const chained = bodies.flatMap(([name, body]) =>
       staticImports(body)
         .filter((dep) => !/^(main|first-screen)-[\w-]{8}\.js$/.test(dep))

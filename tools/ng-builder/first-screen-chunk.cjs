@@ -2,8 +2,9 @@
 // browser finds each level only after the one before it arrived, six at a time per origin.
 // This gathers the two screens and everything they import statically into one chunk, which
 // main fetches at once. Ionic's app and router outlet import their start-up helpers (tap
-// feedback, keyboard, Back, focus, swipe-back) as the page settles; what those import in turn
-// joins the chunk too, so that each helper is one request and not a chain of two or three.
+// feedback, keyboard, Back, focus, swipe-back) once the page is idle; the helpers and what they
+// import join the chunk too, so that none of them is a request of its own (a chain of two) just
+// as a deep link's screen is drawing.
 // Angular's chunk optimiser runs its bundler over esbuild's chunks; the bundler is wrapped so
 // that its output step gets the groups below, and shortens names.
 // What half the routes or more import beyond the first bundle and that chunk comes in a second
@@ -60,7 +61,7 @@ const plugin = {
 
 /**
  * The groups, from the module graph: `firstScreen` holds the first screen's lazy entries and all
- * they import statically, with what the helpers import; `screens` holds what half the routes'
+ * they import statically, with the helpers and what they import; `screens` holds what half the routes'
  * screens and blocks or more import beyond those. What main loads anyway is in neither.
  * `imports(id)` lists a module's static imports (externals left out).
  */
@@ -80,7 +81,7 @@ function groupsOf({ ids, imports, isEntry, first, helpers, routes }) {
   const initial = closure(ids.filter(isEntry));
   const starts = ids.filter(helpers);
   const firstScreen = new Set();
-  for (const id of [...closure(ids.filter(first)), ...[...closure(starts)].filter((id) => !starts.includes(id))]) {
+  for (const id of [...closure(ids.filter(first)), ...closure(starts)]) {
     if (!initial.has(id)) firstScreen.add(id);
   }
   const uses = new Map();

@@ -31,7 +31,7 @@ describe('first screen groups', () => {
     'list.js': [],
   };
 
-  it('gathers the first screen with all it imports and what the helpers import, without main’s share or the helpers', () => {
+  it('gathers the first screen with all it imports and the helpers with theirs, without main’s share', () => {
     expect(groups(graph, { helpers: of(['tap.js']), routes: of(['pool.js']) }).firstScreen).toEqual([
       'carousel.js',
       'guard.js',
@@ -41,6 +41,7 @@ describe('first screen groups', () => {
       'swipe.js',
       'tabbar.js',
       'tabs.js',
+      'tap.js',
     ]);
   });
 

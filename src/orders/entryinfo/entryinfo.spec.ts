@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { painted } from '../../shared/after-paint';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
@@ -68,6 +69,22 @@ function setup(query: Record<string, string> = QUERY, user: Record<string, unkno
 }
 
 describe('EntryinfoPage', () => {
+  it('asks for its lines once its frame and notice have been painted, and not after it is gone', async () => {
+    const shown = setup();
+    shown.fixture.detectChanges();
+    expect((shown.fixture.nativeElement as HTMLElement).querySelector('.entry-notice')?.textContent).toContain('如实更改数据');
+    expect(shown.order.getgrplist).not.toHaveBeenCalled();
+    await painted();
+    expect(shown.order.getgrplist).toHaveBeenCalledWith({ orno: 'JD2506010040' });
+
+    TestBed.resetTestingModule();
+    const left = setup();
+    left.fixture.detectChanges();
+    left.fixture.destroy();
+    await painted();
+    expect(left.order.getgrplist).not.toHaveBeenCalled();
+  });
+
   it('opens with rule B: the registered spec selected at the order price, the cap from its rule', async () => {
     const { page, storage } = setup();
     await page.open();

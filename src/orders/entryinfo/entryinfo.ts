@@ -1,7 +1,8 @@
 // Screen of the route `recycleorder`.
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, input, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { defaultIfEmpty, firstValueFrom, forkJoin } from 'rxjs';
+import { afterPaint } from '../../shared/after-paint';
 import { answerOf } from './answer';
 import { infoFeeRuleOf } from './info-fee-rule';
 import { isDjNo, isJdNo } from '../../services/record-numbers';
@@ -116,6 +117,7 @@ export class EntryinfoPage implements OnInit {
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
   private readonly router = inject(Router);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly orno = input<string>();
   readonly djno = input<string>();
@@ -171,8 +173,9 @@ export class EntryinfoPage implements OnInit {
     addIcons({ chevronForward, ellipseOutline, checkmarkCircle });
   }
 
+  /** The reads go once the page's frame and notice are on the screen. */
   ngOnInit(): void {
-    void this.open();
+    this.destroyRef.onDestroy(afterPaint(() => void this.open()));
   }
 
   /** Back on the screen (the partner quiz returns here): a new valuation price of this order reloads the entry. */

@@ -1,4 +1,16 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -54,7 +66,7 @@ import {
   showsKindBar,
 } from './pool-rules';
 import { dashDay, wallTime } from '../../shared/china-time';
-import { afterPaint } from '../shared/after-paint';
+import { afterPaint } from '../../shared/after-paint';
 
 export const PAGE_SIZE = 6;
 const ALERT_HEADER = 'Pellix提示';
@@ -96,6 +108,7 @@ export class JiedanPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly path = inject(Location);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
   readonly flow = inject(TakeOrderFlow);
 
   /** The route's `SupplyKind`. */
@@ -132,11 +145,13 @@ export class JiedanPage implements OnInit {
   private started = false;
   private countRequests = new Set<Subscription>();
   private countsLater: (() => void) | null = null;
+  private gateLater: (() => void) | null = null;
 
   constructor() {
     this.flow.setHost({ kind: 'pool', onRefused: () => this.selectTab(0) });
     this.event.listen('reloadJD', (payload) => payload === 'refresh' && this.refreshData(), this.destroyRef);
     this.destroyRef.onDestroy(() => {
+      this.gateLater?.();
       this.countsLater?.();
       this.dropCounts();
     });
@@ -176,11 +191,28 @@ export class JiedanPage implements OnInit {
     const user = this.storedUser();
     this.account.set(user);
     this.kind.set(resolveKind(kindOf(this.hytype()), rolesOf(user)));
-    void this.entryGate(user ?? {});
     this.refreshData();
+    this.gateAfterFirstPage(user ?? {});
   }
 
   // ---- the entry gate ----
+
+  /** The gate's reads and alerts wait until the first page is on the screen, or could not be had. */
+  private gateAfterFirstPage(user: Partial<UserRecord> & Record<string, unknown>): void {
+    const waiting = effect(
+      () => {
+        if (this.list.loading() !== null) return;
+        untracked(() => {
+          waiting.destroy();
+          this.gateLater = afterPaint(() => {
+            this.gateLater = null;
+            void this.entryGate(user);
+          });
+        });
+      },
+      { injector: this.injector },
+    );
+  }
 
   private async entryGate(user: Partial<UserRecord> & Record<string, unknown>): Promise<void> {
     switch (entryGate(user)) {

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { painted } from '../../shared/after-paint';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, Subject, of } from 'rxjs';
 import { OrderService } from '../../services/order';
@@ -90,7 +91,13 @@ function setup(o: Options) {
   fixture.componentRef.setInput('hytype', o.hytype ?? '0');
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
-  const render = async () => {
+  // the record, then (once it has been painted) its scan state and review
+  const render = async (followUps = true) => {
+    await flush();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    if (!followUps) return;
+    await painted();
     await flush();
     fixture.detectChanges();
     await fixture.whenStable();
@@ -102,11 +109,14 @@ function setup(o: Options) {
 describe('OrderDetailsPage', () => {
   it('entry drops the stored valuation price, reads the sums for a collector and loads the order', async () => {
     const t = setup({ no: 'JD2506010011', type: '2', reply: { code: 1001, message: '', data: takenOrder() } });
-    await t.render();
+    await t.render(false);
     expect(t.storage.value('gzprice')).toBeUndefined();
     expect(t.wallet.getOrderSum).toHaveBeenCalledWith(ME, 24);
     expect(t.page.dclnumindex()).toBe(3);
     expect(t.orders.getOrderReceiptDetail).toHaveBeenCalledWith({ orno: 'JD2506010011' });
+    // the follow-ups wait until the record is on the screen
+    expect(t.orders.getscannoState).not.toHaveBeenCalled();
+    await t.render();
     expect(t.orders.getscannoState).toHaveBeenCalledWith({ djno: 'DJ2506010011' });
     expect(t.orders.getComment).toHaveBeenCalledWith({ djno: 'DJ2506010011' });
     expect(t.el.querySelector('.band-no')?.textContent).toBe('JD2506010011');

@@ -1,4 +1,5 @@
 import { ModalService } from '../../services/modal';
+import { painted } from '../../shared/after-paint';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
 import { HttpErrorResponse } from '@angular/common/http';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -246,13 +247,17 @@ export class OrderDetailsPage implements OnInit, OnDestroy {
   private afterRecord(record: OrderDetailRecord, gen: number): void {
     const djno = String(record.djno ?? '');
     if (!isDjNo(djno)) return;
-    this.watch(this.orders.getscannoState({ djno }), gen, (reply) => {
-      if (isSuccess(reply)) this.scanOK.set(true);
-    });
-    this.watch(this.orders.getComment({ djno }), gen, (reply) => {
-      if (!isSuccess(reply) || !reply.data) return;
-      this.commentbool.set(true);
-      this.commentInfo.set(reply.data);
+    // the scan state and the review are asked once the record is on the screen
+    void painted().then(() => {
+      if (gen !== this.generation || this.left) return;
+      this.watch(this.orders.getscannoState({ djno }), gen, (reply) => {
+        if (isSuccess(reply)) this.scanOK.set(true);
+      });
+      this.watch(this.orders.getComment({ djno }), gen, (reply) => {
+        if (!isSuccess(reply) || !reply.data) return;
+        this.commentbool.set(true);
+        this.commentInfo.set(reply.data);
+      });
     });
   }
 

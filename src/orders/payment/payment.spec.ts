@@ -10,6 +10,7 @@ import { WalletService } from '../../services/wallet';
 import { UserService } from '../../services/user';
 import { OrderReceiptRecord } from '../../services/order-records';
 import { commonDouble, flush, widgetProviders } from '../../shared/testing/doubles';
+import { painted } from '../../shared/after-paint';
 
 const ORDER: OrderReceiptRecord = {
   orno: 'JD2506010016',
@@ -89,8 +90,11 @@ function setup(opts: { order?: Partial<OrderReceiptRecord>; balance?: number; us
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
+  // the order, then its method lock and sums once it is on the screen
   const enter = async () => {
     page.ionViewWillEnter();
+    await flush(20);
+    await painted();
     await flush(20);
     fixture.detectChanges();
   };
@@ -125,6 +129,18 @@ function setup(opts: { order?: Partial<OrderReceiptRecord>; balance?: number; us
 }
 
 describe('PaymentindexPage loading', () => {
+  it('asks the method lock and the sums only once the order has been painted', async () => {
+    const t = setup({});
+    t.page.ionViewWillEnter();
+    await flush(20);
+    expect(t.order.getOrderReceiptDetail).toHaveBeenCalledTimes(1);
+    expect(t.order.isnochangept).not.toHaveBeenCalled();
+    expect(t.wallet.getOrderSum).not.toHaveBeenCalled();
+    await painted();
+    expect(t.order.isnochangept).toHaveBeenCalledTimes(1);
+    expect(t.wallet.getOrderSum).toHaveBeenCalledWith('U-2', 24);
+  });
+
   it('stores its own route under paysource and shows T, F and the preselected method', async () => {
     const t = setup({ order: { paymentmethod: 3 } });
     expect(t.common.store.get('paysource')).toBe('payment?orno=JD2506010016');

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, input, signal } from '@angular/core';
+import { painted } from '../../shared/after-paint';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -205,8 +206,12 @@ export class PaymentindexPage implements OnInit, OnDestroy {
     this.title.set(pre.title);
     this.methodLocked.set(false);
     this.balance.set(null);
-    void this.readMethodLock(order, current);
-    void this.readSums(current);
+    // the method lock and the sums are asked once the order is on the screen
+    void painted().then(() => {
+      if (!current()) return;
+      void this.readMethodLock(order, current);
+      void this.readSums(current);
+    });
   }
 
   private async readMethodLock(order: OrderReceiptRecord, current: () => boolean): Promise<void> {

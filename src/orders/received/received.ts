@@ -48,7 +48,7 @@ import {
   toTab,
 } from './received-logic';
 import { confirmRoleCheck, followOwnerCount, followScanState, navigate, openReceiptDetails } from '../shared/receipt-page';
-import { afterPaint } from '../shared/after-paint';
+import { afterPaint } from '../../shared/after-paint';
 import { openedOnDetour } from '../../shared/detour-state';
 import { isRecord } from '../../services/wire';
 

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { painted } from '../../shared/after-paint';
 import { Subject } from 'rxjs';
 import { FutureService } from '../../services/future';
 import { ApiAnswer, PageResult } from '../../services/api-records';
@@ -56,6 +57,10 @@ async function setup(H = 0) {
   fixture.componentRef.setInput('H', H);
   fixture.componentRef.setInput('symbol', 'SCcu0001');
   fixture.detectChanges();
+  await fixture.whenStable();
+  // the chart and its bars are asked for once the page has been painted
+  expect(asks).toHaveLength(0);
+  await painted();
   await fixture.whenStable();
   const answer = async (i: number, bars: KLineBar[] | null, code = 1001) => {
     asks[i].reply.next({ code, message: '', data: bars ? { data_list: bars, page_count: 1, total_count: bars.length } : (null as never) });
@@ -154,5 +159,22 @@ describe('TvchartComponent', () => {
     const { fixture, fake } = await setup(400);
     fixture.destroy();
     expect(fake.calls).toContain('destroy');
+  });
+
+  it('gone before the page was painted, it asks for neither the chart nor its bars', async () => {
+    const made: PriceChartOptions[] = [];
+    const future = { gettransaction_daylist: vi.fn(() => new Subject<never>()) };
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: FutureService, useValue: future },
+        { provide: CHART_FACTORY, useValue: async (_h: HTMLElement, o: PriceChartOptions) => (made.push(o), fakeChart().chart) },
+      ],
+    });
+    const fixture = TestBed.createComponent(TvchartComponent);
+    fixture.detectChanges();
+    fixture.destroy();
+    await painted();
+    expect(made).toEqual([]);
+    expect(future.gettransaction_daylist).not.toHaveBeenCalled();
   });
 });

@@ -17,6 +17,7 @@ import { FutureService } from '../../services/future';
 import { SUCCESS } from '../../services/api-records';
 import { ChartPeriod, KLineBar } from '../../services/future-records';
 import type { PriceChart, PriceChartOptions } from '../../shared/chart/price-chart';
+import { afterPaint } from '../../shared/after-paint';
 import { PERIOD_SCALES, barPoints, sortBars, tooltipOf } from './bars';
 
 export type ChartKind = 'candlestick' | 'line';
@@ -143,6 +144,7 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
   private seq = 0;
   private sub: Subscription | null = null;
   private gone = false;
+  private starting: (() => void) | null = null;
 
   constructor() {
     effect(() => {
@@ -161,7 +163,15 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
     return this.W() || this.area().nativeElement.clientWidth || 375;
   }
 
+  /** The chart's code and bars come once the page around it (the quote) is on the screen. */
   ngAfterViewInit(): void {
+    this.starting = afterPaint(() => {
+      this.starting = null;
+      this.start();
+    });
+  }
+
+  private start(): void {
     const host = this.area().nativeElement;
     this.chart = this.makeChart(host, {
       width: this.width(),
@@ -185,6 +195,7 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
+    this.starting?.();
     this.gone = true;
     this.seq++;
     this.sub?.unsubscribe();
