@@ -115,6 +115,8 @@ test.describe('long lists', () => {
     const content = screen.locator('ion-content');
     const footer = screen.locator('paged-footer');
     await expect(screen.locator('received-card').first()).toBeVisible();
+    // the first card is read once its follow-ups are on it: this owner has several orders
+    await expect(screen.locator('received-card').first().locator('.owner-count')).toBeVisible();
     const firstText = await screen.locator('received-card').first().textContent();
     expect(await scrolls(content)).toBe(true);
 

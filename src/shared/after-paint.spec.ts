@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { afterPaint, painted } from './after-paint';
+import { ApplicationRef, Injector, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterPaint, afterRenderPaint, painted } from './after-paint';
 
 describe('afterPaint', () => {
   let frames: Map<number, () => void>;
@@ -23,16 +25,17 @@ describe('afterPaint', () => {
     vi.unstubAllGlobals();
   });
 
-  it('runs once, in the task after the frame that follows the drawn one, not before it', () => {
+  it('runs once, in the task after the third frame, not before it', () => {
     const run = vi.fn();
     afterPaint(run);
     vi.advanceTimersByTime(0);
     expect(run).not.toHaveBeenCalled();
-    // the frame that draws the render
-    paint();
-    vi.advanceTimersByTime(0);
-    expect(run).not.toHaveBeenCalled();
-    // the next one: the drawn frame has been shown
+    // the frame that draws the render, and the next one: it may not have been shown yet
+    for (let i = 0; i < 2; i++) {
+      paint();
+      vi.advanceTimersByTime(0);
+      expect(run).not.toHaveBeenCalled();
+    }
     paint();
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(0);
@@ -44,7 +47,7 @@ describe('afterPaint', () => {
   it('runs after a short wait when no frame is painted, and not again at the frame', () => {
     const run = vi.fn();
     afterPaint(run);
-    vi.advanceTimersByTime(99);
+    vi.advanceTimersByTime(199);
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledTimes(1);
@@ -55,7 +58,8 @@ describe('afterPaint', () => {
 
   it.each([
     ['before the first frame', 0],
-    ['between the two frames', 1],
+    ['between the frames', 1],
+    ['before the last frame', 2],
   ])('runs nothing once cancelled %s', (_, framesBefore) => {
     const run = vi.fn();
     const cancel = afterPaint(run);
@@ -63,16 +67,37 @@ describe('afterPaint', () => {
     cancel();
     paint();
     paint();
+    paint();
     vi.advanceTimersByTime(1000);
     expect(run).not.toHaveBeenCalled();
   });
 
-  it('painted() resolves after the two frames', async () => {
+  it('painted() resolves after the three frames', async () => {
     const done = vi.fn();
     void painted().then(done);
     paint();
     paint();
+    paint();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('afterRenderPaint counts its frames from the next render, and a cancel before it runs nothing', () => {
+    TestBed.configureTestingModule({ providers: [provideZonelessChangeDetection()] });
+    const injector = TestBed.inject(Injector);
+    const run = vi.fn();
+    const dropped = vi.fn();
+    afterRenderPaint(injector, run);
+    afterRenderPaint(injector, dropped)();
+    // frames before the render do not count
+    for (let i = 0; i < 3; i++) paint();
+    vi.advanceTimersByTime(0);
+    expect(run).not.toHaveBeenCalled();
+    TestBed.inject(ApplicationRef).tick();
+    for (let i = 0; i < 3; i++) paint();
+    vi.advanceTimersByTime(0);
+    expect(run).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(1000);
+    expect(dropped).not.toHaveBeenCalled();
   });
 });

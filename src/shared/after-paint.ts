@@ -1,9 +1,16 @@
+import { Injector, afterNextRender } from '@angular/core';
+
 /** The longest wait for painted frames: a hidden page paints none. */
-const LONGEST_MS = 100;
+const LONGEST_MS = 200;
+/**
+ * Frames to wait: the one that draws what was just rendered, and two more, since the browser
+ * shows a drawn frame up to a frame or so later (more without a GPU).
+ */
+const FRAMES = 3;
 
 /**
  * Runs `run` once the frame that shows what was just rendered is on the screen: in the task after
- * the frame that follows it (or after a short wait when no frame comes). What the first view does
+ * the third frame from now (or after a short wait when no frame comes). What the first view does
  * not need (follow-up reads, records, heavy parts) goes then, so that it does not hold up that
  * view's paint. Answers a function that cancels it.
  */
@@ -18,10 +25,10 @@ export function afterPaint(run: () => void): () => void {
     run();
   };
   const longest = setTimeout(fire, LONGEST_MS);
-  if (typeof requestAnimationFrame === 'function') {
-    // the first callback comes before the frame is drawn, the second once it has been shown
-    frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => (next = setTimeout(fire, 0)))));
-  }
+  const wait = (left: number) => {
+    frame = requestAnimationFrame(() => (left > 1 ? wait(left - 1) : (next = setTimeout(fire, 0))));
+  };
+  if (typeof requestAnimationFrame === 'function') wait(FRAMES);
   return () => {
     done = true;
     clearTimeout(longest);
@@ -33,4 +40,24 @@ export function afterPaint(run: () => void): () => void {
 /** `afterPaint` for async flows, which check after it whether they are still wanted. */
 export function painted(): Promise<void> {
   return new Promise((resolve) => afterPaint(resolve));
+}
+
+/**
+ * `afterPaint` counted from Angular's next render: for work asked for before the view has
+ * rendered what it waits for (a reply's rows, say).
+ */
+export function afterRenderPaint(injector: Injector, run: () => void): () => void {
+  let cancel: (() => void) | null = null;
+  let gone = false;
+  const render = afterNextRender(
+    () => {
+      if (!gone) cancel = afterPaint(run);
+    },
+    { injector },
+  );
+  return () => {
+    gone = true;
+    render.destroy();
+    cancel?.();
+  };
 }

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal, viewChild } from '@angular/core';
+import { afterPaint } from '../../shared/after-paint';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -76,14 +77,26 @@ export class LuckdrawPage {
   private readonly wheel = new WheelRunner<DrawnGift>(browserScheduler, (cur) => this.drawsGiftCur.set(cur));
   private readonly ticker = viewChild(WinnersTickerComponent);
 
+  private asked = false;
+  private reads: (() => void) | null = null;
+
   constructor() {
-    inject(DestroyRef).onDestroy(() => this.wheel.stop());
+    inject(DestroyRef).onDestroy(() => {
+      this.wheel.stop();
+      this.reads?.();
+    });
     this.paySource.set(ROUTE);
-    this.auth_After();
   }
 
+  /** The draws left, the winners and the visit record are asked once the board is on the screen. */
   ionViewDidEnter(): void {
     this.ticker()?.start();
+    if (this.asked) return;
+    this.asked = true;
+    this.reads = afterPaint(() => {
+      this.reads = null;
+      this.auth_After();
+    });
   }
 
   ionViewWillLeave(): void {

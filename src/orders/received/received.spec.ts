@@ -38,7 +38,7 @@ function setup(user: unknown = { services: ['2'], userext: { autit: 2 } }) {
   const fixture = TestBed.createComponent(ReceivedPage);
   fixture.componentRef.setInput('state', '3');
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, common, storage, order, lists, nav };
+  return { fixture, page: fixture.componentInstance, common, storage, order, lists, nav, api };
 }
 
 const row = {
@@ -54,6 +54,22 @@ const row = {
 };
 
 describe('ReceivedPage', () => {
+  it('the first entry starts as the screen is made; being shown asks nothing again, coming back renews once more', async () => {
+    const { page, api, order } = setup();
+    await flush();
+    expect(api.rec_Api_Auth).toHaveBeenCalledTimes(1);
+    expect(order.getOrderReceiptList).toHaveBeenCalledTimes(1);
+    page.ionViewWillEnter();
+    await flush();
+    expect(api.rec_Api_Auth).toHaveBeenCalledTimes(1);
+    expect(order.getOrderReceiptList).toHaveBeenCalledTimes(1);
+    page.ionViewWillLeave();
+    page.ionViewWillEnter();
+    await flush();
+    expect(api.rec_Api_Auth).toHaveBeenCalledTimes(2);
+    expect(order.getOrderReceiptList).toHaveBeenCalledTimes(2);
+  });
+
   it('on entry: paysource, no gzprice, the tab of the route, page 1 and the counts', async () => {
     const { page, common, storage, order, lists, fixture } = setup();
     page.ionViewWillEnter();

@@ -1,5 +1,17 @@
 // Screen of the route `order/:state`.
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, effect, inject, input, signal, untracked } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  OnInit,
+  computed,
+  effect,
+  inject,
+  input,
+  signal,
+  untracked,
+} from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -48,7 +60,7 @@ import {
   toTab,
 } from './received-logic';
 import { confirmRoleCheck, followOwnerCount, followScanState, navigate, openReceiptDetails } from '../shared/receipt-page';
-import { afterPaint } from '../../shared/after-paint';
+import { afterRenderPaint } from '../../shared/after-paint';
 import { openedOnDetour } from '../../shared/detour-state';
 import { isRecord } from '../../services/wire';
 
@@ -79,7 +91,7 @@ type ListReply = ReplyEnvelope<PageResult<OrderReceiptRecord>>;
     ReceivedCardComponent,
   ],
 })
-export class ReceivedPage {
+export class ReceivedPage implements OnInit {
   private readonly modals = inject(ModalService);
   private readonly storage = inject(StorageService);
   private readonly dialogs = inject(DialogService);
@@ -123,9 +135,11 @@ export class ReceivedPage {
   private readonly onDetour = openedOnDetour(inject(Router).currentNavigation()?.extras.state);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private entry = 0;
+  private enteredEarly = false;
   private setUp = false;
   private countsSub?: Subscription;
   private readonly followUps = new Subscription();
+  private readonly injector = inject(Injector);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
@@ -143,7 +157,21 @@ export class ReceivedPage {
 
   // ---- lifecycle ----
 
+  /** The first entry starts as the screen is made, rather than a moment later as it is shown. */
+  ngOnInit(): void {
+    this.enter();
+    this.enteredEarly = true;
+  }
+
   ionViewWillEnter(): void {
+    if (this.enteredEarly) {
+      this.enteredEarly = false;
+      return;
+    }
+    this.enter();
+  }
+
+  private enter(): void {
     const entry = ++this.entry;
     let ran = false;
     this.api
@@ -160,6 +188,7 @@ export class ReceivedPage {
   }
 
   ionViewWillLeave(): void {
+    this.enteredEarly = false;
     this.entry++;
     this.setUp = false;
     this.list.cancel();
@@ -228,7 +257,7 @@ export class ReceivedPage {
   private prepare(row: OrderReceiptRecord): ReceivedCard {
     const appeal = mayAppeal(row);
     const card = new ReceivedCard(row, appeal);
-    this.followUps.add(afterPaint(() => this.followUp(row, card, appeal)));
+    this.followUps.add(afterRenderPaint(this.injector, () => this.followUp(row, card, appeal)));
     return card;
   }
 
