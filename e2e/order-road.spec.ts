@@ -330,6 +330,11 @@ test.describe('the order road fails', () => {
     await page.evaluate(() => (location.hash = '#/order/2'));
     const card = page.locator('received received-card').first();
     await expect(card).toBeVisible();
+    // the cards' follow-ups go out once the cards are on the screen: all of them before the tokens are revoked
+    const shown = await page.locator('received received-card').count();
+    await expect
+      .poll(async () => (await sandbox.log()).filter((e) => e.path.startsWith('/api/dengji/iseqlcargorwner')).length)
+      .toBeGreaterThanOrEqual(shown);
     await sandbox.revokeTokens();
     const since = await lastSeq(sandbox);
     await page.evaluate(() => (location.hash = '#/orderdetails/JD2506010011/2/0'));

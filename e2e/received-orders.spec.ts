@@ -119,6 +119,8 @@ test.describe('received orders', () => {
     await sandbox.fault({ path: '/api/orderreceipt/getlist/2/5', status: 500, times: 1 });
     await openList(page, 0);
     await expect(cards(page)).toHaveCount(5);
+    // the first card is read once its follow-ups are on it: this owner has several orders
+    await expect(cards(page).first().locator('.owner-count')).toBeVisible();
     const first = await cards(page).first().textContent();
     await scrollToEnd(page);
     await expect(page.locator('ion-toast').filter({ hasText: '服务端异常，请联系客服！' })).toHaveCount(1);

@@ -25,13 +25,13 @@ describe('afterPaint', () => {
     vi.unstubAllGlobals();
   });
 
-  it('runs once, in the task after the third frame, not before it', () => {
+  it('runs once, in the task after the fourth frame, not before it', () => {
     const run = vi.fn();
     afterPaint(run);
     vi.advanceTimersByTime(0);
     expect(run).not.toHaveBeenCalled();
-    // the frame that draws the render, and the next one: it may not have been shown yet
-    for (let i = 0; i < 2; i++) {
+    // the frame that draws the render, and the two after it: it may not have been shown yet
+    for (let i = 0; i < 3; i++) {
       paint();
       vi.advanceTimersByTime(0);
       expect(run).not.toHaveBeenCalled();
@@ -47,7 +47,7 @@ describe('afterPaint', () => {
   it('runs after a short wait when no frame is painted, and not again at the frame', () => {
     const run = vi.fn();
     afterPaint(run);
-    vi.advanceTimersByTime(199);
+    vi.advanceTimersByTime(249);
     expect(run).not.toHaveBeenCalled();
     vi.advanceTimersByTime(1);
     expect(run).toHaveBeenCalledTimes(1);
@@ -59,25 +59,21 @@ describe('afterPaint', () => {
   it.each([
     ['before the first frame', 0],
     ['between the frames', 1],
-    ['before the last frame', 2],
+    ['before the last frame', 3],
   ])('runs nothing once cancelled %s', (_, framesBefore) => {
     const run = vi.fn();
     const cancel = afterPaint(run);
     for (let i = 0; i < framesBefore; i++) paint();
     cancel();
-    paint();
-    paint();
-    paint();
+    for (let i = 0; i < 4; i++) paint();
     vi.advanceTimersByTime(1000);
     expect(run).not.toHaveBeenCalled();
   });
 
-  it('painted() resolves after the three frames', async () => {
+  it('painted() resolves after the four frames', async () => {
     const done = vi.fn();
     void painted().then(done);
-    paint();
-    paint();
-    paint();
+    for (let i = 0; i < 4; i++) paint();
     await vi.advanceTimersByTimeAsync(0);
     expect(done).toHaveBeenCalledTimes(1);
   });
@@ -90,11 +86,11 @@ describe('afterPaint', () => {
     afterRenderPaint(injector, run);
     afterRenderPaint(injector, dropped)();
     // frames before the render do not count
-    for (let i = 0; i < 3; i++) paint();
+    for (let i = 0; i < 4; i++) paint();
     vi.advanceTimersByTime(0);
     expect(run).not.toHaveBeenCalled();
     TestBed.inject(ApplicationRef).tick();
-    for (let i = 0; i < 3; i++) paint();
+    for (let i = 0; i < 4; i++) paint();
     vi.advanceTimersByTime(0);
     expect(run).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(1000);

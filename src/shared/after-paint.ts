@@ -1,16 +1,16 @@
 import { Injector, afterNextRender } from '@angular/core';
 
 /** The longest wait for painted frames: a hidden page paints none. */
-const LONGEST_MS = 200;
+const LONGEST_MS = 250;
 /**
- * Frames to wait: the one that draws what was just rendered, and two more, since the browser
- * shows a drawn frame up to a frame or so later (more without a GPU).
+ * Frames to wait: the one that draws what was just rendered, and three more, since the browser
+ * shows a drawn frame up to two frames later (without a GPU, or while it is traced).
  */
-const FRAMES = 3;
+const FRAMES = 4;
 
 /**
  * Runs `run` once the frame that shows what was just rendered is on the screen: in the task after
- * the third frame from now (or after a short wait when no frame comes). What the first view does
+ * the fourth frame from now (or after a short wait when no frame comes). What the first view does
  * not need (follow-up reads, records, heavy parts) goes then, so that it does not hold up that
  * view's paint. Answers a function that cancels it.
  */
