@@ -58,6 +58,7 @@ export class LuckdrawPage {
   private readonly order = inject(OrderService);
   private readonly zhuangshu = inject(ZhuangshuService);
   private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly platform = inject(PLATFORM_INFO);
 
   readonly grid = GRID;
@@ -78,13 +79,9 @@ export class LuckdrawPage {
   private readonly ticker = viewChild(WinnersTickerComponent);
 
   private asked = false;
-  private reads: (() => void) | null = null;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => {
-      this.wheel.stop();
-      this.reads?.();
-    });
+    this.destroyRef.onDestroy(() => this.wheel.stop());
     this.paySource.set(ROUTE);
   }
 
@@ -93,10 +90,7 @@ export class LuckdrawPage {
     this.ticker()?.start();
     if (this.asked) return;
     this.asked = true;
-    this.reads = afterPaint(() => {
-      this.reads = null;
-      this.auth_After();
-    });
+    this.destroyRef.onDestroy(afterPaint(() => this.auth_After()));
   }
 
   ionViewWillLeave(): void {

@@ -145,13 +145,11 @@ export class JiedanPage implements OnInit {
   private started = false;
   private countRequests = new Set<Subscription>();
   private countsLater: (() => void) | null = null;
-  private gateLater: (() => void) | null = null;
 
   constructor() {
     this.flow.setHost({ kind: 'pool', onRefused: () => this.selectTab(0) });
     this.event.listen('reloadJD', (payload) => payload === 'refresh' && this.refreshData(), this.destroyRef);
     this.destroyRef.onDestroy(() => {
-      this.gateLater?.();
       this.countsLater?.();
       this.dropCounts();
     });
@@ -204,10 +202,7 @@ export class JiedanPage implements OnInit {
         if (this.list.loading() !== null) return;
         untracked(() => {
           waiting.destroy();
-          this.gateLater = afterPaint(() => {
-            this.gateLater = null;
-            void this.entryGate(user);
-          });
+          this.destroyRef.onDestroy(afterPaint(() => void this.entryGate(user)));
         });
       },
       { injector: this.injector },

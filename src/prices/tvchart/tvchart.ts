@@ -2,6 +2,7 @@ import {
   AfterViewInit,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   InjectionToken,
   OnDestroy,
@@ -126,6 +127,7 @@ export const PERIOD_TABS: { period: ChartPeriod; label: string }[] = [
 export class TvchartComponent implements AfterViewInit, OnDestroy {
   private readonly future = inject(FutureService);
   private readonly makeChart = inject(CHART_FACTORY);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly area = viewChild.required<ElementRef<HTMLElement>>('area');
 
   readonly W = input(0);
@@ -144,7 +146,6 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
   private seq = 0;
   private sub: Subscription | null = null;
   private gone = false;
-  private starting: (() => void) | null = null;
 
   constructor() {
     effect(() => {
@@ -165,10 +166,7 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
 
   /** The chart's code and bars come once the page around it (the quote) is on the screen. */
   ngAfterViewInit(): void {
-    this.starting = afterPaint(() => {
-      this.starting = null;
-      this.start();
-    });
+    this.destroyRef.onDestroy(afterPaint(() => this.start()));
   }
 
   private start(): void {
@@ -195,7 +193,6 @@ export class TvchartComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.starting?.();
     this.gone = true;
     this.seq++;
     this.sub?.unsubscribe();
